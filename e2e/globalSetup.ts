@@ -1,0 +1,60 @@
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
+import { findChromium } from './chromium';
+import { startStandIn, type StandIn } from '../server/standIn';
+import { hostEnvNames, hostRoles, originOf, type HostRole } from '../server/hosts';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+let standIn: StandIn | undefined;
+
+export async function setup(project: TestProject): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    throw new Error(
+      'No Chromium found for the browser tests. Install the Debian package "chromium" (apt-get install chromium) ' +
+        'or point CHROME_PATH at a Chromium or Chrome binary.',
+    );
+  }
+  const ports = {} as Record<HostRole, number>;
+  for (const role of hostRoles) ports[role] = await freePort();
+  const appPort = await freePort();
+
+  const env: Record<string, string> = { ...(process.env as Record<string, string>) };
+  for (const role of hostRoles) env[hostEnvNames[role]] = originOf(ports[role]);
+  const outDir = 'dist-e2e';
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the app build for the browser tests failed');
+
+  standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort } });
+  project.provide('chromiumPath', chromium);
+  project.provide('appOrigin', originOf(appPort));
+  project.provide('hostOrigins', standIn.origins);
+}
+
+export async function teardown(): Promise<void> {
+  await standIn?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    chromiumPath: string;
+    appOrigin: string;
+    hostOrigins: Record<HostRole, string>;
+  }
+}

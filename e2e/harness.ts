@@ -1,0 +1,63 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { HostRole } from '../server/hosts';
+import type { Scenario } from '../server/scenarios';
+import type { JournalEntry } from '../server/journal';
+
+export const phoneViewport = { width: 390, height: 844 };
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function appOrigin(): string {
+  return inject('appOrigin');
+}
+
+export function hostOrigin(role: HostRole): string {
+  return inject('hostOrigins')[role];
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs });
+}
+
+/** A fresh phone-sized context (empty storage) with one page. */
+export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  return { context, page };
+}
+
+const control = () => hostOrigin('main');
+
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${control()}/__reset`, { method: 'POST' });
+}
+
+export async function setScenario(s: Scenario | Scenario[]): Promise<void> {
+  const r = await fetch(`${control()}/__scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(s),
+  });
+  if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
+}
+
+export async function journal(filter: { path?: string; host?: HostRole } = {}): Promise<JournalEntry[]> {
+  const q = new URLSearchParams(filter as Record<string, string>);
+  const r = await fetch(`${control()}/__journal?${q}`);
+  return (await r.json()) as JournalEntry[];
+}

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './standIn';
+
+let standIn: StandIn;
+const ports = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
+
+beforeAll(async () => {
+  standIn = await startStandIn({ ports });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.origins.main}/__reset`, { method: 'POST' });
+});
+
+const main = () => standIn.origins.main;
+
+describe('stand-in publisher', () => {
+  it('answers an enveloped fixture and journals the call', async () => {
+    const r = await fetch(`${main()}/api/ping?x=1`, { headers: { 'build-num': '74' } });
+    expect(r.status).toBe(200);
+    const body = await r.json();
+    expect(body).toMatchObject({ errcode: 0, errmessage: 'ok', data: { host: 'main' } });
+    const entries = await (await fetch(`${main()}/__journal?path=/api/ping`)).json();
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ method: 'GET', host: 'main', query: { x: '1' } });
+    expect(entries[0].headers['build-num']).toBe('74');
+  });
+
+  it('allows the app custom headers across origins', async () => {
+    const r = await fetch(`${main()}/api/ping`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:9',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'accesstoken,app-token,org-id,build-num',
+      },
+    });
+    expect(r.status).toBeLessThan(300);
+    expect(r.headers.get('access-control-allow-headers')).toContain('app-token');
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9');
+  });
+
+  it.each([
+    [{ status: 500 }, 500, { errcode: 500 }],
+    [{ errcode: 1001, errmessage: 'busy' }, 200, { errcode: 1001, errmessage: 'busy' }],
+  ])('fails the next calls as a scenario says (%j)', async (scenario, status, body) => {
+    await fetch(`${main()}/__scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/ping', times: 2, ...scenario }),
+    });
+    for (let i = 0; i < 2; i++) {
+      const r = await fetch(`${main()}/api/ping`);
+      expect(r.status).toBe(status);
+      expect(await r.json()).toMatchObject(body);
+    }
+    const third = await fetch(`${main()}/api/ping`);
+    expect((await third.json()).errcode).toBe(0);
+  });
+
+  it('answers garbage and non-object bodies on request', async () => {
+    await fetch(`${main()}/__scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([{ path: '/api/ping', times: 1, garbage: true }]),
+    });
+    const broken = await fetch(`${main()}/api/ping`);
+    await expect(broken.json()).rejects.toThrow();
+    await fetch(`${main()}/__scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/ping', times: 1, nonObject: true }),
+    });
+    expect(await (await fetch(`${main()}/api/ping`)).json()).toEqual([1, 2, 3]);
+  });
+
+  it('refuses a scenario without a path', async () => {
+    const r = await fetch(`${main()}/__scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ times: 1 }),
+    });
+    expect(r.status).toBe(400);
+  });
+});

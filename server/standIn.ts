@@ -1,0 +1,180 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { Journal } from './journal';
+import { Scenarios, type Scenario } from './scenarios';
+import { fail } from './envelope';
+import { defaultPorts, hostRoles, originOf, type HostRole } from './hosts';
+import { registerAllRoutes } from './routes/index';
+
+export interface StandInOptions {
+  ports?: Partial<Record<HostRole, number>>;
+  /** Serve a built app (a Vite `dist` folder) on this port, with every unknown path answered by index.html. */
+  app?: { dir: string; port: number };
+  logger?: boolean;
+}
+
+export interface StandInContext {
+  journal: Journal;
+  scenarios: Scenarios;
+  hosts: Record<HostRole, FastifyInstance>;
+  origins: Record<HostRole, string>;
+  /** Mutable per-run state that endpoints share (tokens, users, ...); cleared by POST /__reset. */
+  state: Map<string, unknown>;
+  /** Listeners run on POST /__reset so each module can restore its own state. */
+  onReset: Array<() => void>;
+}
+
+export interface StandIn {
+  context: StandInContext;
+  origins: Record<HostRole, string>;
+  appOrigin?: string;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Builds every host, registers the fixture endpoints and starts listening on loopback. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const ports = { ...defaultPorts, ...options.ports };
+  const journal = new Journal();
+  const scenarios = new Scenarios();
+  const hosts = {} as Record<HostRole, FastifyInstance>;
+  const origins = {} as Record<HostRole, string>;
+  for (const role of hostRoles) {
+    origins[role] = originOf(ports[role]);
+  }
+  const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
+
+  for (const role of hostRoles) {
+    const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+    await app.register(cors, {
+      origin: true,
+      credentials: true,
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    });
+    await app.register(formbody);
+    // Bodies of other types are kept as text so the journal still shows them.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    installJournalAndScenarios(app, role, context);
+    installControlRoutes(app, context);
+    hosts[role] = app;
+  }
+
+  await registerAllRoutes(context);
+
+  for (const role of hostRoles) {
+    hosts[role].setNotFoundHandler((req, reply) => {
+      reply.code(404).send(fail(404, `no such endpoint: ${req.method} ${req.url.split('?')[0]}`));
+    });
+  }
+
+  let appServer: FastifyInstance | undefined;
+  let appOrigin: string | undefined;
+  if (options.app) {
+    appServer = await buildAppServer(options.app.dir);
+    await appServer.listen({ host: '127.0.0.1', port: options.app.port });
+    appOrigin = originOf(options.app.port);
+  }
+
+  for (const role of hostRoles) {
+    await hosts[role].listen({ host: '127.0.0.1', port: ports[role] });
+    // Port 0 asks for any free port; the origin is read back from the listener.
+    const addr = hosts[role].server.address();
+    if (addr && typeof addr === 'object') origins[role] = originOf(addr.port);
+  }
+
+  return {
+    context,
+    origins,
+    appOrigin,
+    async close() {
+      await Promise.all([...hostRoles.map((r) => hosts[r].close()), appServer?.close()]);
+    },
+  };
+}
+
+function isControlPath(url: string): boolean {
+  return url.startsWith('/__');
+}
+
+function installJournalAndScenarios(app: FastifyInstance, role: HostRole, ctx: StandInContext): void {
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method === 'OPTIONS' || isControlPath(req.url)) return;
+    const pathOnly = req.url.split('?')[0];
+    ctx.journal.add({
+      host: role,
+      method: req.method,
+      path: pathOnly,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: req.body ?? null,
+    });
+    const scenario = ctx.scenarios.take(pathOnly);
+    if (!scenario) return;
+    if (scenario.delayMs) await sleep(scenario.delayMs);
+    if (scenario.garbage) {
+      return reply.code(200).type('application/json').send('{"errcode": 0, "data": [broken');
+    }
+    if (scenario.nonObject) {
+      return reply.code(200).type('application/json').send('[1, 2, 3]');
+    }
+    if (scenario.status !== undefined || scenario.errcode !== undefined) {
+      const status = scenario.status ?? 200;
+      return reply
+        .code(status)
+        .send(fail(scenario.errcode ?? status, scenario.errmessage ?? 'stand-in scenario failure'));
+    }
+  });
+}
+
+function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
+  app.get('/__journal', async (req) => {
+    const q = req.query as { path?: string; host?: string; since?: string };
+    return ctx.journal.list({
+      path: q.path,
+      host: q.host,
+      since: q.since !== undefined ? Number(q.since) : undefined,
+    });
+  });
+  app.delete('/__journal', async () => {
+    ctx.journal.clear();
+    return { cleared: true };
+  });
+  app.post('/__scenario', async (req, reply) => {
+    const body = req.body as Scenario | Scenario[] | null;
+    const list = Array.isArray(body) ? body : body ? [body] : [];
+    if (list.some((s) => typeof s?.path !== 'string')) {
+      return reply.code(400).send({ error: 'a scenario needs a path' });
+    }
+    list.forEach((s) => ctx.scenarios.set(s));
+    return { scenarios: ctx.scenarios.all() };
+  });
+  app.delete('/__scenario', async (req) => {
+    const q = req.query as { path?: string };
+    ctx.scenarios.clear(q.path);
+    return { scenarios: ctx.scenarios.all() };
+  });
+  app.post('/__reset', async () => {
+    ctx.journal.clear();
+    ctx.scenarios.clear();
+    ctx.state.clear();
+    ctx.onReset.forEach((f) => f());
+    return { reset: true };
+  });
+}
+
+async function buildAppServer(dir: string): Promise<FastifyInstance> {
+  const root = path.resolve(dir);
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`no built app in ${root}; run the build first`);
+  }
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  return app;
+}
