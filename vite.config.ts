@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent';
 
 // Build settings the app reads through import.meta.env are listed in src/app/buildSettings.ts.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webviewAgentPlugin()],
   envPrefix: 'ZENTU_',
   publicDir: 'public',
   server: { host: '127.0.0.1', port: Number(process.env.ZENTU_APP_PORT ?? 5173), strictPort: false },

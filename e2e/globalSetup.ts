@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
 import { startStandIn, type StandIn } from '../server/standIn';
@@ -19,6 +20,7 @@ function freePort(): Promise<number> {
 }
 
 let standIn: StandIn | undefined;
+let outDir: string | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
@@ -34,7 +36,10 @@ export async function setup(project: TestProject): Promise<void> {
 
   const env: Record<string, string> = { ...(process.env as Record<string, string>) };
   for (const role of hostRoles) env[hostEnvNames[role]] = originOf(ports[role]);
-  const outDir = 'dist-e2e';
+  // Vitest runs with NODE_ENV=test; the browser tests drive the production build.
+  env.NODE_ENV = 'production';
+  // One build folder per run, so two runs side by side never share (or wipe) each other's build.
+  outDir = `dist-e2e/run-${process.pid}`;
   const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env,
     stdio: 'inherit',
@@ -49,6 +54,7 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await standIn?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {

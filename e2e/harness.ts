@@ -3,6 +3,8 @@ import { inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
+import { StorageKeys } from '../src/core/storage/storageKeys';
+import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -60,4 +62,26 @@ export async function journal(filter: { path?: string; host?: HostRole } = {}): 
   const q = new URLSearchParams(filter as Record<string, string>);
   const r = await fetch(`${control()}/__journal?${q}`);
   return (await r.json()) as JournalEntry[];
+}
+
+/** The preferences key under which the app keeps a stored value in the page's localStorage. */
+export const preferenceKey = (key: string): string => LocalStoragePreferences.prefix + key;
+
+/**
+ * Starts the app as a user who agreed to the stand-in's current consent texts, so start-up shows no
+ * consent dialog and runs on to "/main". A consent record the page already stored is left alone.
+ */
+export async function seedConsentAgreed(page: Page): Promise<void> {
+  const r = await fetch(`${control()}/api/app/getAgreements`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ build: '74' }),
+  });
+  const record = ((await r.json()) as { data: unknown }).data;
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [preferenceKey(StorageKeys.agreeProtocol), JSON.stringify({ v: JSON.stringify(record) })] as const,
+  );
 }

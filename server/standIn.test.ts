@@ -74,6 +74,13 @@ describe('stand-in publisher', () => {
     expect(await (await fetch(`${main()}/api/ping`)).json()).toEqual([1, 2, 3]);
   });
 
+  it('takes a JSON POST without a body as no body', async () => {
+    const r = await fetch(`${main()}/api/ping`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    // No POST route: the answer is the envelope's not-found, not a body-parser error.
+    expect(r.status).toBe(404);
+    expect(await r.json()).toMatchObject({ errcode: 404 });
+  });
+
   it('refuses a scenario without a path', async () => {
     const r = await fetch(`${main()}/__scenario`, {
       method: 'POST',

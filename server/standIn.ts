@@ -26,6 +26,8 @@ export interface StandInContext {
   state: Map<string, unknown>;
   /** Listeners run on POST /__reset so each module can restore its own state. */
   onReset: Array<() => void>;
+  /** Origin of the built app this stand-in serves, when it serves one (its web pages let it frame them). */
+  appOrigin?: string;
 }
 
 export interface StandIn {
@@ -48,6 +50,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     origins[role] = originOf(ports[role]);
   }
   const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
+  if (options.app) context.appOrigin = originOf(options.app.port);
 
   for (const role of hostRoles) {
     const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
@@ -58,6 +61,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       maxAge: 600,
     });
     await app.register(formbody);
+    // An empty JSON body (a POST without data) reads as no body, as the publisher's servers take it.
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, null);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const err = new Error('body is not JSON') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    });
     // Bodies of other types are kept as text so the journal still shows them.
     app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     installJournalAndScenarios(app, role, context);

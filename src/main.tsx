@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { installErrorZone, runGuarded } from './app/errorZone';
+import { RootView, startRootShell } from './app/RootView';
 
-function Placeholder() {
-  return <div id="app-placeholder">Zentu</div>;
-}
-
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+// The entry: everything runs inside the guarded zone, then the root view is the app's only top view.
+runGuarded(() => {
+  installErrorZone(window);
+  startRootShell(window);
+  // Errors caught by the app's boundaries are reported by the boundaries themselves.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<RootView />);
+});

@@ -1,8 +1,28 @@
 import type { StandInContext } from '../standIn';
 import { registerStatusRoutes } from './status';
+import { registerStartupRoutes } from './startup';
+import { registerPostListRoutes } from './postList';
+import { registerNodeRoutes } from './nodes';
+import { registerPictureRoutes } from './pictures';
+import { registerTokenRoutes } from './tokens';
+import { registerUserRoutes } from './user';
+import { registerAnalyticsRoutes } from './analytics';
+import { registerWebPageRoutes } from './webPages';
+import { registerHomeFeedRoutes } from './homeFeed';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
-const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [registerStatusRoutes];
+const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
+  registerStatusRoutes,
+  registerStartupRoutes,
+  registerPostListRoutes,
+  registerNodeRoutes,
+  registerPictureRoutes,
+  registerTokenRoutes,
+  registerUserRoutes,
+  registerAnalyticsRoutes,
+  registerWebPageRoutes,
+  registerHomeFeedRoutes,
+];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {
   for (const register of modules) await register(ctx);

@@ -20,8 +20,52 @@ export const buildSettings = {
   speechHost: origin('ZENTU_SPEECH_HOST', 'http://127.0.0.1:4304'),
   adHost: origin('ZENTU_AD_HOST', 'http://127.0.0.1:4305'),
   mobileWebHost: origin('ZENTU_MOBILE_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** Web host of the info site (share links of its posts and columns); the stand-in has none of its own. */
+  infoWebHost: origin('ZENTU_INFO_WEB_HOST', 'http://127.0.0.1:4306'),
   /** Host part of the app's own `tessaly://` links. */
   appLinkHost: setting('ZENTU_APP_LINK_HOST', 'app.com'),
+  /** Page key of the user service agreement among the mobile-web host's plain pages ("/plain/?k="). */
+  userAgreementPageKey: setting('ZENTU_USER_AGREEMENT_PAGE_KEY', '7a1c52e9d0'),
+  /** Page key of the privacy policy among the mobile-web host's plain pages. */
+  privacyPolicyPageKey: setting('ZENTU_PRIVACY_POLICY_PAGE_KEY', '3d8e10b7f4'),
+  /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
+  appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
+  /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
+  captchaAppId: setting('ZENTU_CAPTCHA_APP_ID', '190452817'),
+  /** Location SDK API key for Android (32 hexadecimal digits). */
+  locationAndroidKey: setting('ZENTU_LOCATION_ANDROID_KEY', '5f1c8e27a94b03d6e8c21f7a0b9d4e63'),
+  /** Location SDK API key for iOS (32 hexadecimal digits). */
+  locationIosKey: setting('ZENTU_LOCATION_IOS_KEY', '9a4e03c7d2b85f16e07a3c9d41b2f856'),
+  /** Push service access id (10 digits). */
+  pushAccessId: setting('ZENTU_PUSH_ACCESS_ID', '1580047213'),
+  /** Push service access key (12 upper-case letters). */
+  pushAccessKey: setting('ZENTU_PUSH_ACCESS_KEY', 'AQKZTWMRPHLE'),
+  /** OPPO push channel app id (32 hexadecimal digits). */
+  pushOppoAppId: setting('ZENTU_PUSH_OPPO_APP_ID', '3b7e91c04d5a28f6e1c93b7d05a4f812'),
+  /** OPPO push channel app key (32 hexadecimal digits). */
+  pushOppoAppKey: setting('ZENTU_PUSH_OPPO_APP_KEY', 'c82f5a1e9d07b463a5e18c2f90d7b34e'),
+  /** Xiaomi push channel app id (19 digits). */
+  pushMiAppId: setting('ZENTU_PUSH_MI_APP_ID', '2882303761520184937'),
+  /** Xiaomi push channel app key (13 digits). */
+  pushMiAppKey: setting('ZENTU_PUSH_MI_APP_KEY', '5891820184937'),
+  /** Media-analytics tenant code (32 hexadecimal digits). */
+  mediaAnalyticsTenantCode: setting('ZENTU_MEDIA_ANALYTICS_TENANT_CODE', 'e4b71a9c03d58f26b1e07c4a9d32f580'),
+  /** Media-analytics SDK key (32 letters and digits). */
+  mediaAnalyticsKey: setting('ZENTU_MEDIA_ANALYTICS_KEY', 'K7m2Qx9pLr4Tz8Wv1Nc6Bh3Jd5Fs0Ga2'),
+  /** The media-analytics SDK's production collection host (the one the app uses). */
+  mediaAnalyticsHost: origin('ZENTU_MEDIA_ANALYTICS_HOST', 'http://127.0.0.1:4303'),
+  /** The media-analytics SDK's test collection host. */
+  mediaAnalyticsTestHost: origin('ZENTU_MEDIA_ANALYTICS_TEST_HOST', 'http://127.0.0.1:4303'),
+  /** Crash-report service app id (10 hexadecimal digits). */
+  crashReportAppId: setting('ZENTU_CRASH_REPORT_APP_ID', 'a3f90c4e7b'),
+  /** Messaging-app (WeChat) app id ("wx" and 16 hexadecimal digits). */
+  messagingAppId: setting('ZENTU_MESSAGING_APP_ID', 'wx5e8a1c07f3b92d64'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;
+
+/** The app's build number, sent as "build-num" and with the version and agreement checks. */
+export const appBuildNumber = '74';
+
+/** The publisher's organisation number, sent as "Org-Id". */
+export const publisherOrgId = '14';

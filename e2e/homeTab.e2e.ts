@@ -1,0 +1,183 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, launchBrowser, newPhonePage, preferenceKey, resetStandIn, seedConsentAgreed } from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+import { StorageKeys } from '../src/core/storage/storageKeys';
+
+/*
+ * The stand-in's configuration: channels 1 Home (force, init), 2 Local (force, init), 3 Business,
+ * 4 Video (flip video), 6 The Coast, 7 Media Hub and 11 Culture are the default choice; 5 In Pictures,
+ * 8 Creators, 9 Think Tank, 10 Weather (web), 12 Sport, 13 Harbour Plan and 14 Around the Coast are
+ * offered in the manager.
+ */
+const DEFAULT_BAR = ['Home', 'Local', 'Business', 'Video', 'The Coast', 'Media Hub', 'Culture'];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const bar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
+const barLabels = () => bar().allInnerTexts();
+const manager = () => page.locator('[data-testid="channel-manager"]');
+const myTiles = () => manager().locator('[data-testid="my-channel-tile"]');
+const myTile = (id: number) => manager().locator(`[data-testid="my-channel-tile"][data-channel-id="${id}"]`);
+const moreTile = (id: number) => manager().locator(`[data-testid="more-channel-tile"][data-channel-id="${id}"]`);
+const myTileIds = async () => (await myTiles().evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-channel-id')))));
+const currentPage = () => page.locator('[data-testid="channel-page"][data-current="true"]');
+
+/** Opens the app as a user who agreed, and waits for the home channel bar. */
+async function openHome(): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+/** Starts the app as a user who chose to browse only. */
+async function seedBrowseOnly(): Promise<void> {
+  const r = await fetch(`${hostOrigin('main')}/api/app/getAgreements`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ build: '74' }),
+  });
+  const record = ((await r.json()) as { data: unknown }).data;
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [preferenceKey(StorageKeys.rejectProtocol), JSON.stringify({ v: JSON.stringify(record) })] as const,
+  );
+}
+
+/** The stored channel choice, as the ids and the key count of each entry. */
+async function storedChoice(): Promise<{ ids: number[]; keys: number[] } | undefined> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StorageKeys.homeMyChannels));
+  if (raw === null) return undefined;
+  const entries = JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>[];
+  return { ids: entries.map((e) => Number(e.id)), keys: entries.map((e) => Object.keys(e).length) };
+}
+
+/** Drags one tile onto another with the mouse, in small steps. */
+async function dragTile(from: Locator, to: Locator): Promise<void> {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('tile not on screen');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+it('first start: the bar shows the configured default channels, and a node channel lists its posts', async () => {
+  await openHome();
+  expect(await barLabels()).toEqual(DEFAULT_BAR);
+  await bar().filter({ hasText: 'Business' }).click();
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('3');
+  await expect.poll(() => currentPage().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const asked = await journal({ path: '/api/app/node/get/post/list' });
+  expect(asked.some((e) => String(e.query.node_id) === '102' && String(e.query.site_id) === '1')).toBe(true);
+  expect(await storedChoice()).toBeUndefined();
+});
+
+it('the manager reorders, removes and adds by its rules, and the new order is stored and survives a reload', async () => {
+  await openHome();
+  await page.locator('[data-testid="home-channel-menu"]').click();
+  await expect.poll(() => myTileIds()).toEqual([1, 2, 3, 4, 6, 7, 11]);
+  expect(await manager().innerText()).toContain(lookupText('CLICK_TO_ENTER_CHANNEL'));
+
+  // Edit mode: badges on every channel but the two force ones, which are dimmed.
+  await manager().locator('[data-testid="channel-manager-edit"]').click();
+  await expect.poll(() => manager().getAttribute('data-edit-mode')).toBe('true');
+  expect(await manager().innerText()).toContain(lookupText('DRAG_TO_REORDER'));
+  expect(await myTile(1).locator('[data-testid="channel-remove-badge"]').count()).toBe(0);
+  expect(await myTile(2).locator('[data-testid="channel-remove-badge"]').count()).toBe(0);
+  expect(await myTile(3).locator('[data-testid="channel-remove-badge"]').count()).toBe(1);
+  expect(await myTile(1).evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+
+  // A tap on a force tile does nothing; a tap on another removes it to the lower grid.
+  await myTile(1).click();
+  await myTile(3).click();
+  await expect.poll(() => myTileIds()).toEqual([1, 2, 4, 6, 7, 11]);
+  expect(await moreTile(3).count()).toBe(1);
+
+  // A tap below adds a channel at the end.
+  await moreTile(12).click();
+  await expect.poll(() => myTileIds()).toEqual([1, 2, 4, 6, 7, 11, 12]);
+
+  // Dragging Sport onto Video moves it there; dragging it onto Home is refused.
+  await dragTile(myTile(12), myTile(4));
+  await expect.poll(() => myTileIds()).toEqual([1, 2, 12, 4, 6, 7, 11]);
+  await dragTile(myTile(12), myTile(1));
+  await expect.poll(() => myTileIds()).toEqual([1, 2, 12, 4, 6, 7, 11]);
+  expect(await manager().getAttribute('data-edit-mode')).toBe('true');
+
+  // The first close only leaves edit mode; the second closes with the result.
+  await manager().locator('[data-testid="channel-manager-close"]').click();
+  await expect.poll(() => manager().getAttribute('data-edit-mode')).toBe('false');
+  await manager().locator('[data-testid="channel-manager-close"]').click();
+  await expect.poll(() => manager().count()).toBe(0);
+
+  const order = ['Home', 'Local', 'Sport', 'Video', 'The Coast', 'Media Hub', 'Culture'];
+  await expect.poll(() => barLabels()).toEqual(order);
+  await expect.poll(() => storedChoice()).toEqual({ ids: [1, 2, 12, 4, 6, 7, 11], keys: [23, 23, 23, 23, 23, 23, 23] });
+
+  await page.reload();
+  await expect.poll(() => barLabels(), { timeout: 20_000 }).toEqual(order);
+});
+
+it('a tap on a channel in the manager closes it and shows that channel', async () => {
+  await openHome();
+  await page.locator('[data-testid="home-channel-menu"]').click();
+  await myTile(11).click();
+  await expect.poll(() => manager().count()).toBe(0);
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('11');
+  await expect.poll(() => bar().nth(6).getAttribute('aria-selected')).toBe('true');
+  expect((await storedChoice())?.ids).toEqual([1, 2, 3, 4, 6, 7, 11]);
+});
+
+it('a consent-gated channel shows the consent tip until the user agrees, then its page', async () => {
+  await seedBrowseOnly();
+  await page.goto(appOrigin());
+  // A browse-only user is asked again at every start; they keep browsing only.
+  const consentDialog = page.locator('.zentu-consent-dialog');
+  await expect.poll(() => consentDialog.count(), { timeout: 20_000 }).toBe(1);
+  // The start-up dialog labels its buttons with the publisher's texts; the plain choice comes last.
+  await consentDialog.locator('button').last().click();
+  await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  // Moving to the video channel asks for consent; declining keeps the tip.
+  await bar().filter({ hasText: 'Video' }).click();
+  await expect.poll(() => consentDialog.count()).toBe(1);
+  await consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }).click();
+  await expect.poll(() => consentDialog.count()).toBe(0);
+  const tip = currentPage().locator('[data-testid="privacy-restricted-channel"]');
+  await expect.poll(() => tip.innerText()).toContain(lookupText('PRIVACY_RESTRICTED_CHANNEL_TIPS'));
+
+  // Agreeing from the tip swaps in the channel's page without leaving the tab.
+  await tip.getByRole('button', { name: lookupText('I_AGREE') }).click();
+  await consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }).click();
+  await expect.poll(() => currentPage().locator('[data-testid="privacy-restricted-channel"]').count()).toBe(0);
+  expect(await currentPage().getAttribute('data-channel-id')).toBe('4');
+  expect(await currentPage().locator('[data-testid="channel-placeholder"]').innerText()).toContain('Video');
+});
+
+it('a channel with a "url" shows its web page', async () => {
+  await openHome();
+  await page.locator('[data-testid="home-channel-menu"]').click();
+  await moreTile(10).click();
+  await myTile(10).click();
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('10');
+  const frame = currentPage().locator('iframe');
+  await expect.poll(() => frame.count(), { timeout: 15_000 }).toBe(1);
+  expect(await frame.getAttribute('src')).toContain('/weather/?area=port-ellery');
+});

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+
+/*
+ * The column page against the stand-in: "Local News" (101) is the showcase column, whose row
+ * 101022 links to "Business" (102); 102 has 2 pinned posts and 98 others; row 101008 of 101 has a
+ * cover that answers 404.
+ */
+const LIST_PATH = '/api/app/node/get/post/list';
+const NODE_PATH = '/api/app/node/get/one';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+const column = (nodeId: string) => active().locator(`[data-testid="column-list"][data-node-id="${nodeId}"]`);
+const list = () => active().locator('[data-testid="refresh-list"]');
+const tiles = () => list().locator('[data-testid="post-tile"]');
+const tile = (postId: string) => list().locator(`[data-testid="post-tile"][data-post-id="${postId}"]`);
+
+/** The offsets the app asked a column's unpinned posts for, in order. */
+async function askedOffsets(nodeId: string): Promise<string[]> {
+  const entries = await journal({ path: LIST_PATH });
+  return entries.filter((e) => String(e.query.node_id) === nodeId && e.query.is_top === 'false').map((e) => String(e.query.offset));
+}
+
+/** Starts the app as a user who agreed, waits for the main page, then opens the column page. */
+async function openColumn(nodeId: string): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+  await page.evaluate((id) => void window.__zentuNav!.push('/node', { nodeId: id }), nodeId);
+}
+
+/** Scrolls the list until the element is in view, as a reader would (the mouse wheel). */
+async function scrollUntilVisible(locator: ReturnType<typeof tile>): Promise<void> {
+  const box = await list().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !(await locator.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 500);
+  await locator.scrollIntoViewIfNeeded();
+}
+
+async function scrollToEnd(): Promise<void> {
+  const box = await list().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40_000);
+}
+
+/** Pulls the list down with one finger from near its top, then lets go. */
+async function pullDown(distance: number): Promise<void> {
+  const box = await list().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (distance * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The load states of the tiles' pictures that have a source (covers and video covers, not the marks). */
+const coverStates = () =>
+  tiles().evaluateAll((els) =>
+    els.flatMap((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-testid="tile-media"] [data-testid="app-image"]')]
+        .filter((img) => !(img.dataset.source ?? '').startsWith('assets/'))
+        .map((img) => img.dataset.state),
+    ),
+  );
+
+it('from a column, a tapped link opens another column with its pinned block and 20 tiles with their pictures; it pages, refreshes and shares', async () => {
+  await openColumn('101');
+  await expect.poll(() => column('101').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBeGreaterThan(10);
+
+  // Row 101022 links to the Business column.
+  await scrollUntilVisible(tile('101022'));
+  await tile('101022').tap();
+  await expect.poll(() => column('102').isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await active().getByTestId('app-bar-title').innerText()).toBe('Business');
+
+  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBe(20);
+  const pinned = list().locator('[data-testid="top-post"]');
+  expect(await pinned.count()).toBe(2);
+  await expect.poll(() => pinned.first().locator('[data-testid="app-image"]').getAttribute('data-state')).toBe('loaded');
+  // 17 of the first 20 posts have covers (three of them videos, shown by their cover and the play mark).
+  await expect.poll(coverStates, { timeout: 15_000 }).toEqual(Array(17).fill('loaded'));
+  expect(await list().locator('[data-testid="video-cover"]').count()).toBe(3);
+  const [first] = (await journal({ path: LIST_PATH })).filter((e) => String(e.query.node_id) === '102');
+  expect(first.method).toBe('POST');
+  expect(await askedOffsets('102')).toEqual(['0']);
+
+  await scrollToEnd();
+  await expect.poll(() => tiles().count()).toBe(40);
+  expect(await askedOffsets('102')).toEqual(['0', '20']);
+
+  await list().evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(420);
+  await expect.poll(() => list().locator('[data-testid="refresh-header"]').innerText().catch(() => '')).toContain(lookupText('REFRESH_SUCCESS'));
+  await expect.poll(() => tiles().count()).toBe(20);
+  expect(await askedOffsets('102')).toEqual(['0', '20', '0']);
+
+  // The share button opens the sheet with what a browser offers; its refresh entry refreshes the list.
+  await active().getByTestId('app-bar-share').tap();
+  const sheet = page.getByTestId('share-sheet');
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  const entries = await sheet.getByTestId('share-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+  expect(entries).toEqual(expect.arrayContaining(['refresh', 'copyLink']));
+  expect(entries).not.toContain('shareWX');
+  await sheet.locator('[data-entry="refresh"]').tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+  await expect.poll(() => askedOffsets('102')).toEqual(['0', '20', '0', '0']);
+});
+
+it('shows the error box for a picture that cannot be loaded', async () => {
+  await openColumn('101');
+  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  const broken = tile('101008');
+  await scrollUntilVisible(broken);
+  await expect.poll(() => broken.locator('[data-testid="image-error"]').isVisible(), { timeout: 10_000 }).toBe(true);
+  // The picture was asked for again before the box showed.
+  const asked = (await journal({ path: '/pics/missing-cover_750x422.svg' })).length;
+  expect(asked).toBeGreaterThanOrEqual(1);
+});
+
+it('a failing node request shows the error view, and retry recovers', async () => {
+  await setScenario({ path: NODE_PATH, times: 1, status: 503 });
+  await openColumn('110');
+  const error = active().getByTestId('load-error');
+  await expect.poll(() => error.isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await active().getByTestId('loading').count()).toBe(0);
+
+  await error.getByRole('button', { name: lookupText('RETRY') }).tap();
+  await expect.poll(() => column('110').isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBe(20);
+  expect((await journal({ path: NODE_PATH })).filter((e) => String(e.query.id) === '110')).toHaveLength(2);
+});
+
+it('a topic column says its view is not available yet, rather than showing other content', async () => {
+  await openColumn('140');
+  const pending = active().getByTestId('pending-page');
+  await expect.poll(() => pending.isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await active().getByTestId('node-page').getAttribute('data-view')).toBe('topicGroups');
+  expect(await pending.innerText()).toContain('Council Elections');
+  expect(await pending.innerText()).toContain(lookupText('CODING').split('\n')[0]);
+  // The topic's child list was asked for once, 50 at most.
+  const lists = await journal({ path: '/api/app/node/get/list' });
+  expect(lists.map((e) => [e.query.parent_id, e.query.limit, e.query.offset])).toEqual([['140', '50', '0']]);
+});

@@ -1,0 +1,119 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  await resetStandIn();
+  // No advert picture: the splash ends as soon as start-up is done.
+  await setScenario({ path: '/api/place/ad', flags: { noImg: true } });
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const setUpOrder = [
+  'DeviceInfo',
+  'VideoPlayer',
+  'InstallAttribution',
+  'Captcha',
+  'Location',
+  'Push',
+  'MediaAnalytics',
+  'CrashReport',
+  'MessagingApp',
+];
+
+const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
+const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');
+const reachMain = (p: Page) => expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+
+/** "plugin.method" of every outside-service call the page made, oldest first. */
+const pluginCalls = (p: Page) => p.evaluate(() => window.__zentuPlugins?.names() ?? []);
+
+/** The plugins in the order of their first call. */
+async function setUpSequence(p: Page): Promise<string[]> {
+  return [...new Set((await pluginCalls(p)).map((name) => name.split('.')[0]))];
+}
+
+/** The analytics events the stand-in's collector received, oldest first. */
+async function uploadedEvents(): Promise<Array<Record<string, unknown>>> {
+  return (await journal({ path: '/data', host: 'bi' })).map((e) => e.body as Record<string, unknown>);
+}
+
+const describeEvent = (e: Record<string, unknown>) => (e.type === 'app_launch' ? 'launch' : String(e.page_type));
+
+describe('outside services and page views under the consent rule', () => {
+  it('touches no service and uploads no event before the answer; agreeing sets the services up in order and releases the held events', async () => {
+    await page.goto(appOrigin());
+    await consentDialog(page).waitFor();
+    expect(await pluginCalls(page)).toEqual([]);
+    expect(await uploadedEvents()).toEqual([]);
+
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+    await expect.poll(() => setUpSequence(page)).toEqual(setUpOrder);
+    const names = await pluginCalls(page);
+    // The gate and the start-up sequence both ask for the set-up; it runs once for this consent.
+    expect(names.filter((n) => n === 'Captcha.setAppId')).toHaveLength(1);
+    expect(names.filter((n) => n.startsWith('Location.'))).toEqual([
+      'Location.updatePrivacyStatement',
+      'Location.updatePrivacyStatement',
+      'Location.setApiKey',
+    ]);
+    // Location is only prepared, never asked for a position.
+    expect(names).not.toContain('Location.startLocation');
+
+    // The launch and the splash view waited for the answer; "/main" went up directly after it.
+    await expect.poll(async () => (await uploadedEvents()).map(describeEvent)).toEqual(['launch', '启动页', '首页']);
+    const [launch] = await uploadedEvents();
+    expect(launch).toMatchObject({ app: 'zltapp', type: 'app_launch', is_actived: false, build_num: '74' });
+  });
+
+  it('keeps at most 50 events while the question is open', async () => {
+    await page.goto(appOrigin());
+    await consentDialog(page).waitFor();
+    // Sixty pages opened over the open question (the launch and the splash view wait already).
+    await page.evaluate(async () => {
+      const nav = window.__zentuNav!;
+      for (let i = 0; i < 60; i += 1) void nav.push('/me/language');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      nav.popUntil((route) => route.name === '/splash');
+    });
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+    await expect.poll(async () => (await uploadedEvents()).length, { timeout: 15_000 }).toBe(51);
+    const kinds = (await uploadedEvents()).map(describeEvent);
+    expect(kinds.slice(0, 2)).toEqual(['launch', '启动页']);
+    expect(kinds.slice(2, 50)).toEqual(Array(48).fill('切换语言'));
+    expect(kinds[50]).toBe('首页');
+  });
+
+  it('declining sets up nothing and drops every event, also after a restart', async () => {
+    for (const open of [() => page.goto(appOrigin()), () => page.reload()]) {
+      await open();
+      // A user who browses only is asked again at every start.
+      await consentDialog(page).getByRole('button', { name: 'Browse Only' }).click();
+      await reachMain(page);
+    }
+    expect(await pluginCalls(page)).toEqual([]);
+    expect(await uploadedEvents()).toEqual([]);
+  });
+
+  it('a start with an earlier agreement sets up the services once and uploads its launch', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    expect(await consentDialog(page).count()).toBe(0);
+    await expect.poll(() => setUpSequence(page)).toEqual(setUpOrder);
+    expect((await pluginCalls(page)).filter((n) => n === 'Captcha.setAppId')).toHaveLength(1);
+    await expect.poll(async () => (await uploadedEvents()).map(describeEvent)).toEqual(['launch', '启动页', '首页']);
+  });
+});

@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, setScenario } from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+
+// "Weekend Reads" holds 45 posts: two full pages and five on the third.
+const COLUMN = '111';
+const LIST_PATH = '/api/app/node/get/post/list';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const list = () => page.locator('.zentu-page[data-active="true"] [data-testid="refresh-list"]');
+const rows = () => list().locator('[data-testid="post-tile"]');
+const headerText = () => list().locator('[data-testid="refresh-header"]').innerText().catch(() => '');
+
+/** The offsets the app asked the column's posts for, in order (its pinned block is asked for apart). */
+async function askedOffsets(): Promise<string[]> {
+  const entries = await journal({ path: LIST_PATH });
+  return entries.filter((e) => String(e.query.node_id) === COLUMN && e.query.is_top !== 'true').map((e) => String(e.query.offset));
+}
+
+async function openColumn(): Promise<void> {
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top !== undefined);
+  await page.evaluate((nodeId) => void window.__zentuNav!.push('/node', { nodeId }), COLUMN);
+}
+
+/** Scrolls the list to its end with the mouse wheel, as a reader would. */
+async function scrollToEnd(): Promise<void> {
+  const box = await list().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** Pulls the list down with one finger, from near its top by `distance` pixels, then lets go. */
+async function pullDown(distance: number): Promise<void> {
+  const box = await list().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (distance * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+it('pages a column: 20 rows, more at the end, a pull refreshes, and the end shows the no-more mark', async () => {
+  await openColumn();
+  await expect.poll(() => rows().count(), { timeout: 15_000 }).toBe(20);
+  expect(await askedOffsets()).toEqual(['0']);
+  const [first] = (await journal({ path: LIST_PATH })).filter((e) => e.query.is_top !== 'true');
+  expect(first.method).toBe('POST');
+  expect(first.query).toMatchObject({ offset: '0', limit: '20', node_id: COLUMN });
+
+  await scrollToEnd();
+  await expect.poll(() => rows().count()).toBe(40);
+  expect(await askedOffsets()).toEqual(['0', '20']);
+
+  await list().evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(420);
+  await expect.poll(headerText).toContain(lookupText('REFRESH_SUCCESS'));
+  await expect.poll(() => rows().count()).toBe(20);
+  expect(await askedOffsets()).toEqual(['0', '20', '0']);
+
+  await scrollToEnd();
+  await expect.poll(() => rows().count()).toBe(40);
+  await scrollToEnd();
+  await expect.poll(() => rows().count()).toBe(45);
+  await scrollToEnd();
+  await expect.poll(() => list().locator('[data-testid="no-more-data"]').isVisible()).toBe(true);
+  expect(await askedOffsets()).toEqual(['0', '20', '0', '20', '40']);
+  // No post is listed twice.
+  const ids = await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  expect(new Set(ids).size).toBe(45);
+});
+
+it('keeps the list when the next page fails, and a tap on the footer asks for the same page again', async () => {
+  await openColumn();
+  await expect.poll(() => rows().count(), { timeout: 15_000 }).toBe(20);
+  await setScenario({ path: LIST_PATH, times: 1, status: 503 });
+
+  await scrollToEnd();
+  const footer = list().locator('[data-testid="load-more-footer"]');
+  await expect.poll(() => footer.innerText()).toBe(lookupText('LOAD_FAILED_RETRY'));
+  expect(await rows().count()).toBe(20);
+
+  await footer.tap();
+  await expect.poll(() => rows().count()).toBe(40);
+  expect(await askedOffsets()).toEqual(['0', '20', '20']);
+});

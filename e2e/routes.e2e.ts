@@ -1,0 +1,61 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, launchBrowser, newPhonePage } from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  ({ context, page } = await newPhonePage(browser));
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top !== undefined && window.__zentuAppConfig !== undefined);
+});
+afterEach(() => context.close());
+
+const push = (name: string) => page.evaluate((n) => void window.__zentuNav!.push(n), name);
+const activePage = () => page.locator('.zentu-page[data-active="true"]');
+const setGrayMode = (on: boolean) => page.evaluate((gray_mode) => window.__zentuAppConfig!.set({ gray_mode }), on);
+
+/** The filter each open page is drawn through, bottom page first. */
+function pageFilters(): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.zentu-page')].map((host) => {
+      const wrapper = host.querySelector('.zentu-gray-mode');
+      return wrapper ? getComputedStyle(wrapper).filter : 'no wrapper';
+    }),
+  );
+}
+
+it('"gray_mode" greys the pages already open and those opened after, and turning it off restores them', async () => {
+  await push('/search');
+  await push('/me/settings');
+  await expect.poll(() => activePage().getAttribute('data-route')).toBe('/me/settings');
+  const open = await page.evaluate(() => window.__zentuNav!.stack.length);
+  expect(await pageFilters()).toEqual(Array(open).fill('none'));
+
+  await setGrayMode(true);
+  await expect.poll(pageFilters).toEqual(Array(open).fill('saturate(0)'));
+  await push('/me/aboutme');
+  await expect.poll(() => activePage().getAttribute('data-route')).toBe('/me/aboutme');
+  await expect.poll(pageFilters).toEqual(Array(open + 1).fill('saturate(0)'));
+
+  await setGrayMode(false);
+  await expect.poll(pageFilters).toEqual(Array(open + 1).fill('none'));
+});
+
+it('a page shell shows its title and an honest placeholder, and its back button closes it', async () => {
+  await push('/me/settings');
+  await expect.poll(() => activePage().getAttribute('data-route')).toBe('/me/settings');
+  const shell = activePage();
+  expect(await shell.getByTestId('app-bar-title').innerText()).toBe(lookupText('SETTINGS'));
+  expect(await shell.getByTestId('empty-state').innerText()).toContain(lookupText('CODING').split('\n')[0]);
+
+  await shell.getByTestId('app-bar-back').click();
+  await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).not.toContain('/me/settings');
+});

@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  appOrigin,
+  journal,
+  launchBrowser,
+  newPhonePage,
+  preferenceKey,
+  resetStandIn,
+  seedConsentAgreed,
+  setScenario,
+} from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+import { StorageKeys } from '../src/core/storage/storageKeys';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
+const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');
+const retryDialog = (p: Page) => p.getByRole('dialog').filter({ hasText: lookupText('NETWORK_FAILURE') });
+const skipBadge = (p: Page) => p.locator('.zentu-splash-skip');
+const noAdvertPicture = { path: '/api/place/ad', flags: { noImg: true } };
+
+/** A stored JSON map of the preferences store as the page keeps it; none when absent. */
+async function storedMap(p: Page, key: string): Promise<Record<string, unknown> | null> {
+  return p.evaluate((item) => {
+    const raw = window.localStorage.getItem(item);
+    return raw === null ? null : (JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>);
+  }, preferenceKey(key));
+}
+
+async function reachMain(p: Page): Promise<void> {
+  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
+describe('first start', () => {
+  it('shows the consent dialog over the logo with the server\'s text and its two links', async () => {
+    await page.goto(appOrigin());
+    const dialog = consentDialog(page);
+    await dialog.waitFor();
+    expect(await activeRoute(page)).toBe('/splash');
+    expect(await page.getByRole('img', { name: lookupText('APP_NAME') }).count()).toBe(1);
+    expect(await dialog.getByText('Terms of Service & Privacy Policy').isVisible()).toBe(true);
+    const links = dialog.getByRole('link');
+    expect(await links.allInnerTexts()).toEqual(['User Agreement', 'Privacy Policy']);
+    expect(await links.nth(0).getAttribute('href')).toMatch(/\/plain\/\?k=7a1c52e9d0$/);
+    expect(await links.nth(1).getAttribute('href')).toMatch(/\/plain\/\?k=3d8e10b7f4$/);
+
+    // A link opens its page over the dialog; back comes back to the dialog, still waiting for an answer.
+    await links.nth(1).click();
+    await expect.poll(() => activeRoute(page)).toBe('/webview/normal');
+    expect(await dialog.isVisible()).toBe(false);
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => activeRoute(page)).toBe('/splash');
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await storedMap(page, StorageKeys.agreeProtocol)).toBeNull();
+  });
+
+  it('agreeing stores both languages\' records under the agree key and goes on to "/main"', async () => {
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+
+    const stored = await storedMap(page, StorageKeys.agreeProtocol);
+    expect(Object.keys(stored ?? {}).sort()).toEqual(['en', 'zh']);
+    expect((stored?.en as { href: Array<{ url: string }> }).href.map((l) => l.url)).toEqual([
+      expect.stringMatching(/k=7a1c52e9d0$/),
+      expect.stringMatching(/k=3d8e10b7f4$/),
+    ]);
+    expect(await storedMap(page, StorageKeys.rejectProtocol)).toBeNull();
+  });
+
+  it('declining keeps the record under the reject key and still reaches "/main"', async () => {
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await consentDialog(page).getByRole('button', { name: 'Browse Only' }).click();
+    await reachMain(page);
+    expect(await storedMap(page, StorageKeys.agreeProtocol)).toBeNull();
+    expect(Object.keys((await storedMap(page, StorageKeys.rejectProtocol)) ?? {}).sort()).toEqual(['en', 'zh']);
+  });
+});
+
+describe('restart', () => {
+  it('asks nothing while the agreements are unchanged, and asks again when a link\'s "updated_at" changed', async () => {
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+
+    // Unchanged: start-up runs through to "/main" with no answer given.
+    await page.reload();
+    await reachMain(page);
+    expect(await consentDialog(page).count()).toBe(0);
+
+    await setScenario({ path: '/api/app/getAgreements', flags: { changed: true } });
+    await page.reload();
+    await consentDialog(page).waitFor();
+    expect(await activeRoute(page)).toBe('/splash');
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+    const stored = (await storedMap(page, StorageKeys.agreeProtocol)) as { en: { href: Array<{ updated_at: string }> } };
+    expect(stored.en.href[1].updated_at).toBe('2025-06-01 08:00:00');
+  });
+});
+
+describe('a failed start-up load', () => {
+  it.each([
+    ['the points configuration', '/config/jf_config_48.json'],
+    ['the splash advert', '/api/place/ad'],
+  ])('%s failing gives one retry dialog; "Retry" reaches "/main" without asking for consent again', async (_label, path) => {
+    await setScenario({ path, times: 1, status: 500 });
+    await page.goto(appOrigin());
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+
+    const retry = retryDialog(page);
+    await retry.waitFor();
+    expect(await retry.count()).toBe(1);
+    expect(await activeRoute(page)).toBe('/splash');
+    await retry.getByRole('button', { name: lookupText('RETRY') }).click();
+
+    await expect.poll(async () => (await skipBadge(page).isVisible()) || (await activeRoute(page)) === '/main').toBe(true);
+    if (await skipBadge(page).isVisible()) await skipBadge(page).click();
+    await reachMain(page);
+    expect(await consentDialog(page).count()).toBe(0);
+    expect(await journal({ path: '/api/app/getAgreements' })).toHaveLength(1);
+    expect(await journal({ path })).toHaveLength(2);
+  });
+});
+
+describe('splash advert', () => {
+  /** A start with time stopped: only `runFor` moves the countdown on. */
+  async function startWithStoppedClock(p: Page): Promise<void> {
+    await seedConsentAgreed(p);
+    await p.clock.install({ time: new Date('2026-03-02T08:00:00Z') });
+    await p.clock.pauseAt(new Date('2026-03-02T08:00:01Z'));
+    await p.goto(appOrigin());
+    await skipBadge(p).waitFor();
+  }
+
+  it('counts "Skip 03", "Skip 02", "Skip 01" over the advert, then opens "/main"', async () => {
+    await startWithStoppedClock(page);
+    expect(await page.locator('.zentu-splash-advert img').getAttribute('src')).toMatch(/\/pics\/festival-25_/);
+    expect(await page.locator('.zentu-advert-badge').innerText()).toBe(lookupText('ADVERTISE'));
+    const seen = [await skipBadge(page).innerText()];
+    for (let i = 0; i < 2; i++) {
+      await page.clock.runFor(1000);
+      await expect.poll(() => skipBadge(page).innerText()).not.toBe(seen.at(-1));
+      seen.push(await skipBadge(page).innerText());
+    }
+    expect(seen).toEqual(['Skip 03', 'Skip 02', 'Skip 01']);
+    expect(await activeRoute(page)).toBe('/splash');
+    await page.clock.runFor(1000);
+    await reachMain(page);
+  });
+
+  it('a tap on the badge opens "/main" at once', async () => {
+    await startWithStoppedClock(page);
+    expect(await skipBadge(page).innerText()).toBe('Skip 03');
+    await skipBadge(page).click();
+    await reachMain(page);
+    expect(await page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/main']);
+  });
+});
+
+describe('newest version', () => {
+  it('build 75 offers the upgrade before "/main"; closing it goes on', async () => {
+    await seedConsentAgreed(page);
+    await setScenario([{ path: '/api/app/getversion', flags: { build: 75 } }, noAdvertPicture]);
+    await page.goto(appOrigin());
+    const upgrade = page.locator('.zentu-upgrade-dialog');
+    await upgrade.waitFor();
+    expect(await upgrade.getByText(lookupText('NEW_FEATURES')).isVisible()).toBe(true);
+    expect(await upgrade.getByText('3.9.0').isVisible()).toBe(true);
+    expect(await upgrade.getByRole('button', { name: lookupText('UPDATE_NOW') }).isVisible()).toBe(true);
+    expect(await activeRoute(page)).toBe('/splash');
+    // Neither back nor a tap outside closes it.
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await page.mouse.click(5, 5);
+    expect(await upgrade.isVisible()).toBe(true);
+    expect(await activeRoute(page)).toBe('/splash');
+
+    await upgrade.getByRole('button', { name: lookupText('CLOSE') }).click();
+    await reachMain(page);
+  });
+
+  it('build 74 goes to "/main" without the upgrade', async () => {
+    await seedConsentAgreed(page);
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    expect(await page.locator('.zentu-upgrade-dialog').count()).toBe(0);
+  });
+});

@@ -1,0 +1,242 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { lookupText } from '../src/app/texts/lookupText';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+interface RecordedEvent {
+  via: 'emit' | 'dom';
+  name: string;
+  detail: unknown;
+}
+
+interface JournalledEvent extends RecordedEvent {
+  page: string;
+  href: string;
+}
+
+declare global {
+  interface Window {
+    __events?: RecordedEvent[];
+    __answers?: unknown[];
+    __callBridge?: (method: string, params?: Record<string, unknown>) => boolean;
+  }
+}
+
+const web = () => hostOrigin('mobileWeb');
+/** The same stand-in host under another name: a different origin, not one of the publisher's hosts. */
+const foreignWeb = () => web().replace('127.0.0.1', 'localhost');
+const recorder = (label: string, origin = web()) => `${origin}/webview-test/recorder/?n=${encodeURIComponent(label)}`;
+
+const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
+const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
+const stackNames = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => r.name));
+const pageTitle = (p: Page) => activePage(p).getByTestId('app-bar-title').innerText();
+const backPressed = (p: Page) => p.evaluate(() => window.__zentuNav!.backPressed());
+
+/** Starts the app past consent, with the remote configuration (the publisher's hosts) loaded. */
+async function startApp(p: Page, options: { consent?: boolean } = {}): Promise<void> {
+  if (options.consent !== false) await seedConsentAgreed(p);
+  await p.goto(appOrigin());
+  await p.waitForFunction(() => window.__zentuNav?.top !== undefined && (window.__zentuAppConfig?.get()?.share_list?.length ?? 0) > 0);
+  if (options.consent !== false) await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
+async function openWebPage(p: Page, url: string, title = ''): Promise<void> {
+  await p.evaluate(
+    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), meta: { url: u, title: t } }),
+    [url, title] as const,
+  );
+}
+
+/** The frame that shows an address beginning with `prefix`, once it is there. */
+async function frameAt(p: Page, prefix: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect.poll(() => (found = p.frames().find((f) => f.url().startsWith(prefix))) !== undefined).toBe(true);
+  return found!;
+}
+
+const recorded = (f: Frame) => f.evaluate(() => window.__events ?? []);
+const answers = (f: Frame) => f.evaluate(() => window.__answers ?? []);
+
+async function journalledEvents(name?: string): Promise<JournalledEvent[]> {
+  const entries = await journal({ path: '/webview-test/events' });
+  return entries.map((e) => e.body as JournalledEvent).filter((e) => name === undefined || e.name === name);
+}
+
+const appReadyPages = async () => (await journalledEvents('@qelApp:appReady')).filter((e) => e.via === 'dom').map((e) => e.page);
+
+describe('the consent dialog', () => {
+  it('opens the agreement page in "/webview/normal" with the page\'s title; back returns to the dialog', async () => {
+    await startApp(page, { consent: false });
+    const dialog = page.locator('.zentu-consent-dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('link', { name: 'User Agreement' }).click();
+    await expect.poll(() => activeRoute(page)).toBe('/webview/normal');
+    await expect.poll(() => pageTitle(page)).toBe('Zentu User Agreement');
+
+    const frame = await frameAt(page, `${web()}/plain/?k=7a1c52e9d0`);
+    expect(new URL(frame.url()).origin).not.toBe(appOrigin());
+    await expect.poll(async () => (await recorded(frame)).map((e) => `${e.via} ${e.name}`)).toEqual([
+      'dom @qelApp:appReady',
+      'emit @qelApp:appReady',
+    ]);
+
+    await backPressed(page);
+    await expect.poll(() => activeRoute(page)).toBe('/splash');
+    expect(await dialog.isVisible()).toBe(true);
+  });
+});
+
+describe('loading', () => {
+  it('shows the error layer for a page that answers 500, and retry loads it again', async () => {
+    await startApp(page);
+    await openWebPage(page, `${web()}/webview-test/flaky/?k=retry-once&failures=1`, 'Given');
+    const layer = activePage(page).getByTestId('load-error');
+    await layer.waitFor();
+    expect(await layer.innerText()).toContain(lookupText('LINK_NETWORK_ERROR'));
+    expect(await pageTitle(page)).toBe('');
+
+    await layer.getByRole('button', { name: lookupText('RETRY') }).click();
+    await expect.poll(() => pageTitle(page)).toBe('Back again');
+    expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
+    expect((await journal({ path: '/webview-test/flaky/' })).length).toBe(2);
+  });
+
+  it('never loads an address that is not http or https in the frame', async () => {
+    await startApp(page);
+    await openWebPage(page, 'javascript:alert(document.domain)', 'Given');
+    await activePage(page).getByTestId('load-error').waitFor();
+    const src = await activePage(page).getByTestId('web-view-frame').getAttribute('src');
+    expect(src).toBeNull();
+  });
+});
+
+describe('links and events', () => {
+  it('raises "@qelApp:appReady" after every load, and keeps article links inside the page', async () => {
+    await startApp(page);
+    await openWebPage(page, `${web()}/column/?id=150`);
+    const frame = await frameAt(page, `${web()}/column/?id=150`);
+    const column = await frame.locator('h1').innerText();
+    await expect.poll(() => pageTitle(page)).toBe(column);
+    await expect.poll(appReadyPages).toEqual(['/column/']);
+
+    const link = frame.locator('a[href^="/post/?k="]').first();
+    const headline = await link.innerText();
+    await link.click();
+    await expect.poll(() => pageTitle(page)).toBe(headline);
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+    await expect.poll(appReadyPages).toEqual(['/column/', '/post/']);
+
+    // Back steps back inside the page first, then closes it.
+    await backPressed(page);
+    await expect.poll(() => pageTitle(page)).toBe(column);
+    await expect.poll(appReadyPages).toEqual(['/column/', '/post/', '/column/']);
+    await backPressed(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+  });
+
+  it('opens any other link as a new web page on top; the page below hears "@qelApp:page:refresh" when it closes', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('first'));
+    const first = await frameAt(page, recorder('first'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder first');
+    await first.locator('#next-link').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview/normal', '/webview/normal']);
+    await expect.poll(() => pageTitle(page)).toBe('Recorder first-next');
+
+    await activePage(page).getByTestId('app-bar-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview/normal']);
+    await expect.poll(async () => (await recorded(first)).filter((e) => e.name === '@qelApp:page:refresh')).toEqual([
+      { via: 'emit', name: '@qelApp:page:refresh', detail: null },
+    ]);
+  });
+
+  it('raises "@qelApp:login:or:logout" with {isLogin: false} when the session ends', async () => {
+    // Sign the installation in as a fixture user, and let the app store that user.
+    await startApp(page);
+    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+    const accessToken = String(call.headers.accesstoken);
+    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+    });
+    expect(signIn.ok).toBe(true);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('zentu.pref:@cache:user:info') !== null)).toBe(true);
+
+    // The next start begins signed in; the server then refuses the session.
+    await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 3000 });
+    await page.reload();
+    await page.waitForFunction(() => window.__zentuNav?.top !== undefined);
+    await openWebPage(page, recorder('session'));
+    const frame = await frameAt(page, recorder('session'));
+    await expect.poll(async () => (await recorded(frame)).filter((e) => e.name === '@qelApp:login:or:logout'), {
+      timeout: 15_000,
+    }).toEqual([
+      { via: 'dom', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
+      { via: 'emit', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
+    ]);
+  });
+});
+
+describe('the bridge', () => {
+  it('answers the publisher\'s page; a page on a foreign host receives no events and its calls get no answer', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('foreign', foreignWeb()), 'Given title');
+    const foreign = await frameAt(page, recorder('foreign', foreignWeb()));
+    await expect.poll(() => activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await pageTitle(page)).toBe('Given title');
+    expect(await foreign.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
+
+    // The publisher's own page, for comparison, is answered.
+    await openWebPage(page, recorder('own'));
+    const own = await frameAt(page, recorder('own'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder own');
+    expect(await own.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
+    await expect.poll(() => answers(own)).toEqual([{ errcode: 0, data: '0001' }]);
+
+    expect(await answers(foreign)).toEqual([]);
+    expect(await recorded(foreign)).toEqual([]);
+    expect(await journalledEvents().then((list) => list.filter((e) => e.page === 'foreign'))).toEqual([]);
+  });
+
+  it('ignores a message from a frame that is not the web view\'s own', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('real'));
+    const real = await frameAt(page, recorder('real'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder real');
+
+    // Another frame of the publisher's, inside the app's document but not a web view.
+    await page.evaluate((src) => {
+      const stray = document.createElement('iframe');
+      stray.src = src;
+      stray.style.display = 'none';
+      document.body.appendChild(stray);
+    }, recorder('stray'));
+    const stray = await frameAt(page, recorder('stray'));
+    await stray.waitForFunction(() => document.readyState === 'complete');
+    expect(await stray.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
+
+    expect(await real.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
+    await expect.poll(() => answers(real)).toEqual([{ errcode: 0, data: '0001' }]);
+    expect(await answers(stray)).toEqual([]);
+    expect(await recorded(stray)).toEqual([]);
+    expect(await pageTitle(page)).toBe('Recorder real');
+  });
+});

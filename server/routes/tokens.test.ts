@@ -1,0 +1,120 @@
+import type { FastifyRequest } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../standIn';
+import { fixtureUsers } from '../fixtures/users';
+import { checkAppToken, signOutAccessToken } from './tokens';
+
+let standIn: StandIn;
+const eleanor = fixtureUsers[0].user.uuid as string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ ports: { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 } });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.origins.main}/__reset`, { method: 'POST' });
+});
+
+const uc = (path: string) => standIn.origins.userCentre + path;
+
+async function json(r: Promise<Response>): Promise<{ status: number; body: { errcode: number; data: Record<string, string> } }> {
+  const response = await r;
+  return { status: response.status, body: await response.json() };
+}
+
+async function scenario(s: object): Promise<void> {
+  await fetch(`${standIn.origins.main}/__scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(s),
+  });
+}
+
+async function accessToken(): Promise<string> {
+  return (await json(fetch(uc('/app/accesstoken')))).body.data.access_token;
+}
+
+async function signIn(token: string, uuid = eleanor): Promise<void> {
+  const r = await fetch(`${standIn.origins.main}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken: token, uuid }),
+  });
+  expect(await r.json()).toEqual({ signedIn: true });
+}
+
+const userInfo = (token?: string) => json(fetch(uc('/app/self/user/info'), { headers: token ? { AccessToken: token } : {} }));
+const silenceToken = (token: string) => json(fetch(uc('/app/oauth/silence/token'), { headers: { AccessToken: token } }));
+const login = (silence: unknown) =>
+  json(
+    fetch(`${standIn.origins.main}/api/app/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ silence_token: silence }),
+    }),
+  );
+
+describe('tokens at the stand-in', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'at_made_up'],
+  ])('user-centre calls with %s answer 401', async (_label, token) => {
+    expect((await userInfo(token)).status).toBe(401);
+    expect((await json(fetch(uc('/app/oauth/silence/token'), { headers: token ? { AccessToken: token } : {} }))).status).toBe(401);
+  });
+
+  it('answers the user of a signed-in token, and 401 to an anonymous one', async () => {
+    const token = await accessToken();
+    expect((await userInfo(token)).status).toBe(401);
+    await signIn(token);
+    const { status, body } = await userInfo(token);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({ user: { uuid: eleanor, name: 'Eleanor Whitfield' }, seted_password: true });
+  });
+
+  it('exchanges a silence token once, for an app token of the same user', async () => {
+    const token = await accessToken();
+    await signIn(token);
+    const silence = (await silenceToken(token)).body.data.silence_token;
+    const first = await login(silence);
+    expect(first.status).toBe(200);
+    const app = first.body.data.app_token;
+    expect(checkAppToken(standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toEqual({
+      token: app,
+      uuid: eleanor,
+    });
+    expect((await login(silence)).status).toBe(401);
+    expect((await login('st_made_up')).status).toBe(401);
+    expect((await login(undefined)).body.errcode).toBe(422);
+
+    signOutAccessToken(standIn.context, token);
+    expect(checkAppToken(standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toBeUndefined();
+    expect((await userInfo(token)).status).toBe(401);
+  });
+
+  it('lets tokens expire: a scenario can hand out one that is already stale', async () => {
+    await scenario({ path: '/app/accesstoken', times: 1, flags: { ttlMs: 0 } });
+    const stale = await accessToken();
+    expect((await silenceToken(stale)).status).toBe(401);
+    const fresh = await accessToken();
+    expect((await silenceToken(fresh)).status).toBe(200);
+  });
+
+  it('a scenario revokes the tokens a call presents, for that call and every later one', async () => {
+    const token = await accessToken();
+    await signIn(token);
+    await scenario({ path: '/app/self/user/info', times: 1, flags: { revokeTokens: true } });
+    expect((await userInfo(token)).status).toBe(401);
+    expect((await userInfo(token)).status).toBe(401);
+    expect((await silenceToken(token)).status).toBe(401);
+  });
+
+  it('refuses to sign in a token as someone who is not a fixture user', async () => {
+    const r = await fetch(`${standIn.origins.main}/__tokens/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accessToken: await accessToken(), uuid: 'nobody' }),
+    });
+    expect(r.status).toBe(400);
+  });
+});

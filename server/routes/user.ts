@@ -1,0 +1,44 @@
+/**
+ * The signed-in user's own record on the user centre ("/app/self/user/info") and the device's push
+ * registration. Both need a valid access token; the record needs one that is signed in.
+ */
+import type { StandInContext } from '../standIn';
+import { ok } from '../envelope';
+import { fixtureUserByUuid } from '../fixtures/users';
+import { captureFlags, readParams, validated, InputError } from './requestKit';
+import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
+
+export function registerUserRoutes(ctx: StandInContext): void {
+  const { userCentre } = ctx.hosts;
+  const flags = { onRequest: captureFlags(ctx) };
+
+  userCentre.get('/app/self/user/info', flags, async (req, reply) => {
+    const session = checkAccessToken(ctx, req);
+    const account = session?.uuid ? fixtureUserByUuid(session.uuid) : undefined;
+    if (!account) return refuseUnauthenticated(reply);
+    return ok({ user: account.user, seted_password: account.seted_password, location: account.location });
+  });
+
+  userCentre.post(
+    '/app/device/set',
+    flags,
+    validated(async (req, reply) => {
+      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+      const p = readParams(req);
+      if (!p.token) throw new InputError('token', 'The token field is required.');
+      if (!p.system) throw new InputError('system', 'The system field is required.');
+      return ok(null);
+    }),
+  );
+
+  // For tests: sign an installation in as a fixture user without going through the login pages.
+  for (const app of Object.values(ctx.hosts)) {
+    app.post('/__tokens/signIn', async (req, reply) => {
+      const body = (req.body ?? {}) as { accessToken?: unknown; uuid?: unknown };
+      if (typeof body.accessToken !== 'string' || typeof body.uuid !== 'string' || !fixtureUserByUuid(body.uuid)) {
+        return reply.code(400).send({ error: 'a live accessToken and the uuid of a fixture user are required' });
+      }
+      return { signedIn: signInAccessToken(ctx, body.accessToken, body.uuid) };
+    });
+  }
+}

@@ -1,0 +1,175 @@
+/**
+ * The mobile-web host's pages that the app opens in its web view: the article page "/post/?k=", the
+ * column page "/column/?id=" and the plain pages "/plain/?k=" (served with the start-up answers), each
+ * including the app's web view agent; and pages for the browser tests of the web view:
+ *
+ * - "/webview-test/recorder/?n=<label>[&t=<title>]": records every app event it receives, in the page
+ *   (`window.__events`, the bridge answers in `window.__answers`) and by POST to
+ *   "/webview-test/events" (read it from the journal), and calls the bridge with `window.__callBridge`.
+ *   Opened as http://localhost:<port>/... it is a page on a foreign host.
+ * - "/webview-test/flaky/?k=<key>&failures=<n>": answers 500 the first n times for a key, then 200.
+ * - "/webview-test/broken/": always 500.
+ *
+ * Every such page lets only the app's origins frame it ("frame-ancestors"); the agent names the same
+ * origins. They are the origin of the built app the stand-in serves, and ZENTU_APP_ORIGINS
+ * (space-separated) or else the development server's (http://127.0.0.1:ZENTU_APP_PORT, 5173 by default).
+ */
+import type { FastifyReply } from 'fastify';
+import type { StandInContext } from '../standIn';
+import { buildWebviewAgent } from '../../src/platform/webview/agent/buildWebviewAgent';
+import { catalogOf } from './requestKit';
+
+export const webviewAgentPath = '/qelapp/webview-agent.js';
+
+/** The origins of the app that may frame the publisher's pages. */
+export function appOriginsOf(ctx: StandInContext): string[] {
+  const named = (process.env.ZENTU_APP_ORIGINS ?? '').split(/\s+/).filter((o) => o !== '');
+  const dev = named.length > 0 ? named : [`http://127.0.0.1:${process.env.ZENTU_APP_PORT ?? 5173}`];
+  return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev])];
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+
+/** The app's event names the pages listen to as DOM events. */
+const eventNames = [
+  '@qelApp:appReady',
+  '@qelApp:login:or:logout',
+  '@qelApp:page:refresh',
+  '@qelApp:privacy:state:change',
+  '@qelApp:shared',
+  '@qelApp:user:follow:status',
+];
+
+/**
+ * The publisher's small page script: its `QelApp` bridge object records what the app emits, the DOM
+ * events are recorded too, and `__callBridge` calls the app's bridge handler with a callback.
+ */
+const recorderScript = `(function(){
+var label = new URLSearchParams(location.search).get('n') || location.pathname;
+window.__events = [];
+window.__answers = [];
+function record(via, name, detail) {
+  var entry = { via: via, name: name, detail: detail === undefined ? null : detail };
+  window.__events.push(entry);
+  try {
+    fetch('/webview-test/events', { method: 'POST', headers: { 'content-type': 'application/json' }, keepalive: true,
+      body: JSON.stringify({ page: label, href: location.href, via: via, name: name, detail: entry.detail }) }).catch(function(){});
+  } catch (e) {}
+}
+window.QelApp = { emit: function (name, detail) { record('emit', name, detail); } };
+${JSON.stringify(eventNames)}.forEach(function (name) {
+  window.addEventListener(name, function (e) { record('dom', name, e.detail); });
+});
+window.__bridgeAnswer = function (answer) { window.__answers.push(answer); };
+window.__callBridge = function (method, params) {
+  if (!window.QelAppWebView) return false;
+  window.QelAppWebView.callHandler('QelAppJSBridge', JSON.stringify({ method: method, params: params || {}, callbackId: '__bridgeAnswer' }));
+  return true;
+};
+})();`;
+
+/** The head of every page of the web view: the agent naming the app's origins, then the page's script. */
+function agentHead(ctx: StandInContext): string {
+  const origins = escapeHtml(appOriginsOf(ctx).join(' '));
+  return `<script src="${webviewAgentPath}" data-app-origins="${origins}"></script><script>${recorderScript}</script>`;
+}
+
+/** Adds the agent to a page of the web view and lets only the app frame it. */
+export function withWebviewAgent(ctx: StandInContext, reply: FastifyReply, html: string): string {
+  reply.header('content-security-policy', `frame-ancestors ${appOriginsOf(ctx).join(' ')}`);
+  const head = agentHead(ctx);
+  const at = html.search(/<head[^>]*>/i);
+  if (at < 0) return head + html;
+  const end = html.indexOf('>', at) + 1;
+  return html.slice(0, end) + head + html.slice(end);
+}
+
+const pageStyle =
+  'body{font-family:Georgia,"Times New Roman",serif;margin:0;padding:20px 18px 40px;color:#1a1a1a;line-height:1.6;font-size:17px}' +
+  'h1{font-size:23px;line-height:1.3;margin:0 0 10px}p.meta{color:#777;font-size:14px;margin:0 0 18px}' +
+  'ul{padding-left:20px}a{color:#004cd6}img{max-width:100%}';
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<style>${pageStyle}</style></head><body>${body}</body></html>`
+  );
+}
+
+const notFound = page('Not found', '<h1>Page not found</h1><p>This page does not exist, or it has moved.</p>');
+
+function sendPage(ctx: StandInContext, reply: FastifyReply, status: number, html: string) {
+  return reply.code(status).type('text/html; charset=utf-8').send(withWebviewAgent(ctx, reply, html));
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+export function registerWebPageRoutes(ctx: StandInContext): void {
+  const { mobileWeb } = ctx.hosts;
+  let agent: string | undefined;
+
+  mobileWeb.get(webviewAgentPath, async (_req, reply) => {
+    agent ??= buildWebviewAgent();
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(agent);
+  });
+
+  mobileWeb.get('/post/', async (req, reply) => {
+    const key = text((req.query as Record<string, unknown>).k)?.trim();
+    const post = key ? catalogOf(ctx).posts.byKey.get(key) : undefined;
+    if (!post) return sendPage(ctx, reply, 404, notFound);
+    const date = new Date(post.pubMs).toISOString().slice(0, 10);
+    const node = catalogOf(ctx).nodes.get(post.nodeId);
+    const column = node ? `<p><a id="column-link" href="/column/?id=${node.id}">${escapeHtml(node.name)}</a></p>` : '';
+    const body =
+      `<article><h1>${escapeHtml(post.title)}</h1><p class="meta">${escapeHtml(post.article.author || post.editor)} · ${date}</p>` +
+      `${post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`}</article>${column}`;
+    return sendPage(ctx, reply, 200, page(post.title, body));
+  });
+
+  mobileWeb.get('/column/', async (req, reply) => {
+    const id = Number(text((req.query as Record<string, unknown>).id));
+    const catalog = catalogOf(ctx);
+    const node = Number.isSafeInteger(id) ? catalog.nodes.get(id) : undefined;
+    if (!node) return sendPage(ctx, reply, 404, notFound);
+    const posts = catalog.posts.all.filter((p) => p.nodeId === node.id && p.key).slice(0, 12);
+    const items = posts
+      .map((p) => `<li><a href="/post/?k=${encodeURIComponent(p.key!)}">${escapeHtml(p.title)}</a></li>`)
+      .join('');
+    const body = `<h1>${escapeHtml(node.name)}</h1>${node.desc ? `<p class="meta">${escapeHtml(node.desc)}</p>` : ''}<ul>${items}</ul>`;
+    return sendPage(ctx, reply, 200, page(node.name, body));
+  });
+
+  mobileWeb.get('/webview-test/recorder/', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const label = text(q.n) ?? 'recorder';
+    const title = text(q.t) ?? `Recorder ${label}`;
+    const next = `/webview-test/recorder/?n=${encodeURIComponent(`${label}-next`)}`;
+    const body =
+      `<h1>${escapeHtml(title)}</h1><p class="meta">This page keeps a list of what the app tells it.</p>` +
+      `<p><a id="next-link" href="${escapeHtml(next)}">Next page</a></p>`;
+    return sendPage(ctx, reply, 200, page(title, body));
+  });
+
+  mobileWeb.post('/webview-test/events', async () => ({ recorded: true }));
+
+  const failuresLeft = new Map<string, number>();
+  ctx.onReset.push(() => failuresLeft.clear());
+  mobileWeb.get('/webview-test/flaky/', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const key = text(q.k) ?? '';
+    const failures = Math.max(0, Math.min(10, Number(text(q.failures) ?? '1') || 0));
+    const seen = failuresLeft.get(key) ?? failures;
+    if (seen > 0) {
+      failuresLeft.set(key, seen - 1);
+      return sendPage(ctx, reply, 500, page('Server error', '<h1>Something went wrong</h1><p>Please try again.</p>'));
+    }
+    failuresLeft.set(key, 0);
+    return sendPage(ctx, reply, 200, page('Back again', '<h1>Back again</h1><p>The page loads now.</p>'));
+  });
+
+  mobileWeb.get('/webview-test/broken/', async (_req, reply) =>
+    sendPage(ctx, reply, 500, page('Server error', '<h1>Something went wrong</h1><p>Please try again later.</p>')),
+  );
+}

@@ -1,0 +1,131 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { appNavigator } from '../platform/navigation/appNavigator';
+import { BrowserHistorySync } from '../platform/navigation/browserHistory';
+import type { Navigator } from '../platform/navigation/Navigator';
+import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { followWindowMetrics, spx } from '../platform/design/units';
+import { exposePluginCalls } from '../platform/plugins/pluginCalls';
+import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
+import { exposeAppConfig } from './config/AppConfigController';
+import { handleUncaughtError } from './errorZone';
+import { initialBinding } from './initialBinding';
+import { buildRouteTable, notFoundRoute } from './routes/routeTable';
+import { initialRouteFor } from './routes/initialRoute';
+import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
+import { RouteStackObserver } from './shell/RouteStackObserver';
+import { SystemBarsRegion } from './shell/SystemBarsRegion';
+import { lookupText } from './texts/lookupText';
+import { DialogHost } from '../ui/dialog/DialogHost';
+import { ToastHost } from '../ui/toast/ToastHost';
+
+/** The app's title (the window's title in the browser). */
+export const appTitle = 'Zentu';
+
+declare global {
+  interface Window {
+    /** The root navigator, for browser tests and the developer's console. */
+    __zentuNav?: Navigator;
+  }
+}
+
+let shellStarted = false;
+
+/**
+ * Builds the app shell once, before the root view first renders: the title, the initial binding, the
+ * route table with its not-found page, the navigator observers, the screen metrics, the first route
+ * ("/splash") and the browser-history sync (the third observer of the stack).
+ */
+export function startRootShell(win: Window = window, navigator: Navigator = appNavigator): void {
+  if (shellStarted) return;
+  shellStarted = true;
+  win.document.title = appTitle;
+  // The frame fills the window; the pages scroll inside it, never the document.
+  win.document.body.style.margin = '0';
+  // Device facts go through the outside-service plugins (and their call record) from the first read on.
+  installDeviceInfoPlugin();
+  initialBinding();
+  navigator.setRoutes([...buildRouteTable(), notFoundRoute]);
+  navigator.addObserver(RouteStackObserver.instance);
+  navigator.addObserver(new AnalyticsRouteObserver());
+  followWindowMetrics(win);
+  void navigator.push(initialRouteFor(win.location));
+  new BrowserHistorySync(navigator, win).start();
+  exposePluginCalls(win);
+  exposeAppConfig(win);
+  win.__zentuNav = navigator;
+}
+
+/** The root view: the phone-wide frame that holds the navigator's pages, inside the root error boundary. */
+export function RootView({ navigator = appNavigator }: { navigator?: Navigator }) {
+  return (
+    <RootErrorBoundary>
+      <SystemBarsRegion lightStatusContent={false} darkNavigationBar={false}>
+        <div
+          className="zentu-frame"
+          style={{
+            position: 'relative',
+            width: 'var(--zentu-screen-width, 100%)',
+            maxWidth: '100%',
+            height: '100dvh',
+            margin: '0 auto',
+            overflow: 'hidden',
+            background: '#fff',
+          }}
+        >
+          <NavigatorView navigator={navigator} onPageError={reportViewError} renderPageError={renderPageError} />
+          <DialogHost />
+          <ToastHost />
+        </div>
+      </SystemBarsRegion>
+    </RootErrorBoundary>
+  );
+}
+
+function reportViewError(error: unknown, componentStack: string): void {
+  const stack = error instanceof Error && error.stack ? `${error.stack}\n${componentStack}` : componentStack;
+  handleUncaughtError(error, stack);
+}
+
+function renderPageError(retry: () => void): ReactNode {
+  return <LoadFailed onRetry={retry} />;
+}
+
+/** A page (or the whole frame) that failed to build: the failure text, a tap builds it again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zentu-load-failed"
+      onClick={onRetry}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        border: 0,
+        background: '#fff',
+        color: '#999999',
+        fontSize: spx(26),
+        cursor: 'pointer',
+      }}
+    >
+      {lookupText('LOAD_FAILED_RETRY')}
+    </button>
+  );
+}
+
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportViewError(error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <LoadFailed onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,71 @@
+import { makeDateValue } from '../../core/model/DateValue';
+import { ReportEvent, type ReportPayload } from './ReportEvent';
+
+/** An id as the reporting page has it: text or number. */
+export type ReportId = string | number;
+
+/** What a page-view event is made of; everything but the page type may be left out. */
+export interface PageViewFields {
+  pageType: string;
+  pageTitle?: string;
+  objectId?: ReportId;
+  parentId?: ReportId;
+  /** The publish time of the shown item, as the server wrote it. */
+  publishedAt?: string;
+  pubTime?: string;
+  siteId?: ReportId;
+  nodeId?: ReportId;
+  sourcePostId?: ReportId;
+}
+
+/** A publish time in milliseconds since the epoch; none when absent or not a date. */
+export function publishTimestampOf(text: string | undefined): number | undefined {
+  const date = makeDateValue(undefined, text);
+  return date === undefined ? undefined : Math.floor(date.time);
+}
+
+/** One opened page: which page (its name), what it showed and where that came from. */
+export class PageViewEvent extends ReportEvent {
+  static readonly type = 'app_pageview';
+
+  readonly pageType: string;
+  readonly pageTitle: string;
+  readonly objectId: ReportId;
+  readonly parentId: ReportId | undefined;
+  readonly publishedAt: string | undefined;
+  readonly pubTime: string | undefined;
+  readonly siteId: ReportId | undefined;
+  readonly nodeId: ReportId | undefined;
+  readonly sourcePostId: ReportId | undefined;
+
+  constructor(fields: PageViewFields) {
+    super(PageViewEvent.type);
+    this.pageType = fields.pageType;
+    this.pageTitle = fields.pageTitle ?? '';
+    this.objectId = fields.objectId ?? '';
+    this.parentId = fields.parentId;
+    this.publishedAt = fields.publishedAt;
+    this.pubTime = fields.pubTime;
+    this.siteId = fields.siteId;
+    this.nodeId = fields.nodeId;
+    this.sourcePostId = fields.sourcePostId;
+  }
+
+  async eventPayload(): Promise<ReportPayload> {
+    return withoutAbsent({
+      page_type: this.pageType,
+      page_title: this.pageTitle,
+      object_id: String(this.objectId),
+      parent_id: this.parentId,
+      published_at_timestamp: publishTimestampOf(this.publishedAt),
+      pub_time_timestamp: publishTimestampOf(this.pubTime),
+      site_id: this.siteId,
+      node_id: this.nodeId,
+      source_post_id: this.sourcePostId,
+    });
+  }
+}
+
+function withoutAbsent(map: Record<string, unknown>): ReportPayload {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined));
+}

@@ -1,0 +1,10 @@
+import { buildSettings } from '../buildSettings';
+import { mobileWebHost } from '../../core/net/hosts';
+
+/** A plain page of the mobile-web host by its page key. */
+export function plainPageUrl(pageKey: string): string {
+  return `${mobileWebHost}/plain/?k=${encodeURIComponent(pageKey)}`;
+}
+
+export const userAgreementPageUrl = (): string => plainPageUrl(buildSettings.userAgreementPageKey);
+export const privacyPolicyPageUrl = (): string => plainPageUrl(buildSettings.privacyPolicyPageKey);

@@ -1,0 +1,136 @@
+/**
+ * Dispatch of the app's own links. A link in module form goes to the opener of its `LinkKind`; a link
+ * in path form opens the route its path names, with its query as the arguments; a module that no kind
+ * has goes to `openPushUrl` with the whole link text.
+ */
+import { logger } from '../../core/debug/logger';
+import { LinkKind, linkKindOf, linkKindWord } from '../../core/model/LinkKind';
+import { openCreatorCreatePage } from '../../features/creator/create/openCreatorCreatePage';
+import { appLinkPath, isAppLink, isFromPush, linkQueryOf, parseLink, type LinkQuery } from './appLink';
+import {
+  openActivityList,
+  openCreatorPostDetail,
+  openDynamicDetail,
+  openGallery,
+  openMediaUserPage,
+  openMyActivities,
+  openMySubscription,
+  openNodeLink,
+  openOvraPicture,
+  openOvraVideo,
+  openSectionLink,
+  openSettings,
+  openThinkTankNode,
+  openUserInfo,
+  openVideoFlip,
+  openWebOrBrowser,
+} from './appLinkOpeners';
+import { launchMiniProgram } from './launchMiniProgram';
+import { openRouteLink } from './linkRoutes';
+import { openPostByIdOrKey } from './nodePostLinks';
+import { openCitiesSection, openHomeTab, openInfoZlSection, openOvraSection } from './sectionOpeners';
+import { webUrlToAppLink } from './webUrlToAppLink';
+import { openWebLinkPage } from './webLinkPage';
+
+type Opener = (query: LinkQuery) => Promise<void>;
+
+let openers: Readonly<Record<LinkKind, Opener>> | undefined;
+
+/** The opener of every kind of link. */
+function openerOf(kind: LinkKind): Opener {
+  openers ??= {
+    [LinkKind.post]: openPostByIdOrKey,
+    [LinkKind.videoFlip]: openVideoFlip,
+    [LinkKind.gallery]: openGallery,
+    [LinkKind.node]: openNodeLink,
+    [LinkKind.nodeFlip]: openNodeLink,
+    [LinkKind.section]: openSectionLink,
+    [LinkKind.h5]: openWebOrBrowser,
+    [LinkKind.activities]: openActivityList,
+    [LinkKind.cities]: openCitiesSection,
+    [LinkKind.mediaUser]: openMediaUserPage,
+    [LinkKind.zlCreator]: openCreatorPostDetail,
+    [LinkKind.dynamic]: openDynamicDetail,
+    [LinkKind.mySubscription]: openMySubscription,
+    [LinkKind.myActivities]: openMyActivities,
+    [LinkKind.zlCreatorCreate]: openCreatorCreatePage,
+    [LinkKind.thinkTankNode]: openThinkTankNode,
+    [LinkKind.userInfo]: openUserInfo,
+    [LinkKind.home]: openHomeTab,
+    [LinkKind.settings]: openSettings,
+    [LinkKind.ovra]: openOvraSection,
+    [LinkKind.ovraVideo]: openOvraVideo,
+    [LinkKind.ovraPicture]: openOvraPicture,
+    [LinkKind.infoZL]: openInfoZlSection,
+    [LinkKind.wxMiniApp]: (query) => launchMiniProgram(query),
+  };
+  return openers[kind];
+}
+
+/** Opens an app link: by its path when it has one (a route name), else by its "module". */
+export async function dispatchAppLink(link: URL): Promise<void> {
+  const query = linkQueryOf(link);
+  const path = isAppLink(link) ? appLinkPath(link) : '';
+  if (path !== '') {
+    openRouteLink(path, query);
+    return;
+  }
+  const kind = linkKindOf(query.module);
+  if (kind === undefined) {
+    await openPushUrl(link.href);
+    return;
+  }
+  await openerOf(kind)(query);
+}
+
+/** Dispatches the link unless it is marked as coming from a push message; none does nothing. */
+export async function openAppLinkUnlessFromPush(link: URL | null | undefined): Promise<void> {
+  if (!link) return;
+  if (isFromPush(link)) {
+    logger.info('a link marked as coming from a push message was not opened here');
+    return;
+  }
+  await dispatchAppLink(link);
+}
+
+/**
+ * Opens a web address: natively when it is a page of the publisher's own that the app has a module
+ * for (other than "h5"), else in the app's web page with an empty title. A text that is no http
+ * address opens nothing.
+ */
+export async function openPushUrl(text: string): Promise<void> {
+  if (!text.startsWith('http')) {
+    logger.info('a link that is no web address was not opened:', text.slice(0, 200));
+    return;
+  }
+  const link = webUrlToAppLink(text);
+  if (link && link.searchParams.get('module') !== linkKindWord(LinkKind.h5)) {
+    await openAppLinkUnlessFromPush(link);
+    return;
+  }
+  openWebLinkPage({ url: text, title: '' });
+}
+
+/**
+ * An incoming link (the address the app was opened at, an app link from outside): an app link is
+ * dispatched unless it came from a push message; a path with its query ("/node?nodeId=12") opens that
+ * route; a web address of the publisher's own opens natively. Anything else is dropped with a log line.
+ */
+export async function openIncomingLink(text: string): Promise<void> {
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    const local = new URL(text, 'http://local.invalid');
+    openRouteLink(local.pathname, linkQueryOf(local));
+    return;
+  }
+  const link = parseLink(text);
+  if (link && isAppLink(link)) {
+    await openAppLinkUnlessFromPush(link);
+    return;
+  }
+  const converted = link ? webUrlToAppLink(link.href) : undefined;
+  if (converted) {
+    await openAppLinkUnlessFromPush(converted);
+    return;
+  }
+  logger.info('an incoming link that the app does not open was dropped:', text.slice(0, 200));
+}

@@ -1,0 +1,51 @@
+/**
+ * The routes a link may open. Links come from outside the app's own code (server content, push
+ * messages, QR codes, addresses), so they open only named routes of the table, and never the start-up
+ * page, the developer tools or the not-found page. A link that names anything else is dropped with a
+ * log line.
+ */
+import { logger } from '../../core/debug/logger';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import type { RouteEntry } from '../../platform/navigation/Navigator';
+
+export const mainRoute = '/main';
+
+const neverLinked: ReadonlySet<string> = new Set(['/splash', '/debug', '/404']);
+
+/** Whether a link may open the route `name`. */
+export function isLinkableRoute(name: string): boolean {
+  return !neverLinked.has(name) && appNavigator.hasRoute(name);
+}
+
+/** The route predicate of the main frame. */
+export function isMainRoute(route: RouteEntry): boolean {
+  return route.name === mainRoute;
+}
+
+/**
+ * Opens the route a link names, with `args`; a second page of a route already on top is allowed. The
+ * main frame is never opened twice: a link to it returns to it. Like every opener it completes once
+ * the navigation has started, not when the page closes.
+ */
+export function openRouteLink(name: string, args: Record<string, string>): void {
+  if (!isLinkableRoute(name)) {
+    logger.warn('a link named a route that links cannot open:', name.slice(0, 200));
+    return;
+  }
+  if (name === mainRoute) {
+    appNavigator.popUntil(isMainRoute);
+    return;
+  }
+  void appNavigator.push(name, args);
+}
+
+/** Completes after the next frame has been drawn (at once on the next tick where nothing draws). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

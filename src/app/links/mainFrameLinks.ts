@@ -1,0 +1,39 @@
+/**
+ * What the link dispatcher does once the main frame is ready, and how start-up reaches it.
+ */
+import { logger } from '../../core/debug/logger';
+import { setSplashLinkHandlers } from '../startup/splashLinks';
+import { isAppLink, parseLink } from './appLink';
+import { openAppLinkUnlessFromPush, openIncomingLink } from './dispatchAppLink';
+import { markPushFrameReady } from './pushClick';
+import { webUrlToAppLink } from './webUrlToAppLink';
+
+/** Puts the dispatcher behind the splash advert's links. */
+function installLinkDispatcher(): void {
+  setSplashLinkHandlers({
+    toAppLink(url) {
+      const link = parseLink(url);
+      if (link && isAppLink(link)) return link.href;
+      return webUrlToAppLink(url)?.href;
+    },
+    openAppLink(text) {
+      openAppLinkUnlessFromPush(parseLink(text)).catch((error: unknown) => logger.warn('advert link not opened', error));
+    },
+  });
+}
+
+/**
+ * The main frame has drawn its first frame (consent is settled by then): once per run, the push
+ * message tapped during start-up opens, and the address the app was opened at (when it named a page)
+ * opens as an incoming link.
+ */
+export async function mainFrameReady(): Promise<void> {
+  if (!markPushFrameReady()) return;
+  // Loaded here, not with this module: the route table module imports the main frame's binding.
+  const { takeInitialDeepLink } = await import('../routes/initialRoute');
+  const deepLink = takeInitialDeepLink();
+  if (deepLink) await openIncomingLink(deepLink);
+}
+
+// The main frame's controller loads this module with the route table, before any advert can be tapped.
+installLinkDispatcher();

@@ -1,0 +1,66 @@
+/**
+ * Taps on push messages. A tap that arrives before the main frame is ready waits in one slot (a later
+ * tap replaces it) and is opened once the frame is ready; after that a tap opens at once.
+ */
+import { logger } from '../../core/debug/logger';
+import { tryParseInt } from '../../core/model/IntUtil';
+import { parseLink } from './appLink';
+import { dispatchAppLink } from './dispatchAppLink';
+
+/** The payload of a tapped push message, as the push service hands it over. */
+export type PushPayload = Readonly<Record<string, unknown>>;
+
+let frameReady = false;
+let pending: PushPayload | undefined;
+
+/** The link of a push payload: its "activityName", else the "url" of the JSON text in "custom". */
+export function pushLinkOf(payload: PushPayload): string | undefined {
+  const activity = payload.activityName;
+  if (typeof activity === 'string' && activity !== '') return activity;
+  const custom = payload.custom;
+  if (typeof custom !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(custom);
+    const url = decoded !== null && typeof decoded === 'object' ? (decoded as Record<string, unknown>).url : undefined;
+    return typeof url === 'string' && url !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the link of a tapped push message. */
+export async function onPushClick(payload: PushPayload): Promise<void> {
+  const text = pushLinkOf(payload);
+  const link = parseLink(text);
+  if (!link) {
+    logger.warn('a push message without a link the app can read was not opened');
+    return;
+  }
+  await dispatchAppLink(link);
+}
+
+/** A tap on a push message arrives: ignored for "actionType" 2, kept while the frame is not ready, else opened. */
+export function receivePushClick(payload: PushPayload): void {
+  if (tryParseInt(payload.actionType) === 2) return;
+  if (!frameReady) {
+    pending = payload;
+    return;
+  }
+  void onPushClick(payload);
+}
+
+/** The main frame is ready (once per run): the waiting tap, if any, is opened. Answers whether this was the first call. */
+export function markPushFrameReady(): boolean {
+  if (frameReady) return false;
+  frameReady = true;
+  const waiting = pending;
+  pending = undefined;
+  if (waiting) void onPushClick(waiting);
+  return true;
+}
+
+/** For tests: back to the state of a fresh start. */
+export function resetPushClicksForTests(): void {
+  frameReady = false;
+  pending = undefined;
+}

@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { HomeTab } from '../../features/feed/home/HomeTab';
+import { CityNodesController } from '../../features/local/cities/CityNodesController';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { registry } from '../../platform/registry/registry';
+import { useController } from '../../platform/registry/usePageController';
+import { dialogStack } from '../../ui/dialog/showDialog';
+import { EmptyStateView } from '../../ui/status-views/EmptyStateView';
+import type { RoutePageProps } from '../routes/RoutePageProps';
+import { lookupText } from '../texts/lookupText';
+import { MainBottomBar, mainTabItems } from './MainBottomBar';
+import { MainController, MainTab } from './MainController';
+import { CitiesHeader, HomeHeader } from './MainHeaders';
+
+/** A tab whose page comes with its own section: its header and a note that it is on its way. */
+function TabPlaceholder({ index }: { index: number }) {
+  return <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} key={index} />;
+}
+
+const CitiesTab = observer(function CitiesTab({ controller }: { controller: MainController }) {
+  const cities = registry.findIfRegistered(CityNodesController);
+  return (
+    <>
+      <CitiesHeader controller={controller} cityName={cities?.currentCity?.name} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TabPlaceholder index={MainTab.cities} />
+      </div>
+    </>
+  );
+});
+
+const TabPage = observer(function TabPage({ controller, index }: { controller: MainController; index: number }) {
+  switch (index) {
+    case MainTab.home:
+      return (
+        <>
+          <HomeHeader controller={controller} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <HomeTab controller={controller} />
+          </div>
+        </>
+      );
+    case MainTab.cities:
+      return <CitiesTab controller={controller} />;
+    default:
+      return (
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+          <TabPlaceholder index={index} />
+        </div>
+      );
+  }
+});
+
+/**
+ * "/main": the four tab pages over the bottom bar. A tab is built the first time it is shown and keeps
+ * its page afterwards. The back button here warns first and leaves the app on a second press within
+ * 3 s (see `MainController.backPressed`).
+ */
+export const MainPage = observer(function MainPage({ route }: RoutePageProps) {
+  const controller = useController(MainController);
+  const navigator = useNavigator() ?? appNavigator;
+
+  useEffect(
+    () =>
+      navigator.addBackInterceptor(() => {
+        // Only while the frame is on top, and a dialog over it gets the press first.
+        if (navigator.top?.key !== route.key || dialogStack.open.length > 0) return false;
+        return !controller.backPressed();
+      }),
+    [navigator, route.key, controller],
+  );
+
+  return (
+    <div
+      className="zentu-main"
+      data-testid="main-frame"
+      data-tab-index={controller.tabIndex}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: controller.dark ? '#000000' : '#FFFFFF',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {mainTabItems.map((item, index) =>
+          controller.builtTabs.includes(index) ? (
+            <section
+              key={item.titleKey}
+              role="tabpanel"
+              aria-label={lookupText(item.titleKey)}
+              data-testid={`main-tab-${index}`}
+              hidden={controller.tabIndex !== index}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: controller.tabIndex === index ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <TabPage controller={controller} index={index} />
+            </section>
+          ) : null,
+        )}
+      </div>
+      <MainBottomBar controller={controller} />
+    </div>
+  );
+});

@@ -1,0 +1,21 @@
+import { RouteNames } from './routeTable';
+
+let initialDeepLink: string | undefined;
+
+/**
+ * The first route. In the browser it is always "/splash", so the start-up job and the consent gate
+ * always run; an address that names another page (path and query) is kept as the initial deep link,
+ * to be opened as an incoming link once the main frame is ready.
+ */
+export function initialRouteFor(location: { pathname: string; search: string }): string {
+  const path = location.pathname;
+  initialDeepLink = path === '/' || path === RouteNames.splash || path === '' ? undefined : path + location.search;
+  return RouteNames.splash;
+}
+
+/** The address the app was opened with, if it named a page; handed out once. */
+export function takeInitialDeepLink(): string | undefined {
+  const link = initialDeepLink;
+  initialDeepLink = undefined;
+  return link;
+}

@@ -1,0 +1,433 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { act, cleanup, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { HttpClient } from '../../core/net/HttpClient';
+import { refreshAccessToken } from '../../core/net/session';
+import { PasswordPurpose } from '../../core/model/enums';
+import { FormatError } from '../../core/model/FormatError';
+import { AccountController } from '../../features/account/account/AccountController';
+import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
+import { AreaCodeController } from '../../features/account/areaCode/AreaCodeController';
+import { AvatarController } from '../../features/account/avatar/AvatarController';
+import { AccountCancelController } from '../../features/account/cancel/AccountCancelController';
+import {
+  FavouritesNotesController,
+  favouritesPageTags,
+  liveFavouritesNotesControllers,
+} from '../../features/account/favourites/FavouritesNotesController';
+import { BrowsingHistoryController } from '../../features/account/history/BrowsingHistoryController';
+import { MyLikesController } from '../../features/account/likes/MyLikesController';
+import { LoginController } from '../../features/account/login/LoginController';
+import { MeTabController } from '../../features/account/me/MeTabController';
+import { MediaUserController } from '../../features/account/mediaUser/MediaUserController';
+import { PasswordController } from '../../features/account/password/PasswordController';
+import { PhoneCaptchaController } from '../../features/account/phoneCaptcha/PhoneCaptchaController';
+import { PointsDetailController } from '../../features/account/points/PointsDetailController';
+import { PointsOverviewController } from '../../features/account/points/PointsOverviewController';
+import { PointsRuleController } from '../../features/account/points/PointsRuleController';
+import {
+  GenderEditController,
+  NicknameEditController,
+  RegionEditController,
+} from '../../features/account/profile/ProfileFieldEditController';
+import { AccountSecurityController } from '../../features/account/security/AccountSecurityController';
+import { SubscriptionPageController } from '../../features/account/subscription/SubscriptionPageController';
+import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { emptyUserInfo } from '../../features/account/user/UserInfo';
+import { MyCommentsController } from '../../features/article/comments/MyCommentsController';
+import { PdfPageController } from '../../features/article/pdf/PdfPageController';
+import { PostDetailController } from '../../features/article/postDetail/PostDetailController';
+import { TranslateResultController } from '../../features/article/translate/TranslateResultController';
+import { NormalWebPageController } from '../../features/article/webview/NormalWebPageController';
+import { CreatorCreateController } from '../../features/creator/create/CreatorCreateController';
+import { CreatorDetailController } from '../../features/creator/detail/CreatorDetailController';
+import { DynamicDetailController } from '../../features/creator/dynamic/DynamicDetailController';
+import { CreatorHomeController } from '../../features/creator/home/CreatorHomeController';
+import { GalleryController } from '../../features/feed/gallery/GalleryController';
+import { ImageViewerController } from '../../features/feed/imageViewer/ImageViewerController';
+import { NodeController } from '../../features/feed/node/NodeController';
+import { SearchPageController } from '../../features/feed/search/SearchPageController';
+import { SectionController } from '../../features/feed/section/SectionController';
+import { ActivityListController } from '../../features/local/activity/ActivityListController';
+import { MyActivitiesController } from '../../features/local/activity/MyActivitiesController';
+import { BookInfoController } from '../../features/local/book/BookInfoController';
+import { BookListController } from '../../features/local/book/BookListController';
+import { BookReaderController } from '../../features/local/book/BookReaderController';
+import { ConsulateController } from '../../features/local/consulate/ConsulateController';
+import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
+import { DebugToolsController } from '../../core/debug/DebugToolsController';
+import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
+import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
+import { Navigator, type RouteArgs } from '../../platform/navigation/Navigator';
+import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { registry, type Ctor } from '../../platform/registry/registry';
+import { AboutController } from '../../services/settings/about/AboutController';
+import { LanguageController } from '../../services/settings/language/LanguageController';
+import { SettingsController } from '../../services/settings/settings/SettingsController';
+import { ShareImageController } from '../../services/share/ShareImageController';
+import { appConfigController, type AppConfig } from '../config/AppConfigController';
+import { ConsentGateController } from '../consent/ConsentGateController';
+import { SplashController } from '../startup/SplashController';
+import { VersionController } from '../startup/version/VersionController';
+import { MainController } from '../main/MainController';
+import { GrayModeMiddleware, LoginGuardMiddleware, ScreenMetricsMiddleware } from './middlewares';
+import { NodeBinding } from './routeBindings';
+import { buildRouteTable, notFoundRoute } from './routeTable';
+
+vi.mock('../../core/net/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/net/session')>()),
+  refreshAccessToken: vi.fn(() => Promise.resolve(false)),
+  restoreSession: vi.fn(),
+}));
+vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
+
+type Row = [name: string, args: RouteArgs, controllers: Array<[Ctor<unknown>, string?]>];
+
+/**
+ * Every route but "/splash" (whose page starts the start-up job) with arguments that reach its page, and
+ * the controllers its binding registers (type, tag); the first is the one the page looks up.
+ */
+const table: Row[] = [
+  ['/main', undefined, [[MainController]]],
+  ['/search', undefined, [[SearchPageController]]],
+  ['/section', { sectionId: '5' }, [[SectionController, '5']]],
+  ['/node', { nodeId: 12 }, [[NodeController, '12-null-false']]],
+  ['/videoFlip', { postId: '9' }, [[VideoFlipController, '9_false']]],
+  ['/gallery', { postKey: 'k1' }, [[GalleryController, 'k1_false']]],
+  ['/imageViewer', { images: ['a.jpg'] }, [[ImageViewerController]]],
+  ['/login', undefined, [[LoginController]]],
+  ['/login/areacode', '852', [[AreaCodeController]]],
+  ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
+  ['/webview/normal', { webviewId: 'w-1', meta: { url: 'https://news.example/a', title: 'A' } }, [[NormalWebPageController, 'w-1']]],
+  ['/me/aboutme', undefined, [[AboutController]]],
+  ['/me/fav', 'FAV', [[FavouritesNotesController, 'fav']]],
+  ['/me/history', undefined, [[BrowsingHistoryController]]],
+  ['/me/likes', undefined, [[MyLikesController]]],
+  ['/me/comments', undefined, [[MyCommentsController]]],
+  ['/me/settings', undefined, [[SettingsController]]],
+  ['/me/language', undefined, [[LanguageController]]],
+  ['/me/subscription', undefined, [[SubscriptionPageController]]],
+  ['/me/account', undefined, [[AccountController]]],
+  ['/me/account/edit/gender', 1, [[GenderEditController]]],
+  ['/me/account/edit/nickname', 'Ann', [[NicknameEditController]]],
+  ['/me/account/edit/region', 'Ostrava', [[RegionEditController]]],
+  ['/me/account/info', undefined, [[AvatarController], [AccountInfoController]]],
+  ['/me/account/security', undefined, [[AccountSecurityController]]],
+  ['/me/account/security/cancel', undefined, [[AccountCancelController]]],
+  ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' }, initPosition: 0 }, []],
+  ['/postDetail', { id: 31, key: 'p31' }, [[PostDetailController, '31']]],
+  ['/book/list', undefined, [[BookListController]]],
+  ['/book/detail', undefined, [[BookReaderController]]],
+  ['/book/info', { id: 3, title: 'Harbour Tales' }, [[BookInfoController]]],
+  ['/me/account/security/password', undefined, [[PasswordController]]],
+  ['/detail/pdf', { title: 'Guide', url: 'https://docs.example/guide.pdf' }, [[PdfPageController]]],
+  ['/shareImage', { image: 'https://img.example/p.png' }, [[ShareImageController]]],
+  ['/commentList', { sourceId: '31' }, []],
+  ['/consulate', { node: { id: 1 }, childNodes: [{ id: 2 }] }, [[ConsulateController]]],
+  ['/translateResult', { original: 'Ahoj', result: 'Hello' }, [[TranslateResultController]]],
+  ['/activityList', undefined, [[ActivityListController]]],
+  ['/me/activities', undefined, [[MyActivitiesController]]],
+  ['/mediaUser', { uuid: 'author-9' }, [[MediaUserController, 'author-9']]],
+  ['/dynamicDetail', { id: '44' }, [[DynamicDetailController, '44']]],
+  ['/zlCreatorCreate', { requestType: 1 }, [[CreatorCreateController]]],
+  ['/zlCreatorDetail', { id: '8' }, [[CreatorDetailController, '8']]],
+  ['/me/zlCreator', undefined, [[CreatorHomeController]]],
+  ['/qrCodeScanResult', { qrCodeResult: 'plain words' }, []],
+  ['/thinkTankNode', { id: 61 }, [[ThinkTankNodeController, '61']]],
+  ['/myPoints', undefined, [[PointsOverviewController]]],
+  ['/pointsDetail', undefined, [[PointsDetailController]]],
+  ['/pointsRule', undefined, [[PointsRuleController]]],
+  ['/me', undefined, [[MeTabController]]],
+  ['/coding', undefined, []],
+  ['/debug', undefined, [[DebugToolsController]]],
+];
+
+const guarded = [
+  '/me/fav',
+  '/me/history',
+  '/me/likes',
+  '/me/comments',
+  '/me/subscription',
+  '/me/account',
+  '/me/account/edit/gender',
+  '/me/account/edit/nickname',
+  '/me/account/edit/region',
+  '/me/account/info',
+  '/me/account/security',
+  '/me/account/security/cancel',
+  '/me/activities',
+  '/me/zlCreator',
+  '/myPoints',
+  '/pointsDetail',
+  '/pointsRule',
+];
+
+const withoutBinding = ['/videoFullScreen', '/commentList', '/qrCodeScanResult', '/coding'];
+
+let nav: Navigator;
+
+// This table is about routes, not content: pages that load something find the network down.
+beforeAll(() => {
+  const offline: AxiosAdapter = (config) => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK, config));
+  axios.defaults.adapter = offline;
+  HttpClient.instance.defaults.adapter = offline;
+});
+
+function signIn(extra: { seted_password?: boolean } = {}) {
+  currentUserController().setCurrentUser({ ...emptyUserInfo(), uuid: 'reader-1', phone: '5550100', ...extra });
+}
+
+function signOut() {
+  currentUserController().setCurrentUser(emptyUserInfo());
+}
+
+function open(name: string, args?: RouteArgs) {
+  act(() => void nav.push(name, args));
+}
+
+const hostOf = (key: string) => document.querySelector<HTMLElement>(`.zentu-page[data-route-key="${key}"]`)!;
+
+beforeEach(() => {
+  registry.reset();
+  favouritesPageTags.length = 0;
+  appConfigController().setAppConfig(undefined);
+  vi.mocked(refreshAccessToken).mockClear();
+  vi.mocked(remeasureVideoLayout).mockReset();
+  nav = new Navigator({ notFound: '/404', scopes: registry });
+  nav.setRoutes([...buildRouteTable(), notFoundRoute]);
+  render(<NavigatorView navigator={nav} />);
+  // A page below, so that every route under test can be closed again.
+  open('/coding');
+  signIn();
+});
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+describe('the route table', () => {
+  it('holds the 53 routes in order, guarded routes ending with the guard and the two page wrappers', () => {
+    const routes = buildRouteTable();
+    expect(routes.map((r) => r.name)).toEqual(['/splash', ...table.map(([name]) => name)]);
+    for (const route of routes) {
+      const own = guarded.includes(route.name) ? [LoginGuardMiddleware] : [];
+      expect(route.middlewares, route.name).toEqual([...own, GrayModeMiddleware, ScreenMetricsMiddleware]);
+      expect(route.binding === undefined, route.name).toBe(withoutBinding.includes(route.name));
+    }
+    expect(notFoundRoute.middlewares).toEqual([GrayModeMiddleware, ScreenMetricsMiddleware]);
+  });
+
+  it.each(table)('opens %s with its page, wrapped, with its controllers, and releases them on close', (name, args, controllers) => {
+    open(name, args);
+    const top = nav.top!;
+    expect(top.name).toBe(name);
+    const host = hostOf(top.key);
+    expect(host.dataset.active).toBe('true');
+    const Page = buildRouteTable().find((r) => r.name === name)!.page as ComponentType<unknown>;
+    expect(nav.definitionOf(top)!.page).toBe(Page);
+    // The page sits inside the grey-mode wrapper, and its content was built.
+    const wrapper = host.querySelector<HTMLElement>('.zentu-gray-mode')!;
+    expect(wrapper.dataset.grayMode).toBe('off');
+    expect(wrapper.childElementCount).toBeGreaterThan(0);
+    expect(remeasureVideoLayout).toHaveBeenCalled();
+
+    const tagOf = (tag?: string) => (tag === 'fav' ? favouritesPageTags.at(-1) : tag);
+    for (const [type, tag] of controllers) {
+      expect(registry.isRegistered(type, tagOf(tag)), `${type.name} ${tag ?? ''}`).toBe(true);
+    }
+    const [pageOwn] = controllers.at(-1) ?? [];
+    if (pageOwn) expect(registry.isCreated(pageOwn, tagOf(controllers.at(-1)![1])), 'looked up by the page').toBe(true);
+    const made = controllers.map(([type, tag]) => registry.find(type, tagOf(tag)));
+
+    act(() => void nav.back());
+    for (const [i, [type, tag]] of controllers.entries()) {
+      expect(registry.findIfRegistered(type, tagOf(tag)) === made[i], `${type.name} released`).toBe(false);
+    }
+  });
+
+  it('"/splash" registers its three start-up controllers, to be made when the page looks them up', () => {
+    const splash = buildRouteTable()[0];
+    registry.runInScope('splash-probe', () => splash.binding!({ name: '/splash', arguments: undefined, key: 'splash-probe' }));
+    for (const type of [ConsentGateController, VersionController, SplashController] as Ctor<unknown>[]) {
+      expect(registry.isRegistered(type) && !registry.isCreated(type), type.name).toBe(true);
+    }
+  });
+
+  it('shows the not-found page for a full-screen video whose arguments are not a map', () => {
+    open('/videoFullScreen', 'https://v.example/1.mp4');
+    expect(hostOf(nav.top!.key).textContent).toBe('Page not found');
+  });
+
+  it('still shows the page when re-measuring the video layout fails', () => {
+    vi.mocked(remeasureVideoLayout).mockImplementation(() => {
+      throw new Error('no layout');
+    });
+    open('/search');
+    expect(hostOf(nav.top!.key).querySelector('[data-testid="app-bar-title"]')!.textContent).toBe('Search');
+  });
+});
+
+describe('grey mode', () => {
+  it('greys the pages already open when "gray_mode" turns on, and restores them when it turns off', () => {
+    open('/search');
+    open('/me/settings');
+    const wrappers = () => [...document.querySelectorAll<HTMLElement>('.zentu-gray-mode')];
+    expect(wrappers()).toHaveLength(3);
+    act(() => appConfigController().setAppConfig({ gray_mode: true }));
+    for (const w of wrappers()) {
+      expect(w.dataset.grayMode).toBe('on');
+      expect(w.style.filter).toBe('saturate(0)');
+    }
+    open('/me/aboutme');
+    expect(wrappers().at(-1)!.dataset.grayMode).toBe('on');
+    act(() => appConfigController().setAppConfig({ gray_mode: false }));
+    expect(wrappers().map((w) => [w.dataset.grayMode, w.style.filter])).toEqual(wrappers().map(() => ['off', '']));
+  });
+
+  it.each([[{}], [{ gray_mode: 'true' }], [undefined]])('leaves the pages in colour with the configuration %j', (config) => {
+    open('/search');
+    // A text "true" is no flag: only the boolean greys.
+    act(() => appConfigController().setAppConfig(config as AppConfig | undefined));
+    expect(document.querySelector<HTMLElement>('.zentu-gray-mode')!.dataset.grayMode).toBe('off');
+  });
+});
+
+describe('the login guard', () => {
+  it.each(guarded)('sends a signed-out user from %s to "/login" and starts a token refresh', async (name) => {
+    signOut();
+    open(name, undefined);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/coding', '/login']);
+    expect(nav.top!.arguments).toBeUndefined();
+    expect(registry.isCreated(LoginController)).toBe(true);
+    expect(refreshAccessToken).toHaveBeenCalledTimes(1);
+    // The refresh settling does not open the requested page afterwards.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/coding', '/login']);
+  });
+
+  it.each(['/me', '/me/settings', '/me/account/security/password', '/me/language', '/me/aboutme'])(
+    'opens %s itself for a signed-out user',
+    (name) => {
+      signOut();
+      open(name);
+      expect(nav.top!.name).toBe(name);
+      expect(refreshAccessToken).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets a signed-in user through without a refresh', () => {
+    open('/me/history');
+    expect(nav.top!.name).toBe('/me/history');
+    expect(refreshAccessToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('tags of pages that can be open several times', () => {
+  it('two "/node" opens of node 12 share the controller under "12-null-false"', () => {
+    open('/node', { nodeId: 12 });
+    const first = registry.find(NodeController, '12-null-false');
+    open('/node', { id: 12 });
+    expect(nav.stack.filter((r) => r.name === '/node')).toHaveLength(2);
+    expect(registry.find(NodeController, '12-null-false')).toBe(first);
+    expect(first).toMatchObject({ nodeId: 12, postKey: null, forceFlip: false, siteId: undefined });
+  });
+
+  it('a "/node" open with a post key and the flip flag gets a controller of its own', () => {
+    open('/node', { nodeId: 12 });
+    open('/node', { nodeId: '12', postKey: 'k7', forceFlip: true, siteId: '3' });
+    const flipped = registry.find(NodeController, '12-k7-true');
+    expect(flipped).not.toBe(registry.find(NodeController, '12-null-false'));
+    expect(flipped).toMatchObject({ nodeId: 12, postKey: 'k7', forceFlip: true, siteId: 3 });
+  });
+
+  it('a node id that is no number fails when the controller is first looked up, not when the route opens', () => {
+    expect(() => NodeBinding({ name: '/node', arguments: { nodeId: 'abc' }, key: 'probe' })).not.toThrow();
+    expect(() => registry.find(NodeController, 'abc-null-false')).toThrow(FormatError);
+  });
+
+  it.each([
+    ['/gallery', GalleryController],
+    ['/videoFlip', VideoFlipController],
+  ] as const)('%s: the ovra flag makes a second controller for the same post key', (name, type) => {
+    open(name, { postKey: 'k1' });
+    open(name, { postKey: 'k1', ovra: true, fromPush: true });
+    const plain = registry.find<GalleryController | VideoFlipController>(type, 'k1_false');
+    const ovra = registry.find<GalleryController | VideoFlipController>(type, 'k1_true');
+    expect(plain).not.toBe(ovra);
+    expect(plain).toMatchObject({ ovra: false, fromPush: false, postKey: 'k1', postId: null });
+    expect(ovra).toMatchObject({ ovra: true, fromPush: true, postKey: 'k1' });
+  });
+
+  it('a post id wins over the post key, and flags other than true count as false', () => {
+    open('/gallery', { postId: '7', postKey: 'k', ovra: 'true', fromPush: 1 });
+    expect(registry.find(GalleryController, '7_false')).toMatchObject({ postId: '7', ovra: false, fromPush: false });
+  });
+
+  it('favourites pages get running numbers, each its own controller, and closing one removes only its tag', () => {
+    open('/me/fav', 'FAV');
+    open('/me/fav', 'NOTE');
+    const [a, b] = favouritesPageTags;
+    expect(Number(b)).toBe(Number(a) + 1);
+    const live = liveFavouritesNotesControllers();
+    expect(live.map((c) => [c.name, c.mode])).toEqual([
+      [a, 'FAV'],
+      [b, 'NOTE'],
+    ]);
+    expect(live[0]).not.toBe(live[1]);
+
+    act(() => void nav.back());
+    expect(favouritesPageTags).toEqual([a]);
+    expect(liveFavouritesNotesControllers()).toEqual([live[0]]);
+  });
+});
+
+describe('bindings with arguments', () => {
+  it.each([
+    [true, PasswordPurpose.UPDATE],
+    [false, PasswordPurpose.SET],
+  ])('the password page without arguments, seted_password %s, chooses %s', (seted, mode) => {
+    signIn({ seted_password: seted });
+    open('/me/account/security/password');
+    expect(registry.find(PasswordController)).toMatchObject({ mode, phone: null });
+  });
+
+  it('the password page keeps a given mode and phone', () => {
+    signOut();
+    open('/me/account/security/password', { type: PasswordPurpose.RESET, phone: '5550100' });
+    expect(registry.find(PasswordController)).toMatchObject({ mode: PasswordPurpose.RESET, phone: '5550100' });
+  });
+
+  it('the translation page without arguments has two empty texts', () => {
+    open('/translateResult');
+    expect(registry.find(TranslateResultController)).toMatchObject({ original: '', result: '' });
+  });
+
+  it('the picture viewer keeps texts only and starts at 0 by default', () => {
+    open('/imageViewer', { images: ['a.jpg', 3, 'b.jpg'], alts: ['first', null, 4] });
+    expect(registry.find(ImageViewerController)).toMatchObject({ images: ['a.jpg', 'b.jpg'], alts: ['first', null, null], index: 0 });
+  });
+
+  it('the section page takes its id from "sectionId", else "id"', () => {
+    open('/section', { id: 40 });
+    expect(registry.find(SectionController, '40').sectionId).toBe(40);
+  });
+
+  it('the think-tank page reads its site id loosely', () => {
+    open('/thinkTankNode', { id: '61', siteId: 'x' });
+    expect(registry.find(ThinkTankNodeController, '61')).toMatchObject({ id: 61, siteId: undefined });
+  });
+
+  it('the e-book reader opened without a book page has no book, but still opens', () => {
+    open('/book/detail');
+    expect(registry.find(BookReaderController).info).toBeUndefined();
+    act(() => void nav.back());
+    open('/book/info', { id: 3 });
+    open('/book/detail');
+    expect(registry.find(BookReaderController).info).toBe(registry.find(BookInfoController));
+  });
+});

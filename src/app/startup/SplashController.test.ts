@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdPlaceResponse } from '../../features/feed/splash/AdPlaceResponse';
+import { SplashController, type StartupSteps } from './SplashController';
+import type { AppVersionInfo } from './version/AppVersionInfo';
+
+const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): AdPlaceResponse => ({
+  data: { ext_info: { img }, jump_url: jump, click_url: 'https://ad.example/click' },
+  at: 'now',
+});
+const version = (build: number): AppVersionInfo => ({ build, version: '3.9.0', update_log: 'Fixes' });
+
+/** A sequence whose steps only record that they ran; the loads answer the given version and advert. */
+function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
+  const calls: string[] = [];
+  const step = (name: string) => () => {
+    calls.push(name);
+  };
+  const steps: StartupSteps = {
+    waitForWindowSize: async () => step('window')(),
+    initStorage: async () => step('storage')(),
+    restoreUserAgent: step('userAgent'),
+    applyLocale: step('locale'),
+    loads: () => [
+      { name: 'consent', load: async () => undefined },
+      { name: 'version', load: async () => newest },
+      { name: 'advert', load: async () => ad },
+    ],
+    askUpgrade: async () => step('upgrade')(),
+    startMedia: step('media'),
+    setRefererHeaders: step('referer'),
+    setUpOutsideServices: async () => step('services')(),
+    setUpUserAgents: async () => step('userAgents')(),
+    requestNotificationPermission: async () => step('permission')(),
+    openMain: step('main'),
+    afterMainShown: step('afterMain'),
+  };
+  return { calls, splash: new SplashController(steps) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('runStartup', () => {
+  it('runs the steps in order and opens "/main" at once when the advert has no picture', async () => {
+    const { calls, splash } = sequence(version(74), advert(''));
+    await splash.runStartup();
+    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
+    expect(splash.countdown).toBeUndefined();
+  });
+
+  it('offers the upgrade of a newer build before the media start, and waits for it', async () => {
+    const { calls, splash } = sequence(version(75), undefined);
+    await splash.runStartup();
+    expect(calls.slice(calls.indexOf('locale') + 1, calls.indexOf('media') + 1)).toEqual(['upgrade', 'media']);
+  });
+
+  it('counts the advert down from 3 in steps of a second, then opens "/main"', async () => {
+    const { calls, splash } = sequence(version(74), advert('https://img.example/a.jpg'));
+    const run = splash.runStartup();
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = [splash.countdown];
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(splash.countdown);
+    }
+    expect(seen).toEqual([3, 2, 1]);
+    expect(calls).not.toContain('main');
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(calls.filter((c) => c === 'main')).toHaveLength(1);
+    expect(splash.advert).toBeUndefined();
+  });
+
+  it('opens "/main" once when the badge is tapped early, however often', async () => {
+    const { calls, splash } = sequence(version(74), advert('https://img.example/a.jpg'));
+    const run = splash.runStartup();
+    await vi.advanceTimersByTimeAsync(1000);
+    splash.finishSplash();
+    splash.finishSplash();
+    await run;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls.filter((c) => c === 'main')).toHaveLength(1);
+    expect(splash.countdown).toBe(2);
+  });
+});
+
+describe('splashAdvertTap', () => {
+  it('does nothing without a target, and the countdown goes on', async () => {
+    const { splash } = sequence(version(74), undefined);
+    splash.startSplashAd(advert('https://img.example/a.jpg', ''));
+    await splash.splashAdvertTap();
+    expect(splash.advertTapped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(splash.countdown).toBe(2);
+  });
+
+  it('marks an advert that opens in the app and ends the splash', async () => {
+    const { splash } = sequence(version(74), undefined);
+    splash.startSplashAd(advert('https://img.example/a.jpg'));
+    await splash.splashAdvertTap();
+    expect(splash.advertTapped).toBe(true);
+    expect(splash.advert).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.countdown).toBe(3);
+  });
+});

@@ -1,0 +1,281 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { logger } from '../../core/debug/logger';
+import { restoreStoredUserAgent, setUpUserAgents } from '../../core/net/deviceIdentity';
+import { initAppStorage } from '../../core/storage/appStorage';
+import { fetchSplashAdvert, reportAdvertClick } from '../../features/feed/advert/fetchSplashAdvert';
+import {
+  advertOpensOutside,
+  advertShareable,
+  type AdPlaceResponse,
+} from '../../features/feed/splash/AdPlaceResponse';
+import { openWebViewPage } from '../../features/article/webview/openWebViewPage';
+import { setupAudioNotification, startMediaLifecycleObserver } from '../../media/audio/setupAudioNotification';
+import { waitForWindowSize } from '../../media/screen/waitForWindowSize';
+import { startVideoLibrary } from '../../media/video-lib/startVideoLibrary';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { registry } from '../../platform/registry/registry';
+import { ConfirmDialog } from '../../ui/dialog/AppDialog';
+import { showDialog } from '../../ui/dialog/showDialog';
+import type { SettledResult } from '../../ui/list/settleAll';
+import { requestStartupPermission } from '../../ui/permissions/requestStartupPermission';
+import { PageStatusController } from '../../ui/status/PageStatusController';
+import { appConfigController } from '../config/AppConfigController';
+import { loadUserCentreConfig } from '../config/userCentreConfig';
+import { ConsentGateController } from '../consent/ConsentGateController';
+import { readConsentState } from '../consent/consentState';
+import { handleUncaughtError } from '../errorZone';
+import { LocaleController, applySavedLocale, registerLocaleController } from '../locale/LocaleController';
+import { lookupText } from '../texts/lookupText';
+import { launchOutsideUrl } from '../links/urlLauncher';
+import { loadStartupConfig, type StartupLoad } from './loadStartupConfig';
+import { setUpOutsideServices } from './outsideServices';
+import { setRefererHeaders } from './refererHeaders';
+import { splashLinkHandlers } from './splashLinks';
+import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
+import { offerUpgrade, type AppVersionInfo } from './version/AppVersionInfo';
+import { showUpgradeDialog } from './version/UpgradeDialogView';
+import { VersionController } from './version/VersionController';
+
+/** Seconds the splash advert stays, counted down on its skip badge. */
+export const SPLASH_COUNTDOWN_SECONDS = 3;
+const COUNTDOWN_TICK_MS = 1000;
+
+/** The route that replaces the splash once start-up is done. */
+export const MAIN_ROUTE = '/main';
+
+/** The steps of the start-up that the sequence calls; replaceable for tests. */
+export interface StartupSteps {
+  waitForWindowSize: () => Promise<void>;
+  initStorage: () => Promise<unknown>;
+  restoreUserAgent: () => void;
+  applyLocale: () => void;
+  loads: (splash: SplashController) => readonly StartupLoad[];
+  askUpgrade: (info: AppVersionInfo) => Promise<void>;
+  startMedia: () => void;
+  setRefererHeaders: () => void;
+  setUpOutsideServices: () => Promise<void>;
+  setUpUserAgents: () => Promise<void>;
+  requestNotificationPermission: () => Promise<unknown>;
+  openMain: () => void;
+  afterMainShown: (splash: SplashController) => void;
+}
+
+function localeController(): LocaleController {
+  return registry.findIfRegistered(LocaleController) ?? registerLocaleController();
+}
+
+/** The seven start-up loads in their fixed slot order. */
+export function startupLoads(): StartupLoad[] {
+  return [
+    { name: 'consent', load: () => registry.find(ConsentGateController).runConsentGate(), runsOnce: true },
+    { name: 'newestVersion', load: () => registry.find(VersionController).fetchNewestVersion() },
+    { name: 'splashAdvert', load: fetchSplashAdvert },
+    { name: 'appConfig', load: () => appConfigController().loadAppConfig() },
+    { name: 'textConfig', load: () => loadTextConfig() },
+    { name: 'userCentreConfig', load: () => loadUserCentreConfig() },
+    { name: 'pointsConfig', load: () => loadPointsConfig() },
+  ];
+}
+
+/** Runs once after the next frame of "/main": what start-up leaves to the main page. */
+export function afterMainShown(splash: SplashController): void {
+  const run = () => openTappedSplashAd(splash);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+const defaultSteps: StartupSteps = {
+  waitForWindowSize: () => waitForWindowSize(),
+  initStorage: initAppStorage,
+  restoreUserAgent: restoreStoredUserAgent,
+  applyLocale: () => applySavedLocale(localeController()),
+  loads: () => startupLoads(),
+  askUpgrade: showUpgradeDialog,
+  startMedia: () => {
+    for (const start of [startVideoLibrary, setupAudioNotification, startMediaLifecycleObserver]) {
+      try {
+        start();
+      } catch (error) {
+        handleUncaughtError(error);
+      }
+    }
+  },
+  setRefererHeaders,
+  setUpOutsideServices,
+  setUpUserAgents,
+  requestNotificationPermission: () => requestStartupPermission('notification'),
+  openMain: () => void appNavigator.offAll(MAIN_ROUTE),
+  afterMainShown,
+};
+
+/**
+ * Owns what happens between the first frame of "/splash" and "/main": waits for a usable window,
+ * opens the store, restores the language, runs the start-up loads, offers an upgrade, starts the
+ * media machinery, sets up the outside services when consent allows, lets the splash advert run and
+ * then replaces every route with "/main". The splash page only shows `advert` and `countdown`.
+ */
+export class SplashController extends PageStatusController {
+  /** The advert on show; empty hides it. */
+  advert: AdPlaceResponse | undefined = undefined;
+  /** Seconds left on the skip badge; empty hides the badge. */
+  countdown: number | undefined = undefined;
+  /** The user tapped the advert; it is opened after "/main" is shown. */
+  advertTapped = false;
+  /** The advert as it was shown; it stays for the tap after the splash is gone. */
+  shownAdvert: AdPlaceResponse | undefined = undefined;
+
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private released = false;
+  private release!: () => void;
+  /** Completed by `finishSplash`; the sequence waits on it before it opens "/main". */
+  readonly releaseSignal: Promise<void>;
+  private readonly steps: StartupSteps;
+
+  constructor(steps: Partial<StartupSteps> = {}) {
+    super();
+    this.steps = { ...defaultSteps, ...steps };
+    this.releaseSignal = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+    makeObservable<SplashController, 'tick'>(this, {
+      advert: observableRef,
+      countdown: observable,
+      startSplashAd: action,
+      finishSplash: action,
+      tick: action,
+    });
+  }
+
+  onInit(): void {
+    this.runStartup().catch((error: unknown) => handleUncaughtError(error));
+  }
+
+  onClose(): void {
+    this.cancelCountdown();
+  }
+
+  /** The start-up sequence; an error stops it where it happened and leaves the splash on screen. */
+  async runStartup(): Promise<void> {
+    const steps = this.steps;
+    await steps.waitForWindowSize();
+    await steps.initStorage();
+    steps.restoreUserAgent();
+    steps.applyLocale();
+    const results = await loadStartupConfig(steps.loads(this));
+    const newest = results[1]?.value as AppVersionInfo | undefined;
+    if (newest && typeof newest.build === 'number' && offerUpgrade(newest)) await steps.askUpgrade(newest);
+    steps.startMedia();
+    steps.setRefererHeaders();
+    await steps.setUpOutsideServices();
+    await steps.setUpUserAgents();
+    if (readConsentState() === 'agreed') await steps.requestNotificationPermission();
+    this.startSplashAd(advertOf(results[2]));
+    await this.releaseSignal;
+    steps.openMain();
+    steps.afterMainShown(this);
+  }
+
+  /** True while the advert observable holds an advert with a picture. */
+  get hasSplashAd(): boolean {
+    return hasSplashAd(this.advert);
+  }
+
+  /** Shows the advert with its countdown, or ends the splash at once when there is none to show. */
+  startSplashAd(advert: AdPlaceResponse | undefined): void {
+    try {
+      this.advert = advert;
+      this.shownAdvert = advert;
+      if (!this.hasSplashAd) {
+        this.finishSplash();
+        return;
+      }
+      if (this.countdown === undefined) this.countdown = SPLASH_COUNTDOWN_SECONDS;
+      this.cancelCountdown();
+      this.countdownTimer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
+    } catch (error) {
+      logger.warn('splash advert not shown', error);
+      this.finishSplash();
+    }
+  }
+
+  private tick(): void {
+    const left = (this.countdown ?? 1) - 1;
+    this.countdown = left;
+    if (left <= 0) this.finishSplash();
+  }
+
+  /** Ends the splash: the advert goes, the countdown stops and the sequence moves on to "/main" (once). */
+  finishSplash(): void {
+    this.advert = undefined;
+    this.cancelCountdown();
+    if (!this.released) {
+      this.released = true;
+      this.release();
+    }
+  }
+
+  /**
+   * A tap on the advert, acted on only when it has both addresses: the countdown stops; an advert
+   * that opens outside the app asks first; the splash ends and the advert opens after "/main".
+   */
+  async splashAdvertTap(): Promise<void> {
+    const data = this.advert?.data;
+    if (!data?.click_url || !data.jump_url) return;
+    this.cancelCountdown();
+    if (advertOpensOutside(this.advert)) {
+      const dialog = new ConfirmDialog(lookupText('CONTINUE'), lookupText('OPEN_URL_IN_BROWSER'), {
+        cancelText: lookupText('CANCEL'),
+      });
+      this.advertTapped = (await showDialog(dialog, { barrierDismissible: false })) === true;
+    } else {
+      this.advertTapped = true;
+    }
+    this.finishSplash();
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+}
+
+function advertOf(result: SettledResult | undefined): AdPlaceResponse | undefined {
+  return result?.ok ? (result.value as AdPlaceResponse | undefined) : undefined;
+}
+
+/** An advert is shown only when it has a picture. */
+export function hasSplashAd(advert: AdPlaceResponse | undefined): boolean {
+  const img = advert?.data?.ext_info?.img;
+  return typeof img === 'string' && img !== '';
+}
+
+/**
+ * After "/main" is shown, a tapped advert opens: outside the app, in the browser; an app link (or an
+ * own web address that stands for one) after its click is counted; anything else in the web page.
+ * A failure here only makes a log line.
+ */
+export function openTappedSplashAd(splash: SplashController): void {
+  if (!splash.advertTapped) return;
+  try {
+    const advert = splash.shownAdvert;
+    const clickUrl = advert?.data?.click_url;
+    const jumpUrl = advert?.data?.jump_url;
+    if (!clickUrl || !jumpUrl) return;
+    if (advertOpensOutside(advert)) {
+      launchOutsideUrl(clickUrl).catch((error: unknown) => logger.warn('advert not opened outside', error));
+      return;
+    }
+    const links = splashLinkHandlers();
+    const appLink = links.toAppLink(jumpUrl);
+    if (appLink) {
+      reportAdvertClick(clickUrl);
+      links.openAppLink(appLink);
+      return;
+    }
+    openWebViewPage({ url: clickUrl, title: '', withShare: advertShareable(advert) }).catch((error: unknown) =>
+      logger.warn('advert page not opened', error),
+    );
+  } catch (error) {
+    logger.warn('tapped advert not opened', error);
+  }
+}

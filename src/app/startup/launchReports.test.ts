@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import type { RouteEntry } from '../../platform/navigation/Navigator';
+import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
+import { eventReportQueue, resetEventReportQueueForTests } from '../../services/analytics/EventReportQueue';
+import { resetConsentStateForTests } from '../consent/consentState';
+import { reportAppLaunch, reportRouteVisit } from './launchReports';
+
+const route = (name: string): RouteEntry => ({ name, arguments: undefined, key: name });
+
+/** What the analytics observer makes of one pushed route: the type and payload of each held event. */
+async function pushed(name: string) {
+  reportAppLaunch(route(name));
+  reportRouteVisit(route(name));
+  return Promise.all(eventReportQueue().pending.map(async (e) => ({ type: e.type, ...(await e.eventPayload()) })));
+}
+
+beforeEach(async () => {
+  resetConsentStateForTests();
+  resetEventReportQueueForTests();
+  resetAppStorageForTests(() => new MemoryPreferences());
+  await initAppStorage();
+});
+
+describe('route reports', () => {
+  it('the splash push is the launch, then its page view', async () => {
+    expect(await pushed('/splash')).toEqual([
+      { type: 'app_launch', launch_url: '', is_actived: false, is_first: true },
+      { type: 'app_pageview', page_type: '启动页', page_title: '', object_id: '', parent_id: '' },
+    ]);
+  });
+
+  it.each([
+    ['/me/settings', '设置'],
+    ['/me/settings/', '设置'],
+    ['/weather/radar', '/weather/radar'],
+  ])('%s is reported as %s', async (name, pageType) => {
+    expect(await pushed(name)).toEqual([{ type: 'app_pageview', page_type: pageType, page_title: '', object_id: '', parent_id: '' }]);
+  });
+
+  it.each(['/section', '/node', '/node/', '/videoFlip', '/gallery', '/postDetail', '/book/info', '/book/detail', '/consulate', '/detail/pdf', '/dynamicDetail'])(
+    'a page that reports itself (%s) makes no visit record',
+    async (name) => {
+      expect(await pushed(name)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,39 @@
+import type { RouteEntry } from '../../platform/navigation/Navigator';
+import { AppLaunchEvent } from '../../services/analytics/AppLaunchEvent';
+import { queueAnalyticsEvent } from '../../services/analytics/EventReportQueue';
+import { pageNameOf } from '../analytics/pageTitleByRoute';
+import { PageViewEvent } from '../analytics/PageViewEvent';
+
+/** The route that every cold start opens first. */
+const splashRoute = '/splash';
+
+/**
+ * Pages that report their own view with what they show (title, ids), so an opening of one of these
+ * routes makes no page-visit record of its own.
+ */
+export const selfReportingRoutes: ReadonlySet<string> = new Set([
+  '/section',
+  '/node',
+  '/videoFlip',
+  '/gallery',
+  '/postDetail',
+  '/book/info',
+  '/book/detail',
+  '/consulate',
+  '/detail/pdf',
+  '/dynamicDetail',
+]);
+
+/** A cold start: the opening of "/splash" is the app's launch. */
+export function reportAppLaunch(route: RouteEntry): void {
+  if (route.name !== splashRoute) return;
+  queueAnalyticsEvent(new AppLaunchEvent(false));
+}
+
+/** The page-visit record of an opened route (one trailing "/" aside), unless its page reports itself. */
+export function reportRouteVisit(route: RouteEntry): void {
+  if (route.name === '') return;
+  const name = route.name.endsWith('/') ? route.name.slice(0, -1) : route.name;
+  if (selfReportingRoutes.has(name)) return;
+  queueAnalyticsEvent(new PageViewEvent({ pageType: pageNameOf(name), pageTitle: '', objectId: '', parentId: '' }));
+}

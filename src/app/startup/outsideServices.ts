@@ -1,0 +1,449 @@
+import { logger } from '../../core/debug/logger';
+import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
+import { readCacheJson } from '../../core/storage/appStorage';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import type { PluginListenerHandle } from '../../platform/plugins/pluginEvents';
+import { captchaPlugin } from '../../platform/plugins/captcha/CaptchaPlugin';
+import { crashReportPlugin, type CrashSdkInitOptions } from '../../platform/plugins/crashReport/CrashReportPlugin';
+import { parseCrashSdkInitResult, type CrashSdkInitResult } from '../../platform/plugins/crashReport/CrashSdkInitResult';
+import {
+  installAttributionPlugin,
+  type InstallWakeupData,
+} from '../../platform/plugins/installAttribution/InstallAttributionPlugin';
+import { locationPlugin } from '../../platform/plugins/location/LocationPlugin';
+import { messagingAppPlugin } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
+import { pushPlugin, type PushMessage } from '../../platform/plugins/push/PushPlugin';
+import { videoPlayerPlugin } from '../../platform/plugins/video/VideoPlayerPlugin';
+import { applyConsentToEventQueue } from '../../services/analytics/EventReportQueue';
+import { setUpMediaAnalytics, stopMediaAnalyticsForRevoke } from '../../services/analytics/mediaAnalytics';
+import { ConfirmDialog } from '../../ui/dialog/AppDialog';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { buildSettings } from '../buildSettings';
+import { consentStartupKey, readConsentState } from '../consent/consentState';
+import { resetConsentToBrowseOnly } from '../consent/consentStore';
+import { runWithLoading } from '../consent/ensureConsent';
+import { lookupText } from '../texts/lookupText';
+
+/*
+ * The outside services (device facts, the video player, install attribution, captcha, location, push,
+ * media analytics, crash reports and the messaging app) are set up here, in a fixed order, and only
+ * once the user agreed to the privacy policy. Every change of consent moves the start-up key on; the
+ * set-up runs once per key value. A withdrawal of consent tears down what needs it.
+ */
+
+/** The set-up steps, by the names that the tear-down reads. */
+export type SdkStepName = 'deviceInfo' | 'video' | 'openinstall' | 'captcha' | 'location' | 'push' | 'vrx' | 'bugly' | 'wx';
+
+const steps: ReadonlyArray<readonly [SdkStepName, () => Promise<void> | void]> = [
+  ['deviceInfo', () => waitDeviceInfoReady()],
+  ['video', () => setupVideoPlayer()],
+  ['openinstall', () => setupInstallAttribution()],
+  ['captcha', () => readCaptchaAppId()],
+  ['location', () => setupLocation()],
+  ['push', () => setUpPush()],
+  ['vrx', () => setUpMediaAnalytics()],
+  ['bugly', () => initCrashReports().then(() => undefined)],
+  ['wx', () => setupMessagingApp()],
+];
+
+/** The steps in the order they run. */
+export const sdkStepOrder: readonly SdkStepName[] = steps.map(([name]) => name);
+
+const started = new Set<SdkStepName>();
+let lastSetUpKey: number | undefined;
+let setUpRun: Promise<void> | undefined;
+
+/** The names of the steps that completed without error since the last tear-down. */
+export function startedSdkSteps(): ReadonlySet<SdkStepName> {
+  return started;
+}
+
+/** Runs one step; a failure is only logged, and the step then does not count as started. */
+export async function runSdkStep(name: SdkStepName, step: () => Promise<void> | void): Promise<void> {
+  try {
+    await step();
+    started.add(name);
+  } catch (error) {
+    logger.warn(`outside service "${name}" was not set up`, error);
+  }
+}
+
+/** Every step, one after the other; never fails. */
+export async function setupSdks(): Promise<void> {
+  for (const [name, step] of steps) await runSdkStep(name, step);
+}
+
+/**
+ * Sets the outside services up when consent is agreed, once per start-up key value: a call during a
+ * running set-up waits for that run; a later call with the same key gets the finished run at once.
+ * Without consent it completes at once and touches nothing.
+ */
+export function initSdksIfConsented(): Promise<void> {
+  if (readConsentState() !== 'agreed') return Promise.resolve();
+  const key = consentStartupKey();
+  if (setUpRun === undefined || key !== lastSetUpKey) {
+    lastSetUpKey = key;
+    setUpRun = setupSdks();
+  }
+  return setUpRun;
+}
+
+/**
+ * The start-up step of the outside services. The first routes are opened before the store is, so
+ * their analytics events wait as if consent were unanswered; once the answer can be read it is
+ * applied to them (released when agreed, dropped when browse-only). Then the services are set up.
+ */
+export function setUpOutsideServices(): Promise<void> {
+  if (readConsentState() !== 'unknown') applyConsentToEventQueue();
+  return initSdksIfConsented();
+}
+
+// ---- video player
+
+let videoSetUp: Promise<void> | undefined;
+let videoStop: Promise<void> | undefined;
+let playerCreated = false;
+let playerStopped = false;
+let playerReady = false;
+
+/** Whether the native video player may be used now. */
+export function isVideoPlayerReady(): boolean {
+  return playerReady;
+}
+
+/** Creates and initialises the native player once; after a stop, a new one is made for the controller. */
+export function setupVideoPlayer(): Promise<void> {
+  videoSetUp ??= (async () => {
+    const player = videoPlayerPlugin.get();
+    if (playerCreated && !playerStopped) {
+      playerReady = true;
+      return;
+    }
+    await player.create({ generation: 0 });
+    await player.initialize();
+    playerCreated = true;
+    playerStopped = false;
+    playerReady = true;
+  })().finally(() => {
+    videoSetUp = undefined;
+  });
+  return videoSetUp;
+}
+
+/** The video part of a withdrawal: the player is no longer ready and a running one is stopped (one run at a time). */
+export function stopVideoForRevoke(): Promise<void> {
+  videoStop ??= (async () => {
+    playerReady = false;
+    if (!playerCreated || playerStopped) return;
+    playerStopped = true;
+    try {
+      await videoPlayerPlugin.get().stop();
+    } catch (error) {
+      logger.warn(`PrivacyGateVideoController stop failed: ${String(error)}`);
+    }
+  })().finally(() => {
+    videoStop = undefined;
+  });
+  return videoStop;
+}
+
+// ---- install attribution
+
+let wakeupHandle: PluginListenerHandle | undefined;
+
+/** A wake-up through a link that the install-attribution SDK reports is not used. */
+export async function onInstallWakeup(_data: InstallWakeupData): Promise<void> {}
+
+/** Wake-up handler, wake-up registration, then the SDK's start (it calls back only with data). */
+export async function setupInstallAttribution(): Promise<void> {
+  const sdk = installAttributionPlugin.get();
+  await wakeupHandle?.remove?.();
+  wakeupHandle = await sdk.addListener('onWakeupNotification', (data) => void onInstallWakeup(data));
+  await sdk.registerWakeup();
+  await sdk.init({ alwaysCallback: false });
+}
+
+/** The install-attribution part of a withdrawal: the SDK stops reading the clipboard. */
+export function stopInstallAttributionForRevoke(): void {
+  installAttributionPlugin
+    .get()
+    .clipBoardEnabled({ enabled: false })
+    .catch((error: unknown) => logger.warn('install attribution not stopped', error));
+}
+
+// ---- captcha
+
+let captchaId = '';
+
+/** The app id of the captcha service; empty until the set-up ran. */
+export function captchaAppId(): string {
+  return captchaId;
+}
+
+/** The user centre's captcha app id from its stored configuration, else the build's default; handed to the service. */
+export async function readCaptchaAppId(): Promise<void> {
+  const stored = readCacheJson(StorageKeys.ucAppConfig)?.tx_captcha_appid;
+  const text = stored === undefined || stored === null ? '' : typeof stored === 'string' ? stored : String(stored);
+  captchaId = text !== '' ? text : buildSettings.captchaAppId;
+  await captchaPlugin.get().setAppId({ appId: captchaId });
+}
+
+// ---- location
+
+/** The privacy statement (shown, and containing the location use), the agreement and the API keys. */
+export async function setupLocation(): Promise<void> {
+  const sdk = locationPlugin.get();
+  await sdk.updatePrivacyStatement({ hasContains: true, hasShow: true });
+  await sdk.updatePrivacyStatement({ hasAgree: true });
+  await sdk.setApiKey({ android: buildSettings.locationAndroidKey, ios: buildSettings.locationIosKey });
+}
+
+/** The location part of a withdrawal: the SDK is told that the user no longer agrees. */
+export async function stopLocationForRevoke(): Promise<void> {
+  await locationPlugin.get().updatePrivacyStatement({ hasAgree: false });
+}
+
+// ---- push
+
+let pushToken: string | undefined;
+let pushHandles: PluginListenerHandle[] = [];
+
+/** The device's push token; none until the push service gave one, and none after a withdrawal. */
+export function currentPushToken(): string | undefined {
+  return pushToken;
+}
+
+const ignorePushFailure = (error: unknown) => logger.warn('push service call failed', error);
+
+async function listenToPush(): Promise<void> {
+  const push = pushPlugin.get();
+  const handles = await Promise.all([
+    push.addListener('onRegisteredDeviceToken', () => logger.debug('onRegisteredDeviceToken')),
+    push.addListener('onRegisteredDone', (token) => {
+      logger.debug('onRegisteredDone');
+      if (typeof token === 'string' && token !== '') pushToken = token;
+    }),
+    push.addListener('onReceiveMessage', (message: PushMessage) =>
+      logger.debug(`object onReceiveMessage ${JSON.stringify(message)}`),
+    ),
+    push.addListener('onReceiveNotificationResponse', (message: PushMessage) =>
+      logger.debug(`object onReceiveNotificationResponse ${JSON.stringify(message)}`),
+    ),
+    push.addListener('xgPushClickAction', (payload: PushMessage) => {
+      logger.debug(`object xgPushClickAction ${JSON.stringify(payload)}`);
+      // The link dispatch (and every page it can open) is loaded with the first tapped message.
+      import('../links/pushClick')
+        .then(({ receivePushClick }) => receivePushClick(payload))
+        .catch((error: unknown) => logger.warn('push message not opened', error));
+    }),
+  ]);
+  // A plugin that gives no handle cannot be stopped listening to; there is nothing to keep then.
+  pushHandles.push(...handles.filter((handle) => handle !== undefined));
+}
+
+function forgetPushListeners(): void {
+  for (const handle of pushHandles) handle.remove?.().catch(ignorePushFailure);
+  pushHandles = [];
+}
+
+/**
+ * Registers the device with the push service and its vendor channels, then asks for the push token.
+ * Only the token is waited for; a failure to get it leaves the token as it was.
+ */
+export async function setUpPush(): Promise<void> {
+  const push = pushPlugin.get();
+  push.setEnableDebug({ enableDebug: true }).catch(ignorePushFailure);
+  forgetPushListeners();
+  listenToPush().catch(ignorePushFailure);
+  push.setMiPushAppId({ appId: buildSettings.pushMiAppId }).catch(ignorePushFailure);
+  push.setMiPushAppKey({ appKey: buildSettings.pushMiAppKey }).catch(ignorePushFailure);
+  push.setOppoPushAppId({ appId: buildSettings.pushOppoAppId }).catch(ignorePushFailure);
+  push.setOppoPushAppKey({ appKey: buildSettings.pushOppoAppKey }).catch(ignorePushFailure);
+  push.enableOtherPush().catch(ignorePushFailure);
+  push.regPush().catch(ignorePushFailure);
+  push.setAccessKey({ accessKey: buildSettings.pushAccessKey }).catch(ignorePushFailure);
+  push.setAccessId({ accessId: buildSettings.pushAccessId }).catch(ignorePushFailure);
+  push.regPush().catch(ignorePushFailure);
+  push.resetBadgeNum().catch(ignorePushFailure);
+  try {
+    const token = await push.xgToken();
+    if (typeof token === 'string') pushToken = token;
+  } catch (error) {
+    logger.warn('no push token', error);
+  }
+}
+
+/** The push part of a withdrawal: the service stops and the token is forgotten. */
+export function stopPushForRevoke(): void {
+  const push = pushPlugin.get();
+  push.stopXg().catch(ignorePushFailure);
+  forgetPushListeners();
+  pushToken = undefined;
+}
+
+// ---- crash reports
+
+/** The crash-report SDK's start options, in the SDK's key order. */
+export function crashSdkInitOptions(): CrashSdkInitOptions {
+  return {
+    appId: buildSettings.crashReportAppId,
+    channel: null,
+    deviceId: null,
+    appVersion: null,
+    userId: null,
+    debugMode: false,
+    deviceModel: null,
+    initDelay: 0,
+    appPackage: null,
+    enableCatchAnrTrace: false,
+    enableRecordAnrMainStack: true,
+    isBuglyLogUpload: true,
+    blockMonitorTimeout: 3.0,
+    unexpectedTerminatingDetectionEnable: true,
+    enableBlockMonitor: true,
+    symbolicateInProcessEnable: true,
+    reportLogLevel: null,
+    appKey: null,
+    buildNum: null,
+  };
+}
+
+/** Starts the crash-report SDK; an answer that is not a JSON object fails the step. */
+export async function initCrashReports(): Promise<CrashSdkInitResult> {
+  return parseCrashSdkInitResult(await crashReportPlugin.get().initBugly(crashSdkInitOptions()));
+}
+
+// ---- messaging app
+
+let messagingInstalled = false;
+
+/** Whether the messaging app was found installed when it was set up. */
+export function messagingAppInstalled(): boolean {
+  return messagingInstalled;
+}
+
+/** Registers the app with the messaging app and asks whether it is installed; a failure only leaves it "not installed". */
+export async function setupMessagingApp(): Promise<void> {
+  const sdk = messagingAppPlugin.get();
+  try {
+    await sdk.registerApp({
+      appId: buildSettings.messagingAppId,
+      iOS: true,
+      android: true,
+      universalLink: `${buildSettings.appDownloadHost}/`,
+    });
+    messagingInstalled = (await sdk.isWeChatInstalled()) === true;
+  } catch (error) {
+    messagingInstalled = false;
+    logger.warn('messaging app not registered', error);
+  }
+}
+
+// ---- withdrawal
+
+const teardowns: ReadonlyArray<readonly [SdkStepName, () => Promise<void> | void]> = [
+  ['push', stopPushForRevoke],
+  ['location', stopLocationForRevoke],
+  ['vrx', stopMediaAnalyticsForRevoke],
+  ['openinstall', stopInstallAttributionForRevoke],
+];
+
+async function guarded(teardown: () => Promise<void> | void): Promise<void> {
+  try {
+    await teardown();
+  } catch (error) {
+    logger.warn('an outside service was not torn down', error);
+  }
+}
+
+/**
+ * Tears down what the set-up started: waits for a running set-up, stops the video player, then push,
+ * location, media analytics and install attribution when their steps had completed. The set-up is
+ * forgotten, so the next agreement runs it again.
+ */
+export async function stopStartedSdks(): Promise<void> {
+  if (setUpRun) await setUpRun.catch(() => undefined);
+  await guarded(stopVideoForRevoke);
+  for (const [name, teardown] of teardowns) {
+    if (started.has(name)) await guarded(teardown);
+  }
+  setUpRun = undefined;
+  lastSetUpKey = undefined;
+  started.clear();
+}
+
+/** Back on the main page's first tab and, when there is one, on the home channel. */
+export async function resetToHomePage(): Promise<void> {
+  // The main frame's modules are loaded only here: a withdrawal is rare, start-up needs none of them.
+  const [navigation, controllers, routes, sections, mainFrame, homeChannels, feedKinds] = await Promise.all([
+    import('../../platform/navigation/appNavigator'),
+    import('../../platform/registry/registry'),
+    import('../links/linkRoutes'),
+    import('../links/sectionOpeners'),
+    import('../main/MainController'),
+    import('../../features/feed/home/HomeChannelController'),
+    import('../../core/model/feedKinds'),
+  ]);
+  const { appNavigator } = navigation;
+  const { registry } = controllers;
+  const { MainController, selectMainTab } = mainFrame;
+  const { HomeChannelController } = homeChannels;
+  const isMainRoute = routes.isMainRoute;
+  appNavigator.popUntil(isMainRoute);
+  const main = registry.findIfRegistered(MainController);
+  if (main) selectMainTab(main, 0);
+  const home = registry.findIfRegistered(HomeChannelController);
+  if (!home) return;
+  const index = home.channels.findIndex((channel) => channel.type === feedKinds.ChannelType.home);
+  if (index >= 0) await sections.scrollHomeChannelTo(home, index);
+}
+
+/** What a withdrawal does besides the tear-down; replaceable for tests. */
+export interface RevokeConsentDeps {
+  confirm: () => Promise<boolean>;
+  resetConsent: () => Promise<void>;
+  resetToHome: () => Promise<void>;
+}
+
+async function confirmRevoke(): Promise<boolean> {
+  const dialog = new ConfirmDialog(lookupText('PROTOCOL_REVOKE_CONFIRM'), lookupText('PROTOCOL_REVOKE_TIPS'), {
+    title: lookupText('PROTOCOL_REVOKE_TIPS_TITLE'),
+    cancelText: lookupText('CANCEL'),
+  });
+  return (await showDialog(dialog, { barrierDismissible: false })) === true;
+}
+
+/**
+ * The withdrawal of consent, after the user confirms it: the app is browse-only at once (the stored
+ * user agent goes, the analytics queue is emptied), the outside services are torn down and the user
+ * is back on the home page.
+ */
+export async function revokeConsent(deps: Partial<RevokeConsentDeps> = {}): Promise<void> {
+  const d: RevokeConsentDeps = {
+    confirm: () => runWithLoading(confirmRevoke),
+    resetConsent: resetConsentToBrowseOnly,
+    resetToHome: resetToHomePage,
+    ...deps,
+  };
+  if (!(await d.confirm())) return;
+  await d.resetConsent();
+  await stopStartedSdks();
+  await d.resetToHome();
+}
+
+/** For tests: nothing set up, nothing started. */
+export function resetOutsideServicesForTests(): void {
+  started.clear();
+  lastSetUpKey = undefined;
+  setUpRun = undefined;
+  videoSetUp = undefined;
+  videoStop = undefined;
+  playerCreated = false;
+  playerStopped = false;
+  playerReady = false;
+  wakeupHandle = undefined;
+  captchaId = '';
+  pushToken = undefined;
+  pushHandles = [];
+  messagingInstalled = false;
+}

@@ -1,0 +1,51 @@
+import { logger } from '../../core/debug/logger';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { buildSettings } from '../buildSettings';
+
+/** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host. */
+export function isAppLink(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'tessaly:' && parsed.host === buildSettings.appLinkHost;
+  } catch {
+    return false;
+  }
+}
+
+/** How the splash opens the target of a tapped advert. */
+export interface SplashLinkHandlers {
+  /** The app link a target stands for: the target itself when it is one, else a converted own web address, else none. */
+  toAppLink(url: string): string | undefined;
+  /** Opens an app link (a link marked as coming from a push is not opened). */
+  openAppLink(link: string): void;
+}
+
+/**
+ * Until the link dispatcher is in place: app links in path form open their route with the query as
+ * arguments; links in module form and web addresses are not converted (a web target then opens in
+ * the web page).
+ */
+const basicHandlers: SplashLinkHandlers = {
+  toAppLink: (url) => (isAppLink(url) ? url : undefined),
+  openAppLink(link) {
+    const parsed = new URL(link);
+    if (parsed.searchParams.get('from') === 'push') return;
+    const route = parsed.pathname;
+    if (route && route !== '/' && appNavigator.hasRoute(route)) {
+      void appNavigator.push(route, Object.fromEntries(parsed.searchParams));
+      return;
+    }
+    logger.warn('app link not opened: no route for it yet', link);
+  },
+};
+
+let handlers: SplashLinkHandlers = basicHandlers;
+
+export function splashLinkHandlers(): SplashLinkHandlers {
+  return handlers;
+}
+
+/** The link dispatcher puts its own conversion and opener in place here. */
+export function setSplashLinkHandlers(next: SplashLinkHandlers): void {
+  handlers = next;
+}

@@ -1,0 +1,34 @@
+import { apiPost } from '../../../core/net/api';
+import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
+import { buildAppHeaders } from '../../../core/net/commonHeaders';
+import { apiNewestVersionUrl } from '../../../core/net/hosts';
+import { storageSetString, writeCacheJson } from '../../../core/storage/appStorage';
+import { StorageKeys } from '../../../core/storage/storageKeys';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { appBuildNumber } from '../../buildSettings';
+import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
+
+/** The newest published version, asked with this app's build number. */
+export function fetchNewestVersionResult(): Promise<ApiResult<AppVersionInfo>> {
+  return apiResultOf(
+    () => apiPost(apiNewestVersionUrl, { build: appBuildNumber }, undefined, { headers: buildAppHeaders() }),
+    appVersionInfoFromJson,
+  );
+}
+
+/** The version check of the start-up. */
+export class VersionController extends PageStatusController {
+  constructor(private readonly fetch: () => Promise<ApiResult<AppVersionInfo>> = fetchNewestVersionResult) {
+    super();
+  }
+
+  /** Fetches and stores the newest version record and gives it; a failure is thrown as its result. */
+  async fetchNewestVersion(): Promise<AppVersionInfo> {
+    const result = await this.fetch();
+    if (!result.isCompleted || !result.data) throw result;
+    const info = result.data;
+    await storageSetString(StorageKeys.newestAppBuildNum, String(info.build));
+    await writeCacheJson(StorageKeys.newestAppVersionInfo, appVersionInfoToJson(info));
+    return info;
+  }
+}

@@ -1,0 +1,146 @@
+import { compareDates, DateValue, initDateValueFromText, initDateValueNow, isAfterDate, isBeforeDate } from './DateValue';
+
+/** State of an event window relative to now. */
+export const DateRangeStatus = {
+  toBeStarted: 'toBeStarted',
+  onGoing: 'onGoing',
+  finished: 'finished',
+} as const;
+export type DateRangeStatus = (typeof DateRangeStatus)[keyof typeof DateRangeStatus];
+
+/** One event window: start and end texts (dates or date-times) with the page they lead to. */
+export interface DateRange<P = unknown> {
+  url: string;
+  start?: string;
+  end?: string;
+  cover: string;
+  name: string;
+  /** The post the window was taken from; not part of the map form. */
+  post?: P;
+}
+
+/** An event without an end lasts until the end of this day. */
+export const OPEN_END_DATE_TEXT = '2100-12-31';
+
+/** What a window is read from: a post's web link, title, cover and extra labels ("start_time", "end_time"). */
+export interface DatedPost {
+  readonly webLink?: string | null;
+  readonly title?: string | null;
+  readonly cover_url?: string | null;
+  readonly ext_labels?: Readonly<Record<string, unknown>> | null;
+}
+
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function dateRangeFromPost<P extends DatedPost>(post: P): DateRange<P> {
+  const labels = post.ext_labels ?? undefined;
+  return {
+    url: post.webLink ?? '',
+    start: textOrNone(labels?.start_time),
+    end: textOrNone(labels?.end_time),
+    cover: post.cover_url ?? '',
+    name: post.title ?? '',
+    post,
+  };
+}
+
+const given = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+// A present but malformed start or end text fails with a FormatError: the loading list shows its error.
+function startOrNow(range: DateRange, now: DateValue): DateValue {
+  return given(range.start) ? initDateValueFromText(range.start) : now;
+}
+
+function endOrOpen(range: DateRange): DateValue {
+  return initDateValueFromText(given(range.end) ? range.end : OPEN_END_DATE_TEXT);
+}
+
+export function dateRangeStatus(range: DateRange, now: DateValue = initDateValueNow()): DateRangeStatus {
+  const start = startOrNow(range, now);
+  const end = endOrOpen(range);
+  if (isBeforeDate(now, start)) return DateRangeStatus.toBeStarted;
+  if (isAfterDate(now, end)) return DateRangeStatus.finished;
+  return DateRangeStatus.onGoing;
+}
+
+/** The start of the window; none for a finished window without a start text, else now for one without. */
+export function dateRangeStart(range: DateRange, now: DateValue = initDateValueNow()): DateValue | undefined {
+  if (given(range.start)) return initDateValueFromText(range.start);
+  return dateRangeStatus(range, now) === DateRangeStatus.finished ? undefined : now;
+}
+
+export function dateRangeEnd(range: DateRange): DateValue {
+  return endOrOpen(range);
+}
+
+/**
+ * The windows of a page's posts in page order, without those that end before they start. None when the
+ * page has no post list.
+ */
+export function rangesOfPage<P extends DatedPost>(page: { readonly data?: readonly P[] | null } | null | undefined): DateRange<P>[] | undefined {
+  const posts = page?.data;
+  if (!posts) return undefined;
+  const now = initDateValueNow();
+  return posts
+    .map((post) => dateRangeFromPost(post))
+    .filter((range) => {
+      const start = dateRangeStart(range, now);
+      return !(start && isBeforeDate(dateRangeEnd(range), start));
+    });
+}
+
+function byStatus<P>(ranges: readonly DateRange<P>[], status: DateRangeStatus, now: DateValue): DateRange<P>[] {
+  return ranges.filter((range) => dateRangeStatus(range, now) === status);
+}
+
+const latestEndFirst = (a: DateRange, b: DateRange): number => compareDates(dateRangeEnd(b), dateRangeEnd(a));
+
+/** Running windows, latest end first (open-ended ones first of all). */
+export function ongoingRanges<P>(ranges: readonly DateRange<P>[]): DateRange<P>[] {
+  return byStatus(ranges, DateRangeStatus.onGoing, initDateValueNow()).sort(latestEndFirst);
+}
+
+/** Windows still to come, earliest start first. */
+export function upcomingRanges<P>(ranges: readonly DateRange<P>[]): DateRange<P>[] {
+  const now = initDateValueNow();
+  return byStatus(ranges, DateRangeStatus.toBeStarted, now).sort((a, b) => {
+    const sa = dateRangeStart(a, now);
+    const sb = dateRangeStart(b, now);
+    return sa && sb ? compareDates(sa, sb) : 0;
+  });
+}
+
+/** Past windows, the most recently ended first. */
+export function finishedRanges<P>(ranges: readonly DateRange<P>[]): DateRange<P>[] {
+  return byStatus(ranges, DateRangeStatus.finished, initDateValueNow()).sort(latestEndFirst);
+}
+
+export interface DateRangeJson {
+  name: string;
+  url: string;
+  cover: string;
+  start_time: string | null;
+  end_time: string | null;
+}
+
+export function dateRangeToJson(range: DateRange): DateRangeJson {
+  return {
+    name: range.name,
+    url: range.url,
+    cover: range.cover,
+    start_time: range.start ?? null,
+    end_time: range.end ?? null,
+  };
+}
+
+/** Reads the map form; members that are missing or not texts read as empty (name, url, cover) or absent. */
+export function dateRangeFromJson(json: unknown): DateRange {
+  const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return {
+    name: textOrNone(map.name) ?? '',
+    url: textOrNone(map.url) ?? '',
+    cover: textOrNone(map.cover) ?? '',
+    start: textOrNone(map.start_time),
+    end: textOrNone(map.end_time),
+  };
+}

@@ -1,0 +1,93 @@
+import { logger } from '../debug/logger';
+import { redactText, redactValue } from './redact';
+
+/** One entry of the error log: its level and the formatted entry text. */
+export interface LogEvent {
+  level: 'error';
+  entry: string;
+}
+
+type LogListener = (event: LogEvent) => void | Promise<void>;
+
+/**
+ * The app-wide stream of log entries. Its one listener (the day's error log file) gets every event
+ * asynchronously, in order of emission; a failing listener is ignored.
+ */
+export class LogSink {
+  private listener: LogListener | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
+  listen(listener: LogListener | undefined): void {
+    this.listener = listener;
+  }
+
+  emit(event: LogEvent): void {
+    this.queue = this.queue.then(async () => {
+      try {
+        await this.listener?.(event);
+      } catch {
+        // logging never fails anything
+      }
+    });
+  }
+
+  /** Settles once every event emitted so far has been delivered. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+}
+
+export const logSink = new LogSink();
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const pad3 = (n: number) => String(n).padStart(3, '0');
+
+/** Local date and time as "YYYY-MM-DD HH:mm:ss.SSS", the form the log viewer reads back. */
+export function logRecordTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${pad3(d.getMilliseconds())}`
+  );
+}
+
+/** "09:05:03.7" for 7 ms: the stamp in an entry's header line. */
+export function logEntryStamp(d: Date): string {
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${d.getMilliseconds()}`;
+}
+
+/** Today's log folder name, "YYYY-MM-DD". */
+export function logDayFolderName(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+export interface ErrorRecord {
+  time: string;
+  level: 'error';
+  tag: string;
+  message: string;
+  error?: string;
+  stack?: string;
+  extra: Record<string, unknown>;
+}
+
+/** The app logger's error records: printed to the console and emitted on the log sink. */
+export const AppLogger = {
+  logError(
+    message: string,
+    extra: Record<string, unknown>,
+    error?: unknown,
+    stack?: string,
+    now: Date = new Date(),
+  ): ErrorRecord {
+    const safeExtra = redactValue(extra) as Record<string, unknown>;
+    // Keys in the order the log viewer shows them.
+    const record = { time: logRecordTime(now), level: 'error', tag: 'HTTP', message } as ErrorRecord;
+    if (error !== undefined) record.error = redactText(String(error));
+    if (stack !== undefined) record.stack = stack;
+    record.extra = safeExtra;
+    const entry = `[${logEntryStamp(now)}] [ERROR] [${record.tag}]\n${JSON.stringify(record, null, 2)}\n\n`;
+    logger.error(`error: ${record.error ?? ''} curl: ${String(safeExtra.curl ?? '')} ${entry}`);
+    logSink.emit({ level: 'error', entry });
+    return record;
+  },
+};

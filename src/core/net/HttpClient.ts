@@ -1,0 +1,66 @@
+import axios, { type AxiosAdapter, type AxiosHeaders, type AxiosInstance } from 'axios';
+import { apiMainHost } from './hosts';
+import { PassThroughInterceptor, RefererInterceptor, UserAgentInterceptor, installInterceptors } from './interceptors';
+
+/** Connect and receive time-out of the app's requests, in milliseconds. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Headers that a browser refuses to let a page set. */
+const browserRefusedHeaders = ['user-agent', 'Referer'];
+
+/** Drops the headers a browser refuses to let a page set; the browser sends its own. */
+export function stripBrowserRefusedHeaders(headers: AxiosHeaders): AxiosHeaders {
+  for (const name of browserRefusedHeaders) headers.delete(name);
+  return headers;
+}
+
+const runsInBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/**
+ * The transport under the app's clients. The interceptors build the full header map; in a browser the
+ * page may not set "user-agent" or "Referer" (the browser refuses and sends its own), so the browser
+ * transport leaves those two out.
+ */
+export function createTransport(inBrowser: boolean = runsInBrowser): AxiosAdapter {
+  let base: AxiosAdapter | undefined;
+  return (config) => {
+    base ??= axios.getAdapter(axios.defaults.adapter);
+    if (inBrowser) stripBrowserRefusedHeaders(config.headers);
+    return base(config);
+  };
+}
+
+/** Configures the main client: base URL, time-outs, the status rule and the interceptor chain. */
+export function initHttpClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: apiMainHost,
+    timeout: REQUEST_TIMEOUT_MS,
+    // Every answer with a status reaches the envelope check, which decides on 200 to 299 itself.
+    validateStatus: (status) => status > 0,
+    adapter: createTransport(),
+  });
+  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor, PassThroughInterceptor]);
+  return client;
+}
+
+/** The app-wide HTTP client, configured on first use. */
+export class HttpClient {
+  private static client: AxiosInstance | undefined;
+
+  static get instance(): AxiosInstance {
+    HttpClient.client ??= initHttpClient();
+    return HttpClient.client;
+  }
+
+  /** For tests: the next use configures a new client. */
+  static resetForTests(): void {
+    HttpClient.client = undefined;
+  }
+}
+
+/** The analytics upload queue's own client: the user agent and Referer, no base URL or time-outs. */
+export function createAnalyticsHttpClient(): AxiosInstance {
+  const client = axios.create({ adapter: createTransport() });
+  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor]);
+  return client;
+}

@@ -1,0 +1,83 @@
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { ApiError } from './ApiError';
+import { checkResponse } from './envelope';
+import { isClientError, toApiError } from './errorMapping';
+import { HttpClient } from './HttpClient';
+import { logRequestError } from './requestErrorLog';
+
+export type QueryParams = Record<string, unknown>;
+
+/** What a call may set for itself. */
+export interface ApiCallOptions {
+  headers?: Record<string, string>;
+  /** Time-out of this call in milliseconds, in place of the client's 10 s. */
+  timeout?: number;
+  /** Cancels the call; a cancelled call fails with the "CANCEL_REQUEST" text. */
+  signal?: AbortSignal;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+}
+
+function requestOptions(method: 'get' | 'post', params: QueryParams | undefined, o: ApiCallOptions): AxiosRequestConfig {
+  const config: AxiosRequestConfig = { method, params };
+  if (o.headers) config.headers = { ...o.headers };
+  if (o.timeout !== undefined) config.timeout = o.timeout;
+  if (o.signal) config.signal = o.signal;
+  if (o.onUploadProgress) config.onUploadProgress = o.onUploadProgress;
+  return config;
+}
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/**
+ * GET an absolute endpoint URL; gives the envelope's data. A failure of the client (time-out, cancel,
+ * no connection) is logged and thrown as its `ApiError`; a refusal by status or envelope is thrown as
+ * it is.
+ */
+export async function apiGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
+  let response: AxiosResponse;
+  try {
+    response = await HttpClient.instance.get(url, requestOptions('get', params, options));
+  } catch (e) {
+    if (isClientError(e)) void logRequestError(e, params, url, stackOf(e));
+    throw toApiError(e);
+  }
+  try {
+    return checkResponse(response);
+  } catch (e) {
+    throw toApiError(e);
+  }
+}
+
+/** POST to an absolute endpoint URL; gives the envelope's data. Every failure is logged and thrown as its `ApiError`. */
+export async function apiPost(
+  url: string,
+  body?: unknown,
+  params?: QueryParams,
+  options: ApiCallOptions = {},
+): Promise<unknown> {
+  try {
+    const response = await HttpClient.instance.post(url, body, requestOptions('post', params, options));
+    return checkResponse(response);
+  } catch (e) {
+    void logRequestError(e, params, url, stackOf(e), body);
+    throw toApiError(e);
+  }
+}
+
+/**
+ * GET a file that is not enveloped (static configuration files): gives the decoded body of a 2xx
+ * answer; any other status, and every client failure, is thrown as an `ApiError`.
+ */
+export async function rawGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
+  let response: AxiosResponse;
+  try {
+    response = await HttpClient.instance.get(url, requestOptions('get', params, options));
+  } catch (e) {
+    if (isClientError(e)) void logRequestError(e, params, url, stackOf(e));
+    throw toApiError(e);
+  }
+  if (response.status < 200 || response.status > 299) throw new ApiError(response.status, response.statusText || undefined);
+  return response.data;
+}

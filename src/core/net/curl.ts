@@ -1,0 +1,84 @@
+import type { AxiosRequestConfig } from 'axios';
+import { SECRET_MASK, isSecretName, redactUrl, redactValue } from './redact';
+
+type HeaderBag = Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
+
+function headerPairs(headers: AxiosRequestConfig['headers']): Array<[string, string]> {
+  if (!headers) return [];
+  const bag = headers as HeaderBag;
+  const plain = typeof bag.toJSON === 'function' ? bag.toJSON() : bag;
+  return Object.entries(plain)
+    .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'function' && typeof v !== 'object')
+    .map(([k, v]) => [k, String(v)]);
+}
+
+function queryPairs(params: unknown): Array<[string, string]> {
+  if (!params || typeof params !== 'object') return [];
+  if (params instanceof URLSearchParams) return [...params.entries()];
+  return Object.entries(params as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]);
+}
+
+function encodePairs(pairs: Array<[string, string]>): string {
+  return pairs
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(isSecretName(k) ? SECRET_MASK : v)}`)
+    .join('&');
+}
+
+/** The request's full URL (base URL for a relative path, then the query), with secrets masked. */
+export function requestUrl(config: AxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL;
+  let full = absolute ? url : `${config.baseURL!.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const query = encodePairs(queryPairs(config.params));
+  if (query !== '') full += (full.includes('?') ? '&' : '?') + query;
+  return redactUrl(full);
+}
+
+function formDataParts(body: FormData): string[] {
+  const fields: string[] = [];
+  const files: string[] = [];
+  body.forEach((value, name) => {
+    if (typeof value === 'string') {
+      fields.push(`-F "${name}=${isSecretName(name) ? SECRET_MASK : value}"`);
+    } else {
+      files.push(`-F "${name}=@${(value as File).name ?? 'blob'}"`);
+    }
+  });
+  return [...fields, ...files];
+}
+
+function bodyParts(data: unknown): string[] {
+  // After sending, a map body has been written out as JSON text.
+  if (typeof data === 'string' && data.startsWith('{')) {
+    try {
+      return bodyParts(JSON.parse(data));
+    } catch {
+      return [];
+    }
+  }
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return formDataParts(data);
+  if (data !== null && typeof data === 'object' && !Array.isArray(data) && !(data instanceof Blob)) {
+    return [`-d '${JSON.stringify(redactValue(data))}'`];
+  }
+  return [];
+}
+
+/**
+ * One line that replays the request with curl, for logs: headers in order (without Cookie and
+ * Content-Length), the body, the query once more after --data-urlencode and the full URL. Every secret
+ * (token headers, token query parameters, passwords, codes, phone numbers) shows as the mask.
+ */
+export function buildCurlCommand(config: AxiosRequestConfig): string {
+  const parts = ['curl', `-X ${(config.method ?? 'get').toUpperCase()}`];
+  for (const [name, value] of headerPairs(config.headers)) {
+    if (/^(cookie|content-length)$/i.test(name)) continue;
+    parts.push(`-H "${name}: ${isSecretName(name) ? SECRET_MASK : value}"`);
+  }
+  parts.push(...bodyParts(config.data));
+  const query = queryPairs(config.params);
+  if (query.length > 0) parts.push(`--data-urlencode "${encodePairs(query)}"`);
+  parts.push(`"${requestUrl(config)}"`);
+  return parts.join(' ');
+}

@@ -1,0 +1,102 @@
+import axios, { type AxiosError } from 'axios';
+import { lookupText } from '../../app/texts/lookupText';
+import { logger } from '../debug/logger';
+import { ApiError } from './ApiError';
+
+/** Code of the failures that the client detects itself (time-outs, cancels, no connection). */
+export const CLIENT_FAILURE_CODE = -1;
+/** Code of failures of no known kind. */
+export const UNKNOWN_FAILURE_CODE = 1;
+
+/** The kinds of failure the HTTP client raises, as the app tells them apart. */
+export type ClientErrorKind =
+  | 'connectionTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const connectionErrorCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+const certificateErrorCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+export function isClientError(value: unknown): value is AxiosError {
+  return axios.isAxiosError(value) || axios.isCancel(value);
+}
+
+export function clientErrorKind(error: AxiosError): ClientErrorKind {
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  const code = error.code ?? '';
+  // A browser cannot tell a connect time-out from a slow answer: every time-out is one kind.
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'badResponse';
+  if (certificateErrorCodes.has(code)) return 'badCertificate';
+  if (connectionErrorCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+const statusTextKeys: Record<number, string> = {
+  400: 'SERVE_ERROR_400',
+  401: 'SERVE_ERROR_401',
+  403: 'SERVE_ERROR_403',
+  404: 'SERVE_ERROR_404',
+  405: 'SERVE_ERROR_405',
+  500: 'SERVE_ERROR_500',
+  502: 'SERVE_ERROR_502',
+  503: 'SERVE_ERROR_503',
+  505: 'SERVE_ERROR_505',
+};
+
+/** The `ApiError` of a failure that the HTTP client raised. */
+export function clientErrorToApiError(error: AxiosError): ApiError {
+  switch (clientErrorKind(error)) {
+    case 'connectionTimeout':
+      return new ApiError(CLIENT_FAILURE_CODE, lookupText('TIMEOUT_CONNECTION'));
+    case 'cancel':
+      return new ApiError(CLIENT_FAILURE_CODE, lookupText('CANCEL_REQUEST'));
+    case 'badCertificate':
+    case 'connectionError':
+      return new ApiError(CLIENT_FAILURE_CODE, error.message);
+    case 'badResponse': {
+      const response = error.response;
+      // Without a response the answer could not be read at all (a body that does not decode).
+      if (!response) return illegalDataError(error);
+      const key = statusTextKeys[response.status];
+      return new ApiError(response.status, key ? lookupText(key) : (response.statusText ?? ''));
+    }
+    default:
+      return new ApiError(CLIENT_FAILURE_CODE, lookupText('SERVE_ERROR_NOT_CONNECT'));
+  }
+}
+
+/** Any failure as an `ApiError`: client errors by their kind, an `ApiError` as it is, others as unknown. */
+export function toApiError(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (isClientError(failure)) return clientErrorToApiError(failure);
+  logger.warn('unexpected failure of an API call', failure instanceof Error ? failure.name : typeof failure);
+  return new ApiError(UNKNOWN_FAILURE_CODE, lookupText('SERVE_ERROR_UNKNOWN'));
+}
+
+/** An answer whose form the app cannot read: a malformed envelope or data its reader refuses. */
+export function illegalDataError(cause?: unknown): ApiError {
+  if (cause !== undefined) logger.warn('answer of an illegal form', cause instanceof Error ? cause.message : cause);
+  return new ApiError(CLIENT_FAILURE_CODE, lookupText('RESPONSE_DATA_ILLEGAL'));
+}

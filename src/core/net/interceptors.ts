@@ -1,0 +1,144 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { appBuildNumber } from '../../app/buildSettings';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { logger } from '../debug/logger';
+import { AppLogger } from './AppLogger';
+import { buildCurlCommand, requestUrl } from './curl';
+import { getSystemUserAgent } from './deviceIdentity';
+import { refererUrl } from './hosts';
+
+/** A request, response and error hook; a hook that is absent passes its object on unchanged. */
+export interface HttpInterceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse?(response: AxiosResponse): AxiosResponse;
+  /** Sees a failure on its way to the caller; the failure goes on unchanged. */
+  onError?(error: unknown): void;
+}
+
+/** Installs the chain so that it runs in list order for requests as well as for answers. */
+export function installInterceptors(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
+  // The client runs request hooks last-added first, so they are added in reverse.
+  for (const interceptor of [...chain].reverse()) {
+    client.interceptors.request.use((config) => interceptor.onRequest?.(config) ?? config);
+  }
+  for (const interceptor of chain) {
+    client.interceptors.response.use(
+      (response) => interceptor.onResponse?.(response) ?? response,
+      (error: unknown) => {
+        interceptor.onError?.(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+}
+
+/** The "user-agent" that the app's requests carry: the system user agent (empty without consent) + " app QelApp". */
+export function appRequestUserAgent(): string {
+  return `${getSystemUserAgent()} app QelApp`;
+}
+
+/** Stamps every request with the build number and the app's user agent. */
+export const UserAgentInterceptor: HttpInterceptor = {
+  onRequest(config) {
+    config.headers.set('build-num', appBuildNumber);
+    config.headers.set('user-agent', appRequestUserAgent());
+    return config;
+  },
+};
+
+/** Stamps every request with the mobile-web host's root as Referer. */
+export const RefererInterceptor: HttpInterceptor = {
+  onRequest(config) {
+    config.headers.set('Referer', refererUrl);
+    return config;
+  },
+};
+
+/** Forwards everything unchanged. */
+export const PassThroughInterceptor: HttpInterceptor = {};
+
+/** Request extras of the logging interceptor; they live with one request and are never sent. */
+export interface LogExtras {
+  qe_log_start_time?: number;
+  qe_log_current_route?: string;
+}
+
+type LoggedConfig = InternalAxiosRequestConfig & { logExtras?: LogExtras };
+
+function trackMap(config: LoggedConfig | undefined, status: 'SUCCESS' | 'ERROR'): Record<string, unknown> {
+  const extras = config?.logExtras ?? {};
+  const track: Record<string, unknown> = { status, page: extras.qe_log_current_route ?? null };
+  const start = extras.qe_log_start_time;
+  if (Number.isInteger(start)) {
+    const finish = Date.now();
+    track.request_time = start;
+    track.finish_time = finish;
+    track.cost_time = finish - (start as number);
+  }
+  track.curl = config ? buildCurlCommand(config) : null;
+  return track;
+}
+
+function printTrack(track: Record<string, unknown>): void {
+  logger.debug(
+    Object.entries(track)
+      .map(([k, v]) => `[http track] ${k}: ${String(v)}`)
+      .join('\n'),
+  );
+}
+
+/**
+ * Logs each request's outcome with its route, timing and a curl rendering (secrets masked). It exists
+ * for the debug log viewer but no client installs it.
+ */
+export function createHttpLogInterceptor(
+  currentRoute: () => string | undefined = () => appNavigator.top?.name,
+): HttpInterceptor {
+  return {
+    onRequest(config) {
+      const logged = config as LoggedConfig;
+      logged.logExtras = { qe_log_start_time: Math.floor(Date.now()), qe_log_current_route: currentRoute() };
+      return config;
+    },
+    onResponse(response) {
+      const config = response.config as LoggedConfig;
+      const track = trackMap(config, 'SUCCESS');
+      if (response.status < 200 || response.status > 299) {
+        AppLogger.logError('Http response error', {
+          status: response.status,
+          page: track.page,
+          cost_time: track.cost_time,
+          curl: track.curl,
+          url: requestUrl(config),
+          method: config.method,
+        });
+      }
+      printTrack(track);
+      return response;
+    },
+    onError(error) {
+      const e = error as AxiosError;
+      const config = e.config as LoggedConfig | undefined;
+      const track = trackMap(config, 'ERROR');
+      AppLogger.logError(
+        'Http request failed',
+        {
+          type: e.code ?? 'unknown',
+          message: e.message,
+          status: e.response?.status ?? null,
+          page: track.page,
+          cost_time: track.cost_time,
+          curl: track.curl,
+          url: config ? requestUrl(config) : null,
+          method: config?.method ?? null,
+        },
+        e,
+        e.stack,
+      );
+      printTrack(track);
+    },
+  };
+}
+
+/** The one logging interceptor of the app. */
+export const HttpLogInterceptor: HttpInterceptor = createHttpLogInterceptor();

@@ -1,0 +1,30 @@
+import { secureStore } from '../../platform/secureStore/SecureStore';
+import { CacheExpiry, StorageKeys } from '../storage/storageKeys';
+
+/*
+ * The two tokens of the installation, kept through the secure store and never logged or shown.
+ * The access token (7 days, renewed on every read that sends it) identifies the installation to the
+ * user centre; the app token (108 minutes, not renewed) identifies the signed-in user to the main host.
+ */
+
+/** The cached access token, or the empty text; a read renews its lifetime unless `renew` is false. */
+export function readAccessToken(renew = true): string {
+  return secureStore().read(StorageKeys.accessToken, { renew });
+}
+
+export function saveAccessToken(token: string): void {
+  secureStore().write(StorageKeys.accessToken, token, CacheExpiry.accessToken);
+}
+
+/** The cached app token, or the empty text once it lapsed. */
+export function readAppToken(): string {
+  return secureStore().read(StorageKeys.appToken);
+}
+
+export function saveAppToken(token: string): void {
+  secureStore().write(StorageKeys.appToken, token, CacheExpiry.appToken);
+}
+
+export async function removeSessionTokens(): Promise<void> {
+  await Promise.all([secureStore().remove(StorageKeys.accessToken), secureStore().remove(StorageKeys.appToken)]);
+}

@@ -1,0 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/registry/usePageController';
+import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
+import { AccountController } from './AccountController';
+import { PendingPage } from '../../../app/routes/PendingPage';
+
+/** "/me/account": my account. Its content comes with its own page; until then it shows its frame. */
+export const AccountPage = observer(function AccountPage(_props: RoutePageProps) {
+  useController(AccountController);
+  return <PendingPage titleKey="MY_ACCOUNT" />;
+});

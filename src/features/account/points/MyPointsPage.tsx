@@ -1,0 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/registry/usePageController';
+import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
+import { PointsOverviewController } from './PointsOverviewController';
+import { PendingPage } from '../../../app/routes/PendingPage';
+
+/** "/myPoints": my points. Its content comes with its own page; until then it shows its frame. */
+export const MyPointsPage = observer(function MyPointsPage(_props: RoutePageProps) {
+  useController(PointsOverviewController);
+  return <PendingPage titleKey="MY_REWARDS_POINTS" />;
+});

@@ -1,0 +1,12 @@
+import { currentUserController, type CurrentUserController } from '../user/CurrentUserController';
+
+/** Controller of "/me/account/security". */
+export class AccountSecurityController {
+  private users: CurrentUserController | undefined;
+
+  /** The current-user controller, taken on first use. */
+  get currentUser(): CurrentUserController {
+    this.users ??= currentUserController();
+    return this.users;
+  }
+}

@@ -1,0 +1,11 @@
+import type { NodePost } from '../../feed/postList/NodePost';
+import { newUuid } from '../../../services/ids/newUuid';
+import { WebPageController } from '../web/WebPageController';
+import { emptyWebPageMeta } from '../web/WebPageMeta';
+
+/** Controller of "/postDetail", one per post (tag: the post's id). It learns its address once the post loads. */
+export class PostDetailController extends WebPageController {
+  constructor(readonly post: NodePost) {
+    super(emptyWebPageMeta(), newUuid(), { embedded: true });
+  }
+}

@@ -1,0 +1,15 @@
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { newUuid } from '../../../services/ids/newUuid';
+import { webPageMeta } from '../web/WebPageMeta';
+
+/**
+ * Opens one of the app's fixed pages (agreements, contact, feedback form) in "/webview/normal" with its
+ * given title, which stays while the reader navigates inside it, and no share button. Settles when the
+ * page closes.
+ */
+export function openWebPage(url: string, title: string): Promise<unknown> {
+  return appNavigator.push('/webview/normal', {
+    webviewId: newUuid(),
+    meta: webPageMeta(url, title, { useGivenTitle: true, withShare: false }),
+  });
+}

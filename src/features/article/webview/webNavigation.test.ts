@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import {
+  decideChannelNavigation,
+  decideWebNavigation,
+  postPagePrefixes,
+  type NavigatingChannel,
+  type NavigationDeps,
+} from './webNavigation';
+
+function recordingDeps() {
+  const launched: string[] = [];
+  const opened: string[] = [];
+  const deps: NavigationDeps = { launchUrl: (u) => launched.push(u), openWebPage: (u) => opened.push(u) };
+  return { deps, launched, opened };
+}
+
+const prefixes = postPagePrefixes(['https://m.zentu.example', 'http://127.0.0.1:4306']);
+
+function page(url = 'https://m.zentu.example/plain/?k=1') {
+  return { meta: { url, title: '' }, webViewController: new RecordingWebView() };
+}
+
+describe('the post-page prefixes', () => {
+  it('are the https form of each host, and a plain http host as it is set', () => {
+    expect(prefixes).toEqual([
+      'https://m.zentu.example/post/?k=',
+      'https://127.0.0.1:4306/post/?k=',
+      'http://127.0.0.1:4306/post/?k=',
+    ]);
+  });
+});
+
+describe('the web page rule', () => {
+  it.each([
+    ['weixin://dl/business/?t=abc'],
+    ['WEIXIN://dl/business/?t=abc'],
+  ])('hands %s to the system, reloads the page and cancels', (url) => {
+    const { deps, launched, opened } = recordingDeps();
+    const p = page();
+    expect(decideWebNavigation(p, { url }, deps, prefixes)).toBe('cancel');
+    expect(launched).toEqual([url]);
+    expect(opened).toEqual([]);
+    expect(p.webViewController.ops).toEqual(['reload']);
+  });
+
+  it.each([
+    ['an article page of the mobile-web host', 'https://m.zentu.example/post/?k=ab12cd', 'allow'],
+    ['an article page of a local host set as http', 'http://127.0.0.1:4306/post/?k=ab12cd', 'allow'],
+    ['"about:blank"', 'about:blank', 'allow'],
+    ['no address', undefined, 'allow'],
+    ['the same path on another host', 'https://evil.example/post/?k=ab12cd', 'cancel'],
+    ['another page of the mobile-web host', 'https://m.zentu.example/column/?id=3', 'cancel'],
+    ['another about: address', 'about:srcdoc', 'cancel'],
+  ])('%s: %s', (_what, url, decision) => {
+    const { deps, launched, opened } = recordingDeps();
+    const p = page();
+    expect(decideWebNavigation(p, url === undefined ? {} : { url }, deps, prefixes)).toBe(decision);
+    expect(opened).toEqual(decision === 'cancel' ? [url] : []);
+    expect(launched).toEqual([]);
+    expect(p.webViewController.ops).toEqual([]);
+  });
+});
+
+describe('the web channel rule', () => {
+  const channel = (url: string, patterns: string[] = []): NavigatingChannel => ({
+    meta: { url, title: '' },
+    openInChannelPatterns: patterns,
+    webViewController: new RecordingWebView(),
+  });
+  const home = 'https://a.example/channel/home';
+
+  it.each([
+    ['another path on the channel host stays', home, [], 'https://a.example/other?x=1', 'allow'],
+    ['the channel address itself stays', home, [], home, 'allow'],
+    ['another host opens on top', home, [], 'https://b.example/page', 'cancel'],
+    ['another host whose redirect_uri is the channel address stays', home, [], `https://b.example/auth?redirect_uri=${encodeURIComponent(home)}`, 'allow'],
+    ['another host whose redirect_uri differs opens on top', home, [], 'https://b.example/auth?redirect_uri=https%3A%2F%2Fa.example%2F', 'cancel'],
+    ['a pattern that matches the channel address keeps every web host', home, ['^https://a\\.example/channel/'], 'https://c.example/x', 'allow'],
+    ['a pattern that matches only the target does not', home, ['c\\.example'], 'https://c.example/x', 'cancel'],
+    ['a broken pattern counts as no match', home, ['(unclosed'], 'https://c.example/x', 'cancel'],
+    ['tel: is allowed', home, [], 'tel:+4412345', 'allow'],
+    ['mailto: is allowed', home, [], 'mailto:desk@a.example', 'allow'],
+    ['an unreadable address is allowed', home, [], 'not an address', 'allow'],
+    ['a channel without a readable address opens web links on top', '', [], 'https://a.example/x', 'cancel'],
+  ])('%s', (_what, url, patterns, target, decision) => {
+    const { deps, opened } = recordingDeps();
+    expect(decideChannelNavigation(channel(url, patterns), { url: target }, deps)).toBe(decision);
+    expect(opened).toEqual(decision === 'cancel' ? [target] : []);
+  });
+
+  it('hands a weixin link to the system and reloads the channel', () => {
+    const { deps, launched } = recordingDeps();
+    const c = channel(home);
+    expect(decideChannelNavigation(c, { url: 'weixin://x' }, deps)).toBe('cancel');
+    expect(launched).toEqual(['weixin://x']);
+    expect((c.webViewController as RecordingWebView).ops).toEqual(['reload']);
+  });
+});

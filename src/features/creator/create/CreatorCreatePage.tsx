@@ -1,0 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/registry/usePageController';
+import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
+import { CreatorCreateController } from './CreatorCreateController';
+import { PendingPage } from '../../../app/routes/PendingPage';
+
+/** "/zlCreatorCreate": the creator submission form. Its content comes with its own page; until then it shows its frame. */
+export const CreatorCreatePage = observer(function CreatorCreatePage(_props: RoutePageProps) {
+  useController(CreatorCreateController);
+  return <PendingPage titleKey="ZL_CREATOR_CREATE" />;
+});

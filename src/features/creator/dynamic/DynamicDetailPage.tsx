@@ -1,0 +1,12 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/registry/usePageController';
+import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
+import { dynamicDetailTag } from '../../../app/routes/routeTags';
+import { DynamicDetailController } from './DynamicDetailController';
+import { PendingPage } from '../../../app/routes/PendingPage';
+
+/** "/dynamicDetail": a user's post. Its content comes with its own page; until then it shows its frame. */
+export const DynamicDetailPage = observer(function DynamicDetailPage({ route }: RoutePageProps) {
+  useController(DynamicDetailController, dynamicDetailTag(route.arguments));
+  return <PendingPage />;
+});

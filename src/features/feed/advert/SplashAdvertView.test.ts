@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { badgeSides, isWideScreen } from './SplashAdvertView';
+
+describe('badgeSides', () => {
+  it.each([
+    [undefined, { left: true, right: false, top: false, bottom: true }],
+    ['top', { left: false, right: false, top: true, bottom: false }],
+    ['right,bottom', { left: false, right: true, top: false, bottom: true }],
+    ['Left Top', { left: true, right: false, top: true, bottom: false }],
+    ['', { left: false, right: false, top: false, bottom: false }],
+  ])('"ad_flag_pos" %j keeps its distance from %j', (pos, sides) => {
+    expect(badgeSides(pos)).toEqual(sides);
+  });
+});
+
+describe('isWideScreen', () => {
+  it.each([
+    [390, 844, false],
+    [820, 1180, true],
+    [1180, 820, true],
+    [0, 0, false],
+  ])('%i × %i is tablet-shaped: %s', (w, h, wide) => {
+    expect(isWideScreen(w, h)).toBe(wide);
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { rpx, spx } from '../../../platform/design/units';
+import { lookupText } from '../../../app/texts/lookupText';
+import { advertShowsBadge, type AdPlaceResponse } from '../splash/AdPlaceResponse';
+
+/** A screen whose shorter side is more than 0.675 of the longer is tablet-shaped. */
+export function isWideScreen(width: number, height: number): boolean {
+  const longer = Math.max(width, height);
+  return longer > 0 && Math.min(width, height) / longer > 0.675;
+}
+
+function useWideScreen(): boolean {
+  const measure = () => (typeof window === 'undefined' ? false : isWideScreen(window.innerWidth, window.innerHeight));
+  const [wide, setWide] = useState(measure);
+  useEffect(() => {
+    const update = () => setWide(measure());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return wide;
+}
+
+export interface BadgeSides {
+  left: boolean;
+  right: boolean;
+  top: boolean;
+  bottom: boolean;
+}
+
+/** The sides the badge keeps its distance from: those named in "ad_flag_pos"; bottom left without it. */
+export function badgeSides(adFlagPos: string | undefined): BadgeSides {
+  if (adFlagPos === undefined) return { left: true, right: false, top: false, bottom: true };
+  const words = adFlagPos.toLowerCase();
+  return {
+    left: words.includes('left'),
+    right: words.includes('right'),
+    top: words.includes('top'),
+    bottom: words.includes('bottom'),
+  };
+}
+
+function badgePlace(sides: BadgeSides): CSSProperties {
+  const gap = `${rpx(32)}px`;
+  const place: CSSProperties = { position: 'absolute' };
+  if (sides.left) place.left = gap;
+  if (sides.right) place.right = gap;
+  if (sides.top) place.top = `calc(env(safe-area-inset-top, 0px) + ${gap})`;
+  if (sides.bottom) place.bottom = gap;
+  // A badge with neither vertical side sits at the top, with neither horizontal side at the start.
+  if (!sides.top && !sides.bottom) place.top = 0;
+  if (!sides.left && !sides.right) place.left = 0;
+  return place;
+}
+
+/**
+ * The full-page splash advert: the picture filling the screen (whole, with bars, on a tablet-shaped
+ * screen) and the advertising badge when the advert asks for one. It has no actions of its own.
+ */
+export function SplashAdvertView({ advert }: { advert: AdPlaceResponse }) {
+  const wide = useWideScreen();
+  const info = advert.data?.ext_info;
+  return (
+    <div className="zentu-splash-advert" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <img
+        src={info?.img ?? ''}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: wide ? 'contain' : 'cover', display: 'block' }}
+      />
+      {advertShowsBadge(advert) && (
+        <span
+          className="zentu-advert-badge"
+          style={{
+            ...badgePlace(badgeSides(info?.ad_flag_pos)),
+            color: 'rgba(255, 255, 255, 0.7)',
+            background: 'rgba(0, 0, 0, 0.3)',
+            fontSize: spx(24),
+            padding: `${rpx(10)}px ${rpx(21)}px`,
+            pointerEvents: 'none',
+          }}
+        >
+          {lookupText('ADVERTISE')}
+        </span>
+      )}
+    </div>
+  );
+}

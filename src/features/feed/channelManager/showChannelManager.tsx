@@ -1,0 +1,25 @@
+import type { ChannelConfig } from '../channels/ChannelConfig';
+import { showDialog } from '../../../ui/dialog/showDialog';
+import { ChannelManagerSheet } from './ChannelManagerSheet';
+import { ChannelManagerState, type ChannelManagerResult } from './ChannelManagerState';
+
+/**
+ * Opens the channel manager over the whole screen and completes with what it closes with. Only the
+ * page's own close button, the back gesture (which leaves edit mode first) and a tap on a channel
+ * close it, so it always completes with a result.
+ */
+export function showChannelManager(
+  configured: readonly ChannelConfig[],
+  channels: readonly ChannelConfig[],
+  currentIndex: number,
+): Promise<ChannelManagerResult | undefined> {
+  let closeSheet: ((result: ChannelManagerResult) => void) | undefined;
+  const state = new ChannelManagerState(channels, configured, currentIndex, (result) => closeSheet?.(result));
+  return showDialog<ChannelManagerResult>(
+    (close) => {
+      closeSheet = close;
+      return <ChannelManagerSheet state={state} />;
+    },
+    { barrierDismissible: false, backDismissible: false },
+  );
+}

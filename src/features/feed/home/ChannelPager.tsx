@@ -1,0 +1,87 @@
+import { useRef, type PointerEvent, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ChannelConfig } from '../channels/ChannelConfig';
+import { isKeepAlivePage } from './KeepAlivePage';
+import type { TabController } from './TabController';
+
+/** A horizontal move longer than this (pixels), and clearly more horizontal than vertical, turns the page. */
+const swipeDistance = 60;
+
+const pageKeys = new WeakMap<ChannelConfig, string>();
+let nextPageKey = 0;
+function pageKeyOf(channel: ChannelConfig): string {
+  let key = pageKeys.get(channel);
+  if (key === undefined) {
+    key = `page-${++nextPageKey}`;
+    pageKeys.set(channel, key);
+  }
+  return key;
+}
+
+export interface ChannelPagerProps {
+  channels: readonly ChannelConfig[];
+  tabs: TabController;
+  /** Builds a channel's page; called anew on every render. */
+  buildPage: (channel: ChannelConfig) => ReactElement;
+}
+
+/**
+ * One page per channel, bound to the tab controller: the current channel's page is shown, a swipe to
+ * the side moves to the next or previous channel. Only the current page is built, except pages that
+ * asked to stay alive: once shown they stay mounted, hidden, until the pager goes.
+ */
+export const ChannelPager = observer(function ChannelPager({ channels, tabs, buildPage }: ChannelPagerProps) {
+  const alive = useRef(new Set<ChannelConfig>());
+  const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const index = tabs.index;
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const from = start.current;
+    start.current = undefined;
+    if (!from || from.id !== e.pointerId) return;
+    const dx = e.clientX - from.x;
+    const dy = e.clientY - from.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
+    tabs.jumpTo(dx < 0 ? tabs.index + 1 : tabs.index - 1);
+  };
+
+  return (
+    <div
+      data-testid="channel-pager"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      {channels.map((channel, i) => {
+        const current = i === index;
+        if (!current && !alive.current.has(channel)) return null;
+        const page = buildPage(channel);
+        if (isKeepAlivePage(page)) {
+          if (current) alive.current.add(channel);
+        } else if (!current) {
+          alive.current.delete(channel);
+          return null;
+        }
+        return (
+          <div
+            key={pageKeyOf(channel)}
+            data-testid="channel-page"
+            data-channel-id={channel.id}
+            data-current={current ? 'true' : 'false'}
+            hidden={!current}
+            style={{ position: 'absolute', inset: 0, display: current ? 'block' : 'none' }}
+          >
+            {page}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

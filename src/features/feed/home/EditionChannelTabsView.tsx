@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ChannelTabBar } from '../../../app/main/ChannelTabBar';
+import { ChannelType } from '../../../core/model/feedKinds';
+import { rpx } from '../../../platform/design/units';
+import { usePageController } from '../../../platform/registry/usePageController';
+import { NodeChannelPage } from '../../account/nodeChannel/NodeChannelPage';
+import type { ChannelConfig } from '../channels/ChannelConfig';
+import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
+import { ChannelPager } from './ChannelPager';
+import { ChannelTabsController } from './ChannelTabsController';
+
+/** Registry tag of the edition's tabs and prefix of its channel pages' tags. */
+export const editionTagPrefix = 'zh_hant_';
+
+/**
+ * The page of an edition channel: the home feed, node channels (tagged apart from the home tab's), the
+ * think tank; any other type shows its name. The edition has no web, flip, media-hub or creator pages
+ * and no consent placeholder.
+ */
+export function editionChannelPage(channel: ChannelConfig): ReactElement {
+  switch (channel.type) {
+    case ChannelType.home:
+    case ChannelType.thinkTank:
+      return <ChannelPlaceholder channel={channel} />;
+    case ChannelType.node:
+    case ChannelType.nodes:
+      return <NodeChannelPage channel={channel} tagPrefix={editionTagPrefix} />;
+    default:
+      return <ChannelNameOnly channel={channel} />;
+  }
+}
+
+/**
+ * The traditional-Chinese edition: a bar of its channels when it has more than one (else an 18-unit
+ * gap), over one page per channel.
+ */
+export const EditionChannelTabsView = observer(function EditionChannelTabsView() {
+  const controller = usePageController(ChannelTabsController, () => new ChannelTabsController(), editionTagPrefix);
+  const { channels, tabs } = controller;
+  return (
+    <div
+      data-testid="edition-channels"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        transition: 'background-color 200ms',
+      }}
+    >
+      {channels.length > 1 ? (
+        <div style={{ flex: 'none', height: rpx(80) }}>
+          <ChannelTabBar channels={channels} index={tabs.index} onSelect={(i) => tabs.animateTo(i)} />
+        </div>
+      ) : (
+        <div style={{ flex: 'none', height: rpx(18) }} />
+      )}
+      <ChannelPager channels={channels} tabs={tabs} buildPage={editionChannelPage} />
+    </div>
+  );
+});

@@ -1,0 +1,177 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { logger } from '../../../core/debug/logger';
+import { PageStatus } from '../../../core/model/enums';
+import { settleAll } from '../../../ui/list/settleAll';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import type { UserInfo } from '../../account/user/UserInfo';
+import { blockedPostFilterFor, type BlockListSource } from '../postList/blockedPosts';
+import type { NodePost } from '../postList/NodePost';
+import type { NodePostPage } from '../postList/NodePostPage';
+import { configuredBlockList } from '../postList/postListConfig';
+import { NodePostLoader, type AuthorLookup, type PostListLoader } from '../postList/PostListLoader';
+import { postAuthorUuid } from '../postList/userPostLink';
+import type { NodeRecord } from './NodeRecord';
+import { wantsNodeChildren } from './nodeKinds';
+
+export interface ColumnListOptions {
+  /** Where the block lists come from; the configuration in force when not given. */
+  blockList?: BlockListSource;
+  authorLookup?: AuthorLookup;
+  /** Replaces the two loaders (tests). */
+  makeLoaders?: (node: NodeRecord) => { top: PostListLoader; posts: PostListLoader };
+}
+
+const appLinkOf = (url: string): string | undefined => webUrlToAppLink(url)?.href;
+
+/** The page sizes of the column's pinned block and of its posts. */
+export const TOP_PAGE_SIZE = 10;
+export const POST_PAGE_SIZE = 20;
+
+/**
+ * The post-list tab of a column (tag: the node's id as text): its pinned posts and its posts, each
+ * from its own loader with its own memory, so a pinned post may be listed again below. The first
+ * load shows through the page status; a pull refreshes both lists and the end of the list loads the
+ * next page of posts, leaving the status alone. Only the latest load writes.
+ */
+export class ColumnListController extends PageStatusController {
+  topPage: NodePostPage | undefined = undefined;
+  postsPage: NodePostPage | undefined = undefined;
+  private top: PostListLoader | undefined;
+  private posts: PostListLoader | undefined;
+  private generation = 0;
+
+  constructor(
+    readonly node: NodeRecord,
+    private readonly options: ColumnListOptions = {},
+  ) {
+    super();
+    makeObservable<ColumnListController, 'setPages' | 'appendPosts'>(this, {
+      topPage: observableRef,
+      postsPage: observableRef,
+      setPages: action,
+      appendPosts: action,
+    });
+  }
+
+  /** The pinned posts: 10, with covers, no filter, no authors. */
+  get topLoader(): PostListLoader {
+    this.makeLoaders();
+    return this.top!;
+  }
+
+  /** The posts: 20 a page, without the blocked ones (unless the column is itself blocked), with the authors of user posts. */
+  get postLoader(): PostListLoader {
+    this.makeLoaders();
+    return this.posts!;
+  }
+
+  private makeLoaders(): void {
+    if (this.top && this.posts) return;
+    const made = this.options.makeLoaders?.(this.node);
+    if (made) {
+      this.top = made.top;
+      this.posts = made.posts;
+      return;
+    }
+    const nodeId = String(this.node.id ?? '');
+    const siteId = this.node.site_id;
+    this.top = new NodePostLoader(nodeId, { siteId, pageSize: TOP_PAGE_SIZE, hasCover: true, isTop: true });
+    this.posts = new NodePostLoader(nodeId, {
+      siteId,
+      isTop: false,
+      withNodeChildren: wantsNodeChildren(this.node),
+      itemFilter: blockedPostFilterFor(this.options.blockList ?? configuredBlockList, { nodeId: this.node.id }),
+      fetchAuthors: true,
+      authorLookup: this.options.authorLookup ?? { webUrlToAppLink: appLinkOf },
+      pageSize: POST_PAGE_SIZE,
+    });
+  }
+
+  /** Ready hook: the first load. */
+  onReady(): void {
+    void this.reloadColumnList();
+  }
+
+  get topPosts(): readonly NodePost[] {
+    return this.topPage?.data ?? [];
+  }
+
+  get listedPosts(): readonly NodePost[] {
+    return this.postsPage?.data ?? [];
+  }
+
+  /** The first load, and the retry of the error view: IDLE with pinned posts or posts, EMPTY without, ERROR on failure. */
+  async reloadColumnList(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const generation = this.generation + 1;
+    const ok = await this.loadColumnList();
+    if (generation !== this.generation) return ok;
+    if (!ok) this.setPageStatus(PageStatus.ERROR);
+    else this.setPageStatus(this.topPosts.length > 0 || this.listedPosts.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
+    return ok;
+  }
+
+  /**
+   * Both first pages at once (the pull-down refresh). Only when both arrived are both replaced, each
+   * through its loader's fresh memory; a failure leaves both lists as they were.
+   */
+  async loadColumnList(): Promise<boolean> {
+    const generation = ++this.generation;
+    const [top, posts] = await settleAll([this.topLoader.loadPostPage(true, false), this.postLoader.loadPostPage(true, false)]);
+    if (generation !== this.generation) return false;
+    if (!top.ok || !posts.ok || !top.value || !posts.value) {
+      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the first pages did not load`);
+      return false;
+    }
+    this.topLoader.resetPostListLoader();
+    this.postLoader.resetPostListLoader();
+    const topPage = this.topLoader.keepUnseenInPage(top.value as NodePostPage, true);
+    const postsPage = this.postLoader.keepUnseenInPage(posts.value as NodePostPage, true);
+    this.setPages(topPage, postsPage);
+    return true;
+  }
+
+  /** The next page of posts (pull-up), appended; a failure changes nothing, so the next pull asks for the same page. */
+  async loadMoreColumnPosts(): Promise<boolean> {
+    const generation = this.generation;
+    let page: NodePostPage | undefined;
+    try {
+      const result = await this.postLoader.loadPostPage(false, true);
+      if (!result.isCompleted) return false;
+      page = result.data;
+    } catch (error) {
+      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the next page did not load`, error);
+      return false;
+    }
+    if (!page || generation !== this.generation) return false;
+    this.appendPosts(page);
+    return true;
+  }
+
+  /** The end of the list: the loader's offset has reached the server's total. */
+  noMore(): boolean {
+    return !this.postLoader.hasMore;
+  }
+
+  /** The author of a listed user post, from the loader's authors map; none for other posts. */
+  rowAuthorOf(post: NodePost): { uuid: string; user: UserInfo | undefined } | undefined {
+    const uuid = postAuthorUuid(post, appLinkOf);
+    return uuid === undefined ? undefined : { uuid, user: this.postLoader.authors.get(uuid) };
+  }
+
+  private setPages(topPage: NodePostPage, postsPage: NodePostPage): void {
+    this.topPage = topPage;
+    this.postsPage = postsPage;
+  }
+
+  private appendPosts(page: NodePostPage): void {
+    const current = this.postsPage;
+    if (!current) return;
+    this.postsPage = {
+      ...current,
+      meta: page.meta ?? current.meta,
+      data: current.data ? [...current.data, ...(page.data ?? [])] : current.data,
+    };
+  }
+}

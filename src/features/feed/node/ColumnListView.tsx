@@ -1,0 +1,104 @@
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ensureConsent } from '../../../app/consent/ensureConsent';
+import { openNodePost } from '../../../app/links/nodePostLinks';
+import { lookupText } from '../../../app/texts/lookupText';
+import { makeDateValue } from '../../../core/model/DateValue';
+import { rpx } from '../../../platform/design/units';
+import { usePageController } from '../../../platform/registry/usePageController';
+import { showShareSheet } from '../../../services/share/ShareSheet';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { AppImage } from '../../../ui/image/AppImage';
+import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
+import { RefreshController } from '../../../ui/list/RefreshController';
+import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PostListTile } from '../../creator/tiles/PostListTile';
+import { TopPostsHeader } from '../../creator/tiles/TopPostsHeader';
+import type { NodePost } from '../postList/NodePost';
+import { useScreenSizeRebuild } from '../rebuild/screenSizeRebuild';
+import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
+import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../share/postVideos';
+import { ColumnListController } from './ColumnListController';
+import type { NodeRecord } from './NodeRecord';
+
+/** The app bar's share button. */
+export const AppBarShareButton = observer(function AppBarShareButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="app-bar-share"
+      aria-label={lookupText('SHARE')}
+      onClick={onTap}
+      style={{ height: '100%', padding: `0 ${rpx(32)}px 0 ${rpx(30)}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <AppImage source="assets/images/icon_share.png" width={rpx(36)} height={rpx(36)} fit="contain" />
+    </button>
+  );
+});
+
+/** Milliseconds of a post's publish time, or none. */
+function publishTimeOf(post: NodePost): number | undefined {
+  return makeDateValue(undefined, post.pub_time)?.time;
+}
+
+const ColumnRow = observer(function ColumnRow({ post, controller }: { post: NodePost; controller: ColumnListController }) {
+  const author = controller.rowAuthorOf(post);
+  // For a user post the footer waits for its author and shows nothing when there is none.
+  const pendingAuthor = useMemo(() => (author ? Promise.resolve(author.user) : undefined), [author?.uuid, author?.user]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <PostListTile
+      id={post.id}
+      title={post.title}
+      image={post.cover_url}
+      videoUrl={firstVideoUrl(post)}
+      videoCover={firstVideoCover(post)}
+      videoSize={parsePixelSize(firstVideoSize(post))}
+      publishTime={publishTimeOf(post)}
+      onMore={() => void openPostShareSheet(post)}
+      onTap={() => void openNodePost(post)}
+      author={pendingAuthor}
+    />
+  );
+});
+
+/**
+ * The post-list tab of a column: the app bar with the column's name and its share button, the
+ * pinned posts, then the posts, refreshed by a pull and paged at the end.
+ */
+export const ColumnListView = observer(function ColumnListView({ node }: { node: NodeRecord }) {
+  useScreenSizeRebuild();
+  const controller = usePageController(ColumnListController, () => new ColumnListController(node), String(node.id ?? ''));
+  const [refresh] = useState(() => new RefreshController());
+  const share = async () => {
+    const record = obtainNodeShare(node);
+    record.setRefreshAction(() => void refresh.requestRefresh());
+    if (await ensureConsent()) await showShareSheet(record);
+  };
+  const top = controller.topPosts;
+  return (
+    <div data-testid="column-list" data-node-id={node.id} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <AppTopBar title={node.name ?? ''} actions={[<AppBarShareButton key="share" onTap={() => void share()} />]} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PageStatusView
+          controller={controller}
+          onRetry={() => void controller.reloadColumnList()}
+          content={() => (
+            <RefreshListView
+              controller={refresh}
+              onRefresh={() => controller.loadColumnList()}
+              onLoading={() => controller.loadMoreColumnPosts()}
+              noMoreData={() => controller.noMore()}
+              style={RefreshListStyle.ARTICLE}
+            >
+              {top.length > 0 ? <TopPostsHeader posts={top} /> : <div style={{ height: 0 }} />}
+              {controller.listedPosts.map((post, i) => (
+                <ColumnRow key={`${post.id ?? 'p'}-${i}`} post={post} controller={controller} />
+              ))}
+            </RefreshListView>
+          )}
+        />
+      </main>
+    </div>
+  );
+});

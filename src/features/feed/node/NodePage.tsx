@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { PendingPage } from '../../../app/routes/PendingPage';
+import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
+import { nodeTag } from '../../../app/routes/routeTags';
+import { PageStatus } from '../../../core/model/enums';
+import { useController } from '../../../platform/registry/usePageController';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { ColumnListView } from './ColumnListView';
+import { NodeController } from './NodeController';
+import { NodeViewKind } from './nodeKinds';
+
+/**
+ * "/node": one node of the publisher's tree. While it loads, or when it failed, the frame with the
+ * loading or error view (retry loads again); once loaded, the view its kind asks for: the post list
+ * of a column, the groups of a topic, or flip cards. Topic groups and flip cards come with their own
+ * pages; until then their frame says so.
+ */
+export const NodePage = observer(function NodePage({ route }: RoutePageProps) {
+  const controller = useController(NodeController, nodeTag(route.arguments));
+  const node = controller.node;
+  if (controller.viewState !== PageStatus.IDLE || !node) {
+    return (
+      <div data-testid="node-page" data-state={controller.viewState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <AppTopBar title={node?.name ?? ''} />
+        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <PageStatusView controller={controller} onRetry={() => void controller.reloadNode()} content={() => null} />
+        </main>
+      </div>
+    );
+  }
+  const kind = controller.viewKind;
+  return (
+    <div data-testid="node-page" data-state={controller.viewState} data-view={kind} style={{ position: 'absolute', inset: 0 }}>
+      {kind === NodeViewKind.postList ? <ColumnListView node={node} /> : <PendingPage title={node.name ?? ''} />}
+    </div>
+  );
+});

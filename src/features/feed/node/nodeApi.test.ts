@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { HttpClient } from '../../../core/net/HttpClient';
+import { fakeTransport, queryOf } from '../postList/testTransport';
+import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
+import { nodeRecordPageToJson, parseNodeRecordPage } from '../nodeChildren/NodeRecordPage';
+import { fetchNodeById, fetchNodesByIds } from './nodeApi';
+
+afterEach(() => HttpClient.resetForTests());
+
+describe('node requests', () => {
+  it('asks for nodes by the JSON text of their ids, with the sub-tree parameters only when a depth is given', async () => {
+    const sent = fakeTransport(() => ({ data: [{ id: 42, name: 'Quay' }, 'x'] }));
+    const result = await fetchNodesByIds([42]);
+    expect(result.data?.map((n) => n.id)).toEqual([42]);
+    expect(sent[0].method).toBe('POST');
+    expect(queryOf(sent[0].url)).toEqual([['ids', '[42]'], ['status', 'published']]);
+    await fetchNodesByIds([1, 2], 2);
+    expect(queryOf(sent[1].url)).toEqual([['ids', '[1,2]'], ['status', 'published'], ['with_children_depth', '2'], ['sort_field', 'sort'], ['sort_order', 'asc']]);
+  });
+
+  it('reads a node from {"data": node} and gives an empty list for nodes that are not a list', async () => {
+    fakeTransport((req) => (req.url.includes('/get/one') ? { data: { id: 7, ext_info: '{"style":"flip"}' } } : { data: {} }));
+    expect((await fetchNodeById(7)).data).toMatchObject({ id: 7, ext_info: { style: 'flip' } });
+    expect((await fetchNodesByIds([7])).data).toEqual([]);
+  });
+
+  it('raises a failure as the failed result', async () => {
+    fakeTransport(() => {
+      throw new Error('offline');
+    });
+    await expect(fetchNodeById(7)).rejects.toBeInstanceOf(ApiResult);
+    await expect(fetchNodesByIds([7])).rejects.toBeInstanceOf(ApiResult);
+  });
+
+  it('asks for a child list at offset 0, with "site_id" only when given, and returns a failure', async () => {
+    const sent = fakeTransport(() => ({ meta: { count: 1 }, data: [{ id: 141 }], at: 'now' }));
+    const page = await fetchNodeChildList(50, 140);
+    expect(page.data?.data?.map((n) => n.id)).toEqual([141]);
+    expect(queryOf(sent[0].url)).toEqual([['offset', '0'], ['limit', '50'], ['parent_id', '140']]);
+    await fetchNodeChildList(20, 201, 4);
+    expect(queryOf(sent[1].url)).toEqual([['offset', '0'], ['limit', '20'], ['parent_id', '201'], ['site_id', '4']]);
+    fakeTransport(() => {
+      throw new Error('offline');
+    });
+    expect((await fetchNodeChildList(20, 201)).isCompleted).toBe(false);
+  });
+});
+
+describe('NodeRecordPage', () => {
+  it('reads data that is a bare array as a page without meta, nodes or stamp', () => {
+    expect(parseNodeRecordPage([{ id: 1 }])).toEqual({});
+  });
+
+  it('writes what it reads', () => {
+    const page = parseNodeRecordPage({ meta: { count: 2 }, data: [{ id: 1, ext_info: '{"a":1}' }], at: '2026-01-01 00:00:00' });
+    expect(parseNodeRecordPage(nodeRecordPageToJson(page))).toEqual(page);
+    expect(nodeRecordPageToJson({})).toEqual({ at: null });
+  });
+});

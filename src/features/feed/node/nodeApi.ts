@@ -1,0 +1,45 @@
+import { apiPost } from '../../../core/net/api';
+import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
+import { apiMainHost, apiNodeOneUrl } from '../../../core/net/hosts';
+import { isJsonMap } from '../../../core/model/jsonFields';
+import { parseNodeRecord, type NodeRecord } from './NodeRecord';
+
+export const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
+
+/** Raises a failed result instead of returning it, as the node requests do. */
+function raiseFailure<T>(result: ApiResult<T>): ApiResult<T> {
+  if (!result.isCompleted) throw result;
+  return result;
+}
+
+/** The node inside the answer's data ({"data": node}); none when it is not an object. */
+function nodeOfAnswer(data: unknown): NodeRecord | undefined {
+  const inner = isJsonMap(data) ? data.data : undefined;
+  return isJsonMap(inner) ? parseNodeRecord(inner) : undefined;
+}
+
+/** The nodes inside the answer's data ({"data": [node]}); empty when that is not an array. */
+function nodesOfAnswer(data: unknown): NodeRecord[] {
+  const inner = isJsonMap(data) ? data.data : undefined;
+  return Array.isArray(inner) ? inner.filter(isJsonMap).map(parseNodeRecord) : [];
+}
+
+/** One node by id. A failure is raised as the failed `ApiResult`; an answer without a node completes with none. */
+export async function fetchNodeById(id: number): Promise<ApiResult<NodeRecord | undefined>> {
+  return raiseFailure(await apiResultOf(() => apiPost(apiNodeOneUrl, undefined, { id }), nodeOfAnswer));
+}
+
+/**
+ * Published nodes by id, in the server's order, with their sub-trees `withChildrenDepth` levels down
+ * (sorted by "sort") when given. The ids go as the JSON text of the list ("[42]"). A failure is
+ * raised as the failed `ApiResult`.
+ */
+export async function fetchNodesByIds(ids: readonly number[], withChildrenDepth?: number): Promise<ApiResult<NodeRecord[]>> {
+  const query: Record<string, unknown> = { ids: JSON.stringify([...ids]), status: 'published' };
+  if (withChildrenDepth !== undefined) {
+    query.with_children_depth = withChildrenDepth;
+    query.sort_field = 'sort';
+    query.sort_order = 'asc';
+  }
+  return raiseFailure(await apiResultOf(() => apiPost(apiNodesByIdsUrl, undefined, query), nodesOfAnswer));
+}

@@ -1,0 +1,190 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { FeedGroupConfig } from '../../../app/config/AppConfig';
+import { logger } from '../../../core/debug/logger';
+import type { ApiResult } from '../../../core/net/ApiResult';
+import { PageStatus } from '../../../core/model/enums';
+import { tryParseInt } from '../../../core/model/IntUtil';
+import { settleAll } from '../../../ui/list/settleAll';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
+import type { NodeRecord } from '../node/NodeRecord';
+import type { NodePost } from '../postList/NodePost';
+import type { NodePostPage } from '../postList/NodePostPage';
+import type { PostListLoader } from '../postList/PostListLoader';
+
+/** How many children of the node are asked for, and the page sizes of its about and section blocks. */
+export const CHILD_LIST_LIMIT = 20;
+export const ABOUT_PAGE_SIZE = 20;
+export const SECTION_PAGE_SIZE = 50;
+
+/** The insertion node a child stands for: its node and site, and "limit", "stride" and "start" of its ext map. */
+export function feedGroupFromNode(child: NodeRecord): FeedGroupConfig {
+  const ext = child.ext_info ?? {};
+  return {
+    node_id: child.id,
+    site_id: child.site_id,
+    limit: tryParseInt(ext.limit),
+    stride: tryParseInt(ext.stride),
+    start: tryParseInt(ext.start),
+  };
+}
+
+/** The children that carry the blocks: the first "about", the first "section", and every "insert", by name in lower case. */
+export function markedChildren(children: readonly NodeRecord[]): { about?: NodeRecord; section?: NodeRecord; inserts: NodeRecord[] } {
+  const named = (child: NodeRecord, word: string) => (child.name ?? '').toLowerCase().includes(word);
+  return {
+    about: children.find((c) => named(c, 'about')),
+    section: children.find((c) => named(c, 'section')),
+    inserts: children.filter((c) => named(c, 'insert')),
+  };
+}
+
+/** A failed page, returned or raised, gives none. */
+async function pageOf(load: Promise<ApiResult<NodePostPage>>): Promise<NodePostPage | undefined> {
+  try {
+    const result = await load;
+    return result.isCompleted ? result.data : undefined;
+  } catch (error) {
+    logger.warn('[NodeChildListController] a page did not load', error);
+    return undefined;
+  }
+}
+
+/**
+ * One node of the content tree as a single long list (a city page): an about block at the top, the
+ * section links after the first post, the node's own posts paged, and the groups its "insert"
+ * children ask for between the posts (the entries of location k go before post k). Registered by
+ * its page under the node's id as text.
+ */
+export class NodeChildListController extends PageStatusController {
+  aboutPosts: NodePost[] = [];
+  sectionPosts: NodePost[] = [];
+  posts: NodePost[] = [];
+  groupsByLocation: FeedGroupMap | undefined = undefined;
+
+  constructor(
+    readonly node: NodeRecord,
+    readonly postLoader: PostListLoader,
+    private readonly loaders: FeedLoaders = defaultFeedLoaders,
+  ) {
+    super();
+    makeObservable<NodeChildListController, 'setAbout' | 'setSection' | 'setGroups' | 'replacePosts' | 'appendPosts'>(this, {
+      aboutPosts: observableRef,
+      sectionPosts: observableRef,
+      posts: observableRef,
+      groupsByLocation: observableRef,
+      setAbout: action,
+      setSection: action,
+      setGroups: action,
+      replacePosts: action,
+      appendPosts: action,
+    });
+  }
+
+  /** Start hook: the first load, not awaited. */
+  onInit(): void {
+    void this.reloadNodeList();
+  }
+
+  /** The about block counts as one row. */
+  listItemCount(): number {
+    return (this.aboutPosts.length > 0 ? 1 : 0) + this.posts.length;
+  }
+
+  /** The list's end: the post loader's offset has reached the server's total. */
+  noMore(): boolean {
+    return !this.postLoader.hasMore;
+  }
+
+  /** LOADING, the refresh step, then IDLE, EMPTY (nothing to show) or ERROR. Also the retry. */
+  async reloadNodeList(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const ok = await this.loadNodePage();
+    this.setPageStatus(ok ? (this.listItemCount() < 1 ? PageStatus.EMPTY : PageStatus.IDLE) : PageStatus.ERROR);
+    return ok;
+  }
+
+  /**
+   * The refresh step: the blocks and the first page of posts at once. Only the posts decide the
+   * outcome; blocks that failed keep what they showed.
+   */
+  async loadNodePage(): Promise<boolean> {
+    const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
+    if (!posts.ok || !posts.value) return false;
+    const page = posts.value as NodePostPage;
+    this.postLoader.resetPostListLoader();
+    this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
+    return true;
+  }
+
+  /** The next page of posts, appended; a failure changes nothing. */
+  async loadMoreNodePosts(): Promise<boolean> {
+    const page = await pageOf(this.postLoader.loadPostPage(false, true));
+    if (!page) return false;
+    this.appendPosts(page.data ?? []);
+    return true;
+  }
+
+  /** The child list, then the three blocks at once; false when the list or a block failed. */
+  async loadNodeBlocks(): Promise<boolean> {
+    const result = await this.loaders.fetchNodeChildList(CHILD_LIST_LIMIT, this.node.id ?? 0, this.node.site_id);
+    if (!result.isCompleted) return false;
+    const children = result.data?.data;
+    if (!children) return true;
+    const marked = markedChildren(children);
+    const settled = await settleAll([
+      this.loadAboutBlock(marked.about),
+      this.loadSectionBlock(marked.section),
+      this.loadInsertGroups(marked.inserts),
+    ]);
+    return settled.every((s) => s.ok && s.value === true);
+  }
+
+  /** The about child's posts with covers; without a child nothing changes. */
+  async loadAboutBlock(child: NodeRecord | undefined): Promise<boolean> {
+    if (!child) return true;
+    const loader = this.loaders.nodeLoader(String(child.id ?? ''), { hasCover: true, pageSize: ABOUT_PAGE_SIZE });
+    const page = await pageOf(loader.loadPostPage(true, false));
+    if (!page) return false;
+    this.setAbout(page.data ?? []);
+    return true;
+  }
+
+  /** The section child's link posts; without a child nothing changes. */
+  async loadSectionBlock(child: NodeRecord | undefined): Promise<boolean> {
+    if (!child) return true;
+    const loader = this.loaders.nodeLoader(String(child.id ?? ''), { linkType: true, pageSize: SECTION_PAGE_SIZE });
+    const page = await pageOf(loader.loadPostPage(true, false));
+    if (!page) return false;
+    this.setSection(page.data ?? []);
+    return true;
+  }
+
+  /** The groups of the insert children, replacing the map as a whole; without children nothing changes. */
+  async loadInsertGroups(children: readonly NodeRecord[] | undefined): Promise<boolean> {
+    if (!children || children.length === 0) return true;
+    const holder = new FeedGroupHolder(children.map(feedGroupFromNode));
+    this.setGroups(await buildFeedGroupMap(holder, this.loaders));
+    return true;
+  }
+
+  private setAbout(posts: NodePost[]): void {
+    this.aboutPosts = posts;
+  }
+
+  private setSection(posts: NodePost[]): void {
+    this.sectionPosts = posts;
+  }
+
+  private setGroups(map: FeedGroupMap): void {
+    this.groupsByLocation = map;
+  }
+
+  private replacePosts(posts: NodePost[]): void {
+    this.posts = posts;
+  }
+
+  private appendPosts(posts: NodePost[]): void {
+    this.posts = [...this.posts, ...posts];
+  }
+}

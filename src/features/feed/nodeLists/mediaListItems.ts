@@ -1,0 +1,46 @@
+import { isJsonMap } from '../postList/jsonFields';
+import type { NodePost } from '../postList/NodePost';
+import { firstVideoCover, firstVideoUrl } from '../share/postVideos';
+import type { VideoMedia } from '../../../media/video/VideoMedia';
+
+/**
+ * The pictures of a post: for a "normal" post those of its article; for a "link" post one picture, the
+ * second of its "cover_urls" (the first when it has only one); none for other posts.
+ */
+export function nodePostPictures(post: NodePost): string[] {
+  if (post.type === 'normal') {
+    const images = post.post?.content_asset?.images;
+    if (!Array.isArray(images)) return [];
+    return images.filter(isJsonMap).flatMap((image) => (typeof image.url === 'string' && image.url !== '' ? [image.url] : []));
+  }
+  if (post.type === 'link') {
+    const covers = post.cover_urls ?? [];
+    const picture = covers.length > 1 ? covers[1] : covers[0];
+    return picture ? [picture] : [];
+  }
+  return [];
+}
+
+/** Whether the post has at least one picture. */
+export function hasPictures(post: NodePost): boolean {
+  return nodePostPictures(post).length > 0;
+}
+
+/** The posts a media list shows: a video list all of them, a picture list those with pictures, in order. */
+export function keepPicturePosts(posts: readonly NodePost[], videoList: boolean): NodePost[] {
+  return videoList ? [...posts] : posts.filter(hasPictures);
+}
+
+let videoKeyCounter = 0;
+
+/** A playable item of a post's first video; every item made in a run has a key of its own. */
+export function videoMediaOf(post: NodePost): VideoMedia {
+  videoKeyCounter += 1;
+  return {
+    videoKey: String(videoKeyCounter),
+    id: post.id,
+    videoUrl: firstVideoUrl(post),
+    videoTitle: post.title,
+    videoCover: firstVideoCover(post),
+  };
+}

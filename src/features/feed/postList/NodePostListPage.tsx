@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { tryParseInt } from '../../../core/model/IntUtil';
+import { routeArgMap, type RouteEntry } from '../../../platform/navigation/Navigator';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { lookupText } from '../../../app/texts/lookupText';
+import { NodePostListView } from './NodePostListView';
+
+/**
+ * The frame of a column page ("/node"): the app bar over the column's post list. The column's own
+ * header (name, tabs, share) belongs to the full column page.
+ */
+export const NodePostListPage = observer(function NodePostListPage({ route }: { route: RouteEntry }) {
+  const args = routeArgMap(route.arguments);
+  const rawId = args.nodeId ?? args.id;
+  const nodeId = typeof rawId === 'string' || typeof rawId === 'number' ? String(rawId) : '';
+  const siteId = tryParseInt(args.siteId);
+  const valid = tryParseInt(nodeId) !== undefined;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <AppTopBar title="" />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {valid ? (
+          <NodePostListView nodeId={nodeId} siteId={siteId} />
+        ) : (
+          <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('NO_DATA')} />
+        )}
+      </main>
+    </div>
+  );
+});

@@ -1,0 +1,302 @@
+import type { ApiResult } from '../../../core/net/ApiResult';
+import { logger } from '../../../core/debug/logger';
+import type { UserInfo } from '../../account/user/UserInfo';
+import type { PostFilter } from './blockedPosts';
+import {
+  fetchNodePostList,
+  fetchUsersByUuids,
+  searchPostsByCategories,
+  searchPostsByKeyword,
+  searchPostsByNodes,
+} from './nodePostApi';
+import type { NodePost } from './NodePost';
+import { pageCount, type NodePostPage } from './NodePostPage';
+import { DEFAULT_PAGE_LIMIT, Pagination } from './Pagination';
+import { configuredSiteIds } from './postListConfig';
+import { PostDeduplicator } from './PostDeduplicator';
+import { postAuthorUuid, type WebUrlToAppLink } from './userPostLink';
+
+/**
+ * Raised by a load whose answer came after a newer load of the same loader had started: the answer
+ * is dropped and the loader's paging and memory stay as the newer load leaves them.
+ */
+export class SupersededLoadError extends Error {
+  override readonly name = 'SupersededLoadError';
+  constructor() {
+    super('a newer load of this list has started');
+  }
+}
+
+export function isSupersededLoad(error: unknown): error is SupersededLoadError {
+  return error instanceof SupersededLoadError;
+}
+
+/** How a loader finds the authors of the user posts in its pages. */
+export interface AuthorLookup {
+  webUrlToAppLink: WebUrlToAppLink;
+  fetchUsers?: (uuids: string[]) => Promise<ApiResult<UserInfo[]>>;
+}
+
+export interface PostListLoaderOptions {
+  /** 20 when not given. */
+  pageSize?: number;
+  /** Shared with other loaders so that they share one memory; a new one when not given. */
+  deduplicator?: PostDeduplicator;
+  /** Applied to every page before de-duplication (usually the blocked-post filter). */
+  itemFilter?: PostFilter;
+  /** Fetch the authors of user posts after each page (needs `authorLookup`). */
+  fetchAuthors?: boolean;
+  /** Shared authors map (uuid to user); a new empty one when not given. */
+  authors?: Map<string, UserInfo>;
+  authorLookup?: AuthorLookup;
+}
+
+/** The common set-up of every post list loader. */
+export function initPostListLoader(loader: PostListLoader, o: PostListLoaderOptions = {}): void {
+  loader.itemFilter = o.itemFilter;
+  loader.fetchAuthors = o.fetchAuthors ?? false;
+  loader.authors = o.authors ?? new Map();
+  loader.authorLookup = o.authorLookup;
+  loader.pagination = new Pagination(o.pageSize ?? DEFAULT_PAGE_LIMIT);
+  loader.deduplicator = o.deduplicator ?? new PostDeduplicator();
+}
+
+/**
+ * Pages through one list of node posts: sends the kind's query, drops blocked posts and posts the
+ * list already showed, advances the paging and fetches the authors of user posts. It holds no list
+ * of its own; its owner stores the posts.
+ */
+export abstract class PostListLoader {
+  pagination = new Pagination();
+  deduplicator = new PostDeduplicator();
+  itemFilter: PostFilter | undefined;
+  fetchAuthors = false;
+  authors = new Map<string, UserInfo>();
+  authorLookup: AuthorLookup | undefined;
+  private latestLoad = 0;
+
+  /** The kind's query for one page. May return or raise a failed result. */
+  protected abstract query(limit: number, offset: number): Promise<ApiResult<NodePostPage>>;
+
+  /**
+   * One page: the first (refresh) or the next. On success the page's posts are filtered, then
+   * (with `dedupe`) reduced to those not seen before, and the paging advances by the size asked
+   * for, whatever number of posts arrived. A failed answer changes nothing; a failure the query
+   * raises is raised again. An answer overtaken by a newer load raises `SupersededLoadError`.
+   */
+  async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
+    const size = limit ?? this.pagination.limit;
+    const offset = refresh ? 0 : this.pagination.offset;
+    const ticket = ++this.latestLoad;
+    let result: ApiResult<NodePostPage> | undefined;
+    let raised: unknown;
+    try {
+      result = await this.query(size, offset);
+    } catch (error) {
+      raised = error;
+    }
+    if (ticket !== this.latestLoad) throw new SupersededLoadError();
+    if (!result) throw raised;
+    const page = result.data;
+    if (!result.isCompleted || !page) return result;
+    if (this.itemFilter) page.data = this.itemFilter(page.data ?? []);
+    if (dedupe) page.data = this.deduplicator.keepUnseenPosts(page.data ?? []);
+    if (refresh) this.pagination.resetPagination(this.pagination.limit);
+    this.pagination.advancePagination(pageCount(page), size);
+    if (this.fetchAuthors) await this.attachPostAuthors(page, refresh);
+    return result;
+  }
+
+  /** Fetches the authors of the page's user posts that the map does not hold yet. Never fails. */
+  async attachPostAuthors(page: NodePostPage, refresh: boolean): Promise<void> {
+    if (refresh) this.authors.clear();
+    const lookup = this.authorLookup;
+    if (!lookup) return;
+    const wanted: string[] = [];
+    for (const post of page.data ?? []) {
+      const uuid = postAuthorUuid(post, lookup.webUrlToAppLink);
+      if (uuid !== undefined && !this.authors.has(uuid) && !wanted.includes(uuid)) wanted.push(uuid);
+    }
+    if (wanted.length === 0) return;
+    try {
+      const result = await (lookup.fetchUsers ?? fetchUsersByUuids)(wanted);
+      if (!result.isCompleted) return;
+      for (const user of result.data ?? []) this.authors.set(user.uuid, user);
+    } catch (error) {
+      logger.warn('[PostListLoader] author lookup failed', error);
+    }
+  }
+
+  /** Replaces the page's posts (none counts as empty) by those not seen before. */
+  keepUnseenInPage(page: NodePostPage, remember = true): NodePostPage {
+    page.data = this.deduplicator.keepUnseenPosts(page.data ?? [], remember);
+    return page;
+  }
+
+  rememberPosts(posts: readonly NodePost[] | undefined): void {
+    this.deduplicator.rememberPosts(posts);
+  }
+
+  /** Forgets the posts seen before; the paging is untouched. */
+  resetPostListLoader(): void {
+    this.deduplicator.clearSeenKeys();
+  }
+
+  /** True while the server holds posts beyond those asked for. */
+  get hasMore(): boolean {
+    return this.pagination.hasMore;
+  }
+}
+
+export function keepUnseenInPage(loader: PostListLoader, page: NodePostPage, remember = true): NodePostPage {
+  return loader.keepUnseenInPage(page, remember);
+}
+
+export function resetPostListLoader(loader: PostListLoader): void {
+  loader.resetPostListLoader();
+}
+
+export interface NodePostLoaderOptions extends PostListLoaderOptions {
+  siteId?: number;
+  isTop?: boolean;
+  hasCover?: boolean;
+  hasVideo?: boolean;
+  linkType?: boolean;
+  withNodeChildren?: boolean;
+}
+
+/** Stores the node and its filters in the loader, then the common set-up. */
+export function initNodePostLoader(loader: NodePostLoader, nodeId: string, o: NodePostLoaderOptions = {}): void {
+  loader.nodeId = nodeId;
+  loader.siteId = o.siteId;
+  loader.isTop = o.isTop;
+  loader.hasCover = o.hasCover;
+  loader.hasVideo = o.hasVideo;
+  loader.linkType = o.linkType;
+  loader.withNodeChildren = o.withNodeChildren;
+  initPostListLoader(loader, o);
+}
+
+/** The posts of one node (column). */
+export class NodePostLoader extends PostListLoader {
+  nodeId = '';
+  siteId: number | undefined;
+  isTop: boolean | undefined;
+  hasCover: boolean | undefined;
+  hasVideo: boolean | undefined;
+  linkType: boolean | undefined;
+  withNodeChildren: boolean | undefined;
+
+  constructor(nodeId: string, options: NodePostLoaderOptions = {}) {
+    super();
+    initNodePostLoader(this, nodeId, options);
+  }
+
+  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+    return fetchNodePostList(limit, this.nodeId, offset, {
+      siteId: this.siteId,
+      isTop: this.isTop,
+      hasCover: this.hasCover,
+      hasVideo: this.hasVideo,
+      linkType: this.linkType,
+      withNodeChildren: this.withNodeChildren,
+      // Lists that take in the child nodes are sorted by publish time.
+      sortByPublishTime: this.withNodeChildren === true ? true : undefined,
+    });
+  }
+}
+
+export interface NodePostListLoaderOptions extends PostListLoaderOptions {
+  hasCover?: boolean;
+  /** Seconds since the epoch. */
+  timeFrom?: number;
+  timeTo?: number;
+  /** Where the search's site ids come from; the configuration in force when not given. */
+  siteIds?: () => number[] | undefined;
+}
+
+export function initNodePostListLoader(loader: NodePostListLoader, nodeIds: number[], o: NodePostListLoaderOptions = {}): void {
+  loader.nodeIds = [...nodeIds];
+  loader.hasCover = o.hasCover;
+  loader.timeFrom = o.timeFrom;
+  loader.timeTo = o.timeTo;
+  loader.siteIds = o.siteIds ?? configuredSiteIds;
+  initPostListLoader(loader, o);
+}
+
+/** The posts of several nodes, newest first. */
+export class NodePostListLoader extends PostListLoader {
+  nodeIds: number[] = [];
+  hasCover: boolean | undefined;
+  timeFrom: number | undefined;
+  timeTo: number | undefined;
+  siteIds: () => number[] | undefined = configuredSiteIds;
+
+  constructor(nodeIds: number[], options: NodePostListLoaderOptions = {}) {
+    super();
+    initNodePostListLoader(this, nodeIds, options);
+  }
+
+  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+    return searchPostsByNodes({
+      hasCover: this.hasCover,
+      limit,
+      nodeIds: this.nodeIds,
+      offset,
+      timeFrom: this.timeFrom,
+      timeTo: this.timeTo,
+      siteIds: this.siteIds(),
+    });
+  }
+}
+
+/** The published posts of one or more categories. */
+export class CategoryPostLoader extends PostListLoader {
+  categoryIds: number[];
+  siteIds: () => number[] | undefined;
+
+  constructor(categoryIds: number[], options: PostListLoaderOptions & { siteIds?: () => number[] | undefined } = {}) {
+    super();
+    this.categoryIds = [...categoryIds];
+    this.siteIds = options.siteIds ?? configuredSiteIds;
+    initPostListLoader(this, options);
+  }
+
+  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+    return searchPostsByCategories(this.categoryIds, limit, offset, this.siteIds());
+  }
+}
+
+/** Posts found by keyword and tags, within the loader's own site ids or the configuration's. */
+export class KeywordPostLoader extends PostListLoader {
+  keyword: string | undefined;
+  tags: string[] | undefined;
+  ownSiteIds: number[] | undefined;
+  configSiteIds: () => number[] | undefined;
+
+  constructor(
+    o: PostListLoaderOptions & {
+      keyword?: string;
+      tags?: string[];
+      siteIds?: number[];
+      configSiteIds?: () => number[] | undefined;
+    } = {},
+  ) {
+    super();
+    this.keyword = o.keyword;
+    this.tags = o.tags;
+    this.ownSiteIds = o.siteIds;
+    this.configSiteIds = o.configSiteIds ?? configuredSiteIds;
+    initPostListLoader(this, o);
+  }
+
+  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+    return searchPostsByKeyword({
+      keyword: this.keyword,
+      limit,
+      offset,
+      siteIds: this.ownSiteIds ?? this.configSiteIds(),
+      tags: this.tags,
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import { makeObservable, observableShallow } from 'mobx';
+import type { NodePost } from '../../feed/postList/NodePost';
+
+/** Controller of "/book/list", the e-books. */
+export class BookListController {
+  books: NodePost[] = [];
+
+  constructor() {
+    makeObservable(this, { books: observableShallow });
+  }
+}

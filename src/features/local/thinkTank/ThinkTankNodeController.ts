@@ -1,0 +1,18 @@
+import { makeObservable, observableRef } from 'mobx';
+import type { NodeRecord } from '../../feed/node/NodeRecord';
+import type { NodePostPage } from '../../feed/postList/NodePostPage';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+
+/** Controller of "/thinkTankNode", an expert of the think tank, one per node (tag: its id). */
+export class ThinkTankNodeController extends PageStatusController {
+  node: NodeRecord | undefined = undefined;
+  postPage: NodePostPage | undefined = undefined;
+
+  constructor(
+    readonly id: number,
+    readonly siteId: number | undefined,
+  ) {
+    super();
+    makeObservable(this, { node: observableRef, postPage: observableRef });
+  }
+}

@@ -1,0 +1,250 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, routeArgMap, type RouteDefinition, type RouteEntry, type RouteMiddleware } from './Navigator';
+import { ControllerRegistry } from '../registry/registry';
+
+const Page = () => null;
+
+function route(name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition {
+  return { name, page: Page, ...extra };
+}
+
+function setUp(defs: RouteDefinition[] = [], start = '/a') {
+  const registry = new ControllerRegistry();
+  const nav = new Navigator({ notFound: '/404', scopes: registry });
+  nav.setRoutes([route('/a'), route('/b'), route('/c'), route('/404'), ...defs]);
+  void nav.push(start);
+  return { nav, registry };
+}
+
+const names = (nav: Navigator) => nav.stack.map((r) => r.name);
+
+describe('opening routes', () => {
+  it('an unknown name opens the not-found route with the arguments it was given', () => {
+    const { nav } = setUp();
+    void nav.push('/nowhere', { id: 3 });
+    expect(nav.top).toMatchObject({ name: '/404', arguments: { id: 3 } });
+  });
+
+  it('a redirect middleware is asked first and opens its route without the arguments', () => {
+    const guard: RouteMiddleware = { redirect: vi.fn(() => '/login') };
+    const { nav } = setUp([route('/me/history', { middlewares: [guard] }), route('/login')]);
+    void nav.push('/me/history', { tab: 1 });
+    expect(guard.redirect).toHaveBeenCalledWith('/me/history', { tab: 1 });
+    expect(nav.top).toMatchObject({ name: '/login', arguments: undefined });
+    expect(names(nav)).toEqual(['/a', '/login']);
+  });
+
+  it('a redirect that answers nothing lets the route open, and redirects follow one another', () => {
+    const pass: RouteMiddleware = { redirect: () => null };
+    const { nav } = setUp([
+      route('/open', { middlewares: [pass] }),
+      route('/hop', { middlewares: [{ redirect: () => '/hop2' }] }),
+      route('/hop2', { middlewares: [{ redirect: () => '/b' }] }),
+      route('/loop', { middlewares: [{ redirect: () => '/loop2' }] }),
+      route('/loop2', { middlewares: [{ redirect: () => '/loop' }] }),
+    ]);
+    void nav.push('/open', { x: 1 });
+    expect(nav.top).toMatchObject({ name: '/open', arguments: { x: 1 } });
+    void nav.push('/hop');
+    expect(nav.top?.name).toBe('/b');
+    // Two routes that send the user to each other still end on a page instead of hanging.
+    void nav.push('/loop');
+    expect(['/loop', '/loop2']).toContain(nav.top?.name);
+  });
+
+  it('the binding runs with the new route before it is on the stack, and its registrations belong to it', () => {
+    class PageController {
+      onClose = vi.fn();
+    }
+    const seen: Array<{ route: RouteEntry; stackTop: string | undefined }> = [];
+    const { nav, registry } = setUp([
+      route('/page', {
+        binding: (r) => {
+          seen.push({ route: r, stackTop: nav.top?.name });
+          registry.lazyPut(PageController, () => new PageController());
+        },
+      }),
+    ]);
+    void nav.push('/page', { id: 7 });
+    expect(seen[0].route).toMatchObject({ name: '/page', arguments: { id: 7 } });
+    expect(seen[0].stackTop).toBe('/a');
+    const controller = registry.find(PageController);
+    nav.back();
+    expect(controller.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it('a binding that throws still opens the page and hands the error on', () => {
+    const registry = new ControllerRegistry();
+    const onError = vi.fn();
+    const nav = new Navigator({ scopes: registry, onError });
+    nav.setRoutes([
+      route('/a'),
+      route('/broken', {
+        binding: () => {
+          registry.put(Object, {});
+          throw new Error('bad argument');
+        },
+      }),
+    ]);
+    void nav.push('/a');
+    void nav.push('/broken');
+    expect(nav.top?.name).toBe('/broken');
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad argument' }));
+    nav.back();
+    expect(registry.isRegistered(Object)).toBe(false);
+  });
+
+  it('preventDuplicates refuses a route that is already on top', async () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    await expect(nav.push('/b', undefined, { preventDuplicates: true })).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    void nav.push('/b');
+    expect(names(nav)).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('every opened page gets its own key', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    void nav.push('/b');
+    expect(new Set(nav.stack.map((r) => r.key)).size).toBe(3);
+  });
+});
+
+describe('page results', () => {
+  it('back(result) settles the push with the result', async () => {
+    const { nav } = setUp();
+    const result = nav.push('/b');
+    expect(nav.back({ picked: '86' })).toBe(true);
+    await expect(result).resolves.toEqual({ picked: '86' });
+  });
+
+  it.each([
+    ['popUntil', (nav: Navigator) => nav.popUntil((r) => r.name === '/a')],
+    ['replace', (nav: Navigator) => void nav.replace('/c')],
+    ['offAll', (nav: Navigator) => void nav.offAll('/c')],
+    ['removeRoute', (nav: Navigator) => nav.removeRoute(nav.top!.key)],
+    ['a back press', (nav: Navigator) => nav.backPressed()],
+  ])('a page closed by %s settles with undefined', async (_how, close) => {
+    const { nav } = setUp();
+    const result = nav.push('/b');
+    close(nav);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the last route is never popped', () => {
+    const { nav } = setUp();
+    expect(nav.back()).toBe(false);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['/a']);
+  });
+});
+
+describe('stack operations', () => {
+  it('popUntil stops at the first route that matches, from the top', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    void nav.push('/c');
+    void nav.push('/b');
+    nav.popUntil((r) => r.name === '/b');
+    expect(names(nav)).toEqual(['/a', '/b', '/c', '/b']);
+    nav.popUntil((r) => r.name === '/a');
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('offAll leaves only the new route; offAllUntil keeps the routes up to the one that matches', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    void nav.push('/c');
+    void nav.offAllUntil('/404', undefined, (r) => r.name === '/b');
+    expect(names(nav)).toEqual(['/a', '/b', '/404']);
+    void nav.offAll('/c', { k: 1 });
+    expect(names(nav)).toEqual(['/c']);
+    expect(nav.top?.arguments).toEqual({ k: 1 });
+  });
+
+  it('routes that leave the stack release their registrations; the others keep theirs', () => {
+    class Holder {}
+    const { nav, registry } = setUp([
+      route('/x', { binding: (r) => registry.put(Holder, new Holder(), { tag: r.key }) }),
+    ]);
+    void nav.push('/x');
+    const lowerKey = nav.top!.key;
+    void nav.push('/x');
+    const upperKey = nav.top!.key;
+    void nav.replace('/b');
+    expect(registry.isRegistered(Holder, upperKey)).toBe(false);
+    expect(registry.isRegistered(Holder, lowerKey)).toBe(true);
+    void nav.offAll('/c');
+    expect(registry.isRegistered(Holder, lowerKey)).toBe(false);
+  });
+});
+
+describe('observers and back presses', () => {
+  it('observers hear pushes and pops with the route below, until they are removed', () => {
+    const { nav } = setUp();
+    const events: string[] = [];
+    const stop = nav.addObserver({
+      didPush: (r, prev) => events.push(`push ${r.name} over ${prev?.name}`),
+      didPop: (r, prev) => events.push(`pop ${r.name} to ${prev?.name}`),
+      didReplace: (r, old) => events.push(`replace ${old.name} by ${r.name}`),
+      didRemove: (r) => events.push(`remove ${r.name}`),
+    });
+    void nav.push('/b');
+    nav.back();
+    void nav.push('/c');
+    void nav.replace('/b');
+    void nav.offAll('/404');
+    stop();
+    void nav.push('/c');
+    expect(events).toEqual([
+      'push /b over /a',
+      'pop /b to /a',
+      'push /c over /a',
+      'replace /c by /b',
+      'remove /b',
+      'remove /a',
+      'push /404 over undefined',
+    ]);
+  });
+
+  it('stack listeners hear one change per operation', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    void nav.push('/c');
+    const listener = vi.fn();
+    nav.addStackListener(listener);
+    void nav.offAll('/404');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('back interceptors are asked newest first; a consumed press pops nothing', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    const asked: string[] = [];
+    const removeOld = nav.addBackInterceptor(() => (asked.push('old'), false));
+    const removeDialog = nav.addBackInterceptor(() => (asked.push('dialog'), true));
+    expect(nav.backPressed()).toBe(true);
+    expect(asked).toEqual(['dialog']);
+    expect(names(nav)).toEqual(['/a', '/b']);
+    removeDialog();
+    expect(nav.backPressed()).toBe(true);
+    expect(asked).toEqual(['dialog', 'old']);
+    expect(names(nav)).toEqual(['/a']);
+    removeOld();
+    expect(nav.backPressed()).toBe(false);
+  });
+});
+
+describe('routeArgMap', () => {
+  it.each([
+    [{ id: 1 }, { id: 1 }],
+    [undefined, {}],
+    ['FAV', {}],
+    [[1, 2], {}],
+    [null, {}],
+  ])('%j reads as %j', (args, map) => {
+    expect(routeArgMap(args)).toEqual(map);
+  });
+});

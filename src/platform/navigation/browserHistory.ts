@@ -1,0 +1,207 @@
+/**
+ * Keeps the browser's history in step with a navigator, so the browser's back button pops the top
+ * route and the address bar shows the top route (its name as the path, its plain arguments as the
+ * query), ready to be reloaded or shared.
+ *
+ * The history entries of the app mirror the stack: entry i holds the key of route i. After every stack
+ * change the entries are reconciled: surplus entries are left by going back (the browser then answers
+ * with a popstate, which completes the step), a changed entry is replaced, new routes are pushed. A
+ * popstate that the app did not cause is the user moving: back by one is a back press (the navigator's
+ * back interceptors are asked first; a consumed press puts the entry back), back by several pops to
+ * that route, and forward (to a page that was closed and cannot come back) returns to the top.
+ *
+ * Below the entry of the first route the app keeps one entry of its own (the base), so that a back
+ * press on the first route still reaches the app: landing on the base is a back press there. When an
+ * interceptor consumes it the first route's entry is put back; otherwise the app is left by going back
+ * past the base.
+ */
+import type { Navigator, RouteEntry } from './Navigator';
+import { routeArgMap } from './Navigator';
+
+/** What the sync needs of a window. */
+export interface HistoryWindow {
+  history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+  location: Pick<Location, 'pathname' | 'search'>;
+  addEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+}
+
+interface EntryState {
+  session: string;
+  key: string;
+  index: number;
+}
+
+const stateField = 'zentu';
+/** The index of the base entry below the first route's. */
+const baseIndex = -1;
+
+/** The address of a route: its name as the path and its text, number and flag arguments as the query. */
+export function routeLocation(route: Pick<RouteEntry, 'name' | 'arguments'>): string {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(routeArgMap(route.arguments))) {
+    if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) {
+      query.append(k, String(v));
+    }
+  }
+  const q = query.toString();
+  return q ? `${route.name}?${q}` : route.name;
+}
+
+function readState(state: unknown): EntryState | undefined {
+  if (!state || typeof state !== 'object') return undefined;
+  const s = (state as Record<string, unknown>)[stateField];
+  if (!s || typeof s !== 'object') return undefined;
+  const { session, key, index } = s as Record<string, unknown>;
+  if (typeof session !== 'string' || typeof key !== 'string' || typeof index !== 'number') return undefined;
+  return { session, key, index };
+}
+
+export class BrowserHistorySync {
+  /** Keys of the app's history entries, oldest first; the last one is the current entry. */
+  private entries: string[] = [];
+  /** Waiting for the popstate of a step back that the sync itself asked for. */
+  private stepping = false;
+  private readonly session = Math.random().toString(36).slice(2);
+  private stopStack: (() => void) | undefined;
+  private readonly onPopState = (e: PopStateEvent) => this.popped(e.state);
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly win: HistoryWindow,
+  ) {}
+
+  /** Takes over the current history entry for the navigator's stack and follows it from now on. */
+  start(): void {
+    if (this.stopStack) return;
+    const stack = this.navigator.stack;
+    this.entries = [];
+    const base = { [stateField]: { session: this.session, key: '', index: baseIndex } satisfies EntryState };
+    this.win.history.replaceState(base, '', this.win.location.pathname + this.win.location.search);
+    stack.forEach((route, i) => {
+      this.write('push', route, i);
+      this.entries.push(route.key);
+    });
+    this.win.addEventListener('popstate', this.onPopState);
+    this.stopStack = this.navigator.addStackListener(() => this.reconcile());
+  }
+
+  stop(): void {
+    this.stopStack?.();
+    this.stopStack = undefined;
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
+
+  private write(kind: 'push' | 'replace', route: RouteEntry, index: number): void {
+    const state = { [stateField]: { session: this.session, key: route.key, index } satisfies EntryState };
+    if (kind === 'push') this.win.history.pushState(state, '', routeLocation(route));
+    else this.win.history.replaceState(state, '', routeLocation(route));
+  }
+
+  private reconcile(): void {
+    if (this.stepping || !this.stopStack) return;
+    const stack = this.navigator.stack;
+    if (stack.length === 0) return;
+    let common = 0;
+    while (common < this.entries.length && common < stack.length && this.entries[common] === stack[common].key) {
+      common++;
+    }
+    const keep = Math.max(common, 1);
+    if (this.entries.length > keep) {
+      const steps = this.entries.length - keep;
+      this.entries.length = keep;
+      this.stepping = true;
+      this.win.history.go(-steps);
+      return;
+    }
+    if (common === 0 && this.entries.length > 0) {
+      this.write('replace', stack[0], 0);
+      this.entries[0] = stack[0].key;
+    }
+    for (let i = this.entries.length; i < stack.length; i++) {
+      this.write('push', stack[i], i);
+      this.entries.push(stack[i].key);
+    }
+  }
+
+  /** Back onto the base entry: a back press on the first route, or a jump back past several routes. */
+  private backAtBase(): void {
+    this.stepping = false;
+    this.entries = [];
+    const stack = this.navigator.stack;
+    let stays: boolean;
+    if (stack.length > 1) {
+      const first = stack[0].key;
+      this.navigator.popUntil((r) => r.key === first);
+      stays = true;
+    } else {
+      stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
+    }
+    if (stays) {
+      this.reconcile();
+      return;
+    }
+    // Leaving the app: back past its first history entry.
+    this.win.history.go(-1);
+  }
+
+  private popped(rawState: unknown): void {
+    const state = readState(rawState);
+    const stack = this.navigator.stack;
+    const last = this.entries.length - 1;
+
+    if (state?.session === this.session && state.index === baseIndex) {
+      this.backAtBase();
+      return;
+    }
+
+    if (this.stepping) {
+      this.stepping = false;
+      // Landing somewhere unexpected (an entry of an earlier page load): make it the entry we expected.
+      if (state?.session !== this.session || state.key !== this.entries[last]) {
+        const route = stack[last] ?? stack[stack.length - 1];
+        this.write('replace', route, last);
+        this.entries[last] = route.key;
+      }
+      this.reconcile();
+      return;
+    }
+
+    if (!state || state.session !== this.session) {
+      // Not one of ours (an earlier page load, a fragment change): show the current top there again.
+      const top = stack[stack.length - 1];
+      if (top) this.write('replace', top, last);
+      return;
+    }
+
+    const j = state.index;
+    if (j < last && this.entries[j] === state.key) {
+      const steps = last - j;
+      this.entries.length = j + 1;
+      if (steps === 1) {
+        this.navigator.backPressed();
+      } else {
+        this.navigator.popUntil((r) => r.key === state.key);
+      }
+      // A consumed press, or a stack that did not shrink as far: puts the missing entries back.
+      this.reconcile();
+      return;
+    }
+    if (j === last && this.entries[j] === state.key) return;
+    if (last < 0 && j === 0 && stack[0]?.key === state.key) {
+      // Forward from the base to the first route's entry (after leaving did not get anywhere).
+      this.entries = [state.key];
+      this.reconcile();
+      return;
+    }
+    if (j > last) {
+      // Forward to a page that was closed: it cannot come back, so return to the top.
+      this.stepping = true;
+      this.win.history.go(last - j);
+      return;
+    }
+    this.entries.length = Math.max(j, 0);
+    this.entries.push(state.key);
+    this.reconcile();
+  }
+}

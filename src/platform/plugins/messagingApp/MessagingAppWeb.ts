@@ -1,0 +1,19 @@
+import { WebPluginListeners, type PluginListenerHandle } from '../pluginEvents';
+import type { MessagingAppPlugin, MessagingAppResponse } from './MessagingAppPlugin';
+
+/** A browser cannot reach the messaging app: it is never installed, and nothing is launched or answered. */
+export class MessagingAppWeb implements MessagingAppPlugin {
+  private readonly listeners = new WebPluginListeners<{ response: MessagingAppResponse }>();
+
+  async registerApp(_options: { appId: string; iOS: boolean; android: boolean; universalLink: string }): Promise<void> {}
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async launchMiniProgram(_options: { userName: string; path: string; miniProgramType: number }): Promise<void> {}
+
+  async addListener(event: 'response', listener: (response: MessagingAppResponse) => void): Promise<PluginListenerHandle> {
+    return this.listeners.add(event, listener);
+  }
+}

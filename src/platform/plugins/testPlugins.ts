@@ -1,0 +1,66 @@
+import { setDevicePlugin } from '../device/DevicePlugin';
+import { captchaPlugin, type CaptchaPlugin } from './captcha/CaptchaPlugin';
+import { crashReportPlugin, type CrashReportPlugin } from './crashReport/CrashReportPlugin';
+import { deviceInfoPlugin, installDeviceInfoPlugin, type DeviceInfoPlugin } from './deviceInfo/DeviceInfoPlugin';
+import { installAttributionPlugin, type InstallAttributionPlugin } from './installAttribution/InstallAttributionPlugin';
+import { locationPlugin, type LocationPlugin } from './location/LocationPlugin';
+import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from './mediaAnalytics/MediaAnalyticsPlugin';
+import { messagingAppPlugin, type MessagingAppPlugin } from './messagingApp/MessagingAppPlugin';
+import { PluginCallLog, createRecordingFake, type FakeAnswers } from './pluginCalls';
+import { pushPlugin, type PushPlugin } from './push/PushPlugin';
+import { videoPlayerPlugin, type VideoPlayerPlugin } from './video/VideoPlayerPlugin';
+
+/** Answers of the fakes, per plugin; anything not given resolves with nothing (or the default below). */
+export interface TestPluginAnswers {
+  deviceInfo?: FakeAnswers<DeviceInfoPlugin>;
+  video?: FakeAnswers<VideoPlayerPlugin>;
+  installAttribution?: FakeAnswers<InstallAttributionPlugin>;
+  captcha?: FakeAnswers<CaptchaPlugin>;
+  location?: FakeAnswers<LocationPlugin>;
+  push?: FakeAnswers<PushPlugin>;
+  mediaAnalytics?: FakeAnswers<MediaAnalyticsPlugin>;
+  crashReport?: FakeAnswers<CrashReportPlugin>;
+  messagingApp?: FakeAnswers<MessagingAppPlugin>;
+}
+
+/**
+ * Puts recording fakes of every outside-service plugin in place, all writing to one log, so a test
+ * sees the calls of all SDKs in their order. Device facts go through the device-information fake.
+ * `restore` puts the previous implementations back.
+ */
+export function installRecordingPlugins(answers: TestPluginAnswers = {}): { log: PluginCallLog; restore: () => void } {
+  const log = new PluginCallLog();
+  const restores = [
+    deviceInfoPlugin.use(
+      createRecordingFake<DeviceInfoPlugin>(
+        'DeviceInfo',
+        { getInfo: () => ({ model: 'Pixel 8', platform: 'android' }), getIdentifier: () => 'a1b2c3d4', getUserAgents: () => ({}), ...answers.deviceInfo },
+        log,
+      ),
+    ),
+    videoPlayerPlugin.use(createRecordingFake('VideoPlayer', answers.video, log)),
+    installAttributionPlugin.use(createRecordingFake('InstallAttribution', answers.installAttribution, log)),
+    captchaPlugin.use(createRecordingFake('Captcha', answers.captcha, log)),
+    locationPlugin.use(createRecordingFake('Location', answers.location, log)),
+    pushPlugin.use(createRecordingFake<PushPlugin>('Push', { xgToken: () => 'push-token-1', ...answers.push }, log)),
+    mediaAnalyticsPlugin.use(createRecordingFake('MediaAnalytics', answers.mediaAnalytics, log)),
+    crashReportPlugin.use(
+      createRecordingFake<CrashReportPlugin>(
+        'CrashReport',
+        { initBugly: (o) => JSON.stringify({ message: '', appId: o.appId, isSuccess: true }), ...answers.crashReport },
+        log,
+      ),
+    ),
+    messagingAppPlugin.use(
+      createRecordingFake<MessagingAppPlugin>('MessagingApp', { isWeChatInstalled: () => true, ...answers.messagingApp }, log),
+    ),
+  ];
+  installDeviceInfoPlugin();
+  return {
+    log,
+    restore: () => {
+      for (const restore of restores.reverse()) restore();
+      setDevicePlugin(undefined);
+    },
+  };
+}

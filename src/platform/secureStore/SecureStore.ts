@@ -1,0 +1,25 @@
+import { preferencesSecureStore } from './preferencesSecureStore';
+
+/**
+ * Where the app keeps its secrets (the access and app tokens): each as a text with a lifetime. Reads
+ * are answered at once; a native shell can supply its secure storage behind the same port.
+ */
+export interface SecureStore {
+  /** The live value, or the empty text when absent or expired; with `renew` a live value starts a new lifetime. */
+  read(key: string, options?: { renew?: boolean }): string;
+  /** Stores the value for `lifetimeMs` from now. */
+  write(key: string, value: string, lifetimeMs: number): void;
+  remove(key: string): Promise<void>;
+}
+
+let current: SecureStore | undefined;
+
+/** The store in use: the one a native shell installed, else the browser's. */
+export function secureStore(): SecureStore {
+  return current ?? preferencesSecureStore;
+}
+
+/** A native shell (or a test) installs its own store; none goes back to the browser's. */
+export function setSecureStore(store: SecureStore | undefined): void {
+  current = store;
+}

@@ -1,0 +1,162 @@
+/**
+ * A recording fake of the web view for unit tests: it records every call in order, answers the
+ * questions from fields a test sets, and lets the test play the page's side (loads, errors, links,
+ * handler calls).
+ */
+import type {
+  NavigationDecision,
+  ScriptHandler,
+  WebViewCallbacks,
+  WebViewFactory,
+  WebViewHandle,
+  WebViewOptions,
+  WebViewRequest,
+} from './WebView';
+import { useWebViewFactory } from './WebView';
+
+export type RecordedWebViewCall =
+  | { op: 'loadUrl'; url: string }
+  | { op: 'reload' }
+  | { op: 'goBack' }
+  | { op: 'evaluate'; source: string }
+  | { op: 'addHandler'; name: string }
+  | { op: 'setTextZoom'; percent: number }
+  | { op: 'pause' }
+  | { op: 'resume' }
+  | { op: 'dispose' };
+
+export class RecordingWebView implements WebViewHandle {
+  readonly calls: RecordedWebViewCall[] = [];
+  readonly handlers = new Map<string, ScriptHandler>();
+  /** Answers of the page's questions. */
+  title: string | undefined = undefined;
+  url: string | undefined = undefined;
+  backAvailable = false;
+  forwardAvailable = false;
+  /** Makes `canGoBack` fail. */
+  historyFails = false;
+  /** The result of a script by its source; a thrown value makes the evaluation fail. */
+  evaluate: (source: string) => unknown = () => undefined;
+
+  constructor(
+    readonly options: WebViewOptions = { initialUrl: '' },
+    public callbacks: WebViewCallbacks = {},
+  ) {
+    this.url = options.initialUrl === '' ? undefined : options.initialUrl;
+  }
+
+  /** The sources of the scripts run in the page, in order. */
+  get scripts(): string[] {
+    return this.calls.flatMap((c) => (c.op === 'evaluate' ? [c.source] : []));
+  }
+
+  /** The names of the calls, in order. */
+  get ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  loadUrl(url: string): void {
+    this.calls.push({ op: 'loadUrl', url });
+  }
+
+  reload(): void {
+    this.calls.push({ op: 'reload' });
+  }
+
+  goBack(): Promise<void> {
+    this.calls.push({ op: 'goBack' });
+    return Promise.resolve();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.historyFails ? Promise.reject(new Error('no history')) : Promise.resolve(this.backAvailable);
+  }
+
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(this.forwardAvailable);
+  }
+
+  getTitle(): Promise<string | undefined> {
+    return Promise.resolve(this.title);
+  }
+
+  getUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.url);
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    this.calls.push({ op: 'evaluate', source });
+    try {
+      return Promise.resolve(this.evaluate(source));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  addJavaScriptHandler(name: string, handler: ScriptHandler): void {
+    this.calls.push({ op: 'addHandler', name });
+    this.handlers.set(name, handler);
+  }
+
+  setTextZoom(percent: number): void {
+    this.calls.push({ op: 'setTextZoom', percent });
+  }
+
+  pause(): void {
+    this.calls.push({ op: 'pause' });
+  }
+
+  resume(): void {
+    this.calls.push({ op: 'resume' });
+  }
+
+  dispose(): void {
+    this.calls.push({ op: 'dispose' });
+  }
+
+  // The page's side.
+
+  startLoad(url: string): void {
+    this.url = url;
+    this.callbacks.onLoadStart?.(url);
+  }
+
+  finishLoad(url: string, title?: string): void {
+    this.url = url;
+    if (title !== undefined) this.title = title;
+    this.callbacks.onLoadStop?.(url);
+  }
+
+  failLoad(code: number, message = 'failed'): void {
+    this.callbacks.onLoadError?.(code, message);
+  }
+
+  answerHttpError(request: WebViewRequest, status: number): void {
+    this.callbacks.onHttpError?.(request, status);
+  }
+
+  async follow(url: string | undefined): Promise<NavigationDecision> {
+    return (await this.callbacks.shouldOverrideUrlLoading?.(url === undefined ? {} : { url })) ?? 'allow';
+  }
+
+  /** The page calls a named handler; gives its answer. */
+  async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (!handler) throw new Error(`no handler "${name}"`);
+    return handler(args);
+  }
+}
+
+/**
+ * Puts a factory in place that makes recording fakes; `made` lists them, newest last. Gives the fakes
+ * and the function that restores the previous factory.
+ */
+export function useRecordingWebViews(): { made: RecordingWebView[]; restore: () => void } {
+  const made: RecordingWebView[] = [];
+  const factory: WebViewFactory = (_container, options, callbacks) => {
+    const view = new RecordingWebView(options, callbacks);
+    made.push(view);
+    return view;
+  };
+  return { made, restore: useWebViewFactory(factory) };
+}

@@ -1,0 +1,97 @@
+/**
+ * The app's web view: what a page that shows a web address needs of it. The browser implementation
+ * (`IframeWebView`) frames the page on its own origin and talks to the page-side agent; the tests use
+ * `RecordingWebView`. App code knows only this interface and `createWebView`.
+ */
+import { createIframeWebView } from './IframeWebView';
+
+/** A load or link the web view is about to follow. */
+export interface WebViewNavigation {
+  /** The address; missing when the web view could not tell it. */
+  url?: string;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** The request behind an HTTP error answer. */
+export interface WebViewRequest {
+  url: string;
+  isForMainFrame: boolean;
+}
+
+/** A script handler of the app that the page calls by name; its result goes back to the page. */
+export type ScriptHandler = (args: unknown[]) => unknown;
+
+/** What the web view reports to the page that shows it. */
+export interface WebViewCallbacks {
+  /** A load started (the app's own loads and the page's own navigations). */
+  onLoadStart?(url: string): void;
+  /** A page finished loading. */
+  onLoadStop?(url: string): void;
+  /** A load failed before a page arrived; -999 is a cancelled load. */
+  onLoadError?(code: number, message: string): void;
+  /** The server answered with an HTTP error status. */
+  onHttpError?(request: WebViewRequest, statusCode: number): void;
+  /** Asked before the page follows a link. */
+  shouldOverrideUrlLoading?(navigation: WebViewNavigation): Promise<NavigationDecision> | NavigationDecision;
+}
+
+export interface WebViewOptions {
+  /** The first address; the web view loads nothing when it is empty. */
+  initialUrl: string;
+  /** Scripts run in every page once its document is parsed (main frame only). */
+  userScripts?: readonly string[];
+  /** The user agent the page should see; browsers do not let a frame change it, so it may be ignored. */
+  userAgent?: string;
+  /** A composition hint for native web views; the browser has only one way. */
+  hybridComposition?: boolean;
+  /**
+   * Whether a page of this origin gets the bridge: its script-handler calls, the app's scripts and
+   * its reports. Pages of any other origin are shown, but the app neither hears nor answers them.
+   * None: no page does.
+   */
+  isBridgeOrigin?: (origin: string) => boolean;
+}
+
+/** One web view, as its page's controller holds it. */
+export interface WebViewHandle {
+  /** Loads an address as a new history entry. */
+  loadUrl(url: string): void;
+  reload(): void;
+  /** Steps back in the web view's own history. */
+  goBack(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  canGoForward(): Promise<boolean>;
+  /** The document title of the page shown, when the page tells it. */
+  getTitle(): Promise<string | undefined>;
+  /** The address of the page shown. */
+  getUrl(): Promise<string | undefined>;
+  /** Runs a script in the page and gives its result; fails when the page does not run the app's scripts. */
+  evaluateJavascript(source: string): Promise<unknown>;
+  /** Makes a named handler callable from the page (replacing one of the same name). */
+  addJavaScriptHandler(name: string, handler: ScriptHandler): void;
+  /** Text size in percent (100 is the page's own). */
+  setTextZoom(percent: number): void;
+  pause(): void;
+  resume(): void;
+  dispose(): void;
+}
+
+/** Makes the web view of one page inside `container`. */
+export type WebViewFactory = (container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks) => WebViewHandle;
+
+let factory: WebViewFactory = createIframeWebView;
+
+/** Puts a factory in place (the browser's at start, a test's fake); gives the function that restores the previous one. */
+export function useWebViewFactory(next: WebViewFactory): () => void {
+  const before = factory;
+  factory = next;
+  return () => {
+    factory = before;
+  };
+}
+
+/** Makes a web view with the factory in place, the browser's by default. */
+export function createWebView(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {
+  return factory(container, options, callbacks);
+}

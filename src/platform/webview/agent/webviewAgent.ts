@@ -1,0 +1,221 @@
+/**
+ * The page-side agent of the app's web view. The publisher's pages include it as a classic script,
+ * naming the app origins that may frame them:
+ *
+ *   <script src="/qelapp/webview-agent.js" data-app-origins="https://app.example capacitor://localhost"></script>
+ *
+ * It does nothing unless the page is framed. It then tells the app (through `postMessage`, sent only
+ * to the named origins) that the page is there, with its address, title and HTTP status; and it takes
+ * messages only from the framing window, only from a named origin and only for this document. Once the
+ * app has welcomed the page it holds back the links the page is about to follow and lets the app
+ * decide, runs the scripts the app asks for and the user scripts the app gives, and sets the text size.
+ * The page calls the app's named handlers through `window.QelAppWebView.callHandler(name, ...args)`,
+ * which gives a promise of the handler's answer (it never settles when the app does not answer).
+ *
+ * Built on its own into a script (see `buildWebviewAgent.ts`); it imports types only.
+ */
+import type {
+  agentProtocolWord,
+  AgentMessage,
+  AppCallResult,
+  AppEval,
+  AppMessage,
+  AppTextZoom,
+  AppWelcome,
+} from '../agentProtocol';
+
+interface AgentWindow extends Window {
+  __qelappAgent?: boolean;
+  QelAppWebView?: { callHandler(name: string, ...args: unknown[]): Promise<unknown> };
+}
+
+(function startWebViewAgent() {
+  const word: typeof agentProtocolWord = 'qelapp-webview/1';
+  const win = window as AgentWindow;
+  if (win.__qelappAgent) return;
+  win.__qelappAgent = true;
+  if (win.parent === win) return;
+
+  const named = (document.currentScript?.getAttribute('data-app-origins') ?? '').split(/\s+/);
+  const appOrigins = named.filter((o) => o !== '' && o !== '*' && o !== 'null');
+  // Where the browser tells the framing window's origin, the page speaks only to that one, and only
+  // when it is named; elsewhere it addresses every named origin and the browser delivers to the one that frames it.
+  const framing = location.ancestorOrigins?.[0];
+  const targets = framing === undefined ? appOrigins : appOrigins.filter((o) => o === framing);
+  if (targets.length === 0) return;
+
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  const doc = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+  let welcomed = false;
+  let lastTitle = document.title;
+  let lastUrl = location.href;
+  let nextCall = 1;
+  const calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  function send(message: AgentMessage): void {
+    for (const origin of targets) {
+      try {
+        win.parent.postMessage(message, origin);
+      } catch {
+        // a named origin that is not an origin: nothing goes there
+      }
+    }
+  }
+
+  /** What a script gave, in a form a message can carry. */
+  function carried(value: unknown): unknown {
+    if (value === undefined || value === null) return value;
+    const t = typeof value;
+    if (t === 'string' || t === 'number' || t === 'boolean') return value;
+    try {
+      return JSON.parse(JSON.stringify(value)) as unknown;
+    } catch {
+      return String(value);
+    }
+  }
+
+  function runScript(source: string): unknown {
+    // Indirect eval: the page's global scope, as a web view's own script evaluation.
+    return (0, eval)(source) as unknown;
+  }
+
+  function mainFrameStatus(): number | null {
+    try {
+      const entry = performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+      const status = entry?.responseStatus;
+      return typeof status === 'number' && status > 0 ? status : null;
+    } catch {
+      return null;
+    }
+  }
+
+  function afterParsing(run: () => void): void {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+    else run();
+  }
+
+  function welcome(message: AppWelcome): void {
+    if (welcomed) return;
+    welcomed = true;
+    setTextZoom(message.textZoom);
+    const scripts = message.userScripts.filter((s): s is string => typeof s === 'string');
+    afterParsing(() => {
+      for (const source of scripts) {
+        try {
+          runScript(source);
+        } catch (error) {
+          console.warn('[QelAppWebView] a user script failed', error);
+        }
+      }
+    });
+  }
+
+  function evaluate(message: AppEval): void {
+    try {
+      const value = runScript(message.source);
+      send({ p: word, kind: 'evalResult', doc, id: message.id, ok: true, value: carried(value) });
+    } catch (error) {
+      send({ p: word, kind: 'evalResult', doc, id: message.id, ok: false, error: String(error) });
+    }
+  }
+
+  function answered(message: AppCallResult): void {
+    const waiting = calls.get(message.id);
+    if (!waiting) return;
+    calls.delete(message.id);
+    if (message.ok) waiting.resolve(message.value);
+    else waiting.reject(new Error(message.error ?? 'the app handler failed'));
+  }
+
+  function setTextZoom(percent: AppTextZoom['percent']): void {
+    if (typeof percent !== 'number' || !Number.isFinite(percent)) return;
+    const root = document.documentElement;
+    root.style.setProperty('-webkit-text-size-adjust', `${percent}%`);
+    root.style.setProperty('text-size-adjust', `${percent}%`);
+    root.setAttribute('data-qelapp-text-zoom', String(percent));
+  }
+
+  win.addEventListener('message', (event: MessageEvent) => {
+    if (event.source !== win.parent || !appOrigins.includes(event.origin)) return;
+    const message = event.data as AppMessage | null;
+    if (message === null || typeof message !== 'object' || message.p !== word || message.doc !== doc) return;
+    switch (message.kind) {
+      case 'welcome':
+        welcome(message);
+        return;
+      case 'eval':
+        if (typeof message.source === 'string' && typeof message.id === 'number') evaluate(message);
+        return;
+      case 'callResult':
+        answered(message);
+        return;
+      case 'textZoom':
+        setTextZoom(message.percent);
+        return;
+      case 'pause':
+        document.querySelectorAll('video, audio').forEach((m) => (m as HTMLMediaElement).pause());
+        return;
+      default:
+        return;
+    }
+  });
+
+  win.QelAppWebView = {
+    callHandler(name: string, ...args: unknown[]): Promise<unknown> {
+      const id = nextCall++;
+      return new Promise((resolve, reject) => {
+        calls.set(id, { resolve, reject });
+        send({ p: word, kind: 'call', doc, id, name: String(name), args: args.map(carried) });
+      });
+    },
+  };
+
+  // Links: once the app has welcomed the page, it decides where they lead.
+  document.addEventListener('click', (event: MouseEvent) => {
+    if (!welcomed || event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const anchor = target?.closest('a[href]');
+    if (!(anchor instanceof HTMLAnchorElement) || anchor.hasAttribute('download')) return;
+    const href = anchor.href;
+    if (/^javascript:/i.test(href)) return;
+    const here = new URL(location.href);
+    const there = new URL(href, location.href);
+    if (there.hash !== '' && there.origin === here.origin && there.pathname === here.pathname && there.search === here.search) {
+      return;
+    }
+    event.preventDefault();
+    send({ p: word, kind: 'navigate', doc, url: there.href });
+  });
+
+  function reportAddress(): void {
+    if (location.href === lastUrl) return;
+    lastUrl = location.href;
+    send({ p: word, kind: 'address', doc, url: lastUrl });
+  }
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      reportAddress();
+    };
+  }
+  win.addEventListener('popstate', reportAddress);
+  win.addEventListener('hashchange', reportAddress);
+
+  new MutationObserver(() => {
+    if (document.title === lastTitle) return;
+    lastTitle = document.title;
+    send({ p: word, kind: 'title', doc, title: lastTitle });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+
+  send({ p: word, kind: 'hello', doc, url: location.href, title: document.title, status: mainFrameStatus() });
+  const loaded = () => {
+    lastTitle = document.title;
+    send({ p: word, kind: 'loaded', doc, url: location.href, title: document.title });
+  };
+  if (document.readyState === 'complete') loaded();
+  else win.addEventListener('load', loaded, { once: true });
+})();

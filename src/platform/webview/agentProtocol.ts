@@ -1,0 +1,160 @@
+/**
+ * The messages between the app and the page-side agent of a web view, both ways over `postMessage`.
+ * Every message carries the protocol word; the page's messages name the document they come from (a
+ * random id the agent draws when it starts), so an answer for a page that has gone is never taken for
+ * the next page's.
+ *
+ * The agent (`agent/webviewAgent.ts`) imports the types only; the literal words below are checked
+ * against them there.
+ */
+
+export const agentProtocolWord = 'qelapp-webview/1';
+
+/** The page tells the app it is there: its address, title and the main frame's HTTP status. */
+export interface AgentHello {
+  p: typeof agentProtocolWord;
+  kind: 'hello';
+  doc: string;
+  url: string;
+  title: string;
+  /** HTTP status of the page's main document; none when the browser does not say. */
+  status: number | null;
+}
+
+/** The page's load event ran. */
+export interface AgentLoaded {
+  p: typeof agentProtocolWord;
+  kind: 'loaded';
+  doc: string;
+  url: string;
+  title: string;
+}
+
+export interface AgentTitle {
+  p: typeof agentProtocolWord;
+  kind: 'title';
+  doc: string;
+  title: string;
+}
+
+/** The address changed inside the page (history state or fragment) without a new document. */
+export interface AgentAddress {
+  p: typeof agentProtocolWord;
+  kind: 'address';
+  doc: string;
+  url: string;
+}
+
+/** The page is about to follow a link; the agent held it back and the app decides. */
+export interface AgentNavigate {
+  p: typeof agentProtocolWord;
+  kind: 'navigate';
+  doc: string;
+  url: string;
+}
+
+/** A call of one of the app's named script handlers. */
+export interface AgentCall {
+  p: typeof agentProtocolWord;
+  kind: 'call';
+  doc: string;
+  id: number;
+  name: string;
+  args: unknown[];
+}
+
+/** The result of a script the app asked the page to run. */
+export interface AgentEvalResult {
+  p: typeof agentProtocolWord;
+  kind: 'evalResult';
+  doc: string;
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+export type AgentMessage = AgentHello | AgentLoaded | AgentTitle | AgentAddress | AgentNavigate | AgentCall | AgentEvalResult;
+
+/** The app's answer to a hello: the bridge is on for this document. */
+export interface AppWelcome {
+  p: typeof agentProtocolWord;
+  kind: 'welcome';
+  doc: string;
+  /** Scripts to run once the document is parsed, in order. */
+  userScripts: string[];
+  /** Text size in percent. */
+  textZoom: number;
+}
+
+export interface AppEval {
+  p: typeof agentProtocolWord;
+  kind: 'eval';
+  doc: string;
+  id: number;
+  source: string;
+}
+
+export interface AppCallResult {
+  p: typeof agentProtocolWord;
+  kind: 'callResult';
+  doc: string;
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+export interface AppTextZoom {
+  p: typeof agentProtocolWord;
+  kind: 'textZoom';
+  doc: string;
+  percent: number;
+}
+
+export interface AppPause {
+  p: typeof agentProtocolWord;
+  kind: 'pause' | 'resume';
+  doc: string;
+}
+
+export type AppMessage = AppWelcome | AppEval | AppCallResult | AppTextZoom | AppPause;
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const docIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+/**
+ * Reads a message of the page's agent; anything else (another protocol, a missing or wrong-typed
+ * field, an unknown kind) is none. Texts are kept as they are: what they may do is decided later.
+ */
+export function parseAgentMessage(data: unknown): AgentMessage | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.p !== agentProtocolWord || !isText(m.doc) || !docIdPattern.test(m.doc)) return undefined;
+  const base = { p: agentProtocolWord, doc: m.doc } as const;
+  switch (m.kind) {
+    case 'hello':
+      if (!isText(m.url) || !isText(m.title)) return undefined;
+      if (m.status !== null && !(isCount(m.status) && m.status <= 999)) return undefined;
+      return { ...base, kind: 'hello', url: m.url, title: m.title, status: m.status };
+    case 'loaded':
+      if (!isText(m.url) || !isText(m.title)) return undefined;
+      return { ...base, kind: 'loaded', url: m.url, title: m.title };
+    case 'title':
+      return isText(m.title) ? { ...base, kind: 'title', title: m.title } : undefined;
+    case 'address':
+      return isText(m.url) ? { ...base, kind: 'address', url: m.url } : undefined;
+    case 'navigate':
+      return isText(m.url) ? { ...base, kind: 'navigate', url: m.url } : undefined;
+    case 'call':
+      if (!isCount(m.id) || !isText(m.name) || !Array.isArray(m.args)) return undefined;
+      return { ...base, kind: 'call', id: m.id, name: m.name, args: m.args };
+    case 'evalResult':
+      if (!isCount(m.id) || typeof m.ok !== 'boolean') return undefined;
+      if (m.error !== undefined && !isText(m.error)) return undefined;
+      return { ...base, kind: 'evalResult', id: m.id, ok: m.ok, value: m.value, error: m.error };
+    default:
+      return undefined;
+  }
+}

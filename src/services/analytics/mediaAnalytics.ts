@@ -1,0 +1,215 @@
+import { buildSettings } from '../../app/buildSettings';
+import { logger } from '../../core/debug/logger';
+import { watchPlaybackForAnalytics, watchUserForAnalytics } from '../../features/account/user/analyticsWatchers';
+import { currentUserController } from '../../features/account/user/CurrentUserController';
+import {
+  mediaAnalyticsPlugin,
+  type MediaAnalyticsPlugin,
+  type MediaAnalyticsSdkCall,
+} from '../../platform/plugins/mediaAnalytics/MediaAnalyticsPlugin';
+
+/*
+ * The media-analytics SDK of the publisher's group: it is told the signed-in user, the app's launch,
+ * and audio that plays while the app is in the background. Nothing here runs before consent is
+ * agreed: the set-up is one of the consent-gated outside-service steps.
+ */
+
+/** The audio player's states, as far as the SDK cares: PREPARING and PLAYING count as playing. */
+export interface AudioStateSource {
+  current(): string;
+  /** Calls the listener with every new state; gives the unsubscriber. */
+  subscribe(listener: (state: string) => void): () => void;
+}
+
+/** Until the audio service is there, nothing ever plays. */
+const silentAudio: AudioStateSource = { current: () => 'NONE', subscribe: () => () => {} };
+
+/** The platform's foreground and background changes, as words ("background" means the app left the foreground). */
+export type AppLifecycleSource = (listener: (event: string) => void) => () => void;
+
+/** In the browser the app is in the background while its document is hidden. */
+export const documentLifecycle: AppLifecycleSource = (listener) => {
+  if (typeof document === 'undefined') return () => {};
+  const onChange = () => listener(document.visibilityState === 'hidden' ? 'background' : 'foreground');
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+};
+
+let audioSource: AudioStateSource = silentAudio;
+let lifecycleSource: AppLifecycleSource = documentLifecycle;
+
+/** The audio service hands over its states here when it starts. */
+export function setMediaAnalyticsAudioSource(source: AudioStateSource): void {
+  audioSource = source;
+}
+
+const isPlayingState = (state: string) => state === 'PREPARING' || state === 'PLAYING';
+
+/** Calls the SDK makes into the app are accepted and need no answer. */
+export function handleSdkCall(call: MediaAnalyticsSdkCall): void {
+  if (call.method === 'sendLaunchTime' && typeof call.arguments === 'string') {
+    try {
+      JSON.parse(call.arguments);
+    } catch {
+      // nothing is done with it either way
+    }
+  }
+}
+
+/** The wrapper around the SDK; on its first use it starts answering the SDK's own calls. */
+export class MediaAnalyticsSdk {
+  private handlerInstalled = false;
+
+  private sdk(): MediaAnalyticsPlugin {
+    const plugin = mediaAnalyticsPlugin.get();
+    if (!this.handlerInstalled) {
+      this.handlerInstalled = true;
+      plugin.addListener('sdkCall', handleSdkCall).catch((error: unknown) => logger.warn('media analytics calls not answered', error));
+    }
+    return plugin;
+  }
+
+  setDebugEnable(enable: boolean): Promise<boolean> {
+    return this.sdk().setDebugEnable({ enable });
+  }
+
+  init(domain: string): Promise<boolean> {
+    return this.sdk().init({
+      tenantCode: buildSettings.mediaAnalyticsTenantCode,
+      key: buildSettings.mediaAnalyticsKey,
+      domain,
+      oaid: '',
+    });
+  }
+
+  updateData(userId: string | null): Promise<boolean> {
+    return this.sdk().updateData({ userId });
+  }
+
+  applicationLaunch(): Promise<boolean> {
+    return this.sdk().applicationLaunch();
+  }
+
+  applicationActive(): Promise<boolean> {
+    return this.sdk().applicationActive();
+  }
+
+  applicationBack(): Promise<boolean> {
+    return this.sdk().applicationBack();
+  }
+
+  applicationPlayBackBegin(): Promise<boolean> {
+    return this.sdk().applicationPlayBackBegin();
+  }
+
+  applicationPlayBackEnd(): Promise<boolean> {
+    return this.sdk().applicationPlayBackEnd();
+  }
+}
+
+/** Whether the app is in the background, and how to ask whether audio plays; it outlives a tear-down. */
+class MediaAnalyticsLifecycle {
+  inBackground = false;
+  isAudioPlaying: (() => Promise<boolean>) | undefined;
+  subscribed = false;
+}
+
+let sdk = new MediaAnalyticsSdk();
+let lifecycle = new MediaAnalyticsLifecycle();
+let setUpDone = false;
+let stopWatchers: Array<() => void> = [];
+
+/** Keeps the callback; the first time only, follows the app's foreground and background changes. */
+export function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
+  lifecycle.isAudioPlaying = isAudioPlaying;
+  if (lifecycle.subscribed) return;
+  lifecycle.subscribed = true;
+  lifecycleSource((event) => {
+    onAppLifecycleChange(event === 'background').catch((error: unknown) =>
+      logger.warn('media analytics lifecycle not reported', error),
+    );
+  });
+}
+
+/** Going to the background or coming back, with the audio that plays meanwhile. */
+export async function onAppLifecycleChange(isBackground: boolean): Promise<void> {
+  if (isBackground) {
+    if (lifecycle.inBackground) return;
+    lifecycle.inBackground = true;
+    await sdk.applicationBack();
+    if (await askAudioPlaying()) await sdk.applicationPlayBackBegin();
+    return;
+  }
+  if (!lifecycle.inBackground) return;
+  await sdk.applicationActive();
+  if (await askAudioPlaying()) await sdk.applicationPlayBackEnd();
+  lifecycle.inBackground = false;
+}
+
+async function askAudioPlaying(): Promise<boolean> {
+  return (await lifecycle.isAudioPlaying?.()) === true;
+}
+
+/** Starts the SDK: debug switch, collection host, user, launch, then the lifecycle observer. */
+export async function initMediaAnalytics(
+  debug: boolean,
+  useTestHost: boolean,
+  isAudioPlaying: () => Promise<boolean>,
+  userId: string | null,
+): Promise<boolean> {
+  await sdk.setDebugEnable(debug);
+  await sdk.init(useTestHost ? buildSettings.mediaAnalyticsTestHost : buildSettings.mediaAnalyticsHost);
+  await sdk.updateData(userId);
+  await sdk.applicationLaunch();
+  startLifecycleObserver(isAudioPlaying);
+  return true;
+}
+
+/** Audio that starts while the app is in the background. */
+export function reportPlaybackBegin(): void {
+  if (lifecycle.inBackground) void sdk.applicationPlayBackBegin().catch(() => undefined);
+}
+
+/** Audio that stops while the app is in the background. */
+export function reportPlaybackEnd(): void {
+  if (lifecycle.inBackground) void sdk.applicationPlayBackEnd().catch(() => undefined);
+}
+
+/**
+ * The set-up step of the SDK. It runs once until the tear-down of a consent withdrawal: it starts
+ * the SDK (not waited for) with the current user's id, then tells it every change of the user and,
+ * while the app is in the background, every start and stop of audio.
+ */
+export function setUpMediaAnalytics(): void {
+  if (setUpDone) return;
+  setUpDone = true;
+  const users = currentUserController();
+  const userId = users.user.id === 0 ? null : String(users.user.id);
+  initMediaAnalytics(false, false, async () => isPlayingState(audioSource.current()), userId).catch((error: unknown) =>
+    logger.warn('media analytics not started', error),
+  );
+  stopWatchers = [
+    watchUserForAnalytics(users, (id) => void sdk.updateData(id ?? null).catch(() => undefined)),
+    watchPlaybackForAnalytics({
+      onAudioState: (listener) => audioSource.subscribe(listener),
+      lifecycleStarted: () => lifecycle.subscribed,
+      sendPlayback: (playing) => (playing ? reportPlaybackBegin() : reportPlaybackEnd()),
+    }),
+  ];
+}
+
+/** The tear-down on withdrawal: the watchers stop and a later agreement sets the SDK up again. */
+export function stopMediaAnalyticsForRevoke(): void {
+  for (const stop of stopWatchers) stop();
+  stopWatchers = [];
+  setUpDone = false;
+}
+
+/** For tests: a fresh SDK wrapper and lifecycle, and the sources given (silence and the document otherwise). */
+export function resetMediaAnalyticsForTests(sources: { audio?: AudioStateSource; lifecycle?: AppLifecycleSource } = {}): void {
+  stopMediaAnalyticsForRevoke();
+  sdk = new MediaAnalyticsSdk();
+  lifecycle = new MediaAnalyticsLifecycle();
+  audioSource = sources.audio ?? silentAudio;
+  lifecycleSource = sources.lifecycle ?? documentLifecycle;
+}

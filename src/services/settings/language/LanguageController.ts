@@ -1,0 +1,27 @@
+import { makeObservable, observableRef } from 'mobx';
+import { chineseLocale, englishLocale, type AppLocale } from '../../../app/locale/appLocale';
+import { LocaleController } from '../../../app/locale/LocaleController';
+import { lookupTextIn } from '../../../app/texts/lookupText';
+import { chineseTableKey, englishTableKey } from '../../../app/texts/textTables';
+import { registry } from '../../../platform/registry/registry';
+
+/** One choice of the language page: each language named in its own words. */
+export interface LanguageOption {
+  label: string;
+  locale: AppLocale;
+}
+
+/** Controller of "/me/language". */
+export class LanguageController {
+  readonly options: readonly LanguageOption[] = [
+    { label: lookupTextIn(englishTableKey, 'ENGLISH'), locale: englishLocale },
+    { label: lookupTextIn(chineseTableKey, 'CHINESE'), locale: chineseLocale },
+  ];
+  /** The locale in force when the page opened. */
+  selectedLocale: AppLocale | undefined;
+
+  constructor() {
+    this.selectedLocale = registry.findIfRegistered(LocaleController)?.locale;
+    makeObservable(this, { selectedLocale: observableRef });
+  }
+}

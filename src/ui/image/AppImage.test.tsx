@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppImage, BlurredBackgroundImage } from './AppImage';
+import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, isNetworkSource } from './imageSource';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const picture = () => screen.getByTestId('app-image');
+const img = () => picture().querySelector('img:not([data-testid] img)') as HTMLImageElement | null;
+
+describe('AppImage', () => {
+  it('shows an empty box for an empty source and asks for nothing', () => {
+    render(<AppImage source="" width={100} height={50} />);
+    expect(picture().dataset.state).toBe('empty');
+    expect(picture().querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['http://pics.example/a.svg', true],
+    ['https://pics.example/a.svg', true],
+    ['assets/images/icon_no_data.png', false],
+  ])('%s is a network picture: %s', (source, network) => {
+    expect(isNetworkSource(source)).toBe(network);
+  });
+
+  it('shows the placeholder (9 / 16 of the width without a height) until the picture loads, then the picture', () => {
+    render(<AppImage source="https://pics.example/a.svg" width={160} />);
+    expect(screen.getByTestId('image-placeholder').style.height).toBe('90px');
+    const element = picture().querySelector('img[src="https://pics.example/a.svg"]') as HTMLImageElement;
+    fireEvent.load(element);
+    expect(picture().dataset.state).toBe('loaded');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it(`asks for a failed network picture ${IMAGE_RETRIES} more times, ${IMAGE_RETRY_DELAY_MS} ms apart, then shows the error box`, () => {
+    vi.useFakeTimers();
+    render(<AppImage source="https://pics.example/missing.svg" width={100} height={60} />);
+    for (let attempt = 0; attempt < IMAGE_RETRIES; attempt++) {
+      fireEvent.error(picture().querySelector('img[src="https://pics.example/missing.svg"]')!);
+      expect(screen.queryByTestId('image-error')).toBeNull();
+      act(() => void vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+    }
+    fireEvent.error(picture().querySelector('img[src="https://pics.example/missing.svg"]')!);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(picture().dataset.state).toBe('failed');
+  });
+
+  it('takes a source without "http" as an asset, and a missing asset fails at once with the given error view', () => {
+    render(<AppImage source="assets/images/no_such_picture.png" width={100} height={60} errorView={<p>broken</p>} />);
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(img()).toBeNull();
+  });
+
+  it('starts again from loading for another source', () => {
+    const { rerender } = render(<AppImage source="https://pics.example/a.svg" width={100} height={60} />);
+    fireEvent.load(picture().querySelector('img')!);
+    rerender(<AppImage source="https://pics.example/b.svg" width={100} height={60} />);
+    expect(picture().dataset.state).toBe('loading');
+  });
+
+  it('lays the blurred background behind, overflowing the view by a sixth of its width on every side', () => {
+    render(<BlurredBackgroundImage source="https://pics.example/a.svg" blur width={120} height={60} />);
+    const element = screen.getByTestId('blurred-background').querySelector('img')!;
+    expect(element.style.visibility).toBe('hidden');
+    fireEvent.load(element);
+    expect(element.style.left).toBe('-20px');
+    expect(element.style.filter).toBe('blur(20px)');
+    expect(screen.getByTestId('blurred-background').style.overflow).toBe('hidden');
+    expect(element.style.visibility).toBe('visible');
+  });
+});

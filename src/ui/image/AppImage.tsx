@@ -1,0 +1,188 @@
+import { type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { rpx, spx } from '../../platform/design/units';
+import { assetImageUrl } from '../status-views/assetImages';
+import { useImageLoad } from './imageSource';
+
+/** How a picture fills its box (the CSS object-fit values). */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface AppImageProps {
+  /** A network address (begins with "http") or an asset path; empty shows an empty box. */
+  source: string;
+  /** Pixels (pages pass design units already scaled). */
+  width: number;
+  /** Pixels; without it the picture keeps its own aspect within the width. */
+  height?: number;
+  /** Shown while the picture loads; the app's grey box with the loading mark when absent. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded; the app's grey box with the broken-picture mark when absent. */
+  errorView?: ReactNode;
+  /** Cover when absent. */
+  fit?: ImageFit;
+  /** Clips the whole view with rounded corners (pixels). */
+  borderRadius?: number;
+  /** A second picture drawn behind the first, filling the view. */
+  backgroundSource?: string;
+  /** Blur the background picture. */
+  blurBackground?: boolean;
+  /** Text for assistive technology; none for decorative pictures. */
+  alt?: string;
+}
+
+/** The height the default views take: the view's, or 9 / 16 of its width. */
+const boxHeightOf = (width: number, height: number | undefined) => height ?? (width * 9) / 16;
+
+/** While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. */
+export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
+  return (
+    <div
+      data-testid="image-placeholder"
+      style={{ width, height: boxHeightOf(width, height), background: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+    >
+      <img src={assetImageUrl('assets/images/icon_loading.gif')} alt="" style={{ width: Math.min(rpx(320), width * 0.8), height: 'auto' }} />
+    </div>
+  );
+});
+
+/** A broken picture: a grey box with the broken-picture mark, sized to the box. */
+export const DefaultImageError = observer(function DefaultImageError({ width, height }: { width: number; height?: number }) {
+  const boxHeight = boxHeightOf(width, height);
+  const size = Math.min(spx(150), boxHeight / 2, width / 2);
+  return (
+    <div
+      data-testid="image-error"
+      role="img"
+      aria-label=""
+      style={{ width, height: boxHeight, background: '#E6E6E6', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        {/* A picture frame with a mountain, torn across: our own drawing of a broken picture. */}
+        <path
+          fill="#CCCCCC"
+          d="M3 3h18v8.2l-3-3-4 4-4-4-4 4-3-3V3zm0 10.8 3 3 4-4 4 4 4-4 3 3V21H3v-7.2z"
+        />
+        <circle cx="8" cy="7" r="1.6" fill="#E6E6E6" />
+      </svg>
+    </div>
+  );
+});
+
+export interface BlurredBackgroundImageProps {
+  source: string;
+  blur: boolean;
+  width: number;
+  height?: number;
+}
+
+/**
+ * A picture drawn behind another, filling the view with cover fit; nothing shows until it has loaded.
+ * Blurred, it is drawn through a blur of 20 and overflows the view by a sixth of the width on every
+ * side, clipped to the view, so no sharp edge shows at the sides.
+ */
+export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({ source, blur, width, height }: BlurredBackgroundImageProps) {
+  const image = useImageLoad(source);
+  const overflow = blur ? width / 6 : 0;
+  return (
+    <div
+      data-testid="blurred-background"
+      data-state={image.state}
+      style={{ position: 'absolute', inset: 0, width, height: height ?? '100%', overflow: 'hidden', isolation: 'isolate' }}
+    >
+      {image.url !== '' && (
+        <img
+          key={image.attempt}
+          src={image.url}
+          alt=""
+          onLoad={image.onLoad}
+          onError={image.onError}
+          style={{
+            position: 'absolute',
+            left: -overflow,
+            top: -overflow,
+            width: `calc(100% + ${2 * overflow}px)`,
+            height: `calc(100% + ${2 * overflow}px)`,
+            objectFit: 'cover',
+            filter: blur ? 'blur(20px)' : undefined,
+            visibility: image.state === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+const FADE_MS = 250;
+
+/**
+ * The one picture view of the app: covers, thumbnails, avatars, banners and icons. It shows its
+ * placeholder while the picture loads, fades the picture in, shows its error view when the picture
+ * cannot be had (a missing asset fails at once; a network picture after its retries), and can clip
+ * to rounded corners and lay a (blurred) picture behind. A new source loads afresh.
+ */
+export const AppImage = observer(function AppImage(props: AppImageProps) {
+  // Keyed by the source: another source starts again from its own loading state.
+  return <AppImageState key={props.source} {...props} />;
+});
+
+const AppImageState = observer(function AppImageState({
+  source,
+  width,
+  height,
+  placeholder,
+  errorView,
+  fit = 'cover',
+  borderRadius,
+  backgroundSource,
+  blurBackground = false,
+  alt = '',
+}: AppImageProps) {
+  const image = useImageLoad(source);
+  const frame: CSSProperties = {
+    position: 'relative',
+    width,
+    height,
+    overflow: 'hidden',
+    borderRadius,
+    flexShrink: 0,
+  };
+  if (source === '') return <div data-testid="app-image" data-state="empty" style={frame} />;
+
+  const loaded = image.state === 'loaded';
+  const overlay =
+    image.state === 'loading'
+      ? (placeholder ?? <DefaultImagePlaceholder width={width} height={height} />)
+      : image.state === 'failed'
+        ? (errorView ?? <DefaultImageError width={width} height={height} />)
+        : null;
+  return (
+    <div data-testid="app-image" data-state={image.state} data-source={source} style={frame}>
+      {backgroundSource !== undefined && backgroundSource !== '' && (
+        <BlurredBackgroundImage source={backgroundSource} blur={blurBackground} width={width} height={height} />
+      )}
+      {image.url !== '' && image.state !== 'failed' && (
+        <img
+          key={image.attempt}
+          src={image.url}
+          alt={alt}
+          onLoad={image.onLoad}
+          onError={image.onError}
+          draggable={false}
+          style={{
+            display: 'block',
+            position: loaded ? 'relative' : 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: height === undefined ? 'auto' : '100%',
+            objectFit: fit,
+            objectPosition: 'center',
+            opacity: loaded ? 1 : 0,
+            transition: `opacity ${FADE_MS}ms ease-out`,
+          }}
+        />
+      )}
+      {overlay}
+    </div>
+  );
+});

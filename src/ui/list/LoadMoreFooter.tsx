@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { lookupText } from '../../app/texts/lookupText';
+import { rpx, spx } from '../../platform/design/units';
+import refreshIcon from '../../../assets/images/icon_refresh.gif';
+import noMoreMark from '../../../assets/images/icon_load_nomore.png';
+import noMoreMarkWhite from '../../../assets/images/icon_load_nomore_white.png';
+import { LoadStatus } from './RefreshController';
+import { ShimmerBar } from './ShimmerBar';
+
+/** What the footer shows while more is loading: a text row, or placeholder bars like an article card. */
+export enum RefreshListStyle {
+  NORMAL = 'NORMAL',
+  ARTICLE = 'ARTICLE',
+}
+export { RefreshListStyle as RefreshStyle };
+
+const footerTextStyle = () => ({ fontSize: spx(26), color: '#999999' });
+
+/** Footer height in design units for a status and style. */
+export function footerHeightOf(status: LoadStatus | null, style: RefreshListStyle): number {
+  if (status === LoadStatus.noMore || status === LoadStatus.failed) return 140;
+  return style === RefreshListStyle.ARTICLE ? 230 : 140;
+}
+
+const loadTextKeys: Partial<Record<LoadStatus, string>> = {
+  [LoadStatus.idle]: 'LOAD_MORE',
+  [LoadStatus.canLoading]: 'RELEASE_LOAD_MORE',
+  [LoadStatus.loading]: 'LOADING',
+};
+
+/** The footer row for a load status: the turning arrow and the status text. */
+export const LoadMoreStatusView = observer(function LoadMoreStatusView({ status }: { status: LoadStatus }) {
+  const key = loadTextKeys[status];
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <img src={refreshIcon} alt="" style={{ width: rpx(45), height: rpx(45) }} />
+      <span style={{ marginLeft: rpx(28), ...footerTextStyle() }}>{key ? lookupText(key) : ''}</span>
+    </div>
+  );
+});
+
+export function buildLoadMoreFooter(status: LoadStatus) {
+  return <LoadMoreStatusView status={status} />;
+}
+
+export const LoadFailedView = observer(function LoadFailedView() {
+  return <span style={footerTextStyle()}>{lookupText('LOAD_FAILED_RETRY')}</span>;
+});
+
+/** The end-of-list mark; the white one on dark pages. */
+export const NoMoreDataView = observer(function NoMoreDataView({ white = false }: { white?: boolean }) {
+  return (
+    <img
+      data-testid="no-more-data"
+      src={white ? noMoreMarkWhite : noMoreMark}
+      alt=""
+      style={{ width: rpx(588), height: rpx(33) }}
+    />
+  );
+});
+
+const skeletonBars = [
+  { height: 36, margin: [32, 42, 32, 0] },
+  { height: 36, margin: [32, 20, 218, 0] },
+  { height: 24, margin: [32, 40, 558, 32] },
+] as const;
+
+/** Three shimmering bars shaped like the lines of an article card. */
+export const ArticleLoadingSkeleton = observer(function ArticleLoadingSkeleton() {
+  return (
+    <div data-testid="article-loading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {skeletonBars.map(({ height, margin: [left, top, right, bottom] }, i) => (
+        <div key={i} style={{ margin: `${rpx(top)}px ${rpx(right)}px ${rpx(bottom)}px ${rpx(left)}px` }}>
+          <ShimmerBar height={rpx(height)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+// The names the list view's own description uses for these views.
+export const NoMoreDataMark = NoMoreDataView;
+export const LoadFailedRetryText = LoadFailedView;
+export const ArticleLoadingPlaceholder = ArticleLoadingSkeleton;
+
+export interface ListLoadMoreFooterProps {
+  status: LoadStatus | null;
+  /** Run by a tap on the failed footer. */
+  onRetry?: () => void;
+  style?: RefreshListStyle;
+  backgroundColor?: string;
+  /** When given, a hairline in this colour stands above the content. */
+  dividerColor?: string;
+  /** The white end-of-list mark, for dark pages. */
+  noMoreWhite?: boolean;
+}
+
+/** The footer of `RefreshListView`, always laid out at the end of the list. */
+export const ListLoadMoreFooter = observer(function ListLoadMoreFooter({
+  status,
+  onRetry,
+  style = RefreshListStyle.NORMAL,
+  backgroundColor = 'transparent',
+  dividerColor,
+  noMoreWhite = false,
+}: ListLoadMoreFooterProps) {
+  const box = (heightUnits: number, content: React.ReactNode, onClick?: () => void) => (
+    <div
+      data-testid="load-more-footer"
+      data-status={status ?? ''}
+      onClick={onClick}
+      role={onClick ? 'button' : undefined}
+      style={{
+        width: '100%',
+        height: rpx(heightUnits),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: style === RefreshListStyle.ARTICLE && heightUnits === 230 ? 'flex-start' : 'center',
+        background: 'transparent',
+        cursor: onClick ? 'pointer' : undefined,
+      }}
+    >
+      {content}
+    </div>
+  );
+  const centred = (content: React.ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+  );
+
+  let body: React.ReactNode;
+  switch (status) {
+    case null:
+      body = <div data-testid="load-more-footer" data-status="" />;
+      break;
+    case LoadStatus.noMore:
+      body = box(140, centred(<NoMoreDataView white={noMoreWhite} />));
+      break;
+    case LoadStatus.failed:
+      body = box(140, centred(<LoadFailedView />), onRetry);
+      break;
+    default:
+      body =
+        style === RefreshListStyle.ARTICLE
+          ? box(230, <ArticleLoadingSkeleton />)
+          : box(140, <LoadMoreStatusView status={status} />);
+  }
+  return (
+    <div style={{ background: backgroundColor }}>
+      {dividerColor !== undefined && (
+        <div style={{ height: 1, margin: `0 ${rpx(32)}px`, background: dividerColor }} />
+      )}
+      {body}
+    </div>
+  );
+});
+
+/** The name the list view's own description uses for its footer. */
+export const RefreshListFooter = ListLoadMoreFooter;

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { lookupText } from '../../app/texts/lookupText';
+import { rpx, spx } from '../../platform/design/units';
+import refreshIcon from '../../../assets/images/icon_refresh.gif';
+import { RefreshStatus } from './RefreshController';
+
+/** What the refresh header shows, in the order a pull goes through them. */
+export enum RefreshHeaderMode {
+  drag = 'drag',
+  armed = 'armed',
+  refresh = 'refresh',
+  done = 'done',
+  canceled = 'canceled',
+  error = 'error',
+}
+
+const headerTextKeys: Record<RefreshHeaderMode, string> = {
+  [RefreshHeaderMode.drag]: 'PULL_TO_REFRESH',
+  [RefreshHeaderMode.armed]: 'RELEASE_TO_REFRESH',
+  [RefreshHeaderMode.refresh]: 'REFRESHING',
+  [RefreshHeaderMode.done]: 'REFRESH_SUCCESS',
+  [RefreshHeaderMode.canceled]: 'CANCEL_REFRESH',
+  [RefreshHeaderMode.error]: 'REFRESH_FAILED',
+};
+
+/** Height of the refresh header, in design units. */
+export const REFRESH_HEADER_HEIGHT = 150;
+/** How long the header keeps its result line before it closes. */
+export const REFRESH_RESULT_HOLD_MS = 600;
+
+/** The header mode for a status of the list: ready to refresh and the two-level states read as armed. */
+export function headerModeOf(status: RefreshStatus): RefreshHeaderMode {
+  switch (status) {
+    case RefreshStatus.idle:
+      return RefreshHeaderMode.drag;
+    case RefreshStatus.refreshing:
+      return RefreshHeaderMode.refresh;
+    case RefreshStatus.completed:
+      return RefreshHeaderMode.done;
+    case RefreshStatus.failed:
+      return RefreshHeaderMode.error;
+    default:
+      return RefreshHeaderMode.armed;
+  }
+}
+
+export function headerTextKey(mode: RefreshHeaderMode | undefined): string | undefined {
+  return mode === undefined ? undefined : headerTextKeys[mode];
+}
+
+/** The header row: the turning arrow and the mode's text, centred. */
+export const RefreshHeaderView = observer(function RefreshHeaderView({ mode }: { mode?: RefreshHeaderMode }) {
+  const key = headerTextKey(mode);
+  return (
+    <div
+      data-testid="refresh-header"
+      data-mode={mode ?? ''}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      <img src={refreshIcon} alt="" style={{ width: rpx(45), height: rpx(45) }} />
+      <span style={{ marginLeft: rpx(28), fontSize: spx(26), color: '#999999' }}>
+        {key === undefined ? '' : lookupText(key)}
+      </span>
+    </div>
+  );
+});
+
+/** Same as `RefreshHeaderView`, for callers that build the header from a mode. */
+export function buildRefreshHeader(mode?: RefreshHeaderMode) {
+  return <RefreshHeaderView mode={mode} />;
+}
+
+/** The header of `RefreshListView`: a transparent box, one header high, holding the row for the status. */
+export const ListRefreshHeader = observer(function ListRefreshHeader({ status }: { status: RefreshStatus }) {
+  return (
+    <div style={{ height: rpx(REFRESH_HEADER_HEIGHT), background: 'transparent' }}>
+      <RefreshHeaderView mode={headerModeOf(status)} />
+    </div>
+  );
+});
+
+/** The name the list view's own description uses for its header. */
+export const RefreshListHeader = ListRefreshHeader;

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { lookupText } from '../../app/texts/lookupText';
+import { recordScreenMetrics, rpx } from '../../platform/design/units';
+import { ListLoadMoreFooter, RefreshListStyle } from './LoadMoreFooter';
+import { headerModeOf, headerTextKey } from './RefreshHeader';
+import { LoadStatus, RefreshStatus } from './RefreshController';
+
+beforeAll(() => recordScreenMetrics(375, 812));
+afterEach(cleanup);
+
+it.each([
+  [RefreshStatus.idle, 'PULL_TO_REFRESH'],
+  [RefreshStatus.canRefresh, 'RELEASE_TO_REFRESH'],
+  [RefreshStatus.refreshing, 'REFRESHING'],
+  [RefreshStatus.completed, 'REFRESH_SUCCESS'],
+  [RefreshStatus.failed, 'REFRESH_FAILED'],
+  [RefreshStatus.canTwoLevel, 'RELEASE_TO_REFRESH'],
+  [RefreshStatus.twoLeveling, 'RELEASE_TO_REFRESH'],
+])('the header shows one text for the status %s', (status, key) => {
+  expect(headerTextKey(headerModeOf(status))).toBe(key);
+});
+
+describe('the ARTICLE footer', () => {
+  const footerOf = (status: LoadStatus) => {
+    render(<ListLoadMoreFooter status={status} style={RefreshListStyle.ARTICLE} dividerColor="#EDEDED" />);
+    return screen.getByTestId('load-more-footer');
+  };
+
+  it('shows placeholder bars, not a text, while loading, in a taller box', () => {
+    const footer = footerOf(LoadStatus.loading);
+    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    expect(footer.textContent).toBe('');
+    expect(footer.style.height).toBe(`${rpx(230)}px`);
+  });
+
+  it('shows the failed text in the normal height', () => {
+    const footer = footerOf(LoadStatus.failed);
+    expect(footer.textContent).toBe(lookupText('LOAD_FAILED_RETRY'));
+    expect(footer.style.height).toBe(`${rpx(140)}px`);
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+export interface PullGestureHandlers {
+  /** Asked when a finger or the mouse goes down on the container while it is scrolled to its top. */
+  canStart(): boolean;
+  /** The distance pulled down past the top so far, in pixels (finger travel, 0 or more). */
+  onPull(distance: number): void;
+  /** The finger or mouse was released after a pull. */
+  onRelease(): void;
+  /** The pull ended without a release: pushed back up past its start, or the touch was cancelled. */
+  onCancel(): void;
+}
+
+/**
+ * Tracks a downward pull that starts while the container is scrolled to its top, with touch
+ * (one finger) or with the mouse. While pulling, the touch moves are kept from scrolling the page;
+ * a move back up past the starting point hands the gesture back to ordinary scrolling.
+ */
+export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: PullGestureHandlers): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let tracking = false;
+    let pulling = false;
+    let startY = 0;
+    let touchActive = false;
+
+    const begin = (y: number) => {
+      tracking = el.scrollTop <= 0 && latest.current.canStart();
+      pulling = false;
+      startY = y;
+    };
+    /** Answers whether this move belongs to the pull (and so must not scroll). */
+    const move = (y: number): boolean => {
+      if (!tracking) return false;
+      const dy = y - startY;
+      if (!pulling) {
+        if (dy < 0 || el.scrollTop > 0) tracking = false;
+        if (dy <= 0 || !tracking) return false;
+        pulling = true;
+      }
+      if (dy < 0) {
+        tracking = false;
+        pulling = false;
+        latest.current.onCancel();
+        return false;
+      }
+      latest.current.onPull(dy);
+      return true;
+    };
+    const end = (cancelled: boolean) => {
+      const wasPulling = pulling;
+      tracking = false;
+      pulling = false;
+      if (!wasPulling) return;
+      if (cancelled) latest.current.onCancel();
+      else latest.current.onRelease();
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        end(true);
+        return;
+      }
+      touchActive = true;
+      begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!touch) return;
+      if (move(touch.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length > 0) return;
+      touchActive = false;
+      end(e.type === 'touchcancel');
+    };
+
+    const onPointerMove = (e: PointerEvent) => {
+      if (move(e.clientY)) e.preventDefault();
+    };
+    const onPointerUp = () => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      end(false);
+    };
+    const onPointerCancel = () => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      end(true);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      // Touch goes through the touch events, which can hold the page still while pulling.
+      if (e.pointerType !== 'mouse' || e.button !== 0 || touchActive) return;
+      begin(e.clientY);
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerCancel);
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+    };
+  }, [ref]);
+}

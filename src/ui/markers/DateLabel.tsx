@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { DEFAULT_DATE_LABEL_PATTERN, formatRelativeDate, type DateLabel as FormattedDate } from '../../core/model/DateLabel';
+import { rpx } from '../../platform/design/units';
+import { AppImage } from '../image/AppImage';
+
+export interface DateLabelProps {
+  /** Milliseconds since the epoch. */
+  timestamp?: number;
+  /** A date text as the server sends it; used when there is no timestamp. */
+  dateText?: string;
+  pattern?: string;
+  /** The clock icon's size in design units. */
+  iconWidth: number;
+  iconHeight: number;
+  /** Turns the formatted date (none when it did not format) into the label's text view. */
+  builder: (date: FormattedDate | undefined) => ReactNode;
+}
+
+/**
+ * The date of a card: the clock icon (only for a relative date: minutes, hours or days ago, or just
+ * now) and the view the builder makes of the formatted date. Nothing without a date.
+ */
+export const DateLabel = observer(function DateLabel({
+  timestamp,
+  dateText,
+  pattern = DEFAULT_DATE_LABEL_PATTERN,
+  iconWidth,
+  iconHeight,
+  builder,
+}: DateLabelProps) {
+  if (timestamp === undefined && (dateText === undefined || dateText === '')) return <div data-testid="date-label" />;
+  const date = formatRelativeDate(timestamp ?? dateText, pattern);
+  const showIcon = date !== undefined && (date.relative || date.justNow);
+  return (
+    <div data-testid="date-label" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      {showIcon && (
+        <span data-testid="date-label-clock" style={{ marginRight: rpx(12), display: 'flex' }}>
+          <AppImage source="assets/images/icon_prefix_time.png" width={rpx(iconWidth)} height={rpx(iconHeight)} fit="contain" />
+        </span>
+      )}
+      {builder(date)}
+    </div>
+  );
+});
