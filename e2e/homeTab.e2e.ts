@@ -76,6 +76,9 @@ async function dragTile(from: Locator, to: Locator): Promise<void> {
   await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2, { steps: 3 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
+  // The grid swallows a click in the instant after a drop (the finger lifting off the tile); a person's
+  // next tap comes later than that.
+  await page.waitForTimeout(150);
 }
 
 it('first start: the bar shows the configured default channels, and a node channel lists its posts', async () => {

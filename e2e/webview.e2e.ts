@@ -137,9 +137,12 @@ describe('links and events', () => {
 
     const link = frame.locator('a[href^="/post/?k="]').first();
     const headline = await link.innerText();
+    const browserHistory = await page.evaluate(() => window.history.length);
     await link.click();
     await expect.poll(() => pageTitle(page)).toBe(headline);
     expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+    // The web view keeps its own history; the browser's stays the app's.
+    expect(await page.evaluate(() => window.history.length)).toBe(browserHistory);
     await expect.poll(appReadyPages).toEqual(['/column/', '/post/']);
 
     // Back steps back inside the page first, then closes it.

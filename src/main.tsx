@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './app/base.css';
 import { installErrorZone, runGuarded } from './app/errorZone';
 import { RootView, startRootShell } from './app/RootView';
 

@@ -4,7 +4,8 @@ import type { TextSegment } from './linkedText';
 
 export const accentColour = '#004CD6';
 
-const cardStyle: CSSProperties = {
+/** Built when drawn: the design units follow the measured screen. */
+const cardStyle = (): CSSProperties => ({
   background: '#fff',
   borderRadius: rpx(24),
   width: `calc(100% - ${2 * rpx(65)}px)`,
@@ -14,7 +15,7 @@ const cardStyle: CSSProperties = {
   overflow: 'hidden',
   boxSizing: 'border-box',
   padding: `${rpx(50)}px ${rpx(50)}px ${rpx(30)}px`,
-};
+});
 
 const plainButton: CSSProperties = {
   border: 'none',
@@ -82,7 +83,7 @@ export function ConsentCard({
   label: string;
 }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={label} className="zentu-consent-dialog" style={cardStyle}>
+    <div role="dialog" aria-modal="true" aria-label={label} className="zentu-consent-dialog" style={cardStyle()}>
       <div style={{ fontSize: spx(36), fontWeight: 600, color: '#1A1A1A', textAlign: 'center', marginBottom: rpx(30) }}>
         {title}
       </div>

@@ -375,27 +375,8 @@ export async function stopStartedSdks(): Promise<void> {
 /** Back on the main page's first tab and, when there is one, on the home channel. */
 export async function resetToHomePage(): Promise<void> {
   // The main frame's modules are loaded only here: a withdrawal is rare, start-up needs none of them.
-  const [navigation, controllers, routes, sections, mainFrame, homeChannels, feedKinds] = await Promise.all([
-    import('../../platform/navigation/appNavigator'),
-    import('../../platform/registry/registry'),
-    import('../links/linkRoutes'),
-    import('../links/sectionOpeners'),
-    import('../main/MainController'),
-    import('../../features/feed/home/HomeChannelController'),
-    import('../../core/model/feedKinds'),
-  ]);
-  const { appNavigator } = navigation;
-  const { registry } = controllers;
-  const { MainController, selectMainTab } = mainFrame;
-  const { HomeChannelController } = homeChannels;
-  const isMainRoute = routes.isMainRoute;
-  appNavigator.popUntil(isMainRoute);
-  const main = registry.findIfRegistered(MainController);
-  if (main) selectMainTab(main, 0);
-  const home = registry.findIfRegistered(HomeChannelController);
-  if (!home) return;
-  const index = home.channels.findIndex((channel) => channel.type === feedKinds.ChannelType.home);
-  if (index >= 0) await sections.scrollHomeChannelTo(home, index);
+  const { returnToHomeFeed } = await import('../../features/feed/home/returnToHomeFeed');
+  await returnToHomeFeed();
 }
 
 /** What a withdrawal does besides the tear-down; replaceable for tests. */

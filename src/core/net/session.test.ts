@@ -131,8 +131,9 @@ describe('restoring the session at start', () => {
     storeUser('Eleanor (stored)');
     await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
     const oldToken = readAccessToken(false);
-    const listener = vi.fn();
     const controller = new CurrentUserController();
+    // A listener is told once the user is really signed out.
+    const listener = vi.fn(() => controller.isSignedIn);
     controller.addListener(listener);
     registry.put(CurrentUserController, controller, { permanent: true });
     expect(controller.isSignedIn).toBe(true);
@@ -140,7 +141,8 @@ describe('restoring the session at start', () => {
     await vi.waitFor(() => expect(calls('/app/accesstoken')).toBe(1));
     await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
     expect(controller.isSignedIn).toBe(false);
-    expect(listener).toHaveBeenCalled();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(listener.mock.results.map((r) => r.value)).toEqual([false]);
     expect(storageHasKey(StorageKeys.userInfo)).toBe(false);
     expect(readAccessToken(false)).not.toBe(oldToken);
     expect(toasts()).toEqual([]);

@@ -85,7 +85,8 @@ export async function refreshUserProfile(
       throw result.error;
     }
     if (isSessionEndCode(result.error?.code)) {
-      void clearSession(controller);
+      // Listeners read the user when told, so they are told once the session is really gone.
+      await clearSession(controller);
       controller.notifyListeners();
     }
     return;

@@ -211,6 +211,7 @@ export class IframeWebView implements WebViewHandle {
   }
 
   private start(url: string): void {
+    if (this.disposed) return;
     this.failScripts('the page changed');
     this.doc = undefined;
     this.loading = url;
@@ -245,7 +246,7 @@ export class IframeWebView implements WebViewHandle {
       return;
     }
     const doc = this.doc;
-    if (doc?.id !== message.doc) return;
+    if (doc?.id !== message.doc || doc.origin !== event.origin) return;
     this.fromPage(message, doc);
   }
 

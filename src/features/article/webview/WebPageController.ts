@@ -173,13 +173,9 @@ export class WebPageController extends PageStatusController {
       this.viewMeta = undefined;
     });
     await this.refreshWebPageTitle();
-    let adjust = true;
-    try {
-      adjust = parseBoolText(await this.runScript(fontAdjustQuestion)) !== false;
-    } catch {
-      adjust = true;
-    }
-    if (adjust) applyWebFontLevel(this);
+    // Only an explicit false keeps the page's own font size; a failed question counts as a wish to adjust.
+    const wish = await this.runScript(fontAdjustQuestion).then(parseBoolText, () => undefined);
+    if (wish !== false) applyWebFontLevel(this);
     if (this.viewState !== PageStatus.ERROR) this.setPageStatus(PageStatus.IDLE);
     const view = this.webViewController;
     if (!view) return;

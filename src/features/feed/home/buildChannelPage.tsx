@@ -7,10 +7,11 @@ import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { WebChannelPage } from '../../article/webview/WebChannelPage';
+import { HomeFeedView } from '../homeFeed/HomeFeedView';
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown. Pages that come with later work (the home feed, flip feeds, the media hub, creators, the
+ * shown (the home feed too). Pages that come with later work (flip feeds, the media hub, creators, the
  * think tank) show the channel's name and a note that they are on their way.
  */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
@@ -33,6 +34,11 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
     case ChannelPageKind.nodeChannel:
       return <NodeChannelPage channel={channel} tagPrefix="" />;
     case ChannelPageKind.homeFeed:
+      return (
+        <KeepAlivePage>
+          <HomeFeedView />
+        </KeepAlivePage>
+      );
     case ChannelPageKind.mediaHub:
     case ChannelPageKind.creator:
     case ChannelPageKind.thinkTank:

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+
+/*
+ * The home channel against the stand-in: node 162 gives the latest-news ticker, 160 the keyword
+ * chips, 161 the pinned and the other headlines, 170 the inserted groups (a topic of node 130, which
+ * has no posts of its own; a banner; a topic gathering node 150 and its children; a banner without a
+ * picture; an unknown kind; a topic of node 140), and the "group" entries search the columns.
+ */
+const CONFIG_PATH = '/api/app/node/get/tessaly/config';
+const SEARCH_PATH = '/api/app/node/get/nodePost/search';
+const LIST_PATH = '/api/app/node/get/post/list';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+});
+afterEach(() => context.close());
+
+const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');
+const rows = () => feed().locator('[data-testid="home-feed-row"]');
+const row = (position: number) => feed().locator(`[data-testid="home-feed-row"][data-row="${position}"]`);
+const postIds = async () =>
+  (await rows().evaluateAll((els) => els.map((el) => el.getAttribute('data-post-id')))).filter((id): id is string => id !== null);
+const scroller = () => feed().locator('[data-testid="refresh-list"]');
+const footer = () => feed().locator('[data-testid="load-more-footer"]').last();
+const activeRoute = () => page.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
+const searches = async () => (await journal({ path: SEARCH_PATH })).map((e) => e.body as { node_ids: number[]; offset: number });
+
+/** Publishes another home configuration: its members replace the stand-in's. */
+async function homeConfig(home: Record<string, unknown>): Promise<void> {
+  await setScenario({ path: CONFIG_PATH, flags: { home } });
+}
+
+async function openHomeFeed(): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(3);
+}
+
+async function scrollToEnd(): Promise<void> {
+  await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Scrolls to the end until the footer shows the end of the stream; answers the number of scrolls it took. */
+async function scrollThroughStream(): Promise<number> {
+  let scrolls = 0;
+  while ((await footer().getAttribute('data-status')) !== 'noMore') {
+    if (scrolls++ > 20) throw new Error('the stream did not end');
+    const before = (await searches()).length;
+    await scrollToEnd();
+    await expect.poll(async () => (await searches()).length > before || (await footer().getAttribute('data-status')) === 'noMore').toBe(true);
+    await expect.poll(() => footer().getAttribute('data-status')).not.toBe('loading');
+  }
+  return scrolls;
+}
+
+/** A pull down from the top of the list, with the mouse, far past the refresh header's height. */
+async function pullToRefresh(): Promise<void> {
+  await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await scroller().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 420, { steps: 20 });
+  await page.mouse.up();
+}
+
+it('opens with the ticker, the chips, the pinned headlines and the region strip over the headlines; a tap opens the post', async () => {
+  await openHomeFeed();
+  expect(await feed().locator('[data-testid="latest-news-ticker"]').getAttribute('data-post-id')).toBe('162001');
+  expect(await feed().locator('[data-testid="keyword-chip"]').count()).toBe(10);
+  expect(await feed().locator('[data-testid="top-post"]').count()).toBe(3);
+  expect(await feed().locator('[data-testid="region-promo-strip"]').count()).toBe(1);
+  // "headline_limit" 5: five unpinned headlines, each once, come first.
+  const ids = await postIds();
+  expect(ids.slice(0, 5)).toEqual(['161004', '161005', '161006', '161007', '161008']);
+  expect(new Set(ids).size).toBe(ids.length);
+  const asked = await journal({ path: LIST_PATH });
+  expect(asked.filter((e) => e.query.node_id === '161').map((e) => [e.query.is_top, e.query.limit]).sort()).toEqual([
+    ['false', '40'],
+    ['true', '10'],
+  ]);
+
+  await row(3).locator('[data-testid="post-cover-tile"]').click();
+  await expect.poll(() => activeRoute()).toBe('/postDetail');
+});
+
+it('places inserted groups by start 2 and stride 5 before posts 2, 7 and 12; a topic without posts leaves no gap', async () => {
+  await homeConfig({
+    headline_limit: 3,
+    topic_insert: [{ name: 'Around the region', type: 'topic', node_id: 170, site_id: 1, has_cover: 1, limit: 10, start: 2, stride: 5, is_group: false }],
+    group: [{ id: [101, 102], start: 0, end: 720, limit: 30, type: 'normal' }],
+  });
+  await openHomeFeed();
+  await scrollToEnd();
+  await expect.poll(() => rows().count()).toBeGreaterThan(15);
+  // Row r shows post r - 3. Post 7 (the fifth of the stream) has the banner before it, post 12 the strip of node 150.
+  await expect.poll(() => row(10).locator('[data-testid="banner-insert"]').getAttribute('data-post-id')).toBe('170002');
+  await expect.poll(() => row(15).locator('[data-testid="node-card"]').count()).toBeGreaterThan(0);
+  expect(await row(15).locator('[data-testid="section-more-row"]').innerText()).toContain('Around the Coast');
+  // The topic at post 2 (node 130) found no posts and was taken out.
+  await expect.poll(() => row(5).locator('[data-testid="topic-block"]').count()).toBe(0);
+  expect(await feed().locator('[data-testid="topic-block"]').count()).toBe(2);
+
+  await row(15).locator('[data-testid="node-card"]').first().click();
+  await expect.poll(() => activeRoute()).not.toBe('/main');
+});
+
+it('scrolls the stream through several batches to its end, and a pull refreshes the feed', async () => {
+  await homeConfig({
+    headline_limit: 3,
+    topic_insert: [],
+    group: [
+      { id: [101], start: 0, end: 720, limit: 20, type: 'normal' },
+      { id: [102], start: 0, end: 720, limit: 20, type: 'bold' },
+      { id: [103], start: 0, end: 720, limit: 20, type: 'normal' },
+    ],
+  });
+  await openHomeFeed();
+  expect(await searches()).toEqual([]);
+
+  expect(await scrollThroughStream()).toBeGreaterThanOrEqual(3);
+  expect((await searches()).map((b) => [b.node_ids, b.offset])).toEqual([
+    [[101], 0],
+    [[102], 0],
+    [[103], 0],
+  ]);
+  const ids = await postIds();
+  expect(ids).toHaveLength(3 + 60);
+  expect(new Set(ids).size).toBe(ids.length);
+  // The second group's posts are "bold": cover tiles.
+  expect(await feed().locator('[data-testid="home-feed-row"][data-post-id^="102"] [data-testid="post-cover-tile"]').count()).toBe(20);
+
+  const keywordCalls = async () => (await journal({ path: LIST_PATH })).filter((e) => e.query.node_id === '160').length;
+  expect(await keywordCalls()).toBe(1);
+  await pullToRefresh();
+  await expect.poll(() => keywordCalls()).toBe(2);
+  await expect.poll(() => postIds().then((list) => list.length)).toBe(3);
+  // After the refresh the stream starts again from the first group.
+  await scrollToEnd();
+  await expect.poll(async () => (await searches()).length).toBe(4);
+  expect((await searches())[3]).toMatchObject({ node_ids: [101], offset: 0 });
+});
+
+it('a group search that fails loses no posts: the retry asks for the same page again', async () => {
+  await homeConfig({ topic_insert: [], group: [{ id: [101], start: 0, end: 720, limit: 60, type: 'normal' }] });
+  await openHomeFeed();
+  const shown = (await postIds()).length;
+  await setScenario({ path: SEARCH_PATH, status: 500, times: 1 });
+  await scrollToEnd();
+  await expect.poll(() => footer().getAttribute('data-status')).toBe('failed');
+  expect((await postIds()).length).toBe(shown);
+
+  await footer().click();
+  await expect.poll(() => postIds().then((list) => list.length)).toBeGreaterThan(shown);
+  expect((await searches()).map((b) => b.offset)).toEqual([0, 0]);
+});

@@ -1,0 +1,368 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { FeedGroupConfig, HomeConfig, TopicInsertConfig } from '../../../app/config/AppConfig';
+import { appConfigController } from '../../../app/config/AppConfigController';
+import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { logger } from '../../../core/debug/logger';
+import { PageStatus } from '../../../core/model/enums';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { settleAll, type SettledResult } from '../../../ui/list/settleAll';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import type { UserInfo } from '../../account/user/UserInfo';
+import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
+import { blockedPostFilter, type BlockListSource } from '../postList/blockedPosts';
+import type { NodePost } from '../postList/NodePost';
+import type { NodePostPage } from '../postList/NodePostPage';
+import { configuredBlockList } from '../postList/postListConfig';
+import { PostDeduplicator } from '../postList/PostDeduplicator';
+import type { AuthorLookup, PostListLoader } from '../postList/PostListLoader';
+
+/** A load-more takes group sources until their rooms add up to this many posts. */
+export const GROUP_BATCH_ROOM = 20;
+/** Headline posts shown when the configuration has no "headline_limit". */
+export const DEFAULT_HEADLINE_LIMIT = 5;
+
+const KEYWORD_PAGE_SIZE = 10;
+const HEADLINE_TOP_PAGE_SIZE = 10;
+const HEADLINE_PAGE_SIZE = 40;
+const GROUP_PAGE_SIZE = 40;
+const HOUR_MS = 3_600_000;
+
+/** The run-time state of one "group" entry of the home configuration: its loader and what it gave. */
+export interface FeedGroupSource {
+  config: TopicInsertConfig;
+  loader: PostListLoader;
+  /** Posts of this group already placed in the stream. */
+  taken: number;
+}
+
+/** How many more posts a source may place in the stream. */
+export function sourceRoom(source: FeedGroupSource): number {
+  return Math.max(0, (source.config.limit ?? 0) - source.taken);
+}
+
+/** The sources of one load-more: in order, until their rooms reach `GROUP_BATCH_ROOM` (or the list ends). */
+export function chooseGroupBatch(sources: readonly FeedGroupSource[]): FeedGroupSource[] {
+  const batch: FeedGroupSource[] = [];
+  let room = 0;
+  for (const source of sources) {
+    if (room >= GROUP_BATCH_ROOM) break;
+    batch.push(source);
+    room += sourceRoom(source);
+  }
+  return batch;
+}
+
+/** The loaders of one refresh; a slot whose node the configuration does not name has none. */
+export interface HomeFeedLoaders {
+  latestLoader?: PostListLoader;
+  keywordLoader?: PostListLoader;
+  headlineTopLoader?: PostListLoader;
+  headlineLoader?: PostListLoader;
+  groupSources: FeedGroupSource[];
+  feedGroupHolder: FeedGroupHolder;
+  /** The authors map that the headline loader and the group sources of this refresh fill. */
+  authors: Map<string, UserInfo>;
+}
+
+export interface HomeFeedDeps {
+  /** The home configuration in force ("home" of the remote configuration). */
+  homeConfig: () => HomeConfig | undefined;
+  loaders: FeedLoaders;
+  blockList: BlockListSource;
+  authorLookup: AuthorLookup | undefined;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+const defaultDeps: HomeFeedDeps = {
+  homeConfig: () => appConfigController().appConfig?.home,
+  loaders: defaultFeedLoaders,
+  blockList: configuredBlockList,
+  authorLookup: { webUrlToAppLink: (url) => webUrlToAppLink(url)?.toString() },
+  now: () => Date.now(),
+};
+
+type LoadOutcome = 'done' | 'failed' | 'superseded';
+
+const noPage = (): Promise<ApiResult<NodePostPage | undefined>> => Promise.resolve(ApiResult.completed(undefined));
+
+const hasPosts = (page: NodePostPage | undefined): boolean => (page?.data?.length ?? 0) > 0;
+
+/**
+ * The home channel's feed: the latest post, the keyword list, the pinned headlines, a capped list of
+ * further headlines and the groups inserted among them, then an endless stream fed in batches from the
+ * configuration's time-window groups. Repeats are removed across all lists in a fixed order through one
+ * shared memory. Registered without a tag by the home feed page.
+ */
+export class HomeFeedController extends PageStatusController {
+  /** One memory for the keyword, headline-top and headline lists and every group source. */
+  readonly deduplicator = new PostDeduplicator();
+  /** Authors of user posts, shared by the headline list and the group sources (new with each refresh). */
+  authors = new Map<string, UserInfo>();
+
+  latestPage: NodePostPage | undefined = undefined;
+  keywordPage: NodePostPage | undefined = undefined;
+  headlineTopPage: NodePostPage | undefined = undefined;
+  headlinePage: NodePostPage | undefined = undefined;
+  /** Insertion index (into the headline posts followed by the stream) to the groups drawn before it. */
+  feedGroups: FeedGroupMap | undefined = undefined;
+  /** The stream. */
+  groupPosts: readonly NodePost[] = [];
+  /** The sources that may still give posts; the stream is at its end when none is left. */
+  groupSources: readonly FeedGroupSource[] = [];
+
+  latestLoader: PostListLoader | undefined;
+  keywordLoader: PostListLoader | undefined;
+  headlineTopLoader: PostListLoader | undefined;
+  headlineLoader: PostListLoader | undefined;
+  feedGroupHolder = new FeedGroupHolder();
+
+  private readonly deps: HomeFeedDeps;
+  /** Bumped by every refresh (and on close): answers of an older one are dropped. */
+  private generation = 0;
+
+  constructor(deps: Partial<HomeFeedDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<HomeFeedController, 'storeRefresh' | 'appendBatch'>(this, {
+      latestPage: observableRef,
+      keywordPage: observableRef,
+      headlineTopPage: observableRef,
+      headlinePage: observableRef,
+      feedGroups: observableRef,
+      groupPosts: observableRef,
+      groupSources: observableRef,
+      storeRefresh: action,
+      appendBatch: action,
+      removeFeedGroupEntry: action,
+    });
+  }
+
+  /** Ready hook: the first load. */
+  onReady(): void {
+    void this.reloadHomeFeed();
+  }
+
+  /** Answers still on their way are dropped. */
+  onClose(): void {
+    this.generation += 1;
+  }
+
+  /** True once no group source is left, so the stream loads no more. */
+  get streamAtEnd(): boolean {
+    return this.groupSources.length === 0;
+  }
+
+  /** Whether any list of the feed holds a post. */
+  get hasAnyPosts(): boolean {
+    return (
+      hasPosts(this.latestPage) ||
+      hasPosts(this.keywordPage) ||
+      hasPosts(this.headlineTopPage) ||
+      hasPosts(this.headlinePage) ||
+      this.groupPosts.length > 0
+    );
+  }
+
+  /**
+   * The loaders of a refresh, made from the home configuration in force (so a changed configuration
+   * takes effect on refresh). A slot whose node id is missing gets no loader and stays empty; a
+   * "group" entry without a positive "limit" could never place a post and gets no source.
+   */
+  buildHomeFeedLoaders(): HomeFeedLoaders {
+    const home = this.deps.homeConfig() ?? {};
+    const { loaders, authorLookup } = this.deps;
+    const shared = this.deduplicator;
+    const filter = blockedPostFilter(this.deps.blockList);
+    const authors = new Map<string, UserInfo>();
+    const withAuthors = { fetchAuthors: true, authors, authorLookup };
+    const node = (id: number | undefined, options: Parameters<FeedLoaders['nodeLoader']>[1]) =>
+      id === undefined ? undefined : loaders.nodeLoader(String(id), options);
+
+    const now = this.deps.now();
+    const seconds = (hoursBefore: number | undefined) => Math.floor((now - (hoursBefore ?? 0) * HOUR_MS) / 1000);
+    const groupSources: FeedGroupSource[] = [];
+    for (const config of home.group ?? []) {
+      if (!(typeof config.limit === 'number' && config.limit > 0)) continue;
+      groupSources.push({
+        config,
+        taken: 0,
+        loader: loaders.nodeListLoader(config.id ?? [], {
+          timeTo: seconds(config.start),
+          timeFrom: seconds(config.end),
+          hasCover: config.has_cover,
+          pageSize: GROUP_PAGE_SIZE,
+          deduplicator: shared,
+          itemFilter: filter,
+          ...withAuthors,
+        }),
+      });
+    }
+    return {
+      latestLoader: node(home.latest, { pageSize: 1 }),
+      keywordLoader: node(home.keyword, { pageSize: KEYWORD_PAGE_SIZE, deduplicator: shared }),
+      headlineTopLoader: node(home.headline, { pageSize: HEADLINE_TOP_PAGE_SIZE, isTop: true, hasCover: true, deduplicator: shared }),
+      headlineLoader: node(home.headline, {
+        pageSize: HEADLINE_PAGE_SIZE,
+        isTop: false,
+        deduplicator: shared,
+        itemFilter: filter,
+        ...withAuthors,
+      }),
+      groupSources,
+      feedGroupHolder: new FeedGroupHolder(home.topic_insert ?? []),
+      authors,
+    };
+  }
+
+  /** First load and the error view's retry: LOADING, the refresh, then IDLE, EMPTY or ERROR. */
+  async reloadHomeFeed(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const outcome = await this.loadHomeFeed();
+    if (outcome === 'superseded') return false;
+    if (outcome === 'failed') {
+      this.setPageStatus(PageStatus.ERROR);
+      return false;
+    }
+    // With every list empty the page would show its empty view and never reach the stream's
+    // load-more; the stream's first posts are fetched here instead.
+    let streamOk = true;
+    while (!this.hasAnyPosts && !this.streamAtEnd && streamOk) streamOk = await this.loadNextGroupBatch();
+    if (!this.hasAnyPosts && !streamOk) {
+      this.setPageStatus(PageStatus.ERROR);
+      return false;
+    }
+    this.setPageStatus(this.hasAnyPosts ? PageStatus.IDLE : PageStatus.EMPTY);
+    return true;
+  }
+
+  /**
+   * The pull-down refresh: every list's first page at once. When any failed it answers false and
+   * the feed stays as it was (its loaders and sources too, so the stream can still load more);
+   * otherwise the memory is cleared, the stream emptied and the lists stored in a fixed order.
+   */
+  async refreshHomeFeed(): Promise<boolean> {
+    return (await this.loadHomeFeed()) !== 'failed';
+  }
+
+  private async loadHomeFeed(): Promise<LoadOutcome> {
+    const generation = ++this.generation;
+    let next: HomeFeedLoaders;
+    try {
+      next = this.buildHomeFeedLoaders();
+    } catch (error) {
+      logger.warn('[HomeFeedController] the feed loaders could not be built', error);
+      return 'failed';
+    }
+    const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadPostPage(true, false) : noPage());
+    const settled = await settleAll([
+      firstPage(next.keywordLoader),
+      firstPage(next.headlineTopLoader),
+      firstPage(next.headlineLoader),
+      buildFeedGroupMap(next.feedGroupHolder, this.deps.loaders),
+      firstPage(next.latestLoader),
+    ]);
+    if (generation !== this.generation) return 'superseded';
+    if (settled.some((s) => !s.ok)) {
+      logger.warn('[HomeFeedController] a list of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
+      return 'failed';
+    }
+    this.storeRefresh(next, settled);
+    return 'done';
+  }
+
+  private storeRefresh(next: HomeFeedLoaders, settled: SettledResult[]): void {
+    const [keyword, headlineTop, headline, groups, latest] = settled.map((s) => s.value) as [
+      NodePostPage | undefined,
+      NodePostPage | undefined,
+      NodePostPage | undefined,
+      FeedGroupMap,
+      NodePostPage | undefined,
+    ];
+    this.latestLoader = next.latestLoader;
+    this.keywordLoader = next.keywordLoader;
+    this.headlineTopLoader = next.headlineTopLoader;
+    this.headlineLoader = next.headlineLoader;
+    this.feedGroupHolder = next.feedGroupHolder;
+    this.groupSources = next.groupSources;
+    this.authors = next.authors;
+
+    this.deduplicator.clearSeenKeys();
+    this.groupPosts = [];
+    this.keywordPage = keyword && next.keywordLoader ? next.keywordLoader.keepUnseenInPage(keyword, true) : undefined;
+    this.headlineTopPage = headlineTop && next.headlineTopLoader ? next.headlineTopLoader.keepUnseenInPage(headlineTop, true) : undefined;
+    if (headline && next.headlineLoader) {
+      const page = next.headlineLoader.keepUnseenInPage(headline, false);
+      page.data = (page.data ?? []).slice(0, Math.max(0, this.headlineLimit()));
+      // Headlines cut off by the cap are not remembered, so they may come back in the stream.
+      next.headlineLoader.rememberPosts(page.data);
+      this.headlinePage = page;
+    } else {
+      this.headlinePage = undefined;
+    }
+    this.feedGroups = groups;
+    this.latestPage = latest;
+  }
+
+  private headlineLimit(): number {
+    const limit = this.deps.homeConfig()?.headline_limit;
+    return typeof limit === 'number' ? limit : DEFAULT_HEADLINE_LIMIT;
+  }
+
+  /**
+   * The pull-up load-more: the next pages of a batch of sources at once. When any failed the stream
+   * stays as it was and the sources that did answer go back to their offsets, so the next load-more
+   * asks for the same pages again and no post is skipped.
+   */
+  async loadNextGroupBatch(): Promise<boolean> {
+    const generation = this.generation;
+    const batch = chooseGroupBatch(this.groupSources);
+    if (batch.length === 0) return true;
+    const before = batch.map((s) => ({ offset: s.loader.pagination.offset, total: s.loader.pagination.total }));
+    const settled = await settleAll(batch.map((s) => s.loader.loadPostPage(false, false)));
+    // A refresh in the meantime replaced the stream and its sources; this batch belongs to neither.
+    if (generation !== this.generation) return true;
+    if (settled.some((s) => !s.ok)) {
+      batch.forEach((s, i) => {
+        s.loader.pagination.offset = before[i].offset;
+        s.loader.pagination.total = before[i].total;
+      });
+      logger.warn('[HomeFeedController] a group of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
+      return false;
+    }
+    this.appendBatch(
+      batch,
+      settled.map((s) => s.value as NodePostPage | undefined),
+    );
+    return true;
+  }
+
+  private appendBatch(batch: readonly FeedGroupSource[], pages: ReadonlyArray<NodePostPage | undefined>): void {
+    const added: NodePost[] = [];
+    const finished = new Set<FeedGroupSource>();
+    batch.forEach((source, i) => {
+      const unseen = this.deduplicator.keepUnseenPosts(pages[i]?.data ?? [], false);
+      const taken = unseen.slice(0, Math.min(unseen.length, sourceRoom(source)));
+      for (const post of taken) post.feedGroupType = source.config.type;
+      this.deduplicator.rememberPosts(taken);
+      added.push(...taken);
+      source.taken += taken.length;
+      const limit = source.config.limit ?? 0;
+      if (!source.loader.hasMore || source.taken >= limit) finished.add(source);
+    });
+    if (finished.size > 0) this.groupSources = this.groupSources.filter((s) => !finished.has(s));
+    if (added.length > 0) this.groupPosts = [...this.groupPosts, ...added];
+  }
+
+  /** Takes an inserted entry out of its place (a topic strip that found no posts leaves no gap). */
+  removeFeedGroupEntry(location: number, group: FeedGroupConfig): void {
+    const map = this.feedGroups;
+    const list = map?.get(location);
+    if (!map || !list || !list.some((e) => e.group === group)) return;
+    const next = new Map(map);
+    const kept = list.filter((e) => e.group !== group);
+    if (kept.length > 0) next.set(location, kept);
+    else next.delete(location);
+    this.feedGroups = next;
+  }
+}

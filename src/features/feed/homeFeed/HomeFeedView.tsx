@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { openNodePost } from '../../../app/links/nodePostLinks';
+import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { PageStatus } from '../../../core/model/enums';
+import { rpx } from '../../../platform/design/units';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { usePageController } from '../../../platform/registry/usePageController';
+import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
+import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
+import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { RegionPromoStrip } from '../../../ui/promo/RegionPromoStrip';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import type { UserInfo } from '../../account/user/UserInfo';
+import { PostCoverTile } from '../../creator/tiles/PostCoverTile';
+import { PostListTile } from '../../creator/tiles/PostListTile';
+import { TopPostsHeader } from '../../creator/tiles/TopPostsHeader';
+import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
+import type { NodeCategory, NodePost } from '../postList/NodePost';
+import { postAuthorUuid } from '../postList/userPostLink';
+import { openPostShareSheet } from '../share/feedShares';
+import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize, postVideos } from '../share/postVideos';
+import { HomeFeedController } from './HomeFeedController';
+import { homeFeedRowAt, homeFeedRowCount, type HomeFeedRow } from './homeFeedRows';
+import { KeywordChipRow } from './KeywordChipRow';
+import { LatestNewsTicker } from './LatestNewsTicker';
+import { PostMediaView } from './PostMediaView';
+import { TopicBlockList } from './TopicBlockList';
+
+/** Opens the section page of a post's category. */
+export function openSectionPage(category: NodeCategory): void {
+  if (category.id === undefined) return;
+  void appNavigator.push('/section', { sectionId: String(category.id) });
+}
+
+/** The author of a post that links a user's post, when the feed has looked it up. */
+function authorOf(post: NodePost, authors: ReadonlyMap<string, UserInfo>): UserInfo | undefined {
+  const uuid = postAuthorUuid(post, (url) => webUrlToAppLink(url)?.toString());
+  return uuid ? authors.get(uuid) : undefined;
+}
+
+const PostRow = observer(function PostRow({ row, authors }: { row: Extract<HomeFeedRow, { kind: 'post' }>; authors: ReadonlyMap<string, UserInfo> }) {
+  const { post, tile } = row;
+  const actions = {
+    onTap: () => void openNodePost(post),
+    onMore: () => void openPostShareSheet(post),
+    onCategoryTap: openSectionPage,
+    author: authorOf(post, authors),
+  };
+  if (tile === 'media') {
+    return (
+      <PostMediaView
+        id={post.id}
+        title={post.title ?? ''}
+        cover={post.cover_url}
+        categories={post.cats}
+        publishTimeText={post.pub_time}
+        onTap={actions.onTap}
+        onShare={actions.onMore}
+        onCategoryTap={actions.onCategoryTap}
+        author={actions.author}
+        showPlayIcon={postVideos(post).length > 0}
+        dividerAbove
+      />
+    );
+  }
+  const common = {
+    id: post.id,
+    title: post.title ?? '',
+    image: post.cover_url,
+    videoUrl: firstVideoUrl(post),
+    videoCover: firstVideoCover(post),
+    videoSize: parsePixelSize(firstVideoSize(post)),
+    categories: post.cats,
+    publishTimeText: post.pub_time,
+    ...actions,
+  };
+  if (tile === 'cover') {
+    return (
+      <PostCoverTile
+        {...common}
+        subtitle={row.withSummary ? (post.digest ?? '') : ''}
+        digest={row.withSummary ? (post.post?.content_sub ?? '') : ''}
+      />
+    );
+  }
+  return <PostListTile {...common} />;
+});
+
+const FeedRow = observer(function FeedRow({ controller, position }: { controller: HomeFeedController; position: number }) {
+  const row = homeFeedRowAt(controller, position);
+  const removeEmpty = (location: number) => (entry: FeedGroupEntry, _group: unknown, posts: readonly NodePost[], status: PageStatus) => {
+    // A topic whose strip found no posts leaves no gap; one that failed keeps its retry.
+    if (status === PageStatus.EMPTY && posts.length === 0) controller.removeFeedGroupEntry(location, entry.group);
+  };
+  let content;
+  switch (row.kind) {
+    case 'none':
+      return null;
+    case 'ticker':
+      content = (
+        <div style={{ margin: `${rpx(12)}px 0 ${row.tightBelow ? 0 : rpx(20)}px` }}>
+          <LatestNewsTicker post={row.post} />
+        </div>
+      );
+      break;
+    case 'chips':
+      content = <KeywordChipRow posts={row.posts} />;
+      break;
+    case 'pinned':
+      content = (
+        <>
+          <div onPointerDown={stopSwipePropagation}>
+            <TopPostsHeader posts={row.posts} withDigest />
+          </div>
+          <RegionPromoStrip />
+        </>
+      );
+      break;
+    case 'post':
+      content = (
+        <>
+          {row.inserted.length > 0 && <TopicBlockList entries={row.inserted} onEntryLoaded={removeEmpty(row.index)} />}
+          <PostRow row={row} authors={controller.authors} />
+          {row.promoAfter && <RegionPromoStrip />}
+        </>
+      );
+      break;
+  }
+  return (
+    <div data-testid="home-feed-row" data-row={position} data-post-id={row.kind === 'post' ? row.post.id : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {content}
+    </div>
+  );
+});
+
+/** Rows built with the first screen; the others follow in the next frame, so the first screen shows sooner. */
+export const FIRST_SCREEN_ROWS = 5;
+
+function useFirstScreenRows(listShown: boolean): number {
+  const [shown, setShown] = useState(FIRST_SCREEN_ROWS);
+  useEffect(() => {
+    if (!listShown || shown === Infinity) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(Infinity), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listShown, shown]);
+  return shown;
+}
+
+function rowKey(controller: HomeFeedController, position: number): string {
+  if (position < 3) return `h${position}`;
+  const row = homeFeedRowAt(controller, position);
+  return row.kind === 'post' ? `p${position}-${row.post.id ?? ''}` : `p${position}`;
+}
+
+/**
+ * The home channel's page: the latest-news ticker, the keyword chips, the pinned headlines with the
+ * region strip, the headline posts and the endless stream, with the inserted groups at their rows.
+ * Pull down to refresh; the stream loads more at its end.
+ */
+export const HomeFeedView = observer(function HomeFeedView() {
+  const controller = usePageController(HomeFeedController, () => new HomeFeedController());
+  const shown = useFirstScreenRows(controller.viewState === PageStatus.IDLE);
+  return (
+    <div data-testid="home-feed" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+      <PageStatusView
+        controller={controller}
+        onRetry={() => void controller.reloadHomeFeed()}
+        content={() => (
+          <RefreshListView
+            enablePullDown
+            enablePullUp
+            style={RefreshListStyle.ARTICLE}
+            dividerColor="#EDEDED"
+            onRefresh={() => controller.refreshHomeFeed()}
+            onLoading={() => controller.loadNextGroupBatch()}
+            noMoreData={() => controller.streamAtEnd}
+          >
+            {Array.from({ length: Math.min(shown, homeFeedRowCount(controller)) }, (_, p) => (
+              <FeedRow key={rowKey(controller, p)} controller={controller} position={p} />
+            ))}
+          </RefreshListView>
+        )}
+      />
+    </div>
+  );
+});

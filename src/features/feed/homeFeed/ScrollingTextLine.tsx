@@ -1,0 +1,78 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+
+export interface ScrollingTextLineProps {
+  text: string;
+  style: CSSProperties;
+  /** Pixels of blank space between two repeats of the text. */
+  blankSpace: number;
+  /** Pixels before the text at the start. */
+  leadingOffset: number;
+  /** Milliseconds before the first pass. */
+  startDelayMs: number;
+  /** Milliseconds of rest after each pass. */
+  pauseMs: number;
+  /** Pixels per second. */
+  speed?: number;
+  /** Draws around the moving text (fades at the ends, for instance). */
+  wrapper?: (line: ReactNode) => ReactNode;
+}
+
+/** The keyframes of one pass and its rest: the line moves by `distance`, then stands still. */
+export function scrollingKeyframes(distance: number, speed: number, pauseMs: number): { keyframes: Keyframe[]; durationMs: number } {
+  const moveMs = speed > 0 ? (distance / speed) * 1000 : 0;
+  const durationMs = moveMs + pauseMs;
+  const moveShare = durationMs > 0 ? moveMs / durationMs : 1;
+  return {
+    keyframes: [
+      { transform: 'translateX(0px)', offset: 0 },
+      { transform: `translateX(${-distance}px)`, offset: moveShare },
+      { transform: `translateX(${-distance}px)`, offset: 1 },
+    ],
+    durationMs,
+  };
+}
+
+/**
+ * One line of text scrolling sideways for ever, centred across: after a wait the text moves left at
+ * a steady speed until its repeat (a blank space behind it) stands where it started, rests, and goes
+ * again. Short texts scroll too.
+ */
+export const ScrollingTextLine = observer(function ScrollingTextLine({
+  text,
+  style,
+  blankSpace,
+  leadingOffset,
+  startDelayMs,
+  pauseMs,
+  speed = 50,
+  wrapper = (line) => line,
+}: ScrollingTextLineProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const first = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    const el = track.current;
+    const span = first.current;
+    if (!el || !span || typeof el.animate !== 'function') return;
+    const distance = span.offsetWidth + blankSpace;
+    if (distance <= 0) return;
+    const { keyframes, durationMs } = scrollingKeyframes(distance, speed, pauseMs);
+    const animation = el.animate(keyframes, { duration: durationMs, delay: startDelayMs, iterations: Infinity, easing: 'linear' });
+    return () => animation.cancel();
+  }, [text, blankSpace, speed, pauseMs, startDelayMs, style.fontSize]);
+
+  const line = (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+      <div ref={track} data-testid="scrolling-text" style={{ display: 'flex', whiteSpace: 'nowrap', paddingLeft: leadingOffset, willChange: 'transform' }}>
+        <span ref={first} style={style}>
+          {text}
+        </span>
+        <span aria-hidden style={{ ...style, paddingLeft: blankSpace }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+  return <>{wrapper(line)}</>;
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { FeedGroupConfig } from '../../../app/config/AppConfig';
+import { InsertedGroupKind, insertedGroupKindOf } from '../../../core/model/feedKinds';
+import { rpx, screenMetrics } from '../../../platform/design/units';
+import { InsertedGroupView } from '../../../ui/carousel/InsertedGroupView';
+import { NodeCardStrip } from '../../../ui/nodeCardStrip/NodeCardStrip';
+import type { NodeCardStripChange } from '../../../ui/nodeCardStrip/NodeCardStripController';
+import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
+
+/** The entries of a block that are drawn: those with items, and topics (whose posts load with their strip). */
+export function shownTopicEntries(entries: readonly FeedGroupEntry[]): FeedGroupEntry[] {
+  return entries.filter((e) => e.items.length > 0 || insertedGroupKindOf(e.group.type) === InsertedGroupKind.TOPIC);
+}
+
+/** The band that opens an inserted block and sets it apart from the posts above. */
+export const TopicBlockHeader = observer(function TopicBlockHeader() {
+  return <div data-testid="topic-block-header" style={{ height: rpx(16), background: '#F4F5F7' }} />;
+});
+
+const EntryDivider = observer(function EntryDivider() {
+  return <div style={{ height: 1, width: screenMetrics.width - rpx(64), margin: `0 ${rpx(32)}px`, background: '#EDEDED' }} />;
+});
+
+export interface TopicBlockListProps {
+  entries: readonly FeedGroupEntry[];
+  /** A strip of the block loaded: the entry, its posts now and its status. */
+  onEntryLoaded: (entry: FeedGroupEntry, ...change: Parameters<NodeCardStripChange>) => void;
+}
+
+/** One inserted block: its header, then each entry (a topic's card strip, a banner), with a line between two. */
+export const TopicBlockList = observer(function TopicBlockList({ entries, onEntryLoaded }: TopicBlockListProps) {
+  const shown = shownTopicEntries(entries);
+  if (shown.length === 0) return <div data-testid="topic-block-empty" />;
+  return (
+    <div data-testid="topic-block" style={{ display: 'flex', flexDirection: 'column', paddingBottom: rpx(30) }}>
+      <TopicBlockHeader />
+      {shown.map((entry, i) => (
+        <div key={`${entry.group.type ?? ''}-${entry.group.node_id ?? ''}-${i}`}>
+          {i > 0 && <EntryDivider />}
+          <InsertedGroupView
+            group={entry.group}
+            items={entry.items}
+            extra={entry}
+            topicBlock={(group: FeedGroupConfig, _items, owner: FeedGroupEntry) => (
+              <div style={{ paddingTop: rpx(10) }}>
+                <NodeCardStrip entry={group} items={owner.items} onChange={(g, posts, status) => onEntryLoaded(owner, g, posts, status)} />
+              </div>
+            )}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import useEmblaCarousel from 'embla-carousel-react';
+import { openNodePost } from '../../app/links/nodePostLinks';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import type { NodePost } from '../../features/feed/postList/NodePost';
+import { AppImage } from '../image/AppImage';
+import { PageDots } from './PageDots';
+import { useCarouselAutoplay } from './useCarouselAutoplay';
+
+/** The carousel steps on its own every 5 s. */
+export const BANNER_AUTOPLAY_MS = 5000;
+/** Embla's step duration that comes closest to a 300 ms ease. */
+export const BANNER_STEP_DURATION = 22;
+
+/** Two items or more loop endlessly, play on their own and show dots; one item does none of it. */
+export function bannerCarouselMode(count: number): { loop: boolean; autoplay: boolean; dots: boolean } {
+  const several = count >= 2;
+  return { loop: several, autoplay: several, dots: several };
+}
+
+/** The banner's box: the screen less 32 units on each side, at 686 : 180. */
+export function bannerBoxSize(screenWidth: number, unit: (units: number) => number = rpx): { width: number; height: number } {
+  const width = screenWidth - 2 * unit(32);
+  return { width, height: (width * 180) / 686 };
+}
+
+/** Keeps a swipe on the carousel from reaching the pages behind it (the channel pager). */
+export const stopSwipePropagation = (e: PointerEvent) => e.stopPropagation();
+
+/**
+ * Posts as wide banners that slide one page at a time: a tap opens the post. With several posts the
+ * carousel wraps round, steps every 5 s and shows white dots at its lower right.
+ */
+export const BannerCarousel = observer(function BannerCarousel({ items }: { items: readonly NodePost[] }) {
+  const { width, height } = bannerBoxSize(screenMetrics.width);
+  const mode = bannerCarouselMode(items.length);
+  const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
+
+  return (
+    <div
+      data-testid="banner-carousel"
+      data-index={index}
+      onPointerDown={stopSwipePropagation}
+      style={{ position: 'relative', width, height, borderRadius: rpx(8), overflow: 'hidden', isolation: 'isolate' }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {items.map((item, i) => (
+            <div
+              key={`${item.id ?? 'b'}-${i}`}
+              data-testid="banner-page"
+              data-post-id={item.id}
+              onClick={() => void openNodePost(item)}
+              style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}
+            >
+              <AppImage source={item.cover_url ?? ''} width={width} height={height} fit="cover" borderRadius={rpx(8)} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {mode.dots && (
+        <div style={{ position: 'absolute', right: rpx(11), bottom: rpx(10), height: rpx(8), display: 'flex', alignItems: 'center' }}>
+          <PageDots count={items.length} index={index} inactiveColor="rgba(255, 255, 255, 0.5)" activeColor="#FFFFFF" />
+        </div>
+      )}
+    </div>
+  );
+});

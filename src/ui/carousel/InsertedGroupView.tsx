@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import { openNodePost } from '../../app/links/nodePostLinks';
+import { InsertedGroupKind, insertedGroupKindOf } from '../../core/model/feedKinds';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import type { NodePost } from '../../features/feed/postList/NodePost';
+import { AppImage } from '../image/AppImage';
+
+/**
+ * The first post of a banner group as one wide picture (the screen less 32 units each side, 175 units
+ * high); a tap opens it. Nothing without a first post.
+ */
+export const BannerInsert = observer(function BannerInsert({ items }: { items: readonly NodePost[] }) {
+  const first = items[0];
+  if (!first) return <div data-testid="banner-insert-empty" />;
+  const width = screenMetrics.width - rpx(64);
+  return (
+    <div
+      key={String(first.id)}
+      data-testid="banner-insert"
+      data-post-id={first.id}
+      onClick={() => void openNodePost(first)}
+      style={{ margin: `${rpx(30)}px ${rpx(32)}px`, cursor: 'pointer' }}
+    >
+      <AppImage source={first.cover_url ?? ''} width={width} height={rpx(175)} fit="cover" borderRadius={rpx(8)} />
+    </div>
+  );
+});
+
+export interface InsertedGroupViewProps<T> {
+  group: FeedGroupConfig;
+  /** The group's posts. */
+  items: readonly NodePost[];
+  /** Handed to the topic block. */
+  extra: T;
+  /** The feed's topic block for a topic group. */
+  topicBlock: (group: FeedGroupConfig, items: readonly NodePost[], extra: T) => ReactNode;
+}
+
+/** A group inserted into a feed, by its type: a topic block, a banner, or nothing for any other type. */
+export function InsertedGroupView<T>({ group, items, extra, topicBlock }: InsertedGroupViewProps<T>) {
+  switch (insertedGroupKindOf(group.type)) {
+    case InsertedGroupKind.TOPIC:
+      return <>{topicBlock(group, items, extra)}</>;
+    case InsertedGroupKind.BANNER:
+      return <BannerInsert items={items} />;
+    default:
+      return <div data-testid="inserted-group-none" />;
+  }
+}

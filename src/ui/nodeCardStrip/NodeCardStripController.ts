@@ -1,0 +1,32 @@
+import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import type { PageStatus } from '../../core/model/enums';
+import { defaultFeedLoaders, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';
+import { FeedGroupPostsController } from '../../features/feed/groups/FeedGroupPostsController';
+import type { NodePost } from '../../features/feed/postList/NodePost';
+import { RefreshController } from '../list/RefreshController';
+
+/** Told after every load of a strip: its node entry, the posts it now holds and its page status. */
+export type NodeCardStripChange = (entry: FeedGroupConfig, items: readonly NodePost[], status: PageStatus) => void;
+
+/**
+ * The posts of one node card strip (registered under `feedGroupTag` of its node entry). It loads the
+ * way an inserted group's strip does; posts already at hand are shown without a request. It owns the
+ * refresh controller of its horizontal row.
+ */
+export class NodeCardStripController extends FeedGroupPostsController {
+  readonly refresh = new RefreshController();
+
+  constructor(entry: FeedGroupConfig, items: NodePost[], change: NodeCardStripChange, loaders: FeedLoaders = defaultFeedLoaders) {
+    super(entry, items, () => change(this.group, this.items, this.viewState), loaders);
+  }
+
+  /** Posts at hand: IDLE at once; otherwise LOADING, the node's posts, then IDLE, EMPTY or ERROR. */
+  reloadNodeCardStrip(): Promise<boolean> {
+    return this.reloadGroupPosts();
+  }
+
+  /** The strip was built for another node entry: its posts load for that entry. */
+  switchNodeEntry(entry: FeedGroupConfig): Promise<void> {
+    return this.setGroupAndReload(entry);
+  }
+}

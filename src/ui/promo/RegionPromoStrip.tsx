@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import type { HomeZlConfig, HomeZlEntry } from '../../app/config/AppConfig';
+import { appConfigController } from '../../app/config/AppConfigController';
+import { openLink } from '../../app/links/nodePostLinks';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { cardModeOf, stackGap } from '../carousel/stackCarousel';
+import { StackCarousel } from '../carousel/StackCarousel';
+import { HomeZlBlock } from './HomeZlBlock';
+
+/** The strip's height and the card's width, as shares of the screen width. */
+export const PROMO_HEIGHT_SHARE = 0.22666666666666666;
+export const PROMO_CARD_WIDTH_SHARE = 0.456;
+
+/** The four entries in the order ip, info, live, go; none unless all four are there. */
+export function regionPromoEntries(config: HomeZlConfig | undefined): HomeZlEntry[] | undefined {
+  const entries = [config?.ip, config?.info, config?.live, config?.go].filter((e): e is HomeZlEntry => e !== undefined);
+  return entries.length === 4 ? entries : undefined;
+}
+
+/** A tap on a card's front: its link, or the page that says the service is coming. */
+export function openPromoEntry(entry: HomeZlEntry, open: (url: string) => Promise<void> = (url) => openLink(url), push: (route: string) => unknown = (route) => appNavigator.push(route)): void {
+  if (entry.url) void open(entry.url);
+  else void push('/coding');
+}
+
+/**
+ * The region's four service cards ("home_zl" of the remote configuration) in a stacked carousel,
+ * shown once in the home feed. Without all four entries it shows nothing.
+ */
+export const RegionPromoStrip = observer(function RegionPromoStrip({ config }: { config?: HomeZlConfig }) {
+  const entries = regionPromoEntries(config ?? appConfigController().appConfig?.home_zl);
+  if (!entries) return null;
+  const screen = screenMetrics.width;
+  const height = screen * PROMO_HEIGHT_SHARE;
+  const itemWidth = screen * PROMO_CARD_WIDTH_SHARE;
+  const padding = rpx(32);
+  const gap = stackGap({ width: screen, paddingLeft: padding, paddingRight: padding, itemWidth });
+  return (
+    <div data-testid="region-promo-strip" style={{ width: screen, height, marginBottom: rpx(36) }}>
+      <StackCarousel
+        count={entries.length}
+        itemWidth={itemWidth}
+        itemHeight={height}
+        paddingLeft={padding}
+        paddingRight={padding}
+        width={screen}
+        onTap={(index) => openPromoEntry(entries[index])}
+        itemBuilder={(index, slot, value) => {
+          const entry = entries[index];
+          const { mode, progress } = cardModeOf(slot, value);
+          return (
+            <HomeZlBlock
+              title={entry.name ?? ''}
+              background={entry.bg ?? ''}
+              width={itemWidth}
+              height={height}
+              narrowWidth={gap}
+              mode={mode}
+              progress={progress}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+});
