@@ -9,5 +9,6 @@ export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1', port: Number(process.env.ZENTU_APP_PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  // Pictures stay files: inlined they would weigh on the first screen's script.
+  build: { outDir: 'dist', sourcemap: true, assetsInlineLimit: 0 },
 });

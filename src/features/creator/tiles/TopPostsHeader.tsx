@@ -103,6 +103,8 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
     <div
       ref={box}
       data-testid="top-posts"
+      // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
+      onPointerDown={(e) => e.stopPropagation()}
       style={{ position: 'relative', width, height: topPostsHeaderHeight(width, withDigest), overflow: 'hidden', background: '#FFFFFF' }}
     >
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>

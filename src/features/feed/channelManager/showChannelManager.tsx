@@ -1,7 +1,10 @@
 import type { ChannelConfig } from '../channels/ChannelConfig';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import { ChannelManagerSheet } from './ChannelManagerSheet';
+import { lazy, Suspense } from 'react';
 import { ChannelManagerState, type ChannelManagerResult } from './ChannelManagerState';
+
+// The manager's grid and its drag-and-drop library load when the manager first opens.
+const ChannelManagerSheet = lazy(() => import('./ChannelManagerSheet').then((m) => ({ default: m.ChannelManagerSheet })));
 
 /**
  * Opens the channel manager over the whole screen and completes with what it closes with. Only the
@@ -18,7 +21,11 @@ export function showChannelManager(
   return showDialog<ChannelManagerResult>(
     (close) => {
       closeSheet = close;
-      return <ChannelManagerSheet state={state} />;
+      return (
+        <Suspense fallback={null}>
+          <ChannelManagerSheet state={state} />
+        </Suspense>
+      );
     },
     { barrierDismissible: false, backDismissible: false },
   );

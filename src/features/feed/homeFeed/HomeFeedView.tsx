@@ -6,7 +6,6 @@ import { PageStatus } from '../../../core/model/enums';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RegionPromoStrip } from '../../../ui/promo/RegionPromoStrip';
@@ -110,9 +109,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
     case 'pinned':
       content = (
         <>
-          <div onPointerDown={stopSwipePropagation}>
-            <TopPostsHeader posts={row.posts} withDigest />
-          </div>
+          <TopPostsHeader posts={row.posts} withDigest />
           <RegionPromoStrip />
         </>
       );
