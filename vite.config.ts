@@ -1,13 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent';
+import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent.ts';
 
 // Build settings the app reads through import.meta.env are listed in src/app/buildSettings.ts.
 export default defineConfig({
   plugins: [react(), webviewAgentPlugin()],
   envPrefix: 'ZENTU_',
   publicDir: 'public',
-  server: { host: '127.0.0.1', port: Number(process.env.ZENTU_APP_PORT ?? 5173), strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.ZENTU_APP_PORT ?? 5173),
+    strictPort: false,
+    // Builds of the browser tests and the bench land beside the sources; the dev server leaves them be.
+    watch: { ignored: ['**/dist/**', '**/dist-e2e/**'] },
+  },
   preview: { host: '127.0.0.1' },
   // Pictures stay files: inlined they would weigh on the first screen's script.
   build: { outDir: 'dist', sourcemap: true, assetsInlineLimit: 0 },
