@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
@@ -84,4 +84,28 @@ export async function seedConsentAgreed(page: Page): Promise<void> {
     },
     [preferenceKey(StorageKeys.agreeProtocol), JSON.stringify({ v: JSON.stringify(record) })] as const,
   );
+}
+
+/** Scrolls a list with the mouse wheel, as a reader would, by `distance` pixels (to its end by default). */
+export async function wheelScroll(page: Page, list: Locator, distance = 20_000): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, distance);
+}
+
+/** Pulls a list down with one finger, from near its top by `distance` pixels, then lets go. */
+export async function pullDown(context: BrowserContext, page: Page, list: Locator, distance: number): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (distance * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, setScenario } from './harness';
+import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, setScenario, wheelScroll, pullDown as pullListDown } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
 // "Weekend Reads" holds 45 posts: two full pages and five on the third.
@@ -38,28 +38,10 @@ async function openColumn(): Promise<void> {
 }
 
 /** Scrolls the list to its end with the mouse wheel, as a reader would. */
-async function scrollToEnd(): Promise<void> {
-  const box = await list().boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
-}
+const scrollToEnd = () => wheelScroll(page, list(), 20_000);
 
-/** Pulls the list down with one finger, from near its top by `distance` pixels, then lets go. */
-async function pullDown(distance: number): Promise<void> {
-  const box = await list().boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (distance * step) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** Pulls the list down with one finger from near its top, then lets go. */
+const pullDown = (distance: number) => pullListDown(context, page, list(), distance);
 
 it('pages a column: 20 rows, more at the end, a pull refreshes, and the end shows the no-more mark', async () => {
   await openColumn();
