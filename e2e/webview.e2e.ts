@@ -184,9 +184,11 @@ describe('links and events', () => {
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('zentu.pref:@cache:user:info') !== null)).toBe(true);
 
     // The next start begins signed in; the server then refuses the session.
-    await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 3000 });
+    // The refusal is held back until the web page is open over "/main" (start-up replaces every page
+    // opened over the splash, so the page must wait for the main frame).
+    await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 8000 });
     await page.reload();
-    await page.waitForFunction(() => window.__zentuNav?.top !== undefined);
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
     await openWebPage(page, recorder('session'));
     const frame = await frameAt(page, recorder('session'));
     await expect.poll(async () => (await recorded(frame)).filter((e) => e.name === '@qelApp:login:or:logout'), {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { HttpClient } from '../../core/net/HttpClient';
 import { refreshAccessToken } from '../../core/net/session';
@@ -183,13 +183,15 @@ function signOut() {
   currentUserController().setCurrentUser(emptyUserInfo());
 }
 
-function open(name: string, args?: RouteArgs) {
-  act(() => void nav.push(name, args));
-}
-
 const hostOf = (key: string) => document.querySelector<HTMLElement>(`.zentu-page[data-route-key="${key}"]`)!;
 
-beforeEach(() => {
+/** Opens a route and waits until its page is built: pages off the first screen load on first open. */
+async function open(name: string, args?: RouteArgs) {
+  act(() => void nav.push(name, args));
+  await waitFor(() => expect(hostOf(nav.top!.key).querySelector('[data-testid="page-loading"]')).toBeNull());
+}
+
+beforeEach(async () => {
   registry.reset();
   favouritesPageTags.length = 0;
   appConfigController().setAppConfig(undefined);
@@ -199,7 +201,7 @@ beforeEach(() => {
   nav.setRoutes([...buildRouteTable(), notFoundRoute]);
   render(<NavigatorView navigator={nav} />);
   // A page below, so that every route under test can be closed again.
-  open('/coding');
+  await open('/coding');
   signIn();
 });
 
@@ -220,8 +222,8 @@ describe('the route table', () => {
     expect(notFoundRoute.middlewares).toEqual([GrayModeMiddleware, ScreenMetricsMiddleware]);
   });
 
-  it.each(table)('opens %s with its page, wrapped, with its controllers, and releases them on close', (name, args, controllers) => {
-    open(name, args);
+  it.each(table)('opens %s with its page, wrapped, with its controllers, and releases them on close', async (name, args, controllers) => {
+    await open(name, args);
     const top = nav.top!;
     expect(top.name).toBe(name);
     const host = hostOf(top.key);
@@ -256,24 +258,24 @@ describe('the route table', () => {
     }
   });
 
-  it('shows the not-found page for a full-screen video whose arguments are not a map', () => {
-    open('/videoFullScreen', 'https://v.example/1.mp4');
+  it('shows the not-found page for a full-screen video whose arguments are not a map', async () => {
+    await open('/videoFullScreen', 'https://v.example/1.mp4');
     expect(hostOf(nav.top!.key).textContent).toBe('Page not found');
   });
 
-  it('still shows the page when re-measuring the video layout fails', () => {
+  it('still shows the page when re-measuring the video layout fails', async () => {
     vi.mocked(remeasureVideoLayout).mockImplementation(() => {
       throw new Error('no layout');
     });
-    open('/search');
+    await open('/search');
     expect(hostOf(nav.top!.key).querySelector('[data-testid="app-bar-title"]')!.textContent).toBe('Search');
   });
 });
 
 describe('grey mode', () => {
-  it('greys the pages already open when "gray_mode" turns on, and restores them when it turns off', () => {
-    open('/search');
-    open('/me/settings');
+  it('greys the pages already open when "gray_mode" turns on, and restores them when it turns off', async () => {
+    await open('/search');
+    await open('/me/settings');
     const wrappers = () => [...document.querySelectorAll<HTMLElement>('.zentu-gray-mode')];
     expect(wrappers()).toHaveLength(3);
     act(() => appConfigController().setAppConfig({ gray_mode: true }));
@@ -281,14 +283,14 @@ describe('grey mode', () => {
       expect(w.dataset.grayMode).toBe('on');
       expect(w.style.filter).toBe('saturate(0)');
     }
-    open('/me/aboutme');
+    await open('/me/aboutme');
     expect(wrappers().at(-1)!.dataset.grayMode).toBe('on');
     act(() => appConfigController().setAppConfig({ gray_mode: false }));
     expect(wrappers().map((w) => [w.dataset.grayMode, w.style.filter])).toEqual(wrappers().map(() => ['off', '']));
   });
 
-  it.each([[{}], [{ gray_mode: 'true' }], [undefined]])('leaves the pages in colour with the configuration %j', (config) => {
-    open('/search');
+  it.each([[{}], [{ gray_mode: 'true' }], [undefined]])('leaves the pages in colour with the configuration %j', async (config) => {
+    await open('/search');
     // A text "true" is no flag: only the boolean greys.
     act(() => appConfigController().setAppConfig(config as AppConfig | undefined));
     expect(document.querySelector<HTMLElement>('.zentu-gray-mode')!.dataset.grayMode).toBe('off');
@@ -298,7 +300,7 @@ describe('grey mode', () => {
 describe('the login guard', () => {
   it.each(guarded)('sends a signed-out user from %s to "/login" and starts a token refresh', async (name) => {
     signOut();
-    open(name, undefined);
+    await open(name, undefined);
     expect(nav.stack.map((r) => r.name)).toEqual(['/coding', '/login']);
     expect(nav.top!.arguments).toBeUndefined();
     expect(registry.isCreated(LoginController)).toBe(true);
@@ -312,34 +314,34 @@ describe('the login guard', () => {
 
   it.each(['/me', '/me/settings', '/me/account/security/password', '/me/language', '/me/aboutme'])(
     'opens %s itself for a signed-out user',
-    (name) => {
+    async (name) => {
       signOut();
-      open(name);
+      await open(name);
       expect(nav.top!.name).toBe(name);
       expect(refreshAccessToken).not.toHaveBeenCalled();
     },
   );
 
-  it('lets a signed-in user through without a refresh', () => {
-    open('/me/history');
+  it('lets a signed-in user through without a refresh', async () => {
+    await open('/me/history');
     expect(nav.top!.name).toBe('/me/history');
     expect(refreshAccessToken).not.toHaveBeenCalled();
   });
 });
 
 describe('tags of pages that can be open several times', () => {
-  it('two "/node" opens of node 12 share the controller under "12-null-false"', () => {
-    open('/node', { nodeId: 12 });
+  it('two "/node" opens of node 12 share the controller under "12-null-false"', async () => {
+    await open('/node', { nodeId: 12 });
     const first = registry.find(NodeController, '12-null-false');
-    open('/node', { id: 12 });
+    await open('/node', { id: 12 });
     expect(nav.stack.filter((r) => r.name === '/node')).toHaveLength(2);
     expect(registry.find(NodeController, '12-null-false')).toBe(first);
     expect(first).toMatchObject({ nodeId: 12, postKey: null, forceFlip: false, siteId: undefined });
   });
 
-  it('a "/node" open with a post key and the flip flag gets a controller of its own', () => {
-    open('/node', { nodeId: 12 });
-    open('/node', { nodeId: '12', postKey: 'k7', forceFlip: true, siteId: '3' });
+  it('a "/node" open with a post key and the flip flag gets a controller of its own', async () => {
+    await open('/node', { nodeId: 12 });
+    await open('/node', { nodeId: '12', postKey: 'k7', forceFlip: true, siteId: '3' });
     const flipped = registry.find(NodeController, '12-k7-true');
     expect(flipped).not.toBe(registry.find(NodeController, '12-null-false'));
     expect(flipped).toMatchObject({ nodeId: 12, postKey: 'k7', forceFlip: true, siteId: 3 });
@@ -353,9 +355,9 @@ describe('tags of pages that can be open several times', () => {
   it.each([
     ['/gallery', GalleryController],
     ['/videoFlip', VideoFlipController],
-  ] as const)('%s: the ovra flag makes a second controller for the same post key', (name, type) => {
-    open(name, { postKey: 'k1' });
-    open(name, { postKey: 'k1', ovra: true, fromPush: true });
+  ] as const)('%s: the ovra flag makes a second controller for the same post key', async (name, type) => {
+    await open(name, { postKey: 'k1' });
+    await open(name, { postKey: 'k1', ovra: true, fromPush: true });
     const plain = registry.find<GalleryController | VideoFlipController>(type, 'k1_false');
     const ovra = registry.find<GalleryController | VideoFlipController>(type, 'k1_true');
     expect(plain).not.toBe(ovra);
@@ -363,14 +365,14 @@ describe('tags of pages that can be open several times', () => {
     expect(ovra).toMatchObject({ ovra: true, fromPush: true, postKey: 'k1' });
   });
 
-  it('a post id wins over the post key, and flags other than true count as false', () => {
-    open('/gallery', { postId: '7', postKey: 'k', ovra: 'true', fromPush: 1 });
+  it('a post id wins over the post key, and flags other than true count as false', async () => {
+    await open('/gallery', { postId: '7', postKey: 'k', ovra: 'true', fromPush: 1 });
     expect(registry.find(GalleryController, '7_false')).toMatchObject({ postId: '7', ovra: false, fromPush: false });
   });
 
-  it('favourites pages get running numbers, each its own controller, and closing one removes only its tag', () => {
-    open('/me/fav', 'FAV');
-    open('/me/fav', 'NOTE');
+  it('favourites pages get running numbers, each its own controller, and closing one removes only its tag', async () => {
+    await open('/me/fav', 'FAV');
+    await open('/me/fav', 'NOTE');
     const [a, b] = favouritesPageTags;
     expect(Number(b)).toBe(Number(a) + 1);
     const live = liveFavouritesNotesControllers();
@@ -390,44 +392,44 @@ describe('bindings with arguments', () => {
   it.each([
     [true, PasswordPurpose.UPDATE],
     [false, PasswordPurpose.SET],
-  ])('the password page without arguments, seted_password %s, chooses %s', (seted, mode) => {
+  ])('the password page without arguments, seted_password %s, chooses %s', async (seted, mode) => {
     signIn({ seted_password: seted });
-    open('/me/account/security/password');
+    await open('/me/account/security/password');
     expect(registry.find(PasswordController)).toMatchObject({ mode, phone: null });
   });
 
-  it('the password page keeps a given mode and phone', () => {
+  it('the password page keeps a given mode and phone', async () => {
     signOut();
-    open('/me/account/security/password', { type: PasswordPurpose.RESET, phone: '5550100' });
+    await open('/me/account/security/password', { type: PasswordPurpose.RESET, phone: '5550100' });
     expect(registry.find(PasswordController)).toMatchObject({ mode: PasswordPurpose.RESET, phone: '5550100' });
   });
 
-  it('the translation page without arguments has two empty texts', () => {
-    open('/translateResult');
+  it('the translation page without arguments has two empty texts', async () => {
+    await open('/translateResult');
     expect(registry.find(TranslateResultController)).toMatchObject({ original: '', result: '' });
   });
 
-  it('the picture viewer keeps texts only and starts at 0 by default', () => {
-    open('/imageViewer', { images: ['a.jpg', 3, 'b.jpg'], alts: ['first', null, 4] });
+  it('the picture viewer keeps texts only and starts at 0 by default', async () => {
+    await open('/imageViewer', { images: ['a.jpg', 3, 'b.jpg'], alts: ['first', null, 4] });
     expect(registry.find(ImageViewerController)).toMatchObject({ images: ['a.jpg', 'b.jpg'], alts: ['first', null, null], index: 0 });
   });
 
-  it('the section page takes its id from "sectionId", else "id"', () => {
-    open('/section', { id: 40 });
+  it('the section page takes its id from "sectionId", else "id"', async () => {
+    await open('/section', { id: 40 });
     expect(registry.find(SectionController, '40').sectionId).toBe(40);
   });
 
-  it('the think-tank page reads its site id loosely', () => {
-    open('/thinkTankNode', { id: '61', siteId: 'x' });
+  it('the think-tank page reads its site id loosely', async () => {
+    await open('/thinkTankNode', { id: '61', siteId: 'x' });
     expect(registry.find(ThinkTankNodeController, '61')).toMatchObject({ id: 61, siteId: undefined });
   });
 
-  it('the e-book reader opened without a book page has no book, but still opens', () => {
-    open('/book/detail');
+  it('the e-book reader opened without a book page has no book, but still opens', async () => {
+    await open('/book/detail');
     expect(registry.find(BookReaderController).info).toBeUndefined();
     act(() => void nav.back());
-    open('/book/info', { id: 3 });
-    open('/book/detail');
+    await open('/book/info', { id: 3 });
+    await open('/book/detail');
     expect(registry.find(BookReaderController).info).toBe(registry.find(BookInfoController));
   });
 });

@@ -33,7 +33,6 @@ import { setRefererHeaders } from './refererHeaders';
 import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
 import { offerUpgrade, type AppVersionInfo } from './version/AppVersionInfo';
-import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { VersionController } from './version/VersionController';
 
 /** Seconds the splash advert stays, counted down on its skip badge. */
@@ -90,7 +89,12 @@ const defaultSteps: StartupSteps = {
   restoreUserAgent: restoreStoredUserAgent,
   applyLocale: () => applySavedLocale(localeController()),
   loads: () => startupLoads(),
-  askUpgrade: showUpgradeDialog,
+  // The dialog's view loads only when there is an upgrade to offer; if it cannot load, start-up goes on.
+  askUpgrade: (info) =>
+    import('./version/UpgradeDialogView').then(
+      (view) => view.showUpgradeDialog(info),
+      (error: unknown) => handleUncaughtError(error),
+    ),
   startMedia: () => {
     for (const start of [startVideoLibrary, setupAudioNotification, startMediaLifecycleObserver]) {
       try {

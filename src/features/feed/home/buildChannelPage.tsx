@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { ConsentState } from '../../../app/consent/consentState';
 import { NodeChannelPage } from '../../account/nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../channels/ChannelConfig';
@@ -6,8 +6,11 @@ import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
-import { WebChannelPage } from '../../article/webview/WebChannelPage';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
+import { LoadingView } from '../../../ui/status-views/LoadingView';
+
+// The web-page layer loads with the first web channel shown: the home feed does not need it.
+const WebChannelPage = lazy(() => import('../../article/webview/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
@@ -21,7 +24,9 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
     case ChannelPageKind.web:
       return (
         <KeepAlivePage>
-          <WebChannelPage channel={channel} />
+          <Suspense fallback={<LoadingView />}>
+            <WebChannelPage channel={channel} />
+          </Suspense>
         </KeepAlivePage>
       );
     case ChannelPageKind.videoFlip:
