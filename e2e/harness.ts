@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
@@ -108,4 +108,34 @@ export async function pullDown(context: BrowserContext, page: Page, list: Locato
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+export interface OpenedPhonePage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * The usual frame of a browser test file: one browser for the file, and before each test a reset of the
+ * stand-in (unless `reset` is false), the `before` step, then a fresh phone page handed to `onOpen`.
+ */
+export function phonePagePerTest(
+  onOpen: (opened: OpenedPhonePage) => void | Promise<void>,
+  options: { reset?: boolean; before?: () => Promise<void> } = {},
+): void {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    if (options.reset !== false) await resetStandIn();
+    await options.before?.();
+    const opened = await newPhonePage(browser);
+    context = opened.context;
+    await onOpen({ browser, ...opened });
+  });
+  afterEach(() => context?.close());
 }

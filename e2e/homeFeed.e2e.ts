@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 
 /*
  * The home channel against the stand-in: node 162 gives the latest-news ticker, 160 the keyword
@@ -12,19 +12,11 @@ const CONFIG_PATH = '/api/app/node/get/tessaly/config';
 const SEARCH_PATH = '/api/app/node/get/nodePost/search';
 const LIST_PATH = '/api/app/node/get/post/list';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ page } = opened);
 });
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');
 const rows = () => feed().locator('[data-testid="home-feed-row"]');

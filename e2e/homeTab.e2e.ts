@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, launchBrowser, newPhonePage, preferenceKey, resetStandIn, seedConsentAgreed } from './harness';
+import { expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 
@@ -12,19 +12,11 @@ import { StorageKeys } from '../src/core/storage/storageKeys';
  */
 const DEFAULT_BAR = ['Home', 'Local', 'Business', 'Video', 'The Coast', 'Media Hub', 'Culture'];
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ page } = opened);
 });
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 const bar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
 const barLabels = () => bar().allInnerTexts();

@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhonePage } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, phonePagePerTest } from './harness';
 import { lookupTextIn } from '../src/app/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+}, { reset: false });
 
 const languageItem = LocalStoragePreferences.prefix + StorageKeys.localeLanguageCode;
 const countryItem = LocalStoragePreferences.prefix + StorageKeys.localeCountryCode;

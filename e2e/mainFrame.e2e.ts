@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, hostOrigin, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await resetStandIn();
-  await setScenario({ path: '/api/place/ad', flags: { noImg: true } });
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+}, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
 
 const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
 const stack = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => ({ name: r.name, args: r.arguments })));

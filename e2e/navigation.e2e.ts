@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+}, { reset: false });
 
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const pathOf = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search;

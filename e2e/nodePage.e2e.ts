@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario, wheelScroll, pullDown as pullListDown } from './harness';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, seedConsentAgreed, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
 /*
@@ -11,19 +11,12 @@ import { lookupText } from '../src/app/texts/lookupText';
 const LIST_PATH = '/api/app/node/get/post/list';
 const NODE_PATH = '/api/app/node/get/one';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ context, page } = opened);
 });
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
 const column = (nodeId: string) => active().locator(`[data-testid="column-list"][data-node-id="${nodeId}"]`);

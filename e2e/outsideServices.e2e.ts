@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await resetStandIn();
-  // No advert picture: the splash ends as soon as start-up is done.
-  await setScenario({ path: '/api/place/ad', flags: { noImg: true } });
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
+// No advert picture: the splash ends as soon as start-up is done.
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+}, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
 
 const setUpOrder = [
   'DeviceInfo',

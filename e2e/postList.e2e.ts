@@ -1,25 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, launchBrowser, newPhonePage, resetStandIn, setScenario, wheelScroll, pullDown as pullListDown } from './harness';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appOrigin, journal, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
 // "Weekend Reads" holds 45 posts: two full pages and five on the third.
 const COLUMN = '111';
 const LIST_PATH = '/api/app/node/get/post/list';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ context, page } = opened);
 });
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 const list = () => page.locator('.zentu-page[data-active="true"] [data-testid="refresh-list"]');
 const rows = () => list().locator('[data-testid="post-tile"]');

@@ -1,22 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhonePage } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-  await page.goto(appOrigin());
-  await page.waitForFunction(() => window.__zentuNav?.top !== undefined && window.__zentuAppConfig !== undefined);
-});
-afterEach(() => context.close());
+phonePagePerTest(
+  async (opened) => {
+    ({ page } = opened);
+    await page.goto(appOrigin());
+    await page.waitForFunction(() => window.__zentuNav?.top !== undefined && window.__zentuAppConfig !== undefined);
+  },
+  { reset: false },
+);
 
 const push = (name: string) => page.evaluate((n) => void window.__zentuNav!.push(n), name);
 const activePage = () => page.locator('.zentu-page[data-active="true"]');

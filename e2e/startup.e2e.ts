@@ -1,32 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  appOrigin,
-  journal,
-  launchBrowser,
-  newPhonePage,
-  preferenceKey,
-  resetStandIn,
-  seedConsentAgreed,
-  setScenario,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ page } = opened);
 });
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
 const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');

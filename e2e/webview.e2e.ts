@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, launchBrowser, newPhonePage, resetStandIn, seedConsentAgreed, setScenario } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { lookupText } from '../src/app/texts/lookupText';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+phonePagePerTest((opened) => {
+  ({ page } = opened);
 });
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(() => context.close());
 
 interface RecordedEvent {
   via: 'emit' | 'dom';
