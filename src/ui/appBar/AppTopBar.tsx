@@ -1,25 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
+import { headlineFontFamilies } from '../text/textStyles';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarMoreButton, defaultMorePadding, type AppBarPadding } from './AppBarMoreButton';
 
 /** The toolbar's own height in pixels (the bottom view adds its height below it). */
 export const toolbarHeight = 56;
 
-export const appBarTitleFonts = [
-  'Times New Roman',
-  'TimesNewRomanPSMT',
-  'serif',
-  'Noto Serif',
-  'NotoSerif',
-  'Wremena',
-  'PingFang HK',
-  'PingFang SC',
-  'PingFang TC',
-]
-  .map((family) => (family === 'serif' ? family : `"${family}"`))
-  .join(', ');
+/** Titles use the serif families of the headlines. */
+export const appBarTitleFonts = headlineFontFamilies;
 
 export interface AppBarOptions {
   /** Text of the default title view. */
