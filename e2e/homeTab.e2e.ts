@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, phonePagePerTest } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 
 /*

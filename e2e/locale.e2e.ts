@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, phonePagePerTest } from './harness';
-import { lookupTextIn } from '../src/app/texts/lookupText';
+import { lookupTextIn } from '../src/core/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 

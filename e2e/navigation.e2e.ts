@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, phonePagePerTest } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appOrigin, journal, seedConsentAgreed, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 
 /*
  * The column page against the stand-in: "Local News" (101) is the showcase column, whose row

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appOrigin, journal, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 
 // "Weekend Reads" holds 45 posts: two full pages and five on the third.
 const COLUMN = '111';

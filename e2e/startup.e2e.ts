@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 import { StorageKeys } from '../src/core/storage/storageKeys';
 
 let page: Page;

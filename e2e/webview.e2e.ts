@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
-import { lookupText } from '../src/app/texts/lookupText';
+import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
 

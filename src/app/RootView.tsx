@@ -6,7 +6,7 @@ import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { followWindowMetrics, spx } from '../platform/design/units';
 import { exposePluginCalls } from '../platform/plugins/pluginCalls';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
-import { exposeAppConfig } from './config/AppConfigController';
+import { exposeAppConfig } from '../core/config/AppConfigController';
 import { handleUncaughtError } from './errorZone';
 import { initialBinding } from './initialBinding';
 import { buildRouteTable, notFoundRoute } from './routes/routeTable';
@@ -14,7 +14,7 @@ import { initialRouteFor } from './routes/initialRoute';
 import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
 import { RouteStackObserver } from './shell/RouteStackObserver';
 import { SystemBarsRegion } from './shell/SystemBarsRegion';
-import { lookupText } from './texts/lookupText';
+import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 

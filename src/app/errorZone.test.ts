@@ -5,7 +5,7 @@ import { initAppStorage, resetAppStorageForTests } from '../core/storage/appStor
 import { StorageKeys } from '../core/storage/storageKeys';
 import { createRecordingFake } from '../platform/plugins/pluginCalls';
 import { crashReportPlugin, type CrashReportPlugin } from '../platform/plugins/crashReport/CrashReportPlugin';
-import { readConsentState } from './consent/consentState';
+import { readConsentState } from '../core/consent/consentState';
 import { handleUncaughtError, installErrorZone, runGuarded, setErrorZoneDeps } from './errorZone';
 
 const agreed = { [StorageKeys.agreeProtocol]: JSON.stringify({ en: { version: '1' } }) };

@@ -4,7 +4,7 @@
  * only when the user agreed to the privacy policy, one crash report goes to the crash-report service.
  * The handler never throws and the app keeps running.
  */
-import { readConsentState, type ConsentState } from './consent/consentState';
+import { readConsentState, type ConsentState } from '../core/consent/consentState';
 import { reportCaughtException } from '../services/crash/reportCaughtException';
 
 export interface ErrorZoneDeps {

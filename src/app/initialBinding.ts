@@ -1,7 +1,7 @@
 import { registry } from '../platform/registry/registry';
-import { CurrentUserController } from '../features/account/user/CurrentUserController';
-import { registerLocaleController } from './locale/LocaleController';
-import { LocaleController } from './locale/LocaleController';
+import { CurrentUserController } from '../core/session/CurrentUserController';
+import { registerLocaleController } from '../core/locale/LocaleController';
+import { LocaleController } from '../core/locale/LocaleController';
 
 /**
  * Runs once before the first route: the app-wide controllers that live for the whole process.

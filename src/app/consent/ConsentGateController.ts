@@ -1,16 +1,16 @@
-import { appBuildNumber } from '../buildSettings';
+import { appBuildNumber } from '../../core/config/buildSettings';
 import { apiPost } from '../../core/net/api';
 import { ApiResult, apiResultOf } from '../../core/net/ApiResult';
 import { buildAppHeaders } from '../../core/net/commonHeaders';
 import { apiAgreementsUrl } from '../../core/net/hosts';
 import { asJsonMap } from '../../core/model/jsonFields';
 import { PageStatusController } from '../../ui/status/PageStatusController';
-import { isChineseLocale } from '../locale/appLocale';
+import { isChineseLocale } from '../../core/locale/appLocale';
 import { setUpOutsideServices } from '../startup/outsideServices';
 import { showConsentDialog } from './consentDialogs';
-import { readConsentState } from './consentState';
-import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from './consentStore';
-import { agreementsFromJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from './PrivacyProtocol';
+import { readConsentState } from '../../core/consent/consentState';
+import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
+import { agreementsFromJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
 /** The consent texts of both languages for this build. */
 export function fetchAgreements(): Promise<ApiResult<AgreementsRecord>> {

@@ -1,11 +1,11 @@
 import { openWebViewPage } from '../../features/article/webview/openWebViewPage';
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { privacyPolicyPageUrl, userAgreementPageUrl } from './consentPages';
 import { ConsentCard, LinkedText } from './ConsentDialogView';
 import { linkWordSegments, protocolTextSegments } from './linkedText';
-import type { PrivacyProtocol } from './PrivacyProtocol';
+import type { PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
 /** Both consent dialogs stay until answered: neither a tap outside nor the back gesture closes them. */
 const modal = { barrierDismissible: false, backDismissible: false } as const;

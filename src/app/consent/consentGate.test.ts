@@ -5,10 +5,10 @@ import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../../co
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { ConsentGateController, type ConsentGateDeps } from './ConsentGateController';
-import { addConsentChangeListener, consentStartupKey, readConsentState, resetConsentStateForTests } from './consentState';
-import { readStoredAgreements, storeBrowseOnlyConsent } from './consentStore';
+import { addConsentChangeListener, consentStartupKey, readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
+import { readStoredAgreements, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import { ensureConsent } from './ensureConsent';
-import { agreementsToJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from './PrivacyProtocol';
+import { agreementsToJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
 const link = (url: string, updated_at: string) => ({ start: 0, end: 4, url, updated_at });
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '../../core/config/buildSettings';
 import { mobileWebHost } from '../../core/net/hosts';
 
 /** A plain page of the mobile-web host by its page key. */

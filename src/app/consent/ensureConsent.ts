@@ -1,8 +1,8 @@
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { setUpOutsideServices } from '../startup/outsideServices';
 import { showPrivacyGateDialog } from './consentDialogs';
-import { readConsentState } from './consentState';
-import { storeAgreedConsent } from './consentStore';
+import { readConsentState } from '../../core/consent/consentState';
+import { storeAgreedConsent } from '../../core/consent/consentStore';
 
 let loadingGuards = 0;
 

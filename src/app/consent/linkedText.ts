@@ -1,5 +1,5 @@
-import { logger } from '../../core/debug/logger';
-import type { ProtocolLink } from './PrivacyProtocol';
+import { logger } from '../../platform/logger/logger';
+import type { ProtocolLink } from '../../core/consent/PrivacyProtocol';
 
 /** One piece of a consent text: plain, or a link to `url`. */
 export interface TextSegment {

@@ -6,7 +6,7 @@
  * when they are on top already; single pages (settings, subscriptions, events, own events, account
  * information) do not.
  */
-import { appBuildNumber } from '../buildSettings';
+import { appBuildNumber } from '../../core/config/buildSettings';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { LinkQuery } from './appLink';

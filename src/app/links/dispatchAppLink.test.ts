@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/net/ApiResult';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
-import { emptyUserInfo } from '../../features/account/user/UserInfo';
+import { currentUserController } from '../../core/session/CurrentUserController';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { fetchCreatorTopicById } from '../../features/creator/topics/creatorTopicApi';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { appConfigController } from '../config/AppConfigController';
+import { appConfigController } from '../../core/config/AppConfigController';
 import { dispatchAppLink, openAppLinkUnlessFromPush, openIncomingLink, openPushUrl } from './dispatchAppLink';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openedRoutes, resetLinkNavigator } from './linkTestKit';
-import { fetchNodePostById } from './singlePostApi';
+import { fetchNodePostById } from '../../features/feed/postList/singlePostApi';
 
-vi.mock('./singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
+vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
 vi.mock('./launchMiniProgram', () => ({ launchMiniProgram: vi.fn(async () => {}) }));
 vi.mock('../../features/creator/topics/creatorTopicApi', () => ({ fetchCreatorTopicById: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));

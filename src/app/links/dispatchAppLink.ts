@@ -3,7 +3,7 @@
  * in path form opens the route its path names, with its query as the arguments; a module that no kind
  * has goes to `openPushUrl` with the whole link text.
  */
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { LinkKind, linkKindOf, linkKindWord } from '../../core/model/LinkKind';
 import { openCreatorCreatePage } from '../../features/creator/create/openCreatorCreatePage';
 import { appLinkPath, isAppLink, isFromPush, linkQueryOf, parseLink, type LinkQuery } from './appLink';

@@ -1,10 +1,10 @@
-import { logger } from '../../core/debug/logger';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import { logger } from '../../platform/logger/logger';
+import type { NodePost } from '../../core/model/NodePost';
 import { messagingAppPlugin } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { showToast } from '../../ui/toast/ToastService';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import type { LinkQuery } from './appLink';
 
 function isNodePost(source: NodePost | LinkQuery): source is NodePost {

@@ -4,7 +4,7 @@
  * page, the developer tools or the not-found page. A link that names anything else is dropped with a
  * log line.
  */
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 

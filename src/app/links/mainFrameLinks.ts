@@ -1,7 +1,7 @@
 /**
  * What the link dispatcher does once the main frame is ready, and how start-up reaches it.
  */
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { setSplashLinkHandlers } from '../startup/splashLinks';
 import { isAppLink, parseLink } from './appLink';
 import { openAppLinkUnlessFromPush, openIncomingLink } from './dispatchAppLink';

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
-import type { NodePost, Post } from '../../features/feed/postList/NodePost';
+import type { NodePost, Post } from '../../core/model/NodePost';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { appConfigController } from '../config/AppConfigController';
+import { appConfigController } from '../../core/config/AppConfigController';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openedRoutes, resetLinkNavigator } from './linkTestKit';
 import { nodePostShareUrl, openLink, openNodePost, openPostByIdOrKey } from './nodePostLinks';
-import { fetchNodePostById, fetchNodePostByKey } from './singlePostApi';
+import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
 import { replaceUrlLauncher } from './urlLauncher';
 import { showToast } from '../../ui/toast/ToastService';
 
-vi.mock('./singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
+vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
 vi.mock('./launchMiniProgram', () => ({ launchMiniProgram: vi.fn(async () => {}) }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));

@@ -4,11 +4,11 @@
  * outside the app.
  */
 import { handleUncaughtError } from '../errorZone';
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { apiErrorText } from '../../core/net/ApiError';
 import { mobileWebHost } from '../../core/net/hosts';
-import { postAppUrl, type NodePost, type Post } from '../../features/feed/postList/NodePost';
+import { postAppUrl, type NodePost, type Post } from '../../core/model/NodePost';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showToast } from '../../ui/toast/ToastService';
 import {
@@ -26,7 +26,7 @@ import { openNodeLink } from './appLinkOpeners';
 import { dispatchAppLink, openAppLinkUnlessFromPush } from './dispatchAppLink';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openRouteLink } from './linkRoutes';
-import { fetchNodePostById, fetchNodePostByKey } from './singlePostApi';
+import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
 import { launchOutsideUrl } from './urlLauncher';
 import { openWebLinkPage } from './webLinkPage';
 import { webUrlToAppLink } from './webUrlToAppLink';

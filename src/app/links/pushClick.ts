@@ -2,7 +2,7 @@
  * Taps on push messages. A tap that arrives before the main frame is ready waits in one slot (a later
  * tap replaces it) and is opened once the frame is ready; after that a tap opens at once.
  */
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { parseLink } from './appLink';
 import { dispatchAppLink } from './dispatchAppLink';

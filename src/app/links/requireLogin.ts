@@ -1,5 +1,5 @@
-import { promptLogin } from '../../core/net/session';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { promptLogin } from '../../core/session/session';
+import { currentUserController } from '../../core/session/CurrentUserController';
 
 /** True at once while a user is signed in; otherwise whether the user signs in now. */
 export async function requireLogin(caller?: unknown): Promise<boolean> {

@@ -7,7 +7,7 @@ import { ensureConsent } from '../consent/ensureConsent';
 import { MainController, selectMainTab } from '../main/MainController';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { ChannelType, FlipType } from '../../core/model/feedKinds';
-import type { ChannelConfig } from '../../features/feed/channels/ChannelConfig';
+import type { ChannelConfig } from '../../core/model/ChannelConfig';
 import { HomeChannelController } from '../../features/feed/home/HomeChannelController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
 import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';

@@ -1,4 +1,4 @@
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { openWebViewPage, type OpenWebViewPageArgs } from '../../features/article/webview/openWebViewPage';
 
 /** Whether a link text may be shown in the app's web page: http and https addresses only. */

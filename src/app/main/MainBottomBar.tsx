@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from '../../ui/status-views/assetImages';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import type { MainController } from './MainController';
 
 /** One tab of the bottom bar: its title's text key and its two icons. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ensureConsent } from '../consent/ensureConsent';
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { afterNextFrame } from '../links/linkRoutes';
 import { mainFrameReady } from '../links/mainFrameLinks';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { stopVideo } from '../../media/video-lib/stopVideo';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showToast } from '../../ui/toast/ToastService';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from '../../ui/status-views/assetImages';
-import { appConfigController } from '../config/AppConfigController';
-import { lookupText } from '../texts/lookupText';
+import { appConfigController } from '../../core/config/AppConfigController';
+import { lookupText } from '../../core/texts/lookupText';
 import { appBarTitleFonts } from '../../ui/appBar/AppTopBar';
 import type { MainController } from './MainController';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appConfigController } from '../config/AppConfigController';
+import { appConfigController } from '../../core/config/AppConfigController';
 
 /**
  * Shows its page through the grey filter while the remote configuration asks for "gray_mode", and

@@ -3,9 +3,9 @@
  * wrappers that every built page gets (grey mode, then the screen re-measure around it).
  */
 import type { ReactNode } from 'react';
-import { refreshAccessToken } from '../../core/net/session';
-import { logger } from '../../core/debug/logger';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { refreshAccessToken } from '../../core/session/session';
+import { logger } from '../../platform/logger/logger';
+import { currentUserController } from '../../core/session/CurrentUserController';
 import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
 import type { RouteMiddleware } from '../../platform/navigation/Navigator';
 import { GrayModeView } from './GrayModeView';

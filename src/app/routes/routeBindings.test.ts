@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isObservableArray, observable } from 'mobx';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
-import { emptyUserInfo } from '../../features/account/user/UserInfo';
+import { currentUserController } from '../../core/session/CurrentUserController';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { CreatorCreateController, SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from '../../features/creator/create/CreatorCreateController';
 import { CreatorDetailController } from '../../features/creator/detail/CreatorDetailController';
 import type { CreatorSubmission } from '../../features/creator/submission/CreatorSubmission';
@@ -24,8 +24,8 @@ import {
 } from './routeBindings';
 
 vi.mock('../links/nodePostLinks', () => ({ openPostByIdOrKey: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../core/net/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/net/session')>()),
+vi.mock('../../core/session/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/session/session')>()),
   restoreSession: vi.fn(),
 }));
 

@@ -5,7 +5,7 @@
  * runs a binding in its route's scope, so everything registered here is released with the page.
  */
 import { isBoxedObservable, isObservableArray, observable, type IObservableArray, type IObservableValue } from 'mobx';
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { IntUtil, tryParseInt } from '../../core/model/IntUtil';
 import { PasswordPurpose, PhoneCodePurpose } from '../../core/model/enums';
 import { isJsonMap } from '../../core/model/jsonFields';
@@ -51,8 +51,8 @@ import type { CreatorTopic } from '../../features/creator/topics/CreatorTopic';
 import { GalleryController } from '../../features/feed/gallery/GalleryController';
 import { ImageViewerController } from '../../features/feed/imageViewer/ImageViewerController';
 import { NodeController } from '../../features/feed/node/NodeController';
-import type { NodeRecord } from '../../features/feed/node/NodeRecord';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodeRecord } from '../../core/model/NodeRecord';
+import type { NodePost } from '../../core/model/NodePost';
 import { SearchPageController } from '../../features/feed/search/SearchPageController';
 import { SectionController } from '../../features/feed/section/SectionController';
 import { ActivityListController } from '../../features/local/activity/ActivityListController';
@@ -63,7 +63,7 @@ import { BookReaderController } from '../../features/local/book/BookReaderContro
 import { ConsulateController } from '../../features/local/consulate/ConsulateController';
 import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
 import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
-import { DebugToolsController } from '../../core/debug/DebugToolsController';
+import { DebugToolsController } from '../../features/devtools/debugTools/DebugToolsController';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { registry, type Ctor } from '../../platform/registry/registry';
 import { AboutController } from '../../services/settings/about/AboutController';
@@ -73,8 +73,8 @@ import { ShareImageController } from '../../services/share/ShareImageController'
 import { privacyPolicyPageUrl } from '../consent/consentPages';
 import { openPostByIdOrKey } from '../links/nodePostLinks';
 import { MainController } from '../main/MainController';
-import { DEFAULT_AREA_CODE } from '../../features/account/user/UserInfo';
-import { firstPresent, intOr, listOr, routeArgMap, textOf, textOr, textOrNull, trueOnly } from './routeArgs';
+import { DEFAULT_AREA_CODE } from '../../core/session/UserInfo';
+import { firstPresent, intOr, listOr, routeArgMap, textOf, textOr, textOrNull, trueOnly } from '../../core/routes/routeArgs';
 import {
   creatorDetailTag,
   dynamicDetailTag,
@@ -85,7 +85,7 @@ import {
   sectionTag,
   thinkTankNodeTag,
   webPageTag,
-} from './routeTags';
+} from '../../core/routes/routeTags';
 
 /** Registers a route's page controllers; the navigator runs it before the page builds. */
 export type RouteBinding = (route: RouteEntry) => void;

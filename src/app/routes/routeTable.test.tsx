@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { HttpClient } from '../../core/net/HttpClient';
-import { refreshAccessToken } from '../../core/net/session';
+import { refreshAccessToken } from '../../core/session/session';
 import { PasswordPurpose } from '../../core/model/enums';
 import { FormatError } from '../../core/model/FormatError';
 import { AccountController } from '../../features/account/account/AccountController';
@@ -34,8 +34,8 @@ import {
 } from '../../features/account/profile/ProfileFieldEditController';
 import { AccountSecurityController } from '../../features/account/security/AccountSecurityController';
 import { SubscriptionPageController } from '../../features/account/subscription/SubscriptionPageController';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
-import { emptyUserInfo } from '../../features/account/user/UserInfo';
+import { currentUserController } from '../../core/session/CurrentUserController';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { MyCommentsController } from '../../features/article/comments/MyCommentsController';
 import { PdfPageController } from '../../features/article/pdf/PdfPageController';
 import { PostDetailController } from '../../features/article/postDetail/PostDetailController';
@@ -57,7 +57,7 @@ import { BookListController } from '../../features/local/book/BookListController
 import { BookReaderController } from '../../features/local/book/BookReaderController';
 import { ConsulateController } from '../../features/local/consulate/ConsulateController';
 import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
-import { DebugToolsController } from '../../core/debug/DebugToolsController';
+import { DebugToolsController } from '../../features/devtools/debugTools/DebugToolsController';
 import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
 import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
 import { Navigator, type RouteArgs } from '../../platform/navigation/Navigator';
@@ -67,7 +67,7 @@ import { AboutController } from '../../services/settings/about/AboutController';
 import { LanguageController } from '../../services/settings/language/LanguageController';
 import { SettingsController } from '../../services/settings/settings/SettingsController';
 import { ShareImageController } from '../../services/share/ShareImageController';
-import { appConfigController, type AppConfig } from '../config/AppConfigController';
+import { appConfigController, type AppConfig } from '../../core/config/AppConfigController';
 import { ConsentGateController } from '../consent/ConsentGateController';
 import { SplashController } from '../startup/SplashController';
 import { VersionController } from '../startup/version/VersionController';
@@ -76,8 +76,8 @@ import { GrayModeMiddleware, LoginGuardMiddleware, ScreenMetricsMiddleware } fro
 import { NodeBinding } from './routeBindings';
 import { buildRouteTable, notFoundRoute } from './routeTable';
 
-vi.mock('../../core/net/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/net/session')>()),
+vi.mock('../../core/session/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/session/session')>()),
   refreshAccessToken: vi.fn(() => Promise.resolve(false)),
   restoreSession: vi.fn(),
 }));

@@ -1,5 +1,5 @@
 import type { RouteDefinition, RouteMiddleware } from '../../platform/navigation/Navigator';
-import { NotFoundPage } from '../NotFoundPage';
+import { NotFoundPage } from '../../ui/page/NotFoundPage';
 import { MainPage } from '../main/MainPage';
 import { appMiddlewares, loginGuardMiddlewares } from './middlewares';
 import * as bindings from './routeBindings';
@@ -8,7 +8,7 @@ import { SplashPage } from '../splash/SplashPage';
 import { lazyPage } from './lazyPage';
 
 // "/splash", "/main" and "/404" build at once; every other page's module loads on its first open.
-const DebugToolsPage = lazyPage(() => import('../../core/debug/DebugToolsPage').then((m) => m.DebugToolsPage));
+const DebugToolsPage = lazyPage(() => import('../../features/devtools/debugTools/DebugToolsPage').then((m) => m.DebugToolsPage));
 const AccountPage = lazyPage(() => import('../../features/account/account/AccountPage').then((m) => m.AccountPage));
 const AccountInfoPage = lazyPage(() => import('../../features/account/accountInfo/AccountInfoPage').then((m) => m.AccountInfoPage));
 const AreaCodePage = lazyPage(() => import('../../features/account/areaCode/AreaCodePage').then((m) => m.AreaCodePage));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalRoute } from '../../platform/navigation/NavigatorView';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
-import { documentForeground, type ForegroundSource } from '../locale/appForeground';
+import { documentForeground, type ForegroundSource } from '../../core/locale/appForeground';
 import { RouteStackObserver } from './RouteStackObserver';
 
 /**

@@ -4,7 +4,7 @@ import { SplashAdvertView } from '../../features/feed/advert/SplashAdvertView';
 import { rpx, spx } from '../../platform/design/units';
 import { useController } from '../../platform/registry/usePageController';
 import { SplashController } from '../startup/SplashController';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 
 /** The advert over the logo, when there is one with a picture; a tap on it is the controller's. */
 const AdvertLayer = observer(function AdvertLayer({ splash }: { splash: SplashController }) {

@@ -3,7 +3,7 @@ import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appS
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { eventReportQueue, resetEventReportQueueForTests } from '../../services/analytics/EventReportQueue';
-import { resetConsentStateForTests } from '../consent/consentState';
+import { resetConsentStateForTests } from '../../core/consent/consentState';
 import { reportAppLaunch, reportRouteVisit } from './launchReports';
 
 const route = (name: string): RouteEntry => ({ name, arguments: undefined, key: name });

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { AppLaunchEvent } from '../../services/analytics/AppLaunchEvent';
 import { queueAnalyticsEvent } from '../../services/analytics/EventReportQueue';
-import { pageNameOf } from '../analytics/pageTitleByRoute';
-import { PageViewEvent } from '../analytics/PageViewEvent';
+import { pageNameOf } from '../../services/analytics/pageTitleByRoute';
+import { PageViewEvent } from '../../services/analytics/PageViewEvent';
 
 /** The route that every cold start opens first. */
 const splashRoute = '/splash';

@@ -1,7 +1,7 @@
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { settleAll, type SettledResult } from '../../ui/list/settleAll';
-import { lookupText } from '../texts/lookupText';
+import { settleAll, type SettledResult } from '../../platform/async/settleAll';
+import { lookupText } from '../../core/texts/lookupText';
 
 /** One of the start-up loads, in its fixed slot. */
 export interface StartupLoad {

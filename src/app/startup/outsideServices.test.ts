@@ -13,9 +13,9 @@ import {
   resetEventReportQueueForTests,
 } from '../../services/analytics/EventReportQueue';
 import { resetMediaAnalyticsForTests } from '../../services/analytics/mediaAnalytics';
-import { buildSettings } from '../buildSettings';
-import { readConsentState, resetConsentStateForTests } from '../consent/consentState';
-import { storeAgreedConsent, storeBrowseOnlyConsent } from '../consent/consentStore';
+import { buildSettings } from '../../core/config/buildSettings';
+import { readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
+import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import {
   captchaAppId,
   currentPushToken,

@@ -1,4 +1,4 @@
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { readCacheJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -18,11 +18,11 @@ import { applyConsentToEventQueue } from '../../services/analytics/EventReportQu
 import { setUpMediaAnalytics, stopMediaAnalyticsForRevoke } from '../../services/analytics/mediaAnalytics';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { buildSettings } from '../buildSettings';
-import { consentStartupKey, readConsentState } from '../consent/consentState';
-import { resetConsentToBrowseOnly } from '../consent/consentStore';
+import { buildSettings } from '../../core/config/buildSettings';
+import { consentStartupKey, readConsentState } from '../../core/consent/consentState';
+import { resetConsentToBrowseOnly } from '../../core/consent/consentStore';
 import { runWithLoading } from '../consent/ensureConsent';
-import { lookupText } from '../texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 
 /*
  * The outside services (device facts, the video player, install attribution, captcha, location, push,

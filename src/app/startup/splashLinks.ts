@@ -1,6 +1,6 @@
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '../../core/config/buildSettings';
 
 /** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host. */
 export function isAppLink(url: string): boolean {

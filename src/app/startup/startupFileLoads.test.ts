@@ -6,8 +6,8 @@ import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../../co
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { resetShareTextsForTests, shareText } from '../../services/share/shareTextTable';
-import { lookupTextIn } from '../texts/lookupText';
-import { chineseTableKey, englishTableKey, resetTextTablesForTests } from '../texts/textTables';
+import { lookupTextIn } from '../../core/texts/lookupText';
+import { chineseTableKey, englishTableKey, resetTextTablesForTests } from '../../core/texts/textTables';
 
 const rawGet = vi.hoisted(() => vi.fn());
 vi.mock('../../core/net/api', () => ({ rawGet }));

@@ -1,6 +1,6 @@
-import { appBuildNumber } from '../buildSettings';
-import { mergeRemoteTexts } from '../texts/mergeRemoteTexts';
-import { logger } from '../../core/debug/logger';
+import { appBuildNumber } from '../../core/config/buildSettings';
+import { mergeRemoteTexts } from '../../core/texts/mergeRemoteTexts';
+import { logger } from '../../platform/logger/logger';
 import { rawGet } from '../../core/net/api';
 import { isApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';

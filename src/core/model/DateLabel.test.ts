@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDateLabel, formatRelativeDate } from './DateLabel';
 
-vi.mock('../../app/texts/lookupText', () => {
+vi.mock('../texts/lookupText', () => {
   const texts: Record<string, string> = {
     DATE_FORMAT_JUST_NOW: 'Just now',
     DATE_FORMAT_MIN_POSTFIX: 'min',

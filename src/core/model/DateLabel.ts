@@ -1,4 +1,4 @@
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../texts/lookupText';
 import { dateValueYear, initDateValueNow, makeDateValue } from './DateValue';
 import { formatDateValue } from './formatDateValue';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError, apiErrorText } from './ApiError';
 
 // Texts are compared by their keys.
-vi.mock('../../app/texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
 describe('the display text of an API error', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../texts/lookupText';
 
 export type ApiErrorData = Record<string, unknown>;
 

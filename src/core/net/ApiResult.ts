@@ -1,7 +1,7 @@
 import { ApiResultStatus } from '../model/enums';
 import { ApiError } from './ApiError';
 import { illegalDataError, toApiError } from './errorMapping';
-import { redactValue } from './redact';
+import { redactValue } from '../../platform/logger/redact';
 
 export { ApiResultStatus };
 

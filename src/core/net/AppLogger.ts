@@ -1,5 +1,5 @@
-import { logger } from '../debug/logger';
-import { redactText, redactValue } from './redact';
+import { logger } from '../../platform/logger/logger';
+import { redactText, redactValue } from '../../platform/logger/redact';
 
 /** One entry of the error log: its level and the formatted entry text. */
 export interface LogEvent {

@@ -16,7 +16,7 @@ import { setErrorReportSink } from './requestErrorLog';
 import { startTestStandIn, type TestStandIn } from './testStandIn';
 import { saveAccessToken } from './tokens';
 
-vi.mock('../../app/texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
 let t: TestStandIn;
 let device: RecordingDevicePlugin;

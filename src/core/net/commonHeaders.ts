@@ -1,4 +1,4 @@
-import { publisherOrgId } from '../../app/buildSettings';
+import { publisherOrgId } from '../config/buildSettings';
 import { readAccessToken } from './tokens';
 
 export type HeaderMap = Record<string, string>;

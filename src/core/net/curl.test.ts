@@ -2,7 +2,7 @@ import { AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger, logSink, type LogEvent } from './AppLogger';
 import { buildCurlCommand } from './curl';
-import { SECRET_MASK, redactUrl, redactValue } from './redact';
+import { SECRET_MASK, redactUrl, redactValue } from '../../platform/logger/redact';
 
 describe('curl rendering', () => {
   it('renders a GET with its headers, the query once more and the full URL, secrets masked', () => {

@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
-import { SECRET_MASK, isSecretName, redactUrl, redactValue } from './redact';
+import { SECRET_MASK, isSecretName, redactUrl, redactValue } from '../../platform/logger/redact';
 
 type HeaderBag = Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
 

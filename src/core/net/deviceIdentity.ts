@@ -1,4 +1,4 @@
-import { readConsentState } from '../../app/consent/consentState';
+import { readConsentState } from '../consent/consentState';
 import { devicePlugin } from '../../platform/device/DevicePlugin';
 import { storageGetString, storageRemove, storageSetString } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';

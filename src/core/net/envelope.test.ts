@@ -3,7 +3,7 @@ import { ApiError } from './ApiError';
 import { checkResponse } from './envelope';
 
 // Texts are compared by their keys.
-vi.mock('../../app/texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
 const envelope = (errcode: unknown, errmessage: unknown, data: unknown = { id: 7 }) => ({ errcode, errmessage, data });
 

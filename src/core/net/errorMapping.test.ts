@@ -4,7 +4,7 @@ import { ApiError } from './ApiError';
 import { toApiError } from './errorMapping';
 
 // Texts are compared by their keys.
-vi.mock('../../app/texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
 const config = { headers: new AxiosHeaders() };
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosError } from 'axios';
-import { lookupText } from '../../app/texts/lookupText';
-import { logger } from '../debug/logger';
+import { lookupText } from '../texts/lookupText';
+import { logger } from '../../platform/logger/logger';
 import { ApiError } from './ApiError';
 
 /** Code of the failures that the client detects itself (time-outs, cancels, no connection). */

@@ -1,11 +1,11 @@
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../texts/lookupText';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { currentUserController } from '../session/CurrentUserController';
 import { ApiError, apiErrorText } from './ApiError';
 import { ApiResult } from './ApiResult';
-import { endSession } from './session';
+import { endSession } from '../session/session';
 
 /** Codes by which the server says the session is over. */
 export function isSessionEndCode(code: number | undefined): boolean {

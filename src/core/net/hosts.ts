@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 
 /*
  * The publisher's hosts and the endpoints that the network and session core and the start-up loads

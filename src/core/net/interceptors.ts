@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { appBuildNumber } from '../../app/buildSettings';
+import { appBuildNumber } from '../config/buildSettings';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { logger } from '../debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { AppLogger } from './AppLogger';
 import { buildCurlCommand, requestUrl } from './curl';
 import { getSystemUserAgent } from './deviceIdentity';

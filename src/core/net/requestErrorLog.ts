@@ -1,6 +1,6 @@
 import { deviceIdentifierOnce, deviceInfoJson } from './deviceIdentity';
 import { apiLogUrl } from './hosts';
-import { redactPairs, redactText, redactUrl, redactValue } from './redact';
+import { redactPairs, redactText, redactUrl, redactValue } from '../../platform/logger/redact';
 
 /** The record of one failed request, as handed to the error-report sink. */
 export interface RequestErrorRecord {

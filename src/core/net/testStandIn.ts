@@ -2,7 +2,7 @@
  * For tests that run the network core in node against the stand-in publisher: starts it on free ports
  * and points the app's client at them (the app's hosts are the build's, the stand-in's ports are not).
  */
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import type { Scenario } from '../../../server/scenarios';
 import type { JournalEntry } from '../../../server/journal';

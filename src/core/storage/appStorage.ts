@@ -1,6 +1,6 @@
 import type { PreferencesStore, PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { logger } from '../debug/logger';
+import { logger } from '../../platform/logger/logger';
 import { StorageDefaults, StorageKeys } from './storageKeys';
 import { isCacheRecordStale, readCacheRecord, writeCacheRecord } from './CacheRecord';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../app/routes/RoutePageProps';
-import { NotFoundPage } from '../../app/NotFoundPage';
-import { PendingPage } from '../../app/routes/PendingPage';
+import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';
+import { NotFoundPage } from '../../ui/page/NotFoundPage';
+import { PendingPage } from '../../ui/page/PendingPage';
 
 /** "/videoFullScreen": the full-screen player. Its content comes with its own page; until then it shows its frame. */
 export const VideoFullScreenPage = observer(function VideoFullScreenPage({ route }: RoutePageProps) {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { NodePost } from '../../features/feed/postList/NodePost';
-import { PostDeduplicator } from '../../features/feed/postList/PostDeduplicator';
+import type { NodePost } from '../../core/model/NodePost';
+import { PostDeduplicator } from '../../core/model/PostDeduplicator';
 import { PageStatusController } from '../../ui/status/PageStatusController';
 import type { VideoMedia } from '../video/VideoMedia';
 

@@ -1,4 +1,4 @@
-import { preferencesSecureStore } from './preferencesSecureStore';
+import { preferencesSecureStore } from '../../core/storage/preferencesSecureStore';
 
 /**
  * Where the app keeps its secrets (the access and app tokens): each as a text with a lifetime. Reads

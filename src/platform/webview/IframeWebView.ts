@@ -16,7 +16,7 @@
  * - Scripts asked for while a load is under way wait for that page: they run in it when its agent
  *   says hello, and fail when the page turns out to have none.
  */
-import { logger } from '../../core/debug/logger';
+import { logger } from '../logger/logger';
 import { agentProtocolWord, parseAgentMessage, type AgentMessage, type AppMessage } from './agentProtocol';
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle, WebViewOptions } from './WebView';
 import { WebViewHistory } from './WebViewHistory';

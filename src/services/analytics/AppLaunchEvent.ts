@@ -1,4 +1,4 @@
-import { ReportEvent, type ReportPayload } from '../../app/analytics/ReportEvent';
+import { ReportEvent, type ReportPayload } from './ReportEvent';
 import { isFirstLaunch } from '../../core/storage/appStorage';
 
 /**

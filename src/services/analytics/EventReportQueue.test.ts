@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageViewEvent } from '../../app/analytics/PageViewEvent';
-import { setReportClockForTests, type ReportEvent, type ReportPayload } from '../../app/analytics/ReportEvent';
-import { resetConsentStateForTests } from '../../app/consent/consentState';
-import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../app/consent/consentStore';
+import { PageViewEvent } from './PageViewEvent';
+import { setReportClockForTests, type ReportEvent, type ReportPayload } from './ReportEvent';
+import { resetConsentStateForTests } from '../../core/consent/consentState';
+import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import { resetDeviceIdentityForTests, waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';

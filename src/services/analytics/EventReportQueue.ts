@@ -1,18 +1,18 @@
 import axios, { type AxiosInstance } from 'axios';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { addReportEvent, type ReportEventSink } from '../../app/analytics/addReportEvent';
-import type { ReportEvent, ReportPayload } from '../../app/analytics/ReportEvent';
-import { reportClockNow } from '../../app/analytics/ReportEvent';
-import { appBuildNumber, buildSettings } from '../../app/buildSettings';
+import { addReportEvent, type ReportEventSink } from './addReportEvent';
+import type { ReportEvent, ReportPayload } from './ReportEvent';
+import { reportClockNow } from './ReportEvent';
+import { appBuildNumber, buildSettings } from '../../core/config/buildSettings';
 import {
   addConsentChangeListener,
   consentStartupKey,
   readConsentState,
   type ConsentState,
-} from '../../app/consent/consentState';
+} from '../../core/consent/consentState';
 import { firstDeviceInfoTime, waitDeviceInfoCapped } from '../../core/net/deviceIdentity';
 import { createAnalyticsHttpClient } from '../../core/net/HttpClient';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { currentUserController } from '../../core/session/CurrentUserController';
 
 /** The analytics upload on the business-intelligence host. */
 export const analyticsUploadUrl = `${buildSettings.biHost}/data`;

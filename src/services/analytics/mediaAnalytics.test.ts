@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetConsentStateForTests } from '../../app/consent/consentState';
-import { storeAgreedConsent } from '../../app/consent/consentStore';
+import { resetConsentStateForTests } from '../../core/consent/consentState';
+import { storeAgreedConsent } from '../../core/consent/consentStore';
 import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
-import { emptyUserInfo } from '../../features/account/user/UserInfo';
+import { currentUserController } from '../../core/session/CurrentUserController';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from '../../platform/plugins/mediaAnalytics/MediaAnalyticsPlugin';
 import { createRecordingFake, type PluginCallLog } from '../../platform/plugins/pluginCalls';

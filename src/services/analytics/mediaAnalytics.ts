@@ -1,7 +1,7 @@
-import { buildSettings } from '../../app/buildSettings';
-import { logger } from '../../core/debug/logger';
-import { watchPlaybackForAnalytics, watchUserForAnalytics } from '../../features/account/user/analyticsWatchers';
-import { currentUserController } from '../../features/account/user/CurrentUserController';
+import { buildSettings } from '../../core/config/buildSettings';
+import { logger } from '../../platform/logger/logger';
+import { watchPlaybackForAnalytics, watchUserForAnalytics } from '../../core/session/analyticsWatchers';
+import { currentUserController } from '../../core/session/CurrentUserController';
 import {
   mediaAnalyticsPlugin,
   type MediaAnalyticsPlugin,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { lookupText } from '../../app/texts/lookupText';
-import { logger } from '../../core/debug/logger';
+import { lookupText } from '../../core/texts/lookupText';
+import { logger } from '../../platform/logger/logger';
 import { showToast } from '../../ui/toast/ToastService';
 
 /** One entry of the share sheet: its icon, its text key and what a tap does (none: not offered here). */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppImage } from '../../ui/image/AppImage';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fillPlaceholders } from '../../app/texts/lookupText';
-import { logger } from '../../core/debug/logger';
+import { fillPlaceholders } from '../../core/texts/lookupText';
+import { logger } from '../../platform/logger/logger';
 import { defaultShareTexts, mergeShareMeta, resetShareTextsForTests, shareText, shareTextTable } from './shareTextTable';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { openNodePost } from '../../app/links/nodePostLinks';
 import { rpx, screenMetrics } from '../../platform/design/units';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
 import { PageDots } from './PageDots';
 import { useCarouselAutoplay } from './useCarouselAutoplay';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../core/config/AppConfig';
 import { openNodePost } from '../../app/links/nodePostLinks';
 import { InsertedGroupKind, insertedGroupKindOf } from '../../core/model/feedKinds';
 import { rpx, screenMetrics } from '../../platform/design/units';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodePost } from '../../core/model/NodePost';
 import { recordScreenMetrics } from '../../platform/design/units';
 
 /** The swiper under the banner carousel, as a recording fake: its options and its steps. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 
 /** Closes the dialog it was given to; the value (or nothing) is what `showDialog` completes with. */
 export type CloseDialog<T> = (result?: T) => void;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTextLocale } from '../../app/texts/lookupText';
+import { setTextLocale } from '../../core/texts/lookupText';
 import { AppDialog, initAlertDialog, initConfirmDialog } from './AppDialog';
 import { DialogHost } from './DialogHost';
 import { DialogStack } from './DialogStack';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { recordScreenMetrics } from '../../platform/design/units';
 import { RefreshController } from './RefreshController';
 import { RefreshListView, type RefreshListViewProps } from './RefreshListView';

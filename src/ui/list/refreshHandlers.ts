@@ -1,4 +1,4 @@
-import { logger } from '../../core/debug/logger';
+import { logger } from '../../platform/logger/logger';
 import type { RefreshController } from './RefreshController';
 
 /** A page's refresh or next-page step: true or nothing for success, false for failure. */

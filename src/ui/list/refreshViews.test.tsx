@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { recordScreenMetrics, rpx } from '../../platform/design/units';
 import { ListLoadMoreFooter, RefreshListStyle } from './LoadMoreFooter';
 import { headerModeOf, headerTextKey } from './RefreshHeader';

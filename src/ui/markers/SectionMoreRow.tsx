@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { headlineFontFamilies } from '../text/textStyles';

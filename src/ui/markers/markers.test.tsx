@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { DateLabel } from './DateLabel';
 import { arrowLeftOf, arrowPointsBack, HorizontalMoreIndicator, HorizontalMoreIndicatorState } from './HorizontalMoreIndicator';
 import { SectionMoreRow } from './SectionMoreRow';

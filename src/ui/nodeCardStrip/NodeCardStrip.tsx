@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../core/config/AppConfig';
 import { openNodePost } from '../../app/links/nodePostLinks';
 import { rpx, screenMetrics, spx } from '../../platform/design/units';
 import { registry } from '../../platform/registry/registry';
 import { feedGroupTag, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';
 import { openNodeOrLink } from '../../features/feed/node/openNodeOrLink';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
 import { HorizontalMoreIndicatorState } from '../markers/HorizontalMoreIndicator';
 import { PageStatusView } from '../status-views/PageStatusView';

@@ -1,8 +1,8 @@
-import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../core/config/AppConfig';
 import type { PageStatus } from '../../core/model/enums';
 import { defaultFeedLoaders, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';
 import { FeedGroupPostsController } from '../../features/feed/groups/FeedGroupPostsController';
-import type { NodePost } from '../../features/feed/postList/NodePost';
+import type { NodePost } from '../../core/model/NodePost';
 import { RefreshController } from '../list/RefreshController';
 
 /** Told after every load of a strip: its node entry, the posts it now holds and its page status. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../core/config/AppConfig';
 import { rpx, spx } from '../../platform/design/units';
 import { SectionMoreRow } from '../markers/SectionMoreRow';
 import { headlineFontFamilies } from '../text/textStyles';

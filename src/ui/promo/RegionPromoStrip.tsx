@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { HomeZlConfig, HomeZlEntry } from '../../app/config/AppConfig';
-import { appConfigController } from '../../app/config/AppConfigController';
+import type { HomeZlConfig, HomeZlEntry } from '../../core/config/AppConfig';
+import { appConfigController } from '../../core/config/AppConfigController';
 import { openLink } from '../../app/links/nodePostLinks';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import { appNavigator } from '../../platform/navigation/appNavigator';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import type { HomeZlConfig } from '../../app/config/AppConfig';
+import type { HomeZlConfig } from '../../core/config/AppConfig';
 import { recordScreenMetrics } from '../../platform/design/units';
 import { homeZlPlacement } from './homeZlPlacement';
 import { openPromoEntry, RegionPromoStrip, regionPromoEntries } from './RegionPromoStrip';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
 import loadErrorIcon from '../../../assets/images/icon_load_error.png';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Pagination } from '../../features/feed/postList/Pagination';
+import { Pagination } from '../../core/model/Pagination';
 import { RefreshController } from '../list/RefreshController';
 import { PageStatusController } from './PageStatusController';
 

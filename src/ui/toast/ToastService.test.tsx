@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { OverlayToast } from './OverlayToast';
 import { ToastHost } from './ToastHost';
 import { ToastService, dismissAllToasts, setLoadingToast, showToast } from './ToastService';

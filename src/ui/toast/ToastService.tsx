@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lookupText } from '../../app/texts/lookupText';
+import { lookupText } from '../../core/texts/lookupText';
 import { ToastKind } from '../../core/model/enums';
 import { OverlayToast, defaultFadeMs, type ToastOptions, type ToastPosition } from './OverlayToast';
 import { ToastMessage } from './ToastMessage';

@@ -1,5 +1,5 @@
 import { asJsonMap, requireInt, requireText, strictInt, strictText, type JsonMap } from '../../../core/model/jsonFields';
-import { appBuildNumber } from '../../buildSettings';
+import { appBuildNumber } from '../../../core/config/buildSettings';
 
 /** The newest published version of the app. */
 export interface AppVersionInfo {

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { rpx, spx } from '../../../platform/design/units';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { launchOutsideUrl } from '../../links/urlLauncher';
-import { lookupText } from '../../texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { isCompulsory, type AppVersionInfo } from './AppVersionInfo';
 
 /** The publisher's download page, opened outside the app. */

@@ -5,7 +5,7 @@ import { apiNewestVersionUrl } from '../../../core/net/hosts';
 import { storageSetString, writeCacheJson } from '../../../core/storage/appStorage';
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { appBuildNumber } from '../../buildSettings';
+import { appBuildNumber } from '../../../core/config/buildSettings';
 import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
 
 /** The newest published version, asked with this app's build number. */

@@ -10,7 +10,7 @@ import {
   type FavouriteItem,
 } from './FavouriteItem';
 
-vi.mock('../../../app/texts/lookupText', () => ({
+vi.mock('../../../core/texts/lookupText', () => ({
   lookupText: (key: string) => (key === 'FOR_REPLACE_APP_TEXT' ? ' - Zentu' : key),
 }));
 

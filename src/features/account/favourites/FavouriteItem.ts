@@ -1,4 +1,4 @@
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { FavouriteKind, favouriteKindCode, favouriteKindOf } from '../../../core/model/contentKinds';
 import { asJsonMap, optInt, optText, requireInt, strictList, type JsonMap } from '../../../core/model/jsonFields';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { toastKindOf } from '../../../app/routes/routeArgs';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { toastKindOf } from '../../../core/routes/routeArgs';
 import { FavouritesNotesController, favouritesPageTags, nextFavouritesPageTag } from './FavouritesNotesController';
-import { PendingPage } from '../../../app/routes/PendingPage';
+import { PendingPage } from '../../../ui/page/PendingPage';
 
 /**
  * "/me/fav": favourites and notes. Each open page makes its own controller under a new running number,

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { LoginMode } from '../../../core/model/enums';
-import { currentUserController, type CurrentUserController } from '../user/CurrentUserController';
-import { DEFAULT_AREA_CODE } from '../user/UserInfo';
+import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
+import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
 
 /** Controller of "/login". */
 export class LoginController {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import type { DateRange } from '../../../core/model/DateRange';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** An entry of the Me page's grid or list. */
 export interface MeMenuItem {

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, observableShallow } from 'mobx';
 import type { UserPost } from '../../creator/dynamic/UserPost';
-import { Pagination } from '../../feed/postList/Pagination';
+import { Pagination } from '../../../core/model/Pagination';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import type { UserInfo } from '../user/UserInfo';
+import type { UserInfo } from '../../../core/session/UserInfo';
 
 /** Controller of "/mediaUser", an author's page, one per author (tag: the uuid). */
 export class MediaUserController extends PageStatusController {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { PasswordPurpose } from '../../../core/model/enums';
-import { currentUserController, type CurrentUserController } from '../user/CurrentUserController';
+import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
 
 /** A field of the password form; the form's rows come with the password page. */
 export interface PasswordFieldSpec {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { Pagination } from '../../feed/postList/Pagination';
+import { Pagination } from '../../../core/model/Pagination';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { PointsRecord, PointsRule } from './PointsRecord';
 

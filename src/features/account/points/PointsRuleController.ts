@@ -1,5 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 
 /** Controller of "/pointsRule": the article that explains the points. */

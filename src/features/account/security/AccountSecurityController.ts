@@ -1,4 +1,4 @@
-import { currentUserController, type CurrentUserController } from '../user/CurrentUserController';
+import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
 
 /** Controller of "/me/account/security". */
 export class AccountSecurityController {

@@ -4,7 +4,7 @@
  * answers by running callbackId({"errcode", "data"}) in the page. Malformed messages are dropped; a
  * method the app does not know is answered "0001"; a method that fails at once is answered "error".
  */
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import type { WebViewHandle } from '../../../platform/webview/WebView';
 import { parseBridgeMessage, type BridgeCall } from './BridgeCall';
 

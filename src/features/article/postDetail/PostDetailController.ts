@@ -1,5 +1,5 @@
-import type { NodePost } from '../../feed/postList/NodePost';
-import { newUuid } from '../../../services/ids/newUuid';
+import type { NodePost } from '../../../core/model/NodePost';
+import { newUuid } from '../../../platform/ids/newUuid';
 import { WebPageController } from '../web/WebPageController';
 import { emptyWebPageMeta } from '../web/WebPageMeta';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { postDetailTag } from '../../../app/routes/routeTags';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { postDetailTag } from '../../../core/routes/routeTags';
 import { PostDetailController } from './PostDetailController';
-import { PendingPage } from '../../../app/routes/PendingPage';
+import { PendingPage } from '../../../ui/page/PendingPage';
 
 /** "/postDetail": an article. Its content comes with its own page; until then it shows its frame. */
 export const PostDetailPage = observer(function PostDetailPage({ route }: RoutePageProps) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { newUuid } from '../../../services/ids/newUuid';
+import { newUuid } from '../../../platform/ids/newUuid';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { webPageMeta } from '../web/WebPageMeta';
 import { WebPageController } from './WebPageController';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { webPageTag } from '../../../app/routes/routeTags';
-import { lookupText } from '../../../app/texts/lookupText';
-import { logger } from '../../../core/debug/logger';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { webPageTag } from '../../../core/routes/routeTags';
+import { lookupText } from '../../../core/texts/lookupText';
+import { logger } from '../../../platform/logger/logger';
 import { rpx, spx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useController } from '../../../platform/registry/usePageController';

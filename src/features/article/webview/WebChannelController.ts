@@ -1,6 +1,6 @@
 import type { NavigationDecision, WebViewNavigation } from '../../../platform/webview/WebView';
-import { newUuid } from '../../../services/ids/newUuid';
-import type { ChannelConfig } from '../../feed/channels/ChannelConfig';
+import { newUuid } from '../../../platform/ids/newUuid';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { webPageMeta } from '../web/WebPageMeta';
 import { decideChannelNavigation } from './webNavigation';
 import { WebPageController } from './WebPageController';

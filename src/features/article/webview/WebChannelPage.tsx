@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
-import type { ChannelConfig } from '../../feed/channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { defaultScrollableSelectors } from './hScrollRects';
 import { WebChannelController } from './WebChannelController';
 import { WebPageHost } from './WebPageHost';

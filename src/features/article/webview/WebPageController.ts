@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation, WebViewRequest } from '../../../platform/webview/WebView';
 import { parseBoolText } from '../../../services/share/parseBoolText';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { currentUserController } from '../../account/user/CurrentUserController';
+import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { WebPageMeta } from '../web/WebPageMeta';
 import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refreshEventScript } from './pageEvents';
 import { applyWebFontLevel } from './webFontLevel';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, type IObservableValue } from 'mobx';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { PageStatus } from '../../../core/model/enums';
 import { Navigator } from '../../../platform/navigation/Navigator';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView';

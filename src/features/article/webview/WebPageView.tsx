@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lookupText } from '../../../app/texts/lookupText';
-import { logger } from '../../../core/debug/logger';
+import { lookupText } from '../../../core/texts/lookupText';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { Navigator, RouteEntry } from '../../../platform/navigation/Navigator';

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { newUuid } from '../../../services/ids/newUuid';
+import { newUuid } from '../../../platform/ids/newUuid';
 import { webPageMeta } from '../web/WebPageMeta';
 
 /**

@@ -1,4 +1,4 @@
-import { newUuid } from '../../../services/ids/newUuid';
+import { newUuid } from '../../../platform/ids/newUuid';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { webPageMeta } from '../web/WebPageMeta';
 

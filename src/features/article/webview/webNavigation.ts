@@ -3,9 +3,9 @@
  * the messaging app go to the system, everything else opens as a new web page on top, so the reader's
  * page stays where it was. Web channels of the home bar keep their own site inside the channel.
  */
-import { buildSettings } from '../../../app/buildSettings';
+import { buildSettings } from '../../../core/config/buildSettings';
 import { launchOutsideUrl } from '../../../app/links/urlLauncher';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from '../web/WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';

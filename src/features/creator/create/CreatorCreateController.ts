@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { currentUserController } from '../../account/user/CurrentUserController';
-import { DEFAULT_AREA_CODE } from '../../account/user/UserInfo';
+import { currentUserController } from '../../../core/session/CurrentUserController';
+import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { SubmissionAttachment } from '../submission/CreatorSubmission';
 import type { CreatorTopic } from '../topics/CreatorTopic';

@@ -1,5 +1,5 @@
 import type { LinkQuery } from '../../../app/links/appLink';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { setLoadingToast } from '../../../ui/toast/ToastService';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { creatorDetailTag } from '../../../app/routes/routeTags';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { creatorDetailTag } from '../../../core/routes/routeTags';
 import { CreatorDetailController } from './CreatorDetailController';
-import { PendingPage } from '../../../app/routes/PendingPage';
+import { PendingPage } from '../../../ui/page/PendingPage';
 
 /** "/zlCreatorDetail": creator posts one per screen. Its content comes with its own page; until then it shows its frame. */
 export const CreatorDetailPage = observer(function CreatorDetailPage({ route }: RoutePageProps) {

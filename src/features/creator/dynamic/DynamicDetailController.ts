@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { WebPageController } from '../../article/web/WebPageController';
 import { emptyWebPageMeta } from '../../article/web/WebPageMeta';
-import { newUuid } from '../../../services/ids/newUuid';
+import { newUuid } from '../../../platform/ids/newUuid';
 import type { UserPost } from './UserPost';
 
 /** Controller of "/dynamicDetail", a user's post, one per post (tag: its id). */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { rpx, spx } from '../../../platform/design/units';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { advertShowsBadge, type AdPlaceResponse } from '../splash/AdPlaceResponse';
 
 /** A screen whose shorter side is more than 0.675 of the longer is tablet-shaped. */

@@ -1,4 +1,4 @@
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { rawGet } from '../../../core/net/api';
 import { splashAdvertUrl } from '../../../core/net/hosts';
 import { adPlaceResponseFromJson, type AdPlaceResponse } from '../splash/AdPlaceResponse';

@@ -11,11 +11,11 @@ import {
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { currentTextLocale, lookupText } from '../../../app/texts/lookupText';
+import { currentTextLocale, lookupText } from '../../../core/texts/lookupText';
 import { rpx, screenMetrics, spx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';
-import { channelDisplayName, type ChannelConfig } from '../channels/ChannelConfig';
+import { channelDisplayName, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { ChannelManagerState } from './ChannelManagerState';
 
 /** How long a press outside edit mode must last before a tile can be dragged. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { applyChannelMoves, ChannelManagerState, type ChannelMove } from './ChannelManagerState';
 
 const F: ChannelConfig = { id: 1, name: 'Home', force: true };

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 
 /** What the channel manager closes with: the user's channels in their new order and the channel to show. */
 export interface ChannelManagerResult {

@@ -1,4 +1,4 @@
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { lazy, Suspense } from 'react';
 import { ChannelManagerState, type ChannelManagerResult } from './ChannelManagerState';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { NodePost } from '../postList/NodePost';
-import { PostDeduplicator } from '../postList/PostDeduplicator';
+import type { NodePost } from '../../../core/model/NodePost';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 
 /** Controller of "/gallery", one per post and edition (tag: post id, else post key, "_", the ovra flag). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { buildFeedGroupMap, FeedGroupHolder, feedGroupTag, groupInsertType, loadGroupInsertItems, FeedGroupType } from './FeedGroupHolder';
 import { FeedGroupPostsController } from './FeedGroupPostsController';
 import { fakeFeedLoaders } from './testFeedLoaders';

@@ -1,12 +1,12 @@
-import { feedGroupConfigToJson, type FeedGroupConfig } from '../../../app/config/AppConfig';
+import { feedGroupConfigToJson, type FeedGroupConfig } from '../../../core/config/AppConfig';
 import { InsertedGroupKind, insertedGroupKindOfInsertType, insertedGroupKindWord } from '../../../core/model/feedKinds';
 import { IntUtil } from '../../../core/model/IntUtil';
-import { settleAll } from '../../../ui/list/settleAll';
+import { settleAll } from '../../../platform/async/settleAll';
 import type { ApiResult as Result } from '../../../core/net/ApiResult';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 import {
   NodePostListLoader,
   NodePostLoader,
@@ -14,7 +14,7 @@ import {
   type NodePostLoaderOptions,
   type PostListLoader,
 } from '../postList/PostListLoader';
-import type { PostDeduplicator } from '../postList/PostDeduplicator';
+import type { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 
 /** The kinds of inserted items, with the words stored in a group's "type". */
 export const FeedGroupType = InsertedGroupKind;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FeedGroupConfig } from '../../../app/config/AppConfig';
-import { logger } from '../../../core/debug/logger';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { visibleChildren } from '../node/NodeRecord';
-import type { NodePost } from '../postList/NodePost';
-import { PostDeduplicator } from '../postList/PostDeduplicator';
+import { visibleChildren } from '../../../core/model/NodeRecord';
+import type { NodePost } from '../../../core/model/NodePost';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import type { PostListLoader } from '../postList/PostListLoader';
 import { defaultFeedLoaders, groupFlag, loaderForFeedGroup, type FeedLoaders } from './FeedGroupHolder';
 

@@ -1,4 +1,4 @@
-import type { FeedGroupConfig } from '../../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
 import type { RefreshController } from '../../../ui/list/RefreshController';
 import { openNodeOrLink } from '../node/openNodeOrLink';
 

@@ -1,9 +1,9 @@
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import type { NodeRecord } from '../node/NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PostListLoader, initPostListLoader, type NodePostListLoaderOptions, type NodePostLoaderOptions } from '../postList/PostListLoader';
 import type { FeedLoaders } from './FeedGroupHolder';
 

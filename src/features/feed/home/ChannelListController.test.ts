@@ -4,7 +4,7 @@ import { initAppStorage, resetAppStorageForTests, storageGetString } from '../..
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import type { ChannelManagerResult } from '../channelManager/ChannelManagerState';
-import { parseChannelConfig, type ChannelConfig } from '../channels/ChannelConfig';
+import { parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelListController, mergeChannels, parseSavedChannels, type ChannelListDeps } from './ChannelListController';
 
 const F: ChannelConfig = { id: 1, name: 'Home', type: 'home', force: true, init: true };

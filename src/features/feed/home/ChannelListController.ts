@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { appConfigController } from '../../../app/config/AppConfigController';
-import type { ConsentState } from '../../../app/consent/consentState';
-import { readConsentState } from '../../../app/consent/consentState';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import type { ConsentState } from '../../../core/consent/consentState';
+import { readConsentState } from '../../../core/consent/consentState';
 import { ensureConsent } from '../../../app/consent/ensureConsent';
 import { isVideoOrImageItem } from '../../../app/links/sectionOpeners';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { storageGetString, storageSetString } from '../../../core/storage/appStorage';
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { ChannelManagerResult } from '../channelManager/ChannelManagerState';
 import { showChannelManager } from '../channelManager/showChannelManager';
-import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../channels/ChannelConfig';
+import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import { followTabIndex, TabController } from './TabController';
 
 /** Whether a channel shows the media that need privacy consent (told by its flip type and its name). */

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { isKeepAlivePage } from './KeepAlivePage';
 import type { TabController } from './TabController';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { currentTextLocale, lookupText } from '../../../app/texts/lookupText';
+import { currentTextLocale, lookupText } from '../../../core/texts/lookupText';
 import { rpx, spx } from '../../../platform/design/units';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';
-import { channelDisplayName, type ChannelConfig } from '../channels/ChannelConfig';
+import { channelDisplayName, type ChannelConfig } from '../../../core/model/ChannelConfig';
 
 /** A channel whose page is not part of this build yet: its name and a note that it is on its way. */
 export const ChannelPlaceholder = observer(function ChannelPlaceholder({ channel }: { channel: ChannelConfig }) {

@@ -1,5 +1,5 @@
-import { appConfigController } from '../../../app/config/AppConfigController';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { TabController } from './TabController';
 
 /** The traditional-Chinese edition's channels: the configuration's "zh_hant" list (empty when absent). */

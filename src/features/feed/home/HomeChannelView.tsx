@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ConsentState } from '../../../app/consent/consentState';
+import type { ConsentState } from '../../../core/consent/consentState';
 import { ChannelTabBar } from '../../../app/main/ChannelTabBar';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';
 import { buildChannelPage } from './buildChannelPage';

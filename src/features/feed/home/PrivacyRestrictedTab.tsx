@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../app/consent/ensureConsent';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { rpx, spx } from '../../../platform/design/units';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 

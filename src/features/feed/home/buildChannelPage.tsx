@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import type { ConsentState } from '../../../app/consent/consentState';
-import { NodeChannelPage } from '../../account/nodeChannel/NodeChannelPage';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ConsentState } from '../../../core/consent/consentState';
+import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { KeepAlivePage } from './KeepAlivePage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ConsentState } from '../../../app/consent/consentState';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ConsentState } from '../../../core/consent/consentState';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 
 const url = 'https://web.example/weather/';

@@ -1,6 +1,6 @@
-import type { ConsentState } from '../../../app/consent/consentState';
+import type { ConsentState } from '../../../core/consent/consentState';
 import { ChannelType, FlipType } from '../../../core/model/feedKinds';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { isConsentGatedChannel } from './ChannelListController';
 
 /** The page kinds a home channel can get, in the order their rules apply. */

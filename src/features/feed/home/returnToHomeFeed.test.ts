@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainController } from '../../../app/main/MainController';
 import { Navigator } from '../../../platform/navigation/Navigator';
 import { ControllerRegistry } from '../../../platform/registry/registry';
-import type { ChannelConfig } from '../channels/ChannelConfig';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelListController } from './ChannelListController';
 import { returnToHomeFeed } from './returnToHomeFeed';
 

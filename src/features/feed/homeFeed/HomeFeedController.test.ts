@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HomeConfig } from '../../../app/config/AppConfig';
+import type { HomeConfig } from '../../../core/config/AppConfig';
 import { PageStatus } from '../../../core/model/enums';
 import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
 import type { FeedLoaders } from '../groups/FeedGroupHolder';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { idsOf, testPost } from '../postList/testPosts';
 import { chooseGroupBatch, HomeFeedController, type FeedGroupSource } from './HomeFeedController';
 

@@ -1,19 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { FeedGroupConfig, HomeConfig, TopicInsertConfig } from '../../../app/config/AppConfig';
-import { appConfigController } from '../../../app/config/AppConfigController';
+import type { FeedGroupConfig, HomeConfig, TopicInsertConfig } from '../../../core/config/AppConfig';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, type SettledResult } from '../../../ui/list/settleAll';
+import { settleAll, type SettledResult } from '../../../platform/async/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import type { UserInfo } from '../../account/user/UserInfo';
+import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
-import { blockedPostFilter, type BlockListSource } from '../postList/blockedPosts';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
-import { configuredBlockList } from '../postList/postListConfig';
-import { PostDeduplicator } from '../postList/PostDeduplicator';
+import { blockedPostFilter, type BlockListSource } from '../../../core/model/blockedPosts';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
+import { configuredBlockList } from '../../../core/config/postListConfig';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import type { AuthorLookup, PostListLoader } from '../postList/PostListLoader';
 
 /** A load-more takes group sources until their rooms add up to this many posts. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { openNodePost } from '../../../app/links/nodePostLinks';
 import { rpx } from '../../../platform/design/units';
 import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** The posts of the keyword node as "# " chips in a sideways strip that fades out at its right end. */
 export const KeywordChipRow = observer(function KeywordChipRow({ posts }: { posts: readonly NodePost[] }) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { openNodePost } from '../../../app/links/nodePostLinks';
 import { rpx, spx } from '../../../platform/design/units';
 import { headlineFontFamilies } from '../../../ui/text/textStyles';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { ScrollingTextLine } from './ScrollingTextLine';
 
 const BAND = 'rgb(227, 237, 252)';

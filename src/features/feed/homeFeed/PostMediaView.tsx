@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../../platform/design/units';
 import { AppImage, type ImageFit } from '../../../ui/image/AppImage';
 import { headlineFontFamilies } from '../../../ui/text/textStyles';
-import { PostTileFooter, type PendingAuthor } from '../../creator/tiles/PostTileFooter';
-import type { NodeCategory } from '../postList/NodePost';
+import { PostTileFooter, type PendingAuthor } from '../../../ui/postTiles/PostTileFooter';
+import type { NodeCategory } from '../../../core/model/NodePost';
 
 export interface PostMediaViewProps {
   id?: number;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
 import { InsertedGroupKind, insertedGroupKindOf } from '../../../core/model/feedKinds';
 import { rpx, screenMetrics } from '../../../platform/design/units';
 import { InsertedGroupView } from '../../../ui/carousel/InsertedGroupView';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedGroupEntry, FeedGroupMap } from '../groups/FeedGroupHolder';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { testPost } from '../postList/testPosts';
 import { homeFeedRowAt, homeFeedRowCount, postRowFor, type HomeFeedRow, type HomeFeedSlots } from './homeFeedRows';
 

@@ -1,7 +1,7 @@
 import { NodeShowStyle, nodeShowStyleOf } from '../../../core/model/feedKinds';
 import type { FeedGroupEntry, FeedGroupMap } from '../groups/FeedGroupHolder';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 
 /*
  * What each position of the home feed's list shows. Positions 0 to 2 are the header blocks (the

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { HomeConfig } from '../../../app/config/AppConfig';
+import type { HomeConfig } from '../../../core/config/AppConfig';
 import { startTestStandIn, type TestStandIn } from '../../../core/net/testStandIn';
 import { idsOf } from '../postList/testPosts';
-import { innermostPostId } from '../postList/NodePost';
+import { innermostPostId } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
 
 /*

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostLoader } from '../postList/PostListLoader';
 import { ColumnListController } from './ColumnListController';
 

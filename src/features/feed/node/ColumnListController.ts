@@ -1,17 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { settleAll } from '../../../ui/list/settleAll';
+import { settleAll } from '../../../platform/async/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import type { UserInfo } from '../../account/user/UserInfo';
-import { blockedPostFilterFor, type BlockListSource } from '../postList/blockedPosts';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
-import { configuredBlockList } from '../postList/postListConfig';
+import type { UserInfo } from '../../../core/session/UserInfo';
+import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
+import { configuredBlockList } from '../../../core/config/postListConfig';
 import { NodePostLoader, type AuthorLookup, type PostListLoader } from '../postList/PostListLoader';
-import { postAuthorUuid } from '../postList/userPostLink';
-import type { NodeRecord } from './NodeRecord';
+import { postAuthorUuid } from '../../../core/model/userPostLink';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { wantsNodeChildren } from './nodeKinds';
 
 export interface ColumnListOptions {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../app/consent/ensureConsent';
 import { openNodePost } from '../../../app/links/nodePostLinks';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { makeDateValue } from '../../../core/model/DateValue';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
@@ -13,14 +13,14 @@ import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { PostListTile } from '../../creator/tiles/PostListTile';
-import { TopPostsHeader } from '../../creator/tiles/TopPostsHeader';
-import type { NodePost } from '../postList/NodePost';
+import { PostListTile } from '../../../ui/postTiles/PostListTile';
+import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
+import type { NodePost } from '../../../core/model/NodePost';
 import { useScreenSizeRebuild } from '../rebuild/screenSizeRebuild';
 import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
-import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../share/postVideos';
+import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../../../core/model/postVideos';
 import { ColumnListController } from './ColumnListController';
-import type { NodeRecord } from './NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 
 /** The app bar's share button. */
 export const AppBarShareButton = observer(function AppBarShareButton({ onTap }: { onTap: () => void }) {

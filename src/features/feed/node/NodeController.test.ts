@@ -4,7 +4,7 @@ import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { NodeController, type NodePageServices } from './NodeController';
-import type { NodeRecord } from './NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { NodeViewKind, subNodePairs, wantsNodeChildren } from './nodeKinds';
 
 const failed = <T>() => ApiResult.failed<T>(new ApiError(500, 'down'));

@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import type { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { fetchNodeById, fetchNodesByIds } from './nodeApi';
-import { visibleChildren, type NodeRecord } from './NodeRecord';
+import { visibleChildren, type NodeRecord } from '../../../core/model/NodeRecord';
 import { isTopicNode, nodeViewKindOf, subNodePairs, type NodeViewKind } from './nodeKinds';
 
 /** A page visit of "/node", as the analytics events will take it. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { PendingPage } from '../../../app/routes/PendingPage';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { nodeTag } from '../../../app/routes/routeTags';
+import { PendingPage } from '../../../ui/page/PendingPage';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { nodeTag } from '../../../core/routes/routeTags';
 import { PageStatus } from '../../../core/model/enums';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';

@@ -2,7 +2,7 @@ import { apiPost } from '../../../core/net/api';
 import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { apiMainHost, apiNodeOneUrl } from '../../../core/net/hosts';
 import { isJsonMap } from '../../../core/model/jsonFields';
-import { parseNodeRecord, type NodeRecord } from './NodeRecord';
+import { parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 
 export const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
 

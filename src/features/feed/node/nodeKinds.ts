@@ -1,5 +1,5 @@
 import { tryParseInt } from '../../../core/model/IntUtil';
-import { nodeExtText, type NodeRecord } from './NodeRecord';
+import { nodeExtText, type NodeRecord } from '../../../core/model/NodeRecord';
 
 /** A node that gathers other nodes: its "type" is "topic". */
 export function isTopicNode(node: NodeRecord | undefined): boolean {

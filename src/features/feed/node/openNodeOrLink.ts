@@ -1,6 +1,6 @@
-import type { FeedGroupConfig } from '../../../app/config/AppConfig';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
 import { openLink } from '../../../app/links/nodePostLinks';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 
 export interface OpenNodeOrLinkDeps {

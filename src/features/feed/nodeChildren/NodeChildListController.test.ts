@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
-import type { NodeRecord } from '../node/NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { feedGroupFromNode, markedChildren, NodeChildListController } from './NodeChildListController';
 
 const posts = (...ids: number[]) => ids.map((id) => ({ id, title: `Post ${id}`, post: { id: id * 10, link_info: {} } }));

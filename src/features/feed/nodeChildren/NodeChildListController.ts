@@ -1,15 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { FeedGroupConfig } from '../../../app/config/AppConfig';
-import { logger } from '../../../core/debug/logger';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import { logger } from '../../../platform/logger/logger';
 import type { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import { tryParseInt } from '../../../core/model/IntUtil';
-import { settleAll } from '../../../ui/list/settleAll';
+import { settleAll } from '../../../platform/async/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
-import type { NodeRecord } from '../node/NodeRecord';
-import type { NodePost } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { PostListLoader } from '../postList/PostListLoader';
 
 /** How many children of the node are asked for, and the page sizes of its about and section blocks. */

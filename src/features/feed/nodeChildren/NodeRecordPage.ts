@@ -1,6 +1,6 @@
 import { isJsonMap, readText, type JsonMap } from '../postList/jsonFields';
-import { listMetaToJson, type ListMeta } from '../postList/NodePostPage';
-import { nodeRecordToJson, parseNodeRecord, type NodeRecord } from '../node/NodeRecord';
+import { listMetaToJson, type ListMeta } from '../../../core/model/NodePostPage';
+import { nodeRecordToJson, parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 
 /** One page of a node list answer. */
 export interface NodeRecordPage {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { logger } from '../../../core/debug/logger';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus } from '../../../core/net/ApiResult';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import type { NodeRecord } from '../node/NodeRecord';
-import type { NodePost } from '../postList/NodePost';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader } from '../postList/PostListLoader';
 
 /** The loader of a node's post list page and of a node flip list: the node's id with its site, pages of 20. */

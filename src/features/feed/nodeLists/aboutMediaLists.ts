@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { appConfigController } from '../../../app/config/AppConfigController';
-import { logger } from '../../../core/debug/logger';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus } from '../../../core/net/ApiResult';
-import { settleAll } from '../../../ui/list/settleAll';
+import { settleAll } from '../../../platform/async/settleAll';
 import { fetchNodePostList } from '../postList/nodePostApi';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** The about page's two outlet lists, as its controller holds them. */
 export interface AboutMediaState {

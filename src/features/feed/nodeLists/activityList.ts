@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { appConfigController } from '../../../app/config/AppConfigController';
-import { logger } from '../../../core/debug/logger';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import { logger } from '../../../platform/logger/logger';
 import { finishedRanges, ongoingRanges, rangesOfPage, upcomingRanges, type DateRange } from '../../../core/model/DateRange';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus } from '../../../core/net/ApiResult';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader, type PostListLoader } from '../postList/PostListLoader';
 
 /** The events page's lists and loader, as its controller holds them. */

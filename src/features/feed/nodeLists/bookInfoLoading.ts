@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { appConfigController } from '../../../app/config/AppConfigController';
-import { reportPageVisit } from '../../../app/analytics/reportPageVisit';
-import { fetchNodePostById } from '../../../app/links/singlePostApi';
-import { logger } from '../../../core/debug/logger';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import { reportPageVisit } from '../../../services/analytics/reportPageVisit';
+import { fetchNodePostById } from '../postList/singlePostApi';
+import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** The language words of the e-book pages. */
 export type BookLanguage = 'en' | 'cn';

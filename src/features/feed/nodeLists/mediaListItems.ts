@@ -1,6 +1,6 @@
 import { isJsonMap } from '../postList/jsonFields';
-import type { NodePost } from '../postList/NodePost';
-import { firstVideoCover, firstVideoUrl } from '../share/postVideos';
+import type { NodePost } from '../../../core/model/NodePost';
+import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
 import type { VideoMedia } from '../../../media/video/VideoMedia';
 
 /**

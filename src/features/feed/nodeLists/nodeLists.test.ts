@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigController, resetAppConfigControllerForTests } from '../../../app/config/AppConfigController';
+import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
 import type { DateRange } from '../../../core/model/DateRange';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { MediaHubController } from '../mediaHub/MediaHubController';
-import type { NodePost } from '../postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { fakeTransport, type SentRequest } from '../postList/testTransport';
 import { forgetAboutListIdsForTests, reloadAboutPage, type AboutMediaState } from './aboutMediaLists';
 import { reloadActivityList, type ActivityListState } from './activityList';

@@ -3,7 +3,7 @@ import { tryParseInt } from '../../../core/model/IntUtil';
 import { routeArgMap, type RouteEntry } from '../../../platform/navigation/Navigator';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { lookupText } from '../../../app/texts/lookupText';
+import { lookupText } from '../../../core/texts/lookupText';
 import { NodePostListView } from './NodePostListView';
 
 /**

@@ -3,14 +3,14 @@ import { formatRelativeDate } from '../../../core/model/DateLabel';
 import { rpx, spx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
-import { PagedPostListController } from '../../../ui/list/PagedPostListController';
+import { PagedPostListController } from './PagedPostListController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { blockedPostFilterFor, type BlockListSource } from './blockedPosts';
-import type { NodePost } from './NodePost';
+import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
+import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader } from './PostListLoader';
-import { configuredBlockList } from './postListConfig';
+import { configuredBlockList } from '../../../core/config/postListConfig';
 import { tryParseInt } from '../../../core/model/IntUtil';
 
 export interface NodePostListViewProps {

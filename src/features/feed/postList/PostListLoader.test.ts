@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
-import type { UserInfo } from '../../account/user/UserInfo';
-import { filterBlockedPosts } from './blockedPosts';
-import type { NodePost } from './NodePost';
+import type { UserInfo } from '../../../core/session/UserInfo';
+import { filterBlockedPosts } from '../../../core/model/blockedPosts';
+import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader, SupersededLoadError } from './PostListLoader';
 import { ScriptedLoader, settle } from './testLoader';
 import { idsOf, testPost } from './testPosts';

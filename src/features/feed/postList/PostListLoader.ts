@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../core/net/ApiResult';
-import { logger } from '../../../core/debug/logger';
-import type { UserInfo } from '../../account/user/UserInfo';
-import type { PostFilter } from './blockedPosts';
+import { logger } from '../../../platform/logger/logger';
+import type { UserInfo } from '../../../core/session/UserInfo';
+import type { PostFilter } from '../../../core/model/blockedPosts';
 import {
   fetchNodePostList,
   fetchUsersByUuids,
@@ -9,12 +9,12 @@ import {
   searchPostsByKeyword,
   searchPostsByNodes,
 } from './nodePostApi';
-import type { NodePost } from './NodePost';
-import { pageCount, type NodePostPage } from './NodePostPage';
-import { DEFAULT_PAGE_LIMIT, Pagination } from './Pagination';
-import { configuredSiteIds } from './postListConfig';
-import { PostDeduplicator } from './PostDeduplicator';
-import { postAuthorUuid, type WebUrlToAppLink } from './userPostLink';
+import type { NodePost } from '../../../core/model/NodePost';
+import { pageCount, type NodePostPage } from '../../../core/model/NodePostPage';
+import { DEFAULT_PAGE_LIMIT, Pagination } from '../../../core/model/Pagination';
+import { configuredSiteIds } from '../../../core/config/postListConfig';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
+import { postAuthorUuid, type WebUrlToAppLink } from '../../../core/model/userPostLink';
 
 /**
  * Raised by a load whose answer came after a newer load of the same loader had started: the answer

@@ -2,9 +2,9 @@ import { apiPost, type QueryParams } from '../../../core/net/api';
 import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost, apiUserCentreHost } from '../../../core/net/hosts';
-import { userInfoFromJson, type UserInfo } from '../../account/user/UserInfo';
+import { userInfoFromJson, type UserInfo } from '../../../core/session/UserInfo';
 import { isJsonMap } from './jsonFields';
-import { parseNodePostPage, type NodePostPage } from './NodePostPage';
+import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePostPage';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
 export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;

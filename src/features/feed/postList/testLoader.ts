@@ -1,7 +1,7 @@
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import type { NodePost } from './NodePost';
-import type { NodePostPage } from './NodePostPage';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PostListLoader, initPostListLoader, type PostListLoaderOptions } from './PostListLoader';
 
 interface Pending {

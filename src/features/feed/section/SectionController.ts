@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { lookupText } from '../../../app/texts/lookupText';
-import type { NodeCategory } from '../postList/NodePost';
-import type { NodePostPage } from '../postList/NodePostPage';
-import { PostDeduplicator } from '../postList/PostDeduplicator';
+import { lookupText } from '../../../core/texts/lookupText';
+import type { NodeCategory } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 
 /** Controller of "/section", one per section id (the registry tag is the id's text). */

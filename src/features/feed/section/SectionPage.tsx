@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
-import { sectionTag } from '../../../app/routes/routeTags';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { sectionTag } from '../../../core/routes/routeTags';
 import { SectionController } from './SectionController';
-import { PendingPage } from '../../../app/routes/PendingPage';
+import { PendingPage } from '../../../ui/page/PendingPage';
 
 /** "/section": a section. Its content comes with its own page; until then it shows its frame. */
 export const SectionPage = observer(function SectionPage({ route }: RoutePageProps) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigController } from '../../../app/config/AppConfigController';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../services/share/ShareController';
 import { mergeShareMeta, resetShareTextsForTests } from '../../../services/share/shareTextTable';
-import { parseNodePost, type NodePost } from '../postList/NodePost';
+import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
 import {
   getGalleryShare,
   infoWebHost,
@@ -17,10 +17,10 @@ import {
   postShareUrl,
   withQueryParameters,
 } from './feedShares';
-import { firstVideoCover, firstVideoUrl, parsePixelSize, postVideos } from './postVideos';
+import { firstVideoCover, firstVideoUrl, parsePixelSize, postVideos } from '../../../core/model/postVideos';
 
-vi.mock('../../../app/buildSettings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../../app/buildSettings')>();
+vi.mock('../../../core/config/buildSettings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../core/config/buildSettings')>();
   return { ...original, buildSettings: { ...original.buildSettings, infoWebHost: 'https://info.zentu.example' } };
 });
 

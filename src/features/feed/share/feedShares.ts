@@ -6,21 +6,21 @@
  * descriptions come from the share-text table. Every address and app link is built with URL
  * encoding, so a value from the server cannot add parameters of its own.
  */
-import { appConfigController } from '../../../app/config/AppConfigController';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import { appLinkForQuery, buildAppSchemeUri, type LinkQueryInput } from '../../../app/links/appLink';
 import { nodePostShareUrl } from '../../../app/links/nodePostLinks';
 import { ensureConsent } from '../../../app/consent/ensureConsent';
-import { fillPlaceholders } from '../../../app/texts/lookupText';
-import { buildSettings } from '../../../app/buildSettings';
-import { logger } from '../../../core/debug/logger';
+import { fillPlaceholders } from '../../../core/texts/lookupText';
+import { buildSettings } from '../../../core/config/buildSettings';
+import { logger } from '../../../platform/logger/logger';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../services/share/ShareController';
 import { showShareSheet } from '../../../services/share/ShareSheet';
 import { shareText } from '../../../services/share/shareTextTable';
-import { nodeExtText, type NodeRecord } from '../node/NodeRecord';
-import { postAppUrl, type NodeCategory, type NodePost } from '../postList/NodePost';
-import { firstVideoCover, firstVideoUrl } from './postVideos';
+import { nodeExtText, type NodeRecord } from '../../../core/model/NodeRecord';
+import { postAppUrl, type NodeCategory, type NodePost } from '../../../core/model/NodePost';
+import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
 
 /** The web host of the info site's pages. */
 export const infoWebHost = buildSettings.infoWebHost;

@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
 import type { DateRange } from '../../../core/model/DateRange';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** Controller of "/activityList", the events: all of them and the three states. */
 export class ActivityListController {

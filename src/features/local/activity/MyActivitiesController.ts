@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import type { DateRange } from '../../../core/model/DateRange';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** Text keys of the my-events tabs, in order. */
 export const myActivitiesTabKeys = ['ALL', 'ONGOING', 'ENDED'] as const;

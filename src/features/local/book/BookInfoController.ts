@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { languageCodeOf, AppLanguage } from '../../../core/model/AppLanguage';
 import { storageGetString } from '../../../core/storage/appStorage';
 import { StorageKeys } from '../../../core/storage/storageKeys';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** Controller of "/book/info", one e-book. */
 export class BookInfoController {

@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow } from 'mobx';
-import type { NodePost } from '../../feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** Controller of "/book/list", the e-books. */
 export class BookListController {

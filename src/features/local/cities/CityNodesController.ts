@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { NodeRecord } from '../../feed/node/NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 
 /**
  * The cities of the cities tab and the one chosen, with its town. Registered by the city views while

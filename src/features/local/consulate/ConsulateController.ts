@@ -1,4 +1,4 @@
-import type { NodeRecord } from '../../feed/node/NodeRecord';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
 
 /** Controller of "/consulate", the consulate directory: its node and one tab per child node. */
 export class ConsulateController {

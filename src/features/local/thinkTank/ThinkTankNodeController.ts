@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
-import type { NodeRecord } from '../../feed/node/NodeRecord';
-import type { NodePostPage } from '../../feed/postList/NodePostPage';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 
 /** Controller of "/thinkTankNode", an expert of the think tank, one per node (tag: its id). */

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { NodePost } from '../../../features/feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** Text keys of the about page's link rows, in order (agreement, privacy policy, contact). */
 export const aboutLinkRowKeys = [

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
-import { chineseLocale, englishLocale, type AppLocale } from '../../../app/locale/appLocale';
-import { LocaleController } from '../../../app/locale/LocaleController';
-import { lookupTextIn } from '../../../app/texts/lookupText';
-import { chineseTableKey, englishTableKey } from '../../../app/texts/textTables';
+import { chineseLocale, englishLocale, type AppLocale } from '../../../core/locale/appLocale';
+import { LocaleController } from '../../../core/locale/LocaleController';
+import { lookupTextIn } from '../../../core/texts/lookupText';
+import { chineseTableKey, englishTableKey } from '../../../core/texts/textTables';
 import { registry } from '../../../platform/registry/registry';
 
 /** One choice of the language page: each language named in its own words. */

@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow } from 'mobx';
-import type { NodePost } from '../../../features/feed/postList/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 
 /** A row of the settings page; the rows come with the settings page. */
 export interface SettingsRow {

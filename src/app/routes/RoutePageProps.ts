@@ -1,6 +1,0 @@
-import type { RouteEntry } from '../../platform/navigation/Navigator';
-
-/** What the navigator gives every page of the route table. */
-export interface RoutePageProps {
-  route: RouteEntry;
-}

@@ -1,0 +1,87 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { logger } from '../../platform/logger/logger';
+import { apiPost } from '../net/api';
+import { ApiResult, apiResultOf } from '../net/ApiResult';
+import { buildAppHeaders } from '../net/commonHeaders';
+import { apiAppConfigUrl } from '../net/hosts';
+import { readCacheJson, writeCacheJson } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
+
+export type { AppConfig } from './AppConfig';
+
+/** Runs the action and swallows anything it throws (with a log line). */
+export async function runIgnoringErrors(action: () => unknown): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    logger.warn('ignored failure', error);
+  }
+}
+
+/** The remote app configuration from the main host; a configuration that does not read is an error. */
+export function fetchAppConfig(): Promise<ApiResult<AppConfig>> {
+  return apiResultOf(() => apiPost(apiAppConfigUrl, undefined, undefined, { headers: buildAppHeaders() }), parseAppConfig);
+}
+
+/**
+ * Holder of the remote app configuration: one instance for the whole run, created on first use. Its
+ * `appConfig` is empty until the start-up load sets it; views that read it re-render when it changes.
+ */
+export class AppConfigController {
+  appConfig: AppConfig | undefined = undefined;
+
+  constructor(private readonly fetch: () => Promise<ApiResult<AppConfig>> = fetchAppConfig) {
+    makeObservable(this, { appConfig: observableRef, setAppConfig: action });
+  }
+
+  setAppConfig(config: AppConfig | undefined): void {
+    this.appConfig = config;
+  }
+
+  /**
+   * The start-up load: publishes the last good copy first (pages that read the configuration during
+   * start-up see it), then fetches. A fetched configuration is published and stored; a failed fetch
+   * is thrown as its result and the last good copy stays in force.
+   */
+  async loadAppConfig(): Promise<true> {
+    await runIgnoringErrors(() => {
+      const stored = readCacheJson(StorageKeys.appConfig);
+      if (stored) this.setAppConfig(parseAppConfig(stored));
+    });
+    const result = await this.fetch();
+    if (!result.isCompleted || !result.data) throw result;
+    this.setAppConfig(result.data);
+    const fetched = result.data;
+    await runIgnoringErrors(() => writeCacheJson(StorageKeys.appConfig, appConfigToJson(fetched)));
+    return true;
+  }
+}
+
+let instance: AppConfigController | undefined;
+
+/** The app's one `AppConfigController`. */
+export function appConfigController(): AppConfigController {
+  instance ??= new AppConfigController();
+  return instance;
+}
+
+/** For tests: the next use creates a new controller. */
+export function resetAppConfigControllerForTests(): void {
+  instance = undefined;
+}
+
+declare global {
+  interface Window {
+    /** Sets the remote configuration by hand, for browser tests and the developer's console. */
+    __zentuAppConfig?: { set(config: AppConfig | undefined): void; get(): AppConfig | undefined };
+  }
+}
+
+/** Makes the configuration settable from outside the app's code (browser tests, the console). */
+export function exposeAppConfig(win: Window = window, controller: AppConfigController = appConfigController()): void {
+  win.__zentuAppConfig = {
+    set: (config) => controller.setAppConfig(config),
+    get: () => controller.appConfig,
+  };
+}

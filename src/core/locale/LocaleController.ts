@@ -1,0 +1,143 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { logger } from '../../platform/logger/logger';
+import { storageGetString, storageSetString } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import { registry } from '../../platform/registry/registry';
+import { currentTextLocale, setTextLocale } from '../texts/lookupText';
+import { documentForeground, type ForegroundSource } from './appForeground';
+import {
+  canonicalCountryCode,
+  canonicalLanguageCode,
+  englishLocale,
+  sameLocale,
+  type AppLocale,
+} from './appLocale';
+
+/** The translation side of the locale: the locale that `lookupText` currently uses. */
+export interface TextLocaleFacility {
+  current(): AppLocale | undefined;
+  set(locale: AppLocale): void;
+}
+
+const lookupTextFacility: TextLocaleFacility = {
+  current: () => currentTextLocale(),
+  set: (locale) => setTextLocale(locale),
+};
+
+export interface LocaleControllerOptions {
+  textLocale?: TextLocaleFacility;
+  foreground?: ForegroundSource;
+}
+
+/**
+ * The app-wide holder of the current locale. Views read `locale` (observable); page controllers that
+ * must redo work on a language change add a change callback and remove it when they close.
+ */
+export class LocaleController {
+  /** Unset until `applySavedLocale` has run during the splash start-up. */
+  locale: AppLocale | undefined = undefined;
+
+  readonly textLocale: TextLocaleFacility;
+  private readonly foreground: ForegroundSource;
+  private readonly changeCallbacks: Array<() => void> = [];
+  private stopForeground: (() => void) | undefined;
+
+  constructor(options: LocaleControllerOptions = {}) {
+    this.textLocale = options.textLocale ?? lookupTextFacility;
+    this.foreground = options.foreground ?? documentForeground;
+    makeObservable(this, { locale: observableRef });
+  }
+
+  addChangeCallback(callback: () => void): void {
+    this.changeCallbacks.push(callback);
+  }
+
+  /** Removes the first equal entry; a callback that is not there is ignored. */
+  removeChangeCallback(callback: () => void): void {
+    const i = this.changeCallbacks.indexOf(callback);
+    if (i >= 0) this.changeCallbacks.splice(i, 1);
+  }
+
+  notifyChange(): void {
+    for (const callback of [...this.changeCallbacks]) {
+      try {
+        callback();
+      } catch (e) {
+        logger.error('locale change callback failed', e);
+      }
+    }
+  }
+
+  /** Starts the foreground check; a second call keeps the first watch. */
+  observeAppLifecycle(): void {
+    if (this.stopForeground) return;
+    this.stopForeground = this.foreground(() => this.onForeground());
+  }
+
+  stopObservingAppLifecycle(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
+  }
+
+  /** Puts back the app's own choice when the translation side was changed behind its back. */
+  onForeground(): void {
+    const locale = this.locale;
+    if (locale && !sameLocale(this.textLocale.current(), locale)) setAppLocale(this, locale, true);
+  }
+}
+
+/**
+ * Changes the app's locale: the texts on screen follow, the choice is stored, and the change callbacks
+ * run. The same locale again does nothing unless forced.
+ */
+export function setAppLocale(controller: LocaleController, locale: AppLocale, force = false): void {
+  if (!force && sameLocale(locale, controller.locale)) return;
+  runInAction(() => {
+    controller.locale = locale;
+  });
+  try {
+    controller.textLocale.set(locale);
+  } catch (e) {
+    logger.error('text locale not applied', e);
+  }
+  void persistLocale(locale);
+  controller.notifyChange();
+}
+
+/** Stores the canonical codes; a locale without a country keeps the country stored before. */
+export function persistLocale(locale: AppLocale): Promise<void> {
+  const writes = [storageSetString(StorageKeys.localeLanguageCode, canonicalLanguageCode(locale.languageCode))];
+  if (locale.countryCode) {
+    writes.push(storageSetString(StorageKeys.localeCountryCode, canonicalCountryCode(locale.countryCode)));
+  }
+  return Promise.all(writes).then(
+    () => undefined,
+    (e: unknown) => logger.warn('locale not stored', e),
+  );
+}
+
+/** The stored locale, or none when no language code is stored. */
+export function readSavedLocale(): AppLocale | undefined {
+  const languageCode = storageGetString(StorageKeys.localeLanguageCode, '');
+  if (languageCode === '') return undefined;
+  const countryCode = storageGetString(StorageKeys.localeCountryCode, '');
+  return countryCode === '' ? { languageCode } : { languageCode, countryCode };
+}
+
+/** Start-up step: the stored locale (English when none) is applied and stored again, then watched. */
+export function applySavedLocale(controller: LocaleController): void {
+  const locale = readSavedLocale() ?? englishLocale;
+  runInAction(() => {
+    controller.locale = locale;
+  });
+  setAppLocale(controller, locale, true);
+  controller.observeAppLifecycle();
+}
+
+/** Creates the app's locale controller and keeps it in the registry for the whole run. */
+export function registerLocaleController(): LocaleController {
+  const controller = new LocaleController();
+  registry.put(LocaleController, controller, { permanent: true });
+  return controller;
+}
+

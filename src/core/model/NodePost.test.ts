@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from './FormatError';
+import { mobileWebHost } from '../net/hosts';
+import { buildPostLinkUrl, nodePostToJson, parseNodePost, postAppUrl } from './NodePost';
+import { nodePostPageToJson, parseNodePostPage } from './NodePostPage';
+
+const base = `${mobileWebHost}/post/?k=`;
+
+describe('parseNodePost', () => {
+  const json = {
+    id: 11,
+    node_id: 5,
+    key: 'abc',
+    path: '/ignored/1234567890.shtml',
+    title: 'Harbour bridge reopens',
+    is_top: 0,
+    is_top_in_topic: 1,
+    related_ids: '[3,4]',
+    cover_urls: '["a.jpg","b.jpg"]',
+    ext_labels: '{"app_url":"tessaly://app.com?module=post&id=11"}',
+    cats: [1, { id: 2, sort: 1.5, name: 'City' }],
+    post: {
+      id: 110,
+      link_type: 'node_post',
+      link_info: '{"id":9}',
+      content_sub: '',
+      content: '<p>First</p>\n<p>Second &amp; last</p><script>track()</script>',
+      ext_info: '{"author_uuid":"u-1"}',
+      link_node_post: { id: 12, post: { id: 120, content_sub: 'Inner' } },
+    },
+  };
+
+  it('reads the fields, the JSON texts inside the JSON and the linked post', () => {
+    const post = parseNodePost(json);
+    expect(post).toMatchObject({
+      id: 11,
+      node_id: 5,
+      is_top: 1,
+      related_ids: [3, 4],
+      cover_urls: ['a.jpg', 'b.jpg'],
+      webLink: `${base}abc`,
+      mobileLink: `${base}abc`,
+    });
+    expect(post.cats).toEqual([expect.objectContaining({ id: 2, sort: 1.5, name: 'City' })]);
+    expect(postAppUrl(post)).toBe('tessaly://app.com?module=post&id=11');
+    expect(post.post?.link_info).toEqual({ id: 9 });
+    expect(post.post?.ext_info).toEqual({ author_uuid: 'u-1' });
+    expect(post.post?.link_node_post?.post?.id).toBe(120);
+    // An empty summary falls back to the article's text, one line per paragraph, scripts removed.
+    expect(post.post?.content_sub).toBe('First\nSecond & last');
+  });
+
+  it('takes the linked article summary when the article has neither summary nor text', () => {
+    const post = parseNodePost({ id: 1, post: { id: 2, link_node_post: { id: 3, post: { content_sub: 'Inner' } } } });
+    expect(post.post?.content_sub).toBe('Inner');
+  });
+
+  it.each([
+    { name: 'a number where a text belongs', patch: { title: 5 } },
+    { name: 'a bare array for "related_ids"', patch: { related_ids: [1, 2] } },
+    { name: 'a non-integer in "related_ids"', patch: { related_ids: '[1,"x"]' } },
+    { name: 'invalid JSON text', patch: { ext_labels: '{oops' } },
+    { name: 'a category "sort" that is no number', patch: { cats: [{ id: 1, sort: 'high' }] } },
+  ])('stops at $name', ({ patch }) => {
+    expect(() => parseNodePost({ id: 1, ...patch })).toThrow(FormatError);
+  });
+
+  it('leaves absent and null members empty', () => {
+    const post = parseNodePost({ id: 1, title: null, is_top: 0, is_top_in_topic: null });
+    expect([post.title, post.is_top, post.post, post.cats, post.webLink]).toEqual([undefined, 0, undefined, undefined, undefined]);
+  });
+});
+
+describe('buildPostLinkUrl', () => {
+  it.each([
+    { path: '/a/b/1234567890.shtml', link: `${mobileWebHost}/post/?url=/a/b/1234567890.shtml` },
+    { path: '/a/b/123456789.shtml', link: '/a/b/123456789.shtml' },
+    { path: '/a/b/story.html', link: '/a/b/story.html' },
+    { path: `${base}xyz`, link: `${base}xyz` },
+  ])('builds $path into $link without a key', ({ path, link }) => {
+    expect(buildPostLinkUrl({ path })).toBe(link);
+  });
+});
+
+describe('nodePostToJson', () => {
+  it('writes the built links, the labels as text and the categories', () => {
+    const json = nodePostToJson(parseNodePost({ id: 1, key: 'k1', pub_time: '2024-05-01', cats: [{ id: 2 }] }));
+    expect(json).toMatchObject({
+      id: 1,
+      path: `${base}k1`,
+      path_m: `${base}k1`,
+      published_at: '2024-05-01',
+      ext_labels: 'null',
+      sort: null,
+    });
+    expect(json.cats).toEqual([expect.objectContaining({ id: 2 })]);
+    expect('post' in json).toBe(false);
+    // Labels written as "null" read back as none.
+    expect(parseNodePost({ ext_labels: json.ext_labels }).ext_labels).toBeUndefined();
+  });
+});
+
+describe('NodePostPage', () => {
+  it('reads a bare array as an empty page', () => {
+    expect(parseNodePostPage([{ id: 1 }])).toEqual({});
+  });
+
+  it('reads meta, posts in order and the stamp', () => {
+    const page = parseNodePostPage({ meta: { count: 45 }, data: [{ id: 2 }, { id: 1 }], at: 'x1' });
+    expect([page.meta?.count, page.data?.map((p) => p.id), page.at]).toEqual([45, [2, 1], 'x1']);
+    expect(parseNodePostPage({ meta: {}, data: null }).meta).toEqual({ count: undefined });
+  });
+
+  it('writes only "at" (null) for a page without meta or posts', () => {
+    expect(nodePostPageToJson({})).toEqual({ at: null });
+    expect(nodePostPageToJson({ meta: { count: 3 }, data: [], at: 's' })).toEqual({ meta: { count: 3 }, data: [], at: 's' });
+  });
+});

@@ -1,0 +1,368 @@
+import { mobileWebHost } from '../net/hosts';
+import { FormatError } from './FormatError';
+import {
+  isInteger,
+  isJsonMap,
+  isText,
+  readEncodedList,
+  readEncodedMap,
+  readInt,
+  readMap,
+  readNumber,
+  readText,
+  type JsonMap,
+} from '../../features/feed/postList/jsonFields';
+import { stripPostHtml } from './stripPostHtml';
+
+/** A category of posts (a section). */
+export interface NodeCategory {
+  id?: number;
+  site_id?: number;
+  user_id?: number;
+  parent_id?: number;
+  name?: string;
+  icon_url?: string;
+  sort?: number;
+  created_at?: string;
+  updated_at?: string;
+}
+
+/** The column a post is placed in, as the post answer summarises it. */
+export interface NodeSummary {
+  name?: string;
+  cover_url?: string;
+  icon_url?: string;
+  ext_info: JsonMap;
+}
+
+/** The article behind a node post. */
+export interface Post {
+  id?: number;
+  site_id?: number;
+  user_id?: number;
+  old_post_id?: number;
+  type?: string;
+  title?: string;
+  source?: string;
+  source_url?: string;
+  author?: string;
+  url?: string;
+  is_original?: number;
+  latest_op_at?: string;
+  latest_op_user_id?: number;
+  created_at?: string;
+  updated_at?: string;
+  link_type?: string;
+  /** Empty unless the server sent it as JSON text. */
+  link_info: JsonMap;
+  content_asset?: JsonMap;
+  /** The article's HTML. */
+  content?: string;
+  ext_info?: JsonMap;
+  /** The post this article links to. */
+  link_node_post?: NodePost;
+  /** Plain-text summary (see `parsePost`). */
+  content_sub?: string;
+}
+
+/** A post as placed in a column. */
+export interface NodePost {
+  id?: number;
+  site_id?: number;
+  user_id?: number;
+  node_id?: number;
+  post_id?: number;
+  cid?: number;
+  key?: string;
+  type?: string;
+  title?: string;
+  sub_title?: string;
+  pub_time?: string;
+  cover_url?: string;
+  head_title?: string;
+  editor?: string;
+  digest?: string;
+  related_ids?: number[];
+  share_img_url?: string;
+  ext_labels?: JsonMap;
+  cover_urls?: string[];
+  is_top?: number;
+  top_sort?: number;
+  is_edited?: number;
+  static_node_path?: string;
+  published_at?: string;
+  latest_op_at?: string;
+  latest_op_user_id?: number;
+  pushed_at?: string;
+  status?: string;
+  created_at?: string;
+  updated_at?: string;
+  n_deleted_at?: string;
+  post?: Post;
+  node?: NodeSummary;
+  /** Web address of the post, built while reading. */
+  webLink?: string;
+  /** Mobile address of the post, built while reading. */
+  mobileLink?: string;
+  audio_url?: string;
+  cats?: NodeCategory[];
+  /** Set by the home feed for rows of an inserted group; never read from or written to JSON. */
+  feedGroupType?: string;
+  /** Set when the post was opened from a push message; never read from or written to JSON. */
+  fromPush?: boolean;
+}
+
+/** Start of every post link on the mobile-web host; the post's key follows it. */
+export function postBaseLink(): string {
+  return `${mobileWebHost}/post/?k=`;
+}
+
+/**
+ * The web (or mobile) link of a post: the base link with the key when there is one; otherwise the
+ * path as read, except that an old static page whose file name is ten characters before ".shtml"
+ * is sent through the base link with "url=".
+ */
+export function buildPostLinkUrl({ key, path }: { key?: string; path?: string }): string | undefined {
+  const base = postBaseLink();
+  if (key !== undefined) return base + key;
+  if (path === undefined) return undefined;
+  if (path.includes(base)) return path;
+  const fileName = uriPathOf(path).split('/').pop() ?? '';
+  const at = fileName.indexOf('.shtml');
+  if (at === 10) return base.replace('k=', 'url=') + path;
+  return path;
+}
+
+function uriPathOf(text: string): string {
+  try {
+    return new URL(text, 'http://relative.invalid').pathname;
+  } catch {
+    return text.split(/[?#]/)[0];
+  }
+}
+
+export function parseNodeCategory(json: JsonMap): NodeCategory {
+  return {
+    id: readInt(json, 'id'),
+    site_id: readInt(json, 'site_id'),
+    user_id: readInt(json, 'user_id'),
+    parent_id: readInt(json, 'parent_id'),
+    name: readText(json, 'name'),
+    icon_url: readText(json, 'icon_url'),
+    sort: readNumber(json, 'sort'),
+    created_at: readText(json, 'created_at'),
+    updated_at: readText(json, 'updated_at'),
+  };
+}
+
+export function nodeCategoryToJson(c: NodeCategory): JsonMap {
+  return {
+    id: c.id ?? null,
+    site_id: c.site_id ?? null,
+    user_id: c.user_id ?? null,
+    parent_id: c.parent_id ?? null,
+    name: c.name ?? null,
+    icon_url: c.icon_url ?? null,
+    sort: c.sort ?? null,
+    created_at: c.created_at ?? null,
+    updated_at: c.updated_at ?? null,
+  };
+}
+
+export function parseNodeSummary(json: JsonMap): NodeSummary {
+  const ext = json.ext_info;
+  return {
+    name: readText(json, 'name'),
+    cover_url: readText(json, 'cover_url'),
+    icon_url: readText(json, 'icon_url'),
+    ext_info: typeof ext === 'string' ? (readEncodedMap(json, 'ext_info') ?? {}) : {},
+  };
+}
+
+export function nodeSummaryToJson(n: NodeSummary): JsonMap {
+  return {
+    name: n.name ?? null,
+    cover_url: n.cover_url ?? null,
+    icon_url: n.icon_url ?? null,
+    ext_info: JSON.stringify(n.ext_info),
+  };
+}
+
+export function parsePost(json: JsonMap): Post {
+  const linkInfo = json.link_info;
+  const linked = readMap(json, 'link_node_post');
+  const post: Post = {
+    id: readInt(json, 'id'),
+    site_id: readInt(json, 'site_id'),
+    user_id: readInt(json, 'user_id'),
+    old_post_id: readInt(json, 'old_post_id'),
+    type: readText(json, 'type'),
+    title: readText(json, 'title'),
+    source: readText(json, 'source'),
+    source_url: readText(json, 'source_url'),
+    author: readText(json, 'author'),
+    url: readText(json, 'url'),
+    is_original: readInt(json, 'is_original'),
+    latest_op_at: readText(json, 'latest_op_at'),
+    latest_op_user_id: readInt(json, 'latest_op_user_id'),
+    created_at: readText(json, 'created_at'),
+    updated_at: readText(json, 'updated_at'),
+    link_type: readText(json, 'link_type'),
+    link_info: typeof linkInfo === 'string' ? (readEncodedMap(json, 'link_info') ?? {}) : {},
+    content_asset: readEncodedMap(json, 'content_asset'),
+    content: readText(json, 'content'),
+    ext_info: readEncodedMap(json, 'ext_info'),
+    link_node_post: linked ? parseNodePost(linked) : undefined,
+  };
+  // The summary: the server's own, else the article text, else the linked article's summary.
+  const sub = readText(json, 'content_sub');
+  let summary = sub !== undefined ? stripPostHtml(sub, false) : undefined;
+  if (!summary) summary = stripPostHtml(post.content ?? '', true);
+  if (!summary) summary = post.link_node_post?.post?.content_sub;
+  post.content_sub = summary;
+  return post;
+}
+
+export function postToJson(p: Post): JsonMap {
+  return {
+    id: p.id ?? null,
+    site_id: p.site_id ?? null,
+    user_id: p.user_id ?? null,
+    old_post_id: p.old_post_id ?? null,
+    type: p.type ?? null,
+    title: p.title ?? null,
+    source: p.source ?? null,
+    source_url: p.source_url ?? null,
+    author: p.author ?? null,
+    url: p.url ?? null,
+    is_original: p.is_original ?? null,
+    latest_op_at: p.latest_op_at ?? null,
+    latest_op_user_id: p.latest_op_user_id ?? null,
+    created_at: p.created_at ?? null,
+    updated_at: p.updated_at ?? null,
+    content_asset: JSON.stringify(p.content_asset ?? null),
+    content_sub: p.content_sub ?? null,
+    ext_info: JSON.stringify(p.ext_info ?? null),
+  };
+}
+
+/**
+ * Reads one post object of an answer. Members of the wrong JSON type (or JSON text that does not
+ * decode to the expected form) stop the reading with a `FormatError`; absent or null members
+ * leave the field empty.
+ */
+export function parseNodePost(json: JsonMap): NodePost {
+  const key = readText(json, 'key');
+  const topInTopic = readInt(json, 'is_top_in_topic');
+  const postJson = readMap(json, 'post');
+  const nodeJson = readMap(json, 'node');
+  const post: NodePost = {
+    id: readInt(json, 'id'),
+    site_id: readInt(json, 'site_id'),
+    user_id: readInt(json, 'user_id'),
+    node_id: readInt(json, 'node_id'),
+    post_id: readInt(json, 'post_id'),
+    cid: readInt(json, 'cid'),
+    key,
+    type: readText(json, 'type'),
+    title: readText(json, 'title'),
+    sub_title: readText(json, 'sub_title'),
+    pub_time: readText(json, 'pub_time'),
+    cover_url: readText(json, 'cover_url'),
+    head_title: readText(json, 'head_title'),
+    editor: readText(json, 'editor'),
+    digest: readText(json, 'digest'),
+    related_ids: readEncodedList(json, 'related_ids', isInteger, 'an integer'),
+    share_img_url: readText(json, 'share_img_url'),
+    ext_labels: readEncodedMap(json, 'ext_labels'),
+    cover_urls: readEncodedList(json, 'cover_urls', isText, 'a string'),
+    is_top: topInTopic ?? readInt(json, 'is_top'),
+    top_sort: readNumber(json, 'top_sort'),
+    is_edited: readInt(json, 'is_edited'),
+    static_node_path: readText(json, 'static_node_path'),
+    published_at: readText(json, 'pub_time'),
+    latest_op_at: readText(json, 'latest_op_at'),
+    latest_op_user_id: readInt(json, 'latest_op_user_id'),
+    pushed_at: readText(json, 'pushed_at'),
+    status: readText(json, 'status'),
+    created_at: readText(json, 'created_at'),
+    updated_at: readText(json, 'updated_at'),
+    n_deleted_at: readText(json, 'n_deleted_at'),
+    post: postJson ? parsePost(postJson) : undefined,
+    node: nodeJson ? parseNodeSummary(nodeJson) : undefined,
+    webLink: buildPostLinkUrl({ key, path: readText(json, 'path') }),
+    mobileLink: buildPostLinkUrl({ key, path: readText(json, 'path_m') }),
+    audio_url: readText(json, 'audio_url'),
+  };
+  const cats = json.cats;
+  if (cats !== undefined && cats !== null) {
+    if (!Array.isArray(cats)) throw new FormatError('"cats": expected an array');
+    post.cats = cats.filter(isJsonMap).map(parseNodeCategory);
+  }
+  return post;
+}
+
+/** The written form of a post (keys in the server's order; see the reader for what is not written). */
+export function nodePostToJson(p: NodePost): JsonMap {
+  const json: JsonMap = {
+    id: p.id ?? null,
+    site_id: p.site_id ?? null,
+    user_id: p.user_id ?? null,
+    node_id: p.node_id ?? null,
+    post_id: p.post_id ?? null,
+    cid: p.cid ?? null,
+    key: p.key ?? null,
+    type: p.type ?? null,
+    title: p.title ?? null,
+    sub_title: p.sub_title ?? null,
+    pub_time: p.pub_time ?? null,
+    cover_url: p.cover_url ?? null,
+    head_title: p.head_title ?? null,
+    editor: p.editor ?? null,
+    digest: p.digest ?? null,
+    related_ids: p.related_ids ?? null,
+    ext_labels: JSON.stringify(p.ext_labels ?? null),
+    sort: null,
+    old_sort: null,
+    is_top: p.is_top ?? null,
+    top_sort: p.top_sort ?? null,
+    is_edited: p.is_edited ?? null,
+    static_node_path: p.static_node_path ?? null,
+    published_at: p.pub_time ?? null,
+    latest_op_at: p.latest_op_at ?? null,
+    latest_op_user_id: p.latest_op_user_id ?? null,
+    pushed_at: p.pushed_at ?? null,
+    status: p.status ?? null,
+    created_at: p.created_at ?? null,
+    updated_at: p.updated_at ?? null,
+    n_deleted_at: p.n_deleted_at ?? null,
+  };
+  if (p.post) json.post = postToJson(p.post);
+  if (p.node) json.node = nodeSummaryToJson(p.node);
+  json.path = p.webLink ?? null;
+  json.path_m = p.mobileLink ?? null;
+  json.audio_url = p.audio_url ?? null;
+  if (p.cats) json.cats = p.cats.map(nodeCategoryToJson);
+  return json;
+}
+
+/** The "app_url" label of a post, when it has one. */
+export function postAppUrl(post: NodePost): string | undefined {
+  const value = post.ext_labels?.app_url;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The "id" of the innermost article of a post: its article, then that article's linked post's
+ * article, and so on. None when the post has no article.
+ */
+export function innermostPostId(post: NodePost): number | undefined {
+  let article = post.post;
+  if (!article) return undefined;
+  const visited = new Set<Post>();
+  while (article.link_node_post?.post && !visited.has(article)) {
+    visited.add(article);
+    article = article.link_node_post.post;
+  }
+  return article.id;
+}

@@ -1,0 +1,51 @@
+import { isJsonMap, readInt, readText, type JsonMap } from '../../features/feed/postList/jsonFields';
+import { nodePostToJson, parseNodePost, type NodePost } from './NodePost';
+
+/** The "meta" object of a list answer: how many items the server holds for the query. */
+export interface ListMeta {
+  count?: number;
+}
+
+/** One page of a node-post list answer, in the order received. */
+export interface NodePostPage {
+  meta?: ListMeta;
+  data?: NodePost[];
+  /** A stamp the server sends with the page, kept unchanged. */
+  at?: string;
+}
+
+/**
+ * Reads the "data" value of a list answer. A bare array (which some answers send for an empty
+ * list) gives an empty page: no meta, no posts, no stamp.
+ */
+export function parseNodePostPage(value: unknown): NodePostPage {
+  const page: NodePostPage = {};
+  if (!isJsonMap(value)) return page;
+  const meta = value.meta;
+  if (meta !== undefined && meta !== null) {
+    page.meta = { count: isJsonMap(meta) ? readInt(meta, 'count') : undefined };
+  }
+  const data = value.data;
+  if (data !== undefined && data !== null) {
+    page.data = (Array.isArray(data) ? data : []).filter(isJsonMap).map(parseNodePost);
+  }
+  page.at = readText(value, 'at');
+  return page;
+}
+
+export function listMetaToJson(meta: ListMeta): JsonMap {
+  return { count: meta.count ?? null };
+}
+
+export function nodePostPageToJson(page: NodePostPage): JsonMap {
+  const json: JsonMap = {};
+  if (page.meta) json.meta = listMetaToJson(page.meta);
+  if (page.data) json.data = page.data.map(nodePostToJson);
+  json.at = page.at ?? null;
+  return json;
+}
+
+/** The server's count of a page, 0 when the page has no meta or count. */
+export function pageCount(page: NodePostPage | undefined): number {
+  return page?.meta?.count ?? 0;
+}

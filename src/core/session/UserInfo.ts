@@ -1,0 +1,274 @@
+import { lookupText } from '../texts/lookupText';
+import { FormatError } from '../model/FormatError';
+import { apiUserCentreHost } from '../net/hosts';
+
+/*
+ * The one record of a user account that the whole app shares: the signed-in user, its stored copy and
+ * the users other screens receive from the user centre. A user is signed in exactly when `uuid` is
+ * not empty. Reading is strict: a value of another type than the record says fails the whole read.
+ */
+
+type Json = Record<string, unknown>;
+
+export interface UserPerson {
+  /** 1 is male, any other value female, none unset. */
+  sex?: number;
+  introduction?: string;
+  avatar?: string;
+  background?: string;
+  region?: string;
+}
+
+export interface WechatProfile {
+  nickname?: string;
+  headimgurl?: string;
+}
+
+/** A badge shown beside a name. */
+export interface UserMark {
+  id: number;
+  name: string;
+  type: number;
+  logo?: string;
+  desc?: string;
+  big_logo?: string;
+}
+
+export interface UserLocation {
+  region: string;
+  country: string;
+  country_id: string;
+  location: string;
+}
+
+export interface UserInfo {
+  id: number;
+  uuid: string;
+  phone: string;
+  name: string;
+  area_code: string;
+  seted_password?: boolean;
+  wx?: WechatProfile;
+  person?: UserPerson;
+  marks?: UserMark[];
+  destroy_info?: Json;
+  is_follow: boolean;
+  location: UserLocation;
+  created_at?: string;
+  updated_at?: string;
+}
+
+export const DEFAULT_AREA_CODE = '86';
+
+function fail(field: string): never {
+  // The field's name only: values of a user record (a phone number) stay out of logs.
+  throw new FormatError(`user record: "${field}" has the wrong type`);
+}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+function text(json: Json, key: string): string | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  return typeof v === 'string' ? v : fail(key);
+}
+
+function requiredText(json: Json, key: string): string {
+  const v = json[key];
+  return typeof v === 'string' ? v : fail(key);
+}
+
+function int(json: Json, key: string): number | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  return Number.isInteger(v) ? (v as number) : fail(key);
+}
+
+function flag(json: Json, key: string): boolean | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  return typeof v === 'boolean' ? v : fail(key);
+}
+
+function object(json: Json, key: string): Json | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  return isObject(v) ? v : fail(key);
+}
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Sets only the fields that have a value, so a record written out carries no empty keys. */
+function defined<T extends object>(value: T): T {
+  for (const key of Object.keys(value) as Array<keyof T>) if (value[key] === undefined) delete value[key];
+  return value;
+}
+
+export function userPersonFromJson(json: Json): UserPerson {
+  return defined({
+    sex: int(json, 'sex'),
+    introduction: text(json, 'introduction'),
+    avatar: text(json, 'avatar'),
+    background: text(json, 'background'),
+    region: text(json, 'region'),
+  });
+}
+
+export function userPersonToJson(p: UserPerson): Json {
+  return {
+    sex: p.sex ?? null,
+    introduction: p.introduction ?? null,
+    avatar: p.avatar ?? null,
+    background: p.background ?? null,
+    region: p.region ?? null,
+  };
+}
+
+export function wechatProfileFromJson(json: Json): WechatProfile {
+  return defined({ nickname: text(json, 'nickname'), headimgurl: text(json, 'headimgurl') });
+}
+
+export function wechatProfileToJson(w: WechatProfile): Json {
+  return { nickname: w.nickname ?? null, headimgurl: w.headimgurl ?? null };
+}
+
+export function userMarkFromJson(json: Json): UserMark {
+  return defined({
+    id: int(json, 'id') ?? 0,
+    name: text(json, 'name') ?? '',
+    type: int(json, 'type') ?? 0,
+    logo: text(json, 'logo'),
+    desc: text(json, 'desc'),
+    big_logo: text(json, 'big_logo'),
+  });
+}
+
+export function userMarkToJson(m: UserMark): Json {
+  return { id: m.id, name: m.name, logo: m.logo ?? null, desc: m.desc ?? null, big_logo: m.big_logo ?? null, type: m.type };
+}
+
+/** A location read from an object: region and location default to the "UNKNOW_LOCATION" text. */
+export function userLocationFromJson(json: Json): UserLocation {
+  const unknown = lookupText('UNKNOW_LOCATION');
+  return {
+    region: text(json, 'region') ?? unknown,
+    country: text(json, 'country') ?? '',
+    country_id: text(json, 'country_id') ?? '',
+    location: text(json, 'location') ?? unknown,
+  };
+}
+
+export function userLocationToJson(l: UserLocation): Json {
+  return { region: l.region, country: l.country, country_id: l.country_id, location: l.location };
+}
+
+/** The location of a user whose record has none. */
+export function defaultUserLocation(): UserLocation {
+  return { region: '', country: '', country_id: '', location: lookupText('UNKNOW_LOCATION') };
+}
+
+export function isLocationEmpty(l: UserLocation): boolean {
+  return l.location === '';
+}
+
+/** The signed-out user. */
+export function emptyUserInfo(): UserInfo {
+  return {
+    id: 0,
+    uuid: '',
+    phone: '',
+    name: '',
+    area_code: DEFAULT_AREA_CODE,
+    is_follow: false,
+    location: defaultUserLocation(),
+  };
+}
+
+export function isSignedInUser(user: UserInfo): boolean {
+  return user.uuid !== '';
+}
+
+/** A top-level value that overrides the person block: only a non-empty text counts. */
+function overrideText(json: Json, key: string): string | undefined {
+  const v = json[key];
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** A picture path of the user centre as a full URL (a value that already is one stays). */
+function userCentreUrl(path: string): string {
+  return /^https?:\/\//i.test(path) ? path : apiUserCentreHost + path;
+}
+
+/** Reads a user object of the user centre (or of the stored copy); fails on a missing uuid or name. */
+export function userInfoFromJson(json: Json): UserInfo {
+  const user: UserInfo = {
+    id: int(json, 'id') ?? 0,
+    uuid: requiredText(json, 'uuid'),
+    phone: text(json, 'phone') ?? '',
+    name: requiredText(json, 'name'),
+    area_code: text(json, 'area_code') ?? DEFAULT_AREA_CODE,
+    seted_password: flag(json, 'seted_password'),
+    destroy_info: object(json, 'destroy_info'),
+    is_follow: flag(json, 'is_follow') ?? false,
+    location: defaultUserLocation(),
+  };
+  const wx = object(json, 'wx');
+  if (wx) user.wx = wechatProfileFromJson(wx);
+  const person = object(json, 'person');
+  if (person) user.person = userPersonFromJson(person);
+  if (Array.isArray(json.marks)) {
+    user.marks = json.marks.map((m, i) => (isObject(m) ? userMarkFromJson(m) : fail(`marks[${i}]`)));
+  }
+  if (user.person) {
+    const p = user.person;
+    const introduction = overrideText(json, 'introduction');
+    if (introduction !== undefined) p.introduction = introduction;
+    const sex = overrideText(json, 'sex');
+    if (sex !== undefined && /^\d+$/.test(sex)) p.sex = Number(sex);
+    const region = overrideText(json, 'region');
+    if (region !== undefined) p.region = region;
+    // Top-level pictures are paths on the user centre.
+    const avatar = overrideText(json, 'avatar');
+    if (avatar !== undefined) p.avatar = userCentreUrl(avatar);
+    const background = overrideText(json, 'background');
+    if (background !== undefined) p.background = userCentreUrl(background);
+  }
+  const location = object(json, 'location');
+  if (location) user.location = userLocationFromJson(location);
+  user.created_at = text(json, 'created_at');
+  user.updated_at = text(json, 'updated_at');
+  return defined(user);
+}
+
+/** The stored form; marks, destroy_info and is_follow are not written. */
+export function userInfoToJson(user: UserInfo): Json {
+  const json: Json = {
+    id: user.id,
+    phone: user.phone,
+    name: user.name,
+    uuid: user.uuid,
+    seted_password: user.seted_password ?? null,
+  };
+  if (user.wx) json.wx = wechatProfileToJson(user.wx);
+  if (user.person) json.person = userPersonToJson(user.person);
+  json.location = userLocationToJson(user.location);
+  json.created_at = user.created_at ?? null;
+  json.updated_at = user.updated_at ?? null;
+  json.area_code = user.area_code;
+  return json;
+}
+
+/**
+ * The users of a batch look-up by uuid: for each uuid asked for, in that order, the first returned
+ * user with it; uuids without a returned user are left out.
+ */
+export function usersInAskedOrder(uuids: readonly string[], returned: readonly UserInfo[]): UserInfo[] {
+  const byUuid = new Map<string, UserInfo>();
+  for (const user of returned) if (!byUuid.has(user.uuid)) byUuid.set(user.uuid, user);
+  return uuids.flatMap((uuid) => {
+    const user = byUuid.get(uuid);
+    return user ? [user] : [];
+  });
+}

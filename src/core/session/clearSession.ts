@@ -1,0 +1,30 @@
+import { refreshAccessToken } from './session';
+import { removeSessionTokens } from '../net/tokens';
+import { storageRemove } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import type { CurrentUserController } from './CurrentUserController';
+import { currentUserController } from './CurrentUserController';
+import { emptyUserInfo } from './UserInfo';
+
+const sessionClearListeners = new Set<() => void | Promise<void>>();
+
+/** The app's web views clear their cookies and web storage when a session ends. Gives the remover. */
+export function onSessionCleared(listener: () => void | Promise<void>): () => void {
+  sessionClearListeners.add(listener);
+  return () => sessionClearListeners.delete(listener);
+}
+
+/**
+ * Ends the session on this device: the tokens and the stored user go, a new anonymous access token is
+ * fetched in the background, the web views forget their cookies and the signed-out user is current.
+ */
+export async function clearSession(controller: CurrentUserController = currentUserController()): Promise<void> {
+  await Promise.all([removeSessionTokens(), storageRemove(StorageKeys.userInfo)]);
+  void refreshAccessToken(controller);
+  for (const listener of sessionClearListeners) {
+    void Promise.resolve()
+      .then(listener)
+      .catch(() => undefined);
+  }
+  controller.setCurrentUser(emptyUserInfo());
+}

@@ -1,0 +1,256 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInAccessToken } from '../../../server/routes/tokens';
+import { fixtureUsers } from '../../../server/fixtures/users';
+import { CurrentUserController, currentUserController } from './CurrentUserController';
+import { userInfoToJson, userInfoFromJson } from './UserInfo';
+import { fetchCurrentUser } from './userApi';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
+import { registry } from '../../platform/registry/registry';
+import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
+import { initAppStorage, readCacheJson, resetAppStorageForTests, storageHasKey, writeCacheJson } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import { ApiError } from '../net/ApiError';
+import { ApiResult } from '../net/ApiResult';
+import { buildAuthHeaders } from '../net/commonHeaders';
+import { handleApiError, runWithApiErrorToast } from '../net/handleApiError';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { AppAlertDialog } from '../../ui/dialog/AppDialog';
+import { promptLogin, refreshAccessToken } from './session';
+import { startTestStandIn, type TestStandIn } from '../net/testStandIn';
+import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
+
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
+vi.mock('../../ui/dialog/showDialog', () => ({ showDialog: vi.fn(async () => undefined) }));
+
+const DAY = 86_400_000;
+const eleanor = fixtureUsers[0].user as { uuid: string; name: string };
+
+let t: TestStandIn;
+let now: number;
+let loginPage: { resolve: (result: unknown) => void } | undefined;
+const push = vi.spyOn(appNavigator, 'push');
+
+/** A current-user controller that does not restore on its own, for tests of the other steps. */
+class QuietCurrentUser extends CurrentUserController {
+  override onInit(): void {}
+}
+
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  now = Date.UTC(2025, 0, 6, 8, 0, 0);
+  resetAppStorageForTests(() => new MemoryPreferences(), () => now);
+  await initAppStorage();
+  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  registry.reset();
+  vi.mocked(showToast).mockClear();
+  vi.mocked(setLoadingToast).mockClear();
+  loginPage = undefined;
+  push.mockReset();
+  push.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        loginPage = { resolve };
+      }),
+  );
+  await t.reset();
+});
+
+const calls = (path: string) => t.journal({ path }).length;
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+
+/** The installation holds an access token that the user centre knows as Eleanor's. */
+async function signInAtStandIn(): Promise<string> {
+  expect(await refreshAccessToken()).toBe(true);
+  const token = readAccessToken(false);
+  expect(signInAccessToken(t.standIn.context, token, eleanor.uuid)).toBe(true);
+  t.standIn.context.journal.clear();
+  return token;
+}
+
+function storeUser(name: string): void {
+  writeCacheJson(StorageKeys.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
+}
+
+describe('the access token', () => {
+  it('is fetched once for calls made together, kept for 7 days and renewed by each use', async () => {
+    const answers = await Promise.all([refreshAccessToken(), refreshAccessToken(), refreshAccessToken()]);
+    expect(answers).toEqual([true, true, true]);
+    expect(calls('/app/accesstoken')).toBe(1);
+    const token = readAccessToken(false);
+    expect(token).toMatch(/^at_/);
+    expect(readCacheJson(StorageKeys.accessToken)).toMatchObject({ saveTime: now, expire: 604_800_000, data: token });
+
+    now += 6 * DAY;
+    expect(buildAuthHeaders().AccessToken).toBe(token);
+    now += 6 * DAY;
+    expect(buildAuthHeaders().AccessToken).toBe(token);
+    expect(calls('/app/accesstoken')).toBe(1);
+
+    now += 7 * DAY;
+    expect(buildAuthHeaders().AccessToken).toBe('');
+  });
+
+  it('a failed request shows its text, keeps the cached token and may be tried again later', async () => {
+    await refreshAccessToken();
+    const token = readAccessToken(false);
+    await t.scenario({ path: '/app/accesstoken', status: 503, times: 1 });
+    expect(await refreshAccessToken()).toBe(false);
+    // The main client hands every status to the envelope check, which keeps the status text.
+    expect(toasts()).toEqual(['Service Unavailable']);
+    expect(readAccessToken(false)).toBe(token);
+    expect(await refreshAccessToken()).toBe(true);
+    expect(readAccessToken(false)).not.toBe(token);
+  });
+});
+
+describe('restoring the session at start', () => {
+  it('makes the stored user current at once, then refreshes it from the user centre', async () => {
+    await signInAtStandIn();
+    storeUser('Eleanor (stored)');
+    const controller = currentUserController();
+    expect(controller.isSignedIn).toBe(true);
+    expect(controller.user.name).toBe('Eleanor (stored)');
+    await vi.waitFor(() => expect(controller.user.name).toBe(eleanor.name));
+    expect(t.journal({ path: '/app/self/user/info' })[0].headers.accesstoken).toBe(readAccessToken(false));
+    expect(readCacheJson(StorageKeys.userInfo)).toMatchObject({ name: eleanor.name, seted_password: true });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('does not restore a stored user without a stored access token', async () => {
+    storeUser('Eleanor (stored)');
+    expect(currentUserController().isSignedIn).toBe(false);
+  });
+
+  it('a silent 401 of the profile refresh ends the session without a word', async () => {
+    await signInAtStandIn();
+    storeUser('Eleanor (stored)');
+    await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
+    const oldToken = readAccessToken(false);
+    const controller = new CurrentUserController();
+    // A listener is told once the user is really signed out.
+    const listener = vi.fn(() => controller.isSignedIn);
+    controller.addListener(listener);
+    registry.put(CurrentUserController, controller, { permanent: true });
+    expect(controller.isSignedIn).toBe(true);
+
+    await vi.waitFor(() => expect(calls('/app/accesstoken')).toBe(1));
+    await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
+    expect(controller.isSignedIn).toBe(false);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(listener.mock.results.map((r) => r.value)).toEqual([false]);
+    expect(storageHasKey(StorageKeys.userInfo)).toBe(false);
+    expect(readAccessToken(false)).not.toBe(oldToken);
+    expect(toasts()).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a silent refresh that fails otherwise keeps the user (an offline start stays signed in)', async () => {
+    await signInAtStandIn();
+    storeUser('Eleanor (stored)');
+    await t.scenario({ path: '/app/self/user/info', status: 503 });
+    const controller = currentUserController();
+    await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.user.name).toBe('Eleanor (stored)');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the end of a session', () => {
+  it('three refused calls at once: one toast, the session cleared once, one sign-in page, one answer for all', async () => {
+    await signInAtStandIn();
+    const controller = new QuietCurrentUser();
+    registry.put(CurrentUserController, controller, { permanent: true });
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+    saveAppToken('app_old');
+    await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
+
+    const results = await Promise.all([fetchCurrentUser(), fetchCurrentUser(), fetchCurrentUser()]);
+    expect(results.map((r) => r.error?.code)).toEqual([401, 401, 401]);
+    const answers = Promise.all(results.map((r) => handleApiError(controller, r)));
+
+    await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });
+    expect(controller.isSignedIn).toBe(false);
+    expect(readAppToken()).toBe('');
+    expect(storageHasKey(StorageKeys.userInfo)).toBe(false);
+    loginPage!.resolve(true);
+    expect(await answers).toEqual([true, true, true]);
+
+    expect(toasts()).toEqual(['SESSION_OUTDATE']);
+    expect(push.mock.calls).toEqual([['/login']]);
+    expect(calls('/app/accesstoken')).toBe(1);
+    expect(vi.mocked(setLoadingToast)).toHaveBeenCalledWith(false);
+  });
+
+  it('a sign-in page left without signing in answers false', async () => {
+    await signInAtStandIn();
+    registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+    const answer = handleApiError(undefined, ApiResult.failed(new ApiError(400, 'Bad Request')));
+    await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });
+    loginPage!.resolve(undefined);
+    expect(await answer).toBe(false);
+  });
+
+  it('when the access token cannot be had, fails once without a sign-in page and without going round', async () => {
+    await signInAtStandIn();
+    registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+    await t.scenario({ path: '/app/accesstoken', status: 401 });
+
+    expect(await handleApiError(undefined, ApiResult.failed(new ApiError(401, 'Unauthorized')))).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls('/app/accesstoken')).toBe(1);
+    expect(toasts()).toEqual(['SESSION_OUTDATE', 'Unauthorized']);
+    expect(push).not.toHaveBeenCalled();
+
+    // A later call tries again.
+    await refreshAccessToken();
+    expect(calls('/app/accesstoken')).toBe(2);
+  });
+
+  it('any other failure shows its text (or, asked for, the message in a dialog) and gives nothing', async () => {
+    const busy = ApiResult.failed(new ApiError(500, 'Server busy'));
+    expect(await handleApiError(undefined, busy)).toBeUndefined();
+    expect(await handleApiError(undefined, busy, 'LOGIN_ERROR')).toBeUndefined();
+    expect(toasts()).toEqual(['Server busy', 'Server busy']);
+    await handleApiError(undefined, busy, 'LOGIN_ERROR', true);
+    const [dialog] = vi.mocked(showDialog).mock.calls[0];
+    expect(dialog).toBeInstanceOf(AppAlertDialog);
+    expect((dialog as AppAlertDialog).content).toBe('LOGIN_ERROR');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a guarded action shows a thrown result as a failed call and anything else as no connection', async () => {
+    registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+    expect(await runWithApiErrorToast(async () => 'done')).toBe('done');
+    await runWithApiErrorToast(async () => {
+      throw ApiResult.failed(new ApiError(404, 'Note not found'));
+    });
+    await runWithApiErrorToast(async () => {
+      throw new TypeError('x');
+    });
+    expect(toasts()).toEqual(['Note not found', 'SERVE_ERROR_NOT_CONNECT']);
+  });
+});
+
+describe('asking for a sign-in', () => {
+  it('gives false and opens nothing while consent is not agreed', async () => {
+    resetAppStorageForTests(() => new MemoryPreferences());
+    await initAppStorage();
+    expect(await promptLogin()).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(calls('/app/accesstoken')).toBe(0);
+  });
+
+  it('fetches an access token first, then gives the sign-in page\'s answer', async () => {
+    const answer = promptLogin();
+    await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });
+    expect(readAccessToken(false)).toMatch(/^at_/);
+    loginPage!.resolve(true);
+    expect(await answer).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInAccessToken } from '../../../server/routes/tokens';
+import { fixtureUsers } from '../../../server/fixtures/users';
+import { refreshAccessToken } from './session';
+import { startTestStandIn, type TestStandIn } from '../net/testStandIn';
+import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
+import { initAppStorage, readCacheJson, resetAppStorageForTests, writeCacheJson } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
+import { registry } from '../../platform/registry/registry';
+import { showToast } from '../../ui/toast/ToastService';
+import { clearSession, onSessionCleared } from './clearSession';
+import { CurrentUserController } from './CurrentUserController';
+import { silentLogin } from './silentLogin';
+import { userInfoFromJson } from './UserInfo';
+
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
+vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
+
+class QuietCurrentUser extends CurrentUserController {
+  override onInit(): void {}
+}
+
+let t: TestStandIn;
+let now: number;
+let controller: QuietCurrentUser;
+const push = vi.spyOn(appNavigator, 'push');
+
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  now = Date.UTC(2025, 0, 6, 8, 0, 0);
+  resetAppStorageForTests(() => new MemoryPreferences(), () => now);
+  await initAppStorage();
+  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  registry.reset();
+  controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+  vi.mocked(showToast).mockClear();
+  push.mockReset();
+  push.mockResolvedValue(undefined);
+  await t.reset();
+  expect(await refreshAccessToken()).toBe(true);
+  signInAccessToken(t.standIn.context, readAccessToken(false), fixtureUsers[0].user.uuid as string);
+  t.standIn.context.journal.clear();
+});
+
+const calls = (path: string) => t.journal({ path }).length;
+
+describe('silent login', () => {
+  it('exchanges a silence token for an app token, keeps it for 108 minutes and hands it out without asking', async () => {
+    const token = await silentLogin(controller, { silent: true });
+    expect(token).toMatch(/^app_/);
+    expect(calls('/app/oauth/silence/token')).toBe(1);
+    const [login] = t.journal({ path: '/api/app/login' });
+    expect(login.headers).toMatchObject({ accept: 'application/json', 'org-id': '14' });
+    expect(login.headers['app-token']).toBeUndefined();
+    expect(readCacheJson(StorageKeys.appToken)).toMatchObject({ expire: 6_480_000, data: token });
+
+    now += 100 * 60_000;
+    expect(await silentLogin(controller, { silent: true })).toBe(token);
+    expect(calls('/api/app/login')).toBe(1);
+
+    now += 8 * 60_000;
+    const renewed = await silentLogin(controller, { silent: true });
+    expect(renewed).not.toBe(token);
+    expect(calls('/api/app/login')).toBe(2);
+  });
+
+  it('fetches a new token with force, and calls made together share one exchange', async () => {
+    saveAppToken('app_cached');
+    const [a, b] = await Promise.all([silentLogin(controller, { force: true }), silentLogin(controller, { force: true })]);
+    expect(a).toBe(b);
+    expect(a).not.toBe('app_cached');
+    expect(calls('/api/app/login')).toBe(1);
+  });
+
+  it('gives the empty text and stores nothing when the silence token cannot be had silently', async () => {
+    await t.scenario({ path: '/app/oauth/silence/token', status: 503, times: 1 });
+    expect(await silentLogin(controller, { silent: true })).toBe('');
+    expect(readAppToken()).toBe('');
+    expect(calls('/api/app/login')).toBe(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed exchange and gives the empty text', async () => {
+    await t.scenario({ path: '/api/app/login', errcode: 1001, errmessage: 'Login is closed for maintenance', times: 1 });
+    expect(await silentLogin(controller, { silent: true })).toBe('');
+    expect(vi.mocked(showToast).mock.calls).toEqual([['Login is closed for maintenance']]);
+  });
+
+  it('a silence token is refused to an access token the user centre does not know', async () => {
+    writeCacheJson(StorageKeys.accessToken, { saveTime: now, expire: 604_800_000, data: 'at_forged' });
+    expect(await silentLogin(controller, { silent: true })).toBe('');
+    expect(t.journal({ path: '/app/oauth/silence/token' })[0].headers.accesstoken).toBe('at_forged');
+    expect(calls('/api/app/login')).toBe(0);
+  });
+});
+
+describe('clearing the session', () => {
+  it('removes tokens and stored user, fetches a new access token, tells the web views and signs out', async () => {
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+    saveAppToken('app_1');
+    const oldAccess = readAccessToken(false);
+    const cleared = vi.fn();
+    const stop = onSessionCleared(cleared);
+    await clearSession(controller);
+    expect(controller.isSignedIn).toBe(false);
+    expect(readCacheJson(StorageKeys.userInfo)).toBeUndefined();
+    expect(readAppToken()).toBe('');
+    await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
+    expect(readAccessToken(false)).not.toBe(oldAccess);
+    await vi.waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
+    stop();
+
+    // A later silent login gets a new app token.
+    expect(await silentLogin(controller, { silent: true })).toMatch(/^app_/);
+    expect(calls('/api/app/login')).toBe(1);
+  });
+});

@@ -1,0 +1,20 @@
+import { getCached, putCacheRecord, storageRemove } from './appStorage';
+import type { SecureStore } from '../../platform/secureStore/SecureStore';
+
+/**
+ * The browser's secure store: a browser offers no storage that a page's own scripts cannot read, so
+ * secrets go to the preferences store as cache records, like any other value with a lifetime. They are
+ * never logged or shown.
+ */
+export const preferencesSecureStore: SecureStore = {
+  read(key, options = {}) {
+    const value = getCached<unknown>(key, '', { refresh: options.renew === true });
+    return typeof value === 'string' ? value : '';
+  },
+  write(key, value, lifetimeMs) {
+    putCacheRecord(key, value, lifetimeMs);
+  },
+  async remove(key) {
+    await storageRemove(key);
+  },
+};

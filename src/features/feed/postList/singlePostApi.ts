@@ -1,0 +1,25 @@
+import { apiPost } from '../../../core/net/api';
+import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
+import { apiPostOneUrl } from '../../../core/net/hosts';
+import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
+import { isJsonMap } from './jsonFields';
+
+/** The post of the single-post answer (the "data" object inside the envelope's data); none when it has none. */
+function postOfAnswer(data: unknown): NodePost | undefined {
+  if (!isJsonMap(data) || !isJsonMap(data.data)) return undefined;
+  return parseNodePost(data.data);
+}
+
+function fetchOne(query: Record<string, string>): Promise<ApiResult<NodePost | undefined>> {
+  return apiResultOf(() => apiPost(apiPostOneUrl, undefined, query), postOfAnswer);
+}
+
+/** One post by its id; a failure is an ERROR result with its `ApiError`. */
+export function fetchNodePostById(id: string): Promise<ApiResult<NodePost | undefined>> {
+  return fetchOne({ id });
+}
+
+/** One post by its key; a failure is an ERROR result with its `ApiError`. */
+export function fetchNodePostByKey(key: string): Promise<ApiResult<NodePost | undefined>> {
+  return fetchOne({ k: key });
+}

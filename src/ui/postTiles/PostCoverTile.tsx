@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import { AppImage } from '../image/AppImage';
+import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
+import { aspectRatioOf } from '../../core/model/postVideos';
+import { TileDivider, type PostTileProps } from './PostListTile';
+import { PostTileFooter } from './PostTileFooter';
+import { VideoCoverMedia } from './VideoCoverMedia';
+
+export interface PostCoverTileProps extends PostTileProps {
+  /** Shown whole when not empty. */
+  subtitle?: string;
+  /** Shown up to three lines when there is no subtitle. */
+  digest?: string;
+}
+
+/**
+ * A post as a cover: a picture (or the video's place) as wide as the screen, a large title, a
+ * description and the footer. The whole tile is one tap area.
+ */
+export const PostCoverTile = observer(function PostCoverTile({
+  id,
+  title = '',
+  image,
+  subtitle,
+  digest,
+  videoUrl,
+  videoCover,
+  videoSize,
+  categories,
+  publishTime,
+  publishTimeText,
+  onMore,
+  onCategoryTap,
+  onTap,
+  author,
+}: PostCoverTileProps) {
+  const width = screenMetrics.width;
+  const hasVideo = videoUrl !== undefined && videoUrl !== '';
+  const hasImage = image !== undefined && image !== '';
+  const description = subtitle ? { text: subtitle, clamp: undefined } : digest ? { text: digest, clamp: 3 } : undefined;
+  return (
+    <article data-testid="post-cover-tile" data-post-id={id} onClick={onTap} style={{ width: '100%', background: '#FFFFFF', cursor: 'pointer' }}>
+      <div style={{ marginBottom: rpx(32) }}>
+        {hasVideo ? (
+          <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} />
+        ) : hasImage ? (
+          <AppImage source={image ?? ''} width={width} fit="cover" />
+        ) : (
+          <TileDivider />
+        )}
+      </div>
+      {title !== '' && <h3 style={{ ...headlineTextStyle(), margin: `0 ${rpx(32)}px` }}>{title}</h3>}
+      {title !== '' && description && <div style={{ height: rpx(30) }} />}
+      {description && (
+        <p
+          data-testid="tile-description"
+          data-lines={description.clamp ?? 'all'}
+          style={{
+            ...descriptionTextStyle(),
+            margin: `0 ${rpx(32)}px`,
+            ...(description.clamp
+              ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: description.clamp, overflow: 'hidden' }
+              : {}),
+          }}
+        >
+          {description.text}
+        </p>
+      )}
+      <PostTileFooter
+        author={author}
+        categories={categories}
+        publishTime={publishTime}
+        publishTimeText={publishTimeText}
+        onMore={onMore}
+        onCategoryTap={onCategoryTap}
+      />
+    </article>
+  );
+});

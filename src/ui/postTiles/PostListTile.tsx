@@ -1,0 +1,99 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import { AppImage } from '../image/AppImage';
+import { HighlightedText } from '../text/HighlightedText';
+import { cardTitleTextStyle } from '../text/textStyles';
+import type { NodeCategory } from '../../core/model/NodePost';
+import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
+import { PostTileFooter, type PendingAuthor } from './PostTileFooter';
+import { VideoCoverMedia } from './VideoCoverMedia';
+
+/** What the news lists give a tile of one post. */
+export interface PostTileProps {
+  id?: number;
+  title?: string;
+  /** The cover address. */
+  image?: string;
+  /** The first video's address; a tile with one shows the video's place. */
+  videoUrl?: string;
+  videoCover?: string;
+  videoSize?: PixelSize;
+  categories?: readonly NodeCategory[];
+  /** Milliseconds since the epoch. */
+  publishTime?: number;
+  publishTimeText?: string;
+  onMore?: () => void;
+  onCategoryTap?: (category: NodeCategory) => void;
+  onTap?: () => void;
+  /** The author of a post that links a user's post; none for other posts. */
+  author?: PendingAuthor;
+}
+
+export interface PostListTileProps extends PostTileProps {
+  autoPlay?: boolean;
+  showTopDivider?: boolean;
+  keyword?: string;
+  titleStyle?: CSSProperties & { fontSize: number };
+}
+
+/** The light grey hairline between tiles, 32 units in from both sides. */
+export const TileDivider = observer(function TileDivider() {
+  return <div data-testid="tile-divider" style={{ height: 1, margin: `0 ${rpx(32)}px`, background: '#EDEDED' }} />;
+});
+
+/**
+ * A post in a news list: the picture (or the video's place) above the title, then the footer. The
+ * whole tile is one tap area.
+ */
+export const PostListTile = observer(function PostListTile({
+  id,
+  title = '',
+  image,
+  videoUrl,
+  videoCover,
+  videoSize,
+  categories,
+  publishTime,
+  publishTimeText,
+  onMore,
+  onCategoryTap,
+  onTap,
+  author,
+  showTopDivider = true,
+  keyword,
+  titleStyle,
+}: PostListTileProps) {
+  const width = screenMetrics.width - rpx(64);
+  const hasVideo = videoUrl !== undefined && videoUrl !== '';
+  const hasImage = image !== undefined && image !== '';
+  const hasMedia = hasVideo || hasImage;
+  const style = titleStyle ?? cardTitleTextStyle();
+  return (
+    <article data-testid="post-tile" data-post-id={id} onClick={onTap} style={{ width: '100%', background: '#FFFFFF', cursor: 'pointer' }}>
+      {showTopDivider && <TileDivider />}
+      {hasMedia && (
+        <div data-testid="tile-media" style={{ padding: `${rpx(42)}px ${rpx(32)}px 0` }}>
+          {hasVideo ? (
+            <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} borderRadius={rpx(4)} />
+          ) : (
+            <AppImage source={image ?? ''} width={width} fit="cover" borderRadius={rpx(4)} />
+          )}
+        </div>
+      )}
+      {title !== '' && (
+        <div style={{ padding: `${rpx(hasMedia ? 28 : 32)}px ${rpx(32)}px 0` }}>
+          <HighlightedText text={title} style={style} highlightStyle={{ ...style, color: '#2F6BFF' }} keyword={keyword} />
+        </div>
+      )}
+      <PostTileFooter
+        author={author}
+        categories={categories}
+        publishTime={publishTime}
+        publishTimeText={publishTimeText}
+        onMore={onMore}
+        onCategoryTap={onCategoryTap}
+      />
+    </article>
+  );
+});

@@ -1,0 +1,168 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { openMediaUserPage } from '../../app/links/appLinkOpeners';
+import { lookupText } from '../../core/texts/lookupText';
+import { rpx, spx } from '../../platform/design/units';
+import { AppImage } from '../image/AppImage';
+import { DateLabel } from '../markers/DateLabel';
+import type { UserInfo } from '../../core/session/UserInfo';
+import type { NodeCategory } from '../../core/model/NodePost';
+import { avatarOf, badgeOf, BadgedAvatar } from './BadgedAvatar';
+
+/** The author of a tile: a user, or a lookup that yields one (or none). */
+export type PendingAuthor = UserInfo | undefined | Promise<UserInfo | undefined>;
+
+/** The author once known; none while pending, when there is none, or when the lookup failed. */
+function useAuthor(author: PendingAuthor): UserInfo | undefined {
+  const [user, setUser] = useState<UserInfo | undefined>(author instanceof Promise ? undefined : author);
+  useEffect(() => {
+    if (!(author instanceof Promise)) {
+      setUser(author);
+      return;
+    }
+    let live = true;
+    author.then(
+      (u) => live && setUser(u),
+      () => live && setUser(undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, [author]);
+  return user;
+}
+
+export interface PostTileFooterProps {
+  /** Given for a post that links a user's post: the footer then shows its author (or nothing). */
+  author?: PendingAuthor;
+  categories?: readonly NodeCategory[];
+  /** Milliseconds since the epoch. */
+  publishTime?: number;
+  publishTimeText?: string;
+  onMore?: () => void;
+  onCategoryTap?: (category: NodeCategory) => void;
+  /** Replaces the "more" button (list rows put their item menu there). */
+  trailing?: ReactNode;
+  /** Left and right insets of the publish-time line, in design units. */
+  timeInsets?: { left: number; right: number };
+}
+
+const AuthorRow = observer(function AuthorRow({ author }: { author: PendingAuthor }) {
+  const user = useAuthor(author);
+  if (!user) return <div data-testid="tile-author-pending" />;
+  return (
+    <button
+      type="button"
+      data-testid="tile-author"
+      onClick={(e) => {
+        e.stopPropagation();
+        void openMediaUserPage({ uuid: user.uuid });
+      }}
+      style={{
+        height: rpx(84),
+        padding: `0 ${rpx(32)}px`,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        maxWidth: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      <BadgedAvatar avatar={avatarOf(user)} badge={badgeOf(user)} />
+      <span
+        style={{ marginLeft: rpx(17), fontSize: spx(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {user.name}
+      </span>
+    </button>
+  );
+});
+
+const CategoryRow = observer(function CategoryRow({
+  categories,
+  onCategoryTap,
+}: {
+  categories: readonly NodeCategory[];
+  onCategoryTap?: (category: NodeCategory) => void;
+}) {
+  const fade = 'linear-gradient(to right, transparent 0, #000 30%, #000 70%, transparent 100%)';
+  const text = { color: '#666666', fontSize: spx(28) };
+  return (
+    <div
+      data-testid="tile-categories"
+      style={{ overflowX: 'auto', whiteSpace: 'nowrap', padding: `0 ${rpx(10)}px`, maskImage: fade, WebkitMaskImage: fade, scrollbarWidth: 'none' }}
+    >
+      {categories.map((category, i) => (
+        <span key={`${category.id ?? 'c'}-${i}`}>
+          {i > 0 && <span style={text}>|</span>}
+          <button
+            type="button"
+            data-testid="tile-category"
+            onClick={(e) => {
+              e.stopPropagation();
+              onCategoryTap?.(category);
+            }}
+            style={{ height: rpx(95), padding: `0 ${rpx(22)}px`, border: 'none', background: '#FFFFFF', cursor: 'pointer', ...text }}
+          >
+            {category.name ?? ''}
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The foot of a feed tile: the author of a linked user post, else the post's categories, else its
+ * publish time; and at the right the "more" button (or the given trailing view).
+ */
+export const PostTileFooter = observer(function PostTileFooter({
+  author,
+  categories,
+  publishTime,
+  publishTimeText,
+  onMore,
+  onCategoryTap,
+  trailing,
+  timeInsets = { left: 32, right: 32 },
+}: PostTileFooterProps) {
+  let content: ReactNode;
+  if (author !== undefined) content = <AuthorRow author={author} />;
+  else if (categories && categories.length > 0) content = <CategoryRow categories={categories} onCategoryTap={onCategoryTap} />;
+  else
+    content = (
+      <div style={{ height: rpx(84), padding: `0 ${rpx(timeInsets.right)}px 0 ${rpx(timeInsets.left)}px`, display: 'flex', alignItems: 'center' }}>
+        <DateLabel
+          timestamp={publishTime}
+          dateText={publishTimeText}
+          iconWidth={24}
+          iconHeight={24}
+          builder={(date) => (
+            <span data-testid="tile-time" style={{ color: '#666666', fontSize: spx(28) }}>
+              {date?.text ?? ''}
+            </span>
+          )}
+        />
+      </div>
+    );
+  return (
+    <div data-testid="tile-footer" style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+      {trailing ?? (
+        <button
+          type="button"
+          data-testid="tile-more"
+          aria-label={lookupText('SHARE')}
+          onClick={(e) => {
+            e.stopPropagation();
+            onMore?.();
+          }}
+          style={{ width: rpx(94), height: rpx(84), padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+        >
+          <AppImage source="assets/images/icon_post_item_more.png" width={rpx(30)} height={rpx(30)} fit="contain" />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import useEmblaCarousel from 'embla-carousel-react';
+import { openNodePost } from '../../app/links/nodePostLinks';
+import { rpx, screenMetrics } from '../../platform/design/units';
+import { AppImage } from '../image/AppImage';
+import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
+import type { NodePost } from '../../core/model/NodePost';
+
+/** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
+export const TOP_POSTS_AUTOPLAY_MS = 5000;
+export const TOP_POSTS_VISIBLE_FRACTION = 0.1;
+
+/** The carousel loops and plays on its own only with two posts or more. */
+export function topPostsCarouselMode(count: number): { loop: boolean; autoplay: boolean } {
+  return { loop: count >= 2, autoplay: count >= 2 };
+}
+
+/** The digest a slide shows: the post's own, else its article's summary. */
+export function slideDigestOf(post: NodePost): string {
+  return post.digest ? post.digest : (post.post?.content_sub ?? '');
+}
+
+/** The height of the block: picture, title lines, digest lines (with digest) and the indicator's room. */
+export function topPostsHeaderHeight(width: number, withDigest: boolean): number {
+  const title = headlineTextStyle();
+  const desc = descriptionTextStyle();
+  const titleLine = title.fontSize * (title.lineHeight ?? 1);
+  const descLine = desc.fontSize * (desc.lineHeight ?? 1);
+  const picture = (width * 9) / 16;
+  return picture + rpx(30) + 3 * titleLine + (withDigest ? rpx(30) + 4 * descLine : 0) + rpx(60);
+}
+
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' });
+
+const TopPostSlide = observer(function TopPostSlide({ post, withDigest, width }: { post: NodePost; withDigest: boolean; width: number }) {
+  return (
+    <div
+      data-testid="top-post"
+      data-post-id={post.id}
+      onClick={() => void openNodePost(post)}
+      style={{ flex: '0 0 100%', minWidth: 0, paddingBottom: rpx(60) - 1, cursor: 'pointer' }}
+    >
+      <AppImage source={post.cover_url ?? ''} width={width} height={(width * 9) / 16} fit="cover" />
+      <h3 style={{ ...headlineTextStyle(), ...clamp(3), margin: `${rpx(30)}px ${rpx(32)}px 0` }}>{post.title ?? ''}</h3>
+      {withDigest && <p style={{ ...descriptionTextStyle(), ...clamp(4), margin: `${rpx(30)}px ${rpx(32)}px 0` }}>{slideDigestOf(post)}</p>}
+    </div>
+  );
+});
+
+const PageDots = observer(function PageDots({ count, index }: { count: number; index: number }) {
+  return (
+    <div
+      data-testid="top-posts-dots"
+      data-index={index}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: rpx(40), height: rpx(8), display: 'flex', justifyContent: 'center', gap: rpx(10) }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} style={{ width: i === index ? rpx(24) : rpx(8), height: rpx(8), borderRadius: rpx(4), background: i === index ? '#1A1A1A' : '#D8D8D8' }} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The pinned posts at the head of a list: a carousel as wide as the screen, one slide per post,
+ * stepping every 5 s while more than a tenth of it is on screen; a tap opens the post.
+ */
+export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDigest = false }: { posts: readonly NodePost[]; withDigest?: boolean }) {
+  const width = screenMetrics.width;
+  const mode = topPostsCarouselMode(posts.length);
+  const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: 22 });
+  const [index, setIndex] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(true);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setVisible(entry.intersectionRatio > TOP_POSTS_VISIBLE_FRACTION), {
+      threshold: [0, TOP_POSTS_VISIBLE_FRACTION, 0.2, 1],
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!embla || !mode.autoplay || !visible) return;
+    const timer = setInterval(() => embla.scrollNext(), TOP_POSTS_AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [embla, mode.autoplay, visible]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="top-posts"
+      // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{ position: 'relative', width, height: topPostsHeaderHeight(width, withDigest), overflow: 'hidden', background: '#FFFFFF' }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {posts.map((post, i) => (
+            <TopPostSlide key={`${post.id ?? 'p'}-${i}`} post={post} withDigest={withDigest} width={width} />
+          ))}
+        </div>
+      </div>
+      <PageDots count={posts.length} index={index} />
+    </div>
+  );
+});
