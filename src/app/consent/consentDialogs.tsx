@@ -2,7 +2,7 @@ import { openWebViewPage } from '../../features/article/webview/openWebViewPage'
 import { logger } from '../../platform/logger/logger';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { lookupText } from '../../core/texts/lookupText';
-import { privacyPolicyPageUrl, userAgreementPageUrl } from './consentPages';
+import { privacyPolicyPageUrl, userAgreementPageUrl } from '../../core/consent/consentPages';
 import { ConsentCard, LinkedText } from './ConsentDialogView';
 import { linkWordSegments, protocolTextSegments } from './linkedText';
 import type { PrivacyProtocol } from '../../core/consent/PrivacyProtocol';

@@ -9,7 +9,7 @@
 import { appBuildNumber } from '../../core/config/buildSettings';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import type { LinkQuery } from './appLink';
+import type { LinkQuery } from '../../core/links/appLink';
 import { openPushUrl } from './dispatchAppLink';
 import { openWebLinkPage } from './webLinkPage';
 import { requireLogin } from './requireLogin';

@@ -6,7 +6,7 @@
 import { logger } from '../../platform/logger/logger';
 import { LinkKind, linkKindOf, linkKindWord } from '../../core/model/LinkKind';
 import { openCreatorCreatePage } from '../../features/creator/create/openCreatorCreatePage';
-import { appLinkPath, isAppLink, isFromPush, linkQueryOf, parseLink, type LinkQuery } from './appLink';
+import { appLinkPath, isAppLink, isFromPush, linkQueryOf, parseLink, type LinkQuery } from '../../core/links/appLink';
 import {
   openActivityList,
   openCreatorPostDetail,
@@ -26,10 +26,10 @@ import {
   openWebOrBrowser,
 } from './appLinkOpeners';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openRouteLink } from './linkRoutes';
+import { openRouteLink } from '../../core/links/linkRoutes';
 import { openPostByIdOrKey } from './nodePostLinks';
 import { openCitiesSection, openHomeTab, openInfoZlSection, openOvraSection } from './sectionOpeners';
-import { webUrlToAppLink } from './webUrlToAppLink';
+import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 import { openWebLinkPage } from './webLinkPage';
 
 type Opener = (query: LinkQuery) => Promise<void>;

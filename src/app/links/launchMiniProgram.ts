@@ -5,7 +5,7 @@ import { ConfirmDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { showToast } from '../../ui/toast/ToastService';
 import { lookupText } from '../../core/texts/lookupText';
-import type { LinkQuery } from './appLink';
+import type { LinkQuery } from '../../core/links/appLink';
 
 function isNodePost(source: NodePost | LinkQuery): source is NodePost {
   return typeof (source as NodePost).post === 'object' && (source as NodePost).post !== null;

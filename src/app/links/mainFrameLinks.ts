@@ -3,10 +3,10 @@
  */
 import { logger } from '../../platform/logger/logger';
 import { setSplashLinkHandlers } from '../startup/splashLinks';
-import { isAppLink, parseLink } from './appLink';
+import { isAppLink, parseLink } from '../../core/links/appLink';
 import { openAppLinkUnlessFromPush, openIncomingLink } from './dispatchAppLink';
 import { markPushFrameReady } from './pushClick';
-import { webUrlToAppLink } from './webUrlToAppLink';
+import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 
 /** Puts the dispatcher behind the splash advert's links. */
 function installLinkDispatcher(): void {

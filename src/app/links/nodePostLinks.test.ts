@@ -6,9 +6,10 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { appConfigController } from '../../core/config/AppConfigController';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openedRoutes, resetLinkNavigator } from './linkTestKit';
-import { nodePostShareUrl, openLink, openNodePost, openPostByIdOrKey } from './nodePostLinks';
+import { openLink, openNodePost, openPostByIdOrKey } from './nodePostLinks';
+import { nodePostShareUrl } from '../../core/links/postLinks';
 import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
-import { replaceUrlLauncher } from './urlLauncher';
+import { replaceUrlLauncher } from '../../platform/launcher/urlLauncher';
 import { showToast } from '../../ui/toast/ToastService';
 
 vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));

@@ -7,40 +7,27 @@ import { handleUncaughtError } from '../errorZone';
 import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { apiErrorText } from '../../core/net/ApiError';
-import { mobileWebHost } from '../../core/net/hosts';
-import { postAppUrl, type NodePost, type Post } from '../../core/model/NodePost';
+import { postAppUrl, type NodePost } from '../../core/model/NodePost';
+import { hasLinkInfo, linkInfoText } from '../../core/links/postLinks';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showToast } from '../../ui/toast/ToastService';
 import {
-  appLinkForQuery,
   appLinkHost,
   appLinkScheme,
-  buildAppSchemeUri,
   isAppLink,
   linkQueryOf,
   parseLink,
   withLinkParam,
   type LinkQuery,
-} from './appLink';
+} from '../../core/links/appLink';
 import { openNodeLink } from './appLinkOpeners';
 import { dispatchAppLink, openAppLinkUnlessFromPush } from './dispatchAppLink';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openRouteLink } from './linkRoutes';
+import { openRouteLink } from '../../core/links/linkRoutes';
 import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
-import { launchOutsideUrl } from './urlLauncher';
+import { launchOutsideUrl } from '../../platform/launcher/urlLauncher';
 import { openWebLinkPage } from './webLinkPage';
-import { webUrlToAppLink } from './webUrlToAppLink';
-
-/** The text form of a `link_info` entry; none when it is absent. */
-function linkInfoText(post: Post, name: string): string | undefined {
-  const value = post.link_info[name];
-  if (value === null || value === undefined) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
-function hasLinkInfo(post: Post): boolean {
-  return Object.keys(post.link_info).length > 0;
-}
+import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 
 /** A link address read strictly: one that is no valid URL opens nothing and is reported. */
 function strictUrl(text: string | undefined): URL | undefined {
@@ -174,33 +161,4 @@ export async function openPostByIdOrKey(query: LinkQuery): Promise<void> {
   }
   post.fromPush = query.from === 'push';
   await openNodePost(post);
-}
-
-function webAddress(path: string, query: Record<string, string>): string {
-  return `${mobileWebHost}${path}?${new URLSearchParams(query).toString()}`;
-}
-
-/** The address under which a post's link is shared; empty for a post without an article. */
-export function nodePostShareUrl(item: NodePost): string {
-  const post = item.post;
-  if (!post) return '';
-  switch (post.link_type) {
-    case 'node':
-      return webAddress('/column/', { id: linkInfoText(post, 'id') ?? '' });
-    case 'node_post':
-      return webAddress('/post/', { k: post.link_node_post?.key ?? '' });
-    case 'miniapp':
-      return appLinkForQuery({ module: 'miniapp', appid: linkInfoText(post, 'appid'), path: linkInfoText(post, 'path') });
-    case 'web':
-      return (hasLinkInfo(post) ? linkInfoText(post, 'url') : post.url) ?? '';
-    case 'app':
-      return buildAppSchemeUri(linkInfoText(post, 'path') ?? '').href;
-    default:
-      return '';
-  }
-}
-
-/** The share address of the post a page controller shows now. */
-export function currentPostShareUrl(controller: { readonly post?: NodePost | null }): string {
-  return controller.post ? nodePostShareUrl(controller.post) : '';
 }

@@ -4,7 +4,7 @@
  */
 import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
-import { parseLink } from './appLink';
+import { parseLink } from '../../core/links/appLink';
 import { dispatchAppLink } from './dispatchAppLink';
 
 /** The payload of a tapped push message, as the push service hands it over. */

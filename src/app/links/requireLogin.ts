@@ -1,4 +1,4 @@
-import { promptLogin } from '../../core/session/session';
+import { promptLogin } from '../../core/session/endSession';
 import { currentUserController } from '../../core/session/CurrentUserController';
 
 /** True at once while a user is signed in; otherwise whether the user signs in now. */

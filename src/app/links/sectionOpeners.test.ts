@@ -11,7 +11,7 @@ import { MainController } from '../main/MainController';
 import { dispatchAppLink } from './dispatchAppLink';
 import { resetLinkNavigator } from './linkTestKit';
 import { takePendingCityChoice } from './pendingCityChoice';
-import { isVideoOrImageItem } from './sectionOpeners';
+import { isVideoOrImageItem } from '../../core/model/ChannelConfig';
 
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));

@@ -6,15 +6,15 @@
 import { ensureConsent } from '../consent/ensureConsent';
 import { MainController, selectMainTab } from '../main/MainController';
 import { tryParseInt } from '../../core/model/IntUtil';
-import { ChannelType, FlipType } from '../../core/model/feedKinds';
-import type { ChannelConfig } from '../../core/model/ChannelConfig';
+import { ChannelType } from '../../core/model/feedKinds';
+import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { HomeChannelController } from '../../features/feed/home/HomeChannelController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
 import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
-import type { LinkQuery } from './appLink';
-import { afterNextFrame, isMainRoute } from './linkRoutes';
+import type { LinkQuery } from '../../core/links/appLink';
+import { afterNextFrame, isMainRoute } from '../../core/links/linkRoutes';
 import { setPendingCityChoice } from './pendingCityChoice';
 
 export const visualTabIndex = 1;
@@ -82,13 +82,6 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
   if (channel?.type !== ChannelType.mediaHub || query.media_hub_type !== 'all') return;
   const hub = registry.findIfRegistered(MediaHubController, String(channel.id));
   if (hub) await showMediaHubSecondTab(hub);
-}
-
-/** Whether a channel shows videos or pictures (and so needs consent). */
-export function isVideoOrImageItem(channel: ChannelConfig): boolean {
-  if (channel.flip_type === FlipType.video || channel.flip_type === FlipType.image) return true;
-  const name = (channel.name ?? '').trim().toLowerCase();
-  return name === 'video' || name === 'picture' || name === 'poster';
 }
 
 /** Shows the home channel with `channelId`; answers it, or none when there is none (or consent is refused). */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ensureConsent } from '../consent/ensureConsent';
 import { logger } from '../../platform/logger/logger';
-import { afterNextFrame } from '../links/linkRoutes';
+import { afterNextFrame } from '../../core/links/linkRoutes';
 import { mainFrameReady } from '../links/mainFrameLinks';
 import { lookupText } from '../../core/texts/lookupText';
 import { stopVideo } from '../../media/video-lib/stopVideo';

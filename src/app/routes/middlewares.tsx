@@ -3,7 +3,7 @@
  * wrappers that every built page gets (grey mode, then the screen re-measure around it).
  */
 import type { ReactNode } from 'react';
-import { refreshAccessToken } from '../../core/session/session';
+import { refreshAccessToken } from '../../core/session/accessToken';
 import { logger } from '../../platform/logger/logger';
 import { currentUserController } from '../../core/session/CurrentUserController';
 import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';

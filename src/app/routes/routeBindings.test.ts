@@ -10,7 +10,7 @@ import { PhoneCaptchaController } from '../../features/account/phoneCaptcha/Phon
 import { GenderEditController } from '../../features/account/profile/ProfileFieldEditController';
 import type { RouteArgs } from '../../platform/navigation/Navigator';
 import { registry } from '../../platform/registry/registry';
-import { privacyPolicyPageUrl } from '../consent/consentPages';
+import { privacyPolicyPageUrl } from '../../core/consent/consentPages';
 import { openPostByIdOrKey } from '../links/nodePostLinks';
 import {
   CreatorCreateBinding,
@@ -23,7 +23,10 @@ import {
   type RouteBinding,
 } from './routeBindings';
 
-vi.mock('../links/nodePostLinks', () => ({ openPostByIdOrKey: vi.fn(() => Promise.resolve()) }));
+vi.mock('../links/nodePostLinks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../links/nodePostLinks')>()),
+  openPostByIdOrKey: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../core/session/session', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/session/session')>()),
   restoreSession: vi.fn(),

@@ -70,7 +70,7 @@ import { AboutController } from '../../services/settings/about/AboutController';
 import { LanguageController } from '../../services/settings/language/LanguageController';
 import { SettingsController } from '../../services/settings/settings/SettingsController';
 import { ShareImageController } from '../../services/share/ShareImageController';
-import { privacyPolicyPageUrl } from '../consent/consentPages';
+import { privacyPolicyPageUrl } from '../../core/consent/consentPages';
 import { openPostByIdOrKey } from '../links/nodePostLinks';
 import { MainController } from '../main/MainController';
 import { DEFAULT_AREA_CODE } from '../../core/session/UserInfo';

@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { HttpClient } from '../../core/net/HttpClient';
-import { refreshAccessToken } from '../../core/session/session';
+import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
 import { FormatError } from '../../core/model/FormatError';
 import { AccountController } from '../../features/account/account/AccountController';
@@ -78,8 +78,11 @@ import { buildRouteTable, notFoundRoute } from './routeTable';
 
 vi.mock('../../core/session/session', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/session/session')>()),
-  refreshAccessToken: vi.fn(() => Promise.resolve(false)),
   restoreSession: vi.fn(),
+}));
+vi.mock('../../core/session/accessToken', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/session/accessToken')>()),
+  refreshAccessToken: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
 

@@ -1,6 +1,6 @@
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { settleAll, type SettledResult } from '../../platform/async/settleAll';
+import { settleAll, type SettledResult } from '../../core/net/settleAll';
 import { lookupText } from '../../core/texts/lookupText';
 
 /** One of the start-up loads, in its fixed slot. */

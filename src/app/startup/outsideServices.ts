@@ -375,7 +375,7 @@ export async function stopStartedSdks(): Promise<void> {
 /** Back on the main page's first tab and, when there is one, on the home channel. */
 export async function resetToHomePage(): Promise<void> {
   // The main frame's modules are loaded only here: a withdrawal is rare, start-up needs none of them.
-  const { returnToHomeFeed } = await import('../../features/feed/home/returnToHomeFeed');
+  const { returnToHomeFeed } = await import('../main/returnToHomeFeed');
   await returnToHomeFeed();
 }
 

@@ -3,7 +3,7 @@ import { apiGet } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { buildAuthHeaders } from '../net/commonHeaders';
 import { apiUserCentreConfigUrl } from '../net/hosts';
-import { refreshAccessToken } from '../session/session';
+import { refreshAccessToken } from '../session/accessToken';
 import { asJsonMap, type JsonMap } from '../model/jsonFields';
 import { writeCacheJson } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';

@@ -130,3 +130,10 @@ export function channelDisplayName(channel: ChannelConfig, chinese: boolean): st
   if (chinese && channel.name_cn !== undefined) return channel.name_cn;
   return channel.name ?? '';
 }
+
+/** Whether a channel shows videos or pictures (and so needs consent). */
+export function isVideoOrImageItem(channel: ChannelConfig): boolean {
+  if (channel.flip_type === FlipType.video || channel.flip_type === FlipType.image) return true;
+  const name = (channel.name ?? '').trim().toLowerCase();
+  return name === 'video' || name === 'picture' || name === 'poster';
+}

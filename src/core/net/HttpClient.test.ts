@@ -13,7 +13,7 @@ import { apiLogUrl, apiMainHost, mobileWebHost } from './hosts';
 import { HttpClient, createTransport, initHttpClient } from './HttpClient';
 import { appRequestUserAgent, installInterceptors, RefererInterceptor, UserAgentInterceptor } from './interceptors';
 import { setErrorReportSink } from './requestErrorLog';
-import { startTestStandIn, type TestStandIn } from './testStandIn';
+import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { saveAccessToken } from './tokens';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));

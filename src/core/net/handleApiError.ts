@@ -1,22 +1,9 @@
+import { userFeedback } from '../feedback/userFeedback';
 import { lookupText } from '../texts/lookupText';
-import { AppAlertDialog } from '../../ui/dialog/AppDialog';
-import { showDialog } from '../../ui/dialog/showDialog';
-import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
-import { currentUserController } from '../session/CurrentUserController';
 import { ApiError, apiErrorText } from './ApiError';
+import { isSessionEndCode } from './apiErrorToast';
 import { ApiResult } from './ApiResult';
-import { endSession } from '../session/session';
-
-/** Codes by which the server says the session is over. */
-export function isSessionEndCode(code: number | undefined): boolean {
-  return code === 400 || code === 401;
-}
-
-/** Hides the busy toast and shows the error's text. */
-export function showApiErrorToast(error: ApiError): void {
-  setLoadingToast(false);
-  showToast(apiErrorText(error));
-}
+import { announceSessionEnd } from './sessionEnd';
 
 /**
  * Shows a failed call to the user. Codes 400 and 401 end the session and ask the user to sign in:
@@ -29,11 +16,12 @@ export async function handleApiError(
   message?: string,
   asDialog?: boolean,
 ): Promise<boolean | undefined> {
-  setLoadingToast(false);
+  const feedback = userFeedback();
+  feedback.setLoadingToast(false);
   const error = result.error ?? new ApiError(undefined);
-  if (isSessionEndCode(error.code)) return endSession(caller);
-  if (!message || asDialog !== true) showToast(apiErrorText(error));
-  else void showDialog(new AppAlertDialog({ content: message }));
+  if (isSessionEndCode(error.code)) return announceSessionEnd(caller);
+  if (!message || asDialog !== true) feedback.showToast(apiErrorText(error));
+  else void feedback.showAlert(message);
   return undefined;
 }
 
@@ -42,8 +30,8 @@ export async function runWithApiErrorToast<T>(action: () => Promise<T>): Promise
   try {
     return await action();
   } catch (e) {
-    if (e instanceof ApiResult) await handleApiError(currentUserController(), e);
-    else showToast(lookupText('SERVE_ERROR_NOT_CONNECT'));
+    if (e instanceof ApiResult) await handleApiError(undefined, e);
+    else userFeedback().showToast(lookupText('SERVE_ERROR_NOT_CONNECT'));
     return undefined;
   }
 }

@@ -1,9 +1,8 @@
-import { refreshAccessToken } from './session';
+import { refreshAccessToken } from './accessToken';
 import { removeSessionTokens } from '../net/tokens';
 import { storageRemove } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import type { CurrentUserController } from './CurrentUserController';
-import { currentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
 
 const sessionClearListeners = new Set<() => void | Promise<void>>();
@@ -18,7 +17,7 @@ export function onSessionCleared(listener: () => void | Promise<void>): () => vo
  * Ends the session on this device: the tokens and the stored user go, a new anonymous access token is
  * fetched in the background, the web views forget their cookies and the signed-out user is current.
  */
-export async function clearSession(controller: CurrentUserController = currentUserController()): Promise<void> {
+export async function clearSession(controller: CurrentUserController): Promise<void> {
   await Promise.all([removeSessionTokens(), storageRemove(StorageKeys.userInfo)]);
   void refreshAccessToken(controller);
   for (const listener of sessionClearListeners) {

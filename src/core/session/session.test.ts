@@ -16,8 +16,9 @@ import { buildAuthHeaders } from '../net/commonHeaders';
 import { handleApiError, runWithApiErrorToast } from '../net/handleApiError';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
-import { promptLogin, refreshAccessToken } from './session';
-import { startTestStandIn, type TestStandIn } from '../net/testStandIn';
+import { refreshAccessToken } from './accessToken';
+import { promptLogin } from './endSession';
+import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));

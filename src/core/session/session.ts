@@ -1,56 +1,13 @@
-import { lookupText } from '../texts/lookupText';
 import { clearSession } from './clearSession';
 import type { CurrentUserController } from './CurrentUserController';
 import { userInfoFromJson } from './UserInfo';
 import { fetchCurrentUser, registerDevicePushToken } from './userApi';
-import { appNavigator } from '../../platform/navigation/appNavigator';
-import { showToast } from '../../ui/toast/ToastService';
 import { logger } from '../../platform/logger/logger';
-import { FormatError } from '../model/FormatError';
 import { readCacheJson } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
-import { apiGet } from '../net/api';
-import { ApiResult, apiResultOf } from '../net/ApiResult';
-import { handleApiError, isSessionEndCode, showApiErrorToast } from '../net/handleApiError';
-import { apiAccessTokenUrl } from '../net/hosts';
-import { readAccessToken, saveAccessToken } from '../net/tokens';
-
-/** The route of the sign-in page. */
-export const LOGIN_ROUTE = '/login';
-
-/** A fresh anonymous access token from the user centre. */
-export function requestAccessToken(): Promise<ApiResult<string>> {
-  return apiResultOf(
-    () => apiGet(apiAccessTokenUrl, {}),
-    (data) => {
-      const token = (data as Record<string, unknown> | null)?.access_token;
-      if (typeof token !== 'string' || token === '') throw new FormatError('access token answer without "access_token"');
-      return token;
-    },
-  );
-}
-
-let accessTokenRequest: Promise<boolean> | undefined;
-
-/**
- * Fetches and stores a new access token; true when one was stored. Calls made while one runs share it.
- * A failure shows its text and leaves the cached token; it never ends the session (ending a session
- * asks for a new access token, so that would go round in circles).
- */
-export function refreshAccessToken(_caller?: unknown): Promise<boolean> {
-  accessTokenRequest ??= (async () => {
-    const result = await requestAccessToken();
-    if (!result.isCompleted) {
-      showApiErrorToast(result.error!);
-      return false;
-    }
-    saveAccessToken(result.data!);
-    return true;
-  })().finally(() => {
-    accessTokenRequest = undefined;
-  });
-  return accessTokenRequest;
-}
+import { handleApiError } from '../net/handleApiError';
+import { isSessionEndCode } from '../net/apiErrorToast';
+import { readAccessToken } from '../net/tokens';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
@@ -96,40 +53,3 @@ export async function refreshUserProfile(
   controller.notifyListeners();
 }
 
-/**
- * Opens the sign-in page once consent and an access token are sure: true after a sign-in, false when
- * consent is refused or the page is left, nothing when no access token could be had.
- */
-export function promptLogin(_caller?: unknown): Promise<boolean | undefined> {
-  return openLoginPage(() => refreshAccessToken());
-}
-
-async function openLoginPage(accessToken: () => Promise<boolean>): Promise<boolean | undefined> {
-  // The consent gate brings its dialogs; it is loaded when a sign-in is first asked for.
-  const { ensureConsent } = await import('../../app/consent/ensureConsent');
-  if (!(await ensureConsent())) return false;
-  if (!(await accessToken())) return undefined;
-  const result = await appNavigator.push(LOGIN_ROUTE);
-  if (result === true) return true;
-  if (result === false) return false;
-  return undefined;
-}
-
-let ending: Promise<boolean> | undefined;
-
-/**
- * The end of a session (codes 400 and 401): one toast, the session cleared, one sign-in page. Calls
- * that fail while this runs share it, so several refused calls at once end the session only once.
- */
-export function endSession(caller: unknown): Promise<boolean> {
-  ending ??= (async () => {
-    showToast(lookupText('SESSION_OUTDATE'));
-    await clearSession();
-    // Clearing the session has started fetching a new access token; the sign-in page waits for that one.
-    const newAccessToken = refreshAccessToken(caller);
-    return (await openLoginPage(() => newAccessToken)) ?? false;
-  })().finally(() => {
-    ending = undefined;
-  });
-  return ending;
-}

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAccessToken } from '../../../server/routes/tokens';
 import { fixtureUsers } from '../../../server/fixtures/users';
-import { refreshAccessToken } from './session';
-import { startTestStandIn, type TestStandIn } from '../net/testStandIn';
+import { refreshAccessToken } from './accessToken';
+import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 import { initAppStorage, readCacheJson, resetAppStorageForTests, writeCacheJson } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
-import { openNodePost } from '../../app/links/nodePostLinks';
+import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../core/config/AppConfig';
-import { openNodePost } from '../../app/links/nodePostLinks';
+import { openNodePost } from '../../core/links/linkOpener';
 import { InsertedGroupKind, insertedGroupKindOf } from '../../core/model/feedKinds';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';

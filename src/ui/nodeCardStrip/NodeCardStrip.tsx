@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../core/config/AppConfig';
-import { openNodePost } from '../../app/links/nodePostLinks';
+import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics, spx } from '../../platform/design/units';
 import { registry } from '../../platform/registry/registry';
 import { feedGroupTag, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openMediaUserPage } from '../../app/links/appLinkOpeners';
+import { openMediaUserPage } from '../../core/links/linkOpener';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';

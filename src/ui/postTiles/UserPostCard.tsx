@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openDynamicDetail, openMediaUserPage } from '../../app/links/appLinkOpeners';
+import { openDynamicDetail, openMediaUserPage } from '../../core/links/linkOpener';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx, screenMetrics, spx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';

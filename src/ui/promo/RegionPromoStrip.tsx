@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeZlConfig, HomeZlEntry } from '../../core/config/AppConfig';
 import { appConfigController } from '../../core/config/AppConfigController';
-import { openLink } from '../../app/links/nodePostLinks';
+import { openLink } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { cardModeOf, stackGap } from '../carousel/stackCarousel';

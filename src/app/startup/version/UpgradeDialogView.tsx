@@ -3,7 +3,7 @@ import { mobileWebHost } from '../../../core/net/hosts';
 import { rpx, spx } from '../../../platform/design/units';
 import { logger } from '../../../platform/logger/logger';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import { launchOutsideUrl } from '../../links/urlLauncher';
+import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { lookupText } from '../../../core/texts/lookupText';
 import { isCompulsory, type AppVersionInfo } from './AppVersionInfo';
 

@@ -14,11 +14,10 @@ import { useConsentState } from '../../feed/home/useConsentState';
 import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
 import { closePageAfterWebBack, WebPageView } from './WebPageView';
+import { revokeConsent } from '../../../core/consent/consentGate';
 
 function withdrawConsent(): void {
-  import('../../../app/startup/outsideServices')
-    .then(({ revokeConsent }) => revokeConsent())
-    .catch((error: unknown) => logger.warn('consent was not withdrawn', error));
+  revokeConsent().catch((error: unknown) => logger.warn('consent was not withdrawn', error));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { privacyPolicyPageUrl } from '../../../app/consent/consentPages';
+import { privacyPolicyPageUrl } from '../../../core/consent/consentPages';
 import { CollectType } from '../../../core/model/contentKinds';
 import { addBrowsingHistory } from '../../account/history/addBrowsingHistory';
 import type { WebPageMeta } from '../web/WebPageMeta';

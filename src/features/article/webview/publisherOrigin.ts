@@ -1,4 +1,4 @@
-import { isOwnWebUrl, ownHostList } from '../../../app/links/ownHosts';
+import { isOwnWebUrl, ownHostList } from '../../../core/links/ownHosts';
 
 /**
  * Whether a page of this origin is the publisher's, and so gets the app's bridge, scripts and events:

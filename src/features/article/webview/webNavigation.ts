@@ -4,7 +4,7 @@
  * page stays where it was. Web channels of the home bar keep their own site inside the channel.
  */
 import { buildSettings } from '../../../core/config/buildSettings';
-import { launchOutsideUrl } from '../../../app/links/urlLauncher';
+import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from '../web/WebPageMeta';

@@ -1,4 +1,4 @@
-import type { LinkQuery } from '../../../app/links/appLink';
+import type { LinkQuery } from '../../../core/links/appLink';
 import { logger } from '../../../platform/logger/logger';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { appNavigator } from '../../../platform/navigation/appNavigator';

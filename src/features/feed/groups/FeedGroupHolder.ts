@@ -1,7 +1,7 @@
 import { feedGroupConfigToJson, type FeedGroupConfig } from '../../../core/config/AppConfig';
 import { InsertedGroupKind, insertedGroupKindOfInsertType, insertedGroupKindWord } from '../../../core/model/feedKinds';
 import { IntUtil } from '../../../core/model/IntUtil';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import type { ApiResult as Result } from '../../../core/net/ApiResult';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';

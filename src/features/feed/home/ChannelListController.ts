@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { appConfigController } from '../../../core/config/AppConfigController';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { readConsentState } from '../../../core/consent/consentState';
-import { ensureConsent } from '../../../app/consent/ensureConsent';
-import { isVideoOrImageItem } from '../../../app/links/sectionOpeners';
+import { ensureConsent } from '../../../core/consent/consentGate';
+import { isVideoOrImageItem } from '../../../core/model/ChannelConfig';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { storageGetString, storageSetString } from '../../../core/storage/appStorage';

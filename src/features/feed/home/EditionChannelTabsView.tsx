@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ChannelTabBar } from '../../../app/main/ChannelTabBar';
+import { ChannelTabBar } from './ChannelTabBar';
 import { ChannelType } from '../../../core/model/feedKinds';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ConsentState } from '../../../core/consent/consentState';
-import { ChannelTabBar } from '../../../app/main/ChannelTabBar';
+import { ChannelTabBar } from './ChannelTabBar';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ensureConsent } from '../../../app/consent/ensureConsent';
+import { ensureConsent } from '../../../core/consent/consentGate';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx, spx } from '../../../platform/design/units';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { FeedGroupConfig, HomeConfig, TopicInsertConfig } from '../../../core/config/AppConfig';
 import { appConfigController } from '../../../core/config/AppConfigController';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, type SettledResult } from '../../../platform/async/settleAll';
+import { settleAll, type SettledResult } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';

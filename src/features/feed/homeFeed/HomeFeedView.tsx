@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openNodePost } from '../../../app/links/nodePostLinks';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { openNodePost } from '../../../core/links/linkOpener';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';

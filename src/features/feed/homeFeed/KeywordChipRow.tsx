@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { openNodePost } from '../../../app/links/nodePostLinks';
+import { openNodePost } from '../../../core/links/linkOpener';
 import { rpx } from '../../../platform/design/units';
 import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
 import type { NodePost } from '../../../core/model/NodePost';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';

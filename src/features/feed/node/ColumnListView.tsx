@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ensureConsent } from '../../../app/consent/ensureConsent';
-import { openNodePost } from '../../../app/links/nodePostLinks';
+import { ensureConsent } from '../../../core/consent/consentGate';
+import { openNodePost } from '../../../core/links/linkOpener';
 import { lookupText } from '../../../core/texts/lookupText';
 import { makeDateValue } from '../../../core/model/DateValue';
 import { rpx } from '../../../platform/design/units';

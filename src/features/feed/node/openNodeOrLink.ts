@@ -1,5 +1,5 @@
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
-import { openLink } from '../../../app/links/nodePostLinks';
+import { openLink } from '../../../core/links/linkOpener';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 

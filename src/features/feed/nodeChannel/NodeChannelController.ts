@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ChannelType } from '../../../core/model/feedKinds';
 import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
-import { openNodePost } from '../../../app/links/nodePostLinks';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { openNodePost } from '../../../core/links/linkOpener';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { lookupText } from '../../../core/texts/lookupText';
 import { formatRelativeDate } from '../../../core/model/DateLabel';
 import { NodeShowStyle, nodeShowStyleOf } from '../../../core/model/feedKinds';

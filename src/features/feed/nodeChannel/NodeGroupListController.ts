@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { webUrlToAppLink } from '../../../app/links/webUrlToAppLink';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';

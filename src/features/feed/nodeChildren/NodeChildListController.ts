@@ -4,7 +4,7 @@ import { logger } from '../../../platform/logger/logger';
 import type { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import { tryParseInt } from '../../../core/model/IntUtil';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
 import type { NodeRecord } from '../../../core/model/NodeRecord';

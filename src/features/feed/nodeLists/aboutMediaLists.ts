@@ -3,7 +3,7 @@ import { appConfigController } from '../../../core/config/AppConfigController';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus } from '../../../core/net/ApiResult';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 import { fetchNodePostList } from '../postList/nodePostApi';
 import type { NodePost } from '../../../core/model/NodePost';
 

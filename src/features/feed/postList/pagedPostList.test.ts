@@ -5,7 +5,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { ScriptedLoader, settle } from './testLoader';
 import { idsOf, testPost } from './testPosts';
 import { PagedPostListController } from './PagedPostListController';
-import { settleAll } from '../../../platform/async/settleAll';
+import { settleAll } from '../../../core/net/settleAll';
 
 const a = testPost({ id: 1, articleId: 10 });
 const b = testPost({ id: 2, articleId: 20 });

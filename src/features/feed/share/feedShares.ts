@@ -7,9 +7,9 @@
  * encoding, so a value from the server cannot add parameters of its own.
  */
 import { appConfigController } from '../../../core/config/AppConfigController';
-import { appLinkForQuery, buildAppSchemeUri, type LinkQueryInput } from '../../../app/links/appLink';
-import { nodePostShareUrl } from '../../../app/links/nodePostLinks';
-import { ensureConsent } from '../../../app/consent/ensureConsent';
+import { appLinkForQuery, buildAppSchemeUri, type LinkQueryInput } from '../../../core/links/appLink';
+import { nodePostShareUrl } from '../../../core/links/postLinks';
+import { ensureConsent } from '../../../core/consent/consentGate';
 import { fillPlaceholders } from '../../../core/texts/lookupText';
 import { buildSettings } from '../../../core/config/buildSettings';
 import { logger } from '../../../platform/logger/logger';

@@ -4,7 +4,7 @@
  * has a route name as its path and the route's arguments as its query. "from" = "push" marks a link
  * that came from a push message.
  */
-import { buildSettings } from '../../core/config/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 
 export const appLinkScheme = 'tessaly';
 export const appLinkHost = buildSettings.appLinkHost;

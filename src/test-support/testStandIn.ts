@@ -2,12 +2,12 @@
  * For tests that run the network core in node against the stand-in publisher: starts it on free ports
  * and points the app's client at them (the app's hosts are the build's, the stand-in's ports are not).
  */
-import { buildSettings } from '../config/buildSettings';
-import { startStandIn, type StandIn } from '../../../server/standIn';
-import type { Scenario } from '../../../server/scenarios';
-import type { JournalEntry } from '../../../server/journal';
-import type { HostRole } from '../../../server/hosts';
-import { HttpClient } from './HttpClient';
+import { buildSettings } from '../core/config/buildSettings';
+import { startStandIn, type StandIn } from '../../server/standIn';
+import type { Scenario } from '../../server/scenarios';
+import type { JournalEntry } from '../../server/journal';
+import type { HostRole } from '../../server/hosts';
+import { HttpClient } from '../core/net/HttpClient';
 
 export interface TestStandIn {
   standIn: StandIn;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MainController } from '../../../app/main/MainController';
-import { Navigator } from '../../../platform/navigation/Navigator';
-import { ControllerRegistry } from '../../../platform/registry/registry';
-import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelListController } from './ChannelListController';
+import { MainController } from './MainController';
+import { Navigator } from '../../platform/navigation/Navigator';
+import { ControllerRegistry } from '../../platform/registry/registry';
+import type { ChannelConfig } from '../../core/model/ChannelConfig';
+import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { returnToHomeFeed } from './returnToHomeFeed';
 
 const page = () => null;

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../core/config/buildSettings';
-import { mobileWebHost } from '../../core/net/hosts';
+import { buildSettings } from '../config/buildSettings';
+import { mobileWebHost } from '../net/hosts';
 
 /** A plain page of the mobile-web host by its page key. */
 export function plainPageUrl(pageKey: string): string {

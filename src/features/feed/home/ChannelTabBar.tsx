@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ChannelConfig } from '../../core/model/ChannelConfig';
-import { rpx, spx } from '../../platform/design/units';
-import { currentTextLocale } from '../../core/texts/lookupText';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
+import { rpx, spx } from '../../../platform/design/units';
+import { currentTextLocale } from '../../../core/texts/lookupText';
 
 /** The label of a channel: its Chinese name under a Chinese locale (when it has one), else its name. */
 export function channelLabel(channel: ChannelConfig, languageCode: string = currentTextLocale().languageCode): string {

@@ -1,11 +1,11 @@
-import { isMainRoute } from '../../../app/links/linkRoutes';
-import { scrollHomeChannelTo } from '../../../app/links/sectionOpeners';
-import { MainController, selectMainTab } from '../../../app/main/MainController';
-import { ChannelType } from '../../../core/model/feedKinds';
-import type { Navigator } from '../../../platform/navigation/Navigator';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { registry, type ControllerRegistry } from '../../../platform/registry/registry';
-import { ChannelListController } from './ChannelListController';
+import { isMainRoute } from '../../core/links/linkRoutes';
+import { scrollHomeChannelTo } from '../links/sectionOpeners';
+import { MainController, selectMainTab } from './MainController';
+import { ChannelType } from '../../core/model/feedKinds';
+import type { Navigator } from '../../platform/navigation/Navigator';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { registry, type ControllerRegistry } from '../../platform/registry/registry';
+import { ChannelListController } from '../../features/feed/home/ChannelListController';
 
 export interface ReturnToHomeFeedDeps {
   navigator: Pick<Navigator, 'popUntil'>;

@@ -3,7 +3,7 @@
  * app; anything else (javascript:, data:, intent:, file: and the like) is refused with a log line.
  * The browser opens them in a new context without an opener or a referrer.
  */
-import { logger } from '../../platform/logger/logger';
+import { logger } from '../logger/logger';
 
 /** What opens an address outside the app; a native shell puts its own in place. */
 export interface UrlLauncher {

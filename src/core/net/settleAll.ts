@@ -1,4 +1,4 @@
-import { ApiResult, ApiResultStatus } from '../../core/net/ApiResult';
+import { ApiResult, ApiResultStatus } from './ApiResult';
 
 /** The outcome of one future handed to `settleAll`. */
 export interface SettledResult<T = unknown> {

@@ -1,4 +1,4 @@
-import { LinkKind, linkKindWord } from '../../core/model/LinkKind';
+import { LinkKind, linkKindWord } from '../model/LinkKind';
 import { buildAppSchemeUri, parseLink } from './appLink';
 import { isOwnWebUrl, ownHostList } from './ownHosts';
 

@@ -1,4 +1,4 @@
-import { appConfigController } from '../../core/config/AppConfigController';
+import { appConfigController } from '../config/AppConfigController';
 
 /**
  * Whether `host` is one of the publisher's own: equal to an entry of `ownHostList` or ending with "."

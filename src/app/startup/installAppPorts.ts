@@ -1,0 +1,29 @@
+import { installConsentGate } from '../../core/consent/consentGate';
+import { installUserFeedback } from '../../core/feedback/userFeedback';
+import { installLinkOpener } from '../../core/links/linkOpener';
+import { installSessionEndHandler } from '../../core/net/sessionEnd';
+import { endSession } from '../../core/session/endSession';
+import { AppAlertDialog } from '../../ui/dialog/AppDialog';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
+import { ensureConsent } from '../consent/ensureConsent';
+import { openDynamicDetail, openMediaUserPage } from '../links/appLinkOpeners';
+import { openLink, openNodePost } from '../links/nodePostLinks';
+import { revokeConsent } from './outsideServices';
+
+/**
+ * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
+ * dispatcher and the end of a session. Installed once, before the first view.
+ */
+export function installAppPorts(): void {
+  installUserFeedback({
+    showToast: (message) => showToast(message),
+    setLoadingToast: (show) => setLoadingToast(show),
+    showAlert: async (message) => {
+      await showDialog(new AppAlertDialog({ content: message }));
+    },
+  });
+  installConsentGate({ ensureConsent: () => ensureConsent(), revokeConsent: () => revokeConsent() });
+  installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail });
+  installSessionEndHandler(endSession);
+}
