@@ -10,7 +10,7 @@ import { appBuildNumber } from '../../core/config/buildSettings';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { LinkQuery } from '../../core/links/appLink';
-import { openPushUrl } from './dispatchAppLink';
+import { openPushUrl } from './pushUrlLinks';
 import { openWebLinkPage } from './webLinkPage';
 import { requireLogin } from './requireLogin';
 

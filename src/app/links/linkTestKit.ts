@@ -3,7 +3,7 @@
  * bindings), starting on "/main", and what the links opened above it.
  */
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { RouteNames } from '../routes/routeTable';
+import { RouteNames } from '../routes/routeNames';
 
 const EmptyPage = () => null;
 

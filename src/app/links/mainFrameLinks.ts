@@ -4,7 +4,8 @@
 import { logger } from '../../platform/logger/logger';
 import { setSplashLinkHandlers } from '../startup/splashLinks';
 import { isAppLink, parseLink } from '../../core/links/appLink';
-import { openAppLinkUnlessFromPush, openIncomingLink } from './dispatchAppLink';
+import { openIncomingLink } from './dispatchAppLink';
+import { openAppLinkUnlessFromPush } from './pushUrlLinks';
 import { markPushFrameReady } from './pushClick';
 import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 

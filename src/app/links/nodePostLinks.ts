@@ -21,7 +21,8 @@ import {
   type LinkQuery,
 } from '../../core/links/appLink';
 import { openNodeLink } from './appLinkOpeners';
-import { dispatchAppLink, openAppLinkUnlessFromPush } from './dispatchAppLink';
+import { dispatchAppLink } from '../../core/links/linkOpener';
+import { openAppLinkUnlessFromPush } from './pushUrlLinks';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openRouteLink } from '../../core/links/linkRoutes';
 import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';

@@ -3,7 +3,7 @@
  * frame has drawn, switch its tab (and, inside the home tab, the channel, a media hub's tab or, inside
  * the cities tab, the city). Every tab but the home tab needs consent first.
  */
-import { ensureConsent } from '../consent/ensureConsent';
+import { ensureConsent } from '../../core/consent/consentGate';
 import { MainController, selectMainTab } from '../main/MainController';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { ChannelType } from '../../core/model/feedKinds';

@@ -6,7 +6,6 @@ import { MainController, MainTab, selectMainTab } from './MainController';
 
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn() }));
-vi.mock('../links/mainFrameLinks', () => ({ mainFrameReady: vi.fn() }));
 
 let now = 0;
 let main: MainController;

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ensureConsent } from '../consent/ensureConsent';
+import { ensureConsent } from '../../core/consent/consentGate';
 import { logger } from '../../platform/logger/logger';
 import { afterNextFrame } from '../../core/links/linkRoutes';
-import { mainFrameReady } from '../links/mainFrameLinks';
 import { lookupText } from '../../core/texts/lookupText';
 import { stopVideo } from '../../media/video-lib/stopVideo';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -30,7 +29,10 @@ export class MainController {
   /** While the home tab shows the traditional-Chinese channel set. */
   showTraditionalHome = false;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly frameReady: () => Promise<void> = () => Promise.resolve(),
+  ) {
     makeObservable(this, {
       tabIndex: observable,
       builtTabs: observableRef,
@@ -45,7 +47,7 @@ export class MainController {
   /** After the frame's first frame: what start-up left for it (a waiting push message, the opening address). */
   onReady(): void {
     afterNextFrame()
-      .then(mainFrameReady)
+      .then(this.frameReady)
       .catch((error: unknown) => logger.warn('what start-up left for the main frame did not open', error));
   }
 

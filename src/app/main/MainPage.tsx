@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { HomeTab } from '../../features/feed/home/HomeTab';
+import { HomeTabView } from '../../features/feed/home/HomeTab';
 import { CityNodesController } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
@@ -38,7 +38,7 @@ const TabPage = observer(function TabPage({ controller, index }: { controller: M
         <>
           <HomeHeader controller={controller} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <HomeTab controller={controller} />
+            <HomeTabView controller={controller} />
           </div>
         </>
       );

@@ -1,4 +1,4 @@
-import { RouteNames } from './routeTable';
+import { RouteNames } from './routeNames';
 
 let initialDeepLink: string | undefined;
 

@@ -36,7 +36,7 @@ import { PdfPageController } from '../../features/article/pdf/PdfPageController'
 import { PostDetailController } from '../../features/article/postDetail/PostDetailController';
 import { TranslateResultController } from '../../features/article/translate/TranslateResultController';
 import { NormalWebPageController } from '../../features/article/webview/NormalWebPageController';
-import { emptyWebPageMeta, type WebPageMeta } from '../../features/article/web/WebPageMeta';
+import { emptyWebPageMeta, type WebPageMeta } from '../../features/article/webview/WebPageMeta';
 import {
   CreatorCreateController,
   SUBMISSION_TYPE_PICTURES,
@@ -73,6 +73,7 @@ import { ShareImageController } from '../../services/share/ShareImageController'
 import { privacyPolicyPageUrl } from '../../core/consent/consentPages';
 import { openPostByIdOrKey } from '../links/nodePostLinks';
 import { MainController } from '../main/MainController';
+import { mainFrameReady } from '../links/mainFrameLinks';
 import { DEFAULT_AREA_CODE } from '../../core/session/UserInfo';
 import { firstPresent, intOr, listOr, routeArgMap, textOf, textOr, textOrNull, trueOnly } from '../../core/routes/routeArgs';
 import {
@@ -97,7 +98,7 @@ function plain<T>(type: Ctor<T>, make: () => T): RouteBinding {
   return () => lazy(type, make);
 }
 
-export const MainBinding = plain(MainController, () => new MainController());
+export const MainBinding = plain(MainController, () => new MainController(Date.now, mainFrameReady));
 export const SearchBinding = plain(SearchPageController, () => new SearchPageController());
 
 export const SectionBinding: RouteBinding = ({ arguments: args }) => {

@@ -6,6 +6,7 @@ import * as bindings from './routeBindings';
 import { SplashBinding } from '../splash/splashBinding';
 import { SplashPage } from '../splash/SplashPage';
 import { lazyPage } from './lazyPage';
+import { RouteNames } from './routeNames';
 
 // "/splash", "/main" and "/404" build at once; every other page's module loads on its first open.
 const DebugToolsPage = lazyPage(() => import('../../features/devtools/debugTools/DebugToolsPage').then((m) => m.DebugToolsPage));
@@ -60,65 +61,6 @@ const LanguagePage = lazyPage(() => import('../../services/settings/language/Lan
 const SettingsPage = lazyPage(() => import('../../services/settings/settings/SettingsPage').then((m) => m.SettingsPage));
 const ShareImagePage = lazyPage(() => import('../../services/share/ShareImagePage').then((m) => m.ShareImagePage));
 
-/** Every route name of the table, and the not-found page's. */
-export const RouteNames = {
-  splash: '/splash',
-  main: '/main',
-  search: '/search',
-  section: '/section',
-  node: '/node',
-  videoFlip: '/videoFlip',
-  gallery: '/gallery',
-  imageViewer: '/imageViewer',
-  login: '/login',
-  areaCode: '/login/areacode',
-  phoneCaptcha: '/login/phoneCaptcha',
-  webPage: '/webview/normal',
-  about: '/me/aboutme',
-  favourites: '/me/fav',
-  history: '/me/history',
-  likes: '/me/likes',
-  myComments: '/me/comments',
-  settings: '/me/settings',
-  language: '/me/language',
-  subscription: '/me/subscription',
-  account: '/me/account',
-  genderEdit: '/me/account/edit/gender',
-  nicknameEdit: '/me/account/edit/nickname',
-  regionEdit: '/me/account/edit/region',
-  accountInfo: '/me/account/info',
-  accountSecurity: '/me/account/security',
-  accountCancel: '/me/account/security/cancel',
-  videoFullScreen: '/videoFullScreen',
-  postDetail: '/postDetail',
-  bookList: '/book/list',
-  bookReader: '/book/detail',
-  bookInfo: '/book/info',
-  password: '/me/account/security/password',
-  pdf: '/detail/pdf',
-  shareImage: '/shareImage',
-  commentList: '/commentList',
-  consulate: '/consulate',
-  translateResult: '/translateResult',
-  activityList: '/activityList',
-  myActivities: '/me/activities',
-  mediaUser: '/mediaUser',
-  dynamicDetail: '/dynamicDetail',
-  creatorCreate: '/zlCreatorCreate',
-  creatorDetail: '/zlCreatorDetail',
-  creatorHome: '/me/zlCreator',
-  qrCodeScanResult: '/qrCodeScanResult',
-  thinkTankNode: '/thinkTankNode',
-  myPoints: '/myPoints',
-  pointsDetail: '/pointsDetail',
-  pointsRule: '/pointsRule',
-  me: '/me',
-  coding: '/coding',
-  debug: '/debug',
-  notFound: '/404',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The page opened for a route name that is not in the table; it gets the two page wrappers itself. */
 export const notFoundRoute: RouteDefinition = {

@@ -8,6 +8,7 @@ import { showDialog } from '../../ui/dialog/showDialog';
 import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
 import { ensureConsent } from '../consent/ensureConsent';
 import { openDynamicDetail, openMediaUserPage } from '../links/appLinkOpeners';
+import { dispatchAppLink } from '../links/dispatchAppLink';
 import { openLink, openNodePost } from '../links/nodePostLinks';
 import { revokeConsent } from './outsideServices';
 
@@ -24,6 +25,6 @@ export function installAppPorts(): void {
     },
   });
   installConsentGate({ ensureConsent: () => ensureConsent(), revokeConsent: () => revokeConsent() });
-  installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail });
+  installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail, dispatchAppLink });
   installSessionEndHandler(endSession);
 }

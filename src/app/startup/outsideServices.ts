@@ -21,7 +21,7 @@ import { showDialog } from '../../ui/dialog/showDialog';
 import { buildSettings } from '../../core/config/buildSettings';
 import { consentStartupKey, readConsentState } from '../../core/consent/consentState';
 import { resetConsentToBrowseOnly } from '../../core/consent/consentStore';
-import { runWithLoading } from '../consent/ensureConsent';
+import { runWithLoading } from '../consent/loadingGuard';
 import { lookupText } from '../../core/texts/lookupText';
 
 /*

@@ -15,6 +15,8 @@ export interface LinkOpener {
   openMediaUserPage(query: LinkQuery): Promise<void>;
   /** Opens the detail page of a user post. */
   openDynamicDetail(query: LinkQuery): Promise<void>;
+  /** Opens an app link: by its path when it has one (a route name), else by its "module". */
+  dispatchAppLink(link: URL): Promise<void>;
 }
 
 let current: LinkOpener | undefined;
@@ -47,4 +49,8 @@ export function openMediaUserPage(query: LinkQuery): Promise<void> {
 
 export function openDynamicDetail(query: LinkQuery): Promise<void> {
   return opener('a user post')?.openDynamicDetail(query) ?? Promise.resolve();
+}
+
+export function dispatchAppLink(link: URL): Promise<void> {
+  return opener('an app link')?.dispatchAppLink(link) ?? Promise.resolve();
 }

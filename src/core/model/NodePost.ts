@@ -11,7 +11,7 @@ import {
   readNumber,
   readText,
   type JsonMap,
-} from '../../features/feed/postList/jsonFields';
+} from './postJsonFields';
 import { stripPostHtml } from './stripPostHtml';
 
 /** A category of posts (a section). */

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readText, type JsonMap } from '../../features/feed/postList/jsonFields';
+import { isJsonMap, readInt, readText, type JsonMap } from './postJsonFields';
 import { nodePostToJson, parseNodePost, type NodePost } from './NodePost';
 
 /** The "meta" object of a list answer: how many items the server holds for the query. */

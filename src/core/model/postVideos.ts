@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../features/feed/postList/jsonFields';
+import { isJsonMap, type JsonMap } from './postJsonFields';
 import type { NodePost } from './NodePost';
 
 /** The addresses of one video in its qualities. */

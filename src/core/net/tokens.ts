@@ -1,4 +1,4 @@
-import { secureStore } from '../../platform/secureStore/SecureStore';
+import { secureStore } from '../storage/preferencesSecureStore';
 import { CacheExpiry, StorageKeys } from '../storage/storageKeys';
 
 /*

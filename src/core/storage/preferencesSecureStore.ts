@@ -1,5 +1,5 @@
 import { getCached, putCacheRecord, storageRemove } from './appStorage';
-import type { SecureStore } from '../../platform/secureStore/SecureStore';
+import { installedSecureStore, type SecureStore } from '../../platform/secureStore/SecureStore';
 
 /**
  * The browser's secure store: a browser offers no storage that a page's own scripts cannot read, so
@@ -18,3 +18,8 @@ export const preferencesSecureStore: SecureStore = {
     await storageRemove(key);
   },
 };
+
+/** The store in use: the one a native shell installed, else the browser's. */
+export function secureStore(): SecureStore {
+  return installedSecureStore() ?? preferencesSecureStore;
+}

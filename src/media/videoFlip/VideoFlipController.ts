@@ -2,7 +2,7 @@ import { makeObservable, observable, observableShallow } from 'mobx';
 import type { NodePost } from '../../core/model/NodePost';
 import { PostDeduplicator } from '../../core/model/PostDeduplicator';
 import { PageStatusController } from '../../ui/status/PageStatusController';
-import type { VideoMedia } from '../video/VideoMedia';
+import type { VideoMedia } from '../../core/model/VideoMedia';
 
 /** Controller of "/videoFlip", the vertical video feed (tag: post id, else post key, "_", the ovra flag). */
 export class VideoFlipController extends PageStatusController {

@@ -1,5 +1,3 @@
-import { preferencesSecureStore } from '../../core/storage/preferencesSecureStore';
-
 /**
  * Where the app keeps its secrets (the access and app tokens): each as a text with a lifetime. Reads
  * are answered at once; a native shell can supply its secure storage behind the same port.
@@ -14,9 +12,9 @@ export interface SecureStore {
 
 let current: SecureStore | undefined;
 
-/** The store in use: the one a native shell installed, else the browser's. */
-export function secureStore(): SecureStore {
-  return current ?? preferencesSecureStore;
+/** The store a native shell (or a test) installed; none when the browser's is to be used. */
+export function installedSecureStore(): SecureStore | undefined {
+  return current;
 }
 
 /** A native shell (or a test) installs its own store; none goes back to the browser's. */

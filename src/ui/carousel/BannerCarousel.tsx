@@ -1,7 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
-import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
@@ -29,10 +28,16 @@ export function bannerBoxSize(screenWidth: number, unit: (units: number) => numb
 export const stopSwipePropagation = (e: PointerEvent) => e.stopPropagation();
 
 /**
- * Posts as wide banners that slide one page at a time: a tap opens the post. With several posts the
+ * Posts as wide banners that slide one page at a time: a tap hands the post to `onOpen`. With several posts the
  * carousel wraps round, steps every 5 s and shows white dots at its lower right.
  */
-export const BannerCarousel = observer(function BannerCarousel({ items }: { items: readonly NodePost[] }) {
+export const BannerCarousel = observer(function BannerCarousel({
+  items,
+  onOpen,
+}: {
+  items: readonly NodePost[];
+  onOpen: (post: NodePost) => void;
+}) {
   const { width, height } = bannerBoxSize(screenMetrics.width);
   const mode = bannerCarouselMode(items.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
@@ -62,7 +67,7 @@ export const BannerCarousel = observer(function BannerCarousel({ items }: { item
               key={`${item.id ?? 'b'}-${i}`}
               data-testid="banner-page"
               data-post-id={item.id}
-              onClick={() => void openNodePost(item)}
+              onClick={() => onOpen(item)}
               style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}
             >
               <AppImage source={item.cover_url ?? ''} width={width} height={height} fit="cover" borderRadius={rpx(8)} />

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { NodePost } from '../../core/model/NodePost';
 import { recordScreenMetrics } from '../../platform/design/units';
 
@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('BannerCarousel', () => {
   it('with two items loops, shows dots and steps every 5 s; a finger on it holds the steps', () => {
-    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg'), banner(2, 'https://p/2.jpg')]} />);
+    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg'), banner(2, 'https://p/2.jpg')]} onOpen={vi.fn()} />);
     expect(swiper.options.at(-1)).toMatchObject({ loop: true });
     expect(screen.getAllByTestId('dot')).toHaveLength(2);
 
@@ -75,7 +75,7 @@ describe('BannerCarousel', () => {
   });
 
   it('with one item neither loops nor steps, and shows no dots', () => {
-    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg')]} />);
+    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg')]} onOpen={vi.fn()} />);
     expect(swiper.options.at(-1)).toMatchObject({ loop: false });
     act(() => void vi.advanceTimersByTime(4 * BANNER_AUTOPLAY_MS));
     expect(swiper.api.scrollNext).not.toHaveBeenCalled();
@@ -83,12 +83,19 @@ describe('BannerCarousel', () => {
   });
 
   it('an item without a cover shows the empty picture at the full banner size', () => {
-    render(<BannerCarousel items={[banner(1)]} />);
+    render(<BannerCarousel items={[banner(1)]} onOpen={vi.fn()} />);
     const picture = screen.getByTestId('banner-page').querySelector('[data-testid="app-image"]') as HTMLElement;
     const { width, height } = bannerBoxSize(375);
     expect(picture.getAttribute('data-state')).toBe('empty');
     expect([parseFloat(picture.style.width), parseFloat(picture.style.height)]).toEqual([width, height]);
     expect(height).toBeCloseTo((width * 180) / 686);
+  });
+
+  it("a tap on a page hands that page's post to onOpen", () => {
+    const onOpen = vi.fn();
+    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg'), banner(2, 'https://p/2.jpg')]} onOpen={onOpen} />);
+    fireEvent.click(screen.getAllByTestId('banner-page')[1]);
+    expect(onOpen.mock.calls.map(([post]) => post.id)).toEqual([2]);
   });
 });
 
@@ -117,13 +124,20 @@ describe('InsertedGroupView', () => {
     ['topic_video', 'inserted-group-none'],
     ['poll', 'inserted-group-none'],
   ])('a group of type "%s" shows %s', (type, testId) => {
-    render(<InsertedGroupView group={{ type }} items={[banner(7, 'https://p/7.jpg')]} extra={1} topicBlock={topicBlock} />);
+    render(<InsertedGroupView group={{ type }} items={[banner(7, 'https://p/7.jpg')]} extra={1} topicBlock={topicBlock} onOpen={vi.fn()} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
   it('a banner shows only the first item of its group', () => {
-    render(<InsertedGroupView group={{ type: 'banner' }} items={[banner(7, 'https://p/7.jpg'), banner(8, 'https://p/8.jpg')]} extra={1} topicBlock={topicBlock} />);
+    render(<InsertedGroupView group={{ type: 'banner' }} items={[banner(7, 'https://p/7.jpg'), banner(8, 'https://p/8.jpg')]} extra={1} topicBlock={topicBlock} onOpen={vi.fn()} />);
     expect(screen.getAllByTestId('banner-insert').map((b) => b.getAttribute('data-post-id'))).toEqual(['7']);
     expect(screen.getAllByTestId('app-image').map((i) => i.getAttribute('data-source'))).toEqual(['https://p/7.jpg']);
+  });
+
+  it('a tap on a banner hands its post to onOpen', () => {
+    const onOpen = vi.fn();
+    render(<InsertedGroupView group={{ type: 'banner' }} items={[banner(7, 'https://p/7.jpg')]} extra={1} topicBlock={topicBlock} onOpen={onOpen} />);
+    fireEvent.click(screen.getByTestId('banner-insert'));
+    expect(onOpen.mock.calls.map(([post]) => post.id)).toEqual([7]);
   });
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeZlConfig, HomeZlEntry } from '../../core/config/AppConfig';
 import { appConfigController } from '../../core/config/AppConfigController';
-import { openLink } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { cardModeOf, stackGap } from '../carousel/stackCarousel';
@@ -19,16 +18,26 @@ export function regionPromoEntries(config: HomeZlConfig | undefined): HomeZlEntr
 }
 
 /** A tap on a card's front: its link, or the page that says the service is coming. */
-export function openPromoEntry(entry: HomeZlEntry, open: (url: string) => Promise<void> = (url) => openLink(url), push: (route: string) => unknown = (route) => appNavigator.push(route)): void {
-  if (entry.url) void open(entry.url);
+export function openPromoEntry(
+  entry: HomeZlEntry,
+  open: (url: string) => void,
+  push: (route: string) => unknown = (route) => appNavigator.push(route),
+): void {
+  if (entry.url) open(entry.url);
   else void push('/coding');
 }
 
 /**
  * The region's four service cards ("home_zl" of the remote configuration) in a stacked carousel,
- * shown once in the home feed. Without all four entries it shows nothing.
+ * shown once in the home feed; a card's link goes to `onOpenLink`. Without all four entries it shows nothing.
  */
-export const RegionPromoStrip = observer(function RegionPromoStrip({ config }: { config?: HomeZlConfig }) {
+export const RegionPromoStrip = observer(function RegionPromoStrip({
+  config,
+  onOpenLink,
+}: {
+  config?: HomeZlConfig;
+  onOpenLink: (url: string) => void;
+}) {
   const entries = regionPromoEntries(config ?? appConfigController().appConfig?.home_zl);
   if (!entries) return null;
   const screen = screenMetrics.width;
@@ -45,7 +54,7 @@ export const RegionPromoStrip = observer(function RegionPromoStrip({ config }: {
         paddingLeft={padding}
         paddingRight={padding}
         width={screen}
-        onTap={(index) => openPromoEntry(entries[index])}
+        onTap={(index) => openPromoEntry(entries[index], onOpenLink)}
         itemBuilder={(index, slot, value) => {
           const entry = entries[index];
           const { mode, progress } = cardModeOf(slot, value);

@@ -19,14 +19,14 @@ describe('the region promo strip', () => {
 
   it('with three of the four entries shows nothing at all', () => {
     recordScreenMetrics(375, 812);
-    const { container } = render(<RegionPromoStrip config={{ ip: full.ip, info: full.info, live: full.live }} />);
+    const { container } = render(<RegionPromoStrip config={{ ip: full.ip, info: full.info, live: full.live }} onOpenLink={vi.fn()} />);
     expect(container.innerHTML).toBe('');
-    render(<RegionPromoStrip config={full} />);
+    render(<RegionPromoStrip config={full} onOpenLink={vi.fn()} />);
     expect(screen.getByTestId('region-promo-strip').style.height).toBe(`${375 * 0.22666666666666666}px`);
   });
 
   it('a tap on the front card opens its link; an entry without "url" opens "/coding"', () => {
-    const open = vi.fn(async () => {});
+    const open = vi.fn();
     const push = vi.fn();
     openPromoEntry(entry('Invest'), open, push);
     openPromoEntry({ name: 'Info', bg: 'x', url: '' }, open, push);

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, observableShallow } from 'mobx';
-import type { UserPost } from '../../creator/dynamic/UserPost';
+import type { UserPost } from '../../../core/model/UserPost';
 import { Pagination } from '../../../core/model/Pagination';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';

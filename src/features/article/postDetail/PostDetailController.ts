@@ -1,7 +1,7 @@
 import type { NodePost } from '../../../core/model/NodePost';
 import { newUuid } from '../../../platform/ids/newUuid';
-import { WebPageController } from '../web/WebPageController';
-import { emptyWebPageMeta } from '../web/WebPageMeta';
+import { WebPageController } from '../webview/WebPageController';
+import { emptyWebPageMeta } from '../webview/WebPageMeta';
 
 /** Controller of "/postDetail", one per post (tag: the post's id). It learns its address once the post loads. */
 export class PostDetailController extends WebPageController {

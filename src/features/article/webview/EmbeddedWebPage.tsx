@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { newUuid } from '../../../platform/ids/newUuid';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { webPageMeta } from '../web/WebPageMeta';
+import { webPageMeta } from './WebPageMeta';
 import { WebPageController } from './WebPageController';
 import { WebPageView } from './WebPageView';
 import { useState } from 'react';

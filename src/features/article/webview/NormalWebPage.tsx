@@ -10,7 +10,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { appBarTitleFonts, AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { useConsentState } from '../../feed/home/useConsentState';
+import { useConsentState } from '../../../ui/hooks/useConsentState';
 import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
 import { closePageAfterWebBack, WebPageView } from './WebPageView';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { privacyPolicyPageUrl } from '../../../core/consent/consentPages';
 import { CollectType } from '../../../core/model/contentKinds';
-import { addBrowsingHistory } from '../../account/history/addBrowsingHistory';
-import type { WebPageMeta } from '../web/WebPageMeta';
+import { addBrowsingHistory } from '../../account';
+import type { WebPageMeta } from './WebPageMeta';
 import { WebPageController } from './WebPageController';
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigationDecision, WebViewNavigation } from '../../../platform/webview/WebView';
 import { newUuid } from '../../../platform/ids/newUuid';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { webPageMeta } from '../web/WebPageMeta';
+import { webPageMeta } from './WebPageMeta';
 import { decideChannelNavigation } from './webNavigation';
 import { WebPageController } from './WebPageController';
 

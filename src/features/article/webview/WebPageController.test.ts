@@ -4,7 +4,7 @@ import { registry } from '../../../platform/registry/registry';
 import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
-import { webPageMeta, type WebPageMeta } from '../web/WebPageMeta';
+import { webPageMeta, type WebPageMeta } from './WebPageMeta';
 import { NormalWebPageController } from './NormalWebPageController';
 import { fontAdjustQuestion, plainEventScript } from './pageEvents';
 import { appBarColour, mergeAppBarOptions, WebPageController } from './WebPageController';

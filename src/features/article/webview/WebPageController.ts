@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation, WebViewRequest } from '../../../platform/webview/WebView';
-import { parseBoolText } from '../../../services/share/parseBoolText';
+import { parseBoolText } from '../../../core/model/parseBoolText';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { currentUserController } from '../../../core/session/CurrentUserController';
-import type { WebPageMeta } from '../web/WebPageMeta';
+import type { WebPageMeta } from './WebPageMeta';
 import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refreshEventScript } from './pageEvents';
 import { applyWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';

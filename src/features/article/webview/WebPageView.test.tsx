@@ -9,7 +9,7 @@ import { NavigatorView } from '../../../platform/navigation/NavigatorView';
 import { registry } from '../../../platform/registry/registry';
 import { useRecordingWebViews, type RecordingWebView } from '../../../platform/webview/RecordingWebView';
 import { bridgeHandlerName } from '../bridge/scriptBridge';
-import { webPageMeta } from '../web/WebPageMeta';
+import { webPageMeta } from './WebPageMeta';
 import { defaultScrollableSelectors, hScrollRectsHandlerName } from './hScrollRects';
 import { refreshEventScript } from './pageEvents';
 import { WebChannelController } from './WebChannelController';

@@ -11,7 +11,7 @@ import { createWebView, type WebViewHandle } from '../../../platform/webview/Web
 import { dialogStack } from '../../../ui/dialog/showDialog';
 import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import type { WebPageMeta } from '../web/WebPageMeta';
+import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
 import { isPublisherOrigin } from './publisherOrigin';

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { newUuid } from '../../../platform/ids/newUuid';
-import { webPageMeta } from '../web/WebPageMeta';
+import { webPageMeta } from './WebPageMeta';
 
 /**
  * Opens one of the app's fixed pages (agreements, contact, feedback form) in "/webview/normal" with its

@@ -1,6 +1,6 @@
 import { newUuid } from '../../../platform/ids/newUuid';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { webPageMeta } from '../web/WebPageMeta';
+import { webPageMeta } from './WebPageMeta';
 
 export interface OpenWebViewPageArgs {
   url: string;

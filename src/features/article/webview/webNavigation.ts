@@ -7,7 +7,7 @@ import { buildSettings } from '../../../core/config/buildSettings';
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
-import type { WebPageMeta } from '../web/WebPageMeta';
+import type { WebPageMeta } from './WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';
 
 /** What the rules need of a page. */

@@ -1,5 +1,5 @@
 import { makeObservable, observable, type IObservableArray, type IObservableValue } from 'mobx';
-import type { VideoMedia } from '../../../media/video/VideoMedia';
+import type { VideoMedia } from '../../../core/model/VideoMedia';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { firstVideoAttachment, type CreatorSubmission } from '../submission/CreatorSubmission';
 

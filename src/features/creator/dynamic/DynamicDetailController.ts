@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { WebPageController } from '../../article/web/WebPageController';
-import { emptyWebPageMeta } from '../../article/web/WebPageMeta';
+import { emptyWebPageMeta, WebPageController } from '../../article';
 import { newUuid } from '../../../platform/ids/newUuid';
-import type { UserPost } from './UserPost';
+import type { UserPost } from '../../../core/model/UserPost';
 
 /** Controller of "/dynamicDetail", a user's post, one per post (tag: its id). */
 export class DynamicDetailController extends WebPageController {

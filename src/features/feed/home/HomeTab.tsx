@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { MainController } from '../../../app/main/MainController';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { ChannelListController } from './ChannelListController';
 import { EditionChannelTabsView } from './EditionChannelTabsView';
 import { HomeChannelView } from './HomeChannelView';
-import { useConsentState } from './useConsentState';
+import { useConsentState } from '../../../ui/hooks/useConsentState';
 
 /** How long the switch between the usual channels and the traditional-Chinese edition slides. */
 const switchMs = 200;
@@ -17,7 +16,13 @@ const switchMs = 200;
  * for it, the traditional-Chinese edition. The usual channels slide out to the left by a fifth of the
  * width as the edition slides in from the right edge, and back.
  */
-export const HomeTabView = observer(function HomeTabView({ controller }: { controller: MainController }) {
+/** What the home tab reads of the main frame. */
+export interface HomeTabFrame {
+  /** While the home tab shows the traditional-Chinese channel set. */
+  readonly showTraditionalHome: boolean;
+}
+
+export const HomeTabView = observer(function HomeTabView({ controller }: { controller: HomeTabFrame }) {
   const list = usePageController(ChannelListController, () => new ChannelListController());
   const consent = useConsentState();
   const traditional = controller.showTraditionalHome;
@@ -50,4 +55,3 @@ export const HomeTabView = observer(function HomeTabView({ controller }: { contr
 });
 
 /** The home tab's content, as the main frame places it. */
-export const HomeTab = HomeTabView;

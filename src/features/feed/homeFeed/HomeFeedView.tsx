@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openNodePost } from '../../../core/links/linkOpener';
+import { openLink, openNodePost } from '../../../core/links/linkOpener';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
 import { rpx } from '../../../platform/design/units';
@@ -33,6 +33,8 @@ export function openSectionPage(category: NodeCategory): void {
 }
 
 /** The author of a post that links a user's post, when the feed has looked it up. */
+const openPromoLink = (url: string): void => void openLink(url);
+
 function authorOf(post: NodePost, authors: ReadonlyMap<string, UserInfo>): UserInfo | undefined {
   const uuid = postAuthorUuid(post, (url) => webUrlToAppLink(url)?.toString());
   return uuid ? authors.get(uuid) : undefined;
@@ -110,7 +112,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
       content = (
         <>
           <TopPostsHeader posts={row.posts} withDigest />
-          <RegionPromoStrip />
+          <RegionPromoStrip onOpenLink={openPromoLink} />
         </>
       );
       break;
@@ -119,7 +121,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
         <>
           {row.inserted.length > 0 && <TopicBlockList entries={row.inserted} onEntryLoaded={removeEmpty(row.index)} />}
           <PostRow row={row} authors={controller.authors} />
-          {row.promoAfter && <RegionPromoStrip />}
+          {row.promoAfter && <RegionPromoStrip onOpenLink={openPromoLink} />}
         </>
       );
       break;

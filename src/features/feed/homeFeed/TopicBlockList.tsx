@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import { openNodePost } from '../../../core/links/linkOpener';
 import { InsertedGroupKind, insertedGroupKindOf } from '../../../core/model/feedKinds';
 import { rpx, screenMetrics } from '../../../platform/design/units';
 import { InsertedGroupView } from '../../../ui/carousel/InsertedGroupView';
-import { NodeCardStrip } from '../../../ui/nodeCardStrip/NodeCardStrip';
-import type { NodeCardStripChange } from '../../../ui/nodeCardStrip/NodeCardStripController';
+import { NodeCardStrip } from '../nodeCardStrip/NodeCardStrip';
+import type { NodeCardStripChange } from '../nodeCardStrip/NodeCardStripController';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
 
 /** The entries of a block that are drawn: those with items, and topics (whose posts load with their strip). */
@@ -41,6 +42,7 @@ export const TopicBlockList = observer(function TopicBlockList({ entries, onEntr
             group={entry.group}
             items={entry.items}
             extra={entry}
+            onOpen={(post) => void openNodePost(post)}
             topicBlock={(group: FeedGroupConfig, _items, owner: FeedGroupEntry) => (
               <div style={{ paddingTop: rpx(10) }}>
                 <NodeCardStrip entry={group} items={owner.items} onChange={(g, posts, status) => onEntryLoaded(owner, g, posts, status)} />

@@ -1,4 +1,4 @@
-import { isJsonMap, readText, type JsonMap } from '../postList/jsonFields';
+import { isJsonMap, readText, type JsonMap } from '../../../core/model/postJsonFields';
 import { listMetaToJson, type ListMeta } from '../../../core/model/NodePostPage';
 import { nodeRecordToJson, parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 

@@ -1,7 +1,7 @@
-import { isJsonMap } from '../postList/jsonFields';
+import { isJsonMap } from '../../../core/model/postJsonFields';
 import type { NodePost } from '../../../core/model/NodePost';
 import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
-import type { VideoMedia } from '../../../media/video/VideoMedia';
+import type { VideoMedia } from '../../../core/model/VideoMedia';
 
 /**
  * The pictures of a post: for a "normal" post those of its article; for a "link" post one picture, the

@@ -3,7 +3,7 @@ import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost, apiUserCentreHost } from '../../../core/net/hosts';
 import { userInfoFromJson, type UserInfo } from '../../../core/session/UserInfo';
-import { isJsonMap } from './jsonFields';
+import { isJsonMap } from '../../../core/model/postJsonFields';
 import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePostPage';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;

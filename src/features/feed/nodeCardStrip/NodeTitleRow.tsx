@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../core/config/AppConfig';
-import { rpx, spx } from '../../platform/design/units';
-import { SectionMoreRow } from '../markers/SectionMoreRow';
-import { headlineFontFamilies } from '../text/textStyles';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import { rpx, spx } from '../../../platform/design/units';
+import { SectionMoreRow } from '../../../ui/markers/SectionMoreRow';
+import { headlineFontFamilies } from '../../../ui/text/textStyles';
 
 export interface NodeTitleRowProps {
   entry: FeedGroupConfig;

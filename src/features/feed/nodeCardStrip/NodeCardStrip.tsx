@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { FeedGroupConfig } from '../../core/config/AppConfig';
-import { openNodePost } from '../../core/links/linkOpener';
-import { rpx, screenMetrics, spx } from '../../platform/design/units';
-import { registry } from '../../platform/registry/registry';
-import { feedGroupTag, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';
-import { openNodeOrLink } from '../../features/feed/node/openNodeOrLink';
-import type { NodePost } from '../../core/model/NodePost';
-import { AppImage } from '../image/AppImage';
-import { HorizontalMoreIndicatorState } from '../markers/HorizontalMoreIndicator';
-import { PageStatusView } from '../status-views/PageStatusView';
-import { headlineFontFamilies } from '../text/textStyles';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import { openNodePost } from '../../../core/links/linkOpener';
+import { rpx, screenMetrics, spx } from '../../../platform/design/units';
+import { registry } from '../../../platform/registry/registry';
+import { feedGroupTag, type FeedLoaders } from '../groups/FeedGroupHolder';
+import { openNodeOrLink } from '../node/openNodeOrLink';
+import type { NodePost } from '../../../core/model/NodePost';
+import { AppImage } from '../../../ui/image/AppImage';
+import { HorizontalMoreIndicatorState } from '../../../ui/markers/HorizontalMoreIndicator';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import { NodeCardStripController, type NodeCardStripChange } from './NodeCardStripController';
 import { NodeTitleRow } from './NodeTitleRow';
-import { SideMoreFooter } from './SideMoreFooter';
-import { sidePullExtent, sidePullTriggers } from './sidePull';
+import { SideMoreFooter } from '../../../ui/sideMore/SideMoreFooter';
+import { sidePullExtent, sidePullTriggers } from '../../../ui/sideMore/sidePull';
 
 /** Design units: the side footer's width at rest, the pull that opens the node, and the pull's limit. */
 export const SIDE_FOOTER_WIDTH = 20;

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/model/FormatError';
+import { FormatError } from './FormatError';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { PageStatus } from '../../core/model/enums';
-import { feedGroupTag } from '../../features/feed/groups/FeedGroupHolder';
-import { fakeFeedLoaders } from '../../features/feed/groups/testFeedLoaders';
-import { testPost } from '../../features/feed/postList/testPosts';
-import { recordScreenMetrics, rpx } from '../../platform/design/units';
-import { registry } from '../../platform/registry/registry';
-import { sidePullExtent, sidePullTriggers } from './sidePull';
+import { PageStatus } from '../../../core/model/enums';
+import { feedGroupTag } from '../groups/FeedGroupHolder';
+import { fakeFeedLoaders } from '../groups/testFeedLoaders';
+import { testPost } from '../postList/testPosts';
+import { recordScreenMetrics, rpx } from '../../../platform/design/units';
+import { registry } from '../../../platform/registry/registry';
+import { sidePullExtent, sidePullTriggers } from '../../../ui/sideMore/sidePull';
 
 const opened = vi.hoisted(() => ({ groups: [] as unknown[] }));
-vi.mock('../../features/feed/node/openNodeOrLink', () => ({
+vi.mock('../node/openNodeOrLink', () => ({
   openNodeOrLink: async (group: unknown) => {
     opened.groups.push(group);
   },

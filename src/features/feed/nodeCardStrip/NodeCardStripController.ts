@@ -1,9 +1,9 @@
-import type { FeedGroupConfig } from '../../core/config/AppConfig';
-import type { PageStatus } from '../../core/model/enums';
-import { defaultFeedLoaders, type FeedLoaders } from '../../features/feed/groups/FeedGroupHolder';
-import { FeedGroupPostsController } from '../../features/feed/groups/FeedGroupPostsController';
-import type { NodePost } from '../../core/model/NodePost';
-import { RefreshController } from '../list/RefreshController';
+import type { FeedGroupConfig } from '../../../core/config/AppConfig';
+import type { PageStatus } from '../../../core/model/enums';
+import { defaultFeedLoaders, type FeedLoaders } from '../groups/FeedGroupHolder';
+import { FeedGroupPostsController } from '../groups/FeedGroupPostsController';
+import type { NodePost } from '../../../core/model/NodePost';
+import { RefreshController } from '../../../ui/list/RefreshController';
 
 /** Told after every load of a strip: its node entry, the posts it now holds and its page status. */
 export type NodeCardStripChange = (entry: FeedGroupConfig, items: readonly NodePost[], status: PageStatus) => void;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { addConsentChangeListener, readConsentState, type ConsentState } from '../../../core/consent/consentState';
+import { addConsentChangeListener, readConsentState, type ConsentState } from '../../core/consent/consentState';
 
 /** The consent state, read again after every consent write, so a view rebuilds as soon as it changes. */
 export function useConsentState(): ConsentState {

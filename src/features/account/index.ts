@@ -1,0 +1,2 @@
+// What other areas use of the account area.
+export { addBrowsingHistory } from './history/addBrowsingHistory';

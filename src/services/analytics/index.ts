@@ -1,0 +1,2 @@
+// What other areas use of the analytics service.
+export { reportPageVisit } from './reportPageVisit';
