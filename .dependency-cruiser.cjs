@@ -35,6 +35,13 @@ module.exports = {
       },
     },
     {
+      name: 'no-test-kits-in-the-app',
+      severity: 'error',
+      comment: 'test kits serve tests only',
+      from: { path: '^src/', pathNot: notTest },
+      to: { path: '/test-support/' },
+    },
+    {
       name: 'app-outside-src',
       severity: 'error',
       comment: 'app code does not import the stand-in, the browser tests or the scripts',

@@ -7,6 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     // Logic runs in node; a view test opts into the DOM with `// @vitest-environment happy-dom`.
     environment: 'node',
-    setupFiles: ['src/testSetup.ts'],
+    setupFiles: ['src/test-support/testSetup.ts'],
   },
 });

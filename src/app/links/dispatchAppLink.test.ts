@@ -8,7 +8,7 @@ import { appConfigController } from '../../core/config/AppConfigController';
 import { dispatchAppLink, openIncomingLink } from './dispatchAppLink';
 import { openAppLinkUnlessFromPush, openPushUrl } from './pushUrlLinks';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openedRoutes, resetLinkNavigator } from './linkTestKit';
+import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 import { fetchNodePostById } from '../../features/feed/postList/singlePostApi';
 
 vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));

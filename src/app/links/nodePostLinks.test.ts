@@ -5,7 +5,7 @@ import type { NodePost, Post } from '../../core/model/NodePost';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { appConfigController } from '../../core/config/AppConfigController';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openedRoutes, resetLinkNavigator } from './linkTestKit';
+import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 import { openLink, openNodePost, openPostByIdOrKey } from './nodePostLinks';
 import { nodePostShareUrl } from '../../core/links/postLinks';
 import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';

@@ -9,7 +9,7 @@ import { registry } from '../../platform/registry/registry';
 import { ensureConsent } from '../consent/ensureConsent';
 import { MainController } from '../main/MainController';
 import { dispatchAppLink } from './dispatchAppLink';
-import { resetLinkNavigator } from './linkTestKit';
+import { resetLinkNavigator } from '../../test-support/linkTestKit';
 import { takePendingCityChoice } from './pendingCityChoice';
 import { isVideoOrImageItem } from '../../core/model/ChannelConfig';
 

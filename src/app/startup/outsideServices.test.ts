@@ -5,7 +5,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import type { PluginCallLog } from '../../platform/plugins/pluginCalls';
 import { pushPlugin, type PushPlugin } from '../../platform/plugins/push/PushPlugin';
-import { installRecordingPlugins, type TestPluginAnswers } from '../../platform/plugins/testPlugins';
+import { installRecordingPlugins, type TestPluginAnswers } from '../../test-support/testPlugins';
 import { AppLaunchEvent } from '../../services/analytics/AppLaunchEvent';
 import {
   EventReportQueue,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { innermostPostId } from './NodePost';
 import { PostDeduplicator } from './PostDeduplicator';
-import { idsOf, testPost } from '../../features/feed/postList/testPosts';
+import { idsOf, testPost } from '../../test-support/testPosts';
 
 describe('innermostPostId', () => {
   it('follows the chain of linked posts to the last article', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blockedPostFilterFor, filterBlockedPosts, type BlockListConfig } from './blockedPosts';
-import { idsOf, testPost } from '../../features/feed/postList/testPosts';
+import { idsOf, testPost } from '../../test-support/testPosts';
 
 const posts = [
   testPost({ id: 1, articleId: 1, nodeId: 5 }),

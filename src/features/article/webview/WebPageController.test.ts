@@ -8,7 +8,7 @@ import { webPageMeta, type WebPageMeta } from './WebPageMeta';
 import { NormalWebPageController } from './NormalWebPageController';
 import { fontAdjustQuestion, plainEventScript } from './pageEvents';
 import { appBarColour, mergeAppBarOptions, WebPageController } from './WebPageController';
-import { quietCurrentUser } from './testUsers';
+import { quietCurrentUser } from '../../../test-support/testUsers';
 
 const appReady = plainEventScript('@qelApp:appReady');
 

@@ -16,7 +16,7 @@ import { WebChannelController } from './WebChannelController';
 import { WebChannelPage } from './WebChannelPage';
 import { WebPageController } from './WebPageController';
 import { WebPageView } from './WebPageView';
-import { quietCurrentUser } from './testUsers';
+import { quietCurrentUser } from '../../../test-support/testUsers';
 
 let views: { made: RecordingWebView[]; restore: () => void };
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
 import { buildFeedGroupMap, FeedGroupHolder, feedGroupTag, groupInsertType, loadGroupInsertItems, FeedGroupType } from './FeedGroupHolder';
 import { FeedGroupPostsController } from './FeedGroupPostsController';
-import { fakeFeedLoaders } from './testFeedLoaders';
+import { fakeFeedLoaders } from '../../../test-support/testFeedLoaders';
 
 /** An insertion post: a topic linking node `linksTo`, or a banner. */
 function insertion(id: number, o: { insertType?: unknown; linksTo?: unknown; cover?: string; isGroup?: unknown; moreLink?: string } = {}): NodePost {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeConfig } from '../../../core/config/AppConfig';
 import { PageStatus } from '../../../core/model/enums';
-import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
+import { fakeFeedLoaders, type FakeNodeAnswer } from '../../../test-support/testFeedLoaders';
 import type { FeedLoaders } from '../groups/FeedGroupHolder';
 import type { NodePost } from '../../../core/model/NodePost';
-import { idsOf, testPost } from '../postList/testPosts';
+import { idsOf, testPost } from '../../../test-support/testPosts';
 import { chooseGroupBatch, HomeFeedController, type FeedGroupSource } from './HomeFeedController';
 
 /** Posts `first`..`first + n - 1`, each its own article (so they de-duplicate by id). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedGroupEntry, FeedGroupMap } from '../groups/FeedGroupHolder';
 import type { NodePost } from '../../../core/model/NodePost';
-import { testPost } from '../postList/testPosts';
+import { testPost } from '../../../test-support/testPosts';
 import { homeFeedRowAt, homeFeedRowCount, postRowFor, type HomeFeedRow, type HomeFeedSlots } from './homeFeedRows';
 
 const posts = (first: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: first + i, articleId: first + i }));

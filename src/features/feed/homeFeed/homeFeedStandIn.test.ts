@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HomeConfig } from '../../../core/config/AppConfig';
 import { startTestStandIn, type TestStandIn } from '../../../test-support/testStandIn';
-import { idsOf } from '../postList/testPosts';
+import { idsOf } from '../../../test-support/testPosts';
 import { innermostPostId } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
+import { fakeFeedLoaders, type FakeNodeAnswer } from '../../../test-support/testFeedLoaders';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostLoader } from '../postList/PostListLoader';
 import { ColumnListController } from './ColumnListController';

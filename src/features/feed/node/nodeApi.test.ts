@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
-import { fakeTransport, queryOf } from '../postList/testTransport';
+import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import { nodeRecordPageToJson, parseNodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { fetchNodeById, fetchNodesByIds } from './nodeApi';

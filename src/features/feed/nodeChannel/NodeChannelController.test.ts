@@ -3,7 +3,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { HttpClient } from '../../../core/net/HttpClient';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
-import { fakeTransport, type SentRequest } from '../postList/testTransport';
+import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { NodeChannelController, type InsertedGroupMap } from './NodeChannelController';
 
 const blockList = () => ({ black_node: [199], black_section: [] });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import type { NodePostLoaderOptions } from '../postList/PostListLoader';
-import { ScriptedLoader, settle } from '../postList/testLoader';
-import { testPost } from '../postList/testPosts';
+import { ScriptedLoader, settle } from '../../../test-support/testLoader';
+import { testPost } from '../../../test-support/testPosts';
 import { FlipLoadMore } from './flipLoadMore';
 import { NodeGroupListController } from './NodeGroupListController';
 

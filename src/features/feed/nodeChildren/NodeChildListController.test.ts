@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { fakeFeedLoaders, type FakeNodeAnswer } from '../groups/testFeedLoaders';
+import { fakeFeedLoaders, type FakeNodeAnswer } from '../../../test-support/testFeedLoaders';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { feedGroupFromNode, markedChildren, NodeChildListController } from './NodeChildListController';
 

@@ -7,7 +7,7 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { MediaHubController } from '../mediaHub/MediaHubController';
 import type { NodePost } from '../../../core/model/NodePost';
-import { fakeTransport, type SentRequest } from '../postList/testTransport';
+import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { forgetAboutListIdsForTests, reloadAboutPage, type AboutMediaState } from './aboutMediaLists';
 import { reloadActivityList, type ActivityListState } from './activityList';
 import { loadBookInfo, type BookInfoState } from './bookInfoLoading';

@@ -4,9 +4,9 @@ import type { UserInfo } from '../../../core/session/UserInfo';
 import { filterBlockedPosts } from '../../../core/model/blockedPosts';
 import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader, SupersededLoadError } from './PostListLoader';
-import { ScriptedLoader, settle } from './testLoader';
-import { idsOf, testPost } from './testPosts';
-import { fakeTransport, queryOf } from './testTransport';
+import { ScriptedLoader, settle } from '../../../test-support/testLoader';
+import { idsOf, testPost } from '../../../test-support/testPosts';
+import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { fetchNodePostList, nodePostListQuery, searchPostsByNodes, type NodePostListFilters } from './nodePostApi';
-import { fakeTransport, queryOf } from './testTransport';
+import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 
 afterEach(() => HttpClient.resetForTests());
 

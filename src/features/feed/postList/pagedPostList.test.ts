@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
-import { ScriptedLoader, settle } from './testLoader';
-import { idsOf, testPost } from './testPosts';
+import { ScriptedLoader, settle } from '../../../test-support/testLoader';
+import { idsOf, testPost } from '../../../test-support/testPosts';
 import { PagedPostListController } from './PagedPostListController';
 import { settleAll } from '../../../core/net/settleAll';
 

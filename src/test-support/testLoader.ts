@@ -1,8 +1,8 @@
-import { ApiError } from '../../../core/net/ApiError';
-import { ApiResult } from '../../../core/net/ApiResult';
-import type { NodePost } from '../../../core/model/NodePost';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
-import { PostListLoader, initPostListLoader, type PostListLoaderOptions } from './PostListLoader';
+import { ApiError } from '../core/net/ApiError';
+import { ApiResult } from '../core/net/ApiResult';
+import type { NodePost } from '../core/model/NodePost';
+import type { NodePostPage } from '../core/model/NodePostPage';
+import { PostListLoader, initPostListLoader, type PostListLoaderOptions } from '../features/feed/postList/PostListLoader';
 
 interface Pending {
   limit: number;

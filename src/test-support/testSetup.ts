@@ -7,6 +7,6 @@ configure({ enforceActions: 'never' });
 // Unit tests run with the app's answers installed, as the app does before its first view. They are
 // loaded once the test file is, so a module the test file mocks is mocked here too.
 beforeAll(async () => {
-  const { installAppPorts } = await import('./app/startup/installAppPorts');
+  const { installAppPorts } = await import('../app/startup/installAppPorts');
   installAppPorts();
 });

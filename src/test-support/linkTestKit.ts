@@ -2,8 +2,8 @@
  * For the link tests: the app navigator with every route name of the table behind empty pages (no
  * bindings), starting on "/main", and what the links opened above it.
  */
-import { appNavigator } from '../../platform/navigation/appNavigator';
-import { RouteNames } from '../routes/routeNames';
+import { appNavigator } from '../platform/navigation/appNavigator';
+import { RouteNames } from '../app/routes/routeNames';
 
 const EmptyPage = () => null;
 

@@ -1,14 +1,14 @@
-import { setDevicePlugin } from '../device/DevicePlugin';
-import { captchaPlugin, type CaptchaPlugin } from './captcha/CaptchaPlugin';
-import { crashReportPlugin, type CrashReportPlugin } from './crashReport/CrashReportPlugin';
-import { deviceInfoPlugin, installDeviceInfoPlugin, type DeviceInfoPlugin } from './deviceInfo/DeviceInfoPlugin';
-import { installAttributionPlugin, type InstallAttributionPlugin } from './installAttribution/InstallAttributionPlugin';
-import { locationPlugin, type LocationPlugin } from './location/LocationPlugin';
-import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from './mediaAnalytics/MediaAnalyticsPlugin';
-import { messagingAppPlugin, type MessagingAppPlugin } from './messagingApp/MessagingAppPlugin';
-import { PluginCallLog, createRecordingFake, type FakeAnswers } from './pluginCalls';
-import { pushPlugin, type PushPlugin } from './push/PushPlugin';
-import { videoPlayerPlugin, type VideoPlayerPlugin } from './video/VideoPlayerPlugin';
+import { setDevicePlugin } from '../platform/device/DevicePlugin';
+import { captchaPlugin, type CaptchaPlugin } from '../platform/plugins/captcha/CaptchaPlugin';
+import { crashReportPlugin, type CrashReportPlugin } from '../platform/plugins/crashReport/CrashReportPlugin';
+import { deviceInfoPlugin, installDeviceInfoPlugin, type DeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
+import { installAttributionPlugin, type InstallAttributionPlugin } from '../platform/plugins/installAttribution/InstallAttributionPlugin';
+import { locationPlugin, type LocationPlugin } from '../platform/plugins/location/LocationPlugin';
+import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from '../platform/plugins/mediaAnalytics/MediaAnalyticsPlugin';
+import { messagingAppPlugin, type MessagingAppPlugin } from '../platform/plugins/messagingApp/MessagingAppPlugin';
+import { PluginCallLog, createRecordingFake, type FakeAnswers } from '../platform/plugins/pluginCalls';
+import { pushPlugin, type PushPlugin } from '../platform/plugins/push/PushPlugin';
+import { videoPlayerPlugin, type VideoPlayerPlugin } from '../platform/plugins/video/VideoPlayerPlugin';
 
 /** Answers of the fakes, per plugin; anything not given resolves with nothing (or the default below). */
 export interface TestPluginAnswers {

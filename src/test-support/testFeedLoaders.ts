@@ -1,11 +1,11 @@
-import { ApiError } from '../../../core/net/ApiError';
-import { ApiResult } from '../../../core/net/ApiResult';
-import type { NodeRecord } from '../../../core/model/NodeRecord';
-import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
-import type { NodePost } from '../../../core/model/NodePost';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
-import { PostListLoader, initPostListLoader, type NodePostListLoaderOptions, type NodePostLoaderOptions } from '../postList/PostListLoader';
-import type { FeedLoaders } from './FeedGroupHolder';
+import { ApiError } from '../core/net/ApiError';
+import { ApiResult } from '../core/net/ApiResult';
+import type { NodeRecord } from '../core/model/NodeRecord';
+import type { NodeRecordPage } from '../features/feed/nodeChildren/NodeRecordPage';
+import type { NodePost } from '../core/model/NodePost';
+import type { NodePostPage } from '../core/model/NodePostPage';
+import { PostListLoader, initPostListLoader, type NodePostListLoaderOptions, type NodePostLoaderOptions } from '../features/feed/postList/PostListLoader';
+import type { FeedLoaders } from '../features/feed/groups/FeedGroupHolder';
 
 /** What a fake node answers: its posts (with the server's total), or a failure. */
 export type FakeNodeAnswer = NodePost[] | { posts: NodePost[]; count: number } | 'fail';

@@ -1,4 +1,4 @@
-import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePost } from '../core/model/NodePost';
 
 /** A node post for tests: its own id, its article's id, the post its article links to. */
 export function testPost(o: {

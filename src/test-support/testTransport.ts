@@ -1,5 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { HttpClient } from '../../../core/net/HttpClient';
+import { HttpClient } from '../core/net/HttpClient';
 
 export interface SentRequest {
   method: string;
