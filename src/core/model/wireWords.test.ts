@@ -44,49 +44,40 @@ import {
 } from './feedKinds';
 import { LinkKind, linkKindOf, linkKindWord } from './LinkKind';
 
-/** Every member with its word, both ways, and no member left without a row. */
-function wordCases<M extends string>(members: Record<string, M>, table: ReadonlyArray<readonly [M, string | number]>) {
-  expect(table.map(([m]) => m).sort()).toEqual(Object.values(members).sort());
-  return table.map(([m, w]): [string, string | number] => [m, w]);
+/** The word a member has unless its table says otherwise: its name in lower snake case. */
+const snakeWord = (member: string): string => member.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase();
+
+interface WordTable {
+  name: string;
+  members: Record<string, string>;
+  wordOf: (member: string) => unknown;
+  memberOf: (word: unknown) => unknown;
+  /** The members whose word is not their snake-case name (every member of a table of codes). */
+  irregular: ReadonlyArray<readonly [string, string | number]>;
 }
 
-describe.each([
-  {
-    name: 'CommentSourceType',
-    rows: wordCases(CommentSourceType, [
-      [CommentSourceType.POST, 'post'],
-      [CommentSourceType.GALLERY, 'gallery'],
-      [CommentSourceType.VIDEO, 'video'],
-      [CommentSourceType.DYNAMIC, 'dynamic'],
-      [CommentSourceType.PK, 'pk'],
-    ]),
-    wordOf: commentSourceName as (m: string) => unknown,
-    memberOf: commentSourceTypeOf as (w: unknown) => unknown,
-  },
+const tables: WordTable[] = [
+  { name: 'CommentSourceType', members: CommentSourceType, wordOf: commentSourceName as (m: string) => unknown, memberOf: commentSourceTypeOf as (w: unknown) => unknown, irregular: [] },
   {
     name: 'CommentHistoryKind',
-    rows: wordCases(CommentHistoryKind, [
-      [CommentHistoryKind.POST, 'app_comment'],
-      [CommentHistoryKind.DYNAMIC, 'dynamic'],
-      [CommentHistoryKind.PK, 'pk'],
-    ]),
+    members: CommentHistoryKind,
     wordOf: commentHistoryKindWord as (m: string) => unknown,
     memberOf: commentHistoryKindOf as (w: unknown) => unknown,
+    irregular: [[CommentHistoryKind.POST, 'app_comment']],
   },
   {
     name: 'LikeHistoryKind',
-    rows: wordCases(LikeHistoryKind, [
-      [LikeHistoryKind.NONE, 'none'],
-      [LikeHistoryKind.POST, 'app_comment'],
-      [LikeHistoryKind.DYNAMIC, 'dynamic'],
-      [LikeHistoryKind.PK, 'pk'],
-    ]),
+    members: LikeHistoryKind,
     wordOf: likeHistoryKindWord as (m: string) => unknown,
     memberOf: likeHistoryKindOf as (w: unknown) => unknown,
+    irregular: [[LikeHistoryKind.POST, 'app_comment']],
   },
   {
     name: 'CollectType',
-    rows: wordCases(CollectType, [
+    members: CollectType,
+    wordOf: collectTypeCode as (m: string) => unknown,
+    memberOf: collectTypeOf as (w: unknown) => unknown,
+    irregular: [
       [CollectType.OTHER, 0],
       [CollectType.NEWS, 1],
       [CollectType.MINIAPP, 7],
@@ -94,102 +85,57 @@ describe.each([
       [CollectType.VIDEO_FLIP, 9],
       [CollectType.GALLERY, 10],
       [CollectType.PK, 11],
-    ]),
-    wordOf: collectTypeCode as (m: string) => unknown,
-    memberOf: collectTypeOf as (w: unknown) => unknown,
+    ],
   },
   {
     name: 'FavouriteKind',
-    rows: wordCases(FavouriteKind, [
-      [FavouriteKind.post, 0],
-      [FavouriteKind.image, 1],
-    ]),
+    members: FavouriteKind,
     wordOf: favouriteKindCode as (m: string) => unknown,
     memberOf: favouriteKindOf as (w: unknown) => unknown,
+    irregular: [
+      [FavouriteKind.post, 0],
+      [FavouriteKind.image, 1],
+    ],
   },
   {
     name: 'UserPostType',
-    rows: wordCases(UserPostType, [
-      [UserPostType.NORMAL, 'normal'],
-      [UserPostType.IMAGE, 'images'],
-      [UserPostType.VIDEO, 'video'],
-      [UserPostType.SHARE, 'share'],
-    ]),
+    members: UserPostType,
     wordOf: userPostTypeWord as (m: string) => unknown,
     memberOf: userPostTypeOf as (w: unknown) => unknown,
+    irregular: [[UserPostType.IMAGE, 'images']],
   },
-  {
-    name: 'ShareDataKind',
-    rows: wordCases(ShareDataKind, [
-      [ShareDataKind.URL, 'url'],
-      [ShareDataKind.IMAGE, 'image'],
-      [ShareDataKind.BASE64, 'base64'],
-    ]),
-    wordOf: shareDataKindWord as (m: string) => unknown,
-    memberOf: shareDataKindOf as (w: unknown) => unknown,
-  },
-  {
-    name: 'ChannelType',
-    rows: wordCases(ChannelType, [
-      [ChannelType.home, 'home'],
-      [ChannelType.node, 'node'],
-      [ChannelType.nodes, 'nodes'],
-      [ChannelType.mediaHub, 'media_hub'],
-      [ChannelType.zlCreator, 'zl_creator'],
-      [ChannelType.thinkTank, 'think_tank'],
-      [ChannelType.web, 'web'],
-    ]),
-    wordOf: channelTypeWord as (m: string) => unknown,
-    memberOf: parseChannelType as (w: unknown) => unknown,
-  },
-  {
-    name: 'FlipType',
-    rows: wordCases(FlipType, [
-      [FlipType.video, 'video'],
-      [FlipType.image, 'image'],
-    ]),
-    wordOf: flipTypeWord as (m: string) => unknown,
-    memberOf: flipTypeOf as (w: unknown) => unknown,
-  },
-  {
-    name: 'NodeKind',
-    rows: wordCases(NodeKind, [[NodeKind.topic, 'topic']]),
-    wordOf: nodeKindWord as (m: string) => unknown,
-    memberOf: nodeKindOf as (w: unknown) => unknown,
-  },
+  { name: 'ShareDataKind', members: ShareDataKind, wordOf: shareDataKindWord as (m: string) => unknown, memberOf: shareDataKindOf as (w: unknown) => unknown, irregular: [] },
+  { name: 'ChannelType', members: ChannelType, wordOf: channelTypeWord as (m: string) => unknown, memberOf: parseChannelType as (w: unknown) => unknown, irregular: [] },
+  { name: 'FlipType', members: FlipType, wordOf: flipTypeWord as (m: string) => unknown, memberOf: flipTypeOf as (w: unknown) => unknown, irregular: [] },
+  { name: 'NodeKind', members: NodeKind, wordOf: nodeKindWord as (m: string) => unknown, memberOf: nodeKindOf as (w: unknown) => unknown, irregular: [] },
   {
     name: 'NodeShowStyle',
-    rows: wordCases(NodeShowStyle, [
-      [NodeShowStyle.big, '1'],
-      [NodeShowStyle.small, '2'],
-    ]),
+    members: NodeShowStyle,
     wordOf: nodeShowStyleWord as (m: string) => unknown,
     memberOf: (w: unknown) => nodeShowStyleOf({ show_style: w }),
+    irregular: [
+      [NodeShowStyle.big, '1'],
+      [NodeShowStyle.small, '2'],
+    ],
   },
-  {
-    name: 'InsertedGroupKind',
-    rows: wordCases(InsertedGroupKind, [
-      [InsertedGroupKind.TOPIC, 'topic'],
-      [InsertedGroupKind.TOPIC_TEXT, 'topic_text'],
-      [InsertedGroupKind.TOPIC_VIDEO, 'topic_video'],
-      [InsertedGroupKind.BANNER, 'banner'],
-    ]),
-    wordOf: insertedGroupKindWord as (m: string) => unknown,
-    memberOf: insertedGroupKindOf as (w: unknown) => unknown,
-  },
-  {
-    name: 'AppLanguage',
-    rows: wordCases(AppLanguage, [
-      [AppLanguage.EN, 'en'],
-      [AppLanguage.CN, 'cn'],
-    ]),
-    wordOf: languageCodeOf as (m: string) => unknown,
-    memberOf: appLanguageOf as (w: unknown) => unknown,
-  },
-])('$name', ({ rows, wordOf, memberOf }) => {
-  it.each(rows)('%s ⇄ %j', (member, word) => {
-    expect(wordOf(member)).toBe(word);
-    expect(memberOf(word)).toBe(member);
+  { name: 'InsertedGroupKind', members: InsertedGroupKind, wordOf: insertedGroupKindWord as (m: string) => unknown, memberOf: insertedGroupKindOf as (w: unknown) => unknown, irregular: [] },
+  { name: 'AppLanguage', members: AppLanguage, wordOf: languageCodeOf as (m: string) => unknown, memberOf: appLanguageOf as (w: unknown) => unknown, irregular: [] },
+];
+
+describe.each(tables)('$name', ({ members, wordOf, memberOf, irregular }) => {
+  const special = new Map<string, string | number>(irregular);
+
+  it('every member has its word (its snake-case name unless listed) and is read back from it', () => {
+    for (const member of Object.values(members)) {
+      const word = wordOf(member);
+      expect(word).toBe(special.has(member) ? special.get(member) : snakeWord(member));
+      expect(memberOf(word)).toBe(member);
+    }
+  });
+
+  it('no two members share a word', () => {
+    const words = Object.values(members).map(wordOf);
+    expect(new Set(words).size).toBe(words.length);
   });
 
   it.each([['unknown'], [''], [null], [undefined], [99], [{}]])('reads %j as no member', (word) => {
@@ -211,43 +157,19 @@ describe('codes travel as numbers only', () => {
 });
 
 describe('LinkKind', () => {
-  const words: Array<[LinkKind, string]> = [
-    [LinkKind.post, 'post'],
-    [LinkKind.videoFlip, 'videoFlip'],
-    [LinkKind.gallery, 'gallery'],
-    [LinkKind.node, 'node'],
+  // Two kinds share the module word "node"; "infozl" is the one word not spelt as its kind.
+  const irregular = new Map<LinkKind, string>([
     [LinkKind.nodeFlip, 'node'],
-    [LinkKind.section, 'section'],
-    [LinkKind.h5, 'h5'],
-    [LinkKind.activities, 'activities'],
-    [LinkKind.cities, 'cities'],
-    [LinkKind.mediaUser, 'mediaUser'],
-    [LinkKind.zlCreator, 'zlCreator'],
-    [LinkKind.dynamic, 'dynamic'],
-    [LinkKind.mySubscription, 'mySubscription'],
-    [LinkKind.myActivities, 'myActivities'],
-    [LinkKind.zlCreatorCreate, 'zlCreatorCreate'],
-    [LinkKind.thinkTankNode, 'thinkTankNode'],
-    [LinkKind.userInfo, 'userInfo'],
-    [LinkKind.home, 'home'],
-    [LinkKind.settings, 'settings'],
-    [LinkKind.ovra, 'ovra'],
-    [LinkKind.ovraVideo, 'ovraVideo'],
-    [LinkKind.ovraPicture, 'ovraPicture'],
     [LinkKind.infoZL, 'infozl'],
-    [LinkKind.wxMiniApp, 'wxMiniApp'],
-  ];
+  ]);
 
-  it('has the 24 modules', () => {
-    expect(Object.values(LinkKind)).toEqual(words.map(([kind]) => kind));
-  });
-
-  it.each(words)('%s has the module word %j', (kind, word) => {
-    expect(linkKindWord(kind)).toBe(word);
-  });
-
-  it.each(words.filter(([kind]) => kind !== LinkKind.nodeFlip))('the word of %s resolves to it', (kind, word) => {
-    expect(linkKindOf(word)).toBe(kind);
+  it("has the 24 modules, each word its kind's own name unless listed, and every word but the shared one read back", () => {
+    const kinds = Object.values(LinkKind);
+    expect(kinds).toHaveLength(24);
+    for (const kind of kinds) {
+      expect(linkKindWord(kind)).toBe(irregular.get(kind) ?? kind);
+      if (kind !== LinkKind.nodeFlip) expect(linkKindOf(linkKindWord(kind))).toBe(kind);
+    }
   });
 
   it('resolves "node" to node, never to nodeFlip', () => {
