@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './test-support/standInKit';
 
-let standIn: StandIn;
-const ports = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
+const kit = standInForTests();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ ports });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.origins.main}/__reset`, { method: 'POST' });
-});
-
-const main = () => standIn.origins.main;
+const main = () => kit.standIn.origins.main;
 
 describe('stand-in publisher', () => {
   it('answers an enveloped fixture and journals the call', async () => {

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ ports: { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 } });
-});
-afterAll(() => standIn.close());
+const kit = standInForTests({ resetEach: false });
 
 const upload = (body: unknown) =>
-  fetch(`${standIn.origins.bi}/data`, {
+  fetch(`${kit.standIn.origins.bi}/data`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -22,7 +17,7 @@ describe('event collection', () => {
     for (const bad of [[event], { app: 'zltapp', type: 'app_pageview' }, { ...event, event_time: 'soon' }]) {
       expect((await upload(bad)).status).toBe(400);
     }
-    const seen = await fetch(`${standIn.origins.main}/__journal?path=/data&host=bi`).then((r) => r.json());
+    const seen = await fetch(`${kit.standIn.origins.main}/__journal?path=/data&host=bi`).then((r) => r.json());
     expect(seen.map((e: { body: unknown }) => e.body)[0]).toEqual(event);
   });
 });

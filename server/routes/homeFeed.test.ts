@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ ports: { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 } });
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${standIn.origins.main}/__reset`, { method: 'POST' }));
+const kit = standInForTests();
 
 type Post = { id: number; node_id: number; pub_time: string; cover_url: string | null };
 
 async function search(body: Record<string, unknown>) {
-  const r = await fetch(`${standIn.origins.main}/api/app/node/get/nodePost/search`, {
+  const r = await fetch(`${kit.standIn.origins.main}/api/app/node/get/nodePost/search`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -58,12 +52,12 @@ describe('the node-post search', () => {
 
 describe('the home configuration override', () => {
   it('replaces the named "home" members and takes out those given as null', async () => {
-    await fetch(`${standIn.origins.main}/__scenario`, {
+    await fetch(`${kit.standIn.origins.main}/__scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline_limit: 3, latest: null, group: [{ id: [101], limit: 10 }] } } }),
     });
-    const r = await fetch(`${standIn.origins.main}/api/app/node/get/tessaly/config`, { method: 'POST' });
+    const r = await fetch(`${kit.standIn.origins.main}/api/app/node/get/tessaly/config`, { method: 'POST' });
     const home = ((await r.json()) as { data: { home: Record<string, unknown> } }).data.home;
     expect(home.headline_limit).toBe(3);
     expect('latest' in home).toBe(false);

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 
-let standIn: StandIn;
-const ports = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
-
-beforeAll(async () => {
-  standIn = await startStandIn({ ports });
-});
-afterAll(() => standIn.close());
+const kit = standInForTests({ resetEach: false });
 
 interface NodeJson {
   id: number;
@@ -20,7 +14,7 @@ interface NodeJson {
 
 async function call(path: string, query: Record<string, string | number>) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const r = await fetch(`${standIn.origins.main}${path}?${qs}`, { method: 'POST' });
+  const r = await fetch(`${kit.standIn.origins.main}${path}?${qs}`, { method: 'POST' });
   expect(r.status).toBe(200);
   return r.json();
 }
@@ -139,7 +133,7 @@ describe('categories of node posts', () => {
 });
 
 describe('pictures', () => {
-  const pic = (file: string) => fetch(`${standIn.origins.mobileWeb}/pics/${file}`);
+  const pic = (file: string) => fetch(`${kit.standIn.origins.mobileWeb}/pics/${file}`);
 
   it('draws the same picture at the size its name gives', async () => {
     const a = await pic('harbour-3_750x422.svg');

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 
-let standIn: StandIn;
-const ports = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
-
-beforeAll(async () => {
-  standIn = await startStandIn({ ports });
-});
-afterAll(() => standIn.close());
+const kit = standInForTests({ resetEach: false });
 
 type Post = Record<string, unknown> & { id: number; post: Record<string, unknown> & { link_node_post: Post | null } };
 
 async function call(path: string, query: Record<string, string | number | boolean>) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const r = await fetch(`${standIn.origins.main}${path}?${qs}`, { method: 'POST' });
+  const r = await fetch(`${kit.standIn.origins.main}${path}?${qs}`, { method: 'POST' });
   expect(r.status).toBe(200);
   return r.json();
 }

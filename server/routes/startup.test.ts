@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 import type { HostRole } from '../hosts';
 
-let standIn: StandIn;
-const ports = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
-
-beforeAll(async () => {
-  standIn = await startStandIn({ ports });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.origins.main}/__reset`, { method: 'POST' });
-});
-
-async function scenario(body: object) {
-  const r = await fetch(`${standIn.origins.main}/__scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.status).toBe(200);
-}
+const kit = standInForTests();
 
 const postJson = (path: string, body: object = { build: '74' }) =>
-  fetch(`${standIn.origins.main}${path}`, {
+  fetch(`${kit.standIn.origins.main}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -54,7 +36,7 @@ describe('agreements', () => {
 
   it('moves only the privacy policy date when the scenario says changed', async () => {
     const before = (await postJson('/api/app/getAgreements')).data;
-    await scenario({ path: '/api/app/getAgreements', flags: { changed: true } });
+    await kit.scenario({ path: '/api/app/getAgreements', flags: { changed: true } });
     const after = (await postJson('/api/app/getAgreements')).data;
     for (const lang of ['en', 'zh']) {
       const [termsBefore, privacyBefore] = (before[lang] as Protocol).href;
@@ -67,7 +49,7 @@ describe('agreements', () => {
   });
 
   it('applies a one-call scenario to exactly that call', async () => {
-    await scenario({ path: '/api/app/getAgreements', times: 1, flags: { updated_at: '2030-01-01 00:00:00' } });
+    await kit.scenario({ path: '/api/app/getAgreements', times: 1, flags: { updated_at: '2030-01-01 00:00:00' } });
     const first = (await postJson('/api/app/getAgreements')).data.en as Protocol;
     const second = (await postJson('/api/app/getAgreements')).data.en as Protocol;
     expect(first.href[1].updated_at).toBe('2030-01-01 00:00:00');
@@ -78,7 +60,7 @@ describe('agreements', () => {
     [{ onlyEn: true }, ['en']],
     [{ empty: true }, []],
   ])('answers the records a scenario asks for (%j)', async (flags, keys) => {
-    await scenario({ path: '/api/app/getAgreements', flags });
+    await kit.scenario({ path: '/api/app/getAgreements', flags });
     expect(Object.keys((await postJson('/api/app/getAgreements')).data)).toEqual(keys);
   });
 
@@ -88,7 +70,7 @@ describe('agreements', () => {
   });
 
   it('answers 404 for an unknown plain page key', async () => {
-    const r = await fetch(`${standIn.origins.mobileWeb}/plain/?k=0000000000`);
+    const r = await fetch(`${kit.standIn.origins.mobileWeb}/plain/?k=0000000000`);
     expect(r.status).toBe(404);
   });
 });
@@ -99,7 +81,7 @@ describe('raw and enveloped answers', () => {
     ['main', 'POST', '/api/app/getversion?build=74'],
     ['main', 'POST', '/api/app/getAgreements?build=74'],
   ])('%s %s %s is enveloped', async (role, method, path) => {
-    const body = await (await fetch(standIn.origins[role] + path, { method })).json();
+    const body = await (await fetch(kit.standIn.origins[role] + path, { method })).json();
     expect(body).toMatchObject({ errcode: 0, errmessage: 'ok' });
     expect(body.data).toBeTypeOf('object');
   });
@@ -109,7 +91,7 @@ describe('raw and enveloped answers', () => {
     ['mobileWeb', '/config/jf_config_48.json', ['intro_post_id', 'clock_rule', 'rookie', 'daily', 'normal', 'mall', 'lottery']],
     ['ad', '/api/place/ad?id=25', ['data', 'at']],
   ])('%s %s is raw', async (role, path, members) => {
-    const r = await fetch(standIn.origins[role] + path);
+    const r = await fetch(kit.standIn.origins[role] + path);
     expect(r.status).toBe(200);
     const body = await r.json();
     expect(body).not.toHaveProperty('errcode');
@@ -146,13 +128,13 @@ describe('app configuration', () => {
       ]),
     ]);
     for (const id of ids) {
-      const node = await fetch(`${standIn.origins.main}/api/app/node/get/one?id=${id}`, { method: 'POST' }).then((r) => r.json());
+      const node = await fetch(`${kit.standIn.origins.main}/api/app/node/get/one?id=${id}`, { method: 'POST' }).then((r) => r.json());
       expect(node.errcode, `node ${id}`).toBe(0);
     }
   });
 
   it('turns grey mode on by scenario', async () => {
-    await scenario({ path: '/api/app/node/get/tessaly/config', flags: { grayMode: true } });
+    await kit.scenario({ path: '/api/app/node/get/tessaly/config', flags: { grayMode: true } });
     expect((await postJson('/api/app/node/get/tessaly/config', {})).data.gray_mode).toBe(true);
   });
 });
@@ -163,7 +145,7 @@ describe('newest version', () => {
     [{ build: 75 }, 75, 0],
     [{ build: 75, compel: 1 }, 75, 1],
   ])('with flags %j answers build %i, compel %i', async (flags, build, compel) => {
-    await scenario({ path: '/api/app/getversion', flags });
+    await kit.scenario({ path: '/api/app/getversion', flags });
     const { data } = await postJson('/api/app/getversion');
     expect(data).toMatchObject({ build, compel });
     expect(data.version).toMatch(/^\d+\.\d+\.\d+$/);
@@ -172,7 +154,7 @@ describe('newest version', () => {
 });
 
 describe('splash advert', () => {
-  const advert = () => fetch(`${standIn.origins.ad}/api/place/ad?id=25`).then((r) => r.json());
+  const advert = () => fetch(`${kit.standIn.origins.ad}/api/place/ad?id=25`).then((r) => r.json());
 
   it('offers a picture that the mobile-web host serves, and a target', async () => {
     const { data } = await advert();
@@ -189,13 +171,13 @@ describe('splash advert', () => {
     [{ outside: true, withoutShare: true }, (b: { data: { ext_info: object } }) => expect(b.data.ext_info).toMatchObject({ outside: '1', without_share: '1' })],
     [{ appLink: true }, (b: { data: { jump_url: string } }) => expect(b.data.jump_url).toMatch(/^tessaly:\/\/app\.com\?/)],
   ])('follows the scenario %j', async (flags, check) => {
-    await scenario({ path: '/api/place/ad', flags });
+    await kit.scenario({ path: '/api/place/ad', flags });
     check(await advert());
   });
 
   it('has no advert for another place and refuses a place that is not a number', async () => {
-    expect(await fetch(`${standIn.origins.ad}/api/place/ad?id=26`).then((r) => r.json())).not.toHaveProperty('data');
-    expect((await fetch(`${standIn.origins.ad}/api/place/ad?id=x`)).status).toBe(400);
+    expect(await fetch(`${kit.standIn.origins.ad}/api/place/ad?id=26`).then((r) => r.json())).not.toHaveProperty('data');
+    expect((await fetch(`${kit.standIn.origins.ad}/api/place/ad?id=x`)).status).toBe(400);
   });
 
   it('counts a click and leads on to the target', async () => {
@@ -203,21 +185,21 @@ describe('splash advert', () => {
     const r = await fetch(data.click_url, { redirect: 'manual' });
     expect(r.status).toBe(302);
     expect(r.headers.get('location')).toBe(data.jump_url);
-    const clicks = await fetch(`${standIn.origins.ad}/__journal?path=/api/place/click`).then((x) => x.json());
+    const clicks = await fetch(`${kit.standIn.origins.ad}/__journal?path=/api/place/click`).then((x) => x.json());
     expect(clicks).toHaveLength(1);
   });
 });
 
 describe('user-centre configuration', () => {
   it('refuses a call without a valid access token with 400', async () => {
-    const r = await fetch(`${standIn.origins.userCentre}/app/config`, { headers: { AccessToken: 'made-up' } });
+    const r = await fetch(`${kit.standIn.origins.userCentre}/app/config`, { headers: { AccessToken: 'made-up' } });
     expect((await r.json()).errcode).toBe(400);
   });
 
   it('answers the captcha app id to a valid access token', async () => {
-    const token = await fetch(`${standIn.origins.userCentre}/app/accesstoken`).then((r) => r.json());
+    const token = await fetch(`${kit.standIn.origins.userCentre}/app/accesstoken`).then((r) => r.json());
     expect(token.errcode).toBe(0);
-    const r = await fetch(`${standIn.origins.userCentre}/app/config`, { headers: { AccessToken: token.data.access_token } });
+    const r = await fetch(`${kit.standIn.origins.userCentre}/app/config`, { headers: { AccessToken: token.data.access_token } });
     expect(await r.json()).toMatchObject({ errcode: 0, data: { tx_captcha_appid: expect.any(String) } });
   });
 });

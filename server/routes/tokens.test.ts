@@ -1,33 +1,18 @@
 import type { FastifyRequest } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test-support/standInKit';
 import { fixtureUsers } from '../fixtures/users';
 import { checkAppToken, signOutAccessToken } from './tokens';
 
-let standIn: StandIn;
 const eleanor = fixtureUsers[0].user.uuid as string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ ports: { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 } });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.origins.main}/__reset`, { method: 'POST' });
-});
+const kit = standInForTests();
 
-const uc = (path: string) => standIn.origins.userCentre + path;
+const uc = (path: string) => kit.standIn.origins.userCentre + path;
 
 async function json(r: Promise<Response>): Promise<{ status: number; body: { errcode: number; data: Record<string, string> } }> {
   const response = await r;
   return { status: response.status, body: await response.json() };
-}
-
-async function scenario(s: object): Promise<void> {
-  await fetch(`${standIn.origins.main}/__scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(s),
-  });
 }
 
 async function accessToken(): Promise<string> {
@@ -35,7 +20,7 @@ async function accessToken(): Promise<string> {
 }
 
 async function signIn(token: string, uuid = eleanor): Promise<void> {
-  const r = await fetch(`${standIn.origins.main}/__tokens/signIn`, {
+  const r = await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ accessToken: token, uuid }),
@@ -47,7 +32,7 @@ const userInfo = (token?: string) => json(fetch(uc('/app/self/user/info'), { hea
 const silenceToken = (token: string) => json(fetch(uc('/app/oauth/silence/token'), { headers: { AccessToken: token } }));
 const login = (silence: unknown) =>
   json(
-    fetch(`${standIn.origins.main}/api/app/login`, {
+    fetch(`${kit.standIn.origins.main}/api/app/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ silence_token: silence }),
@@ -79,7 +64,7 @@ describe('tokens at the stand-in', () => {
     const first = await login(silence);
     expect(first.status).toBe(200);
     const app = first.body.data.app_token;
-    expect(checkAppToken(standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toEqual({
+    expect(checkAppToken(kit.standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toEqual({
       token: app,
       uuid: eleanor,
     });
@@ -87,13 +72,13 @@ describe('tokens at the stand-in', () => {
     expect((await login('st_made_up')).status).toBe(401);
     expect((await login(undefined)).body.errcode).toBe(422);
 
-    signOutAccessToken(standIn.context, token);
-    expect(checkAppToken(standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toBeUndefined();
+    signOutAccessToken(kit.standIn.context, token);
+    expect(checkAppToken(kit.standIn.context, { headers: { 'app-token': app } } as unknown as FastifyRequest)).toBeUndefined();
     expect((await userInfo(token)).status).toBe(401);
   });
 
   it('lets tokens expire: a scenario can hand out one that is already stale', async () => {
-    await scenario({ path: '/app/accesstoken', times: 1, flags: { ttlMs: 0 } });
+    await kit.scenario({ path: '/app/accesstoken', times: 1, flags: { ttlMs: 0 } });
     const stale = await accessToken();
     expect((await silenceToken(stale)).status).toBe(401);
     const fresh = await accessToken();
@@ -103,14 +88,14 @@ describe('tokens at the stand-in', () => {
   it('a scenario revokes the tokens a call presents, for that call and every later one', async () => {
     const token = await accessToken();
     await signIn(token);
-    await scenario({ path: '/app/self/user/info', times: 1, flags: { revokeTokens: true } });
+    await kit.scenario({ path: '/app/self/user/info', times: 1, flags: { revokeTokens: true } });
     expect((await userInfo(token)).status).toBe(401);
     expect((await userInfo(token)).status).toBe(401);
     expect((await silenceToken(token)).status).toBe(401);
   });
 
   it('refuses to sign in a token as someone who is not a fixture user', async () => {
-    const r = await fetch(`${standIn.origins.main}/__tokens/signIn`, {
+    const r = await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ accessToken: await accessToken(), uuid: 'nobody' }),

@@ -3,19 +3,11 @@
  * and points the app's client at them (the app's hosts are the build's, the stand-in's ports are not).
  */
 import { buildSettings } from '../core/config/buildSettings';
-import { startStandIn, type StandIn } from '../../server/standIn';
-import type { Scenario } from '../../server/scenarios';
-import type { JournalEntry } from '../../server/journal';
 import type { HostRole } from '../../server/hosts';
+import { startStandInKit, type StandInKit } from '../../server/test-support/standInKit';
 import { HttpClient } from '../core/net/HttpClient';
 
-export interface TestStandIn {
-  standIn: StandIn;
-  journal(filter?: { path?: string; host?: HostRole }): JournalEntry[];
-  scenario(s: Scenario | Scenario[]): Promise<void>;
-  reset(): Promise<void>;
-  close(): Promise<void>;
-}
+export type TestStandIn = StandInKit;
 
 const roleOfSetting: Array<[keyof typeof buildSettings, HostRole]> = [
   ['apiMainHost', 'main'],
@@ -27,8 +19,8 @@ const roleOfSetting: Array<[keyof typeof buildSettings, HostRole]> = [
 ];
 
 export async function startTestStandIn(): Promise<TestStandIn> {
-  const standIn = await startStandIn({ ports: { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 } });
-  const origins = roleOfSetting.map(([setting, role]) => [buildSettings[setting], standIn.origins[role]] as const);
+  const kit = await startStandInKit();
+  const origins = roleOfSetting.map(([setting, role]) => [buildSettings[setting], kit.standIn.origins[role]] as const);
   const interceptor = HttpClient.instance.interceptors.request.use((config) => {
     const url = config.url ?? '';
     for (const [from, to] of origins) {
@@ -39,24 +31,11 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     }
     return config;
   });
-  const control = standIn.origins.main;
   return {
-    standIn,
-    journal: (filter = {}) => standIn.context.journal.list(filter),
-    async scenario(s) {
-      const r = await fetch(`${control}/__scenario`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(s),
-      });
-      if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
-    },
-    async reset() {
-      await fetch(`${control}/__reset`, { method: 'POST' });
-    },
+    ...kit,
     async close() {
       HttpClient.instance.interceptors.request.eject(interceptor);
-      await standIn.close();
+      await kit.close();
     },
   };
 }
