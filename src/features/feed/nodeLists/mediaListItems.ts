@@ -1,7 +1,7 @@
-import { isJsonMap } from '../postList/jsonFields';
 import type { NodePost } from '../postList/NodePost';
 import { firstVideoCover, firstVideoUrl } from '../share/postVideos';
 import type { VideoMedia } from '../../../media/video/VideoMedia';
+import { isJsonMap } from '../../../core/model/jsonFields';
 
 /**
  * The pictures of a post: for a "normal" post those of its article; for a "link" post one picture, the

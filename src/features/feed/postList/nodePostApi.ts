@@ -3,8 +3,8 @@ import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost, apiUserCentreHost } from '../../../core/net/hosts';
 import { userInfoFromJson, type UserInfo } from '../../account/user/UserInfo';
-import { isJsonMap } from './jsonFields';
 import { parseNodePostPage, type NodePostPage } from './NodePostPage';
+import { isJsonMap } from '../../../core/model/jsonFields';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
 export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;

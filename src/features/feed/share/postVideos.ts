@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../postList/jsonFields';
 import type { NodePost } from '../postList/NodePost';
+import { isJsonMap, type JsonMap } from '../../../core/model/jsonFields';
 
 /** The addresses of one video in its qualities. */
 export interface PostVideoUrls {
