@@ -1,8 +1,19 @@
-import { FormatError } from '../../core/model/FormatError';
 import { tryParseInt } from '../../core/model/IntUtil';
-import { asJsonMap, isJsonMap, strictBool, strictInt, strictText, type JsonMap } from '../../core/model/jsonFields';
 import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../../features/feed/channels/ChannelConfig';
 import type { BlockListConfig } from '../../features/feed/postList/blockedPosts';
+import {
+  asJsonMap,
+  isInt,
+  isText,
+  strictBool,
+  strictInt,
+  strictList,
+  strictListOf,
+  strictRecord,
+  strictRecordList,
+  strictText,
+  type JsonMap,
+} from '../../core/model/jsonFields';
 
 /*
  * The remote app configuration: what feeds the home tab, the home channels, the nodes behind the
@@ -159,62 +170,17 @@ export interface AppConfig {
 
 // ---- member readers ----
 
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-/** A record member: none when missing or null, the record's reader for an object, else a failure. */
-function recordMember<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!isJsonMap(value)) throw new FormatError(`"${key}" is not an object`);
-  return read(value);
-}
-
-function listMember(map: JsonMap, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
-  return value;
-}
-
-/** A list of records, element by element; an element that is no object fails the read. */
-function recordList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (!isJsonMap(item)) throw new FormatError(`"${key}"[${i}] is not an object`);
-    return read(item);
-  });
-}
-
-function intList(map: JsonMap, key: string): number[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (typeof item !== 'number' || !Number.isInteger(item)) throw new FormatError(`"${key}"[${i}] is not an integer`);
-    return item;
-  });
-}
-
-function textList(map: JsonMap, key: string): string[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (typeof item !== 'string') throw new FormatError(`"${key}"[${i}] is not a text`);
-    return item;
-  });
-}
+const intList = (map: JsonMap, key: string): number[] | undefined => strictListOf(map, key, isInt, 'an integer');
+const textList = (map: JsonMap, key: string): string[] | undefined => strictListOf(map, key, isText, 'a text');
 
 /** Site ids: texts and integers that read as integers; every other element is dropped. */
 function siteIdList(map: JsonMap, key: string): number[] | undefined {
-  const list = listMember(map, key);
-  if (!list) return undefined;
-  const ids: number[] = [];
-  for (const item of list) {
-    const id = tryParseInt(item);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
+  return strictList(map, key, tryParseInt)?.filter((id) => id !== undefined);
 }
 
 /** Channels of a known kind, in order; an entry that fails its read fails the whole read. */
 function channelList(map: JsonMap, key: string): ChannelConfig[] | undefined {
-  return recordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
+  return strictRecordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
 }
 
 // ---- record readers ----
@@ -254,8 +220,8 @@ export function parseHomeConfig(json: JsonMap): HomeConfig {
     keyword: strictInt(json, 'keyword'),
     headline: strictInt(json, 'headline'),
     headline_limit: strictInt(json, 'headline_limit'),
-    group: recordList(json, 'group', parseTopicInsertConfig),
-    topic_insert: recordList(json, 'topic_insert', parseFeedGroupConfig),
+    group: strictRecordList(json, 'group', parseTopicInsertConfig),
+    topic_insert: strictRecordList(json, 'topic_insert', parseFeedGroupConfig),
     channels: channelList(json, 'channels'),
     zh_hant: channelList(json, 'zh_hant'),
   };
@@ -318,10 +284,10 @@ export function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
 
 export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
   return {
-    ip: recordMember(json, 'ip', parseHomeZlEntry),
-    info: recordMember(json, 'info', parseHomeZlEntry),
-    live: recordMember(json, 'live', parseHomeZlEntry),
-    go: recordMember(json, 'go', parseHomeZlEntry),
+    ip: strictRecord(json, 'ip', parseHomeZlEntry),
+    info: strictRecord(json, 'info', parseHomeZlEntry),
+    live: strictRecord(json, 'live', parseHomeZlEntry),
+    go: strictRecord(json, 'go', parseHomeZlEntry),
   };
 }
 
@@ -333,20 +299,20 @@ export function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
 export function parseAppConfig(json: unknown): AppConfig {
   const map = asJsonMap(json, 'app configuration');
   return {
-    home: recordMember(map, 'home', parseHomeConfig),
-    books: recordMember(map, 'books', parseBooksConfig),
-    service: recordMember(map, 'service', parseServiceConfig),
-    lifestyle: recordMember(map, 'lifestyle', parseLifestyleConfig),
-    lifestyle_41: recordMember(map, 'lifestyle_41', parseLifestyle41Config),
-    cities: recordMember(map, 'cities', parseCitiesConfig),
-    about_us: recordMember(map, 'about_us', parseAboutUsConfig),
-    section: recordList(map, 'section', parseSectionLinkConfig),
+    home: strictRecord(map, 'home', parseHomeConfig),
+    books: strictRecord(map, 'books', parseBooksConfig),
+    service: strictRecord(map, 'service', parseServiceConfig),
+    lifestyle: strictRecord(map, 'lifestyle', parseLifestyleConfig),
+    lifestyle_41: strictRecord(map, 'lifestyle_41', parseLifestyle41Config),
+    cities: strictRecord(map, 'cities', parseCitiesConfig),
+    about_us: strictRecord(map, 'about_us', parseAboutUsConfig),
+    section: strictRecordList(map, 'section', parseSectionLinkConfig),
     gray_mode: strictBool(map, 'gray_mode'),
-    filter: recordMember(map, 'filter', parseBlockListConfig),
+    filter: strictRecord(map, 'filter', parseBlockListConfig),
     share_list: textList(map, 'share_list'),
-    visual: recordList(map, 'visual', parseVisualEntryConfig),
-    home_zl: recordMember(map, 'home_zl', parseHomeZlConfig),
-    info_zl: recordMember(map, 'info_zl', parseInfoZlConfig),
+    visual: strictRecordList(map, 'visual', parseVisualEntryConfig),
+    home_zl: strictRecord(map, 'home_zl', parseHomeZlConfig),
+    info_zl: strictRecord(map, 'info_zl', parseInfoZlConfig),
     site_ids: siteIdList(map, 'site_ids'),
     city_site_ids: siteIdList(map, 'city_site_ids'),
     zh_hant_site_id: strictInt(map, 'zh_hant_site_id'),
