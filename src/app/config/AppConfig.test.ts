@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { FormatError } from '../../core/model/FormatError';
-import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 import { AppConfigController } from './AppConfigController';
@@ -159,11 +159,11 @@ describe('AppConfigController.loadAppConfig', () => {
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
     await expect(controller.loadAppConfig()).resolves.toBe(true);
     expect(controller.appConfig).toBe(fetched);
-    expect(parseAppConfig(readCacheJson(StorageKeys.appConfig))).toEqual(fetched);
+    expect(parseAppConfig(readStored(StoredValues.appConfig))).toEqual(fetched);
   });
 
   it('shows the stored copy while the fetch runs', async () => {
-    await openStore({ [StorageKeys.appConfig]: JSON.stringify(appConfigToJson(stored)) });
+    await openStore({ [StoredValues.appConfig.key]: JSON.stringify(appConfigToJson(stored)) });
     let seenDuringFetch: AppConfig | undefined;
     const controller = new AppConfigController(async () => {
       seenDuringFetch = controller.appConfig;
@@ -176,16 +176,16 @@ describe('AppConfigController.loadAppConfig', () => {
 
   it('fails with the result when the fetch fails, keeping the stored copy in force and in store', async () => {
     const storedText = JSON.stringify(appConfigToJson(stored));
-    await openStore({ [StorageKeys.appConfig]: storedText });
+    await openStore({ [StoredValues.appConfig.key]: storedText });
     const failure = ApiResult.failed<AppConfig>(new ApiError(500, 'down'));
     const controller = new AppConfigController(async () => failure);
     await expect(controller.loadAppConfig()).rejects.toBe(failure);
     expect(controller.appConfig).toEqual(stored);
-    expect(store.get(StorageKeys.appConfig)).toBe(storedText);
+    expect(store.get(StoredValues.appConfig.key)).toBe(storedText);
   });
 
   it('ignores a stored copy that does not read', async () => {
-    await openStore({ [StorageKeys.appConfig]: JSON.stringify({ gray_mode: 'yes' }) });
+    await openStore({ [StoredValues.appConfig.key]: JSON.stringify({ gray_mode: 'yes' }) });
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
     await expect(controller.loadAppConfig()).resolves.toBe(true);
     expect(controller.appConfig).toBe(fetched);

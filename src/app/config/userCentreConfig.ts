@@ -5,8 +5,8 @@ import { buildAuthHeaders } from '../../core/net/commonHeaders';
 import { apiUserCentreConfigUrl } from '../../core/net/hosts';
 import { refreshAccessToken } from '../../core/net/session';
 import { asJsonMap, type JsonMap } from '../../core/model/jsonFields';
-import { writeCacheJson } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { writeStored } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { currentUserController, type CurrentUserController } from '../../features/account/user/CurrentUserController';
 
 /** The user centre's configuration: the captcha service's app id. */
@@ -57,7 +57,7 @@ export async function loadUserCentreConfig(
       result = await fetch();
     }
     if (result.isCompleted && result.data) {
-      await writeCacheJson(StorageKeys.ucAppConfig, userCenterCaptchaConfigToJson(result.data));
+      await writeStored(StoredValues.ucAppConfig, userCenterCaptchaConfigToJson(result.data));
     }
   } catch (error) {
     logger.warn('user-centre configuration not loaded', error);

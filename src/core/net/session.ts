@@ -7,8 +7,8 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showToast } from '../../ui/toast/ToastService';
 import { logger } from '../debug/logger';
 import { FormatError } from '../model/FormatError';
-import { readCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { apiGet } from './api';
 import { ApiResult, apiResultOf } from './ApiResult';
 import { handleApiError, isSessionEndCode, showApiErrorToast } from './handleApiError';
@@ -58,7 +58,7 @@ export function refreshAccessToken(_caller?: unknown): Promise<boolean> {
  */
 export function restoreSession(controller: CurrentUserController): void {
   const token = readAccessToken(true);
-  const stored = readCacheJson(StorageKeys.userInfo);
+  const stored = readStored(StoredValues.userInfo);
   if (stored && token !== '') {
     try {
       controller.setCurrentUser(userInfoFromJson(stored));

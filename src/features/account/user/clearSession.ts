@@ -1,7 +1,7 @@
 import { refreshAccessToken } from '../../../core/net/session';
 import { removeSessionTokens } from '../../../core/net/tokens';
-import { storageRemove } from '../../../core/storage/appStorage';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { removeStored } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import type { CurrentUserController } from './CurrentUserController';
 import { currentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
@@ -19,7 +19,7 @@ export function onSessionCleared(listener: () => void | Promise<void>): () => vo
  * fetched in the background, the web views forget their cookies and the signed-out user is current.
  */
 export async function clearSession(controller: CurrentUserController = currentUserController()): Promise<void> {
-  await Promise.all([removeSessionTokens(), storageRemove(StorageKeys.userInfo)]);
+  await Promise.all([removeSessionTokens(), removeStored(StoredValues.userInfo)]);
   void refreshAccessToken(controller);
   for (const listener of sessionClearListeners) {
     void Promise.resolve()
