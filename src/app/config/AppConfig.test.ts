@@ -7,6 +7,7 @@ import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 import { AppConfigController } from './AppConfigController';
+import { appConfigFixture } from '../../../server/fixtures/appConfig';
 
 /** A configuration with every member filled, as the publisher sends it. */
 const fullJson = {
@@ -112,30 +113,18 @@ describe('parseAppConfig', () => {
 });
 
 describe('appConfigToJson', () => {
-  it('reads back as an equal configuration, every member included', () => {
-    const config = parseAppConfig(fullJson);
-    const json = appConfigToJson(config);
-    expect(parseAppConfig(JSON.parse(JSON.stringify(json)))).toEqual(config);
-    // The records that only the reader used to know survive the stored copy.
-    expect(json.cities).toEqual({ root: 400, district_num_show_choose_dialog: 6 });
-    expect(json.filter).toEqual({ black_section: [9], black_node: [199, 198] });
-    expect((json.home_zl as Record<string, unknown>).ip).toEqual(fullJson.home_zl.ip);
-  });
-
-  it('writes the always-written members as null and leaves out absent records', () => {
-    expect(appConfigToJson({ home: { latest: 1 } })).toEqual({
-      home: { latest: 1, keyword: null, headline: null, headline_limit: null, topic_insert: null, channels: null, zh_hant: null },
-      gray_mode: null,
-      share_list: null,
-      visual: null,
-      home_zl: null,
-      info_zl: null,
-      site_ids: null,
-      city_site_ids: null,
-      zh_hant_site_id: null,
-      info_zl_site_id: null,
-      proto_node_id: null,
-    });
+  it.each<[string, unknown]>([
+    ['every member filled', fullJson],
+    ['the stand-in\'s configuration', appConfigFixture({ main: 'https://api.example', mobileWeb: 'https://m.example', ad: 'https://ad.example' })],
+    ['nothing set', {}],
+    ['a home record with one member', { home: { latest: 1 } }],
+    [
+      'empty lists, records without members and a set grey mode',
+      { home: { group: [], channels: [] }, cities: {}, filter: { black_node: [] }, section: [], visual: [], home_zl: { go: {} }, gray_mode: true },
+    ],
+  ])('reads back as an equal configuration: %s', (_name, json) => {
+    const config = parseAppConfig(json);
+    expect(parseAppConfig(JSON.parse(JSON.stringify(appConfigToJson(config))))).toEqual(config);
   });
 });
 

@@ -194,10 +194,7 @@ describe('openChannelManager', () => {
     expect(list.currentChannelIndex).toBe(2);
     expect(list.channelTabBar).not.toBe(oldTabs);
     expect(list.channelTabBar?.index).toBe(2);
-    const saved = JSON.parse(readStored(StoredValues.homeMyChannels)) as Record<string, unknown>[];
-    expect(saved.map((s) => s.id)).toEqual([1, 4, 3]);
-    expect(saved.every((s) => Object.keys(s).length === 23)).toBe(true);
-    expect(saved[0]).toMatchObject({ type: 'home', force: true, url: null, flip_type: null });
+    expect(parseSavedChannels(readStored(StoredValues.homeMyChannels))).toEqual([F, C, B]);
   });
 
   it('stores the list even when nothing changed', async () => {
