@@ -168,7 +168,7 @@ export interface AppConfig {
   proto_node_id?: number;
 }
 
-// ---- member readers ----
+// ---- member readers and writers ----
 
 const intList = (map: JsonMap, key: string): number[] | undefined => strictListOf(map, key, isInt, 'an integer');
 const textList = (map: JsonMap, key: string): string[] | undefined => strictListOf(map, key, isText, 'a text');
@@ -183,7 +183,12 @@ function channelList(map: JsonMap, key: string): ChannelConfig[] | undefined {
   return strictRecordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
 }
 
-// ---- record readers ----
+const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+const listOrNull = <T>(list: readonly T[] | undefined): T[] | null => (list ? [...list] : null);
+const recordsOrNull = <T>(list: readonly T[] | undefined, write: (item: T) => JsonMap): JsonMap[] | null =>
+  list ? list.map(write) : null;
+
+// ---- records: each reader beside its writer (every key written in order, absent values as null) ----
 
 export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
   return {
@@ -193,6 +198,17 @@ export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
     limit: strictInt(json, 'limit'),
     type: strictText(json, 'type'),
     has_cover: strictBool(json, 'has_cover'),
+  };
+}
+
+export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
+  return {
+    id: listOrNull(c.id),
+    start: orNull(c.start),
+    end: orNull(c.end),
+    limit: orNull(c.limit),
+    type: orNull(c.type),
+    has_cover: orNull(c.has_cover),
   };
 }
 
@@ -214,6 +230,24 @@ export function parseFeedGroupConfig(json: JsonMap): FeedGroupConfig {
   };
 }
 
+export function feedGroupConfigToJson(c: FeedGroupConfig): JsonMap {
+  return {
+    name: orNull(c.name),
+    type: orNull(c.type),
+    node_id: orNull(c.node_id),
+    site_id: orNull(c.site_id),
+    has_cover: orNull(c.has_cover),
+    has_video: orNull(c.has_video),
+    is_top: orNull(c.is_top),
+    limit: orNull(c.limit),
+    start: orNull(c.start),
+    stride: orNull(c.stride),
+    location: orNull(c.location),
+    more_link: orNull(c.more_link),
+    is_group: orNull(c.is_group),
+  };
+}
+
 export function parseHomeConfig(json: JsonMap): HomeConfig {
   return {
     latest: strictInt(json, 'latest'),
@@ -227,9 +261,26 @@ export function parseHomeConfig(json: JsonMap): HomeConfig {
   };
 }
 
+/** "group" is left out when absent; every other key is written. */
+export function homeConfigToJson(c: HomeConfig): JsonMap {
+  const json: JsonMap = {
+    latest: orNull(c.latest),
+    keyword: orNull(c.keyword),
+    headline: orNull(c.headline),
+    headline_limit: orNull(c.headline_limit),
+  };
+  if (c.group) json.group = c.group.map(topicInsertConfigToJson);
+  json.topic_insert = recordsOrNull(c.topic_insert, feedGroupConfigToJson);
+  json.channels = recordsOrNull(c.channels, channelConfigToJson);
+  json.zh_hant = recordsOrNull(c.zh_hant, channelConfigToJson);
+  return json;
+}
+
 export function parseBooksConfig(json: JsonMap): BooksConfig {
   return { en: strictInt(json, 'en'), zh: strictInt(json, 'zh') };
 }
+
+export const booksConfigToJson = (c: BooksConfig): JsonMap => ({ en: orNull(c.en), zh: orNull(c.zh) });
 
 export function parseServiceConfig(json: JsonMap): ServiceConfig {
   return {
@@ -241,13 +292,31 @@ export function parseServiceConfig(json: JsonMap): ServiceConfig {
   };
 }
 
+export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
+  info: listOrNull(c.info),
+  guide: orNull(c.guide),
+  more: orNull(c.more),
+  consulate: orNull(c.consulate),
+  activity: orNull(c.activity),
+});
+
 export function parseLifestyleConfig(json: JsonMap): LifestyleConfig {
   return { carousel: strictInt(json, 'carousel'), waterfall: intList(json, 'waterfall') };
 }
 
+export const lifestyleConfigToJson = (c: LifestyleConfig): JsonMap => ({
+  carousel: orNull(c.carousel),
+  waterfall: listOrNull(c.waterfall),
+});
+
 export function parseLifestyle41Config(json: JsonMap): Lifestyle41Config {
   return { video: strictInt(json, 'video'), poster_42: strictInt(json, 'poster_42') };
 }
+
+export const lifestyle41ConfigToJson = (c: Lifestyle41Config): JsonMap => ({
+  video: orNull(c.video),
+  poster_42: orNull(c.poster_42),
+});
 
 export function parseCitiesConfig(json: JsonMap): CitiesConfig {
   return {
@@ -256,17 +325,37 @@ export function parseCitiesConfig(json: JsonMap): CitiesConfig {
   };
 }
 
+export const citiesConfigToJson = (c: CitiesConfig): JsonMap => ({
+  root: orNull(c.root),
+  district_num_show_choose_dialog: orNull(c.district_num_show_choose_dialog),
+});
+
 export function parseAboutUsConfig(json: JsonMap): AboutUsConfig {
   return { media_network: strictInt(json, 'media_network'), media_group: strictInt(json, 'media_group') };
 }
+
+export const aboutUsConfigToJson = (c: AboutUsConfig): JsonMap => ({
+  media_network: orNull(c.media_network),
+  media_group: orNull(c.media_group),
+});
 
 export function parseSectionLinkConfig(json: JsonMap): SectionLinkConfig {
   return { cat_id: strictInt(json, 'cat_id'), node_id: strictInt(json, 'node_id') };
 }
 
+export const sectionLinkConfigToJson = (c: SectionLinkConfig): JsonMap => ({
+  cat_id: orNull(c.cat_id),
+  node_id: orNull(c.node_id),
+});
+
 export function parseBlockListConfig(json: JsonMap): BlockListConfig {
   return { black_section: intList(json, 'black_section'), black_node: intList(json, 'black_node') };
 }
+
+export const blockListConfigToJson = (c: BlockListConfig): JsonMap => ({
+  black_section: listOrNull(c.black_section),
+  black_node: listOrNull(c.black_node),
+});
 
 export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
   return {
@@ -278,9 +367,23 @@ export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
   };
 }
 
+export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
+  name: orNull(c.name),
+  name_cn: orNull(c.name_cn),
+  url: orNull(c.url),
+  node_id: orNull(c.node_id),
+  type: orNull(c.type),
+});
+
 export function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
   return { name: strictText(json, 'name'), bg: strictText(json, 'bg'), url: strictText(json, 'url') };
 }
+
+export const homeZlEntryToJson = (c: HomeZlEntry): JsonMap => ({
+  name: orNull(c.name),
+  bg: orNull(c.bg),
+  url: orNull(c.url),
+});
 
 export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
   return {
@@ -291,9 +394,20 @@ export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
   };
 }
 
+/** The four entries under the keys they are read from. */
+export const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
+  ip: c.ip ? homeZlEntryToJson(c.ip) : null,
+  info: c.info ? homeZlEntryToJson(c.info) : null,
+  live: c.live ? homeZlEntryToJson(c.live) : null,
+  go: c.go ? homeZlEntryToJson(c.go) : null,
+});
+
 export function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
   return { url: strictText(json, 'url') };
 }
+
+/** A record with a single "url". */
+export const urlOnlyToJson = (c: InfoZlConfig): JsonMap => ({ url: orNull(c.url) });
 
 /** Reads the whole configuration; anything of the wrong JSON type fails with a `FormatError`. */
 export function parseAppConfig(json: unknown): AppConfig {
@@ -320,122 +434,6 @@ export function parseAppConfig(json: unknown): AppConfig {
     proto_node_id: strictInt(map, 'proto_node_id'),
   };
 }
-
-// ---- writers: every key of its record in order, absent values as null ----
-
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-const listOrNull = <T>(list: readonly T[] | undefined): T[] | null => (list ? [...list] : null);
-const recordsOrNull = <T>(list: readonly T[] | undefined, write: (item: T) => JsonMap): JsonMap[] | null =>
-  list ? list.map(write) : null;
-
-export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
-  return {
-    id: listOrNull(c.id),
-    start: orNull(c.start),
-    end: orNull(c.end),
-    limit: orNull(c.limit),
-    type: orNull(c.type),
-    has_cover: orNull(c.has_cover),
-  };
-}
-
-export function feedGroupConfigToJson(c: FeedGroupConfig): JsonMap {
-  return {
-    name: orNull(c.name),
-    type: orNull(c.type),
-    node_id: orNull(c.node_id),
-    site_id: orNull(c.site_id),
-    has_cover: orNull(c.has_cover),
-    has_video: orNull(c.has_video),
-    is_top: orNull(c.is_top),
-    limit: orNull(c.limit),
-    start: orNull(c.start),
-    stride: orNull(c.stride),
-    location: orNull(c.location),
-    more_link: orNull(c.more_link),
-    is_group: orNull(c.is_group),
-  };
-}
-
-/** "group" is left out when absent; every other key is written. */
-export function homeConfigToJson(c: HomeConfig): JsonMap {
-  const json: JsonMap = {
-    latest: orNull(c.latest),
-    keyword: orNull(c.keyword),
-    headline: orNull(c.headline),
-    headline_limit: orNull(c.headline_limit),
-  };
-  if (c.group) json.group = c.group.map(topicInsertConfigToJson);
-  json.topic_insert = recordsOrNull(c.topic_insert, feedGroupConfigToJson);
-  json.channels = recordsOrNull(c.channels, channelConfigToJson);
-  json.zh_hant = recordsOrNull(c.zh_hant, channelConfigToJson);
-  return json;
-}
-
-export const booksConfigToJson = (c: BooksConfig): JsonMap => ({ en: orNull(c.en), zh: orNull(c.zh) });
-
-export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
-  info: listOrNull(c.info),
-  guide: orNull(c.guide),
-  more: orNull(c.more),
-  consulate: orNull(c.consulate),
-  activity: orNull(c.activity),
-});
-
-export const lifestyleConfigToJson = (c: LifestyleConfig): JsonMap => ({
-  carousel: orNull(c.carousel),
-  waterfall: listOrNull(c.waterfall),
-});
-
-export const lifestyle41ConfigToJson = (c: Lifestyle41Config): JsonMap => ({
-  video: orNull(c.video),
-  poster_42: orNull(c.poster_42),
-});
-
-export const citiesConfigToJson = (c: CitiesConfig): JsonMap => ({
-  root: orNull(c.root),
-  district_num_show_choose_dialog: orNull(c.district_num_show_choose_dialog),
-});
-
-export const aboutUsConfigToJson = (c: AboutUsConfig): JsonMap => ({
-  media_network: orNull(c.media_network),
-  media_group: orNull(c.media_group),
-});
-
-export const sectionLinkConfigToJson = (c: SectionLinkConfig): JsonMap => ({
-  cat_id: orNull(c.cat_id),
-  node_id: orNull(c.node_id),
-});
-
-export const blockListConfigToJson = (c: BlockListConfig): JsonMap => ({
-  black_section: listOrNull(c.black_section),
-  black_node: listOrNull(c.black_node),
-});
-
-export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
-  name: orNull(c.name),
-  name_cn: orNull(c.name_cn),
-  url: orNull(c.url),
-  node_id: orNull(c.node_id),
-  type: orNull(c.type),
-});
-
-export const homeZlEntryToJson = (c: HomeZlEntry): JsonMap => ({
-  name: orNull(c.name),
-  bg: orNull(c.bg),
-  url: orNull(c.url),
-});
-
-/** The four entries under the keys they are read from. */
-export const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
-  ip: c.ip ? homeZlEntryToJson(c.ip) : null,
-  info: c.info ? homeZlEntryToJson(c.info) : null,
-  live: c.live ? homeZlEntryToJson(c.live) : null,
-  go: c.go ? homeZlEntryToJson(c.go) : null,
-});
-
-/** A record with a single "url". */
-export const urlOnlyToJson = (c: InfoZlConfig): JsonMap => ({ url: orNull(c.url) });
 
 /**
  * The JSON form of the configuration. The records up to "section" (with "cities" and "filter") are
