@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
-import { StorageKeys } from '../src/core/storage/storageKeys';
+import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -82,7 +82,7 @@ export async function seedConsentAgreed(page: Page): Promise<void> {
     ([key, value]) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     },
-    [preferenceKey(StorageKeys.agreeProtocol), JSON.stringify({ v: JSON.stringify(record) })] as const,
+    [preferenceKey(StoredValues.agreeProtocol.key), JSON.stringify({ v: JSON.stringify(record) })] as const,
   );
 }
 

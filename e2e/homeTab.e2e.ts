@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, phonePagePerTest } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
-import { StorageKeys } from '../src/core/storage/storageKeys';
+import { StoredValues } from '../src/core/storage/storageKeys';
 
 /*
  * The stand-in's configuration: channels 1 Home (force, init), 2 Local (force, init), 3 Business,
@@ -46,13 +46,13 @@ async function seedBrowseOnly(): Promise<void> {
     ([key, value]) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     },
-    [preferenceKey(StorageKeys.rejectProtocol), JSON.stringify({ v: JSON.stringify(record) })] as const,
+    [preferenceKey(StoredValues.rejectProtocol.key), JSON.stringify({ v: JSON.stringify(record) })] as const,
   );
 }
 
 /** The stored channel choice, as the ids and the key count of each entry. */
 async function storedChoice(): Promise<{ ids: number[]; keys: number[] } | undefined> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StorageKeys.homeMyChannels));
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.homeMyChannels.key));
   if (raw === null) return undefined;
   const entries = JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>[];
   return { ids: entries.map((e) => Number(e.id)), keys: entries.map((e) => Object.keys(e).length) };

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, phonePagePerTest } from './harness';
 import { lookupTextIn } from '../src/core/texts/lookupText';
-import { StorageKeys } from '../src/core/storage/storageKeys';
+import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 
 let page: Page;
@@ -11,8 +11,8 @@ phonePagePerTest((opened) => {
   ({ page } = opened);
 }, { reset: false });
 
-const languageItem = LocalStoragePreferences.prefix + StorageKeys.localeLanguageCode;
-const countryItem = LocalStoragePreferences.prefix + StorageKeys.localeCountryCode;
+const languageItem = LocalStoragePreferences.prefix + StoredValues.localeLanguageCode.key;
+const countryItem = LocalStoragePreferences.prefix + StoredValues.localeCountryCode.key;
 
 /** A stored text value as the browser's preferences store keeps it; none when absent. */
 async function storedText(p: Page, item: string): Promise<string | undefined> {

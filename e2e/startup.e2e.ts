@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
-import { StorageKeys } from '../src/core/storage/storageKeys';
+import { StoredValues } from '../src/core/storage/storageKeys';
 
 let page: Page;
 
@@ -48,7 +48,7 @@ describe('first start', () => {
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await expect.poll(() => activeRoute(page)).toBe('/splash');
     expect(await dialog.isVisible()).toBe(true);
-    expect(await storedMap(page, StorageKeys.agreeProtocol)).toBeNull();
+    expect(await storedMap(page, StoredValues.agreeProtocol.key)).toBeNull();
   });
 
   it('agreeing stores both languages\' records under the agree key and goes on to "/main"', async () => {
@@ -57,13 +57,13 @@ describe('first start', () => {
     await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
     await reachMain(page);
 
-    const stored = await storedMap(page, StorageKeys.agreeProtocol);
+    const stored = await storedMap(page, StoredValues.agreeProtocol.key);
     expect(Object.keys(stored ?? {}).sort()).toEqual(['en', 'zh']);
     expect((stored?.en as { href: Array<{ url: string }> }).href.map((l) => l.url)).toEqual([
       expect.stringMatching(/k=7a1c52e9d0$/),
       expect.stringMatching(/k=3d8e10b7f4$/),
     ]);
-    expect(await storedMap(page, StorageKeys.rejectProtocol)).toBeNull();
+    expect(await storedMap(page, StoredValues.rejectProtocol.key)).toBeNull();
   });
 
   it('declining keeps the record under the reject key and still reaches "/main"', async () => {
@@ -71,8 +71,8 @@ describe('first start', () => {
     await page.goto(appOrigin());
     await consentDialog(page).getByRole('button', { name: 'Browse Only' }).click();
     await reachMain(page);
-    expect(await storedMap(page, StorageKeys.agreeProtocol)).toBeNull();
-    expect(Object.keys((await storedMap(page, StorageKeys.rejectProtocol)) ?? {}).sort()).toEqual(['en', 'zh']);
+    expect(await storedMap(page, StoredValues.agreeProtocol.key)).toBeNull();
+    expect(Object.keys((await storedMap(page, StoredValues.rejectProtocol.key)) ?? {}).sort()).toEqual(['en', 'zh']);
   });
 });
 
@@ -94,7 +94,7 @@ describe('restart', () => {
     expect(await activeRoute(page)).toBe('/splash');
     await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
     await reachMain(page);
-    const stored = (await storedMap(page, StorageKeys.agreeProtocol)) as { en: { href: Array<{ updated_at: string }> } };
+    const stored = (await storedMap(page, StoredValues.agreeProtocol.key)) as { en: { href: Array<{ updated_at: string }> } };
     expect(stored.en.href[1].updated_at).toBe('2025-06-01 08:00:00');
   });
 });

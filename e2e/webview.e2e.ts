@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { StoredValues } from '../src/core/storage/storageKeys';
 
 let page: Page;
 
@@ -172,7 +173,8 @@ describe('links and events', () => {
     });
     expect(signIn.ok).toBe(true);
     await page.reload();
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('zentu.pref:@cache:user:info') !== null)).toBe(true);
+    const userItem = preferenceKey(StoredValues.userInfo.key);
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, userItem)).toBe(true);
 
     // The next start begins signed in; the server then refuses the session.
     // The refusal is held back until the web page is open over "/main" (start-up replaces every page

@@ -2,14 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/PreferencesStore';
 import { initAppStorage, resetAppStorageForTests } from '../core/storage/appStorage';
-import { StorageKeys } from '../core/storage/storageKeys';
+import { StoredValues } from '../core/storage/storageKeys';
 import { createRecordingFake } from '../platform/plugins/pluginCalls';
 import { crashReportPlugin, type CrashReportPlugin } from '../platform/plugins/crashReport/CrashReportPlugin';
 import { readConsentState } from '../core/consent/consentState';
 import { handleUncaughtError, installErrorZone, runGuarded, setErrorZoneDeps } from './errorZone';
 
-const agreed = { [StorageKeys.agreeProtocol]: JSON.stringify({ en: { version: '1' } }) };
-const browseOnly = { [StorageKeys.rejectProtocol]: JSON.stringify({ en: { version: '1' } }) };
+const agreed = { [StoredValues.agreeProtocol.key]: JSON.stringify({ en: { version: '1' } }) };
+const browseOnly = { [StoredValues.rejectProtocol.key]: JSON.stringify({ en: { version: '1' } }) };
 
 let crashSdk: CrashReportPlugin & { log: { calls(): { method: string; args: unknown[] }[] } };
 let restorePlugin: () => void;
@@ -39,7 +39,7 @@ describe('readConsentState', () => {
     ['agreed', agreed],
     ['browseOnly', browseOnly],
     ['unknown', {}],
-    ['unknown', { [StorageKeys.agreeProtocol]: 'not json' }],
+    ['unknown', { [StoredValues.agreeProtocol.key]: 'not json' }],
     ['agreed', { ...agreed, ...browseOnly }],
   ])('reads %s from %j', async (state, values) => {
     await openStore(values);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
-import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { ConsentGateController, type ConsentGateDeps } from './ConsentGateController';
 import { addConsentChangeListener, consentStartupKey, readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
@@ -64,7 +64,7 @@ describe('protocolChanged', () => {
 
 describe('stored agreements', () => {
   it('reads the older single-record form as the English record', async () => {
-    await openStore({ [StorageKeys.agreeProtocol]: JSON.stringify({ id: 3, text: 'Old', href: [link('u', 'd')] }) });
+    await openStore({ [StoredValues.agreeProtocol.key]: JSON.stringify({ id: 3, text: 'Old', href: [link('u', 'd')] }) });
     expect(readStoredAgreements()).toEqual({ en: expect.objectContaining({ id: 3, text: 'Old' }) });
   });
 
@@ -81,8 +81,8 @@ describe('runConsentGate', () => {
     const { controller, ask, setUpServices } = gate(true);
     await controller.runConsentGate();
     expect(ask).toHaveBeenCalledWith(protocol('en'));
-    expect(readCacheJson(StorageKeys.agreeProtocol)).toEqual(agreementsToJson(record()));
-    expect(readCacheJson(StorageKeys.rejectProtocol)).toBeUndefined();
+    expect(readStored(StoredValues.agreeProtocol)).toEqual(agreementsToJson(record()));
+    expect(readStored(StoredValues.rejectProtocol)).toBeUndefined();
     expect(readConsentState()).toBe('agreed');
     expect(setUpServices).toHaveBeenCalledTimes(1);
     expect(consentStartupKey()).toBe(1);
@@ -90,19 +90,19 @@ describe('runConsentGate', () => {
   });
 
   it('declining stores the record under the reject key and sets up nothing', async () => {
-    await openStore({ [StorageKeys.agreeProtocol]: JSON.stringify(agreementsToJson(record())) });
+    await openStore({ [StoredValues.agreeProtocol.key]: JSON.stringify(agreementsToJson(record())) });
     const { controller, setUpServices } = gate(false, { fetch: async () => ApiResult.completed(record('2025-06-01')) });
     await controller.runConsentGate();
-    expect(readCacheJson(StorageKeys.agreeProtocol)).toBeUndefined();
-    expect(readCacheJson(StorageKeys.rejectProtocol)).toEqual(agreementsToJson(record('2025-06-01')));
+    expect(readStored(StoredValues.agreeProtocol)).toBeUndefined();
+    expect(readStored(StoredValues.rejectProtocol)).toEqual(agreementsToJson(record('2025-06-01')));
     expect(readConsentState()).toBe('browseOnly');
     expect(setUpServices).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['agreed with the same links', StorageKeys.agreeProtocol, record(), false],
-    ['agreed, but a link changed since', StorageKeys.agreeProtocol, record('2024-12-01'), true],
-    ['browse-only with the same links', StorageKeys.rejectProtocol, record(), true],
+    ['agreed with the same links', StoredValues.agreeProtocol.key, record(), false],
+    ['agreed, but a link changed since', StoredValues.agreeProtocol.key, record('2024-12-01'), true],
+    ['browse-only with the same links', StoredValues.rejectProtocol.key, record(), true],
   ])('asks again only when needed: %s', async (_label, key, stored, asks) => {
     await openStore({ [key]: JSON.stringify(agreementsToJson(stored)) });
     const { controller, ask } = gate(true);
@@ -143,24 +143,24 @@ describe('ensureConsent', () => {
   it('answers at once for agreed and for a user who never answered, asking nothing', async () => {
     const d = deps(true);
     await expect(ensureConsent(d)).resolves.toBe(false);
-    await openStore({ [StorageKeys.agreeProtocol]: '{}' });
+    await openStore({ [StoredValues.agreeProtocol.key]: '{}' });
     await expect(ensureConsent(d)).resolves.toBe(true);
     expect(d.ask).not.toHaveBeenCalled();
   });
 
   it('asks a browse-only user once for callers asking together; agreeing moves the record and sets up services', async () => {
-    await openStore({ [StorageKeys.rejectProtocol]: JSON.stringify(agreementsToJson(record())) });
+    await openStore({ [StoredValues.rejectProtocol.key]: JSON.stringify(agreementsToJson(record())) });
     const d = deps(true);
     const [a, b] = await Promise.all([ensureConsent(d), ensureConsent(d)]);
     expect([a, b]).toEqual([true, true]);
     expect(d.ask).toHaveBeenCalledTimes(1);
     expect(d.setUpServices).toHaveBeenCalledTimes(1);
-    expect(readCacheJson(StorageKeys.agreeProtocol)).toEqual(agreementsToJson(record()));
-    expect(readCacheJson(StorageKeys.rejectProtocol)).toBeUndefined();
+    expect(readStored(StoredValues.agreeProtocol)).toEqual(agreementsToJson(record()));
+    expect(readStored(StoredValues.rejectProtocol)).toBeUndefined();
   });
 
   it('stays browse-only when the user declines again, and asks again next time', async () => {
-    await openStore({ [StorageKeys.rejectProtocol]: '{}' });
+    await openStore({ [StoredValues.rejectProtocol.key]: '{}' });
     const d = deps(false);
     await expect(ensureConsent(d)).resolves.toBe(false);
     await expect(ensureConsent(d)).resolves.toBe(false);
@@ -169,7 +169,7 @@ describe('ensureConsent', () => {
   });
 
   it('answers false without a page to show the dialog on', async () => {
-    await openStore({ [StorageKeys.rejectProtocol]: '{}' });
+    await openStore({ [StoredValues.rejectProtocol.key]: '{}' });
     const d = { ...deps(true), hasNavigation: () => false };
     await expect(ensureConsent(d)).resolves.toBe(false);
     expect(d.ask).not.toHaveBeenCalled();

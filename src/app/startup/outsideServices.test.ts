@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDeviceIdentityForTests } from '../../core/net/deviceIdentity';
 import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import type { PluginCallLog } from '../../platform/plugins/pluginCalls';
 import { pushPlugin, type PushPlugin } from '../../platform/plugins/push/PushPlugin';
@@ -74,7 +74,7 @@ afterEach(() => {
 
 describe('set-up after agreement', () => {
   it('sets up every service in the fixed order with what each SDK is given', async () => {
-    const log = await start({ stored: { [StorageKeys.ucAppConfig]: JSON.stringify({ tx_captcha_appid: '198877665' }) } });
+    const log = await start({ stored: { [StoredValues.ucAppConfig.key]: JSON.stringify({ tx_captcha_appid: '198877665' }) } });
     await storeAgreedConsent();
     await initSdksIfConsented();
     await settle();
@@ -165,7 +165,7 @@ describe('set-up after agreement', () => {
 
   it.each([
     ['no stored user-centre configuration', {}],
-    ['a configuration without the id', { [StorageKeys.ucAppConfig]: JSON.stringify({ tx_captcha_appid: null }) }],
+    ['a configuration without the id', { [StoredValues.ucAppConfig.key]: JSON.stringify({ tx_captcha_appid: null }) }],
   ])('falls back to the built-in captcha app id with %s', async (_label, stored) => {
     await start({ stored });
     await storeAgreedConsent();
@@ -306,8 +306,8 @@ describe('withdrawal', () => {
 
 describe('the start-up step', () => {
   it.each([
-    ['agreed before', StorageKeys.agreeProtocol, ['app_launch']],
-    ['chose to browse only before', StorageKeys.rejectProtocol, []],
+    ['agreed before', StoredValues.agreeProtocol.key, ['app_launch']],
+    ['chose to browse only before', StoredValues.rejectProtocol.key, []],
   ])('applies the stored answer of a user who %s to the events of the first routes', async (_label, key, uploaded) => {
     const types: unknown[] = [];
     const queue = new EventReportQueue({

@@ -1,7 +1,7 @@
 import { logger } from '../../platform/logger/logger';
 import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
-import { readCacheJson } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { readStored } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import type { PluginListenerHandle } from '../../platform/plugins/pluginEvents';
 import { captchaPlugin } from '../../platform/plugins/captcha/CaptchaPlugin';
 import { crashReportPlugin, type CrashSdkInitOptions } from '../../platform/plugins/crashReport/CrashReportPlugin';
@@ -182,7 +182,7 @@ export function captchaAppId(): string {
 
 /** The user centre's captcha app id from its stored configuration, else the build's default; handed to the service. */
 export async function readCaptchaAppId(): Promise<void> {
-  const stored = readCacheJson(StorageKeys.ucAppConfig)?.tx_captcha_appid;
+  const stored = readStored(StoredValues.ucAppConfig)?.tx_captcha_appid;
   const text = stored === undefined || stored === null ? '' : typeof stored === 'string' ? stored : String(stored);
   captchaId = text !== '' ? text : buildSettings.captchaAppId;
   await captchaPlugin.get().setAppId({ appId: captchaId });

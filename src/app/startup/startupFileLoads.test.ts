@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
-import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { resetShareTextsForTests, shareText } from '../../services/share/shareTextTable';
 import { lookupTextIn } from '../../core/texts/lookupText';
@@ -42,14 +42,14 @@ describe('loadTextConfig', () => {
     expect(lookupTextIn(englishTableKey, 'REMOTE_ONLY')).toBe('12');
     expect(lookupTextIn(chineseTableKey, 'RETRY')).toBe('再试一次');
     expect(shareText('SHARE_REMOTE_TITLE_META')).toBe('#TITLE from afar');
-    expect(readCacheJson(StorageKeys.textConfig)).toEqual(fresh);
+    expect(readStored(StoredValues.textConfig)).toEqual(fresh);
   });
 
   it.each([
     ['a refused request', ApiResult.failed<Record<string, unknown> | undefined>(new ApiError(404, 'gone'))],
     ['an empty answer', ApiResult.completed<Record<string, unknown> | undefined>(undefined)],
   ])('falls back to the stored copy after %s; a member that is no object merges nothing', async (_label, result) => {
-    await openStore({ [StorageKeys.textConfig]: JSON.stringify(stored) });
+    await openStore({ [StoredValues.textConfig.key]: JSON.stringify(stored) });
     await expect(loadTextConfig(async () => result)).resolves.toBe(true);
     expect(lookupTextIn(englishTableKey, 'RETRY')).toBe('Stored retry');
     expect(lookupTextIn(chineseTableKey, 'RETRY')).toBe('重试');
@@ -74,7 +74,7 @@ describe('fetchTextConfig', () => {
     ['the host cannot be reached', () => rawGet.mockRejectedValueOnce(new ApiError(CLIENT_FAILURE_CODE, 'offline'))],
     ['the body is not an object', () => rawGet.mockResolvedValueOnce([1, 2, 3])],
   ])('fails when %s, so the start-up offers a retry even with a stored copy', async (_label, arrange) => {
-    await openStore({ [StorageKeys.textConfig]: JSON.stringify(stored) });
+    await openStore({ [StoredValues.textConfig.key]: JSON.stringify(stored) });
     arrange();
     await expect(loadTextConfig()).rejects.toBeDefined();
   });

@@ -8,8 +8,8 @@ import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
 import { pointsConfigFileUrl, textConfigFileUrl } from '../../core/net/hosts';
 import { FormatError } from '../../core/model/FormatError';
 import { isJsonMap, type JsonMap } from '../../core/model/jsonFields';
-import { readCacheJson, writeCacheJson } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { readStored, writeStored } from '../../core/storage/appStorage';
+import { StoredValues } from '../../core/storage/storageKeys';
 import { pointsConfigFromJson, type PointsConfig } from '../../features/account/points/PointsConfig';
 import { pointsConfigController, type PointsConfigController } from '../../features/account/points/PointsConfigController';
 import { mergeShareMeta } from '../../services/share/shareTextTable';
@@ -54,9 +54,9 @@ export async function loadTextConfig(fetch: () => Promise<ApiResult<JsonMap | un
   let config: JsonMap | undefined;
   if (result.isCompleted && result.data) {
     config = result.data;
-    await writeCacheJson(StorageKeys.textConfig, config);
+    await writeStored(StoredValues.textConfig, config);
   } else {
-    config = readCacheJson(StorageKeys.textConfig);
+    config = readStored(StoredValues.textConfig);
     if (!config) {
       logger.info('no remote texts: the built-in texts stay');
       return false;

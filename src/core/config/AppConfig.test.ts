@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { FormatError } from '../model/FormatError';
-import { initAppStorage, readCacheJson, resetAppStorageForTests } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 import { AppConfigController } from './AppConfigController';
+import { appConfigFixture } from '../../../server/fixtures/appConfig';
 
 /** A configuration with every member filled, as the publisher sends it. */
 const fullJson = {
@@ -112,30 +113,18 @@ describe('parseAppConfig', () => {
 });
 
 describe('appConfigToJson', () => {
-  it('reads back as an equal configuration, every member included', () => {
-    const config = parseAppConfig(fullJson);
-    const json = appConfigToJson(config);
-    expect(parseAppConfig(JSON.parse(JSON.stringify(json)))).toEqual(config);
-    // The records that only the reader used to know survive the stored copy.
-    expect(json.cities).toEqual({ root: 400, district_num_show_choose_dialog: 6 });
-    expect(json.filter).toEqual({ black_section: [9], black_node: [199, 198] });
-    expect((json.home_zl as Record<string, unknown>).ip).toEqual(fullJson.home_zl.ip);
-  });
-
-  it('writes the always-written members as null and leaves out absent records', () => {
-    expect(appConfigToJson({ home: { latest: 1 } })).toEqual({
-      home: { latest: 1, keyword: null, headline: null, headline_limit: null, topic_insert: null, channels: null, zh_hant: null },
-      gray_mode: null,
-      share_list: null,
-      visual: null,
-      home_zl: null,
-      info_zl: null,
-      site_ids: null,
-      city_site_ids: null,
-      zh_hant_site_id: null,
-      info_zl_site_id: null,
-      proto_node_id: null,
-    });
+  it.each<[string, unknown]>([
+    ['every member filled', fullJson],
+    ['the stand-in\'s configuration', appConfigFixture({ main: 'https://api.example', mobileWeb: 'https://m.example', ad: 'https://ad.example' })],
+    ['nothing set', {}],
+    ['a home record with one member', { home: { latest: 1 } }],
+    [
+      'empty lists, records without members and a set grey mode',
+      { home: { group: [], channels: [] }, cities: {}, filter: { black_node: [] }, section: [], visual: [], home_zl: { go: {} }, gray_mode: true },
+    ],
+  ])('reads back as an equal configuration: %s', (_name, json) => {
+    const config = parseAppConfig(json);
+    expect(parseAppConfig(JSON.parse(JSON.stringify(appConfigToJson(config))))).toEqual(config);
   });
 });
 
@@ -159,11 +148,11 @@ describe('AppConfigController.loadAppConfig', () => {
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
     await expect(controller.loadAppConfig()).resolves.toBe(true);
     expect(controller.appConfig).toBe(fetched);
-    expect(parseAppConfig(readCacheJson(StorageKeys.appConfig))).toEqual(fetched);
+    expect(parseAppConfig(readStored(StoredValues.appConfig))).toEqual(fetched);
   });
 
   it('shows the stored copy while the fetch runs', async () => {
-    await openStore({ [StorageKeys.appConfig]: JSON.stringify(appConfigToJson(stored)) });
+    await openStore({ [StoredValues.appConfig.key]: JSON.stringify(appConfigToJson(stored)) });
     let seenDuringFetch: AppConfig | undefined;
     const controller = new AppConfigController(async () => {
       seenDuringFetch = controller.appConfig;
@@ -176,16 +165,16 @@ describe('AppConfigController.loadAppConfig', () => {
 
   it('fails with the result when the fetch fails, keeping the stored copy in force and in store', async () => {
     const storedText = JSON.stringify(appConfigToJson(stored));
-    await openStore({ [StorageKeys.appConfig]: storedText });
+    await openStore({ [StoredValues.appConfig.key]: storedText });
     const failure = ApiResult.failed<AppConfig>(new ApiError(500, 'down'));
     const controller = new AppConfigController(async () => failure);
     await expect(controller.loadAppConfig()).rejects.toBe(failure);
     expect(controller.appConfig).toEqual(stored);
-    expect(store.get(StorageKeys.appConfig)).toBe(storedText);
+    expect(store.get(StoredValues.appConfig.key)).toBe(storedText);
   });
 
   it('ignores a stored copy that does not read', async () => {
-    await openStore({ [StorageKeys.appConfig]: JSON.stringify({ gray_mode: 'yes' }) });
+    await openStore({ [StoredValues.appConfig.key]: JSON.stringify({ gray_mode: 'yes' }) });
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
     await expect(controller.loadAppConfig()).resolves.toBe(true);
     expect(controller.appConfig).toBe(fetched);

@@ -1,8 +1,19 @@
-import { FormatError } from '../model/FormatError';
 import { tryParseInt } from '../model/IntUtil';
-import { asJsonMap, isJsonMap, strictBool, strictInt, strictText, type JsonMap } from '../model/jsonFields';
 import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../model/ChannelConfig';
 import type { BlockListConfig } from '../model/blockedPosts';
+import {
+  asJsonMap,
+  isInt,
+  isText,
+  strictBool,
+  strictInt,
+  strictList,
+  strictListOf,
+  strictRecord,
+  strictRecordList,
+  strictText,
+  type JsonMap,
+} from '../model/jsonFields';
 
 /*
  * The remote app configuration: what feeds the home tab, the home channels, the nodes behind the
@@ -157,67 +168,27 @@ export interface AppConfig {
   proto_node_id?: number;
 }
 
-// ---- member readers ----
+// ---- member readers and writers ----
 
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-/** A record member: none when missing or null, the record's reader for an object, else a failure. */
-function recordMember<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!isJsonMap(value)) throw new FormatError(`"${key}" is not an object`);
-  return read(value);
-}
-
-function listMember(map: JsonMap, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
-  return value;
-}
-
-/** A list of records, element by element; an element that is no object fails the read. */
-function recordList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (!isJsonMap(item)) throw new FormatError(`"${key}"[${i}] is not an object`);
-    return read(item);
-  });
-}
-
-function intList(map: JsonMap, key: string): number[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (typeof item !== 'number' || !Number.isInteger(item)) throw new FormatError(`"${key}"[${i}] is not an integer`);
-    return item;
-  });
-}
-
-function textList(map: JsonMap, key: string): string[] | undefined {
-  return listMember(map, key)?.map((item, i) => {
-    if (typeof item !== 'string') throw new FormatError(`"${key}"[${i}] is not a text`);
-    return item;
-  });
-}
+const intList = (map: JsonMap, key: string): number[] | undefined => strictListOf(map, key, isInt, 'an integer');
+const textList = (map: JsonMap, key: string): string[] | undefined => strictListOf(map, key, isText, 'a text');
 
 /** Site ids: texts and integers that read as integers; every other element is dropped. */
 function siteIdList(map: JsonMap, key: string): number[] | undefined {
-  const list = listMember(map, key);
-  if (!list) return undefined;
-  const ids: number[] = [];
-  for (const item of list) {
-    const id = tryParseInt(item);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
+  return strictList(map, key, tryParseInt)?.filter((id) => id !== undefined);
 }
 
 /** Channels of a known kind, in order; an entry that fails its read fails the whole read. */
 function channelList(map: JsonMap, key: string): ChannelConfig[] | undefined {
-  return recordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
+  return strictRecordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
 }
 
-// ---- record readers ----
+const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+const listOrNull = <T>(list: readonly T[] | undefined): T[] | null => (list ? [...list] : null);
+const recordsOrNull = <T>(list: readonly T[] | undefined, write: (item: T) => JsonMap): JsonMap[] | null =>
+  list ? list.map(write) : null;
+
+// ---- records: each reader beside its writer (every key written in order, absent values as null) ----
 
 export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
   return {
@@ -227,6 +198,17 @@ export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
     limit: strictInt(json, 'limit'),
     type: strictText(json, 'type'),
     has_cover: strictBool(json, 'has_cover'),
+  };
+}
+
+export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
+  return {
+    id: listOrNull(c.id),
+    start: orNull(c.start),
+    end: orNull(c.end),
+    limit: orNull(c.limit),
+    type: orNull(c.type),
+    has_cover: orNull(c.has_cover),
   };
 }
 
@@ -248,131 +230,6 @@ export function parseFeedGroupConfig(json: JsonMap): FeedGroupConfig {
   };
 }
 
-export function parseHomeConfig(json: JsonMap): HomeConfig {
-  return {
-    latest: strictInt(json, 'latest'),
-    keyword: strictInt(json, 'keyword'),
-    headline: strictInt(json, 'headline'),
-    headline_limit: strictInt(json, 'headline_limit'),
-    group: recordList(json, 'group', parseTopicInsertConfig),
-    topic_insert: recordList(json, 'topic_insert', parseFeedGroupConfig),
-    channels: channelList(json, 'channels'),
-    zh_hant: channelList(json, 'zh_hant'),
-  };
-}
-
-export function parseBooksConfig(json: JsonMap): BooksConfig {
-  return { en: strictInt(json, 'en'), zh: strictInt(json, 'zh') };
-}
-
-export function parseServiceConfig(json: JsonMap): ServiceConfig {
-  return {
-    info: intList(json, 'info'),
-    guide: strictInt(json, 'guide'),
-    more: strictInt(json, 'more'),
-    consulate: strictInt(json, 'consulate'),
-    activity: strictInt(json, 'activity'),
-  };
-}
-
-export function parseLifestyleConfig(json: JsonMap): LifestyleConfig {
-  return { carousel: strictInt(json, 'carousel'), waterfall: intList(json, 'waterfall') };
-}
-
-export function parseLifestyle41Config(json: JsonMap): Lifestyle41Config {
-  return { video: strictInt(json, 'video'), poster_42: strictInt(json, 'poster_42') };
-}
-
-export function parseCitiesConfig(json: JsonMap): CitiesConfig {
-  return {
-    root: strictInt(json, 'root'),
-    district_num_show_choose_dialog: strictInt(json, 'district_num_show_choose_dialog'),
-  };
-}
-
-export function parseAboutUsConfig(json: JsonMap): AboutUsConfig {
-  return { media_network: strictInt(json, 'media_network'), media_group: strictInt(json, 'media_group') };
-}
-
-export function parseSectionLinkConfig(json: JsonMap): SectionLinkConfig {
-  return { cat_id: strictInt(json, 'cat_id'), node_id: strictInt(json, 'node_id') };
-}
-
-export function parseBlockListConfig(json: JsonMap): BlockListConfig {
-  return { black_section: intList(json, 'black_section'), black_node: intList(json, 'black_node') };
-}
-
-export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
-  return {
-    name: strictText(json, 'name'),
-    name_cn: strictText(json, 'name_cn'),
-    url: strictText(json, 'url'),
-    node_id: strictInt(json, 'node_id'),
-    type: strictInt(json, 'type'),
-  };
-}
-
-export function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
-  return { name: strictText(json, 'name'), bg: strictText(json, 'bg'), url: strictText(json, 'url') };
-}
-
-export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
-  return {
-    ip: recordMember(json, 'ip', parseHomeZlEntry),
-    info: recordMember(json, 'info', parseHomeZlEntry),
-    live: recordMember(json, 'live', parseHomeZlEntry),
-    go: recordMember(json, 'go', parseHomeZlEntry),
-  };
-}
-
-export function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
-  return { url: strictText(json, 'url') };
-}
-
-/** Reads the whole configuration; anything of the wrong JSON type fails with a `FormatError`. */
-export function parseAppConfig(json: unknown): AppConfig {
-  const map = asJsonMap(json, 'app configuration');
-  return {
-    home: recordMember(map, 'home', parseHomeConfig),
-    books: recordMember(map, 'books', parseBooksConfig),
-    service: recordMember(map, 'service', parseServiceConfig),
-    lifestyle: recordMember(map, 'lifestyle', parseLifestyleConfig),
-    lifestyle_41: recordMember(map, 'lifestyle_41', parseLifestyle41Config),
-    cities: recordMember(map, 'cities', parseCitiesConfig),
-    about_us: recordMember(map, 'about_us', parseAboutUsConfig),
-    section: recordList(map, 'section', parseSectionLinkConfig),
-    gray_mode: strictBool(map, 'gray_mode'),
-    filter: recordMember(map, 'filter', parseBlockListConfig),
-    share_list: textList(map, 'share_list'),
-    visual: recordList(map, 'visual', parseVisualEntryConfig),
-    home_zl: recordMember(map, 'home_zl', parseHomeZlConfig),
-    info_zl: recordMember(map, 'info_zl', parseInfoZlConfig),
-    site_ids: siteIdList(map, 'site_ids'),
-    city_site_ids: siteIdList(map, 'city_site_ids'),
-    zh_hant_site_id: strictInt(map, 'zh_hant_site_id'),
-    info_zl_site_id: strictInt(map, 'info_zl_site_id'),
-    proto_node_id: strictInt(map, 'proto_node_id'),
-  };
-}
-
-// ---- writers: every key of its record in order, absent values as null ----
-
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-const listOrNull = <T>(list: readonly T[] | undefined): T[] | null => (list ? [...list] : null);
-const recordsOrNull = <T>(list: readonly T[] | undefined, write: (item: T) => JsonMap): JsonMap[] | null =>
-  list ? list.map(write) : null;
-
-export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
-  return {
-    id: listOrNull(c.id),
-    start: orNull(c.start),
-    end: orNull(c.end),
-    limit: orNull(c.limit),
-    type: orNull(c.type),
-    has_cover: orNull(c.has_cover),
-  };
-}
-
 export function feedGroupConfigToJson(c: FeedGroupConfig): JsonMap {
   return {
     name: orNull(c.name),
@@ -391,6 +248,19 @@ export function feedGroupConfigToJson(c: FeedGroupConfig): JsonMap {
   };
 }
 
+export function parseHomeConfig(json: JsonMap): HomeConfig {
+  return {
+    latest: strictInt(json, 'latest'),
+    keyword: strictInt(json, 'keyword'),
+    headline: strictInt(json, 'headline'),
+    headline_limit: strictInt(json, 'headline_limit'),
+    group: strictRecordList(json, 'group', parseTopicInsertConfig),
+    topic_insert: strictRecordList(json, 'topic_insert', parseFeedGroupConfig),
+    channels: channelList(json, 'channels'),
+    zh_hant: channelList(json, 'zh_hant'),
+  };
+}
+
 /** "group" is left out when absent; every other key is written. */
 export function homeConfigToJson(c: HomeConfig): JsonMap {
   const json: JsonMap = {
@@ -406,7 +276,21 @@ export function homeConfigToJson(c: HomeConfig): JsonMap {
   return json;
 }
 
+export function parseBooksConfig(json: JsonMap): BooksConfig {
+  return { en: strictInt(json, 'en'), zh: strictInt(json, 'zh') };
+}
+
 export const booksConfigToJson = (c: BooksConfig): JsonMap => ({ en: orNull(c.en), zh: orNull(c.zh) });
+
+export function parseServiceConfig(json: JsonMap): ServiceConfig {
+  return {
+    info: intList(json, 'info'),
+    guide: strictInt(json, 'guide'),
+    more: strictInt(json, 'more'),
+    consulate: strictInt(json, 'consulate'),
+    activity: strictInt(json, 'activity'),
+  };
+}
 
 export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
   info: listOrNull(c.info),
@@ -416,35 +300,72 @@ export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
   activity: orNull(c.activity),
 });
 
+export function parseLifestyleConfig(json: JsonMap): LifestyleConfig {
+  return { carousel: strictInt(json, 'carousel'), waterfall: intList(json, 'waterfall') };
+}
+
 export const lifestyleConfigToJson = (c: LifestyleConfig): JsonMap => ({
   carousel: orNull(c.carousel),
   waterfall: listOrNull(c.waterfall),
 });
+
+export function parseLifestyle41Config(json: JsonMap): Lifestyle41Config {
+  return { video: strictInt(json, 'video'), poster_42: strictInt(json, 'poster_42') };
+}
 
 export const lifestyle41ConfigToJson = (c: Lifestyle41Config): JsonMap => ({
   video: orNull(c.video),
   poster_42: orNull(c.poster_42),
 });
 
+export function parseCitiesConfig(json: JsonMap): CitiesConfig {
+  return {
+    root: strictInt(json, 'root'),
+    district_num_show_choose_dialog: strictInt(json, 'district_num_show_choose_dialog'),
+  };
+}
+
 export const citiesConfigToJson = (c: CitiesConfig): JsonMap => ({
   root: orNull(c.root),
   district_num_show_choose_dialog: orNull(c.district_num_show_choose_dialog),
 });
+
+export function parseAboutUsConfig(json: JsonMap): AboutUsConfig {
+  return { media_network: strictInt(json, 'media_network'), media_group: strictInt(json, 'media_group') };
+}
 
 export const aboutUsConfigToJson = (c: AboutUsConfig): JsonMap => ({
   media_network: orNull(c.media_network),
   media_group: orNull(c.media_group),
 });
 
+export function parseSectionLinkConfig(json: JsonMap): SectionLinkConfig {
+  return { cat_id: strictInt(json, 'cat_id'), node_id: strictInt(json, 'node_id') };
+}
+
 export const sectionLinkConfigToJson = (c: SectionLinkConfig): JsonMap => ({
   cat_id: orNull(c.cat_id),
   node_id: orNull(c.node_id),
 });
 
+export function parseBlockListConfig(json: JsonMap): BlockListConfig {
+  return { black_section: intList(json, 'black_section'), black_node: intList(json, 'black_node') };
+}
+
 export const blockListConfigToJson = (c: BlockListConfig): JsonMap => ({
   black_section: listOrNull(c.black_section),
   black_node: listOrNull(c.black_node),
 });
+
+export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
+  return {
+    name: strictText(json, 'name'),
+    name_cn: strictText(json, 'name_cn'),
+    url: strictText(json, 'url'),
+    node_id: strictInt(json, 'node_id'),
+    type: strictInt(json, 'type'),
+  };
+}
 
 export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
   name: orNull(c.name),
@@ -454,11 +375,24 @@ export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
   type: orNull(c.type),
 });
 
+export function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
+  return { name: strictText(json, 'name'), bg: strictText(json, 'bg'), url: strictText(json, 'url') };
+}
+
 export const homeZlEntryToJson = (c: HomeZlEntry): JsonMap => ({
   name: orNull(c.name),
   bg: orNull(c.bg),
   url: orNull(c.url),
 });
+
+export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
+  return {
+    ip: strictRecord(json, 'ip', parseHomeZlEntry),
+    info: strictRecord(json, 'info', parseHomeZlEntry),
+    live: strictRecord(json, 'live', parseHomeZlEntry),
+    go: strictRecord(json, 'go', parseHomeZlEntry),
+  };
+}
 
 /** The four entries under the keys they are read from. */
 export const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
@@ -468,8 +402,38 @@ export const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
   go: c.go ? homeZlEntryToJson(c.go) : null,
 });
 
+export function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
+  return { url: strictText(json, 'url') };
+}
+
 /** A record with a single "url". */
 export const urlOnlyToJson = (c: InfoZlConfig): JsonMap => ({ url: orNull(c.url) });
+
+/** Reads the whole configuration; anything of the wrong JSON type fails with a `FormatError`. */
+export function parseAppConfig(json: unknown): AppConfig {
+  const map = asJsonMap(json, 'app configuration');
+  return {
+    home: strictRecord(map, 'home', parseHomeConfig),
+    books: strictRecord(map, 'books', parseBooksConfig),
+    service: strictRecord(map, 'service', parseServiceConfig),
+    lifestyle: strictRecord(map, 'lifestyle', parseLifestyleConfig),
+    lifestyle_41: strictRecord(map, 'lifestyle_41', parseLifestyle41Config),
+    cities: strictRecord(map, 'cities', parseCitiesConfig),
+    about_us: strictRecord(map, 'about_us', parseAboutUsConfig),
+    section: strictRecordList(map, 'section', parseSectionLinkConfig),
+    gray_mode: strictBool(map, 'gray_mode'),
+    filter: strictRecord(map, 'filter', parseBlockListConfig),
+    share_list: textList(map, 'share_list'),
+    visual: strictRecordList(map, 'visual', parseVisualEntryConfig),
+    home_zl: strictRecord(map, 'home_zl', parseHomeZlConfig),
+    info_zl: strictRecord(map, 'info_zl', parseInfoZlConfig),
+    site_ids: siteIdList(map, 'site_ids'),
+    city_site_ids: siteIdList(map, 'city_site_ids'),
+    zh_hant_site_id: strictInt(map, 'zh_hant_site_id'),
+    info_zl_site_id: strictInt(map, 'info_zl_site_id'),
+    proto_node_id: strictInt(map, 'proto_node_id'),
+  };
+}
 
 /**
  * The JSON form of the configuration. The records up to "section" (with "cities" and "filter") are

@@ -4,8 +4,8 @@ import { apiPost } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { buildAppHeaders } from '../net/commonHeaders';
 import { apiAppConfigUrl } from '../net/hosts';
-import { readCacheJson, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 
 export type { AppConfig } from './AppConfig';
@@ -46,14 +46,14 @@ export class AppConfigController {
    */
   async loadAppConfig(): Promise<true> {
     await runIgnoringErrors(() => {
-      const stored = readCacheJson(StorageKeys.appConfig);
+      const stored = readStored(StoredValues.appConfig);
       if (stored) this.setAppConfig(parseAppConfig(stored));
     });
     const result = await this.fetch();
     if (!result.isCompleted || !result.data) throw result;
     this.setAppConfig(result.data);
     const fetched = result.data;
-    await runIgnoringErrors(() => writeCacheJson(StorageKeys.appConfig, appConfigToJson(fetched)));
+    await runIgnoringErrors(() => writeStored(StoredValues.appConfig, appConfigToJson(fetched)));
     return true;
   }
 }

@@ -5,8 +5,8 @@ import { buildAuthHeaders } from '../net/commonHeaders';
 import { apiUserCentreConfigUrl } from '../net/hosts';
 import { refreshAccessToken } from '../session/accessToken';
 import { asJsonMap, type JsonMap } from '../model/jsonFields';
-import { writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { currentUserController, type CurrentUserController } from '../session/CurrentUserController';
 
 /** The user centre's configuration: the captcha service's app id. */
@@ -57,7 +57,7 @@ export async function loadUserCentreConfig(
       result = await fetch();
     }
     if (result.isCompleted && result.data) {
-      await writeCacheJson(StorageKeys.ucAppConfig, userCenterCaptchaConfigToJson(result.data));
+      await writeStored(StoredValues.ucAppConfig, userCenterCaptchaConfigToJson(result.data));
     }
   } catch (error) {
     logger.warn('user-centre configuration not loaded', error);

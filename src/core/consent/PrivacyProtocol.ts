@@ -1,4 +1,4 @@
-import { isJsonMap, optInt, optText, type JsonMap } from '../model/jsonFields';
+import { optInt, optRecord, optRecordList, optText, type JsonMap } from '../model/jsonFields';
 
 /*
  * The consent texts that the publisher publishes: one protocol record per language, each with the
@@ -59,7 +59,7 @@ export function protocolLinkToJson(link: ProtocolLink): JsonMap {
 }
 
 export function privacyProtocolFromJson(json: JsonMap): PrivacyProtocol {
-  const href = Array.isArray(json.href) ? json.href.filter(isJsonMap).map(protocolLinkFromJson) : undefined;
+  const href = optRecordList(json, 'href', protocolLinkFromJson);
   return {
     id: optInt(json, 'id'),
     build: optInt(json, 'build'),
@@ -94,8 +94,8 @@ export function privacyProtocolToJson(p: PrivacyProtocol): JsonMap {
 /** Each language is taken only when its member is an object. */
 export function agreementsFromJson(json: JsonMap): AgreementsRecord {
   return {
-    zh: isJsonMap(json.zh) ? privacyProtocolFromJson(json.zh) : undefined,
-    en: isJsonMap(json.en) ? privacyProtocolFromJson(json.en) : undefined,
+    zh: optRecord(json, 'zh', privacyProtocolFromJson),
+    en: optRecord(json, 'en', privacyProtocolFromJson),
   };
 }
 

@@ -1,5 +1,5 @@
-import { readCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 
 /** Whether the user agreed to the user agreement and privacy policy, chose to browse only, or never answered. */
 export type ConsentState = 'agreed' | 'browseOnly' | 'unknown';
@@ -10,8 +10,8 @@ export type ConsentState = 'agreed' | 'browseOnly' | 'unknown';
  * absent, so the state is unknown and nothing that needs consent runs.
  */
 export function readConsentState(): ConsentState {
-  if (readCacheJson(StorageKeys.agreeProtocol) !== undefined) return 'agreed';
-  if (readCacheJson(StorageKeys.rejectProtocol) !== undefined) return 'browseOnly';
+  if (readStored(StoredValues.agreeProtocol) !== undefined) return 'agreed';
+  if (readStored(StoredValues.rejectProtocol) !== undefined) return 'browseOnly';
   return 'unknown';
 }
 

@@ -1,7 +1,6 @@
 import { forgetDeviceFacts, forgetUserAgent } from '../net/deviceIdentity';
-import type { JsonMap } from '../model/jsonFields';
-import { readCacheJson, storageRemove, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored, removeStored, writeStored } from '../storage/appStorage';
+import { StoredValues, type JsonObject, type StoredValue } from '../storage/storageKeys';
 import { consentChanged } from './consentState';
 import { agreementsToJson, storedAgreementsFromJson, type AgreementsRecord } from './PrivacyProtocol';
 
@@ -10,32 +9,34 @@ import { agreementsToJson, storedAgreementsFromJson, type AgreementsRecord } fro
  * agreement record under the agree key, or the same record under the reject key for browse-only.
  */
 
+type StoredMap = StoredValue<'json'>;
+
 /**
  * Moves a stored map from one key to another: the value written is the record's JSON when given,
  * else the map under the source key, else the map under the target key, else an empty map. The
  * source key is removed first.
  */
-export async function moveCacheEntry(sourceKey: string, record: JsonMap | undefined, targetKey: string): Promise<void> {
-  const value = record ?? readCacheJson(sourceKey) ?? readCacheJson(targetKey) ?? {};
-  await storageRemove(sourceKey);
-  await writeCacheJson(targetKey, value);
+export async function moveCacheEntry(source: StoredMap, record: JsonObject | undefined, target: StoredMap): Promise<void> {
+  const value = record ?? readStored(source) ?? readStored(target) ?? {};
+  await removeStored(source);
+  await writeStored(target, value);
 }
 
 /** The stored agreements (agreed, else browse-only), or none. */
 export function readStoredAgreements(): AgreementsRecord | undefined {
-  const stored = readCacheJson(StorageKeys.agreeProtocol) ?? readCacheJson(StorageKeys.rejectProtocol);
+  const stored = readStored(StoredValues.agreeProtocol) ?? readStored(StoredValues.rejectProtocol);
   return stored ? storedAgreementsFromJson(stored) : undefined;
 }
 
 /** Consent given: the record (or the stored one) moves to the agree key. */
 export async function storeAgreedConsent(record?: AgreementsRecord): Promise<void> {
-  await moveCacheEntry(StorageKeys.rejectProtocol, record && agreementsToJson(record), StorageKeys.agreeProtocol);
+  await moveCacheEntry(StoredValues.rejectProtocol, record && agreementsToJson(record), StoredValues.agreeProtocol);
   consentChanged();
 }
 
 /** Browse only: the record (or the stored one) moves to the reject key; device facts are forgotten. */
 export async function storeBrowseOnlyConsent(record?: AgreementsRecord): Promise<void> {
-  await moveCacheEntry(StorageKeys.agreeProtocol, record && agreementsToJson(record), StorageKeys.rejectProtocol);
+  await moveCacheEntry(StoredValues.agreeProtocol, record && agreementsToJson(record), StoredValues.rejectProtocol);
   resetDeviceInfo();
   consentChanged();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { initAppStorage, resetAppStorageForTests } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { StoredValues } from '../storage/storageKeys';
 import {
   LocaleController,
   applySavedLocale,
@@ -13,8 +13,8 @@ import {
 import { chineseLocale, englishLocale, isChineseLocale, sameLocale, type AppLocale } from './appLocale';
 import { currentTextLocale, lookupText, setTextLocale } from '../texts/lookupText';
 
-const langKey = StorageKeys.localeLanguageCode;
-const countryKey = StorageKeys.localeCountryCode;
+const langKey = StoredValues.localeLanguageCode.key;
+const countryKey = StoredValues.localeCountryCode.key;
 
 let store: MemoryPreferences;
 

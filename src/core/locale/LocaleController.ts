@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { logger } from '../../platform/logger/logger';
-import { storageGetString, storageSetString } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { registry } from '../../platform/registry/registry';
 import { currentTextLocale, setTextLocale } from '../texts/lookupText';
 import { documentForeground, type ForegroundSource } from './appForeground';
@@ -106,9 +106,9 @@ export function setAppLocale(controller: LocaleController, locale: AppLocale, fo
 
 /** Stores the canonical codes; a locale without a country keeps the country stored before. */
 export function persistLocale(locale: AppLocale): Promise<void> {
-  const writes = [storageSetString(StorageKeys.localeLanguageCode, canonicalLanguageCode(locale.languageCode))];
+  const writes = [writeStored(StoredValues.localeLanguageCode, canonicalLanguageCode(locale.languageCode))];
   if (locale.countryCode) {
-    writes.push(storageSetString(StorageKeys.localeCountryCode, canonicalCountryCode(locale.countryCode)));
+    writes.push(writeStored(StoredValues.localeCountryCode, canonicalCountryCode(locale.countryCode)));
   }
   return Promise.all(writes).then(
     () => undefined,
@@ -118,9 +118,9 @@ export function persistLocale(locale: AppLocale): Promise<void> {
 
 /** The stored locale, or none when no language code is stored. */
 export function readSavedLocale(): AppLocale | undefined {
-  const languageCode = storageGetString(StorageKeys.localeLanguageCode, '');
+  const languageCode = readStored(StoredValues.localeLanguageCode);
   if (languageCode === '') return undefined;
-  const countryCode = storageGetString(StorageKeys.localeCountryCode, '');
+  const countryCode = readStored(StoredValues.localeCountryCode);
   return countryCode === '' ? { languageCode } : { languageCode, countryCode };
 }
 

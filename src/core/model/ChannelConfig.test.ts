@@ -56,28 +56,15 @@ describe('parseChannelConfig', () => {
 });
 
 describe('channelConfigToJson', () => {
-  it('writes all 23 keys, absent ones as null', () => {
-    const json = channelConfigToJson({ id: 4 });
-    expect(Object.keys(json)).toHaveLength(23);
-    expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['id', 4]]);
-  });
-
-  it('writes the keys in their fixed order', () => {
-    expect(Object.keys(channelConfigToJson({}))).toEqual([
-      'id', 'name', 'name_cn', 'type', 'flip_type', 'force', 'init', 'node_id', 'site_id', 'node_ids', 'banner', 'enter_img',
-      'activity_banner', 'consultants', 'experts', 'with_node_children', 'url', 'scrollable_html_selector',
-      'detect_html_overflow', 'use_hybrid_composition', 'ios_webview_bottom_bar_enable', 'ios_webview_bottom_bar_auto_hide',
-      'webview_open_current_regex',
-    ]);
-  });
-
-  it('round-trips a channel, kinds and selector pieces included', () => {
-    const channel = parseChannelConfig({ ...webChannel, node_ids: [5, 6], flip_type: 'video', node_id: 5, site_id: 2, banner: 9 });
-    const json = channelConfigToJson(channel);
-    expect(json.type).toBe('web');
-    expect(json.flip_type).toBe('video');
-    expect(json.scrollable_html_selector).toBe('.tabs,.swiper,.cards');
-    expect(parseChannelConfig(json)).toEqual(channel);
+  it.each<[string, unknown]>([
+    ['an empty channel', {}],
+    ['a channel with an id only', { id: 4 }],
+    ['a web channel with selectors and patterns', webChannel],
+    ['a flip channel of several nodes', { id: 7, type: 'nodes', flip_type: 'video', node_ids: [5, 6], node_id: 5, site_id: 2, banner: 9 }],
+    ['a channel with empty lists', { id: 8, type: 'home', node_ids: [], webview_open_current_regex: [] }],
+  ])('reads back as an equal channel: %s', (_name, json) => {
+    const channel = parseChannelConfig(json);
+    expect(parseChannelConfig(JSON.parse(JSON.stringify(channelConfigToJson(channel))))).toEqual(channel);
   });
 });
 

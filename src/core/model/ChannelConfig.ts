@@ -1,6 +1,15 @@
-import { FormatError } from './FormatError';
 import { ChannelType, channelTypeWord, FlipType, flipTypeOf, flipTypeWord, parseChannelType } from './feedKinds';
-import { asJsonMap, strictBool, strictInt, strictText, type JsonMap } from './jsonFields';
+import {
+  asJsonMap,
+  isInt,
+  optText,
+  strictBool,
+  strictInt,
+  strictList,
+  strictListOf,
+  strictText,
+  type JsonMap,
+} from './jsonFields';
 
 /**
  * One entry of the home channel bar, as the remote configuration gives it; also the unit of the user's
@@ -37,27 +46,15 @@ export interface ChannelConfig {
   webview_open_current_regex?: string[];
 }
 
-function intList(map: JsonMap, key: string): number[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
-    throw new FormatError(`"${key}" is not a list of integers`);
-  }
-  return value as number[];
-}
-
+/** A strict list whose elements that are no text are kept as their JSON text. */
 function textList(map: JsonMap, key: string): string[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
-  return value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v)));
+  return strictList(map, key, (v) => (typeof v === 'string' ? v : JSON.stringify(v)));
 }
 
 /** A comma-separated selector text, split and trimmed, without empty pieces; only a text is read. */
-function selectorList(value: unknown): string[] | undefined {
-  if (typeof value !== 'string') return undefined;
-  return value
-    .split(',')
+function selectorList(map: JsonMap, key: string): string[] | undefined {
+  return optText(map, key)
+    ?.split(',')
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
 }
@@ -79,7 +76,7 @@ export function parseChannelConfig(json: unknown): ChannelConfig {
     init: strictBool(map, 'init'),
     node_id: strictInt(map, 'node_id'),
     site_id: strictInt(map, 'site_id'),
-    node_ids: intList(map, 'node_ids'),
+    node_ids: strictListOf(map, 'node_ids', isInt, 'an integer'),
     banner: strictInt(map, 'banner'),
     enter_img: strictText(map, 'enter_img'),
     activity_banner: strictInt(map, 'activity_banner'),
@@ -87,7 +84,7 @@ export function parseChannelConfig(json: unknown): ChannelConfig {
     experts: strictInt(map, 'experts'),
     with_node_children: strictBool(map, 'with_node_children'),
     url: strictText(map, 'url'),
-    scrollable_html_selector: selectorList(map.scrollable_html_selector),
+    scrollable_html_selector: selectorList(map, 'scrollable_html_selector'),
     detect_html_overflow: strictBool(map, 'detect_html_overflow'),
     use_hybrid_composition: strictBool(map, 'use_hybrid_composition'),
     ios_webview_bottom_bar_enable: strictBool(map, 'ios_webview_bottom_bar_enable'),
@@ -130,7 +127,6 @@ export function channelDisplayName(channel: ChannelConfig, chinese: boolean): st
   if (chinese && channel.name_cn !== undefined) return channel.name_cn;
   return channel.name ?? '';
 }
-
 /** Whether a channel shows videos or pictures (and so needs consent). */
 export function isVideoOrImageItem(channel: ChannelConfig): boolean {
   if (channel.flip_type === FlipType.video || channel.flip_type === FlipType.image) return true;

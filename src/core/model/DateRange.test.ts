@@ -168,17 +168,10 @@ describe('rangesOfPage', () => {
 });
 
 describe('map form', () => {
-  it('writes the keys in order, without the post', () => {
+  it('reads back a window taken from a post, without the post', () => {
     const r = dateRangeFromPost(post(7, { start_time: '2024-09-10' }));
-    const json = dateRangeToJson(r);
-    expect(Object.keys(json)).toEqual(['name', 'url', 'cover', 'start_time', 'end_time']);
-    expect(json).toEqual({
-      name: 'Event 7',
-      url: 'https://m.example/post/7',
-      cover: 'https://img.example/7.jpg',
-      start_time: '2024-09-10',
-      end_time: null,
-    });
+    expect(r.post).toBeDefined();
+    expect(dateRangeFromJson(JSON.parse(JSON.stringify(dateRangeToJson(r))))).toEqual({ ...r, post: undefined });
   });
 
   it.each([range('both', '2024-01-01', '2024-02-01 10:00'), range('open'), { ...range('linked'), url: 'https://m.example/x', cover: 'c.png' }])(

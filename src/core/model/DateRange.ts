@@ -1,4 +1,5 @@
 import { compareDates, DateValue, initDateValueFromText, initDateValueNow, isAfterDate, isBeforeDate } from './DateValue';
+import { isJsonMap, optText } from './jsonFields';
 
 /** State of an event window relative to now. */
 export const DateRangeStatus = {
@@ -30,14 +31,12 @@ export interface DatedPost {
   readonly ext_labels?: Readonly<Record<string, unknown>> | null;
 }
 
-const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 export function dateRangeFromPost<P extends DatedPost>(post: P): DateRange<P> {
-  const labels = post.ext_labels ?? undefined;
+  const labels = post.ext_labels ?? {};
   return {
     url: post.webLink ?? '',
-    start: textOrNone(labels?.start_time),
-    end: textOrNone(labels?.end_time),
+    start: optText(labels, 'start_time'),
+    end: optText(labels, 'end_time'),
     cover: post.cover_url ?? '',
     name: post.title ?? '',
     post,
@@ -135,12 +134,12 @@ export function dateRangeToJson(range: DateRange): DateRangeJson {
 
 /** Reads the map form; members that are missing or not texts read as empty (name, url, cover) or absent. */
 export function dateRangeFromJson(json: unknown): DateRange {
-  const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const map = isJsonMap(json) ? json : {};
   return {
-    name: textOrNone(map.name) ?? '',
-    url: textOrNone(map.url) ?? '',
-    cover: textOrNone(map.cover) ?? '',
-    start: textOrNone(map.start_time),
-    end: textOrNone(map.end_time),
+    name: optText(map, 'name') ?? '',
+    url: optText(map, 'url') ?? '',
+    cover: optText(map, 'cover') ?? '',
+    start: optText(map, 'start_time'),
+    end: optText(map, 'end_time'),
   };
 }

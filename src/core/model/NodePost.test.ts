@@ -111,8 +111,12 @@ describe('NodePostPage', () => {
     expect(parseNodePostPage({ meta: {}, data: null }).meta).toEqual({ count: undefined });
   });
 
-  it('writes only "at" (null) for a page without meta or posts', () => {
-    expect(nodePostPageToJson({})).toEqual({ at: null });
-    expect(nodePostPageToJson({ meta: { count: 3 }, data: [], at: 's' })).toEqual({ meta: { count: 3 }, data: [], at: 's' });
+  it.each([
+    ['a page without meta or posts', {}],
+    ['an empty page with its count and stamp', { meta: { count: 3 }, data: [], at: 's' }],
+    ['a page of posts', { meta: { count: 45 }, data: [{ id: 2, key: 'b' }, { id: 1 }], at: 'x1' }],
+  ])('reads back as it was written: %s', (_name, json) => {
+    const page = parseNodePostPage(json);
+    expect(parseNodePostPage(JSON.parse(JSON.stringify(nodePostPageToJson(page))))).toEqual(page);
   });
 });

@@ -1,17 +1,17 @@
 import { mobileWebHost } from '../net/hosts';
-import { FormatError } from './FormatError';
 import {
-  isInteger,
+  isInt,
   isJsonMap,
   isText,
-  readEncodedList,
-  readEncodedMap,
-  readInt,
-  readMap,
-  readNumber,
-  readText,
+  strictEncodedList,
+  strictEncodedMap,
+  strictInt,
+  strictList,
+  strictMap,
+  strictNumber,
+  strictText,
   type JsonMap,
-} from './postJsonFields';
+} from './jsonFields';
 import { stripPostHtml } from './stripPostHtml';
 
 /** A category of posts (a section). */
@@ -143,15 +143,15 @@ function uriPathOf(text: string): string {
 
 export function parseNodeCategory(json: JsonMap): NodeCategory {
   return {
-    id: readInt(json, 'id'),
-    site_id: readInt(json, 'site_id'),
-    user_id: readInt(json, 'user_id'),
-    parent_id: readInt(json, 'parent_id'),
-    name: readText(json, 'name'),
-    icon_url: readText(json, 'icon_url'),
-    sort: readNumber(json, 'sort'),
-    created_at: readText(json, 'created_at'),
-    updated_at: readText(json, 'updated_at'),
+    id: strictInt(json, 'id'),
+    site_id: strictInt(json, 'site_id'),
+    user_id: strictInt(json, 'user_id'),
+    parent_id: strictInt(json, 'parent_id'),
+    name: strictText(json, 'name'),
+    icon_url: strictText(json, 'icon_url'),
+    sort: strictNumber(json, 'sort'),
+    created_at: strictText(json, 'created_at'),
+    updated_at: strictText(json, 'updated_at'),
   };
 }
 
@@ -172,10 +172,10 @@ export function nodeCategoryToJson(c: NodeCategory): JsonMap {
 export function parseNodeSummary(json: JsonMap): NodeSummary {
   const ext = json.ext_info;
   return {
-    name: readText(json, 'name'),
-    cover_url: readText(json, 'cover_url'),
-    icon_url: readText(json, 'icon_url'),
-    ext_info: typeof ext === 'string' ? (readEncodedMap(json, 'ext_info') ?? {}) : {},
+    name: strictText(json, 'name'),
+    cover_url: strictText(json, 'cover_url'),
+    icon_url: strictText(json, 'icon_url'),
+    ext_info: typeof ext === 'string' ? (strictEncodedMap(json, 'ext_info') ?? {}) : {},
   };
 }
 
@@ -190,32 +190,32 @@ export function nodeSummaryToJson(n: NodeSummary): JsonMap {
 
 export function parsePost(json: JsonMap): Post {
   const linkInfo = json.link_info;
-  const linked = readMap(json, 'link_node_post');
+  const linked = strictMap(json, 'link_node_post');
   const post: Post = {
-    id: readInt(json, 'id'),
-    site_id: readInt(json, 'site_id'),
-    user_id: readInt(json, 'user_id'),
-    old_post_id: readInt(json, 'old_post_id'),
-    type: readText(json, 'type'),
-    title: readText(json, 'title'),
-    source: readText(json, 'source'),
-    source_url: readText(json, 'source_url'),
-    author: readText(json, 'author'),
-    url: readText(json, 'url'),
-    is_original: readInt(json, 'is_original'),
-    latest_op_at: readText(json, 'latest_op_at'),
-    latest_op_user_id: readInt(json, 'latest_op_user_id'),
-    created_at: readText(json, 'created_at'),
-    updated_at: readText(json, 'updated_at'),
-    link_type: readText(json, 'link_type'),
-    link_info: typeof linkInfo === 'string' ? (readEncodedMap(json, 'link_info') ?? {}) : {},
-    content_asset: readEncodedMap(json, 'content_asset'),
-    content: readText(json, 'content'),
-    ext_info: readEncodedMap(json, 'ext_info'),
+    id: strictInt(json, 'id'),
+    site_id: strictInt(json, 'site_id'),
+    user_id: strictInt(json, 'user_id'),
+    old_post_id: strictInt(json, 'old_post_id'),
+    type: strictText(json, 'type'),
+    title: strictText(json, 'title'),
+    source: strictText(json, 'source'),
+    source_url: strictText(json, 'source_url'),
+    author: strictText(json, 'author'),
+    url: strictText(json, 'url'),
+    is_original: strictInt(json, 'is_original'),
+    latest_op_at: strictText(json, 'latest_op_at'),
+    latest_op_user_id: strictInt(json, 'latest_op_user_id'),
+    created_at: strictText(json, 'created_at'),
+    updated_at: strictText(json, 'updated_at'),
+    link_type: strictText(json, 'link_type'),
+    link_info: typeof linkInfo === 'string' ? (strictEncodedMap(json, 'link_info') ?? {}) : {},
+    content_asset: strictEncodedMap(json, 'content_asset'),
+    content: strictText(json, 'content'),
+    ext_info: strictEncodedMap(json, 'ext_info'),
     link_node_post: linked ? parseNodePost(linked) : undefined,
   };
   // The summary: the server's own, else the article text, else the linked article's summary.
-  const sub = readText(json, 'content_sub');
+  const sub = strictText(json, 'content_sub');
   let summary = sub !== undefined ? stripPostHtml(sub, false) : undefined;
   if (!summary) summary = stripPostHtml(post.content ?? '', true);
   if (!summary) summary = post.link_node_post?.post?.content_sub;
@@ -252,53 +252,51 @@ export function postToJson(p: Post): JsonMap {
  * leave the field empty.
  */
 export function parseNodePost(json: JsonMap): NodePost {
-  const key = readText(json, 'key');
-  const topInTopic = readInt(json, 'is_top_in_topic');
-  const postJson = readMap(json, 'post');
-  const nodeJson = readMap(json, 'node');
+  const key = strictText(json, 'key');
+  const topInTopic = strictInt(json, 'is_top_in_topic');
+  const postJson = strictMap(json, 'post');
+  const nodeJson = strictMap(json, 'node');
   const post: NodePost = {
-    id: readInt(json, 'id'),
-    site_id: readInt(json, 'site_id'),
-    user_id: readInt(json, 'user_id'),
-    node_id: readInt(json, 'node_id'),
-    post_id: readInt(json, 'post_id'),
-    cid: readInt(json, 'cid'),
+    id: strictInt(json, 'id'),
+    site_id: strictInt(json, 'site_id'),
+    user_id: strictInt(json, 'user_id'),
+    node_id: strictInt(json, 'node_id'),
+    post_id: strictInt(json, 'post_id'),
+    cid: strictInt(json, 'cid'),
     key,
-    type: readText(json, 'type'),
-    title: readText(json, 'title'),
-    sub_title: readText(json, 'sub_title'),
-    pub_time: readText(json, 'pub_time'),
-    cover_url: readText(json, 'cover_url'),
-    head_title: readText(json, 'head_title'),
-    editor: readText(json, 'editor'),
-    digest: readText(json, 'digest'),
-    related_ids: readEncodedList(json, 'related_ids', isInteger, 'an integer'),
-    share_img_url: readText(json, 'share_img_url'),
-    ext_labels: readEncodedMap(json, 'ext_labels'),
-    cover_urls: readEncodedList(json, 'cover_urls', isText, 'a string'),
-    is_top: topInTopic ?? readInt(json, 'is_top'),
-    top_sort: readNumber(json, 'top_sort'),
-    is_edited: readInt(json, 'is_edited'),
-    static_node_path: readText(json, 'static_node_path'),
-    published_at: readText(json, 'pub_time'),
-    latest_op_at: readText(json, 'latest_op_at'),
-    latest_op_user_id: readInt(json, 'latest_op_user_id'),
-    pushed_at: readText(json, 'pushed_at'),
-    status: readText(json, 'status'),
-    created_at: readText(json, 'created_at'),
-    updated_at: readText(json, 'updated_at'),
-    n_deleted_at: readText(json, 'n_deleted_at'),
+    type: strictText(json, 'type'),
+    title: strictText(json, 'title'),
+    sub_title: strictText(json, 'sub_title'),
+    pub_time: strictText(json, 'pub_time'),
+    cover_url: strictText(json, 'cover_url'),
+    head_title: strictText(json, 'head_title'),
+    editor: strictText(json, 'editor'),
+    digest: strictText(json, 'digest'),
+    related_ids: strictEncodedList(json, 'related_ids', isInt, 'an integer'),
+    share_img_url: strictText(json, 'share_img_url'),
+    ext_labels: strictEncodedMap(json, 'ext_labels'),
+    cover_urls: strictEncodedList(json, 'cover_urls', isText, 'a text'),
+    is_top: topInTopic ?? strictInt(json, 'is_top'),
+    top_sort: strictNumber(json, 'top_sort'),
+    is_edited: strictInt(json, 'is_edited'),
+    static_node_path: strictText(json, 'static_node_path'),
+    published_at: strictText(json, 'pub_time'),
+    latest_op_at: strictText(json, 'latest_op_at'),
+    latest_op_user_id: strictInt(json, 'latest_op_user_id'),
+    pushed_at: strictText(json, 'pushed_at'),
+    status: strictText(json, 'status'),
+    created_at: strictText(json, 'created_at'),
+    updated_at: strictText(json, 'updated_at'),
+    n_deleted_at: strictText(json, 'n_deleted_at'),
     post: postJson ? parsePost(postJson) : undefined,
     node: nodeJson ? parseNodeSummary(nodeJson) : undefined,
-    webLink: buildPostLinkUrl({ key, path: readText(json, 'path') }),
-    mobileLink: buildPostLinkUrl({ key, path: readText(json, 'path_m') }),
-    audio_url: readText(json, 'audio_url'),
+    webLink: buildPostLinkUrl({ key, path: strictText(json, 'path') }),
+    mobileLink: buildPostLinkUrl({ key, path: strictText(json, 'path_m') }),
+    audio_url: strictText(json, 'audio_url'),
   };
-  const cats = json.cats;
-  if (cats !== undefined && cats !== null) {
-    if (!Array.isArray(cats)) throw new FormatError('"cats": expected an array');
-    post.cats = cats.filter(isJsonMap).map(parseNodeCategory);
-  }
+  // Categories: elements that are no object are dropped.
+  const cats = strictList(json, 'cats', (item) => item)?.filter(isJsonMap);
+  if (cats) post.cats = cats.map(parseNodeCategory);
   return post;
 }
 

@@ -1,5 +1,5 @@
-import { isJsonMap, readInt, readText, type JsonMap } from './postJsonFields';
 import { nodePostToJson, parseNodePost, type NodePost } from './NodePost';
+import { isJsonMap, strictInt, strictText, type JsonMap } from './jsonFields';
 
 /** The "meta" object of a list answer: how many items the server holds for the query. */
 export interface ListMeta {
@@ -23,13 +23,13 @@ export function parseNodePostPage(value: unknown): NodePostPage {
   if (!isJsonMap(value)) return page;
   const meta = value.meta;
   if (meta !== undefined && meta !== null) {
-    page.meta = { count: isJsonMap(meta) ? readInt(meta, 'count') : undefined };
+    page.meta = { count: isJsonMap(meta) ? strictInt(meta, 'count') : undefined };
   }
   const data = value.data;
   if (data !== undefined && data !== null) {
     page.data = (Array.isArray(data) ? data : []).filter(isJsonMap).map(parseNodePost);
   }
-  page.at = readText(value, 'at');
+  page.at = strictText(value, 'at');
   return page;
 }
 

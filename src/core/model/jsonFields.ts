@@ -1,9 +1,14 @@
 import { FormatError } from './FormatError';
 
 /*
- * Readers of JSON members for the app's records. The lenient readers give none for a member that is
- * missing, null or of another type; the strict readers give none for missing or null and fail with a
- * `FormatError` for another type, for records whose server contract is strict.
+ * The one set of readers of JSON members for the app's records.
+ * - lenient (`opt…`): none for a member that is missing, null or of another type;
+ * - strict (`strict…`): none for missing or null, a `FormatError` for another type, for records whose
+ *   server contract is strict;
+ * - required (`require…`): strict, and a `FormatError` when missing or null as well.
+ * Integers and numbers are told apart: a number with a fraction is not an integer. Some members are
+ * sent as the JSON text of an object or list (`strictEncoded…`). Messages name the member, never
+ * its value (a record may hold a phone number).
  */
 
 export type JsonMap = Record<string, unknown>;
@@ -12,15 +17,20 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+
 /** The value as a map; a `FormatError` for anything else. */
 export function asJsonMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new FormatError(`${what}: not an object`);
   return value;
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isAbsent = (v: unknown): v is undefined | null => v === undefined || v === null;
+
+// ---- lenient ----
 
 function lenient<T>(map: JsonMap, key: string, test: (v: unknown) => v is T): T | undefined {
   const value = map[key];
@@ -30,6 +40,7 @@ function lenient<T>(map: JsonMap, key: string, test: (v: unknown) => v is T): T 
 export const optInt = (map: JsonMap, key: string): number | undefined => lenient(map, key, isInt);
 export const optText = (map: JsonMap, key: string): string | undefined => lenient(map, key, isText);
 export const optBool = (map: JsonMap, key: string): boolean | undefined => lenient(map, key, isBool);
+export const optMap = (map: JsonMap, key: string): JsonMap | undefined => lenient(map, key, isJsonMap);
 
 /** A list member read element by element; none when the member is not a list, bad elements dropped. */
 export function optList<T>(map: JsonMap, key: string, read: (item: unknown) => T | undefined): T[] | undefined {
@@ -43,33 +54,105 @@ export function optList<T>(map: JsonMap, key: string, read: (item: unknown) => T
   return items;
 }
 
+/** A lenient list keeping the elements that pass the test. */
+export function optListOf<T>(map: JsonMap, key: string, test: (v: unknown) => v is T): T[] | undefined {
+  return optList(map, key, (item) => (test(item) ? item : undefined));
+}
+
+/** An object member read by its record's reader; none when it is no object. */
+export function optRecord<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = optMap(map, key);
+  return value === undefined ? undefined : read(value);
+}
+
+/** A lenient list of records; elements that are no object are dropped. */
+export function optRecordList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  return optListOf(map, key, isJsonMap)?.map(read);
+}
+
+// ---- strict ----
+
 function strict<T>(map: JsonMap, key: string, test: (v: unknown) => v is T, type: string): T | undefined {
   const value = map[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (!test(value)) throw new FormatError(`"${key}" is not ${type}`);
   return value;
 }
 
 export const strictInt = (map: JsonMap, key: string): number | undefined => strict(map, key, isInt, 'an integer');
+export const strictNumber = (map: JsonMap, key: string): number | undefined => strict(map, key, isNumber, 'a number');
 export const strictText = (map: JsonMap, key: string): string | undefined => strict(map, key, isText, 'a text');
 export const strictBool = (map: JsonMap, key: string): boolean | undefined => strict(map, key, isBool, 'a truth value');
+export const strictMap = (map: JsonMap, key: string): JsonMap | undefined => strict(map, key, isJsonMap, 'an object');
+
+/** An object member read by its record's reader; none when missing or null. */
+export function strictRecord<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = strictMap(map, key);
+  return value === undefined ? undefined : read(value);
+}
 
 /** A strict list member: none when missing or null, a `FormatError` when not a list. */
-export function strictList<T>(map: JsonMap, key: string, read: (item: unknown) => T): T[] | undefined {
+export function strictList<T>(map: JsonMap, key: string, read: (item: unknown, index: number) => T): T[] | undefined {
   const value = map[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
   return value.map(read);
 }
 
-export function requireInt(map: JsonMap, key: string): number {
-  const value = strictInt(map, key);
+function checkedItems<T>(key: string, list: unknown[], test: (v: unknown) => v is T, type: string): T[] {
+  list.forEach((item, i) => {
+    if (!test(item)) throw new FormatError(`"${key}"[${i}] is not ${type}`);
+  });
+  return list as T[];
+}
+
+/** A strict list whose every element passes the test; one that does not fails the read. */
+export function strictListOf<T>(map: JsonMap, key: string, test: (v: unknown) => v is T, type: string): T[] | undefined {
+  const list = strictList(map, key, (item) => item);
+  return list && checkedItems(key, list, test, type);
+}
+
+/** A strict list of records; an element that is no object fails the read. */
+export function strictRecordList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  return strictListOf(map, key, isJsonMap, 'an object')?.map(read);
+}
+
+/** Parses the JSON text of an encoded member; "null" gives none, a syntax error fails the read. */
+function decodeMember(map: JsonMap, key: string): unknown {
+  const text = strictText(map, key);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FormatError(`"${key}" is not JSON text`);
+  }
+}
+
+/**
+ * A member sent as the JSON text of an object. Missing or null (or the text "null") gives none; a
+ * non-text, or a text holding anything but an object, fails the read.
+ */
+export function strictEncodedMap(map: JsonMap, key: string): JsonMap | undefined {
+  const value = decodeMember(map, key);
+  if (isAbsent(value)) return undefined;
+  if (!isJsonMap(value)) throw new FormatError(`"${key}" is not the JSON text of an object`);
+  return value;
+}
+
+/** A member sent as the JSON text of a list whose every element passes the test. */
+export function strictEncodedList<T>(map: JsonMap, key: string, test: (v: unknown) => v is T, type: string): T[] | undefined {
+  const value = decodeMember(map, key);
+  if (isAbsent(value)) return undefined;
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not the JSON text of a list`);
+  return checkedItems(key, value, test, type);
+}
+
+// ---- required ----
+
+function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new FormatError(`"${key}" is missing`);
   return value;
 }
 
-export function requireText(map: JsonMap, key: string): string {
-  const value = strictText(map, key);
-  if (value === undefined) throw new FormatError(`"${key}" is missing`);
-  return value;
-}
+export const requireInt = (map: JsonMap, key: string): number => required(strictInt(map, key), key);
+export const requireText = (map: JsonMap, key: string): string => required(strictText(map, key), key);

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from './postJsonFields';
 import type { NodePost } from './NodePost';
+import { isJsonMap, type JsonMap } from './jsonFields';
 
 /** The addresses of one video in its qualities. */
 export interface PostVideoUrls {

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, resetAppStorageForTests, storageGetString, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await t.reset();
 });
 
-const agreeToPrivacyPolicy = () => writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+const agreeToPrivacyPolicy = () => writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
 
 /** The headers the main client hands to its transport for one call. */
 async function sentHeaders(headers: Record<string, string>): Promise<Record<string, unknown>> {
@@ -88,11 +88,11 @@ describe('the header map', () => {
     expect(device.calls).toEqual(['getUserAgents']);
     const ua = 'Dalvik/2.1.0 (Linux; U; Android 14; Pixel 8 Build/AP2A)';
     expect((await sentHeaders({}))['user-agent']).toBe(`${ua} app QelApp`);
-    expect(storageGetString(StorageKeys.userAgent)).toBe(ua);
+    expect(readStored(StoredValues.userAgent)).toBe(ua);
 
     await forgetUserAgent();
     expect((await sentHeaders({}))['user-agent']).toBe('app QelApp');
-    expect(storageGetString(StorageKeys.userAgent)).toBe('');
+    expect(readStored(StoredValues.userAgent)).toBe('');
   });
 
   it('reaches the stand-in with every header', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, resetAppStorageForTests, storageGetString, storageSetString, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
@@ -17,7 +17,7 @@ import {
 } from './deviceIdentity';
 
 let device: RecordingDevicePlugin;
-const agree = () => writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+const agree = () => writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
 
 beforeEach(async () => {
   resetAppStorageForTests(() => new MemoryPreferences());
@@ -41,7 +41,7 @@ describe('without consent', () => {
   });
 
   it('does not bring back a stored user agent', async () => {
-    await storageSetString(StorageKeys.userAgent, 'Dalvik/2.1.0');
+    await writeStored(StoredValues.userAgent, 'Dalvik/2.1.0');
     restoreStoredUserAgent();
     expect(getSystemUserAgent()).toBe('');
   });
@@ -88,7 +88,7 @@ describe('with consent', () => {
   it('keeps the previous system user agent when the platform gives an empty one', async () => {
     await setUpUserAgents();
     const ua = getSystemUserAgent();
-    expect(storageGetString(StorageKeys.userAgent)).toBe(ua);
+    expect(readStored(StoredValues.userAgent)).toBe(ua);
     expect(getAppWebUserAgent()).toMatch(/; wv\).* QelApp Tessaly$/);
     device.userAgents = { userAgent: '', webViewUserAgent: undefined };
     await setUpUserAgents();
@@ -97,7 +97,7 @@ describe('with consent', () => {
   });
 
   it('brings back the stored user agent at start', async () => {
-    await storageSetString(StorageKeys.userAgent, 'Dalvik/2.1.0');
+    await writeStored(StoredValues.userAgent, 'Dalvik/2.1.0');
     restoreStoredUserAgent();
     expect(getSystemUserAgent()).toBe('Dalvik/2.1.0');
   });

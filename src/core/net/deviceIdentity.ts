@@ -1,7 +1,7 @@
 import { readConsentState } from '../consent/consentState';
 import { devicePlugin } from '../../platform/device/DevicePlugin';
-import { storageGetString, storageRemove, storageSetString } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored, removeStored, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 
 /*
  * The device facts that travel with requests and reports: the device-information map, the device
@@ -97,7 +97,7 @@ export async function setUpUserAgents(): Promise<void> {
   appWebUserAgent = `${properties.webViewUserAgent || DEFAULT_WEB_VIEW_USER_AGENT} QelApp Tessaly`;
   if (properties.userAgent) {
     systemUserAgent = properties.userAgent;
-    void storageSetString(StorageKeys.userAgent, properties.userAgent);
+    void writeStored(StoredValues.userAgent, properties.userAgent);
   }
 }
 
@@ -113,14 +113,14 @@ export function getAppWebUserAgent(): string {
 
 /** At start: the stored user agent comes back when consent is agreed and one was stored. */
 export function restoreStoredUserAgent(): void {
-  const stored = storageGetString(StorageKeys.userAgent, '');
+  const stored = readStored(StoredValues.userAgent);
   if (consented() && stored !== '') systemUserAgent = stored;
 }
 
 /** On revoking consent: the stored user agent goes and the empty text is sent from now on. */
 export async function forgetUserAgent(): Promise<void> {
   systemUserAgent = '';
-  await storageRemove(StorageKeys.userAgent);
+  await removeStored(StoredValues.userAgent);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { secureStore } from '../storage/preferencesSecureStore';
-import { CacheExpiry, StorageKeys } from '../storage/storageKeys';
+import { StoredValues } from '../storage/storageKeys';
 
 /*
  * The two tokens of the installation, kept through the secure store and never logged or shown.
@@ -9,22 +9,22 @@ import { CacheExpiry, StorageKeys } from '../storage/storageKeys';
 
 /** The cached access token, or the empty text; a read renews its lifetime unless `renew` is false. */
 export function readAccessToken(renew = true): string {
-  return secureStore().read(StorageKeys.accessToken, { renew });
+  return secureStore().read(StoredValues.accessToken.key, { renew });
 }
 
 export function saveAccessToken(token: string): void {
-  secureStore().write(StorageKeys.accessToken, token, CacheExpiry.accessToken);
+  secureStore().write(StoredValues.accessToken.key, token, StoredValues.accessToken.expiry);
 }
 
 /** The cached app token, or the empty text once it lapsed. */
 export function readAppToken(): string {
-  return secureStore().read(StorageKeys.appToken);
+  return secureStore().read(StoredValues.appToken.key);
 }
 
 export function saveAppToken(token: string): void {
-  secureStore().write(StorageKeys.appToken, token, CacheExpiry.appToken);
+  secureStore().write(StoredValues.appToken.key, token, StoredValues.appToken.expiry);
 }
 
 export async function removeSessionTokens(): Promise<void> {
-  await Promise.all([secureStore().remove(StorageKeys.accessToken), secureStore().remove(StorageKeys.appToken)]);
+  await Promise.all([secureStore().remove(StoredValues.accessToken.key), secureStore().remove(StoredValues.appToken.key)]);
 }

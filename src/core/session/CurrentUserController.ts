@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { restoreSession } from './session';
-import { storageRemove, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { removeStored, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { registry } from '../../platform/registry/registry';
 import { emptyUserInfo, isSignedInUser, userInfoToJson, type UserInfo } from './UserInfo';
 
@@ -36,8 +36,8 @@ export class CurrentUserController {
   /** Makes the user current and stores it; the signed-out user removes the stored copy. */
   setCurrentUser(user: UserInfo): void {
     this.user = user;
-    if (isSignedInUser(user)) void writeCacheJson(StorageKeys.userInfo, userInfoToJson(user));
-    else void storageRemove(StorageKeys.userInfo);
+    if (isSignedInUser(user)) void writeStored(StoredValues.userInfo, userInfoToJson(user));
+    else void removeStored(StoredValues.userInfo);
   }
 
   /** Adds a listener that runs whenever the controller announces a change; gives its remover. */

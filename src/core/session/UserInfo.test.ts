@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureUsers } from '../../../server/fixtures/users';
 import { apiUserCentreHost } from '../net/hosts';
-import { emptyUserInfo, isLocationEmpty, userInfoFromJson, userInfoToJson, usersInAskedOrder } from './UserInfo';
+import { emptyUserInfo, isLocationEmpty, userInfoFromJson, userInfoToJson, usersInAskedOrder, type UserInfo } from './UserInfo';
 import { readProfileAnswer } from './userApi';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
@@ -67,26 +67,37 @@ describe('reading a user record', () => {
 });
 
 describe('writing a user record', () => {
-  it('reads back what it wrote, prefixed pictures included; marks, destroy_info and is_follow are not kept', () => {
-    const user = userInfoFromJson({
-      ...base,
-      id: 1001,
-      avatar: '/u/a.jpg',
-      person: { sex: 2 },
-      wx: { nickname: 'ellie' },
-      marks: [{ id: 1, name: 'Reporter' }],
-      destroy_info: { status: 1 },
-      is_follow: true,
-      seted_password: true,
-      created_at: '2023-04-11 09:20:31',
-    });
-    const json = userInfoToJson(user);
-    expect(Object.keys(json)).toEqual([
-      'id', 'phone', 'name', 'uuid', 'seted_password', 'wx', 'person', 'location', 'created_at', 'updated_at', 'area_code',
-    ]);
-    const again = userInfoFromJson(JSON.parse(JSON.stringify(json)));
-    expect(again.person?.avatar).toBe(`${apiUserCentreHost}/u/a.jpg`);
-    expect(again).toEqual({ ...user, marks: undefined, destroy_info: undefined, is_follow: false });
+  const stored = (user: UserInfo) => userInfoFromJson(JSON.parse(JSON.stringify(userInfoToJson(user))) as Record<string, unknown>);
+  /** The user without what the stored form leaves out. */
+  const storable = (user: UserInfo): UserInfo => ({ ...user, marks: undefined, destroy_info: undefined, is_follow: false });
+
+  it.each<[string, UserInfo]>([
+    ['a user with only the required fields', userInfoFromJson(base)],
+    [
+      'a user with every stored field',
+      userInfoFromJson({
+        ...base,
+        id: 1001,
+        phone: '13800138000',
+        area_code: '420',
+        seted_password: false,
+        wx: { nickname: 'ellie', headimgurl: 'https://img.example/e.png' },
+        person: { sex: 1, introduction: 'Covers the harbour', avatar: 'https://img.example/a.png', background: 'https://img.example/b.png', region: 'CZ' },
+        location: { region: 'Moravia', country: 'Czechia', country_id: 'CZ', location: 'Ostrava' },
+        created_at: '2023-04-11 09:20:31',
+        updated_at: '2024-01-02 10:00:00',
+      }),
+    ],
+    ['a person without optional fields and no wechat profile', userInfoFromJson({ ...base, person: {}, seted_password: true })],
+    ['a user whose top-level picture path became a full address', userInfoFromJson({ ...base, avatar: '/u/a.jpg', person: { sex: 2 } })],
+    ...fixtureUsers.map((f): [string, UserInfo] => [`the stand-in user ${f.user.name}`, storable(readProfileAnswer(f))]),
+  ])('reads back %s', (_name, user) => {
+    expect(stored(user)).toEqual(user);
+  });
+
+  it('does not keep marks, destroy_info and is_follow', () => {
+    const user = userInfoFromJson({ ...base, marks: [{ id: 1, name: 'Reporter' }], destroy_info: { status: 1 }, is_follow: true });
+    expect(stored(user)).toEqual(storable(user));
   });
 
   it('the signed-out user is empty with area code 86', () => {

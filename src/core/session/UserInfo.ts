@@ -1,14 +1,22 @@
 import { lookupText } from '../texts/lookupText';
-import { FormatError } from '../model/FormatError';
 import { apiUserCentreHost } from '../net/hosts';
+import {
+  asJsonMap,
+  optList,
+  optText,
+  requireText,
+  strictBool,
+  strictInt,
+  strictMap,
+  strictText,
+  type JsonMap,
+} from '../model/jsonFields';
 
 /*
  * The one record of a user account that the whole app shares: the signed-in user, its stored copy and
  * the users other screens receive from the user centre. A user is signed in exactly when `uuid` is
  * not empty. Reading is strict: a value of another type than the record says fails the whole read.
  */
-
-type Json = Record<string, unknown>;
 
 export interface UserPerson {
   /** 1 is male, any other value female, none unset. */
@@ -51,7 +59,7 @@ export interface UserInfo {
   wx?: WechatProfile;
   person?: UserPerson;
   marks?: UserMark[];
-  destroy_info?: Json;
+  destroy_info?: JsonMap;
   is_follow: boolean;
   location: UserLocation;
   created_at?: string;
@@ -60,63 +68,23 @@ export interface UserInfo {
 
 export const DEFAULT_AREA_CODE = '86';
 
-function fail(field: string): never {
-  // The field's name only: values of a user record (a phone number) stay out of logs.
-  throw new FormatError(`user record: "${field}" has the wrong type`);
-}
-
-const absent = (v: unknown) => v === undefined || v === null;
-
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  return typeof v === 'string' ? v : fail(key);
-}
-
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  return typeof v === 'string' ? v : fail(key);
-}
-
-function int(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  return Number.isInteger(v) ? (v as number) : fail(key);
-}
-
-function flag(json: Json, key: string): boolean | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  return typeof v === 'boolean' ? v : fail(key);
-}
-
-function object(json: Json, key: string): Json | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  return isObject(v) ? v : fail(key);
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** Sets only the fields that have a value, so a record written out carries no empty keys. */
 function defined<T extends object>(value: T): T {
   for (const key of Object.keys(value) as Array<keyof T>) if (value[key] === undefined) delete value[key];
   return value;
 }
 
-export function userPersonFromJson(json: Json): UserPerson {
+export function userPersonFromJson(json: JsonMap): UserPerson {
   return defined({
-    sex: int(json, 'sex'),
-    introduction: text(json, 'introduction'),
-    avatar: text(json, 'avatar'),
-    background: text(json, 'background'),
-    region: text(json, 'region'),
+    sex: strictInt(json, 'sex'),
+    introduction: strictText(json, 'introduction'),
+    avatar: strictText(json, 'avatar'),
+    background: strictText(json, 'background'),
+    region: strictText(json, 'region'),
   });
 }
 
-export function userPersonToJson(p: UserPerson): Json {
+export function userPersonToJson(p: UserPerson): JsonMap {
   return {
     sex: p.sex ?? null,
     introduction: p.introduction ?? null,
@@ -126,41 +94,41 @@ export function userPersonToJson(p: UserPerson): Json {
   };
 }
 
-export function wechatProfileFromJson(json: Json): WechatProfile {
-  return defined({ nickname: text(json, 'nickname'), headimgurl: text(json, 'headimgurl') });
+export function wechatProfileFromJson(json: JsonMap): WechatProfile {
+  return defined({ nickname: strictText(json, 'nickname'), headimgurl: strictText(json, 'headimgurl') });
 }
 
-export function wechatProfileToJson(w: WechatProfile): Json {
+export function wechatProfileToJson(w: WechatProfile): JsonMap {
   return { nickname: w.nickname ?? null, headimgurl: w.headimgurl ?? null };
 }
 
-export function userMarkFromJson(json: Json): UserMark {
+export function userMarkFromJson(json: JsonMap): UserMark {
   return defined({
-    id: int(json, 'id') ?? 0,
-    name: text(json, 'name') ?? '',
-    type: int(json, 'type') ?? 0,
-    logo: text(json, 'logo'),
-    desc: text(json, 'desc'),
-    big_logo: text(json, 'big_logo'),
+    id: strictInt(json, 'id') ?? 0,
+    name: strictText(json, 'name') ?? '',
+    type: strictInt(json, 'type') ?? 0,
+    logo: strictText(json, 'logo'),
+    desc: strictText(json, 'desc'),
+    big_logo: strictText(json, 'big_logo'),
   });
 }
 
-export function userMarkToJson(m: UserMark): Json {
+export function userMarkToJson(m: UserMark): JsonMap {
   return { id: m.id, name: m.name, logo: m.logo ?? null, desc: m.desc ?? null, big_logo: m.big_logo ?? null, type: m.type };
 }
 
 /** A location read from an object: region and location default to the "UNKNOW_LOCATION" text. */
-export function userLocationFromJson(json: Json): UserLocation {
+export function userLocationFromJson(json: JsonMap): UserLocation {
   const unknown = lookupText('UNKNOW_LOCATION');
   return {
-    region: text(json, 'region') ?? unknown,
-    country: text(json, 'country') ?? '',
-    country_id: text(json, 'country_id') ?? '',
-    location: text(json, 'location') ?? unknown,
+    region: strictText(json, 'region') ?? unknown,
+    country: strictText(json, 'country') ?? '',
+    country_id: strictText(json, 'country_id') ?? '',
+    location: strictText(json, 'location') ?? unknown,
   };
 }
 
-export function userLocationToJson(l: UserLocation): Json {
+export function userLocationToJson(l: UserLocation): JsonMap {
   return { region: l.region, country: l.country, country_id: l.country_id, location: l.location };
 }
 
@@ -191,9 +159,8 @@ export function isSignedInUser(user: UserInfo): boolean {
 }
 
 /** A top-level value that overrides the person block: only a non-empty text counts. */
-function overrideText(json: Json, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'string' && v !== '' ? v : undefined;
+function overrideText(json: JsonMap, key: string): string | undefined {
+  return optText(json, key) || undefined;
 }
 
 /** A picture path of the user centre as a full URL (a value that already is one stays). */
@@ -202,25 +169,25 @@ function userCentreUrl(path: string): string {
 }
 
 /** Reads a user object of the user centre (or of the stored copy); fails on a missing uuid or name. */
-export function userInfoFromJson(json: Json): UserInfo {
+export function userInfoFromJson(json: JsonMap): UserInfo {
   const user: UserInfo = {
-    id: int(json, 'id') ?? 0,
-    uuid: requiredText(json, 'uuid'),
-    phone: text(json, 'phone') ?? '',
-    name: requiredText(json, 'name'),
-    area_code: text(json, 'area_code') ?? DEFAULT_AREA_CODE,
-    seted_password: flag(json, 'seted_password'),
-    destroy_info: object(json, 'destroy_info'),
-    is_follow: flag(json, 'is_follow') ?? false,
+    id: strictInt(json, 'id') ?? 0,
+    uuid: requireText(json, 'uuid'),
+    phone: strictText(json, 'phone') ?? '',
+    name: requireText(json, 'name'),
+    area_code: strictText(json, 'area_code') ?? DEFAULT_AREA_CODE,
+    seted_password: strictBool(json, 'seted_password'),
+    destroy_info: strictMap(json, 'destroy_info'),
+    is_follow: strictBool(json, 'is_follow') ?? false,
     location: defaultUserLocation(),
   };
-  const wx = object(json, 'wx');
+  const wx = strictMap(json, 'wx');
   if (wx) user.wx = wechatProfileFromJson(wx);
-  const person = object(json, 'person');
+  const person = strictMap(json, 'person');
   if (person) user.person = userPersonFromJson(person);
-  if (Array.isArray(json.marks)) {
-    user.marks = json.marks.map((m, i) => (isObject(m) ? userMarkFromJson(m) : fail(`marks[${i}]`)));
-  }
+  // "marks" that is no list is left out; an element that is no object fails the read.
+  const marks = optList(json, 'marks', (m) => userMarkFromJson(asJsonMap(m, 'user record "marks"')));
+  if (marks) user.marks = marks;
   if (user.person) {
     const p = user.person;
     const introduction = overrideText(json, 'introduction');
@@ -235,16 +202,16 @@ export function userInfoFromJson(json: Json): UserInfo {
     const background = overrideText(json, 'background');
     if (background !== undefined) p.background = userCentreUrl(background);
   }
-  const location = object(json, 'location');
+  const location = strictMap(json, 'location');
   if (location) user.location = userLocationFromJson(location);
-  user.created_at = text(json, 'created_at');
-  user.updated_at = text(json, 'updated_at');
+  user.created_at = strictText(json, 'created_at');
+  user.updated_at = strictText(json, 'updated_at');
   return defined(user);
 }
 
 /** The stored form; marks, destroy_info and is_follow are not written. */
-export function userInfoToJson(user: UserInfo): Json {
-  const json: Json = {
+export function userInfoToJson(user: UserInfo): JsonMap {
+  const json: JsonMap = {
     id: user.id,
     phone: user.phone,
     name: user.name,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, resetAppStorageForTests, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { initAppStorage, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { CurrentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
@@ -8,7 +8,7 @@ import { watchPlaybackForAnalytics, watchUserForAnalytics } from './analyticsWat
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
-const agree = () => writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+const agree = () => writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
 
 beforeEach(async () => {
   resetAppStorageForTests(() => new MemoryPreferences());

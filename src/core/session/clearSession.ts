@@ -1,7 +1,7 @@
 import { refreshAccessToken } from './accessToken';
 import { removeSessionTokens } from '../net/tokens';
-import { storageRemove } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { removeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import type { CurrentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
 
@@ -18,7 +18,7 @@ export function onSessionCleared(listener: () => void | Promise<void>): () => vo
  * fetched in the background, the web views forget their cookies and the signed-out user is current.
  */
 export async function clearSession(controller: CurrentUserController): Promise<void> {
-  await Promise.all([removeSessionTokens(), storageRemove(StorageKeys.userInfo)]);
+  await Promise.all([removeSessionTokens(), removeStored(StoredValues.userInfo)]);
   void refreshAccessToken(controller);
   for (const listener of sessionClearListeners) {
     void Promise.resolve()

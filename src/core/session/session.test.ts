@@ -8,8 +8,8 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { registry } from '../../platform/registry/registry';
 import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
-import { initAppStorage, readCacheJson, resetAppStorageForTests, storageHasKey, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { hasStored, initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { buildAuthHeaders } from '../net/commonHeaders';
@@ -42,11 +42,13 @@ beforeAll(async () => {
   t = await startTestStandIn();
 });
 afterAll(() => t.close());
+let prefs: MemoryPreferences;
 beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
-  resetAppStorageForTests(() => new MemoryPreferences(), () => now);
+  prefs = new MemoryPreferences();
+  resetAppStorageForTests(() => prefs, () => now);
   await initAppStorage();
-  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   vi.mocked(showToast).mockClear();
   vi.mocked(setLoadingToast).mockClear();
@@ -74,7 +76,7 @@ async function signInAtStandIn(): Promise<string> {
 }
 
 function storeUser(name: string): void {
-  writeCacheJson(StorageKeys.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
+  writeStored(StoredValues.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
 }
 
 describe('the access token', () => {
@@ -84,7 +86,7 @@ describe('the access token', () => {
     expect(calls('/app/accesstoken')).toBe(1);
     const token = readAccessToken(false);
     expect(token).toMatch(/^at_/);
-    expect(readCacheJson(StorageKeys.accessToken)).toMatchObject({ saveTime: now, expire: 604_800_000, data: token });
+    expect(JSON.parse(String(prefs.get(StoredValues.accessToken.key)))).toMatchObject({ saveTime: now, expire: 604_800_000, data: token });
 
     now += 6 * DAY;
     expect(buildAuthHeaders().AccessToken).toBe(token);
@@ -118,7 +120,7 @@ describe('restoring the session at start', () => {
     expect(controller.user.name).toBe('Eleanor (stored)');
     await vi.waitFor(() => expect(controller.user.name).toBe(eleanor.name));
     expect(t.journal({ path: '/app/self/user/info' })[0].headers.accesstoken).toBe(readAccessToken(false));
-    expect(readCacheJson(StorageKeys.userInfo)).toMatchObject({ name: eleanor.name, seted_password: true });
+    expect(readStored(StoredValues.userInfo)).toMatchObject({ name: eleanor.name, seted_password: true });
     expect(toasts()).toEqual([]);
   });
 
@@ -144,7 +146,7 @@ describe('restoring the session at start', () => {
     expect(controller.isSignedIn).toBe(false);
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
     expect(listener.mock.results.map((r) => r.value)).toEqual([false]);
-    expect(storageHasKey(StorageKeys.userInfo)).toBe(false);
+    expect(hasStored(StoredValues.userInfo)).toBe(false);
     expect(readAccessToken(false)).not.toBe(oldToken);
     expect(toasts()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
@@ -178,7 +180,7 @@ describe('the end of a session', () => {
     await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });
     expect(controller.isSignedIn).toBe(false);
     expect(readAppToken()).toBe('');
-    expect(storageHasKey(StorageKeys.userInfo)).toBe(false);
+    expect(hasStored(StoredValues.userInfo)).toBe(false);
     loginPage!.resolve(true);
     expect(await answers).toEqual([true, true, true]);
 

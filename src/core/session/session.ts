@@ -3,8 +3,8 @@ import type { CurrentUserController } from './CurrentUserController';
 import { userInfoFromJson } from './UserInfo';
 import { fetchCurrentUser, registerDevicePushToken } from './userApi';
 import { logger } from '../../platform/logger/logger';
-import { readCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import { readStored } from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
 import { readAccessToken } from '../net/tokens';
@@ -15,7 +15,7 @@ import { readAccessToken } from '../net/tokens';
  */
 export function restoreSession(controller: CurrentUserController): void {
   const token = readAccessToken(true);
-  const stored = readCacheJson(StorageKeys.userInfo);
+  const stored = readStored(StoredValues.userInfo);
   if (stored && token !== '') {
     try {
       controller.setCurrentUser(userInfoFromJson(stored));

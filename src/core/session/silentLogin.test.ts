@@ -4,8 +4,14 @@ import { fixtureUsers } from '../../../server/fixtures/users';
 import { refreshAccessToken } from './accessToken';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
-import { initAppStorage, readCacheJson, resetAppStorageForTests, writeCacheJson } from '../storage/appStorage';
-import { StorageKeys } from '../storage/storageKeys';
+import {
+  initAppStorage,
+  readStored,
+  resetAppStorageForTests,
+  writeStored,
+  writeStoredRecord,
+} from '../storage/appStorage';
+import { StoredValues } from '../storage/storageKeys';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { registry } from '../../platform/registry/registry';
@@ -31,11 +37,13 @@ beforeAll(async () => {
   t = await startTestStandIn();
 });
 afterAll(() => t.close());
+let prefs: MemoryPreferences;
 beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
-  resetAppStorageForTests(() => new MemoryPreferences(), () => now);
+  prefs = new MemoryPreferences();
+  resetAppStorageForTests(() => prefs, () => now);
   await initAppStorage();
-  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
   vi.mocked(showToast).mockClear();
@@ -57,7 +65,7 @@ describe('silent login', () => {
     const [login] = t.journal({ path: '/api/app/login' });
     expect(login.headers).toMatchObject({ accept: 'application/json', 'org-id': '14' });
     expect(login.headers['app-token']).toBeUndefined();
-    expect(readCacheJson(StorageKeys.appToken)).toMatchObject({ expire: 6_480_000, data: token });
+    expect(JSON.parse(String(prefs.get(StoredValues.appToken.key)))).toMatchObject({ expire: 6_480_000, data: token });
 
     now += 100 * 60_000;
     expect(await silentLogin(controller, { silent: true })).toBe(token);
@@ -92,7 +100,7 @@ describe('silent login', () => {
   });
 
   it('a silence token is refused to an access token the user centre does not know', async () => {
-    writeCacheJson(StorageKeys.accessToken, { saveTime: now, expire: 604_800_000, data: 'at_forged' });
+    writeStoredRecord(StoredValues.accessToken, 'at_forged');
     expect(await silentLogin(controller, { silent: true })).toBe('');
     expect(t.journal({ path: '/app/oauth/silence/token' })[0].headers.accesstoken).toBe('at_forged');
     expect(calls('/api/app/login')).toBe(0);
@@ -108,7 +116,7 @@ describe('clearing the session', () => {
     const stop = onSessionCleared(cleared);
     await clearSession(controller);
     expect(controller.isSignedIn).toBe(false);
-    expect(readCacheJson(StorageKeys.userInfo)).toBeUndefined();
+    expect(readStored(StoredValues.userInfo)).toBeUndefined();
     expect(readAppToken()).toBe('');
     await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
     expect(readAccessToken(false)).not.toBe(oldAccess);

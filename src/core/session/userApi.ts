@@ -7,21 +7,15 @@ import { apiDeviceSetUrl, apiLoginUrl, apiSilenceTokenUrl, apiUserInfoUrl } from
 import { lookupText } from '../texts/lookupText';
 import { FormatError } from '../model/FormatError';
 import { userInfoFromJson, type UserInfo } from './UserInfo';
-
-type Json = Record<string, unknown>;
-
-function asObject(data: unknown, what: string): Json {
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as Json;
-  throw new FormatError(`${what}: data is not an object`);
-}
+import { asJsonMap, isJsonMap, optMap, optText, type JsonMap } from '../model/jsonFields';
 
 /** The user of a profile answer: its "user", with "seted_password" and "location" taken from beside it. */
 export function readProfileAnswer(data: unknown): UserInfo {
-  const answer = asObject(data, 'user info');
-  const user = asObject(answer.user, 'user info "user"');
-  const merged: Json = { ...user, seted_password: answer.seted_password ?? false };
-  const location = answer.location;
-  if (location !== null && typeof location === 'object' && !Array.isArray(location)) merged.location = location;
+  const answer = asJsonMap(data, 'user info');
+  const user = asJsonMap(answer.user, 'user info "user"');
+  const merged: JsonMap = { ...user, seted_password: answer.seted_password ?? false };
+  const location = optMap(answer, 'location');
+  if (location) merged.location = location;
   return userInfoFromJson(merged);
 }
 
@@ -42,8 +36,7 @@ export function requestSilenceToken(): Promise<ApiResult<unknown>> {
 export async function fetchSilenceToken(caller: unknown, silent: boolean): Promise<string> {
   const result = await requestSilenceToken();
   if (result.isCompleted) {
-    const token = (result.data as Json | null | undefined)?.silence_token;
-    return typeof token === 'string' ? token : '';
+    return (isJsonMap(result.data) && optText(result.data, 'silence_token')) || '';
   }
   if (silent) return '';
   const signedInAgain = await handleApiError(caller, result, lookupText('LOGIN_ERROR_SERVER_ERROR'));
@@ -55,8 +48,8 @@ export function exchangeSilenceToken(silenceToken: string): Promise<ApiResult<st
   return apiResultOf(
     () => apiPost(apiLoginUrl, { silence_token: silenceToken }, undefined, { headers: buildAppHeaders() }),
     (data) => {
-      const token = asObject(data, 'login').app_token;
-      if (typeof token !== 'string' || token === '') throw new FormatError('login: no "app_token"');
+      const token = optText(asJsonMap(data, 'login'), 'app_token');
+      if (!token) throw new FormatError('login: no "app_token"');
       return token;
     },
   );

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import {
-  getCached,
+  hasStored,
   initAppStorage,
-  putCacheRecord,
-  readCacheJson,
+  isFirstLaunch,
+  readStored,
+  readStoredRecord,
+  removeStored,
   resetAppStorageForTests,
-  storageGetBool,
-  storageGetInt,
-  storageGetString,
-  storageHasKey,
-  storageSetString,
-  writeCacheJson,
+  writeStored,
+  writeStoredRecord,
 } from './appStorage';
+import { StoredValues, type StoredPrefix, type StoredValue } from './storageKeys';
 
 let now = 1_700_000_000_000;
 let store: MemoryPreferences;
@@ -23,23 +22,28 @@ async function ready(initial: Record<string, PreferenceValue> = {}) {
   await initAppStorage();
 }
 
+const isPrefix = (row: StoredValue | StoredPrefix): row is StoredPrefix => 'prefix' in row;
+const rows = Object.values(StoredValues) as Array<StoredValue | StoredPrefix>;
+const plainRows = rows.filter((row): row is StoredValue => !isPrefix(row));
+const { smsCounter, accessToken, appToken } = StoredValues;
+
 beforeEach(() => {
   now = 1_700_000_000_000;
 });
 
 describe('before initAppStorage', () => {
   it('reads defaults and drops writes', async () => {
-    store = new MemoryPreferences({ k: 'stored' });
+    store = new MemoryPreferences({ [StoredValues.userAgent.key]: 'stored' });
     resetAppStorageForTests(() => store, () => now);
-    expect(storageGetString('k', 'dflt')).toBe('dflt');
-    expect(storageHasKey('k')).toBeUndefined();
-    expect(storageSetString('other', 'x')).toBeUndefined();
-    putCacheRecord('rec', 1, 1000);
-    expect(getCached('rec', 'none')).toBe('none');
+    expect(readStored(StoredValues.userAgent)).toBe('');
+    expect(hasStored(StoredValues.userAgent)).toBeUndefined();
+    expect(writeStored(StoredValues.debugEnv, 'dev')).toBeUndefined();
+    writeStoredRecord(smsCounter, 5, 5000);
+    expect(readStoredRecord(smsCounter)).toBe(60);
     await initAppStorage();
-    expect(storageGetString('k')).toBe('stored');
-    expect(storageHasKey('other')).toBe(false);
-    expect(storageHasKey('rec')).toBe(false);
+    expect(readStored(StoredValues.userAgent)).toBe('stored');
+    expect(hasStored(StoredValues.debugEnv)).toBe(false);
+    expect(hasStored(smsCounter)).toBe(false);
   });
 
   it('opens the store once for concurrent first calls', async () => {
@@ -53,6 +57,79 @@ describe('before initAppStorage', () => {
   });
 });
 
+describe('the table of stored values', () => {
+  it('gives every value a key of its own under "@cache:"', () => {
+    const keys = rows.map((row) => (isPrefix(row) ? row.prefix : row.key));
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const key of keys) expect(key).toMatch(/^@cache:[a-z]/);
+  });
+
+  it('reads every absent value as its default', async () => {
+    await ready();
+    for (const row of plainRows) {
+      const value = row.kind === 'record' ? readStoredRecord(row as StoredValue<'record'>) : readStored(row as StoredValue<'text'>);
+      expect([row.key, value]).toEqual([row.key, row.default]);
+    }
+  });
+
+  it('keeps one value per id under a prefix row, each with the default until written', async () => {
+    await ready();
+    const guide = StoredValues.ovraGuide;
+    expect(guide.at(42).key).toBe('@cache:ovra:guide:42');
+    expect(readStored(guide.at(42))).toBe(true);
+    await writeStored(guide.at(42), false);
+    expect(readStored(guide.at(42))).toBe(false);
+    expect(readStored(guide.at('42'))).toBe(false);
+    expect(readStored(guide.at(7))).toBe(true);
+    expect(store.get('@cache:ovra:guide:42')).toBe(false);
+  });
+
+  it('round-trips a value of each plain kind and forgets it on removal', async () => {
+    await ready();
+    const written: Array<[StoredValue<'text' | 'int' | 'number' | 'bool' | 'json'>, unknown]> = [
+      [StoredValues.bookLanguage, 'cn'],
+      [StoredValues.citiesNode, 31],
+      [StoredValues.fontFactor, 1.25],
+      [StoredValues.mockEnabled, true],
+      [StoredValues.searchKeywords, { data: ['tram fares', 'harbour'] }],
+    ];
+    for (const [row, value] of written) {
+      await writeStored(row as StoredValue<'text'>, value as string);
+      expect(readStored(row)).toEqual(value);
+      await removeStored(row);
+      expect(hasStored(row)).toBe(false);
+      expect(readStored(row)).toEqual(row.default);
+    }
+  });
+
+  it('takes only integers for an int value', async () => {
+    await ready();
+    expect(() => writeStored(StoredValues.citiesNode, 1.5)).toThrow(TypeError);
+    expect(hasStored(StoredValues.citiesNode)).toBe(false);
+  });
+});
+
+describe('a stored value that does not parse reads as its default', () => {
+  it.each<[string, StoredValue, PreferenceValue]>([
+    ['a text that is a number', StoredValues.userAgent, 12],
+    ['an int with a fraction', StoredValues.citiesNode, 1.5],
+    ['an int that is a text', StoredValues.citiesNode, '31'],
+    ['a number that is a text', StoredValues.fontFactor, '1.2'],
+    ['a flag that is a text', StoredValues.firstTimeLaunch, 'yes'],
+    ['an object that is not JSON', StoredValues.userInfo, '{broken'],
+    ['an object that is a JSON list', StoredValues.userInfo, '[1,2]'],
+    ['an object that is empty text', StoredValues.userInfo, ''],
+    ['a record that is not JSON', smsCounter, '{broken'],
+    ['a record without integer times', smsCounter, '{"saveTime":"x","expire":10,"data":1}'],
+    ['a record that is a JSON list', smsCounter, '[1]'],
+  ])('%s', async (_name, row, stored) => {
+    await ready({ [row.key]: stored });
+    const value = row.kind === 'record' ? readStoredRecord(row as StoredValue<'record'>) : readStored(row as StoredValue<'text'>);
+    expect(value).toEqual(row.default);
+    expect(store.get(row.key)).toBe(stored);
+  });
+});
+
 describe('cache records', () => {
   beforeEach(() => ready());
 
@@ -61,64 +138,63 @@ describe('cache records', () => {
     ['age equal to expire is stale', 1000, 1000, false],
     ['one millisecond before expire is live', 1000, 999, true],
   ])('%s', (_name, expire, age, live) => {
-    putCacheRecord('@cache:t', 'value', expire);
+    writeStoredRecord(smsCounter, 5, expire);
     now += age;
-    expect(getCached('@cache:t', 'dflt')).toBe(live ? 'value' : 'dflt');
+    expect(readStoredRecord(smsCounter)).toBe(live ? 5 : 60);
   });
 
-  it('stores the three keys in order', () => {
-    putCacheRecord('@cache:t', { a: 1 }, 5000);
-    expect(store.get('@cache:t')).toBe(`{"saveTime":${now},"expire":5000,"data":{"a":1}}`);
+  it.each([
+    ['the access token', accessToken, 604_800_000],
+    ['the app token', appToken, 6_480_000],
+  ])('%s lives for its row expiry', (_name, row, lifetime) => {
+    writeStoredRecord(row, 'secret');
+    now += lifetime - 1;
+    expect(readStoredRecord(row)).toBe('secret');
+    now += 1;
+    expect(readStoredRecord(row)).toBe('');
+  });
+
+  it('stores saveTime, expire and data', () => {
+    writeStoredRecord(smsCounter, { a: 1 }, 5000);
+    expect(JSON.parse(String(store.get(smsCounter.key)))).toEqual({ saveTime: now, expire: 5000, data: { a: 1 } });
   });
 
   it('renews a live record on a refreshing read, with the same lifetime', () => {
-    putCacheRecord('@cache:t', 'v', 1000);
+    writeStoredRecord(smsCounter, 9, 1000);
     now += 800;
-    const before = store.get('@cache:t');
-    expect(getCached('@cache:t', 'd')).toBe('v');
-    expect(store.get('@cache:t')).toBe(before);
-    expect(getCached('@cache:t', 'd', { refresh: true })).toBe('v');
+    const before = store.get(smsCounter.key);
+    expect(readStoredRecord(smsCounter)).toBe(9);
+    expect(store.get(smsCounter.key)).toBe(before);
+    expect(readStoredRecord(smsCounter, { refresh: true })).toBe(9);
     now += 800; // 1600 ms after the first write, 800 after the renewal
-    expect(getCached('@cache:t', 'd')).toBe('v');
-    expect(readCacheJson('@cache:t')).toMatchObject({ expire: 1000 });
+    expect(readStoredRecord(smsCounter)).toBe(9);
+    now += 200;
+    expect(readStoredRecord(smsCounter)).toBe(60);
   });
 
   it('leaves a stale record in the store', () => {
-    putCacheRecord('@cache:t', 'v', 10);
+    writeStoredRecord(smsCounter, 9, 10);
     now += 20;
-    expect(getCached('@cache:t', 'd', { refresh: true })).toBe('d');
-    expect(storageHasKey('@cache:t')).toBe(true);
+    expect(readStoredRecord(smsCounter, { refresh: true })).toBe(60);
+    expect(hasStored(smsCounter)).toBe(true);
   });
 
   it('resumes a countdown only while it runs (5 s left, read 6 s later gives 60)', () => {
-    putCacheRecord('@cache:sms:counter', 5, 5000);
+    writeStoredRecord(smsCounter, 5, 5000);
     now += 6000;
-    expect(getCached('@cache:sms:counter', 60)).toBe(60);
+    expect(readStoredRecord(smsCounter)).toBe(60);
+  });
+
+  it('needs a lifetime for a record whose row has none', () => {
+    expect(() => writeStoredRecord(smsCounter, 5)).toThrow(TypeError);
   });
 });
 
-describe('unreadable values read as their default', () => {
-  it.each([
-    ['not JSON', '{broken', 'none'],
-    ['a JSON list', '[1,2]', 'none'],
-    ['empty text', '', 'none'],
-    ['a record without integer times', '{"saveTime":"x","expire":10,"data":1}', 'none'],
-  ])('%s', async (_name, stored, expected) => {
-    await ready({ '@cache:t': stored });
-    expect(getCached('@cache:t', 'none')).toBe(expected);
-    if (stored !== '{"saveTime":"x","expire":10,"data":1}') expect(readCacheJson('@cache:t')).toBeUndefined();
-  });
-
-  it('a value of another kind reads as the default', async () => {
-    await ready({ s: 12, b: 'yes', i: 1.5 });
-    expect(storageGetString('s', 'd')).toBe('d');
-    expect(storageGetBool('b', true)).toBe(true);
-    expect(storageGetInt('i', 3)).toBe(3);
-  });
-
-  it('round-trips a JSON object', async () => {
+describe('isFirstLaunch', () => {
+  it('is true once on a fresh install and stores false', async () => {
     await ready();
-    writeCacheJson('@cache:o', { name: 'Zentu', n: [1, 2] });
-    expect(readCacheJson('@cache:o')).toEqual({ name: 'Zentu', n: [1, 2] });
+    expect(isFirstLaunch()).toBe(true);
+    expect(isFirstLaunch()).toBe(false);
+    expect(readStored(StoredValues.firstTimeLaunch)).toBe(false);
   });
 });

@@ -1,18 +1,17 @@
 import type { PreferencesStore, PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { logger } from '../../platform/logger/logger';
-import { StorageDefaults, StorageKeys } from './storageKeys';
 import { isCacheRecordStale, readCacheRecord, writeCacheRecord } from './CacheRecord';
+import { StoredValues, type JsonObject, type StoredKind, type StoredKinds, type StoredValue } from './storageKeys';
 
 /**
- * The app's one way into the preferences store. Until `initAppStorage` has completed every read gives
- * its default and every write is dropped. Values that do not parse read as absent, never as a crash.
+ * The app's one way into the preferences store, through the rows of `StoredValues`. Until
+ * `initAppStorage` has completed every read gives its default and every write is dropped. Values that
+ * do not parse read as their row's default, never as a crash.
  */
 export class AppStorage {
   constructor(readonly store: PreferencesStore) {}
 }
-
-type JsonObject = Record<string, unknown>;
 
 let instance: AppStorage | undefined;
 let opening: Promise<AppStorage> | undefined;
@@ -75,53 +74,8 @@ function typed<T extends PreferenceValue>(key: string, kind: string, fallback: T
   return v as T;
 }
 
-export function storageGetString(key: string, defaultValue = ''): string {
-  return typed(key, 'string', defaultValue);
-}
-
-export function storageSetString(key: string, text: string): Promise<void> | undefined {
-  return write(key, text);
-}
-
-export function storageGetBool(key: string, defaultValue: boolean): boolean {
-  return typed(key, 'boolean', defaultValue);
-}
-
-export function storageSetBool(key: string, flag: boolean): Promise<void> | undefined {
-  return write(key, flag);
-}
-
-export function storageGetInt(key: string, defaultValue: number): number {
-  const v = typed(key, 'number', defaultValue);
-  return Number.isInteger(v) ? v : defaultValue;
-}
-
-export function storageSetInt(key: string, value: number): Promise<void> | undefined {
-  if (!Number.isInteger(value)) throw new TypeError(`not an integer: ${value}`);
-  return write(key, value);
-}
-
-export function readFontFactor(): number {
-  const v = typed<number>(StorageKeys.fontFactor, 'number', StorageDefaults.fontFactor);
-  return Number.isFinite(v) ? v : StorageDefaults.fontFactor;
-}
-
-export function saveFontFactor(factor: number): Promise<void> | undefined {
-  return write(StorageKeys.fontFactor, factor);
-}
-
-export function storageRemove(key: string): Promise<void> | undefined {
-  if (!instance) return undefined;
-  return instance.store.remove(key);
-}
-
-/** Whether the key is stored; no answer (undefined) before the store is ready. */
-export function storageHasKey(key: string): boolean | undefined {
-  return instance ? instance.store.has(key) : undefined;
-}
-
 /** The JSON object under key; none when absent, empty, not JSON, or not an object. */
-export function readCacheJson(key: string): JsonObject | undefined {
+function readJson(key: string): JsonObject | undefined {
   const text = read(key);
   if (typeof text !== 'string' || text === '') return undefined;
   try {
@@ -134,13 +88,67 @@ export function readCacheJson(key: string): JsonObject | undefined {
   return undefined;
 }
 
-export function writeCacheJson(key: string, object: JsonObject): Promise<void> | undefined {
-  return write(key, JSON.stringify(object));
+type PlainKind = Exclude<StoredKind, 'record'>;
+
+const readers: { [K in PlainKind]: (row: StoredValue<K>) => StoredKinds[K] } = {
+  text: (row) => typed(row.key, 'string', row.default),
+  bool: (row) => typed(row.key, 'boolean', row.default),
+  int: (row) => {
+    const v = typed(row.key, 'number', row.default);
+    return Number.isInteger(v) ? v : row.default;
+  },
+  number: (row) => {
+    const v = typed(row.key, 'number', row.default);
+    return Number.isFinite(v) ? v : row.default;
+  },
+  json: (row) => readJson(row.key),
+};
+
+/** The stored value of the row; its default when absent or when what is stored does not parse. */
+export function readStored<K extends PlainKind>(row: StoredValue<K>): StoredKinds[K] {
+  const reader = readers[row.kind] as (row: StoredValue<K>) => StoredKinds[K];
+  return reader(row);
+}
+
+/** Stores the value of the row (an object as its JSON text); an int row takes integers only. */
+export function writeStored<K extends PlainKind>(row: StoredValue<K>, value: NonNullable<StoredKinds[K]>): Promise<void> | undefined {
+  if (row.kind === 'int' && !Number.isInteger(value)) throw new TypeError(`not an integer: ${String(value)}`);
+  return write(row.key, row.kind === 'json' ? JSON.stringify(value) : (value as PreferenceValue));
+}
+
+export function removeStored(row: StoredValue): Promise<void> | undefined {
+  return storageRemove(row.key);
+}
+
+/** Whether the row's key is stored; no answer (undefined) before the store is ready. */
+export function hasStored(row: StoredValue): boolean | undefined {
+  return instance ? instance.store.has(row.key) : undefined;
+}
+
+/** A cache record row's data while it is live, else its default (see `getCached`). */
+export function readStoredRecord(row: StoredValue<'record'>, options: { refresh?: boolean } = {}): unknown {
+  return getCached(row.key, row.default, options);
+}
+
+/** Stores a cache record of the row, living for the row's expiry unless another is given. */
+export function writeStoredRecord(row: StoredValue<'record'>, data: unknown, expire = row.expiry): void {
+  if (expire === undefined) throw new TypeError(`no lifetime for ${row.key}`);
+  putCacheRecord(row.key, data, expire);
+}
+
+/*
+ * The secure store keeps its secrets (keys of the table's record rows) through these three, which
+ * take the key itself: its port knows keys, not rows.
+ */
+
+export function storageRemove(key: string): Promise<void> | undefined {
+  if (!instance) return undefined;
+  return instance.store.remove(key);
 }
 
 /** Stores {"saveTime", "expire", "data"}; the write is not awaited. */
 export function putCacheRecord(key: string, data: unknown, expire: number): void {
-  void writeCacheJson(key, { ...writeCacheRecord(data, expire, Math.floor(clock())) });
+  void write(key, JSON.stringify(writeCacheRecord(data, expire, Math.floor(clock()))));
 }
 
 /**
@@ -148,8 +156,8 @@ export function putCacheRecord(key: string, data: unknown, expire: number): void
  * with the same lifetime from now (sliding expiry).
  */
 export function getCached<T>(key: string, defaultValue: T, options: { refresh?: boolean } = {}): T {
-  if (storageHasKey(key) !== true) return defaultValue;
-  const record = readCacheRecord(readCacheJson(key) ?? {});
+  if (instance?.store.has(key) !== true) return defaultValue;
+  const record = readCacheRecord(readJson(key) ?? {});
   if (!record) {
     logger.warn('cache record of the wrong shape read as absent', key);
     return defaultValue;
@@ -164,7 +172,7 @@ let firstLaunchAsked: boolean | undefined;
 /** True only for the first question of the first run ever; writes false at once. */
 export function isFirstLaunch(): boolean {
   if (firstLaunchAsked !== undefined) return false;
-  firstLaunchAsked = storageGetBool(StorageKeys.firstTimeLaunch, StorageDefaults.firstTimeLaunch);
-  void storageSetBool(StorageKeys.firstTimeLaunch, false);
+  firstLaunchAsked = readStored(StoredValues.firstTimeLaunch);
+  void writeStored(StoredValues.firstTimeLaunch, false);
   return firstLaunchAsked;
 }

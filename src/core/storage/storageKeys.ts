@@ -1,57 +1,98 @@
+import { AppLanguage, languageCodeOf } from '../model/AppLanguage';
+
 /**
- * Every key the app keeps in the preferences store, with its kind and (where it has one) its default
- * and lifetime. Nothing writes a raw key string anywhere else.
+ * Every value the app keeps in the preferences store: one row each, with its key, its kind, the
+ * default it reads as when absent or unreadable, and (for a cache record of fixed lifetime) its
+ * expiry. Values whose key ends in an id are a prefix row. Nothing writes a raw key string anywhere
+ * else; the key texts never change, stored data relies on them.
  */
-export const StorageKeys = {
-  accessToken: '@cache:access:token',
-  appToken: '@cache:app:token',
-  userInfo: '@cache:user:info',
-  userAgent: '@cache:user:agent',
-  agreeProtocol: '@cache:agree:protocol:tag',
-  rejectProtocol: '@cache:reject:protocol:tag',
-  appConfig: '@cache:app:config',
-  ucAppConfig: '@cache:uc:app:config',
-  textConfig: '@cache:text:config',
-  newestAppBuildNum: '@cache:newest:app:build:num',
-  newestAppVersionInfo: '@cache:newest:app:version:info',
-  localeLanguageCode: '@cache:locale:language:code',
-  localeCountryCode: '@cache:locale:country:code',
-  bookLanguage: '@cache:book:language',
-  fontFactor: '@cache:font:factor',
-  homeMyChannels: '@cache:home:my:channels',
-  citiesNode: '@cache:cities:node',
-  citiesNodeTown: '@cache:cities:node:town',
-  searchKeywords: '@cache:search:keywords',
-  smsCounter: '@cache:sms:counter',
-  permissionDenied: '@cache:permission:denied',
-  appPermissionDenied: '@cache:app:permission:denied',
-  firstTimeLaunch: '@cache:first:time:launch',
-  debugEnv: '@cache:debug:env',
-  mockEnabled: '@cache:mock:enabled',
-  mockRules: '@cache:mock:rules',
-  pkDetailGuide: '@cache:pk:detail:guide',
-} as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+export type JsonObject = Record<string, unknown>;
 
-/** Per-node flag: whether the guide of the international section's flip feed is still to be shown. */
-export function ovraGuideKey(nodeId: number | string): string {
-  return `@cache:ovra:guide:${nodeId}`;
+/** What each kind of stored value reads as. */
+export interface StoredKinds {
+  text: string;
+  int: number;
+  number: number;
+  bool: boolean;
+  /** An object kept as its JSON text; none when absent or unreadable. */
+  json: JsonObject | undefined;
+  /** A cache record: data with its save time and lifetime, read as the default once stale. */
+  record: unknown;
 }
 
-/** Lifetimes of the cache records, in milliseconds. */
-export const CacheExpiry = {
-  accessToken: 604_800_000,
-  appToken: 6_480_000,
-} as const;
+export type StoredKind = keyof StoredKinds;
 
-/** Defaults of the typed values that have one. */
-export const StorageDefaults = {
-  bookLanguage: 'en',
-  fontFactor: 1,
-  smsCounterSeconds: 60,
-  firstTimeLaunch: true,
-  mockEnabled: false,
-  mockRules: '[]',
-  guideFlag: true,
+export interface StoredValue<K extends StoredKind = StoredKind> {
+  readonly key: string;
+  readonly kind: K;
+  readonly default: StoredKinds[K];
+  /** Lifetime of a cache record in milliseconds, where it is fixed. */
+  readonly expiry?: number;
+}
+
+/** A family of values, one per id, under keys that are the prefix followed by the id. */
+export interface StoredPrefix<K extends StoredKind = StoredKind> {
+  readonly prefix: string;
+  readonly kind: K;
+  readonly default: StoredKinds[K];
+  at(id: number | string): StoredValue<K>;
+}
+
+const text = (key: string, fallback = ''): StoredValue<'text'> => ({ key, kind: 'text', default: fallback });
+const int = (key: string, fallback = 0): StoredValue<'int'> => ({ key, kind: 'int', default: fallback });
+const number = (key: string, fallback: number): StoredValue<'number'> => ({ key, kind: 'number', default: fallback });
+const bool = (key: string, fallback: boolean): StoredValue<'bool'> => ({ key, kind: 'bool', default: fallback });
+const json = (key: string): StoredValue<'json'> => ({ key, kind: 'json', default: undefined });
+const record = (key: string, fallback: unknown): StoredValue<'record'> => ({ key, kind: 'record', default: fallback });
+const timedRecord = (key: string, fallback: unknown, expiry: number): StoredValue<'record'> & { readonly expiry: number } => ({
+  key,
+  kind: 'record',
+  default: fallback,
+  expiry,
+});
+
+function boolPrefix(prefix: string, fallback: boolean): StoredPrefix<'bool'> {
+  return { prefix, kind: 'bool', default: fallback, at: (id) => bool(`${prefix}${id}`, fallback) };
+}
+
+export const StoredValues = {
+  /** The user-centre access token, renewed on every read that sends it (7 days). */
+  accessToken: timedRecord('@cache:access:token', '', 604_800_000),
+  /** The main host's token from the silent login (108 minutes). */
+  appToken: timedRecord('@cache:app:token', '', 6_480_000),
+  /** The signed-in user; removed when nobody is signed in. */
+  userInfo: json('@cache:user:info'),
+  /** The web user agent found at start-up; removed when consent is revoked. */
+  userAgent: text('@cache:user:agent'),
+  agreeProtocol: json('@cache:agree:protocol:tag'),
+  rejectProtocol: json('@cache:reject:protocol:tag'),
+  /** Last good copies of the remote configurations. */
+  appConfig: json('@cache:app:config'),
+  ucAppConfig: json('@cache:uc:app:config'),
+  textConfig: json('@cache:text:config'),
+  newestAppBuildNum: text('@cache:newest:app:build:num'),
+  newestAppVersionInfo: json('@cache:newest:app:version:info'),
+  localeLanguageCode: text('@cache:locale:language:code'),
+  localeCountryCode: text('@cache:locale:country:code'),
+  /** E-book language, "en" or "cn". */
+  bookLanguage: text('@cache:book:language', languageCodeOf(AppLanguage.EN)),
+  fontFactor: number('@cache:font:factor', 1),
+  /** JSON text of the user's chosen home channels. */
+  homeMyChannels: text('@cache:home:my:channels'),
+  citiesNode: int('@cache:cities:node'),
+  citiesNodeTown: int('@cache:cities:node:town'),
+  searchKeywords: json('@cache:search:keywords'),
+  /** Seconds left of the SMS resend countdown; the record lives for those seconds. */
+  smsCounter: record('@cache:sms:counter', 60),
+  permissionDenied: json('@cache:permission:denied'),
+  appPermissionDenied: json('@cache:app:permission:denied'),
+  firstTimeLaunch: bool('@cache:first:time:launch', true),
+  debugEnv: text('@cache:debug:env'),
+  mockEnabled: bool('@cache:mock:enabled', false),
+  mockRules: text('@cache:mock:rules', '[]'),
+  /** Whether the guide of the PK detail page is still to be shown. */
+  pkDetailGuide: bool('@cache:pk:detail:guide', true),
+  /** Per node: whether the guide of the international section's flip feed is still to be shown. */
+  ovraGuide: boolPrefix('@cache:ovra:guide:', true),
 } as const;

@@ -2,8 +2,8 @@ import { apiPost } from '../../../core/net/api';
 import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAppHeaders } from '../../../core/net/commonHeaders';
 import { apiNewestVersionUrl } from '../../../core/net/hosts';
-import { storageSetString, writeCacheJson } from '../../../core/storage/appStorage';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { writeStored } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { appBuildNumber } from '../../../core/config/buildSettings';
 import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
@@ -27,8 +27,8 @@ export class VersionController extends PageStatusController {
     const result = await this.fetch();
     if (!result.isCompleted || !result.data) throw result;
     const info = result.data;
-    await storageSetString(StorageKeys.newestAppBuildNum, String(info.build));
-    await writeCacheJson(StorageKeys.newestAppVersionInfo, appVersionInfoToJson(info));
+    await writeStored(StoredValues.newestAppBuildNum, String(info.build));
+    await writeStored(StoredValues.newestAppVersionInfo, appVersionInfoToJson(info));
     return info;
   }
 }

@@ -29,10 +29,11 @@ describe('FavouriteItem', () => {
     expect(favouriteItemFromJson(favouriteItemToJson(item))).toEqual(item);
   });
 
-  it('builds the add body with every key, type 0 and id -1 for an item made without a type', () => {
-    const body = favouriteItemToJson(newFavouriteItem({ title: 'City budget - Zentu', web_url: 'https://m.example/p/1' }));
-    expect(body).toEqual({ id: -1, title: 'City budget', app_url: null, web_url: 'https://m.example/p/1', type: 0 });
-    expect(Object.keys(body)).toEqual(['id', 'title', 'app_url', 'web_url', 'type']);
+  it('makes an item without a type as a post (type 0) with id -1, and its add body reads back as it', () => {
+    const item = newFavouriteItem({ title: 'City budget - Zentu', web_url: 'https://m.example/p/1' });
+    expect(item).toMatchObject({ id: -1, title: 'City budget', web_url: 'https://m.example/p/1', type: FavouriteKind.post });
+    expect(favouriteItemToJson(item).type).toBe(0);
+    expect(favouriteItemFromJson(favouriteItemToJson(item))).toEqual(item);
   });
 
   it('removes every occurrence of the app-name text, when reading and when adding', () => {

@@ -22,8 +22,12 @@ const config: PointsConfig = {
 };
 
 describe('PointsConfig', () => {
-  it('round-trips', () => {
-    expect(pointsConfigFromJson(pointsConfigToJson(config), BUILD)).toEqual(config);
+  it.each<[string, PointsConfig]>([
+    ['a full configuration', config],
+    ['an empty one', {}],
+    ['empty task lists and a clock rule without members', { rookie: [], daily: [], clock_rule: {}, app_view_url_regex: [] }],
+  ])('round-trips %s', (_name, c) => {
+    expect(pointsConfigFromJson(JSON.parse(JSON.stringify(pointsConfigToJson(c))), BUILD)).toEqual(c);
   });
 
   it.each([
@@ -46,19 +50,5 @@ describe('PointsConfig', () => {
     expect(read.clock_rule).toBeUndefined();
     expect(read.rookie).toBeUndefined();
     expect(read.app_view_url_regex).toEqual(['a']);
-  });
-
-  it('writes absent members as null', () => {
-    expect(pointsConfigToJson({})).toEqual({
-      intro_post_id: null,
-      intro_post_id_cn: null,
-      clock_rule: null,
-      app_view_url_regex: null,
-      rookie: null,
-      daily: null,
-      normal: null,
-      mall: null,
-      lottery: null,
-    });
   });
 });

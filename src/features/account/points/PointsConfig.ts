@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, optBool, optInt, optList, optText, type JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, isText, optBool, optInt, optListOf, optRecord, optRecordList, optText, type JsonMap } from '../../../core/model/jsonFields';
 
 /*
  * The remote points configuration that drives the points pages. Every member is optional: one that is
@@ -100,8 +100,6 @@ function anyText(map: JsonMap, key: string): string | undefined {
   return undefined;
 }
 
-const isText = (item: unknown): string | undefined => (typeof item === 'string' ? item : undefined);
-
 /**
  * Reads the configuration file. Each task list keeps only the tasks that this build offers: those
  * whose "build_num" (0 when absent) is at most `appBuildNumber`.
@@ -109,14 +107,14 @@ const isText = (item: unknown): string | undefined => (typeof item === 'string' 
 export function pointsConfigFromJson(json: unknown, appBuildNumber: number): PointsConfig {
   const map = asJsonMap(json, 'points configuration');
   const tasks = (key: string): PointsTask[] | undefined =>
-    optList(map, key, (item) => (isJsonMap(item) ? pointsTaskFromJson(item) : undefined))?.filter(
+    optRecordList(map, key, pointsTaskFromJson)?.filter(
       (task) => (task.build_num ?? 0) <= appBuildNumber,
     );
   const config: PointsConfig = {
     intro_post_id: optText(map, 'intro_post_id'),
     intro_post_id_cn: optText(map, 'intro_post_id_cn'),
-    clock_rule: isJsonMap(map.clock_rule) ? clockInRuleFromJson(map.clock_rule) : undefined,
-    app_view_url_regex: optList(map, 'app_view_url_regex', isText),
+    clock_rule: optRecord(map, 'clock_rule', clockInRuleFromJson),
+    app_view_url_regex: optListOf(map, 'app_view_url_regex', isText),
   };
   for (const key of TASK_LIST_KEYS) config[key] = tasks(key);
   config.mall = anyText(map, 'mall');

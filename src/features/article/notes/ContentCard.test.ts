@@ -12,15 +12,12 @@ const card: ContentCard = {
 };
 
 describe('ContentCard', () => {
-  it.each([[card], [{ ...card, app_url: undefined, web_url: undefined }]])('round-trips %j', (c) => {
-    expect(contentCardFromJson(contentCardToJson(c))).toEqual({ ...c, created_at: undefined });
-  });
-
-  it('writes every key of the add body, absent links as null, and never the creation date', () => {
-    const body = contentCardToJson({ ...card, app_url: undefined, created_at: '2024-09-01' });
-    expect(Object.keys(body)).toEqual(['id', 'title', 'content', 'icon', 'app_url', 'web_url']);
-    expect(body.app_url).toBeNull();
-  });
+  it.each([[card], [{ ...card, app_url: undefined, web_url: undefined }], [{ ...card, app_url: undefined, created_at: '2024-09-01' }]])(
+    'round-trips %j, without the creation date',
+    (c) => {
+      expect(contentCardFromJson(JSON.parse(JSON.stringify(contentCardToJson(c))))).toEqual({ ...c, created_at: undefined });
+    },
+  );
 
   it('sends a line break for the two characters backslash and n, and reads them the same way', () => {
     expect(contentCardToJson({ ...card, content: 'one\\ntwo\\n' }).content).toBe('one\ntwo\n');

@@ -1,5 +1,6 @@
-import { readFontFactor } from '../../../core/storage/appStorage';
+import { readStored } from '../../../core/storage/appStorage';
 import type { WebViewHandle } from '../../../platform/webview/WebView';
+import { StoredValues } from '../../../core/storage/storageKeys';
 
 /** Text size in percent of the article font levels 0 to 4. */
 export const webTextZoomByLevel: readonly number[] = [80, 100, 110, 120, 130];
@@ -11,6 +12,6 @@ export function textZoomOfLevel(level: number): number {
 }
 
 /** Sets the text size of a page's web view from the article font level (the stored one by default). */
-export function applyWebFontLevel(page: { webViewController: WebViewHandle | undefined }, level: number = readFontFactor()): void {
+export function applyWebFontLevel(page: { webViewController: WebViewHandle | undefined }, level: number = readStored(StoredValues.fontFactor)): void {
   page.webViewController?.setTextZoom(textZoomOfLevel(level));
 }

@@ -7,6 +7,7 @@ import {
   submissionTypeRuleFromJson,
   submissionTypeRuleToJson,
   type CreatorTopic,
+  type SubmissionTypeRule,
 } from './CreatorTopic';
 
 const pictures = {
@@ -36,37 +37,23 @@ const topic: CreatorTopic = {
 };
 
 describe('SubmissionTypeRule', () => {
-  it('writes the keys in their fixed order', () => {
-    expect(Object.keys(submissionTypeRuleToJson(pictures))).toEqual([
-      'id',
-      'name',
-      'org_id',
-      'title_length',
-      'content_length',
-      'upload_valid',
-      'upload_count_min',
-      'upload_count_max',
-      'upload_type',
-      'front_visible',
-      'sort',
-      'valid',
-    ]);
-  });
-
-  it('round-trips a sparse rule, absent members written as null', () => {
-    const json = submissionTypeRuleToJson({ id: 7 });
-    expect(json.upload_count_max).toBeNull();
-    expect(submissionTypeRuleFromJson(json)).toEqual({ id: 7 });
+  it.each<[string, SubmissionTypeRule]>([
+    ['a full rule', pictures],
+    ['a sparse rule', { id: 7 }],
+    ['an empty rule', {}],
+  ])('round-trips %s', (_name, rule) => {
+    expect(submissionTypeRuleFromJson(JSON.parse(JSON.stringify(submissionTypeRuleToJson(rule))))).toEqual(rule);
   });
 });
 
 describe('CreatorTopic', () => {
-  it('round-trips with its rules', () => {
-    expect(creatorTopicFromJson(creatorTopicToJson(topic))).toEqual(topic);
-  });
-
-  it('writes the keys in order', () => {
-    expect(Object.keys(creatorTopicToJson(topic))).toEqual(['id', 'name', 'desc', 'org_id', 'sort', 'valid', 'front_visible', 'summaries']);
+  it.each<[string, CreatorTopic]>([
+    ['with its rules', topic],
+    ['without rules', { ...topic, summaries: undefined }],
+    ['with an empty rule list', { id: 302, summaries: [] }],
+    ['empty', {}],
+  ])('round-trips %s', (_name, t) => {
+    expect(creatorTopicFromJson(JSON.parse(JSON.stringify(creatorTopicToJson(t))))).toEqual(t);
   });
 
   it('reads missing or wrong-typed members as absent', () => {

@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, optInt, optList, optText, type JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, optInt, optRecordList, optText, type JsonMap } from '../../../core/model/jsonFields';
 
 /*
  * The topics of the creator area and the submission forms each topic accepts. Every member is
@@ -65,7 +65,6 @@ export interface CreatorTopic {
   summaries?: SubmissionTypeRule[];
 }
 
-const readRule = (item: unknown): SubmissionTypeRule | undefined => (isJsonMap(item) ? submissionTypeRuleFromJson(item) : undefined);
 
 export function creatorTopicFromJson(json: unknown): CreatorTopic {
   const map = asJsonMap(json, 'creator topic');
@@ -77,7 +76,7 @@ export function creatorTopicFromJson(json: unknown): CreatorTopic {
     sort: optInt(map, 'sort'),
     valid: optInt(map, 'valid'),
     front_visible: optInt(map, 'front_visible'),
-    summaries: optList(map, 'summaries', readRule),
+    summaries: optRecordList(map, 'summaries', submissionTypeRuleFromJson),
   };
 }
 
@@ -100,7 +99,6 @@ export interface CreatorTopicPage {
   list?: CreatorTopic[];
 }
 
-const readTopic = (item: unknown): CreatorTopic | undefined => (isJsonMap(item) ? creatorTopicFromJson(item) : undefined);
 
 /**
  * Reads {"count", "list"} as the server sends it. The written form names the count "total", so a
@@ -110,7 +108,7 @@ export function creatorTopicPageFromJson(json: unknown): CreatorTopicPage {
   const map = asJsonMap(json, 'creator topic page');
   return {
     count: optInt(map, 'count') ?? optInt(map, 'total'),
-    list: optList(map, 'list', readTopic),
+    list: optRecordList(map, 'list', creatorTopicFromJson),
   };
 }
 

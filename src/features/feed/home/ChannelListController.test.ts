@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { initAppStorage, resetAppStorageForTests, storageGetString } from '../../../core/storage/appStorage';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import type { ChannelManagerResult } from '../channelManager/ChannelManagerState';
 import { parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
@@ -55,7 +55,7 @@ describe('mergeChannelChoice', () => {
   });
 
   it('takes the configured objects, not the saved records, in the order the user saved', async () => {
-    await openStore({ [StorageKeys.homeMyChannels]: savedText(4, 2) });
+    await openStore({ [StoredValues.homeMyChannels.key]: savedText(4, 2) });
     const list = controller();
     expect(await list.mergeChannelChoice()).toBe(true);
     expect(list.channels).toEqual([F, C, A]);
@@ -77,12 +77,12 @@ describe('readSavedChannels', () => {
     ['an element that is not an object', '[{"id": 4}, 7]'],
     ['a member of the wrong type', '[{"id": "four"}]'],
   ])('counts %s as no choice, and keeps the stored text', async (_name, stored) => {
-    await openStore(stored === undefined ? {} : { [StorageKeys.homeMyChannels]: stored });
+    await openStore(stored === undefined ? {} : { [StoredValues.homeMyChannels.key]: stored });
     const list = controller();
     expect(list.readSavedChannels()).toEqual([]);
     await list.reloadChannels();
     expect(list.channels).toEqual([F, A, C]);
-    expect(storageGetString(StorageKeys.homeMyChannels, '')).toBe(stored ?? '');
+    expect(readStored(StoredValues.homeMyChannels)).toBe(stored ?? '');
   });
 
   it('reads a choice written in the 23-key form back to the same channels', () => {
@@ -122,7 +122,7 @@ describe('reloadChannels', () => {
   });
 
   it('keeps the current channel when the list still holds it, else the last one', async () => {
-    await openStore({ [StorageKeys.homeMyChannels]: savedText(2, 3, 4) });
+    await openStore({ [StoredValues.homeMyChannels.key]: savedText(2, 3, 4) });
     const list = controller();
     list.setCurrentChannelIndex(7);
     await list.reloadChannels();
@@ -142,7 +142,7 @@ describe('tab changes', () => {
       readConsentState: () => consent,
       ensureConsent,
     });
-    await openStore({ [StorageKeys.homeMyChannels]: savedText(2, 5) });
+    await openStore({ [StoredValues.homeMyChannels.key]: savedText(2, 5) });
     await list.reloadChannels();
     const tabs = list.channelTabBar!;
 
@@ -172,7 +172,7 @@ describe('tab changes', () => {
     [1, 'browseOnly', false],
   ] as const)('isConsentRestrictedTab(%i) with consent %s is %s', async (index, consent, expected) => {
     const list = controller({ configuredChannels: () => [F, A, V], readConsentState: () => consent });
-    await openStore({ [StorageKeys.homeMyChannels]: savedText(2, 5) });
+    await openStore({ [StoredValues.homeMyChannels.key]: savedText(2, 5) });
     await list.mergeChannelChoice();
     expect(list.isConsentRestrictedTab(index)).toBe(expected);
   });
@@ -187,24 +187,21 @@ describe('openChannelManager', () => {
     await list.reloadChannels();
     const oldTabs = list.channelTabBar;
     await list.openChannelManager();
-    await vi.waitFor(() => expect(storageGetString(StorageKeys.homeMyChannels, '')).not.toBe(''));
+    await vi.waitFor(() => expect(readStored(StoredValues.homeMyChannels)).not.toBe(''));
 
     expect(showChannelManager).toHaveBeenCalledWith(configured, [F, A, C], 0);
     expect(list.channels).toEqual([F, C, B]);
     expect(list.currentChannelIndex).toBe(2);
     expect(list.channelTabBar).not.toBe(oldTabs);
     expect(list.channelTabBar?.index).toBe(2);
-    const saved = JSON.parse(storageGetString(StorageKeys.homeMyChannels, '')) as Record<string, unknown>[];
-    expect(saved.map((s) => s.id)).toEqual([1, 4, 3]);
-    expect(saved.every((s) => Object.keys(s).length === 23)).toBe(true);
-    expect(saved[0]).toMatchObject({ type: 'home', force: true, url: null, flip_type: null });
+    expect(parseSavedChannels(readStored(StoredValues.homeMyChannels))).toEqual([F, C, B]);
   });
 
   it('stores the list even when nothing changed', async () => {
     const list = controller({ showChannelManager: manager({ channels: [F, A, C], selectedIndex: 0 }) });
     await list.reloadChannels();
     await list.openChannelManager();
-    await vi.waitFor(() => expect(parseSavedChannels(storageGetString(StorageKeys.homeMyChannels, '')).map((c) => c.id)).toEqual([1, 2, 4]));
+    await vi.waitFor(() => expect(parseSavedChannels(readStored(StoredValues.homeMyChannels)).map((c) => c.id)).toEqual([1, 2, 4]));
   });
 
   it.each([
@@ -220,12 +217,12 @@ describe('openChannelManager', () => {
   });
 
   it('refuses an empty list and keeps the bar and the stored choice', async () => {
-    await openStore({ [StorageKeys.homeMyChannels]: savedText(4) });
+    await openStore({ [StoredValues.homeMyChannels.key]: savedText(4) });
     const list = controller({ showChannelManager: manager({ channels: [], selectedIndex: 0 }) });
     await list.reloadChannels();
     await list.openChannelManager();
     expect(list.channels).toEqual([F, C]);
-    expect(storageGetString(StorageKeys.homeMyChannels, '')).toBe(savedText(4));
+    expect(readStored(StoredValues.homeMyChannels)).toBe(savedText(4));
   });
 
   it('changes nothing when the manager gives no result', async () => {
@@ -235,7 +232,7 @@ describe('openChannelManager', () => {
     await list.openChannelManager();
     expect(list.channels).toEqual([F, A, C]);
     expect(list.channelTabBar).toBe(tabs);
-    expect(storageGetString(StorageKeys.homeMyChannels, '')).toBe('');
+    expect(readStored(StoredValues.homeMyChannels)).toBe('');
   });
 });
 

@@ -6,8 +6,8 @@ import { ensureConsent } from '../../../core/consent/consentGate';
 import { isVideoOrImageItem } from '../../../core/model/ChannelConfig';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { storageGetString, storageSetString } from '../../../core/storage/appStorage';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { readStored, writeStored } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { ChannelManagerResult } from '../channelManager/ChannelManagerState';
 import { showChannelManager } from '../channelManager/showChannelManager';
@@ -172,7 +172,7 @@ export class ChannelListController extends PageStatusController {
   }
 
   readSavedChannels(): ChannelConfig[] {
-    return parseSavedChannels(storageGetString(StorageKeys.homeMyChannels, ''));
+    return parseSavedChannels(readStored(StoredValues.homeMyChannels));
   }
 
   /**
@@ -226,7 +226,7 @@ export class ChannelListController extends PageStatusController {
 
   /** Stores the choice in the 23-key form; false when the store is not open. */
   async saveChannelChoice(channels: readonly ChannelConfig[]): Promise<boolean> {
-    const write = storageSetString(StorageKeys.homeMyChannels, savedChannelsText(channels));
+    const write = writeStored(StoredValues.homeMyChannels, savedChannelsText(channels));
     if (!write) return false;
     await write;
     return true;

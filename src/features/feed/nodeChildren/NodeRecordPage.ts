@@ -1,6 +1,6 @@
-import { isJsonMap, readText, type JsonMap } from '../../../core/model/postJsonFields';
 import { listMetaToJson, type ListMeta } from '../../../core/model/NodePostPage';
 import { nodeRecordToJson, parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
+import { isJsonMap, optInt, strictText, type JsonMap } from '../../../core/model/jsonFields';
 
 /** One page of a node list answer. */
 export interface NodeRecordPage {
@@ -19,14 +19,13 @@ export function parseNodeRecordPage(value: unknown): NodeRecordPage {
   if (!isJsonMap(value)) return page;
   const meta = value.meta;
   if (meta !== undefined && meta !== null) {
-    const count = isJsonMap(meta) ? meta.count : undefined;
-    page.meta = { count: typeof count === 'number' && Number.isInteger(count) ? count : undefined };
+    page.meta = { count: isJsonMap(meta) ? optInt(meta, 'count') : undefined };
   }
   const data = value.data;
   if (data !== undefined && data !== null) {
     page.data = (Array.isArray(data) ? data : []).filter(isJsonMap).map(parseNodeRecord);
   }
-  page.at = readText(value, 'at');
+  page.at = strictText(value, 'at');
   return page;
 }
 

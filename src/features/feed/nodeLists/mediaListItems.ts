@@ -1,7 +1,7 @@
-import { isJsonMap } from '../../../core/model/postJsonFields';
 import type { NodePost } from '../../../core/model/NodePost';
 import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
 import type { VideoMedia } from '../../../core/model/VideoMedia';
+import { isJsonMap } from '../../../core/model/jsonFields';
 
 /**
  * The pictures of a post: for a "normal" post those of its article; for a "link" post one picture, the

@@ -3,8 +3,8 @@ import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost, apiUserCentreHost } from '../../../core/net/hosts';
 import { userInfoFromJson, type UserInfo } from '../../../core/session/UserInfo';
-import { isJsonMap } from '../../../core/model/postJsonFields';
 import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePostPage';
+import { isJsonMap } from '../../../core/model/jsonFields';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
 export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;

@@ -2,7 +2,7 @@ import { apiPost } from '../../../core/net/api';
 import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
 import { apiPostOneUrl } from '../../../core/net/hosts';
 import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
-import { isJsonMap } from '../../../core/model/postJsonFields';
+import { isJsonMap } from '../../../core/model/jsonFields';
 
 /** The post of the single-post answer (the "data" object inside the envelope's data); none when it has none. */
 function postOfAnswer(data: unknown): NodePost | undefined {

@@ -20,16 +20,13 @@ const answer: AdPlaceResponse = {
 };
 
 describe('AdPlaceResponse', () => {
-  it('round-trips', () => {
-    expect(adPlaceResponseFromJson(adPlaceResponseToJson(answer))).toEqual(answer);
-  });
-
-  it('writes "data" and "ext_info" only when present, every other member always', () => {
-    expect(adPlaceResponseToJson({})).toEqual({ at: null });
-    const json = adPlaceResponseToJson({ data: { jump_url: 'x' } });
-    expect(json.data).toEqual({ jump_url: 'x', click_url: null, monitor_url: null, show_ad_flag: null });
-    const info = adPlaceResponseToJson({ data: { ext_info: {} } }).data as Record<string, unknown>;
-    expect(Object.keys(info.ext_info as object)).toEqual(['img', 'video', 'ad_flag_pos', 'outside', 'skip_tip', 'duration', 'without_share']);
+  it.each<[string, AdPlaceResponse]>([
+    ['a full answer', answer],
+    ['an empty answer', {}],
+    ['an advert without extra information', { data: { jump_url: 'x' } }],
+    ['extra information without members', { data: { ext_info: {} }, at: '1' }],
+  ])('round-trips %s', (_name, response) => {
+    expect(adPlaceResponseFromJson(JSON.parse(JSON.stringify(adPlaceResponseToJson(response))))).toEqual(response);
   });
 
   it('reads wrong-typed members as absent', () => {

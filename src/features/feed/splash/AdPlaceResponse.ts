@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, optInt, optText, type JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, optInt, optRecord, optText, type JsonMap } from '../../../core/model/jsonFields';
 
 /*
  * The advert server's answer for one advert place (a plain JSON object, not the API envelope).
@@ -57,7 +57,7 @@ export function adExtInfoToJson(info: AdExtInfo): JsonMap {
 export function adPlacementFromJson(json: unknown): AdPlacement {
   const map = asJsonMap(json, 'advert');
   return {
-    ext_info: isJsonMap(map.ext_info) ? adExtInfoFromJson(map.ext_info) : undefined,
+    ext_info: optRecord(map, 'ext_info', adExtInfoFromJson),
     jump_url: optText(map, 'jump_url'),
     click_url: optText(map, 'click_url'),
     monitor_url: optText(map, 'monitor_url'),
@@ -80,7 +80,7 @@ export function adPlacementToJson(placement: AdPlacement): JsonMap {
 export function adPlaceResponseFromJson(json: unknown): AdPlaceResponse {
   const map = asJsonMap(json, 'advert answer');
   return {
-    data: isJsonMap(map.data) ? adPlacementFromJson(map.data) : undefined,
+    data: optRecord(map, 'data', adPlacementFromJson),
     at: optText(map, 'at'),
   };
 }

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { languageCodeOf, AppLanguage } from '../../../core/model/AppLanguage';
-import { storageGetString } from '../../../core/storage/appStorage';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { readStored } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import type { NodePost } from '../../../core/model/NodePost';
 
 /** Controller of "/book/info", one e-book. */
@@ -12,7 +11,7 @@ export class BookInfoController {
   book: NodePost;
 
   constructor(book: NodePost) {
-    this.language = storageGetString(StorageKeys.bookLanguage, languageCodeOf(AppLanguage.EN));
+    this.language = readStored(StoredValues.bookLanguage);
     this.book = book;
     makeObservable(this, { loading: observable, language: observable, book: observableRef });
   }
