@@ -45,7 +45,7 @@ beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
   resetAppStorageForTests(() => new MemoryPreferences(), () => now);
   await initAppStorage();
-  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  await writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   vi.mocked(showToast).mockClear();
   vi.mocked(setLoadingToast).mockClear();
@@ -72,8 +72,8 @@ async function signInAtStandIn(): Promise<string> {
   return token;
 }
 
-function storeUser(name: string): void {
-  writeCacheJson(StorageKeys.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
+async function storeUser(name: string): Promise<void> {
+  await writeCacheJson(StorageKeys.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
 }
 
 describe('the access token', () => {
@@ -111,7 +111,7 @@ describe('the access token', () => {
 describe('restoring the session at start', () => {
   it('makes the stored user current at once, then refreshes it from the user centre', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     const controller = currentUserController();
     expect(controller.isSignedIn).toBe(true);
     expect(controller.user.name).toBe('Eleanor (stored)');
@@ -122,13 +122,13 @@ describe('restoring the session at start', () => {
   });
 
   it('does not restore a stored user without a stored access token', async () => {
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     expect(currentUserController().isSignedIn).toBe(false);
   });
 
   it('a silent 401 of the profile refresh ends the session without a word', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
     const oldToken = readAccessToken(false);
     const controller = new CurrentUserController();
@@ -151,7 +151,7 @@ describe('restoring the session at start', () => {
 
   it('a silent refresh that fails otherwise keeps the user (an offline start stays signed in)', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     await t.scenario({ path: '/app/self/user/info', status: 503 });
     const controller = currentUserController();
     await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));

@@ -118,7 +118,7 @@ describe('unreadable values read as their default', () => {
 
   it('round-trips a JSON object', async () => {
     await ready();
-    writeCacheJson('@cache:o', { name: 'Zentu', n: [1, 2] });
+    await writeCacheJson('@cache:o', { name: 'Zentu', n: [1, 2] });
     expect(readCacheJson('@cache:o')).toEqual({ name: 'Zentu', n: [1, 2] });
   });
 });

@@ -35,7 +35,7 @@ beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
   resetAppStorageForTests(() => new MemoryPreferences(), () => now);
   await initAppStorage();
-  writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
+  await writeCacheJson(StorageKeys.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
   vi.mocked(showToast).mockClear();
@@ -92,7 +92,7 @@ describe('silent login', () => {
   });
 
   it('a silence token is refused to an access token the user centre does not know', async () => {
-    writeCacheJson(StorageKeys.accessToken, { saveTime: now, expire: 604_800_000, data: 'at_forged' });
+    await writeCacheJson(StorageKeys.accessToken, { saveTime: now, expire: 604_800_000, data: 'at_forged' });
     expect(await silentLogin(controller, { silent: true })).toBe('');
     expect(t.journal({ path: '/app/oauth/silence/token' })[0].headers.accesstoken).toBe('at_forged');
     expect(calls('/api/app/login')).toBe(0);
