@@ -36,11 +36,12 @@ export async function setup(project: TestProject): Promise<void> {
 
   const env: Record<string, string> = { ...(process.env as Record<string, string>) };
   for (const role of hostRoles) env[hostEnvNames[role]] = originOf(ports[role]);
-  // Vitest runs with NODE_ENV=test; the browser tests drive the production build.
+  // Vitest runs with NODE_ENV=test; the browser tests drive the production build, in the mode that
+  // installs the app's test hooks (window.__zentuNav and the others; a plain build has none).
   env.NODE_ENV = 'production';
   // One build folder per run, so two runs side by side never share (or wipe) each other's build.
   outDir = `dist-e2e/run-${process.pid}`;
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env,
     stdio: 'inherit',
   });

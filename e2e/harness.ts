@@ -29,7 +29,47 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs });
 }
 
-/** A fresh phone-sized context (empty storage) with one page. */
+/**
+ * What went wrong in the pages of the current test: page errors and console errors (failed resource
+ * loads among them), each as its text and, for a console message, the address it came from.
+ */
+let pageProblems: string[] = [];
+let expectedProblems: RegExp[] = [];
+
+/** The console error of a resource load answered with `status`, at an address whose path begins with `path`. */
+export function failedLoad(status: number, path: string): RegExp {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^console error: Failed to load resource: the server responded with a status of ${status} .*\\(https?://[^/]+${escaped}`);
+}
+
+/**
+ * Errors of every start, expected in every test: a signed-out start still checks the profile quietly,
+ * and the user centre refuses it with 401 (the app then stays signed out).
+ */
+const everyStart = [failedLoad(401, '/app/self/user/info')];
+
+/**
+ * Declares console errors the current test provokes on purpose (the resource errors of a deliberate
+ * 404, 500 or broken file), in the test or in a `beforeEach`. A problem matching none of the declared
+ * patterns fails the test.
+ */
+export function expectConsoleErrors(...patterns: RegExp[]): void {
+  expectedProblems.push(...patterns);
+}
+
+/**
+ * Fails the test when its pages had a page error or a console error it did not declare; either way the
+ * record starts empty for the next test.
+ */
+function checkNoUnexpectedProblems(): void {
+  const expected = [...everyStart, ...expectedProblems];
+  const unexpected = pageProblems.filter((p) => !expected.some((pattern) => pattern.test(p)));
+  pageProblems = [];
+  expectedProblems = [];
+  if (unexpected.length > 0) throw new Error(`unexpected errors in the page:\n  ${unexpected.join('\n  ')}`);
+}
+
+/** A fresh phone-sized context (empty storage) with one page whose errors are collected. */
 export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -39,7 +79,12 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     locale: 'en-US',
   });
   const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  page.on('pageerror', (err) => pageProblems.push(`page error: ${err.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const at = m.location().url;
+    pageProblems.push(`console error: ${m.text()}${at ? ` (${at})` : ''}`);
+  });
   return { context, page };
 }
 
@@ -68,22 +113,42 @@ export async function journal(filter: { path?: string; host?: HostRole } = {}): 
 export const preferenceKey = (key: string): string => LocalStoragePreferences.prefix + key;
 
 /**
- * Starts the app as a user who agreed to the stand-in's current consent texts, so start-up shows no
- * consent dialog and runs on to "/main". A consent record the page already stored is left alone.
+ * Pre-fills a key of the app's localStorage before the page's own scripts run, unless the page already
+ * stored one. Only in the app's own top frame: init scripts run in every frame, and the publisher's pages
+ * in the web view's frames keep their storage to themselves.
  */
-export async function seedConsentAgreed(page: Page): Promise<void> {
+export async function seedStorage(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ([origin, k, v]) => {
+      if (window.top !== window || window.location.origin !== origin) return;
+      if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, v);
+    },
+    [appOrigin(), key, value] as const,
+  );
+}
+
+/** Seeds the stand-in's current consent texts as the record of an answer, under the agree or reject key. */
+async function seedConsentAnswer(page: Page, key: string): Promise<void> {
   const r = await fetch(`${control()}/api/app/getAgreements`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ build: '74' }),
   });
   const record = ((await r.json()) as { data: unknown }).data;
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    [preferenceKey(StoredValues.agreeProtocol.key), JSON.stringify({ v: JSON.stringify(record) })] as const,
-  );
+  await seedStorage(page, preferenceKey(key), JSON.stringify({ v: JSON.stringify(record) }));
+}
+
+/**
+ * Starts the app as a user who agreed to the stand-in's current consent texts, so start-up shows no
+ * consent dialog and runs on to "/main". A consent record the page already stored is left alone.
+ */
+export function seedConsentAgreed(page: Page): Promise<void> {
+  return seedConsentAnswer(page, StoredValues.agreeProtocol.key);
+}
+
+/** Starts the app as a user who chose to browse only (start-up asks again, as at every start). */
+export function seedBrowseOnly(page: Page): Promise<void> {
+  return seedConsentAnswer(page, StoredValues.rejectProtocol.key);
 }
 
 /** Scrolls a list with the mouse wheel, as a reader would, by `distance` pixels (to its end by default). */
@@ -119,6 +184,8 @@ export interface OpenedPhonePage {
 /**
  * The usual frame of a browser test file: one browser for the file, and before each test a reset of the
  * stand-in (unless `reset` is false), the `before` step, then a fresh phone page handed to `onOpen`.
+ * After each test the page is closed, and the test fails if its pages had a page error or a console
+ * error it did not declare with `expectConsoleErrors`.
  */
 export function phonePagePerTest(
   onOpen: (opened: OpenedPhonePage) => void | Promise<void>,
@@ -137,5 +204,9 @@ export function phonePagePerTest(
     context = opened.context;
     await onOpen({ browser, ...opened });
   });
-  afterEach(() => context?.close());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    checkNoUnexpectedProblems();
+  });
 }

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 
 /*
  * The home channel against the stand-in: node 162 gives the latest-news ticker, 160 the keyword
@@ -16,6 +16,9 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ page } = opened);
+  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
+  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
 });
 
 const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');
@@ -150,6 +153,7 @@ it('a group search that fails loses no posts: the retry asks for the same page a
   await openHomeFeed();
   const shown = (await postIds()).length;
   await setScenario({ path: SEARCH_PATH, status: 500, times: 1 });
+  expectConsoleErrors(failedLoad(500, SEARCH_PATH));
   await scrollToEnd();
   await expect.poll(() => footer().getAttribute('data-status')).toBe('failed');
   expect((await postIds()).length).toBe(shown);

@@ -1,6 +1,15 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, phonePagePerTest } from './harness';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  failedLoad,
+  journal,
+  preferenceKey,
+  seedBrowseOnly,
+  seedConsentAgreed,
+  phonePagePerTest,
+} from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -32,22 +41,6 @@ async function openHome(): Promise<void> {
   await seedConsentAgreed(page);
   await page.goto(appOrigin());
   await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
-}
-
-/** Starts the app as a user who chose to browse only. */
-async function seedBrowseOnly(): Promise<void> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/getAgreements`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ build: '74' }),
-  });
-  const record = ((await r.json()) as { data: unknown }).data;
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    [preferenceKey(StoredValues.rejectProtocol.key), JSON.stringify({ v: JSON.stringify(record) })] as const,
-  );
 }
 
 /** The stored channel choice, as the ids and the key count of each entry. */
@@ -141,7 +134,7 @@ it('a tap on a channel in the manager closes it and shows that channel', async (
 });
 
 it('a consent-gated channel shows the consent tip until the user agrees, then its page', async () => {
-  await seedBrowseOnly();
+  await seedBrowseOnly(page);
   await page.goto(appOrigin());
   // A browse-only user is asked again at every start; they keep browsing only.
   const consentDialog = page.locator('.zentu-consent-dialog');
@@ -167,6 +160,8 @@ it('a consent-gated channel shows the consent tip until the user agrees, then it
 });
 
 it('a channel with a "url" shows its web page', async () => {
+  // The stand-in serves no weather page yet: the frame's address is what counts here.
+  expectConsoleErrors(failedLoad(404, '/weather/'));
   await openHome();
   await page.locator('[data-testid="home-channel-menu"]').click();
   await moreTile(10).click();

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, hostOrigin, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
@@ -67,6 +67,8 @@ describe('the four tabs', () => {
 
 describe('the back button on the main frame', () => {
   const before = () => `${hostOrigin('main')}/api/ping`;
+  // The browser asks the page before the app for its icon, which the stand-in has none of.
+  beforeEach(() => expectConsoleErrors(failedLoad(404, '/favicon.ico')));
 
   /** The app opened after another page, with the clock stopped once "/main" shows. */
   async function openMainWithStoppedClock(p: Page): Promise<void> {

@@ -1,6 +1,16 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, seedConsentAgreed, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  failedLoad,
+  journal,
+  seedConsentAgreed,
+  setScenario,
+  wheelScroll,
+  pullDown as pullListDown,
+  phonePagePerTest,
+} from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
 /*
@@ -16,6 +26,9 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ context, page } = opened);
+  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
+  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
 });
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
@@ -120,6 +133,7 @@ it('shows the error box for a picture that cannot be loaded', async () => {
 
 it('a failing node request shows the error view, and retry recovers', async () => {
   await setScenario({ path: NODE_PATH, times: 1, status: 503 });
+  expectConsoleErrors(failedLoad(503, NODE_PATH));
   await openColumn('110');
   const error = active().getByTestId('load-error');
   await expect.poll(() => error.isVisible(), { timeout: 20_000 }).toBe(true);

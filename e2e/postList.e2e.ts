@@ -1,6 +1,15 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, journal, setScenario, wheelScroll, pullDown as pullListDown, phonePagePerTest } from './harness';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  failedLoad,
+  journal,
+  setScenario,
+  wheelScroll,
+  pullDown as pullListDown,
+  phonePagePerTest,
+} from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
 // "Weekend Reads" holds 45 posts: two full pages and five on the third.
@@ -70,6 +79,7 @@ it('keeps the list when the next page fails, and a tap on the footer asks for th
   await openColumn();
   await expect.poll(() => rows().count(), { timeout: 15_000 }).toBe(20);
   await setScenario({ path: LIST_PATH, times: 1, status: 503 });
+  expectConsoleErrors(failedLoad(503, LIST_PATH));
 
   await scrollToEnd();
   const footer = list().locator('[data-testid="load-more-footer"]');

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, launchBrowser, newPhonePage, resetStandIn } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, phonePagePerTest } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
 });
-afterAll(() => browser.close());
-beforeEach(resetStandIn);
 
 it('the browser sends the app headers but leaves user-agent and Referer to the browser, without refusals', async () => {
-  const { page, context } = await newPhonePage(browser);
   const messages: string[] = [];
   page.on('console', (m) => messages.push(m.text()));
   await page.goto(appOrigin());
@@ -20,5 +18,4 @@ it('the browser sends the app headers but leaves user-agent and Referer to the b
   expect(String(call.headers['user-agent'])).not.toContain('QelApp');
   expect(String(call.headers.referer ?? '')).not.toContain(hostOrigin('mobileWeb'));
   expect(messages.filter((text) => /unsafe header/i.test(text))).toEqual([]);
-  await context.close();
 });

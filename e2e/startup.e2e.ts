@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -105,6 +105,7 @@ describe('a failed start-up load', () => {
     ['the splash advert', '/api/place/ad'],
   ])('%s failing gives one retry dialog; "Retry" reaches "/main" without asking for consent again', async (_label, path) => {
     await setScenario({ path, times: 1, status: 500 });
+    expectConsoleErrors(failedLoad(500, path));
     await page.goto(appOrigin());
     await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
 

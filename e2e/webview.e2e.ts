@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -97,6 +97,7 @@ describe('the consent dialog', () => {
 describe('loading', () => {
   it('shows the error layer for a page that answers 500, and retry loads it again', async () => {
     await startApp(page);
+    expectConsoleErrors(failedLoad(500, '/webview-test/flaky/'));
     await openWebPage(page, `${web()}/webview-test/flaky/?k=retry-once&failures=1`, 'Given');
     const layer = activePage(page).getByTestId('load-error');
     await layer.waitFor();

@@ -22,9 +22,14 @@ for (const role of hostRoles) {
 }
 if (standIn.appOrigin) console.log(`app        ${standIn.appOrigin}`);
 
-const stop = async () => {
-  await standIn.close();
-  process.exit(0);
+const stop = () => {
+  standIn.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('the stand-in did not close cleanly', error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

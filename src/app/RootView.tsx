@@ -4,9 +4,7 @@ import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { followWindowMetrics, spx } from '../platform/design/units';
-import { exposePluginCalls } from '../platform/plugins/pluginCalls';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
-import { exposeAppConfig } from '../core/config/AppConfigController';
 import { handleUncaughtError } from './errorZone';
 import { initialBinding } from './initialBinding';
 import { buildRouteTable, notFoundRoute } from './routes/routeTable';
@@ -17,16 +15,10 @@ import { SystemBarsRegion } from './shell/SystemBarsRegion';
 import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { installTestHooks } from './testHooks';
 
 /** The app's title (the window's title in the browser). */
 export const appTitle = 'Zentu';
-
-declare global {
-  interface Window {
-    /** The root navigator, for browser tests and the developer's console. */
-    __zentuNav?: Navigator;
-  }
-}
 
 let shellStarted = false;
 
@@ -50,9 +42,8 @@ export function startRootShell(win: Window = window, navigator: Navigator = appN
   followWindowMetrics(win);
   void navigator.push(initialRouteFor(win.location));
   new BrowserHistorySync(navigator, win).start();
-  exposePluginCalls(win);
-  exposeAppConfig(win);
-  win.__zentuNav = navigator;
+  // Browser tests and the developer's console reach into the app through these; a production build has none.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installTestHooks(win, navigator);
 }
 
 /** The root view: the phone-wide frame that holds the navigator's pages, inside the root error boundary. */

@@ -70,18 +70,3 @@ export function appConfigController(): AppConfigController {
 export function resetAppConfigControllerForTests(): void {
   instance = undefined;
 }
-
-declare global {
-  interface Window {
-    /** Sets the remote configuration by hand, for browser tests and the developer's console. */
-    __zentuAppConfig?: { set(config: AppConfig | undefined): void; get(): AppConfig | undefined };
-  }
-}
-
-/** Makes the configuration settable from outside the app's code (browser tests, the console). */
-export function exposeAppConfig(win: Window = window, controller: AppConfigController = appConfigController()): void {
-  win.__zentuAppConfig = {
-    set: (config) => controller.setAppConfig(config),
-    get: () => controller.appConfig,
-  };
-}

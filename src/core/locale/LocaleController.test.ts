@@ -115,12 +115,12 @@ describe('applySavedLocale', () => {
 });
 
 describe('setAppLocale', () => {
-  it('does nothing the second time the same locale is chosen', () => {
+  it('does nothing the second time the same locale is chosen', async () => {
     const { controller, text, changes } = newController();
     applySavedLocale(controller);
 
     setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
-    store.set(langKey, 'marker');
+    await store.set(langKey, 'marker');
     setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
 
     expect(text.applied).toEqual([englishLocale, chineseLocale]);

@@ -83,7 +83,7 @@ describe('the header map', () => {
     expect(device.calls).toEqual([]);
     expect((await sentHeaders({}))['user-agent']).toBe('app QelApp');
 
-    agreeToPrivacyPolicy();
+    await agreeToPrivacyPolicy();
     await setUpUserAgents();
     expect(device.calls).toEqual(['getUserAgents']);
     const ua = 'Dalvik/2.1.0 (Linux; U; Android 14; Pixel 8 Build/AP2A)';
@@ -96,7 +96,7 @@ describe('the header map', () => {
   });
 
   it('reaches the stand-in with every header', async () => {
-    agreeToPrivacyPolicy();
+    await agreeToPrivacyPolicy();
     await setUpUserAgents();
     await apiGet(ping, { x: '1' }, { headers: buildAppHeaders('app_1') });
     const [entry] = t.journal({ path: '/api/ping' });
@@ -172,7 +172,7 @@ describe('calls through the main client', () => {
 
 describe('the error-log record of a failed request', () => {
   it('holds the request with its secrets masked and the device facts, but never for the log endpoint', async () => {
-    agreeToPrivacyPolicy();
+    await agreeToPrivacyPolicy();
     const records: Array<Record<string, unknown>> = [];
     setErrorReportSink((r) => {
       records.push(JSON.parse(r));

@@ -16,13 +16,13 @@ beforeEach(async () => {
 });
 
 describe('analytics watchers', () => {
-  it('report each change of user with its id, none for the signed-out user, only with consent', () => {
+  it('report each change of user with its id, none for the signed-out user, only with consent', async () => {
     const controller = new CurrentUserController();
     const sent = vi.fn();
     const stop = watchUserForAnalytics(controller, sent);
     controller.setCurrentUser({ ...emptyUserInfo(), id: 1001, uuid: 'u', name: 'Eleanor' });
     expect(sent).not.toHaveBeenCalled();
-    agree();
+    await agree();
     controller.setCurrentUser({ ...emptyUserInfo(), id: 1002, uuid: 'v', name: 'Tomáš' });
     controller.setCurrentUser(emptyUserInfo());
     stop();
@@ -30,8 +30,8 @@ describe('analytics watchers', () => {
     expect(sent.mock.calls).toEqual([['1002'], [undefined]]);
   });
 
-  it('report playback begin and end on changes only, while the lifecycle observer runs', () => {
-    agree();
+  it('report playback begin and end on changes only, while the lifecycle observer runs', async () => {
+    await agree();
     let emit!: (state: string) => void;
     let started = false;
     const sendPlayback = vi.fn();

@@ -48,7 +48,7 @@ beforeEach(async () => {
   prefs = new MemoryPreferences();
   resetAppStorageForTests(() => prefs, () => now);
   await initAppStorage();
-  writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
+  await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   vi.mocked(showToast).mockClear();
   vi.mocked(setLoadingToast).mockClear();
@@ -75,8 +75,8 @@ async function signInAtStandIn(): Promise<string> {
   return token;
 }
 
-function storeUser(name: string): void {
-  writeStored(StoredValues.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
+async function storeUser(name: string): Promise<void> {
+  await writeStored(StoredValues.userInfo, userInfoToJson(userInfoFromJson({ ...fixtureUsers[0].user, name })));
 }
 
 describe('the access token', () => {
@@ -114,7 +114,7 @@ describe('the access token', () => {
 describe('restoring the session at start', () => {
   it('makes the stored user current at once, then refreshes it from the user centre', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     const controller = currentUserController();
     expect(controller.isSignedIn).toBe(true);
     expect(controller.user.name).toBe('Eleanor (stored)');
@@ -125,13 +125,13 @@ describe('restoring the session at start', () => {
   });
 
   it('does not restore a stored user without a stored access token', async () => {
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     expect(currentUserController().isSignedIn).toBe(false);
   });
 
   it('a silent 401 of the profile refresh ends the session without a word', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
     const oldToken = readAccessToken(false);
     const controller = new CurrentUserController();
@@ -154,7 +154,7 @@ describe('restoring the session at start', () => {
 
   it('a silent refresh that fails otherwise keeps the user (an offline start stays signed in)', async () => {
     await signInAtStandIn();
-    storeUser('Eleanor (stored)');
+    await storeUser('Eleanor (stored)');
     await t.scenario({ path: '/app/self/user/info', status: 503 });
     const controller = currentUserController();
     await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));

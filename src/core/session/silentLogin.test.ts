@@ -43,7 +43,7 @@ beforeEach(async () => {
   prefs = new MemoryPreferences();
   resetAppStorageForTests(() => prefs, () => now);
   await initAppStorage();
-  writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
+  await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
   controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
   vi.mocked(showToast).mockClear();

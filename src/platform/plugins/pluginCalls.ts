@@ -89,19 +89,3 @@ function cloneArgs(args: unknown[]): unknown[] {
     return [...args];
   }
 }
-
-declare global {
-  interface Window {
-    /** The web plugins' call record, for browser tests. */
-    __zentuPlugins?: { calls(plugin?: string): PluginCall[]; names(plugin?: string): string[]; clear(): void };
-  }
-}
-
-/** Makes the web plugins' call record readable by browser tests (it holds nothing the page does not already have). */
-export function exposePluginCalls(win: Window = window, log: PluginCallLog = webPluginCalls): void {
-  win.__zentuPlugins = {
-    calls: (plugin) => log.calls(plugin),
-    names: (plugin) => log.names(plugin),
-    clear: () => log.clear(),
-  };
-}

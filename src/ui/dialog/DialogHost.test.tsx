@@ -36,8 +36,8 @@ const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 describe('alert dialog', () => {
   it('falls back to the locale text of "OK" only when no button text is given', () => {
-    open(initAlertDialog({ content: 'Your password was changed' }));
-    open(initAlertDialog({ content: 'Empty', buttonText: '' }));
+    void open(initAlertDialog({ content: 'Your password was changed' }));
+    void open(initAlertDialog({ content: 'Empty', buttonText: '' }));
     const [fallback, empty] = screen.getAllByRole('dialog');
     expect(fallback.querySelector('button')?.textContent).toBe('Ok');
     expect(empty.querySelectorAll('button')).toHaveLength(1);
@@ -48,7 +48,9 @@ describe('alert dialog', () => {
     const done = open(initAlertDialog({ title: 'Notice', content: 'Saved' }));
     expect(screen.getByText('Notice')).toBeTruthy();
     expect(buttons()).toHaveLength(1);
-    act(() => fireEvent.click(screen.getByRole('button')));
+    act(() => {
+      fireEvent.click(screen.getByRole('button'));
+    });
     await expect(done).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -56,8 +58,8 @@ describe('alert dialog', () => {
   it('keeps the language it was built in', () => {
     const built = initConfirmDialog('Delete', 'Delete this note?');
     setTextLocale({ languageCode: 'zh', countryCode: 'CN' });
-    open(built);
-    open(initConfirmDialog('删除', '删除这条笔记？'));
+    void open(built);
+    void open(initConfirmDialog('删除', '删除这条笔记？'));
     const [before, after] = screen.getAllByRole('dialog');
     expect(before.querySelector('button')?.textContent).toBe('Cancel');
     expect(after.querySelector('button')?.textContent).toBe('取消');
@@ -66,7 +68,7 @@ describe('alert dialog', () => {
 
 describe('confirm dialog', () => {
   it('shows cancel first, then confirm', () => {
-    open(initConfirmDialog('Continue', 'Open this link in the browser?'));
+    void open(initConfirmDialog('Continue', 'Open this link in the browser?'));
     expect(buttons()).toEqual(['Cancel', 'Continue']);
     expect(screen.getByText('Open this link in the browser?')).toBeTruthy();
   });
@@ -86,21 +88,25 @@ describe('confirm dialog', () => {
   });
 
   it('stays open on a tap outside when the caller forbids it', () => {
-    open(initConfirmDialog('Update now', 'A new version is ready'), { barrierDismissible: false });
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    void open(initConfirmDialog('Update now', 'A new version is ready'), { barrierDismissible: false });
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
   it('a tap inside the dialog box does not dismiss it', () => {
-    open(initConfirmDialog('Delete', 'Delete this comment?'));
-    act(() => fireEvent.click(screen.getByText('Delete this comment?')));
+    void open(initConfirmDialog('Delete', 'Delete this comment?'));
+    act(() => {
+      fireEvent.click(screen.getByText('Delete this comment?'));
+    });
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 });
 
 describe('the dialog frame', () => {
   it('draws no button row when neither button has a text', () => {
-    open(new AppDialog({ content: 'Just a note' }));
+    void open(new AppDialog({ content: 'Just a note' }));
     expect(buttons()).toEqual([]);
   });
 
@@ -110,7 +116,9 @@ describe('the dialog frame', () => {
         Pick
       </button>
     ));
-    act(() => fireEvent.click(screen.getByText('Pick')));
+    act(() => {
+      fireEvent.click(screen.getByText('Pick'));
+    });
     await expect(answer).resolves.toBe('picked');
   });
 });

@@ -127,7 +127,8 @@ export class PullDownRefreshState {
       } catch (error) {
         refreshed = Promise.reject(error);
       }
-      refreshed
+      // A failed refresh reads as false; a fault past that is the error zone's.
+      void refreshed
         .then(
           (ok) => ok,
           () => false,

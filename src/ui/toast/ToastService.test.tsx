@@ -23,7 +23,10 @@ afterEach(() => {
 const busyText = () => lookupText('LOADING');
 const shownText = () => screen.queryByTestId('toast')?.textContent ?? null;
 const busyRings = () => screen.queryAllByTestId('toast-busy-ring').length;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const run = (fn: () => void) => act(fn);
 
 describe('message toasts', () => {

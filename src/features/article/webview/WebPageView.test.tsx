@@ -61,7 +61,9 @@ describe('the web page view', () => {
       controller.setPageStatus(PageStatus.IDLE);
     });
     expect(screen.getByText(lookupText('LINK_NETWORK_ERROR'))).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: lookupText('RETRY') })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: lookupText('RETRY') }));
+    });
     expect(view.ops.at(-1)).toBe('reload');
     expect(screen.queryByText(lookupText('LINK_NETWORK_ERROR'))).toBeNull();
   });
