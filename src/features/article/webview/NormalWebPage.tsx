@@ -5,15 +5,15 @@ import type { RoutePageProps } from '../../../app/routes/RoutePageProps';
 import { webPageTag } from '../../../app/routes/routeTags';
 import { lookupText } from '../../../app/texts/lookupText';
 import { logger } from '../../../core/debug/logger';
-import { rpx, spx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
-import { appBarTitleFonts, AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { useConsentState } from '../../feed/home/useConsentState';
 import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
 import { closePageAfterWebBack, WebPageView } from './WebPageView';
+import styles from './NormalWebPage.module.css';
 
 function withdrawConsent(): void {
   import('../../../app/startup/outsideServices')
@@ -46,14 +46,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
             type="button"
             data-testid="web-page-revoke"
             onClick={withdrawConsent}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `0 ${rpx(30)}px`,
-              fontSize: spx(28),
-              color: '#004CD6',
-              cursor: 'pointer',
-            }}
+            className={styles.revoke}
           >
             {lookupText('PROTOCOL_REVOKE')}
           </button>,
@@ -62,7 +55,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
   return (
     <div
       data-testid="web-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      className={styles.page}
     >
       {options.visible !== false && (
         <AppTopBar
@@ -72,7 +65,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
           backgroundColour={appBarColour(options.color)}
         />
       )}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main className={styles.body}>
         <WebPageView controller={controller} hideNotifier={hide} />
       </main>
     </div>
@@ -81,19 +74,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
 
 const WebPageTitle = observer(function WebPageTitle({ text }: { text: string }) {
   return (
-    <h1
-      data-testid="app-bar-title"
-      style={{
-        margin: 0,
-        fontFamily: appBarTitleFonts,
-        fontWeight: 800,
-        fontSize: spx(36),
-        color: 'rgb(26, 26, 26)',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <h1 data-testid="app-bar-title" className={styles.title}>
       {text}
     </h1>
   );
