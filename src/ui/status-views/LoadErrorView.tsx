@@ -11,7 +11,7 @@ export interface LoadErrorViewProps {
   backgroundColor: string;
   /** The "NETWORK_ERROR" text when absent. */
   message?: string;
-  /** #666666 on white, white on black. */
+  /** The tertiary text colour on white, white on black. */
   textColor?: string;
 }
 
