@@ -1,16 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
-import { headlineFontFamilies } from '../text/textStyles';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarMoreButton, defaultMorePadding, type AppBarPadding } from './AppBarMoreButton';
 import styles from './AppTopBar.module.css';
 
 /** The toolbar's own height in pixels (the bottom view adds its height below it). */
 export const toolbarHeight = 56;
-
-/** Titles use the serif families of the headlines. */
-export const appBarTitleFonts = headlineFontFamilies;
 
 export interface AppBarOptions {
   /** Text of the default title view. */
