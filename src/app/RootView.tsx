@@ -3,7 +3,7 @@ import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
-import { followWindowMetrics, spx } from '../platform/design/units';
+import { followWindowMetrics } from '../platform/design/units';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
 import { handleUncaughtError } from './errorZone';
 import { initialBinding } from './initialBinding';
@@ -16,6 +16,7 @@ import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { installTestHooks } from './testHooks';
+import styles from './RootView.module.css';
 
 /** The app's title (the window's title in the browser). */
 export const appTitle = 'Zentu';
@@ -51,18 +52,7 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
   return (
     <RootErrorBoundary>
       <SystemBarsRegion lightStatusContent={false} darkNavigationBar={false}>
-        <div
-          className="zentu-frame"
-          style={{
-            position: 'relative',
-            width: 'var(--zentu-screen-width, 100%)',
-            maxWidth: '100%',
-            height: '100dvh',
-            margin: '0 auto',
-            overflow: 'hidden',
-            background: '#fff',
-          }}
-        >
+        <div className={`zentu-frame ${styles.frame}`}>
           <NavigatorView navigator={navigator} onPageError={reportViewError} renderPageError={renderPageError} />
           <DialogHost />
           <ToastHost />
@@ -86,18 +76,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <button
       type="button"
-      className="zentu-load-failed"
+      className={`zentu-load-failed ${styles.loadFailed}`}
       onClick={onRetry}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        border: 0,
-        background: '#fff',
-        color: '#999999',
-        fontSize: spx(26),
-        cursor: 'pointer',
-      }}
     >
       {lookupText('LOAD_FAILED_RETRY')}
     </button>

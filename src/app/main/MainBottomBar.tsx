@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from '../../ui/status-views/assetImages';
 import { lookupText } from '../../core/texts/lookupText';
 import type { MainController } from './MainController';
+import styles from './MainBottomBar.module.css';
 
 /** One tab of the bottom bar: its title's text key and its two icons. */
 export interface MainTabItemSpec {
@@ -23,9 +23,6 @@ export const mainTabItems: readonly MainTabItemSpec[] = [
   { titleKey: 'CITIES', icon: 'assets/images/icon_main_cities.png', selectedIcon: 'assets/images/icon_main_cities_selected.png' },
 ];
 
-const selectedBlue = '#004CD6';
-const idleGrey = '#999999';
-
 interface MainTabItemProps {
   item: MainTabItemSpec;
   index: number;
@@ -35,7 +32,7 @@ interface MainTabItemProps {
 }
 
 export const MainTabItem = observer(function MainTabItem({ item, index, selected, dark, onTap }: MainTabItemProps) {
-  const colour = selected ? (dark ? '#FFFFFF' : selectedBlue) : idleGrey;
+  const titleClass = selected ? `${styles.title} ${dark ? styles.selectedOnDark : styles.selected}` : styles.title;
   return (
     <button
       type="button"
@@ -43,35 +40,10 @@ export const MainTabItem = observer(function MainTabItem({ item, index, selected
       aria-selected={selected}
       data-tab-index={index}
       onClick={() => onTap(index)}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className={styles.tab}
     >
-      <img
-        src={assetImageUrl(selected ? item.selectedIcon : item.icon)}
-        alt=""
-        style={{ width: rpx(44), height: rpx(44), display: 'block' }}
-      />
-      <span
-        style={{
-          marginTop: rpx(8),
-          fontSize: spx(44),
-          lineHeight: 1,
-          fontWeight: 700,
-          color: colour,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {lookupText(item.titleKey)}
-      </span>
+      <img src={assetImageUrl(selected ? item.selectedIcon : item.icon)} alt="" className={styles.icon} />
+      <span className={titleClass}>{lookupText(item.titleKey)}</span>
     </button>
   );
 });
@@ -83,16 +55,7 @@ export const MainBottomBar = observer(function MainBottomBar({ controller }: { c
     <nav
       role="tablist"
       data-testid="main-bottom-bar"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        height: rpx(98),
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        background: dark ? '#111111' : '#FFFFFF',
-        boxShadow: dark ? 'none' : '0 -1px 0 #EEEEEE',
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className={dark ? `${styles.bar} ${styles.dark}` : styles.bar}
     >
       {mainTabItems.map((item, index) => (
         <MainTabItem

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import { assetImageUrl } from '../../ui/status-views/assetImages';
 import { appConfigController } from '../../core/config/AppConfigController';
 import { lookupText } from '../../core/texts/lookupText';
-import { appBarTitleFonts } from '../../ui/appBar/AppTopBar';
 import type { MainController } from './MainController';
+import styles from './MainHeaders.module.css';
 
 /** Height of the headers over the home and cities tabs: the app bar's. */
 const headerHeight = 88;
@@ -30,17 +30,10 @@ function IconButton({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        height: '100%',
-        padding: `0 ${rpx(padRight)}px 0 ${rpx(padLeft)}px`,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.iconButton}
+      style={{ padding: `0 ${rpx(padRight)}px 0 ${rpx(padLeft)}px` }}
     >
-      <img src={assetImageUrl(icon)} alt="" style={{ width: rpx(size), height: rpx(size), display: 'block' }} />
+      <img src={assetImageUrl(icon)} alt="" className={styles.block} style={{ width: rpx(size), height: rpx(size) }} />
     </button>
   );
 }
@@ -75,11 +68,10 @@ export function SearchButton({ controller, padRight = 30 }: { controller: MainCo
 
 function HeaderBar({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <header
-      data-testid={testId}
-      style={{ flex: 'none', background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)', position: 'relative', zIndex: 1 }}
-    >
-      <div style={{ height: rpx(headerHeight), display: 'flex', alignItems: 'stretch' }}>{children}</div>
+    <header data-testid={testId} className={styles.header}>
+      <div className={styles.bar} style={{ height: rpx(headerHeight) }}>
+        {children}
+      </div>
     </header>
   );
 }
@@ -96,37 +88,26 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
   return (
     <HeaderBar testId="home-header">
       <MeButton controller={controller} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img
-          src={assetImageUrl('assets/images/icon_logo.png')}
-          alt={lookupText('APP_NAME')}
-          style={{ width: rpx(182), height: rpx(52), display: 'block' }}
-        />
+      <div className={styles.middle}>
+        <img src={assetImageUrl('assets/images/icon_logo.png')} alt={lookupText('APP_NAME')} className={styles.logo} />
       </div>
       <SearchButton controller={controller} padRight={withSwitch ? 14 : 30} />
       {withSwitch && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 1, height: rpx(28), background: '#DDDDDD' }} />
+        <div className={styles.switchBox}>
+          <div className={styles.switchDivider} />
           <button
             type="button"
             data-testid="traditional-home-switch"
             aria-label={lookupText(traditional ? 'ENGLISH' : 'CHINESE')}
             aria-pressed={traditional}
             onClick={() => controller.setShowTraditionalHome(!traditional)}
-            style={{
-              height: '100%',
-              padding: `0 ${rpx(30)}px 0 ${rpx(14)}px`,
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className={`${styles.iconButton} ${styles.switch}`}
           >
             <img
               src={assetImageUrl(traditional ? 'assets/images/icon_home_en.png' : 'assets/images/icon_home_zh_hant.png')}
               alt=""
-              style={{ width: rpx(traditional ? 36 : 40), height: rpx(traditional ? 36 : 40), display: 'block' }}
+              className={styles.block}
+              style={{ width: rpx(traditional ? 36 : 40), height: rpx(traditional ? 36 : 40) }}
             />
           </button>
         </div>
@@ -149,27 +130,11 @@ export const CitiesHeader = observer(function CitiesHeader({
   return (
     <HeaderBar testId="cities-header">
       <MeButton controller={controller} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+      <div className={`${styles.middle} ${styles.cityMiddle}`}>
         {cityName ? (
           <>
-            <span
-              style={{
-                fontSize: spx(36),
-                fontWeight: 700,
-                fontFamily: appBarTitleFonts,
-                color: '#1A1A1A',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {cityName}
-            </span>
-            <img
-              src={assetImageUrl('assets/images/icon_cities_drop_arrow.png')}
-              alt=""
-              style={{ width: rpx(20), height: rpx(11), marginLeft: rpx(10), display: 'block' }}
-            />
+            <span className={styles.cityName}>{cityName}</span>
+            <img src={assetImageUrl('assets/images/icon_cities_drop_arrow.png')} alt="" className={styles.dropArrow} />
           </>
         ) : null}
       </div>

@@ -13,6 +13,7 @@ import { lookupText } from '../../core/texts/lookupText';
 import { MainBottomBar, mainTabItems } from './MainBottomBar';
 import { MainController, MainTab } from './MainController';
 import { CitiesHeader, HomeHeader } from './MainHeaders';
+import styles from './MainPage.module.css';
 
 /** A tab whose page comes with its own section: its header and a note that it is on its way. */
 function TabPlaceholder({ index }: { index: number }) {
@@ -24,7 +25,7 @@ const CitiesTab = observer(function CitiesTab({ controller }: { controller: Main
   return (
     <>
       <CitiesHeader controller={controller} cityName={cities?.currentCity?.name} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.fill}>
         <TabPlaceholder index={MainTab.cities} />
       </div>
     </>
@@ -37,7 +38,7 @@ const TabPage = observer(function TabPage({ controller, index }: { controller: M
       return (
         <>
           <HomeHeader controller={controller} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={styles.fill}>
             <HomeTabView controller={controller} />
           </div>
         </>
@@ -46,7 +47,7 @@ const TabPage = observer(function TabPage({ controller, index }: { controller: M
       return <CitiesTab controller={controller} />;
     default:
       return (
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+        <div className={`${styles.fill} ${styles.belowStatusBar}`}>
           <TabPlaceholder index={index} />
         </div>
       );
@@ -74,18 +75,11 @@ export const MainPage = observer(function MainPage({ route }: RoutePageProps) {
 
   return (
     <div
-      className="zentu-main"
+      className={`zentu-main ${styles.frame}${controller.dark ? ` ${styles.dark}` : ''}`}
       data-testid="main-frame"
       data-tab-index={controller.tabIndex}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: controller.dark ? '#000000' : '#FFFFFF',
-      }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.fill}>
         {mainTabItems.map((item, index) =>
           controller.builtTabs.includes(index) ? (
             <section
@@ -94,12 +88,7 @@ export const MainPage = observer(function MainPage({ route }: RoutePageProps) {
               aria-label={lookupText(item.titleKey)}
               data-testid={`main-tab-${index}`}
               hidden={controller.tabIndex !== index}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: controller.tabIndex === index ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
+              className={styles.tab}
             >
               <TabPage controller={controller} index={index} />
             </section>

@@ -32,7 +32,7 @@ describe('a page loaded on first open', () => {
     const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))));
     const Page = lazyPage(load, { dark: true });
     render(<Page name="Ann" />);
-    expect(screen.getByTestId('page-loading').style.background).toBe('#000000');
+    expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface-dark)');
     expect(screen.queryByTestId('greeting')).toBeNull();
     arrive();
     expect((await screen.findByTestId('greeting')).textContent).toBe('Ann');

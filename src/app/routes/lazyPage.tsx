@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { LoadingView } from '../../ui/status-views/LoadingView';
+import styles from './lazyPage.module.css';
 
 export interface LazyPageOptions {
   /** The black frame of the full-screen media pages. */
@@ -25,12 +26,12 @@ export function lazyPage<P extends object>(
     }));
   const lazyOf = () => lazy(async () => ({ default: await loadOnce() }));
   let Page = lazyOf();
-  const background = options.dark ? '#000000' : '#FFFFFF';
+  const background = options.dark ? 'var(--color-surface-dark)' : 'var(--color-surface)';
   function LazyRoutePage(props: P) {
     return (
       <Suspense
         fallback={
-          <div data-testid="page-loading" style={{ position: 'absolute', inset: 0, background }}>
+          <div data-testid="page-loading" className={styles.loading} style={{ background }}>
             <LoadingView backgroundColor={background} />
           </div>
         }

@@ -282,14 +282,12 @@ describe('grey mode', () => {
     const wrappers = () => [...document.querySelectorAll<HTMLElement>('.zentu-gray-mode')];
     expect(wrappers()).toHaveLength(3);
     act(() => appConfigController().setAppConfig({ gray_mode: true }));
-    for (const w of wrappers()) {
-      expect(w.dataset.grayMode).toBe('on');
-      expect(w.style.filter).toBe('saturate(0)');
-    }
+    // The style sheet draws a wrapper marked "on" through the grey filter (the browser tests read the filter).
+    expect(wrappers().map((w) => w.dataset.grayMode)).toEqual(wrappers().map(() => 'on'));
     await open('/me/aboutme');
     expect(wrappers().at(-1)!.dataset.grayMode).toBe('on');
     act(() => appConfigController().setAppConfig({ gray_mode: false }));
-    expect(wrappers().map((w) => [w.dataset.grayMode, w.style.filter])).toEqual(wrappers().map(() => ['off', '']));
+    expect(wrappers().map((w) => w.dataset.grayMode)).toEqual(wrappers().map(() => 'off'));
   });
 
   it.each([[{}], [{ gray_mode: 'true' }], [undefined]])('leaves the pages in colour with the configuration %j', async (config) => {

@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, render } from '@testing-library/react';
 import { SystemBarsRegion } from './SystemBarsRegion';
 
 afterEach(cleanup);
+
+// The bar colours come from the app's theme, as the page has it.
+const theme = document.createElement('style');
+theme.textContent = readFileSync(join(import.meta.dirname, '../../ui/theme/theme.css'), 'utf8');
+document.head.appendChild(theme);
 
 const themeColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 

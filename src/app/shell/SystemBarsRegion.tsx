@@ -1,8 +1,10 @@
 import { useEffect, useId, type ReactNode } from 'react';
+import { themeValue } from '../../ui/theme/theme';
 
 /**
  * The system bars over a screen area. In the browser the one bar the page can colour is the browser's
- * own (the "theme-color" meta): black behind light status content, white behind dark content. The
+ * own (the "theme-color" meta): the theme's dark bar colour behind light status content, its light one
+ * behind dark content. The
  * navigation-bar flag has no browser counterpart and is kept for a native shell. The most recently
  * mounted region wins; when it goes, the one before it applies again.
  */
@@ -13,7 +15,6 @@ interface BarsRequest {
 }
 
 const requests: BarsRequest[] = [];
-const defaultThemeColour = '#ffffff';
 
 function applyBars(): void {
   if (typeof document === 'undefined') return;
@@ -24,7 +25,7 @@ function applyBars(): void {
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = current?.lightStatusContent ? '#000000' : defaultThemeColour;
+  meta.content = themeValue(current?.lightStatusContent ? '--color-bar-dark' : '--color-bar-light');
 }
 
 export interface SystemBarsRegionProps {

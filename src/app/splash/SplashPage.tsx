@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import logoSplash from '../../../assets/images/logo_splash.png';
 import { SplashAdvertView } from '../../features/feed/advert/SplashAdvertView';
-import { rpx, spx } from '../../platform/design/units';
 import { useController } from '../../platform/registry/usePageController';
 import { SplashController } from '../startup/SplashController';
 import { lookupText } from '../../core/texts/lookupText';
+import styles from './SplashPage.module.css';
 
 /** The advert over the logo, when there is one with a picture; a tap on it is the controller's. */
 const AdvertLayer = observer(function AdvertLayer({ splash }: { splash: SplashController }) {
@@ -12,9 +12,8 @@ const AdvertLayer = observer(function AdvertLayer({ splash }: { splash: SplashCo
   if (!advert || !splash.hasSplashAd) return null;
   return (
     <div
-      className="zentu-splash-advert-layer"
+      className={`zentu-splash-advert-layer ${styles.advertLayer}`}
       onClick={() => void splash.splashAdvertTap()}
-      style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
     >
       <SplashAdvertView advert={advert} />
     </div>
@@ -28,23 +27,8 @@ const SkipBadge = observer(function SkipBadge({ splash }: { splash: SplashContro
   return (
     <button
       type="button"
-      className="zentu-splash-skip"
+      className={`zentu-splash-skip ${styles.skip}`}
       onClick={() => splash.finishSplash()}
-      style={{
-        position: 'absolute',
-        top: `calc(env(safe-area-inset-top, 0px) + ${rpx(20)}px)`,
-        right: rpx(32),
-        width: rpx(120),
-        height: rpx(52),
-        borderRadius: rpx(26),
-        border: 'none',
-        padding: 0,
-        background: 'rgba(0, 0, 0, 0.4)',
-        color: '#fff',
-        fontSize: spx(24),
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
     >
       {`${lookupText('SKIP')} 0${countdown}`}
     </button>
@@ -59,16 +43,16 @@ const SkipBadge = observer(function SkipBadge({ splash }: { splash: SplashContro
 export const SplashPage = observer(function SplashPage() {
   const splash = useController(SplashController);
   return (
-    <div className="zentu-splash" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 550 }} />
+    <div className={`zentu-splash ${styles.splash}`}>
+      <div className={styles.column}>
+        <div className={styles.above} />
         <img
           src={logoSplash}
           alt={lookupText('APP_NAME')}
           draggable={false}
-          style={{ width: rpx(311), alignSelf: 'center', display: 'block' }}
+          className={styles.logo}
         />
-        <div style={{ flex: 687 }} />
+        <div className={styles.below} />
       </div>
       <AdvertLayer splash={splash} />
       <SkipBadge splash={splash} />

@@ -1,6 +1,7 @@
 import { Component, createContext, memo, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './Navigator';
+import styles from './NavigatorView.module.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -38,7 +39,7 @@ export const NavigatorView = observer(function NavigatorView(props: NavigatorVie
   const stack = props.navigator.stack;
   return (
     <NavigatorContext.Provider value={props.navigator}>
-      <div className="zentu-navigator" style={{ position: 'absolute', inset: 0 }}>
+      <div className={`zentu-navigator ${styles.navigator}`}>
         {stack.map((entry, i) => (
           <PageHost
             key={entry.key}
@@ -70,17 +71,13 @@ const PageHost = memo(function PageHost({ navigator, entry, active, onPageError,
 
   return (
     <div
-      className="zentu-page"
+      className={`zentu-page ${styles.page}`}
       data-route={entry.name}
       data-route-key={entry.key}
       data-active={active ? 'true' : 'false'}
       aria-hidden={active ? undefined : true}
       inert={!active}
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: '#fff',
         visibility: active ? 'visible' : 'hidden',
         contentVisibility: active ? 'visible' : 'hidden',
         pointerEvents: active ? 'auto' : 'none',

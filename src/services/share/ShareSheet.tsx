@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppImage } from '../../ui/image/AppImage';
 import { offeredEntries, onShareChannelTap, type ShareChannelItem, type ShareController } from './ShareController';
+import styles from './ShareSheet.module.css';
 
 interface ShareSheetProps {
   controller: ShareController;
@@ -23,19 +24,10 @@ const EntryButton = observer(function EntryButton({
       data-testid="share-entry"
       data-entry={entry.id}
       onClick={onTap}
-      style={{
-        width: rpx(150),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.entry}
     >
       <AppImage source={entry.icon} width={rpx(96)} height={rpx(96)} fit="contain" />
-      <span style={{ marginTop: rpx(16), fontSize: spx(24), color: '#666666' }}>{lookupText(entry.textKey)}</span>
+      <span className={styles.entryText}>{lookupText(entry.textKey)}</span>
     </button>
   );
 });
@@ -43,7 +35,7 @@ const EntryButton = observer(function EntryButton({
 function EntryRow({ entries, onTap }: { entries: ShareChannelItem[]; onTap: (entry: ShareChannelItem) => void }) {
   if (entries.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(16), padding: `${rpx(32)}px ${rpx(32)}px 0` }}>
+    <div className={styles.row}>
       {entries.map((entry) => (
         <EntryButton key={entry.id} entry={entry} onTap={() => onTap(entry)} />
       ))}
@@ -64,35 +56,22 @@ export const ShareSheet = observer(function ShareSheet({ controller, close }: Sh
       onClick={(e) => {
         if (e.target === e.currentTarget) close();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      className={styles.barrier}
     >
       <section
         data-testid="share-sheet"
         role="dialog"
         aria-label={lookupText('SHARE')}
-        style={{ background: '#FFFFFF', borderRadius: `${rpx(24)}px ${rpx(24)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        className={styles.sheet}
       >
-        <h2 style={{ margin: 0, padding: `${rpx(36)}px ${rpx(32)}px 0`, fontSize: spx(32), fontWeight: 600, color: '#1A1A1A' }}>
-          {lookupText('SHARE')}
-        </h2>
+        <h2 className={styles.title}>{lookupText('SHARE')}</h2>
         <EntryRow entries={channels} onTap={tap} />
         <EntryRow entries={actions} onTap={tap} />
         <button
           type="button"
           data-testid="share-sheet-cancel"
           onClick={() => close()}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: rpx(32),
-            height: rpx(100),
-            border: 'none',
-            borderTop: '1px solid #EDEDED',
-            background: '#FFFFFF',
-            fontSize: spx(30),
-            color: '#333333',
-            cursor: 'pointer',
-          }}
+          className={styles.cancel}
         >
           {lookupText('CANCEL')}
         </button>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { rpx } from '../../platform/design/units';
 import backIcon from '../../../assets/images/icon_app_bar_back.png';
 import backIconWhite from '../../../assets/images/icon_app_bar_back_white.png';
+import styles from './appBarButton.module.css';
 
 export interface AppBarBackButtonProps {
   /** White icon, for dark bars. */
@@ -16,22 +16,11 @@ export const AppBarBackButton = observer(function AppBarBackButton({ dark = fals
   return (
     <button
       type="button"
-      className="zentu-app-bar-button"
+      className={`zentu-app-bar-button ${styles.button} ${styles.back}`}
       data-testid="app-bar-back"
       onClick={() => (onTap ? onTap() : appNavigator.back())}
-      style={{
-        width: rpx(88),
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
     >
-      <img src={dark ? backIconWhite : backIcon} alt="" style={{ width: rpx(36), height: rpx(36) }} />
+      <img src={dark ? backIconWhite : backIcon} alt="" className={styles.icon} />
     </button>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import moreIcon from '../../../assets/images/icon-app-bar-more.png';
 import moreIconWhite from '../../../assets/images/icon-app-bar-more-white.png';
+import styles from './appBarButton.module.css';
 
 /** Design-unit padding of the more button. */
 export interface AppBarPadding {
@@ -30,20 +31,14 @@ export const AppBarMoreButton = observer(function AppBarMoreButton({
   return (
     <button
       type="button"
-      className="zentu-app-bar-button"
       data-testid="app-bar-more"
       onClick={() => onTap?.()}
+      className={`zentu-app-bar-button ${styles.button}`}
       style={{
-        height: '100%',
         padding: `${rpx(padding.top ?? 0)}px ${rpx(padding.right ?? 0)}px ${rpx(padding.bottom ?? 0)}px ${rpx(padding.left ?? 0)}px`,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
       }}
     >
-      <img src={dark ? moreIconWhite : moreIcon} alt="" style={{ width: rpx(36), height: rpx(36) }} />
+      <img src={dark ? moreIconWhite : moreIcon} alt="" className={styles.icon} />
     </button>
   );
 });

@@ -16,7 +16,7 @@ const iconOf = (testId: string) => screen.getByTestId(testId).querySelector('img
 describe('buildAppBar', () => {
   it('with no options is a white bar with the back button at the start, an empty title and no actions', () => {
     render(buildAppBar());
-    expect(bar().style.backgroundColor).toMatch(/^(#FFFFFF|rgb\(255, 255, 255\))$/i);
+    expect(bar().style.getPropertyValue('--app-bar-background')).toBe('var(--color-surface)');
     expect(bar().dataset.statusBar).toBe('dark');
     expect(iconOf('app-bar-back')).toContain('icon_app_bar_back.png');
     expect(screen.getByTestId('app-bar-title').textContent).toBe('');
@@ -25,7 +25,7 @@ describe('buildAppBar', () => {
 
   it('dark with its own background keeps the colour but turns the icons white and the status bar light', () => {
     render(buildAppBar({ dark: true, backgroundColour: '#123456', showMore: true }));
-    expect(bar().style.backgroundColor).toMatch(/^(#123456|rgb\(18, 52, 86\))$/i);
+    expect(bar().style.getPropertyValue('--app-bar-background')).toBe('#123456');
     expect(bar().dataset.statusBar).toBe('light');
     expect(iconOf('app-bar-back')).toContain('icon_app_bar_back_white.png');
     expect(iconOf('app-bar-more')).toContain('icon-app-bar-more-white.png');

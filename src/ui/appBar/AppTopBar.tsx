@@ -1,15 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../platform/design/units';
-import { headlineFontFamilies } from '../text/textStyles';
+import { rpx } from '../../platform/design/units';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarMoreButton, defaultMorePadding, type AppBarPadding } from './AppBarMoreButton';
+import styles from './AppTopBar.module.css';
 
 /** The toolbar's own height in pixels (the bottom view adds its height below it). */
 export const toolbarHeight = 56;
-
-/** Titles use the serif families of the headlines. */
-export const appBarTitleFonts = headlineFontFamilies;
 
 export interface AppBarOptions {
   /** Text of the default title view. */
@@ -51,7 +48,7 @@ export const AppTopBar = observer(function AppTopBar({
   shadow = false,
   bottom,
 }: AppBarOptions) {
-  const background = backgroundColour ?? (dark ? '#000000' : '#FFFFFF');
+  const background = backgroundColour ?? (dark ? 'var(--color-surface-dark)' : 'var(--color-surface)');
   const start = leading === undefined ? <AppBarBackButton dark={dark} /> : leading;
   const end = showMore ? [...actions, <AppBarMoreButton key="more" onTap={onMore} padding={morePadding} dark={dark} />] : actions;
   return (
@@ -59,58 +56,28 @@ export const AppTopBar = observer(function AppTopBar({
       data-testid="app-bar"
       // The status-bar content asked for: dark icons on the light bar, light icons on the dark one.
       data-status-bar={dark ? 'light' : 'dark'}
-      style={{
-        flex: 'none',
-        backgroundColor: background,
-        boxShadow: shadow ? `0 ${rpx(20) / 2}px ${rpx(20)}px rgba(237, 237, 237, 0.15)` : 'none',
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className={shadow ? `${styles.bar} ${styles.shadow}` : styles.bar}
+      style={{ '--app-bar-background': background }}
     >
-      <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'stretch' }}>
-        <div style={{ flex: 'none', width: rpx(leadingWidth), display: 'flex', alignItems: 'stretch' }}>{start}</div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: rpx(leadingWidth),
-            right: rpx(leadingWidth),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%', overflow: 'hidden' }}>
-            {titleView ?? <AppBarTitle text={title} />}
-          </div>
+      <div className={styles.toolbar} style={{ height: toolbarHeight }}>
+        <div className={styles.leading} style={{ width: rpx(leadingWidth) }}>
+          {start}
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', position: 'relative' }}>{end}</div>
+        <div className={styles.titleArea} style={{ left: rpx(leadingWidth), right: rpx(leadingWidth) }}>
+          <div className={styles.titleBox}>{titleView ?? <AppBarTitle text={title} />}</div>
+        </div>
+        <div className={styles.spacer} />
+        <div className={styles.actions}>{end}</div>
       </div>
       {bottom}
     </header>
   );
 });
 
-/** The default title view: the serif headline look, in #1A1A1A in both styles. */
+/** The default title view: the serif headline look, in the primary text colour in both styles. */
 export const AppBarTitle = observer(function AppBarTitle({ text }: { text: string }) {
   return (
-    <h1
-      data-testid="app-bar-title"
-      style={{
-        margin: 0,
-        fontFamily: appBarTitleFonts,
-        fontWeight: 800,
-        fontSize: spx(72),
-        color: '#1A1A1A',
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <h1 data-testid="app-bar-title" className={styles.title}>
       {text}
     </h1>
   );

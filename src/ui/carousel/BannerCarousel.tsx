@@ -6,6 +6,7 @@ import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
 import { PageDots } from './PageDots';
 import { useCarouselAutoplay } from './useCarouselAutoplay';
+import styles from './BannerCarousel.module.css';
 
 /** The carousel steps on its own every 5 s. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -58,17 +59,18 @@ export const BannerCarousel = observer(function BannerCarousel({
       data-testid="banner-carousel"
       data-index={index}
       onPointerDown={stopSwipePropagation}
-      style={{ position: 'relative', width, height, borderRadius: rpx(8), overflow: 'hidden', isolation: 'isolate' }}
+      className={styles.carousel}
+      style={{ width, height }}
     >
-      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div ref={viewport} className={styles.viewport}>
+        <div className={styles.track}>
           {items.map((item, i) => (
             <div
               key={`${item.id ?? 'b'}-${i}`}
               data-testid="banner-page"
               data-post-id={item.id}
               onClick={() => onOpen(item)}
-              style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}
+              className={styles.page}
             >
               <AppImage source={item.cover_url ?? ''} width={width} height={height} fit="cover" borderRadius={rpx(8)} />
             </div>
@@ -76,8 +78,8 @@ export const BannerCarousel = observer(function BannerCarousel({
         </div>
       </div>
       {mode.dots && (
-        <div style={{ position: 'absolute', right: rpx(11), bottom: rpx(10), height: rpx(8), display: 'flex', alignItems: 'center' }}>
-          <PageDots count={items.length} index={index} inactiveColor="rgba(255, 255, 255, 0.5)" activeColor="#FFFFFF" />
+        <div className={styles.dots}>
+          <PageDots count={items.length} index={index} inactiveColor="var(--color-dot-off-on-picture)" activeColor="var(--color-text-on-dark)" />
         </div>
       )}
     </div>

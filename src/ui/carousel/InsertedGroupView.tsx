@@ -5,6 +5,7 @@ import { InsertedGroupKind, insertedGroupKindOf } from '../../core/model/feedKin
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
+import styles from './InsertedGroupView.module.css';
 
 /**
  * The first post of a banner group as one wide picture (the screen less 32 units each side, 175 units
@@ -26,7 +27,7 @@ export const BannerInsert = observer(function BannerInsert({
       data-testid="banner-insert"
       data-post-id={first.id}
       onClick={() => onOpen(first)}
-      style={{ margin: `${rpx(30)}px ${rpx(32)}px`, cursor: 'pointer' }}
+      className={styles.banner}
     >
       <AppImage source={first.cover_url ?? ''} width={width} height={rpx(175)} fit="cover" borderRadius={rpx(8)} />
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
+import styles from './PageDots.module.css';
 
 /** A width and height in design units. */
 export interface DotSize {
@@ -23,7 +24,7 @@ export interface DotRowProps {
 /** A centred row of `count` dots; the one at `index` has the active colour and size. */
 export const DotRow = observer(function DotRow({ count, index, inactiveColor, activeColor, inactiveSize, activeSize, radius, margin }: DotRowProps) {
   return (
-    <div data-testid="dot-row" data-index={index} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div data-testid="dot-row" data-index={index} className={styles.row}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
         const active = i === index;
         const size = active ? activeSize : inactiveSize;
@@ -32,13 +33,13 @@ export const DotRow = observer(function DotRow({ count, index, inactiveColor, ac
             key={i}
             data-testid="dot"
             data-active={active ? 'true' : 'false'}
+            className={styles.dot}
             style={{
               width: rpx(size.width),
               height: rpx(size.height),
               margin: `0 ${rpx(margin)}px`,
               borderRadius: rpx(radius),
               background: active ? activeColor : inactiveColor,
-              flexShrink: 0,
             }}
           />
         );
@@ -60,8 +61,8 @@ export interface PageDotsProps {
 export const PageDots = observer(function PageDots({
   count,
   index,
-  inactiveColor = 'rgba(51, 51, 51, 0.35)',
-  activeColor = '#004CD6',
+  inactiveColor = 'var(--color-dot-off)',
+  activeColor = 'var(--color-brand)',
   inactiveSize = { width: 8, height: 8 },
   activeSize = { width: 16, height: 8 },
 }: PageDotsProps) {

@@ -9,6 +9,7 @@ import {
   tapPick,
   type StackGeometry,
 } from './stackCarousel';
+import styles from './StackCarousel.module.css';
 
 export interface StackCarouselProps {
   count: number;
@@ -111,17 +112,15 @@ export const StackCarousel = observer(function StackCarousel(props: StackCarouse
             data-testid="stack-card"
             data-slot={slot}
             data-item={index}
+            className={styles.card}
             style={{
-              position: 'absolute',
               top: (measured.height - itemHeight) / 2,
               left: (geometry.width - itemWidth) / 2 - offset,
               width: itemWidth,
               height: itemHeight,
               transform: `scale(${scale})`,
-              transformOrigin: 'right center',
               opacity,
               zIndex: SLOT_COUNT - slot,
-              pointerEvents: 'none',
             }}
           >
             {itemBuilder(index, slot, v)}
@@ -139,7 +138,8 @@ export const StackCarousel = observer(function StackCarousel(props: StackCarouse
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      style={{ position: 'relative', width, height: '100%', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', cursor: 'pointer' }}
+      className={styles.carousel}
+      style={{ width }}
     >
       {slots}
     </div>

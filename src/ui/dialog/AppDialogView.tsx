@@ -1,17 +1,7 @@
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import { defaultContentPadding, type AppDialog, type CloseDialog } from './AppDialog';
-
-const buttonStyle: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-};
+import styles from './AppDialogView.module.css';
 
 /**
  * The app's dialog frame: a white box with the title, the content (text or view) and a row with the
@@ -32,70 +22,36 @@ export const AppDialogView = observer(function AppDialogView({
       role="dialog"
       aria-modal="true"
       aria-label={dialog.title}
-      style={{
-        background: '#fff',
-        borderRadius: rpx(24),
-        marginLeft: rpx(65),
-        marginRight: rpx(65),
-        width: `calc(100% - ${2 * rpx(65)}px)`,
-        maxHeight: '75vh',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        paddingTop: rpx(60),
-        boxSizing: 'border-box',
-      }}
+      className={styles.dialog}
     >
-      {dialog.title !== undefined && (
-        <div
-          style={{
-            fontSize: spx(72),
-            fontWeight: 500,
-            color: '#1A1A1A',
-            padding: `0 ${rpx(60)}px ${rpx(40)}px`,
-            textAlign: 'center',
-          }}
-        >
-          {dialog.title}
-        </div>
-      )}
+      {dialog.title !== undefined && <div className={styles.title}>{dialog.title}</div>}
       <div
+        className={styles.content}
         style={{
-          overflowY: 'auto',
-          flex: '0 1 auto',
           padding: `${rpx(padding.top)}px ${rpx(padding.right)}px ${rpx(padding.bottom)}px ${rpx(padding.left)}px`,
         }}
       >
         {dialog.contentView ?? (
-          <div style={{ fontSize: spx(68), color: '#999999', lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {dialog.content}
-          </div>
+          <div className={styles.text}>{dialog.content}</div>
         )}
       </div>
       {(hasCancel || hasConfirm) && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'stretch',
-            height: rpx(100),
-            flexShrink: 0,
-            borderTop: hasCancel && hasConfirm ? '1px solid #EDEDED' : undefined,
-          }}
-        >
+        <div className={hasCancel && hasConfirm ? `${styles.buttons} ${styles.divided}` : styles.buttons}>
           {hasCancel && (
             <button
               type="button"
-              style={{ ...buttonStyle, color: '#333333', fontSize: spx(64) }}
+              className={`${styles.button} ${styles.cancel}`}
               onClick={() => dialog.onCancel?.(close)}
             >
               {dialog.cancelText}
             </button>
           )}
-          {hasCancel && hasConfirm && <div style={{ width: rpx(2), background: '#DDDDDD' }} />}
+          {hasCancel && hasConfirm && <div className={styles.separator} />}
           {hasConfirm && (
             <button
               type="button"
-              style={{ ...buttonStyle, color: '#004CD6', fontSize: spx(64), ...dialog.confirmStyle }}
+              className={`${styles.button} ${styles.confirm}`}
+              style={dialog.confirmStyle}
               onClick={() => dialog.onConfirm?.(close)}
             >
               {dialog.confirmText}

@@ -3,6 +3,7 @@ import { AppDialog } from './AppDialog';
 import { AppDialogView } from './AppDialogView';
 import type { DialogStack, OpenDialog } from './DialogStack';
 import { dialogStack } from './showDialog';
+import styles from './DialogHost.module.css';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const { content, close } = dialog;
@@ -13,15 +14,7 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
       onClick={(e) => {
         if (e.target === e.currentTarget && dialog.barrierDismissible) close();
       }}
-      style={{
-        display: covered ? 'none' : 'flex',
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.54)',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.barrier}
     >
       {content instanceof AppDialog ? <AppDialogView dialog={content} close={close} /> : content(close)}
     </div>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppImage, BlurredBackgroundImage } from './AppImage';
 import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, isNetworkSource } from './imageSource';
+import styles from './AppImage.module.css';
 
 afterEach(() => {
   cleanup();
@@ -69,7 +70,7 @@ describe('AppImage', () => {
     fireEvent.load(element);
     expect(element.style.left).toBe('-20px');
     expect(element.style.filter).toBe('blur(20px)');
-    expect(screen.getByTestId('blurred-background').style.overflow).toBe('hidden');
+    expect(screen.getByTestId('blurred-background').classList).toContain(styles.backdrop);
     expect(element.style.visibility).toBe('visible');
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from '../status-views/assetImages';
 import { useImageLoad } from './imageSource';
+import styles from './AppImage.module.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -38,9 +39,10 @@ export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder
   return (
     <div
       data-testid="image-placeholder"
-      style={{ width, height: boxHeightOf(width, height), background: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      className={styles.placeholder}
+      style={{ width, height: boxHeightOf(width, height) }}
     >
-      <img src={assetImageUrl('assets/images/icon_loading.gif')} alt="" style={{ width: Math.min(rpx(320), width * 0.8), height: 'auto' }} />
+      <img src={assetImageUrl('assets/images/icon_loading.gif')} alt="" className={styles.loadingMark} style={{ width: Math.min(rpx(320), width * 0.8) }} />
     </div>
   );
 });
@@ -54,15 +56,16 @@ export const DefaultImageError = observer(function DefaultImageError({ width, he
       data-testid="image-error"
       role="img"
       aria-label=""
-      style={{ width, height: boxHeight, background: '#E6E6E6', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      className={styles.error}
+      style={{ width, height: boxHeight }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
         {/* A picture frame with a mountain, torn across: our own drawing of a broken picture. */}
         <path
-          fill="#CCCCCC"
+          className={styles.errorFrame}
           d="M3 3h18v8.2l-3-3-4 4-4-4-4 4-3-3V3zm0 10.8 3 3 4-4 4 4 4-4 3 3V21H3v-7.2z"
         />
-        <circle cx="8" cy="7" r="1.6" fill="#E6E6E6" />
+        <circle cx="8" cy="7" r="1.6" className={styles.errorSun} />
       </svg>
     </div>
   );
@@ -87,7 +90,8 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
     <div
       data-testid="blurred-background"
       data-state={image.state}
-      style={{ position: 'absolute', inset: 0, width, height: height ?? '100%', overflow: 'hidden', isolation: 'isolate' }}
+      className={styles.backdrop}
+      style={{ width, height: height ?? '100%' }}
     >
       {image.url !== '' && (
         <img
@@ -96,13 +100,12 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
           alt=""
           onLoad={image.onLoad}
           onError={image.onError}
+          className={styles.backdropPicture}
           style={{
-            position: 'absolute',
             left: -overflow,
             top: -overflow,
             width: `calc(100% + ${2 * overflow}px)`,
             height: `calc(100% + ${2 * overflow}px)`,
-            objectFit: 'cover',
             filter: blur ? 'blur(20px)' : undefined,
             visibility: image.state === 'loaded' ? 'visible' : 'hidden',
           }}
@@ -111,8 +114,6 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
     </div>
   );
 });
-
-const FADE_MS = 250;
 
 /**
  * The one picture view of the app: covers, thumbnails, avatars, banners and icons. It shows its
@@ -138,15 +139,8 @@ const AppImageState = observer(function AppImageState({
   alt = '',
 }: AppImageProps) {
   const image = useImageLoad(source);
-  const frame: CSSProperties = {
-    position: 'relative',
-    width,
-    height,
-    overflow: 'hidden',
-    borderRadius,
-    flexShrink: 0,
-  };
-  if (source === '') return <div data-testid="app-image" data-state="empty" style={frame} />;
+  const frame: CSSProperties = { width, height, borderRadius };
+  if (source === '') return <div data-testid="app-image" data-state="empty" className={styles.frame} style={frame} />;
 
   const loaded = image.state === 'loaded';
   const overlay =
@@ -156,7 +150,7 @@ const AppImageState = observer(function AppImageState({
         ? (errorView ?? <DefaultImageError width={width} height={height} />)
         : null;
   return (
-    <div data-testid="app-image" data-state={image.state} data-source={source} style={frame}>
+    <div data-testid="app-image" data-state={image.state} data-source={source} className={styles.frame} style={frame}>
       {backgroundSource !== undefined && backgroundSource !== '' && (
         <BlurredBackgroundImage source={backgroundSource} blur={blurBackground} width={width} height={height} />
       )}
@@ -168,17 +162,12 @@ const AppImageState = observer(function AppImageState({
           onLoad={image.onLoad}
           onError={image.onError}
           draggable={false}
+          className={styles.picture}
           style={{
-            display: 'block',
             position: loaded ? 'relative' : 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
             height: height === undefined ? 'auto' : '100%',
             objectFit: fit,
-            objectPosition: 'center',
             opacity: loaded ? 1 : 0,
-            transition: `opacity ${FADE_MS}ms ease-out`,
           }}
         />
       )}

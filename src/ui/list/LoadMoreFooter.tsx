@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import refreshIcon from '../../../assets/images/icon_refresh.gif';
 import noMoreMark from '../../../assets/images/icon_load_nomore.png';
 import noMoreMarkWhite from '../../../assets/images/icon_load_nomore_white.png';
 import { LoadStatus } from './RefreshController';
 import { ShimmerBar } from './ShimmerBar';
+import styles from './LoadMoreFooter.module.css';
 
 /** What the footer shows while more is loading: a text row, or placeholder bars like an article card. */
 export enum RefreshListStyle {
@@ -13,8 +14,6 @@ export enum RefreshListStyle {
   ARTICLE = 'ARTICLE',
 }
 export { RefreshListStyle as RefreshStyle };
-
-const footerTextStyle = () => ({ fontSize: spx(26), color: '#999999' });
 
 /** Footer height in design units for a status and style. */
 export function footerHeightOf(status: LoadStatus | null, style: RefreshListStyle): number {
@@ -32,9 +31,9 @@ const loadTextKeys: Partial<Record<LoadStatus, string>> = {
 export const LoadMoreStatusView = observer(function LoadMoreStatusView({ status }: { status: LoadStatus }) {
   const key = loadTextKeys[status];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <img src={refreshIcon} alt="" style={{ width: rpx(45), height: rpx(45) }} />
-      <span style={{ marginLeft: rpx(28), ...footerTextStyle() }}>{key ? lookupText(key) : ''}</span>
+    <div className={styles.statusRow}>
+      <img src={refreshIcon} alt="" className={styles.arrow} />
+      <span className={`${styles.text} ${styles.statusText}`}>{key ? lookupText(key) : ''}</span>
     </div>
   );
 });
@@ -44,7 +43,7 @@ export function buildLoadMoreFooter(status: LoadStatus) {
 }
 
 export const LoadFailedView = observer(function LoadFailedView() {
-  return <span style={footerTextStyle()}>{lookupText('LOAD_FAILED_RETRY')}</span>;
+  return <span className={styles.text}>{lookupText('LOAD_FAILED_RETRY')}</span>;
 });
 
 /** The end-of-list mark; the white one on dark pages. */
@@ -54,7 +53,7 @@ export const NoMoreDataView = observer(function NoMoreDataView({ white = false }
       data-testid="no-more-data"
       src={white ? noMoreMarkWhite : noMoreMark}
       alt=""
-      style={{ width: rpx(588), height: rpx(33) }}
+      className={styles.noMore}
     />
   );
 });
@@ -68,7 +67,7 @@ const skeletonBars = [
 /** Three shimmering bars shaped like the lines of an article card. */
 export const ArticleLoadingSkeleton = observer(function ArticleLoadingSkeleton() {
   return (
-    <div data-testid="article-loading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="article-loading" className={styles.skeleton}>
       {skeletonBars.map(({ height, margin: [left, top, right, bottom] }, i) => (
         <div key={i} style={{ margin: `${rpx(top)}px ${rpx(right)}px ${rpx(bottom)}px ${rpx(left)}px` }}>
           <ShimmerBar height={rpx(height)} />
@@ -110,22 +109,18 @@ export const ListLoadMoreFooter = observer(function ListLoadMoreFooter({
       data-status={status ?? ''}
       onClick={onClick}
       role={onClick ? 'button' : undefined}
-      style={{
-        width: '100%',
-        height: rpx(heightUnits),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: style === RefreshListStyle.ARTICLE && heightUnits === 230 ? 'flex-start' : 'center',
-        background: 'transparent',
-        cursor: onClick ? 'pointer' : undefined,
-      }}
+      className={[
+        styles.box,
+        style === RefreshListStyle.ARTICLE && heightUnits === 230 ? styles.boxTop : '',
+        onClick ? styles.tappable : '',
+      ].join(' ')}
+      style={{ height: rpx(heightUnits) }}
     >
       {content}
     </div>
   );
   const centred = (content: React.ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+    <div className={styles.centred}>{content}</div>
   );
 
   let body: React.ReactNode;
@@ -148,7 +143,7 @@ export const ListLoadMoreFooter = observer(function ListLoadMoreFooter({
   return (
     <div style={{ background: backgroundColor }}>
       {dividerColor !== undefined && (
-        <div style={{ height: 1, margin: `0 ${rpx(32)}px`, background: dividerColor }} />
+        <div className={styles.divider} style={{ background: dividerColor }} />
       )}
       {body}
     </div>

@@ -4,6 +4,7 @@ import { rpx } from '../../platform/design/units';
 import { RefreshHeaderMode, RefreshHeaderView, REFRESH_HEADER_HEIGHT } from './RefreshHeader';
 import { IndicatorMode, PullDownRefreshState } from './PullDownRefreshState';
 import { usePullGesture } from './usePullGesture';
+import styles from './pullViews.module.css';
 
 const IndicatorContext = createContext<PullDownRefreshState | null>(null);
 
@@ -57,7 +58,7 @@ export const PullDownRefreshIndicator = observer(function PullDownRefreshIndicat
         onScroll={(e) => {
           if (e.currentTarget.scrollTop > 0) state.scrolledAway();
         }}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        className={styles.scroller}
       >
         {children}
       </div>
@@ -82,10 +83,10 @@ const sliverModes: Record<IndicatorMode, RefreshHeaderMode> = {
 export const SliverRefreshHeader = observer(function SliverRefreshHeader() {
   const state = useContext(IndicatorContext);
   const value = state?.value;
-  if (!value?.mode) return <div style={{ height: 0 }} />;
+  if (!value?.mode) return <div className={styles.closed} />;
   return (
-    <div style={{ position: 'relative', width: '100%', height: value.offset ?? 0, overflow: 'hidden', background: 'transparent' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: rpx(REFRESH_HEADER_HEIGHT) }}>
+    <div className={styles.sliver} style={{ height: value.offset ?? 0 }}>
+      <div className={styles.headerRow} style={{ height: rpx(REFRESH_HEADER_HEIGHT) }}>
         <RefreshHeaderView mode={sliverModes[value.mode]} />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { observer } from 'mobx-react-lite';
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { usePullGesture } from './usePullGesture';
+import styles from './pullViews.module.css';
 
 export interface PullToRefreshProps {
   controller: RefreshController;
@@ -185,25 +186,15 @@ export const PullToRefresh = observer(function PullToRefresh({
       ref={scroller}
       data-testid="refresh-list"
       onScroll={checkFooterInView}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        userSelect: dragging ? 'none' : undefined,
-      }}
+      className={dragging ? `${styles.scroller} ${styles.dragging}` : styles.scroller}
     >
       <div
         aria-hidden={!headerShown}
-        style={{
-          height: offset,
-          overflow: 'hidden',
-          position: 'relative',
-          transition: dragging ? 'none' : `height ${CLOSE_MS}ms ease-out`,
-        }}
+        className={styles.headerBox}
+        style={{ height: offset, transition: dragging ? 'none' : `height ${CLOSE_MS}ms ease-out` }}
       >
         {headerShown && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: headerHeight }}>
+          <div className={styles.headerRow} style={{ height: headerHeight }}>
             {header(controller.headerStatus)}
           </div>
         )}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import refreshIcon from '../../../assets/images/icon_refresh.gif';
 import { RefreshStatus } from './RefreshController';
+import styles from './RefreshHeader.module.css';
 
 /** What the refresh header shows, in the order a pull goes through them. */
 export enum RefreshHeaderMode {
@@ -55,12 +56,10 @@ export const RefreshHeaderView = observer(function RefreshHeaderView({ mode }: {
     <div
       data-testid="refresh-header"
       data-mode={mode ?? ''}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      className={styles.row}
     >
-      <img src={refreshIcon} alt="" style={{ width: rpx(45), height: rpx(45) }} />
-      <span style={{ marginLeft: rpx(28), fontSize: spx(26), color: '#999999' }}>
-        {key === undefined ? '' : lookupText(key)}
-      </span>
+      <img src={refreshIcon} alt="" className={styles.arrow} />
+      <span className={styles.text}>{key === undefined ? '' : lookupText(key)}</span>
     </div>
   );
 });
@@ -73,7 +72,7 @@ export function buildRefreshHeader(mode?: RefreshHeaderMode) {
 /** The header of `RefreshListView`: a transparent box, one header high, holding the row for the status. */
 export const ListRefreshHeader = observer(function ListRefreshHeader({ status }: { status: RefreshStatus }) {
   return (
-    <div style={{ height: rpx(REFRESH_HEADER_HEIGHT), background: 'transparent' }}>
+    <div className={styles.header} style={{ height: rpx(REFRESH_HEADER_HEIGHT) }}>
       <RefreshHeaderView mode={headerModeOf(status)} />
     </div>
   );

@@ -21,7 +21,7 @@ export interface RefreshListViewProps {
   style?: RefreshListStyle;
   /** Kept with the view; every list is transparent. */
   backgroundColor?: string;
-  /** A hairline above the footer content (article lists pass #EDEDED). */
+  /** A hairline above the footer content (article lists pass the divider colour). */
   dividerColor?: string;
   /** Lets the page's controller start a refresh or a load itself. Fixed at the first render. */
   controller?: RefreshController;

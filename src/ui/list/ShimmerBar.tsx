@@ -14,8 +14,8 @@ export interface ShimmerBarProps {
 export function ShimmerBar({
   height,
   durationMs = 1500,
-  baseColor = '#EDEDED',
-  highlightColor = 'rgba(237, 237, 237, 0.333)',
+  baseColor = 'var(--color-divider)',
+  highlightColor = 'var(--color-shimmer-highlight)',
 }: ShimmerBarProps) {
   const value = useShimmerValue(durationMs);
   // Only the gradient fills the bar, so the faint stop lets the page show through as the band.

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { DEFAULT_DATE_LABEL_PATTERN, formatRelativeDate, type DateLabel as FormattedDate } from '../../core/model/DateLabel';
 import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
+import styles from './DateLabel.module.css';
 
 export interface DateLabelProps {
   /** Milliseconds since the epoch. */
@@ -33,9 +34,9 @@ export const DateLabel = observer(function DateLabel({
   const date = formatRelativeDate(timestamp ?? dateText, pattern);
   const showIcon = date !== undefined && (date.relative || date.justNow);
   return (
-    <div data-testid="date-label" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+    <div data-testid="date-label" className={styles.label}>
       {showIcon && (
-        <span data-testid="date-label-clock" style={{ marginRight: rpx(12), display: 'flex' }}>
+        <span data-testid="date-label-clock" className={styles.clock}>
           <AppImage source="assets/images/icon_prefix_time.png" width={rpx(iconWidth)} height={rpx(iconHeight)} fit="contain" />
         </span>
       )}

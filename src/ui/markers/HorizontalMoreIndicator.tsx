@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
+import styles from './HorizontalMoreIndicator.module.css';
 
 /** The pulled width of the end item of a horizontal list, in design units; starts at the base width. */
 export class HorizontalMoreIndicatorState {
@@ -46,19 +47,11 @@ export const HorizontalMoreIndicator = observer(function HorizontalMoreIndicator
     <div
       data-testid="horizontal-more"
       data-arrow={back ? 'back' : 'forward'}
-      style={{ position: 'relative', width: rpx(currentWidth), height: rpx(height), flexShrink: 0 }}
+      className={styles.indicator}
+      style={{ width: rpx(currentWidth), height: rpx(height) }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: '#EEEEEE', borderRadius: `${rpx(16)}px 0 0 ${rpx(16)}px` }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: rpx(arrowLeftOf(currentWidth, baseWidth)),
-          top: '50%',
-          transform: `translateY(-50%) rotate(${back ? 180 : 0}deg)`,
-          transition: 'transform 200ms linear',
-          display: 'flex',
-        }}
-      >
+      <div className={styles.box} />
+      <div className={styles.arrow} style={{ left: rpx(arrowLeftOf(currentWidth, baseWidth)), '--arrow-turn': back ? '180deg' : '0deg' }}>
         <AppImage source="assets/images/icon_right_arrow.png" width={rpx(13)} height={rpx(21)} fit="contain" />
       </div>
     </div>

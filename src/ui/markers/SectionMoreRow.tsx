@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
-import { headlineFontFamilies } from '../text/textStyles';
+import styles from './SectionMoreRow.module.css';
 
 export interface SectionMoreRowProps {
   /** The section's title; the row still shows its MORE link without one. */
@@ -15,40 +15,17 @@ export const SectionMoreRow = observer(function SectionMoreRow({ title, onMore }
   return (
     <div
       data-testid="section-more-row"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', margin: `0 ${rpx(32)}px` }}
+      className={styles.row}
     >
-      <h2
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: `${rpx(32)}px ${rpx(32)}px ${rpx(12)}px 0`,
-          fontFamily: headlineFontFamilies,
-          fontVariantNumeric: 'tabular-nums',
-          fontWeight: 700,
-          fontSize: spx(36),
-          color: '#1A1A1A',
-          textAlign: 'left',
-          alignSelf: 'center',
-        }}
-      >
-        {title ?? ''}
-      </h2>
+      <h2 className={styles.title}>{title ?? ''}</h2>
       <button
         type="button"
         data-testid="section-more"
         onClick={onMore}
-        style={{
-          marginTop: rpx(16),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.more}
       >
-        <span style={{ fontSize: spx(28), color: '#999999', lineHeight: 1.2 }}>{lookupText('MORE')}</span>
-        <span style={{ width: rpx(15) }} />
+        <span className={styles.moreText}>{lookupText('MORE')}</span>
+        <span className={styles.gap} />
         <AppImage source="assets/images/icon_right_arrow.png" width={rpx(13)} height={rpx(21)} fit="contain" />
       </button>
     </div>

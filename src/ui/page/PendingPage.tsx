@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTopBar } from '../appBar/AppTopBar';
 import { EmptyStateView } from '../status-views/EmptyStateView';
 import { lookupText } from '../../core/texts/lookupText';
+import styles from './PendingPage.module.css';
 
 export interface PendingPageProps {
   /** Text key of the page's title; a page whose title comes with its content has none. */
@@ -22,18 +23,11 @@ export interface PendingPageProps {
 export const PendingPage = observer(function PendingPage({ titleKey, title, dark = false, leading }: PendingPageProps) {
   return (
     <div
-      className="zentu-pending-page"
       data-testid="pending-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: dark ? '#000000' : '#FFFFFF',
-      }}
+      className={`zentu-pending-page ${styles.page}${dark ? ` ${styles.dark}` : ''}`}
     >
       <AppTopBar title={titleKey === undefined ? (title ?? '') : lookupText(titleKey)} dark={dark} leading={leading} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main className={styles.body}>
         <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} />
       </main>
     </div>

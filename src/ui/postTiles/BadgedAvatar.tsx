@@ -3,6 +3,7 @@ import { mobileWebHost } from '../../core/net/hosts';
 import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import type { UserInfo } from '../../core/session/UserInfo';
+import styles from './BadgedAvatar.module.css';
 
 /** The avatar of users without one of their own, on the mobile-web host. */
 export const defaultUserAvatarUrl = `${mobileWebHost}/asset/user_avatar.png`;
@@ -23,7 +24,7 @@ export const BadgedAvatar = observer(function BadgedAvatar({ avatar, badge }: { 
   const size = rpx(56);
   const badgeSize = rpx(25);
   return (
-    <span data-testid="badged-avatar" style={{ position: 'relative', display: 'inline-block', width: size, height: size, flexShrink: 0 }}>
+    <span data-testid="badged-avatar" className={styles.avatar}>
       <AppImage
         source={avatar}
         width={size}
@@ -32,7 +33,7 @@ export const BadgedAvatar = observer(function BadgedAvatar({ avatar, badge }: { 
         errorView={<AppImage source="assets/images/icon-default-avatar.png" width={size} height={size} borderRadius={size / 2} />}
       />
       {badge && (
-        <span data-testid="avatar-badge" style={{ position: 'absolute', right: -badgeSize / 5, bottom: -badgeSize / 5 }}>
+        <span data-testid="avatar-badge" className={styles.badge}>
           <AppImage source={badge} width={badgeSize} height={badgeSize} borderRadius={badgeSize / 2} errorView={<span />} />
         </span>
       )}

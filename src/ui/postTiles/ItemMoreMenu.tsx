@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
+import styles from './ItemMoreMenu.module.css';
 
 /** One entry of an item's menu. */
 export interface ItemMenuEntry {
@@ -61,14 +62,15 @@ export const ItemMoreMenu = observer(function ItemMoreMenu({
     return () => document.removeEventListener('pointerdown', close);
   }, [open]);
   return (
-    <div ref={box} style={{ position: 'relative', flexShrink: 0 }} onClick={(e) => e.stopPropagation()}>
+    <div ref={box} className={styles.box} onClick={(e) => e.stopPropagation()}>
       <button
         type="button"
         data-testid="item-more"
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ width: rpx(104), height: rpx(95), padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: alignment, cursor: 'pointer' }}
+        className={styles.button}
+        style={{ justifyContent: alignment }}
       >
         <AppImage source="assets/images/icon_post_item_more.png" width={rpx(40)} fit="contain" />
       </button>
@@ -76,18 +78,8 @@ export const ItemMoreMenu = observer(function ItemMoreMenu({
         <div
           role="menu"
           data-testid="item-menu"
-          style={{
-            position: 'absolute',
-            zIndex: 10,
-            left: -rpx(offset.left),
-            top: rpx(offset.down),
-            width: rpx(width),
-            padding: 0,
-            background: '#FFFFFF',
-            borderRadius: rpx(16),
-            boxShadow: `0 ${rpx(4)}px ${rpx(20)}px rgba(128, 128, 128, 0.3)`,
-            overflow: 'hidden',
-          }}
+          className={styles.menu}
+          style={{ left: -rpx(offset.left), top: rpx(offset.down), width: rpx(width) }}
         >
           {entries.map((entry, i) => (
             <button
@@ -99,10 +91,10 @@ export const ItemMoreMenu = observer(function ItemMoreMenu({
                 setOpen(false);
                 chooseMenuEntry(entry, onSelected);
               }}
-              style={{ width: '100%', height: rpx(90), padding: `0 ${rpx(28)}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              className={styles.entry}
             >
               <AppImage source="assets/images/icon-delete.png" width={spx(36)} fit="contain" />
-              <span style={{ marginLeft: rpx(30), fontSize: spx(28), color: '#333333' }}>{entry.label}</span>
+              <span className={styles.label}>{entry.label}</span>
             </button>
           ))}
         </div>

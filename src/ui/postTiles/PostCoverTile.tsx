@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { rpx, screenMetrics } from '../../platform/design/units';
+import { screenMetrics } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import { aspectRatioOf } from '../../core/model/postVideos';
 import { TileDivider, type PostTileProps } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
 import { VideoCoverMedia } from './VideoCoverMedia';
+import styles from './PostCoverTile.module.css';
 
 export interface PostCoverTileProps extends PostTileProps {
   /** Shown whole when not empty. */
@@ -40,8 +41,8 @@ export const PostCoverTile = observer(function PostCoverTile({
   const hasImage = image !== undefined && image !== '';
   const description = subtitle ? { text: subtitle, clamp: undefined } : digest ? { text: digest, clamp: 3 } : undefined;
   return (
-    <article data-testid="post-cover-tile" data-post-id={id} onClick={onTap} style={{ width: '100%', background: '#FFFFFF', cursor: 'pointer' }}>
-      <div style={{ marginBottom: rpx(32) }}>
+    <article data-testid="post-cover-tile" data-post-id={id} onClick={onTap} className={styles.tile}>
+      <div className={styles.media}>
         {hasVideo ? (
           <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} />
         ) : hasImage ? (
@@ -50,19 +51,18 @@ export const PostCoverTile = observer(function PostCoverTile({
           <TileDivider />
         )}
       </div>
-      {title !== '' && <h3 style={{ ...headlineTextStyle(), margin: `0 ${rpx(32)}px` }}>{title}</h3>}
-      {title !== '' && description && <div style={{ height: rpx(30) }} />}
+      {title !== '' && (
+        <h3 className={styles.inset} style={headlineTextStyle()}>
+          {title}
+        </h3>
+      )}
+      {title !== '' && description && <div className={styles.gap} />}
       {description && (
         <p
           data-testid="tile-description"
           data-lines={description.clamp ?? 'all'}
-          style={{
-            ...descriptionTextStyle(),
-            margin: `0 ${rpx(32)}px`,
-            ...(description.clamp
-              ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: description.clamp, overflow: 'hidden' }
-              : {}),
-          }}
+          className={description.clamp ? `${styles.inset} ${styles.clamped}` : styles.inset}
+          style={{ ...descriptionTextStyle(), '--lines': description.clamp }}
         >
           {description.text}
         </p>

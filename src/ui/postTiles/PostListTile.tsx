@@ -8,6 +8,7 @@ import type { NodeCategory } from '../../core/model/NodePost';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { PostTileFooter, type PendingAuthor } from './PostTileFooter';
 import { VideoCoverMedia } from './VideoCoverMedia';
+import styles from './PostListTile.module.css';
 
 /** What the news lists give a tile of one post. */
 export interface PostTileProps {
@@ -39,7 +40,7 @@ export interface PostListTileProps extends PostTileProps {
 
 /** The light grey hairline between tiles, 32 units in from both sides. */
 export const TileDivider = observer(function TileDivider() {
-  return <div data-testid="tile-divider" style={{ height: 1, margin: `0 ${rpx(32)}px`, background: '#EDEDED' }} />;
+  return <div data-testid="tile-divider" className={styles.divider} />;
 });
 
 /**
@@ -70,10 +71,10 @@ export const PostListTile = observer(function PostListTile({
   const hasMedia = hasVideo || hasImage;
   const style = titleStyle ?? cardTitleTextStyle();
   return (
-    <article data-testid="post-tile" data-post-id={id} onClick={onTap} style={{ width: '100%', background: '#FFFFFF', cursor: 'pointer' }}>
+    <article data-testid="post-tile" data-post-id={id} onClick={onTap} className={styles.tile}>
       {showTopDivider && <TileDivider />}
       {hasMedia && (
-        <div data-testid="tile-media" style={{ padding: `${rpx(42)}px ${rpx(32)}px 0` }}>
+        <div data-testid="tile-media" className={styles.media}>
           {hasVideo ? (
             <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} borderRadius={rpx(4)} />
           ) : (
@@ -82,8 +83,8 @@ export const PostListTile = observer(function PostListTile({
         </div>
       )}
       {title !== '' && (
-        <div style={{ padding: `${rpx(hasMedia ? 28 : 32)}px ${rpx(32)}px 0` }}>
-          <HighlightedText text={title} style={style} highlightStyle={{ ...style, color: '#2F6BFF' }} keyword={keyword} />
+        <div className={hasMedia ? `${styles.title} ${styles.titleUnderMedia}` : styles.title}>
+          <HighlightedText text={title} style={style} highlightStyle={{ ...style, color: 'var(--color-accent)' }} keyword={keyword} />
         </div>
       )}
       <PostTileFooter

@@ -2,12 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openMediaUserPage } from '../../core/links/linkOpener';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
+import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { DateLabel } from '../markers/DateLabel';
 import type { UserInfo } from '../../core/session/UserInfo';
 import type { NodeCategory } from '../../core/model/NodePost';
 import { avatarOf, badgeOf, BadgedAvatar } from './BadgedAvatar';
+import styles from './PostTileFooter.module.css';
 
 /** The author of a tile: a user, or a lookup that yields one (or none). */
 export type PendingAuthor = UserInfo | undefined | Promise<UserInfo | undefined>;
@@ -58,23 +59,10 @@ const AuthorRow = observer(function AuthorRow({ author }: { author: PendingAutho
         e.stopPropagation();
         void openMediaUserPage({ uuid: user.uuid });
       }}
-      style={{
-        height: rpx(84),
-        padding: `0 ${rpx(32)}px`,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        cursor: 'pointer',
-      }}
+      className={styles.author}
     >
       <BadgedAvatar avatar={avatarOf(user)} badge={badgeOf(user)} />
-      <span
-        style={{ marginLeft: rpx(17), fontSize: spx(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {user.name}
-      </span>
+      <span className={styles.authorName}>{user.name}</span>
     </button>
   );
 });
@@ -86,16 +74,11 @@ const CategoryRow = observer(function CategoryRow({
   categories: readonly NodeCategory[];
   onCategoryTap?: (category: NodeCategory) => void;
 }) {
-  const fade = 'linear-gradient(to right, transparent 0, #000 30%, #000 70%, transparent 100%)';
-  const text = { color: '#666666', fontSize: spx(28) };
   return (
-    <div
-      data-testid="tile-categories"
-      style={{ overflowX: 'auto', whiteSpace: 'nowrap', padding: `0 ${rpx(10)}px`, maskImage: fade, WebkitMaskImage: fade, scrollbarWidth: 'none' }}
-    >
+    <div data-testid="tile-categories" className={styles.categories}>
       {categories.map((category, i) => (
         <span key={`${category.id ?? 'c'}-${i}`}>
-          {i > 0 && <span style={text}>|</span>}
+          {i > 0 && <span className={styles.text}>|</span>}
           <button
             type="button"
             data-testid="tile-category"
@@ -103,7 +86,7 @@ const CategoryRow = observer(function CategoryRow({
               e.stopPropagation();
               onCategoryTap?.(category);
             }}
-            style={{ height: rpx(95), padding: `0 ${rpx(22)}px`, border: 'none', background: '#FFFFFF', cursor: 'pointer', ...text }}
+            className={`${styles.category} ${styles.text}`}
           >
             {category.name ?? ''}
           </button>
@@ -132,14 +115,14 @@ export const PostTileFooter = observer(function PostTileFooter({
   else if (categories && categories.length > 0) content = <CategoryRow categories={categories} onCategoryTap={onCategoryTap} />;
   else
     content = (
-      <div style={{ height: rpx(84), padding: `0 ${rpx(timeInsets.right)}px 0 ${rpx(timeInsets.left)}px`, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.timeRow} style={{ padding: `0 ${rpx(timeInsets.right)}px 0 ${rpx(timeInsets.left)}px` }}>
         <DateLabel
           timestamp={publishTime}
           dateText={publishTimeText}
           iconWidth={24}
           iconHeight={24}
           builder={(date) => (
-            <span data-testid="tile-time" style={{ color: '#666666', fontSize: spx(28) }}>
+            <span data-testid="tile-time" className={styles.text}>
               {date?.text ?? ''}
             </span>
           )}
@@ -147,8 +130,8 @@ export const PostTileFooter = observer(function PostTileFooter({
       </div>
     );
   return (
-    <div data-testid="tile-footer" style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+    <div data-testid="tile-footer" className={styles.footer}>
+      <div className={styles.content}>{content}</div>
       {trailing ?? (
         <button
           type="button"
@@ -158,7 +141,7 @@ export const PostTileFooter = observer(function PostTileFooter({
             e.stopPropagation();
             onMore?.();
           }}
-          style={{ width: rpx(94), height: rpx(84), padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+          className={styles.more}
         >
           <AppImage source="assets/images/icon_post_item_more.png" width={rpx(30)} height={rpx(30)} fit="contain" />
         </button>

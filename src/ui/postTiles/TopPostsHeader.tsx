@@ -6,6 +6,7 @@ import { rpx, screenMetrics } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import type { NodePost } from '../../core/model/NodePost';
+import styles from './TopPostsHeader.module.css';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 export const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -31,19 +32,23 @@ export function topPostsHeaderHeight(width: number, withDigest: boolean): number
   return picture + rpx(30) + 3 * titleLine + (withDigest ? rpx(30) + 4 * descLine : 0) + rpx(60);
 }
 
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' });
-
 const TopPostSlide = observer(function TopPostSlide({ post, withDigest, width }: { post: NodePost; withDigest: boolean; width: number }) {
   return (
     <div
       data-testid="top-post"
       data-post-id={post.id}
       onClick={() => void openNodePost(post)}
-      style={{ flex: '0 0 100%', minWidth: 0, paddingBottom: rpx(60) - 1, cursor: 'pointer' }}
+      className={styles.slide}
     >
       <AppImage source={post.cover_url ?? ''} width={width} height={(width * 9) / 16} fit="cover" />
-      <h3 style={{ ...headlineTextStyle(), ...clamp(3), margin: `${rpx(30)}px ${rpx(32)}px 0` }}>{post.title ?? ''}</h3>
-      {withDigest && <p style={{ ...descriptionTextStyle(), ...clamp(4), margin: `${rpx(30)}px ${rpx(32)}px 0` }}>{slideDigestOf(post)}</p>}
+      <h3 className={`${styles.inset} ${styles.clamped}`} style={{ ...headlineTextStyle(), '--lines': 3 }}>
+        {post.title ?? ''}
+      </h3>
+      {withDigest && (
+        <p className={`${styles.inset} ${styles.clamped}`} style={{ ...descriptionTextStyle(), '--lines': 4 }}>
+          {slideDigestOf(post)}
+        </p>
+      )}
     </div>
   );
 });
@@ -53,10 +58,10 @@ const PageDots = observer(function PageDots({ count, index }: { count: number; i
     <div
       data-testid="top-posts-dots"
       data-index={index}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: rpx(40), height: rpx(8), display: 'flex', justifyContent: 'center', gap: rpx(10) }}
+      className={styles.dots}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: i === index ? rpx(24) : rpx(8), height: rpx(8), borderRadius: rpx(4), background: i === index ? '#1A1A1A' : '#D8D8D8' }} />
+        <span key={i} className={i === index ? `${styles.dot} ${styles.current}` : styles.dot} />
       ))}
     </div>
   );
@@ -105,10 +110,11 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
       data-testid="top-posts"
       // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
       onPointerDown={(e) => e.stopPropagation()}
-      style={{ position: 'relative', width, height: topPostsHeaderHeight(width, withDigest), overflow: 'hidden', background: '#FFFFFF' }}
+      className={styles.header}
+      style={{ width, height: topPostsHeaderHeight(width, withDigest) }}
     >
-      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div ref={viewport} className={styles.viewport}>
+        <div className={styles.track}>
           {posts.map((post, i) => (
             <TopPostSlide key={`${post.id ?? 'p'}-${i}`} post={post} withDigest={withDigest} width={width} />
           ))}

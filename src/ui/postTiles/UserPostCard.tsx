@@ -2,12 +2,13 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openDynamicDetail, openMediaUserPage } from '../../core/links/linkOpener';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, screenMetrics, spx } from '../../platform/design/units';
+import { rpx, screenMetrics } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { cardTitleTextStyle } from '../text/textStyles';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { BadgedAvatar } from './BadgedAvatar';
 import { VideoCoverMedia } from './VideoCoverMedia';
+import styles from './UserPostCard.module.css';
 
 /** A user's post as its card reads it; the user-post model derives these values from a post. */
 export interface UserPostCardData {
@@ -68,14 +69,14 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
     );
   }
   return (
-    <article data-testid="user-post-card" data-post-id={post.id} onClick={open} style={{ cursor: 'pointer' }}>
+    <article data-testid="user-post-card" data-post-id={post.id} onClick={open} className={styles.card}>
       <div style={{ height: rpx(insets.top) }} />
       {media}
       {post.title !== '' && (
         <h3 style={{ ...cardTitleTextStyle(), ...titleStyle, margin: `0 ${rpx(insets.right)}px 0 ${rpx(insets.left)}px` }}>{post.title}</h3>
       )}
-      <div style={{ height: rpx(84), margin: `0 0 ${rpx(insets.bottom)}px ${rpx(insets.left)}px`, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.footer} style={{ margin: `0 0 ${rpx(insets.bottom)}px ${rpx(insets.left)}px` }}>
+        <div className={styles.authorBox}>
           {post.author && (
             <button
               type="button"
@@ -84,12 +85,10 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
                 e.stopPropagation();
                 void openMediaUserPage({ uuid: post.author!.uuid });
               }}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', maxWidth: '100%', cursor: 'pointer' }}
+              className={styles.author}
             >
               <BadgedAvatar avatar={post.author.avatar} badge={post.author.badge} />
-              <span style={{ marginLeft: rpx(17), fontSize: spx(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {post.author.name}
-              </span>
+              <span className={styles.authorName}>{post.author.name}</span>
             </button>
           )}
         </div>
@@ -101,12 +100,13 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
             e.stopPropagation();
             onMore();
           }}
-          style={{ width: rpx(30 + 2 * insets.right), height: rpx(84), border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          className={styles.more}
+          style={{ width: rpx(30 + 2 * insets.right) }}
         >
           <AppImage source="assets/images/icon_post_item_more.png" width={rpx(30)} height={rpx(30)} fit="contain" />
         </button>
       </div>
-      <div style={{ height: 1, margin: `0 ${rpx(32)}px`, background: '#EDEDED' }} />
+      <div className={styles.divider} />
     </article>
   );
 });

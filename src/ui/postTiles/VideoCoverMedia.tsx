@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
+import styles from './VideoCoverMedia.module.css';
 
 export interface VideoCoverMediaProps {
   cover: string;
@@ -19,10 +20,11 @@ export const VideoCoverMedia = observer(function VideoCoverMedia({ cover, width,
     <div
       data-testid="video-cover"
       onClick={onTap}
-      style={{ position: 'relative', width, height, borderRadius, overflow: 'hidden', background: '#000000', cursor: onTap ? 'pointer' : undefined }}
+      className={onTap ? `${styles.cover} ${styles.tappable}` : styles.cover}
+      style={{ width, height, borderRadius }}
     >
       <AppImage source={cover} width={width} height={height} fit="cover" borderRadius={borderRadius} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div className={styles.play}>
         <AppImage source="assets/images/icon_video_play.png" width={rpx(96)} height={rpx(96)} fit="contain" />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { cardModeOf, stackGap } from '../carousel/stackCarousel';
 import { StackCarousel } from '../carousel/StackCarousel';
 import { HomeZlBlock } from './HomeZlBlock';
+import styles from './RegionPromoStrip.module.css';
 
 /** The strip's height and the card's width, as shares of the screen width. */
 export const PROMO_HEIGHT_SHARE = 0.22666666666666666;
@@ -46,7 +47,7 @@ export const RegionPromoStrip = observer(function RegionPromoStrip({
   const padding = rpx(32);
   const gap = stackGap({ width: screen, paddingLeft: padding, paddingRight: padding, itemWidth });
   return (
-    <div data-testid="region-promo-strip" style={{ width: screen, height, marginBottom: rpx(36) }}>
+    <div data-testid="region-promo-strip" className={styles.strip} style={{ width: screen, height }}>
       <StackCarousel
         count={entries.length}
         itemWidth={itemWidth}

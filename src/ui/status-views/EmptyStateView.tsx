@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from './assetImages';
+import styles from './statusViews.module.css';
 
 export interface EmptyStateViewProps {
   /** Asset path of the picture, e.g. "assets/images/icon_no_data.png". */
@@ -19,27 +19,10 @@ export const EmptyStateView = observer(function EmptyStateView({ image, message,
   return (
     <div
       data-testid="empty-state"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
+      className={`${styles.fill} ${styles.column}`}
     >
-      <img src={assetImageUrl(image)} alt="" style={{ width: rpx(320), height: 'auto' }} />
-      <p
-        style={{
-          margin: `${rpx(30)}px 0`,
-          fontSize: spx(32),
-          color: '#999999',
-          textAlign: 'center',
-        }}
-      >
-        {text}
-      </p>
+      <img src={assetImageUrl(image)} alt="" className={styles.emptyPicture} />
+      <p className={styles.emptyText}>{text}</p>
       {children}
     </div>
   );

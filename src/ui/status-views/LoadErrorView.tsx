@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { rpx, spx } from '../../platform/design/units';
 import loadErrorIcon from '../../../assets/images/icon_load_error.png';
+import styles from './statusViews.module.css';
 
 export interface LoadErrorViewProps {
   /** Run once for every tap on the retry button. */
@@ -11,7 +11,7 @@ export interface LoadErrorViewProps {
   backgroundColor: string;
   /** The "NETWORK_ERROR" text when absent. */
   message?: string;
-  /** #666666 on white, white on black. */
+  /** The tertiary text colour on white, white on black. */
   textColor?: string;
 }
 
@@ -20,25 +20,17 @@ export const LoadErrorView = observer(function LoadErrorView({
   onRetry,
   backgroundColor,
   message,
-  textColor = '#666666',
+  textColor = 'var(--color-text-tertiary)',
 }: LoadErrorViewProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
       data-testid="load-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        background: backgroundColor,
-        boxSizing: 'border-box',
-      }}
+      className={`${styles.fill} ${styles.column}`}
+      style={{ background: backgroundColor }}
     >
-      <img src={loadErrorIcon} alt="" style={{ width: rpx(283), height: rpx(283) }} />
-      <p style={{ margin: `${rpx(33)}px 0 ${rpx(60)}px`, fontSize: spx(32), color: textColor, textAlign: 'center' }}>
+      <img src={loadErrorIcon} alt="" className={styles.errorPicture} />
+      <p className={styles.errorText} style={{ color: textColor }}>
         {message ?? lookupText('NETWORK_ERROR')}
       </p>
       <button
@@ -47,16 +39,8 @@ export const LoadErrorView = observer(function LoadErrorView({
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
-        style={{
-          padding: `${rpx(16)}px ${rpx(44)}px`,
-          border: '1px solid #E6E6E6',
-          borderRadius: rpx(8),
-          background: pressed ? 'rgba(128, 128, 128, 0.15)' : 'transparent',
-          transition: 'background-color 150ms',
-          color: textColor,
-          fontSize: spx(28),
-          cursor: 'pointer',
-        }}
+        className={pressed ? `${styles.retry} ${styles.pressed}` : styles.retry}
+        style={{ color: textColor }}
       >
         {lookupText('RETRY')}
       </button>

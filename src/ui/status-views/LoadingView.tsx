@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { rpx } from '../../platform/design/units';
 import loadingPicture from '../../../assets/images/icon_loading.gif';
+import styles from './statusViews.module.css';
 
 export interface LoadingViewProps {
   /** White, or black on dark pages. */
@@ -8,22 +8,16 @@ export interface LoadingViewProps {
 }
 
 /** Fills a page or list area while its first load runs. */
-export const LoadingView = observer(function LoadingView({ backgroundColor = '#FFFFFF' }: LoadingViewProps) {
+export const LoadingView = observer(function LoadingView({ backgroundColor = 'var(--color-surface)' }: LoadingViewProps) {
   return (
     <div
       data-testid="loading"
       role="status"
       aria-busy="true"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        background: backgroundColor,
-      }}
+      className={styles.fill}
+      style={{ background: backgroundColor }}
     >
-      <img src={loadingPicture} alt="" style={{ width: rpx(320), height: rpx(88) }} />
+      <img src={loadingPicture} alt="" className={styles.loadingPicture} />
     </div>
   );
 });

@@ -27,11 +27,11 @@ export const PageStatusView = observer(function PageStatusView({
 }: PageStatusViewProps) {
   switch (controller.viewState) {
     case PageStatus.LOADING:
-      return <>{loading ? loading() : <LoadingView backgroundColor="#FFFFFF" />}</>;
+      return <>{loading ? loading() : <LoadingView backgroundColor="var(--color-surface)" />}</>;
     case PageStatus.EMPTY:
       return <>{empty ? empty() : <EmptyStateView image="assets/images/icon_no_data.png" />}</>;
     case PageStatus.ERROR:
-      return <>{error ? error(onRetry) : <LoadErrorView onRetry={onRetry} backgroundColor="#FFFFFF" textColor="#666666" />}</>;
+      return <>{error ? error(onRetry) : <LoadErrorView onRetry={onRetry} backgroundColor="var(--color-surface)" textColor="var(--color-text-tertiary)" />}</>;
     default:
       return <>{content()}</>;
   }

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lookupText } from '../../core/texts/lookupText';
 import { EmptyStateView } from './EmptyStateView';
 import { LoadErrorView } from './LoadErrorView';
+import styles from './statusViews.module.css';
 
 afterEach(cleanup);
 
@@ -34,6 +35,6 @@ describe('LoadErrorView', () => {
     fireEvent.click(button);
     expect(onRetry).toHaveBeenCalledTimes(2);
     // The light-grey border stays on a dark page.
-    expect(button.style.border).toContain('1px solid');
+    expect(button.classList).toContain(styles.retry);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import styles from './HighlightedText.module.css';
 
 export interface TextSpan {
   text: string;
@@ -35,10 +36,10 @@ export interface HighlightedTextProps {
 /** A text with every occurrence of the keyword in the highlight style; no line limit. */
 export const HighlightedText = observer(function HighlightedText({ text, style, highlightStyle, keyword }: HighlightedTextProps) {
   return (
-    <p data-testid="highlighted-text" style={{ margin: 0, textAlign: 'start', overflow: 'hidden', ...style }}>
+    <p data-testid="highlighted-text" className={styles.text} style={style}>
       {highlightSpans(text, keyword).map((span, i) =>
         span.highlighted ? (
-          <mark key={i} style={{ background: 'transparent', ...highlightStyle }}>
+          <mark key={i} className={styles.mark} style={highlightStyle}>
             {span.text}
           </mark>
         ) : (

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rpx, screenMetrics } from '../../platform/design/units';
+import { screenMetrics } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
 import { FitLinesText } from './FitLinesText';
 import { headlineTextStyle } from './textStyles';
+import styles from './smallTexts.module.css';
 
 /** A page's own big title: 80 units above, 128 below, 48 units scaled by the screen width. */
 export const PageTitleText = observer(function PageTitleText({ text }: { text: string }) {
   return (
-    <h1
-      data-testid="page-title-text"
-      style={{ margin: `${rpx(80)}px 0 ${rpx(128)}px`, color: '#1A1A1A', fontWeight: 700, lineHeight: 1.5, fontSize: rpx(48) }}
-    >
+    <h1 data-testid="page-title-text" className={styles.pageTitle}>
       {text}
     </h1>
   );
@@ -23,19 +21,14 @@ export const SpinnerView = observer(function SpinnerView({ size, colour }: { siz
   const r = (size - stroke) / 2;
   return (
     <div data-testid="spinner" role="progressbar" style={{ width: size, height: size }}>
-      <style>{'@keyframes zentu-spin { to { transform: rotate(360deg); } }'}</style>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ animation: 'zentu-spin 0.9s linear infinite', transformOrigin: 'center' }}
-      >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className={styles.spinnerRing}>
         <circle
           cx={size / 2}
           cy={size / 2}
           r={r}
           fill="none"
-          stroke={colour ?? '#2F6BFF'}
+          className={styles.spinnerArc}
+          style={{ '--spinner-colour': colour }}
           strokeWidth={stroke}
           strokeDasharray={`${Math.PI * r * 1.4} ${Math.PI * r * 2}`}
           strokeLinecap="round"
@@ -68,9 +61,6 @@ export const FlipCardCover = observer(function FlipCardCover({ cover }: { cover:
  */
 export function ScrollBehaviourWrapper({ children }: { children: ReactNode }) {
   return (
-    <div className="zentu-scroll-behaviour" style={{ display: 'contents' }}>
-      <style>{'.zentu-scroll-behaviour * { overscroll-behavior: contain; -webkit-overflow-scrolling: touch; scrollbar-width: none; }'}</style>
-      {children}
-    </div>
+    <div className={`zentu-scroll-behaviour ${styles.scrollBehaviour}`}>{children}</div>
   );
 }

@@ -1,20 +1,8 @@
 import type { CSSProperties } from 'react';
 import { spx } from '../../platform/design/units';
 
-/** The serif families of headlines and card titles, in order of preference. */
-export const headlineFontFamilies = [
-  'Times New Roman',
-  'TimesNewRomanPSMT',
-  'serif',
-  'Noto Serif',
-  'NotoSerif',
-  'Wremena',
-  'PingFang HK',
-  'PingFang SC',
-  'PingFang TC',
-]
-  .map((family) => (family === 'serif' ? family : `"${family}"`))
-  .join(', ');
+/** The serif families of headlines and card titles, in order of preference (the theme lists them). */
+export const headlineFontFamilies = 'var(--font-family-headline)';
 
 /** A text style with its size in pixels and its line height as a factor, so lines can be counted. */
 export interface MeasuredTextStyle extends CSSProperties {
@@ -30,7 +18,7 @@ export function headlineTextStyle(): MeasuredTextStyle {
     fontWeight: 700,
     lineHeight: 1.25,
     fontSize: spx(48),
-    color: '#1A1A1A',
+    color: 'var(--color-text-primary)',
   };
 }
 
@@ -42,11 +30,11 @@ export function cardTitleTextStyle(): MeasuredTextStyle {
     fontWeight: 700,
     lineHeight: 1.3529411764705883,
     fontSize: spx(34),
-    color: '#1A1A1A',
+    color: 'var(--color-text-primary)',
   };
 }
 
 /** Descriptions under cover tiles: 32 text units, dark grey. */
 export function descriptionTextStyle(): MeasuredTextStyle {
-  return { fontSize: spx(32), lineHeight: 1.25, color: '#333333' };
+  return { fontSize: spx(32), lineHeight: 1.25, color: 'var(--color-text-secondary)' };
 }

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import type { OverlayToast, ShownToast, ToastPosition } from './OverlayToast';
 import { toastService } from './ToastService';
+import styles from './ToastHost.module.css';
 
 const defaultEdgeOffset = 100;
-const sideMargin = 48;
 
 function placement(position: ToastPosition, offset: number | undefined): CSSProperties {
   const edge = rpx(offset ?? defaultEdgeOffset);
@@ -34,7 +34,8 @@ function ToastFrame({ toast }: { toast: ShownToast }) {
       data-phase={toast.phase}
       role="status"
       aria-live="polite"
-      style={{ opacity: visible ? 1 : 0, transition: `opacity ${toast.fadeDuration}ms ease`, maxWidth: '100%' }}
+      className={styles.frame}
+      style={{ opacity: visible ? 1 : 0, transition: `opacity ${toast.fadeDuration}ms ease` }}
     >
       {toast.view}
     </div>
@@ -49,20 +50,7 @@ export const ToastHost = observer(function ToastHost({ overlay }: { overlay?: Ov
   const toast = (overlay ?? toastService().overlay).current;
   if (!toast) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2000,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingLeft: rpx(sideMargin),
-        paddingRight: rpx(sideMargin),
-        boxSizing: 'border-box',
-        ...placement(toast.position, toast.offset),
-      }}
-    >
+    <div className={styles.layer} style={placement(toast.position, toast.offset)}>
       <ToastFrame key={toast.id} toast={toast} />
     </div>
   );

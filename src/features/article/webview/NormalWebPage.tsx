@@ -5,16 +5,16 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { webPageTag } from '../../../core/routes/routeTags';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
-import { rpx, spx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
-import { appBarTitleFonts, AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { useConsentState } from '../../../ui/hooks/useConsentState';
 import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
 import { closePageAfterWebBack, WebPageView } from './WebPageView';
 import { revokeConsent } from '../../../core/consent/consentGate';
+import styles from './NormalWebPage.module.css';
 
 function withdrawConsent(): void {
   revokeConsent().catch((error: unknown) => logger.warn('consent was not withdrawn', error));
@@ -45,14 +45,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
             type="button"
             data-testid="web-page-revoke"
             onClick={withdrawConsent}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `0 ${rpx(30)}px`,
-              fontSize: spx(28),
-              color: '#004CD6',
-              cursor: 'pointer',
-            }}
+            className={styles.revoke}
           >
             {lookupText('PROTOCOL_REVOKE')}
           </button>,
@@ -61,7 +54,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
   return (
     <div
       data-testid="web-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      className={styles.page}
     >
       {options.visible !== false && (
         <AppTopBar
@@ -71,7 +64,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
           backgroundColour={appBarColour(options.color)}
         />
       )}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main className={styles.body}>
         <WebPageView controller={controller} hideNotifier={hide} />
       </main>
     </div>
@@ -80,19 +73,7 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
 
 const WebPageTitle = observer(function WebPageTitle({ text }: { text: string }) {
   return (
-    <h1
-      data-testid="app-bar-title"
-      style={{
-        margin: 0,
-        fontFamily: appBarTitleFonts,
-        fontWeight: 800,
-        fontSize: spx(36),
-        color: 'rgb(26, 26, 26)',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <h1 data-testid="app-bar-title" className={styles.title}>
       {text}
     </h1>
   );

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { buildHScrollScript, defaultScrollableSelectors, ScrollRectsHost } from './hScrollRects';
 import type { WebPageController } from './WebPageController';
 import { WebPageView } from './WebPageView';
+import styles from './WebPageHost.module.css';
 
 export interface WebPageHostProps {
   controller: WebPageController;
@@ -37,7 +38,7 @@ export const WebPageHost = observer(function WebPageHost({
     };
   }, [host]);
   return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={ref} className={styles.host}>
       <WebPageView
         key={controller.webviewId}
         controller={controller}

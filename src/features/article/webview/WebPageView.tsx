@@ -16,6 +16,7 @@ import { registerBridgeHandler } from '../bridge/scriptBridge';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
 import { isPublisherOrigin } from './publisherOrigin';
 import type { WebPageController } from './WebPageController';
+import styles from './WebPageView.module.css';
 
 export interface WebPageViewProps {
   controller: WebPageController;
@@ -63,7 +64,7 @@ function isShown(element: HTMLElement | null): boolean {
 export const WebPageView = observer(function WebPageView(props: WebPageViewProps) {
   const [ownHide] = useState(() => observable.box(false));
   const hide = props.hideNotifier ?? ownHide;
-  if (hide.get()) return <div data-testid="web-page-view-hidden" style={{ width: '100%', height: '100%' }} />;
+  if (hide.get()) return <div data-testid="web-page-view-hidden" className={styles.fill} />;
   return <WebPageLayers key={props.controller.webviewId} {...props} hide={hide} />;
 });
 
@@ -131,20 +132,20 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
 
   const hidden = controller.loadError || controller.viewState === PageStatus.ERROR;
   return (
-    <div ref={rootRef} data-testid="web-page-view" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {hasUrl && <div ref={frameRef} style={{ position: 'absolute', inset: 0, opacity: hidden ? 0 : 1 }} />}
+    <div ref={rootRef} data-testid="web-page-view" className={`${styles.fill} ${styles.root}`}>
+      {hasUrl && <div ref={frameRef} className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer} />}
       {controller.viewState !== PageStatus.IDLE && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.layer}>
           <PageStatusView controller={controller} onRetry={() => controller.retry()} content={() => null} />
         </div>
       )}
       {controller.loadError && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.layer}>
           <LoadErrorView
             onRetry={() => controller.retry()}
             message={lookupText('LINK_NETWORK_ERROR')}
-            backgroundColor="#FFFFFF"
-            textColor="rgb(102, 102, 102)"
+            backgroundColor="var(--color-surface)"
+            textColor="var(--color-text-tertiary)"
           />
         </div>
       )}

@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { rpx, spx } from '../../../platform/design/units';
+import { rpx } from '../../../platform/design/units';
 import { lookupText } from '../../../core/texts/lookupText';
 import { advertShowsBadge, type AdPlaceResponse } from '../splash/AdPlaceResponse';
+import styles from './SplashAdvertView.module.css';
 
 /** A screen whose shorter side is more than 0.675 of the longer is tablet-shaped. */
 export function isWideScreen(width: number, height: number): boolean {
@@ -60,24 +61,17 @@ export function SplashAdvertView({ advert }: { advert: AdPlaceResponse }) {
   const wide = useWideScreen();
   const info = advert.data?.ext_info;
   return (
-    <div className="zentu-splash-advert" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div className={`zentu-splash-advert ${styles.advert}`}>
       <img
         src={info?.img ?? ''}
         alt=""
         draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: wide ? 'contain' : 'cover', display: 'block' }}
+        className={wide ? `${styles.picture} ${styles.wide}` : styles.picture}
       />
       {advertShowsBadge(advert) && (
         <span
-          className="zentu-advert-badge"
-          style={{
-            ...badgePlace(badgeSides(info?.ad_flag_pos)),
-            color: 'rgba(255, 255, 255, 0.7)',
-            background: 'rgba(0, 0, 0, 0.3)',
-            fontSize: spx(24),
-            padding: `${rpx(10)}px ${rpx(21)}px`,
-            pointerEvents: 'none',
-          }}
+          className={`zentu-advert-badge ${styles.badge}`}
+          style={badgePlace(badgeSides(info?.ad_flag_pos))}
         >
           {lookupText('ADVERTISE')}
         </span>

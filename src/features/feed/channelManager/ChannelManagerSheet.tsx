@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   closestCenter,
@@ -12,20 +12,16 @@ import {
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { currentTextLocale, lookupText } from '../../../core/texts/lookupText';
-import { rpx, screenMetrics, spx } from '../../../platform/design/units';
+import { rpx, screenMetrics } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';
 import { channelDisplayName, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { ChannelManagerState } from './ChannelManagerState';
+import styles from './ChannelManagerSheet.module.css';
 
 /** How long a press outside edit mode must last before a tile can be dragged. */
 export const longPressMs = 500;
 
-const accentBlue = 'rgb(0, 76, 214)';
-const darkGrey = '#333333';
-const hintGrey = '#999999';
-const tileGrey = 'rgb(242, 245, 247)';
-const plusGrey = 'rgb(135, 144, 164)';
 const closeIcon = 'assets/images/icon_dialog_close.png';
 
 /** As many columns of tiles as fit: the whole part of (screen width − 48 units) / 234 units, at least one. */
@@ -45,36 +41,6 @@ function dragIdOf(channel: ChannelConfig): string {
   }
   return id;
 }
-
-function gridStyle(columns: number, padding: string): CSSProperties {
-  return {
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gap: rpx(16),
-    padding,
-  };
-}
-
-/** Lengths follow the screen, so the style is made at each render. */
-const tileStyle = (): CSSProperties => ({
-  position: 'relative',
-  aspectRatio: '218 / 76',
-  borderRadius: rpx(8),
-  background: tileGrey,
-  border: 0,
-  padding: `0 ${rpx(8)}px`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: spx(28),
-  whiteSpace: 'nowrap',
-  overflow: 'visible',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-  touchAction: 'manipulation',
-});
 
 const MyChannelTile = observer(function MyChannelTile({
   state,
@@ -107,33 +73,22 @@ const MyChannelTile = observer(function MyChannelTile({
       {...sortableAttributes}
       {...listeners}
       onClick={() => onTap(channel)}
-      style={{
-        ...tileStyle(),
-        color: selected ? accentBlue : darkGrey,
-        opacity: state.editMode && locked ? 0.55 : 1,
-        transform: CSS.Translate.toString(transform),
-        transition,
-        zIndex: isDragging ? 2 : undefined,
-        boxShadow: isDragging ? '0 4px 12px rgba(0, 0, 0, 0.12)' : undefined,
-      }}
+      className={[
+        styles.tile,
+        selected ? styles.selected : '',
+        state.editMode && locked ? styles.lockedInEdit : '',
+        isDragging ? styles.dragging : '',
+      ].join(' ')}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelDisplayName(channel, chinese)}</span>
+      <span className={styles.tileName}>{channelDisplayName(channel, chinese)}</span>
       {badge && (
         <span
           data-testid="channel-remove-badge"
           aria-hidden
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: rpx(34),
-            height: rpx(34),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.removeBadge}
         >
-          <img src={assetImageUrl(closeIcon)} alt="" style={{ width: rpx(14), height: rpx(14), display: 'block' }} />
+          <img src={assetImageUrl(closeIcon)} alt="" className={styles.removeIcon} />
         </span>
       )}
     </button>
@@ -141,11 +96,11 @@ const MyChannelTile = observer(function MyChannelTile({
 });
 
 const SectionTitle = observer(function SectionTitle({ textKey }: { textKey: string }) {
-  return <h2 style={{ margin: 0, fontSize: spx(36), fontWeight: 700, color: darkGrey }}>{lookupText(textKey)}</h2>;
+  return <h2 className={styles.sectionTitle}>{lookupText(textKey)}</h2>;
 });
 
-const Hint = observer(function Hint({ textKey, style }: { textKey: string; style?: CSSProperties }) {
-  return <p style={{ margin: 0, fontSize: spx(24), color: hintGrey, ...style }}>{lookupText(textKey)}</p>;
+const Hint = observer(function Hint({ textKey, indented = false }: { textKey: string; indented?: boolean }) {
+  return <p className={indented ? `${styles.hint} ${styles.indented}` : styles.hint}>{lookupText(textKey)}</p>;
 });
 
 /**
@@ -204,68 +159,33 @@ export const ChannelManagerSheet = observer(function ChannelManagerSheet({ state
       data-edit-mode={state.editMode ? 'true' : 'false'}
       role="dialog"
       aria-label={lookupText('MY_CHANNELS')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+      className={styles.sheet}
     >
-      <div style={{ flex: 'none' }}>
+      <div className={styles.top}>
         <button
           type="button"
           data-testid="channel-manager-close"
           aria-label={lookupText('CLOSE')}
           onClick={() => state.closeOrLeaveEditMode()}
-          style={{
-            width: rpx(90),
-            height: rpx(90),
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.close}
         >
-          <img src={assetImageUrl(closeIcon)} alt="" style={{ width: rpx(26), height: rpx(26), display: 'block' }} />
+          <img src={assetImageUrl(closeIcon)} alt="" className={styles.closeIcon} />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className={styles.body}>
         <section data-testid="my-channels">
-          <div
-            style={{
-              marginTop: rpx(20),
-              paddingLeft: rpx(32),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
+          <div className={styles.myHeading}>
             <SectionTitle textKey="MY_CHANNELS" />
             <button
               type="button"
               data-testid="channel-manager-edit"
               onClick={() => state.toggleEditMode()}
-              style={{
-                border: 0,
-                background: 'transparent',
-                padding: `${rpx(14)}px ${rpx(32)}px`,
-                fontSize: spx(32),
-                fontWeight: 700,
-                color: accentBlue,
-                cursor: 'pointer',
-              }}
+              className={styles.edit}
             >
               {lookupText(state.editMode ? 'DONE' : 'EDIT')}
             </button>
           </div>
-          <Hint textKey={state.editMode ? 'DRAG_TO_REORDER' : 'CLICK_TO_ENTER_CHANNEL'} style={{ paddingLeft: rpx(32) }} />
+          <Hint textKey={state.editMode ? 'DRAG_TO_REORDER' : 'CLICK_TO_ENTER_CHANNEL'} indented />
           <DndContext
             sensors={sensors}
             collisionDetection={closestCenter}
@@ -278,7 +198,7 @@ export const ChannelManagerSheet = observer(function ChannelManagerSheet({ state
             onDragCancel={endDrag}
           >
             <SortableContext items={state.workingList.map(dragIdOf)} strategy={rectSortingStrategy}>
-              <div style={gridStyle(columns, `${rpx(40)}px ${rpx(32)}px ${rpx(60)}px`)}>
+              <div className={`${styles.grid} ${styles.myGrid}`} style={{ '--columns': columns }}>
                 {state.workingList.map((channel) => (
                   <MyChannelTile key={dragIdOf(channel)} state={state} channel={channel} chinese={chinese} onTap={tapMine} />
                 ))}
@@ -286,12 +206,12 @@ export const ChannelManagerSheet = observer(function ChannelManagerSheet({ state
             </SortableContext>
           </DndContext>
         </section>
-        <section data-testid="more-channels" style={{ paddingLeft: rpx(32) }}>
-          <div style={{ marginBottom: rpx(10) }}>
+        <section data-testid="more-channels" className={styles.indented}>
+          <div className={styles.moreHeading}>
             <SectionTitle textKey="MORE_CHANNELS" />
           </div>
           <Hint textKey="TAP_TO_ADD_CHANNEL" />
-          <div style={gridStyle(columns, `${rpx(40)}px ${rpx(32)}px ${rpx(60)}px 0`)}>
+          <div className={`${styles.grid} ${styles.moreGrid}`} style={{ '--columns': columns }}>
             {state.moreChannels.map((channel) => (
               <button
                 key={dragIdOf(channel)}
@@ -299,10 +219,10 @@ export const ChannelManagerSheet = observer(function ChannelManagerSheet({ state
                 data-testid="more-channel-tile"
                 data-channel-id={channel.id}
                 onClick={() => state.addChannel(channel)}
-                style={{ ...tileStyle(), color: darkGrey }}
+                className={styles.tile}
               >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  <span style={{ color: plusGrey }}>+ </span>
+                <span className={styles.tileName}>
+                  <span className={styles.plus}>+ </span>
                   {channelDisplayName(channel, chinese)}
                 </span>
               </button>

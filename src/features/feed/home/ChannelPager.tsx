@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { isKeepAlivePage } from './KeepAlivePage';
 import type { TabController } from './TabController';
+import styles from './ChannelPager.module.css';
 
 /** A horizontal move longer than this (pixels), and clearly more horizontal than vertical, turns the page. */
 const swipeDistance = 60;
@@ -57,7 +58,7 @@ export const ChannelPager = observer(function ChannelPager({ channels, tabs, bui
       onPointerCancel={() => {
         start.current = undefined;
       }}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      className={styles.pager}
     >
       {channels.map((channel, i) => {
         const current = i === index;
@@ -76,7 +77,7 @@ export const ChannelPager = observer(function ChannelPager({ channels, tabs, bui
             data-channel-id={channel.id}
             data-current={current ? 'true' : 'false'}
             hidden={!current}
-            style={{ position: 'absolute', inset: 0, display: current ? 'block' : 'none' }}
+            className={styles.page}
           >
             {page}
           </div>

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { rpx, spx } from '../../../platform/design/units';
 import { currentTextLocale } from '../../../core/texts/lookupText';
+import styles from './ChannelTabBar.module.css';
 
 /** The label of a channel: its Chinese name under a Chinese locale (when it has one), else its name. */
 export function channelLabel(channel: ChannelConfig, languageCode: string = currentTextLocale().languageCode): string {
@@ -27,14 +27,7 @@ export const ChannelTabBar = observer(function ChannelTabBar({ channels, index, 
   return (
     <div
       role="tablist"
-      style={{
-        height: rpx(80),
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'stretch',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.bar}
     >
       {channels.map((channel, i) => {
         const selected = i === index;
@@ -46,35 +39,10 @@ export const ChannelTabBar = observer(function ChannelTabBar({ channels, index, 
             role="tab"
             aria-selected={selected}
             onClick={() => onSelect(i)}
-            style={{
-              flex: 'none',
-              position: 'relative',
-              padding: `0 ${rpx(24)}px`,
-              border: 0,
-              background: 'transparent',
-              fontSize: spx(32),
-              fontWeight: 700,
-              color: selected ? '#004CD6' : '#333333',
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
           >
             {channelLabel(channel, languageCode)}
-            {selected && (
-              <span
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: rpx(8),
-                  width: rpx(32),
-                  height: rpx(6),
-                  marginLeft: -rpx(16),
-                  borderRadius: rpx(3),
-                  background: 'linear-gradient(90deg, #004CD6, #4D8BFF)',
-                }}
-              />
-            )}
+            {selected && <span aria-hidden className={styles.underline} />}
           </button>
         );
       })}

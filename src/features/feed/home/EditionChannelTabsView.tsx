@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChannelTabBar } from './ChannelTabBar';
 import { ChannelType } from '../../../core/model/feedKinds';
-import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
 import { ChannelPager } from './ChannelPager';
 import { ChannelTabsController } from './ChannelTabsController';
+import styles from './EditionChannelTabsView.module.css';
 
 /** Registry tag of the edition's tabs and prefix of its channel pages' tags. */
 export const editionTagPrefix = 'zh_hant_';
@@ -41,21 +41,14 @@ export const EditionChannelTabsView = observer(function EditionChannelTabsView()
   return (
     <div
       data-testid="edition-channels"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        transition: 'background-color 200ms',
-      }}
+      className={styles.edition}
     >
       {channels.length > 1 ? (
-        <div style={{ flex: 'none', height: rpx(80) }}>
+        <div className={styles.tabBar}>
           <ChannelTabBar channels={channels} index={tabs.index} onSelect={(i) => tabs.animateTo(i)} />
         </div>
       ) : (
-        <div style={{ flex: 'none', height: rpx(18) }} />
+        <div className={styles.noTabBar} />
       )}
       <ChannelPager channels={channels} tabs={tabs} buildPage={editionChannelPage} />
     </div>

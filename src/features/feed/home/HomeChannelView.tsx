@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { ChannelTabBar } from './ChannelTabBar';
 import { lookupText } from '../../../core/texts/lookupText';
-import { rpx } from '../../../platform/design/units';
 import { assetImageUrl } from '../../../ui/status-views/assetImages';
 import { buildChannelPage } from './buildChannelPage';
 import type { ChannelListController } from './ChannelListController';
 import { ChannelPager } from './ChannelPager';
+import styles from './HomeChannelView.module.css';
 
 /**
  * The user's channels: the white bar of channel tabs with the menu button that opens the channel
@@ -23,9 +23,9 @@ export const HomeChannelView = observer(function HomeChannelView({
   const tabs = list.channelTabBar;
   if (!tabs) return null;
   return (
-    <div data-testid="home-channels" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', height: rpx(80), background: '#FFFFFF', display: 'flex', alignItems: 'stretch' }}>
-        <div data-testid="home-channel-bar" style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="home-channels" className={styles.channels}>
+      <div className={styles.top}>
+        <div data-testid="home-channel-bar" className={styles.bar}>
           <ChannelTabBar channels={list.channels} index={tabs.index} onSelect={(i) => tabs.animateTo(i)} />
         </div>
         <button
@@ -33,18 +33,9 @@ export const HomeChannelView = observer(function HomeChannelView({
           data-testid="home-channel-menu"
           aria-label={lookupText('MY_CHANNELS')}
           onClick={() => void list.openChannelManager()}
-          style={{
-            flex: 'none',
-            marginRight: rpx(13),
-            padding: `0 ${rpx(17)}px ${rpx(8)}px`,
-            border: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'flex-end',
-            cursor: 'pointer',
-          }}
+          className={styles.menu}
         >
-          <img src={assetImageUrl('assets/images/icon_home_menu.png')} alt="" style={{ width: rpx(36), height: rpx(36), display: 'block' }} />
+          <img src={assetImageUrl('assets/images/icon_home_menu.png')} alt="" className={styles.menuIcon} />
         </button>
       </div>
       <ChannelPager channels={list.channels} tabs={tabs} buildPage={(channel) => buildChannelPage(channel, consent)} />

@@ -6,6 +6,7 @@ import { ChannelListController } from './ChannelListController';
 import { EditionChannelTabsView } from './EditionChannelTabsView';
 import { HomeChannelView } from './HomeChannelView';
 import { useConsentState } from '../../../ui/hooks/useConsentState';
+import styles from './HomeTab.module.css';
 
 /** How long the switch between the usual channels and the traditional-Chinese edition slides. */
 const switchMs = 200;
@@ -31,8 +32,6 @@ export const HomeTabView = observer(function HomeTabView({ controller }: { contr
   if (traditional) editionBuilt.current = true;
 
   const layer = (shown: boolean, hiddenOffset: string) => ({
-    position: 'absolute' as const,
-    inset: 0,
     transform: shown ? 'translateX(0)' : `translateX(${hiddenOffset})`,
     visibility: shown ? ('visible' as const) : ('hidden' as const),
     transition: shown
@@ -41,12 +40,12 @@ export const HomeTabView = observer(function HomeTabView({ controller }: { contr
   });
 
   return (
-    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div data-testid="home-channel-layer" aria-hidden={traditional || undefined} inert={traditional} style={layer(!traditional, '-20%')}>
+    <div data-testid="home-tab" className={styles.tab}>
+      <div data-testid="home-channel-layer" aria-hidden={traditional || undefined} inert={traditional} className={styles.layer} style={layer(!traditional, '-20%')}>
         <PageStatusView controller={list} onRetry={() => void list.reloadChannels()} content={() => <HomeChannelView list={list} consent={consent} />} />
       </div>
       {editionBuilt.current && (
-        <div data-testid="home-edition-layer" aria-hidden={!traditional || undefined} inert={!traditional} style={layer(traditional, '100%')}>
+        <div data-testid="home-edition-layer" aria-hidden={!traditional || undefined} inert={!traditional} className={styles.layer} style={layer(traditional, '100%')}>
           <EditionChannelTabsView />
         </div>
       )}

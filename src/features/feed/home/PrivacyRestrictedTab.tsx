@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { lookupText } from '../../../core/texts/lookupText';
-import { rpx, spx } from '../../../platform/design/units';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import styles from './PrivacyRestrictedTab.module.css';
 
 /**
  * Stands in for a channel that needs privacy consent: the tip and an agree button that asks for consent
@@ -10,22 +10,13 @@ import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
  */
 export const PrivacyRestrictedTab = observer(function PrivacyRestrictedTab() {
   return (
-    <div data-testid="privacy-restricted-channel" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="privacy-restricted-channel" className={styles.tab}>
       <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('PRIVACY_RESTRICTED_CHANNEL_TIPS')}>
         <button
           type="button"
           data-testid="privacy-restricted-agree"
           onClick={() => void ensureConsent()}
-          style={{
-            border: 0,
-            borderRadius: rpx(38),
-            background: 'rgb(0, 76, 214)',
-            color: '#FFFFFF',
-            padding: `${rpx(20)}px ${rpx(40)}px`,
-            fontSize: spx(28),
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.agree}
         >
           {lookupText('I_AGREE')}
         </button>

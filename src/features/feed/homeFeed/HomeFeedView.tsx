@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { openLink, openNodePost } from '../../../core/links/linkOpener';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
-import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
@@ -25,6 +24,7 @@ import { KeywordChipRow } from './KeywordChipRow';
 import { LatestNewsTicker } from './LatestNewsTicker';
 import { PostMediaView } from './PostMediaView';
 import { TopicBlockList } from './TopicBlockList';
+import styles from './HomeFeedView.module.css';
 
 /** Opens the section page of a post's category. */
 export function openSectionPage(category: NodeCategory): void {
@@ -100,7 +100,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
       return null;
     case 'ticker':
       content = (
-        <div style={{ margin: `${rpx(12)}px 0 ${row.tightBelow ? 0 : rpx(20)}px` }}>
+        <div className={row.tightBelow ? `${styles.ticker} ${styles.tickerTight}` : styles.ticker}>
           <LatestNewsTicker post={row.post} />
         </div>
       );
@@ -127,7 +127,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
       break;
   }
   return (
-    <div data-testid="home-feed-row" data-row={position} data-post-id={row.kind === 'post' ? row.post.id : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="home-feed-row" data-row={position} data-post-id={row.kind === 'post' ? row.post.id : undefined} className={styles.row}>
       {content}
     </div>
   );
@@ -167,7 +167,7 @@ export const HomeFeedView = observer(function HomeFeedView() {
   const controller = usePageController(HomeFeedController, () => new HomeFeedController());
   const shown = useFirstScreenRows(controller.viewState === PageStatus.IDLE);
   return (
-    <div data-testid="home-feed" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+    <div data-testid="home-feed" className={styles.feed}>
       <PageStatusView
         controller={controller}
         onRetry={() => void controller.reloadHomeFeed()}
@@ -176,7 +176,7 @@ export const HomeFeedView = observer(function HomeFeedView() {
             enablePullDown
             enablePullUp
             style={RefreshListStyle.ARTICLE}
-            dividerColor="#EDEDED"
+            dividerColor="var(--color-divider)"
             onRefresh={() => controller.refreshHomeFeed()}
             onLoading={() => controller.loadNextGroupBatch()}
             noMoreData={() => controller.streamAtEnd}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../../platform/design/units';
+import { rpx } from '../../../platform/design/units';
 import { AppImage, type ImageFit } from '../../../ui/image/AppImage';
-import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import { PostTileFooter, type PendingAuthor } from '../../../ui/postTiles/PostTileFooter';
 import type { NodeCategory } from '../../../core/model/NodePost';
+import styles from './PostMediaView.module.css';
 
 export interface PostMediaViewProps {
   id?: number;
@@ -27,7 +27,7 @@ export interface PostMediaViewProps {
 }
 
 const Divider = observer(function Divider({ color }: { color: string }) {
-  return <div style={{ height: 1, margin: `0 ${rpx(32)}px`, background: color }} />;
+  return <div className={styles.divider} style={{ background: color }} />;
 });
 
 /**
@@ -48,17 +48,17 @@ export const PostMediaView = observer(function PostMediaView({
   showInfoRow = true,
   dividerAbove = false,
   dividerBelow = false,
-  dividerColor = '#EDEDED',
+  dividerColor = 'var(--color-divider)',
   showPlayIcon = false,
   coverFit = 'cover',
 }: PostMediaViewProps) {
   const hasCover = cover !== undefined && cover !== '';
   return (
-    <article data-testid="post-media-row" data-post-id={id} onClick={onTap} style={{ width: '100%', background: '#FFFFFF', cursor: 'pointer' }}>
-      {dividerAbove && <Divider color="#EDEDED" />}
-      <div style={{ display: 'flex', padding: `${rpx(32)}px 0` }}>
+    <article data-testid="post-media-row" data-post-id={id} onClick={onTap} className={styles.row}>
+      {dividerAbove && <Divider color="var(--color-divider)" />}
+      <div className={styles.body}>
         {hasCover && (
-          <div style={{ position: 'relative', marginLeft: rpx(32), flexShrink: 0, alignSelf: 'flex-start', height: rpx(176) }}>
+          <div className={styles.cover}>
             <AppImage
               source={cover}
               width={rpx(304)}
@@ -69,39 +69,14 @@ export const PostMediaView = observer(function PostMediaView({
               blurBackground={coverFit === 'contain'}
             />
             {showPlayIcon && (
-              <div style={{ position: 'absolute', right: rpx(14), bottom: rpx(14) }}>
+              <div className={styles.play}>
                 <AppImage source="assets/images/icon_video_play.png" width={rpx(38)} height={rpx(38)} fit="contain" placeholder={<span />} />
               </div>
             )}
           </div>
         )}
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            minHeight: hasCover && showInfoRow ? rpx(176 + 32) : undefined,
-          }}
-        >
-          <h3
-            style={{
-              margin: `0 ${rpx(32)}px 0 ${rpx(hasCover ? 30 : 32)}px`,
-              fontFamily: headlineFontFamilies,
-              fontVariantNumeric: 'tabular-nums',
-              fontWeight: 700,
-              fontSize: spx(34),
-              lineHeight: 1.235,
-              color: '#1A1A1A',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 3,
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </h3>
+        <div className={hasCover && showInfoRow ? `${styles.text} ${styles.textBesideCover}` : styles.text}>
+          <h3 className={hasCover ? `${styles.title} ${styles.titleBesideCover}` : styles.title}>{title}</h3>
           {showInfoRow && (
             <PostTileFooter
               author={author}

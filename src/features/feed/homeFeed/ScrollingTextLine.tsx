@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import styles from './ScrollingTextLine.module.css';
 
 export interface ScrollingTextLineProps {
   text: string;
@@ -63,8 +64,8 @@ export const ScrollingTextLine = observer(function ScrollingTextLine({
   }, [text, blankSpace, speed, pauseMs, startDelayMs, style.fontSize]);
 
   const line = (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-      <div ref={track} data-testid="scrolling-text" style={{ display: 'flex', whiteSpace: 'nowrap', paddingLeft: leadingOffset, willChange: 'transform' }}>
+    <div className={styles.line}>
+      <div ref={track} data-testid="scrolling-text" className={styles.track} style={{ paddingLeft: leadingOffset }}>
         <span ref={first} style={style}>
           {text}
         </span>

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
 import { openNodePost } from '../../../core/links/linkOpener';
 import { InsertedGroupKind, insertedGroupKindOf } from '../../../core/model/feedKinds';
-import { rpx, screenMetrics } from '../../../platform/design/units';
 import { InsertedGroupView } from '../../../ui/carousel/InsertedGroupView';
 import { NodeCardStrip } from '../nodeCardStrip/NodeCardStrip';
 import type { NodeCardStripChange } from '../nodeCardStrip/NodeCardStripController';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
+import styles from './TopicBlockList.module.css';
 
 /** The entries of a block that are drawn: those with items, and topics (whose posts load with their strip). */
 export function shownTopicEntries(entries: readonly FeedGroupEntry[]): FeedGroupEntry[] {
@@ -15,11 +15,11 @@ export function shownTopicEntries(entries: readonly FeedGroupEntry[]): FeedGroup
 
 /** The band that opens an inserted block and sets it apart from the posts above. */
 export const TopicBlockHeader = observer(function TopicBlockHeader() {
-  return <div data-testid="topic-block-header" style={{ height: rpx(16), background: '#F4F5F7' }} />;
+  return <div data-testid="topic-block-header" className={styles.header} />;
 });
 
 const EntryDivider = observer(function EntryDivider() {
-  return <div style={{ height: 1, width: screenMetrics.width - rpx(64), margin: `0 ${rpx(32)}px`, background: '#EDEDED' }} />;
+  return <div className={styles.divider} />;
 });
 
 export interface TopicBlockListProps {
@@ -33,7 +33,7 @@ export const TopicBlockList = observer(function TopicBlockList({ entries, onEntr
   const shown = shownTopicEntries(entries);
   if (shown.length === 0) return <div data-testid="topic-block-empty" />;
   return (
-    <div data-testid="topic-block" style={{ display: 'flex', flexDirection: 'column', paddingBottom: rpx(30) }}>
+    <div data-testid="topic-block" className={styles.block}>
       <TopicBlockHeader />
       {shown.map((entry, i) => (
         <div key={`${entry.group.type ?? ''}-${entry.group.node_id ?? ''}-${i}`}>
@@ -44,7 +44,7 @@ export const TopicBlockList = observer(function TopicBlockList({ entries, onEntr
             extra={entry}
             onOpen={(post) => void openNodePost(post)}
             topicBlock={(group: FeedGroupConfig, _items, owner: FeedGroupEntry) => (
-              <div style={{ paddingTop: rpx(10) }}>
+              <div className={styles.strip}>
                 <NodeCardStrip entry={group} items={owner.items} onChange={(g, posts, status) => onEntryLoaded(owner, g, posts, status)} />
               </div>
             )}

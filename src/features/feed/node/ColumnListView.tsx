@@ -21,6 +21,7 @@ import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
 import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../../../core/model/postVideos';
 import { ColumnListController } from './ColumnListController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
+import styles from './ColumnListView.module.css';
 
 /** The app bar's share button. */
 export const AppBarShareButton = observer(function AppBarShareButton({ onTap }: { onTap: () => void }) {
@@ -30,7 +31,7 @@ export const AppBarShareButton = observer(function AppBarShareButton({ onTap }: 
       data-testid="app-bar-share"
       aria-label={lookupText('SHARE')}
       onClick={onTap}
-      style={{ height: '100%', padding: `0 ${rpx(32)}px 0 ${rpx(30)}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className={styles.share}
     >
       <AppImage source="assets/images/icon_share.png" width={rpx(36)} height={rpx(36)} fit="contain" />
     </button>
@@ -77,9 +78,9 @@ export const ColumnListView = observer(function ColumnListView({ node }: { node:
   };
   const top = controller.topPosts;
   return (
-    <div data-testid="column-list" data-node-id={node.id} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="column-list" data-node-id={node.id} className={styles.page}>
       <AppTopBar title={node.name ?? ''} actions={[<AppBarShareButton key="share" onTap={() => void share()} />]} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main className={styles.body}>
         <PageStatusView
           controller={controller}
           onRetry={() => void controller.reloadColumnList()}
@@ -91,7 +92,7 @@ export const ColumnListView = observer(function ColumnListView({ node }: { node:
               noMoreData={() => controller.noMore()}
               style={RefreshListStyle.ARTICLE}
             >
-              {top.length > 0 ? <TopPostsHeader posts={top} /> : <div style={{ height: 0 }} />}
+              {top.length > 0 ? <TopPostsHeader posts={top} /> : <div className={styles.noTopPosts} />}
               {controller.listedPosts.map((post, i) => (
                 <ColumnRow key={`${post.id ?? 'p'}-${i}`} post={post} controller={controller} />
               ))}

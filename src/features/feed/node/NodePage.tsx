@@ -9,6 +9,7 @@ import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { ColumnListView } from './ColumnListView';
 import { NodeController } from './NodeController';
 import { NodeViewKind } from './nodeKinds';
+import styles from './NodePage.module.css';
 
 /**
  * "/node": one node of the publisher's tree. While it loads, or when it failed, the frame with the
@@ -21,9 +22,9 @@ export const NodePage = observer(function NodePage({ route }: RoutePageProps) {
   const node = controller.node;
   if (controller.viewState !== PageStatus.IDLE || !node) {
     return (
-      <div data-testid="node-page" data-state={controller.viewState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div data-testid="node-page" data-state={controller.viewState} className={`${styles.page} ${styles.frame}`}>
         <AppTopBar title={node?.name ?? ''} />
-        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <main className={styles.body}>
           <PageStatusView controller={controller} onRetry={() => void controller.reloadNode()} content={() => null} />
         </main>
       </div>
@@ -31,7 +32,7 @@ export const NodePage = observer(function NodePage({ route }: RoutePageProps) {
   }
   const kind = controller.viewKind;
   return (
-    <div data-testid="node-page" data-state={controller.viewState} data-view={kind} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="node-page" data-state={controller.viewState} data-view={kind} className={styles.page}>
       {kind === NodeViewKind.postList ? <ColumnListView node={node} /> : <PendingPage title={node.name ?? ''} />}
     </div>
   );

@@ -10,11 +10,11 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { AppImage } from '../../../ui/image/AppImage';
 import { HorizontalMoreIndicatorState } from '../../../ui/markers/HorizontalMoreIndicator';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import { NodeCardStripController, type NodeCardStripChange } from './NodeCardStripController';
 import { NodeTitleRow } from './NodeTitleRow';
 import { SideMoreFooter } from '../../../ui/sideMore/SideMoreFooter';
 import { sidePullExtent, sidePullTriggers } from '../../../ui/sideMore/sidePull';
+import styles from './NodeCardStrip.module.css';
 
 /** Design units: the side footer's width at rest, the pull that opens the node, and the pull's limit. */
 export const SIDE_FOOTER_WIDTH = 20;
@@ -43,27 +43,11 @@ const NodeCard = observer(function NodeCard({ post }: { post: NodePost }) {
       data-testid="node-card"
       data-post-id={post.id}
       onClick={() => void openNodePost(post)}
-      style={{ margin: `0 ${rpx(10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', flexShrink: 0, cursor: 'pointer' }}
+      className={styles.card}
     >
       <AppImage source={cover} width={rpx(308)} height={rpx(173)} fit="contain" borderRadius={rpx(4)} backgroundSource={cover} blurBackground />
-      <div style={{ marginTop: rpx(26), width: rpx(308), height: titleBoxHeight(), overflow: 'hidden' }}>
-        <p
-          style={{
-            margin: 0,
-            fontFamily: headlineFontFamilies,
-            fontVariantNumeric: 'tabular-nums',
-            fontWeight: 700,
-            fontSize: spx(32),
-            lineHeight: 1.25,
-            color: '#1A1A1A',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 4,
-            overflow: 'hidden',
-          }}
-        >
-          {post.title ?? ''}
-        </p>
+      <div className={styles.titleBox} style={{ height: titleBoxHeight() }}>
+        <p className={styles.title}>{post.title ?? ''}</p>
       </div>
     </div>
   );
@@ -124,21 +108,12 @@ const CardRow = observer(function CardRow({ controller, onOpenNode }: { controll
         track.current = undefined;
         pull.setPulledExtent(0);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        padding: `0 0 0 ${rpx(22)}px`,
-        height: '100%',
-      }}
+      className={styles.row}
     >
       {controller.items.map((post, i) => (
         <NodeCard key={`${post.id ?? 'c'}-${i}`} post={post} />
       ))}
-      <div style={{ width: rpx(22), flexShrink: 0 }} />
+      <div className={styles.rowEnd} />
       <SideMoreFooter state={pull} height={nodeCardRowHeight() / unit || 0} revealDistance={SIDE_PULL_TRIGGER} />
     </div>
   );
@@ -174,10 +149,10 @@ export const NodeCardStrip = observer(function NodeCardStrip({ entry, items, onC
   void controller.itemsVersion;
   return (
     <div data-testid="node-card-strip" data-node-id={entry.node_id} style={{ width: screenMetrics.width }}>
-      <div style={{ marginBottom: rpx(20) }}>
+      <div className={styles.heading}>
         <NodeTitleRow entry={controller.group} onOpen={() => void open()} showMore />
       </div>
-      <div style={{ position: 'relative', width: screenMetrics.width, height: rowHeight }}>
+      <div className={styles.body} style={{ width: screenMetrics.width, height: rowHeight }}>
         <PageStatusView
           controller={controller}
           onRetry={() => void controller.reloadNodeCardStrip()}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
-import { rpx, spx } from '../../../platform/design/units';
 import { SectionMoreRow } from '../../../ui/markers/SectionMoreRow';
-import { headlineFontFamilies } from '../../../ui/text/textStyles';
+import styles from './NodeTitleRow.module.css';
 
 export interface NodeTitleRowProps {
   entry: FeedGroupConfig;
@@ -15,10 +14,7 @@ export interface NodeTitleRowProps {
 export const NodeTitleRow = observer(function NodeTitleRow({ entry, onOpen, showMore = true }: NodeTitleRowProps) {
   if (showMore) return <SectionMoreRow title={entry.name} onMore={onOpen} />;
   return (
-    <h2
-      data-testid="node-title-row"
-      style={{ margin: `${rpx(32)}px ${rpx(32)}px ${rpx(12)}px`, fontFamily: headlineFontFamilies, fontWeight: 700, fontSize: spx(36), color: '#1A1A1A' }}
-    >
+    <h2 data-testid="node-title-row" className={styles.title}>
       {entry.name ?? ''}
     </h2>
   );

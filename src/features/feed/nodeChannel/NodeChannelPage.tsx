@@ -7,6 +7,7 @@ import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { NodeChannelController, nodeChannelTag } from './NodeChannelController';
 import { InsertedGroupBlock, NodeChannelPostRow } from './NodeChannelRows';
+import styles from './NodeChannelPage.module.css';
 
 /**
  * The page of a "node" or "nodes" channel: its posts in the refresh list, with the blocks inserted
@@ -16,7 +17,7 @@ export const NodeChannelPage = observer(function NodeChannelPage({ channel, tagP
   const controller = usePageController(NodeChannelController, () => new NodeChannelController(channel), nodeChannelTag(tagPrefix, channel));
   const authors = controller.loader?.authors ?? new Map();
   return (
-    <div data-testid="node-channel" data-channel-id={channel.id} style={{ position: 'absolute', inset: 0, background: '#EDEDED' }}>
+    <div data-testid="node-channel" data-channel-id={channel.id} className={styles.page}>
       <PageStatusView
         controller={controller}
         onRetry={() => void controller.reload()}
@@ -26,7 +27,7 @@ export const NodeChannelPage = observer(function NodeChannelPage({ channel, tagP
             onLoading={() => controller.loadMore()}
             noMoreData={() => controller.noMore}
             style={RefreshListStyle.ARTICLE}
-            dividerColor="#EDEDED"
+            dividerColor="var(--color-divider)"
           >
             {controller.posts.map((post, i) => (
               <Fragment key={`${post.id ?? 'x'}-${i}`}>

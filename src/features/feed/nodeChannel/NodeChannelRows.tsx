@@ -5,7 +5,6 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { lookupText } from '../../../core/texts/lookupText';
 import { formatRelativeDate } from '../../../core/model/DateLabel';
 import { NodeShowStyle, nodeShowStyleOf } from '../../../core/model/feedKinds';
-import { rpx, spx } from '../../../platform/design/units';
 import { openNodeOrLink } from '../node/openNodeOrLink';
 import type { NodePost } from '../../../core/model/NodePost';
 import { postAuthorUuid } from '../../../core/model/userPostLink';
@@ -13,6 +12,7 @@ import { openPostShareSheet } from '../share/feedShares';
 import { firstVideoCover, postVideos } from '../../../core/model/postVideos';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import type { InsertedGroupEntry } from './NodeChannelController';
+import styles from './NodeChannelRows.module.css';
 
 /** The ways a post row is drawn. */
 export const PostRowKind = { video: 'video', largeCover: 'largeCover', plain: 'plain' } as const;
@@ -45,7 +45,7 @@ const ShareButton = observer(function ShareButton({ post }: { post: NodePost }) 
         e.stopPropagation();
         void openPostShareSheet(post);
       }}
-      style={{ border: 0, background: 'transparent', padding: `0 0 0 ${rpx(16)}px`, color: '#999999', fontSize: spx(24), cursor: 'pointer' }}
+      className={styles.share}
     >
       {lookupText('SHARE')}
     </button>
@@ -56,10 +56,10 @@ const RowFooter = observer(function RowFooter({ post, author }: { post: NodePost
   const time = formatRelativeDate(post.pub_time)?.text;
   const source = author?.name || post.node?.name;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: rpx(16), fontSize: spx(24), color: '#999999', minWidth: 0 }}>
-      {source && <span style={{ marginRight: rpx(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{source}</span>}
-      {time && <span style={{ whiteSpace: 'nowrap' }}>{time}</span>}
-      <span style={{ flex: 1 }} />
+    <div className={styles.footer}>
+      {source && <span className={styles.source}>{source}</span>}
+      {time && <span className={styles.time}>{time}</span>}
+      <span className={styles.spacer} />
       <ShareButton post={post} />
     </div>
   );
@@ -80,55 +80,28 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
   const cover = kind === PostRowKind.video ? firstVideoCover(post) || post.cover_url : post.cover_url;
   const open = () => void openNodePost(post);
   const title = (large: boolean) => (
-    <h3 style={{ margin: 0, fontSize: spx(large ? 36 : 32), lineHeight: 1.4, color: '#222222', fontWeight: 600 }}>{post.title ?? ''}</h3>
+    <h3 className={large ? `${styles.title} ${styles.titleLarge}` : styles.title}>{post.title ?? ''}</h3>
   );
   if (kind === PostRowKind.plain || !cover) {
     return (
-      <article data-testid="post-row" data-post-id={post.id} data-row-kind={kind} onClick={open} style={rowStyle()}>
-        <div style={{ display: 'flex', gap: rpx(24) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <article data-testid="post-row" data-post-id={post.id} data-row-kind={kind} onClick={open} className={styles.row}>
+        <div className={styles.plainBody}>
+          <div className={styles.plainText}>
             {title(false)}
             <RowFooter post={post} author={author} />
           </div>
-          {cover && (
-            <img
-              src={cover}
-              alt=""
-              style={{ width: rpx(224), height: rpx(150), objectFit: 'cover', borderRadius: rpx(8), flexShrink: 0, background: '#EEEEEE' }}
-            />
-          )}
+          {cover && <img src={cover} alt="" className={styles.thumbnail} />}
         </div>
       </article>
     );
   }
   return (
-    <article data-testid="post-row" data-post-id={post.id} data-row-kind={kind} onClick={open} style={rowStyle()}>
+    <article data-testid="post-row" data-post-id={post.id} data-row-kind={kind} onClick={open} className={styles.row}>
       {title(index === 0)}
-      <div style={{ position: 'relative', marginTop: rpx(20) }}>
-        <img
-          src={cover}
-          alt=""
-          style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: rpx(8), background: '#EEEEEE' }}
-        />
+      <div className={styles.coverBox}>
+        <img src={cover} alt="" className={styles.cover} />
         {kind === PostRowKind.video && (
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: rpx(96),
-              height: rpx(96),
-              margin: `-${rpx(48)}px 0 0 -${rpx(48)}px`,
-              borderRadius: '50%',
-              background: 'rgba(0, 0, 0, 0.45)',
-              color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: spx(40),
-            }}
-          >
+          <span aria-hidden className={styles.play}>
             ▶
           </span>
         )}
@@ -136,14 +109,6 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
       <RowFooter post={post} author={author} />
     </article>
   );
-});
-
-/** Lengths follow the screen, so the style is made at each render. */
-const rowStyle = () => ({
-  padding: `${rpx(28)}px ${rpx(32)}px`,
-  background: '#FFFFFF',
-  marginBottom: 1,
-  cursor: 'pointer',
 });
 
 function openGroup(group: FeedGroupConfig): void {
@@ -155,8 +120,8 @@ export const InsertedGroupBlock = observer(function InsertedGroupBlock({ entry }
   const banner = entry.group.type === 'banner' ? entry.items[0] : undefined;
   if (banner) {
     return (
-      <div data-testid="inserted-banner" onClick={() => void openNodePost(banner)} style={{ padding: `${rpx(20)}px ${rpx(32)}px`, background: '#FFFFFF', marginBottom: 1, cursor: 'pointer' }}>
-        <img src={banner.cover_url} alt={banner.title ?? ''} style={{ display: 'block', width: '100%', borderRadius: rpx(8), background: '#EEEEEE' }} />
+      <div data-testid="inserted-banner" onClick={() => void openNodePost(banner)} className={styles.banner}>
+        <img src={banner.cover_url} alt={banner.title ?? ''} className={styles.bannerPicture} />
       </div>
     );
   }
@@ -164,18 +129,11 @@ export const InsertedGroupBlock = observer(function InsertedGroupBlock({ entry }
     <div
       data-testid="inserted-topic"
       onClick={() => openGroup(entry.group)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${rpx(24)}px ${rpx(32)}px`,
-        background: '#FFFFFF',
-        marginBottom: 1,
-        cursor: 'pointer',
-      }}
+      className={styles.topic}
     >
-      <span style={{ width: rpx(8), height: rpx(30), background: '#003A8C', marginRight: rpx(16) }} />
-      <span style={{ flex: 1, fontSize: spx(32), fontWeight: 700, color: '#222222' }}>{entry.group.name ?? ''}</span>
-      <span style={{ fontSize: spx(24), color: '#999999' }}>{lookupText('MORE')}</span>
+      <span className={styles.topicBar} />
+      <span className={styles.topicName}>{entry.group.name ?? ''}</span>
+      <span className={styles.more}>{lookupText('MORE')}</span>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { lookupText } from '../../../core/texts/lookupText';
 import { NodePostListView } from './NodePostListView';
+import styles from './NodePostListPage.module.css';
 
 /**
  * The frame of a column page ("/node"): the app bar over the column's post list. The column's own
@@ -17,9 +18,9 @@ export const NodePostListPage = observer(function NodePostListPage({ route }: { 
   const siteId = tryParseInt(args.siteId);
   const valid = tryParseInt(nodeId) !== undefined;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div className={styles.page}>
       <AppTopBar title="" />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main className={styles.body}>
         {valid ? (
           <NodePostListView nodeId={nodeId} siteId={siteId} />
         ) : (

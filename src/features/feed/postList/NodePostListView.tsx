@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { formatRelativeDate } from '../../../core/model/DateLabel';
-import { rpx, spx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
 import { PagedPostListController } from './PagedPostListController';
@@ -12,6 +11,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader } from './PostListLoader';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { tryParseInt } from '../../../core/model/IntUtil';
+import styles from './NodePostListView.module.css';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -49,7 +49,7 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
           onLoading={() => controller.loadNextPage()}
           noMoreData={() => controller.noMore()}
           style={RefreshListStyle.NORMAL}
-          dividerColor="#EDEDED"
+          dividerColor="var(--color-divider)"
         >
           {controller.items.map((post, i) => (
             <NodePostRow key={`${post.id ?? 'x'}-${i}`} post={post} first={i === 0} />
@@ -67,25 +67,13 @@ const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodeP
     <article
       data-testid="post-row"
       data-post-id={post.id}
-      style={{
-        display: 'flex',
-        gap: rpx(24),
-        padding: `${rpx(28)}px ${rpx(32)}px`,
-        borderTop: first ? undefined : '1px solid #EDEDED',
-        background: '#FFFFFF',
-      }}
+      className={first ? `${styles.row} ${styles.first}` : styles.row}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <h3 style={{ margin: 0, fontSize: spx(32), lineHeight: 1.4, color: '#222222', fontWeight: 600 }}>{post.title ?? ''}</h3>
-        {time && <span style={{ marginTop: rpx(16), fontSize: spx(24), color: '#999999' }}>{time}</span>}
+      <div className={styles.text}>
+        <h3 className={styles.title}>{post.title ?? ''}</h3>
+        {time && <span className={styles.time}>{time}</span>}
       </div>
-      {post.cover_url && (
-        <img
-          src={post.cover_url}
-          alt=""
-          style={{ width: rpx(224), height: rpx(150), objectFit: 'cover', borderRadius: rpx(8), flexShrink: 0, background: '#EEEEEE' }}
-        />
-      )}
+      {post.cover_url && <img src={post.cover_url} alt="" className={styles.cover} />}
     </article>
   );
 });
