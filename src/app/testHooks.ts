@@ -6,7 +6,8 @@
  */
 import type { Navigator } from '../platform/navigation/Navigator';
 import { webPluginCalls, type PluginCall, type PluginCallLog } from '../platform/plugins/pluginCalls';
-import { appConfigController, type AppConfig, type AppConfigController } from '../core/config/AppConfigController';
+import type { AppConfig } from '../core/config/AppConfig';
+import { appConfigController, type AppConfigController } from '../core/config/AppConfigController';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelType, FlipType } from '../../core/model/feedKinds';
-import { HomeChannelController } from '../../features/feed/home/HomeChannelController';
+import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { TabController } from '../../features/feed/home/TabController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
 import { CityNodesController } from '../../features/local/cities/CityNodesController';
@@ -67,12 +67,12 @@ describe('section links switch the main frame', () => {
 });
 
 describe('home channels', () => {
-  let home: HomeChannelController;
+  let home: ChannelListController;
 
   beforeEach(() => {
     home = registry.put(
-      HomeChannelController,
-      new HomeChannelController({ configuredChannels: () => [], loadConfiguration: async () => {} }),
+      ChannelListController,
+      new ChannelListController({ configuredChannels: () => [], loadConfiguration: async () => {} }),
     );
     home.channels = [
       { id: 1, name: 'Latest' },

@@ -8,7 +8,7 @@ import { MainController, selectMainTab } from '../main/MainController';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
-import { HomeChannelController } from '../../features/feed/home/HomeChannelController';
+import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
 import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -76,7 +76,7 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
   if (index === undefined) return;
   selectMainTab(main, index);
   if (index !== 0) return;
-  const home = registry.findIfRegistered(HomeChannelController);
+  const home = registry.findIfRegistered(ChannelListController);
   if (!home) return;
   const channel = await selectHomeChannel(home, tryParseInt(query.channel_id));
   if (channel?.type !== ChannelType.mediaHub || query.media_hub_type !== 'all') return;
@@ -86,7 +86,7 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
 
 /** Shows the home channel with `channelId`; answers it, or none when there is none (or consent is refused). */
 export async function selectHomeChannel(
-  home: HomeChannelController,
+  home: ChannelListController,
   channelId: number | undefined,
 ): Promise<ChannelConfig | null> {
   if (channelId === undefined) return null;
@@ -99,7 +99,7 @@ export async function selectHomeChannel(
 }
 
 /** Moves the home channel bar to `index` (inside the list) and shows that channel. */
-export async function scrollHomeChannelTo(home: HomeChannelController, index: number): Promise<void> {
+export async function scrollHomeChannelTo(home: ChannelListController, index: number): Promise<void> {
   if (index < 0 || index >= home.channels.length) return;
   const bar = home.channelTabBar;
   if (index === home.currentChannelIndex && bar?.index === index) return;

@@ -8,7 +8,6 @@ import { readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 
-export type { AppConfig } from './AppConfig';
 
 /** Runs the action and swallows anything it throws (with a log line). */
 export async function runIgnoringErrors(action: () => unknown): Promise<void> {

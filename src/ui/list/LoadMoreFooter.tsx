@@ -13,7 +13,6 @@ export enum RefreshListStyle {
   NORMAL = 'NORMAL',
   ARTICLE = 'ARTICLE',
 }
-export { RefreshListStyle as RefreshStyle };
 
 /** Footer height in design units for a status and style. */
 export function footerHeightOf(status: LoadStatus | null, style: RefreshListStyle): number {
@@ -76,11 +75,6 @@ export const ArticleLoadingSkeleton = observer(function ArticleLoadingSkeleton()
     </div>
   );
 });
-
-// The names the list view's own description uses for these views.
-export const NoMoreDataMark = NoMoreDataView;
-export const LoadFailedRetryText = LoadFailedView;
-export const ArticleLoadingPlaceholder = ArticleLoadingSkeleton;
 
 export interface ListLoadMoreFooterProps {
   status: LoadStatus | null;
@@ -151,4 +145,3 @@ export const ListLoadMoreFooter = observer(function ListLoadMoreFooter({
 });
 
 /** The name the list view's own description uses for its footer. */
-export const RefreshListFooter = ListLoadMoreFooter;

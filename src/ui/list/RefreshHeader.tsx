@@ -79,4 +79,3 @@ export const ListRefreshHeader = observer(function ListRefreshHeader({ status }:
 });
 
 /** The name the list view's own description uses for its header. */
-export const RefreshListHeader = ListRefreshHeader;

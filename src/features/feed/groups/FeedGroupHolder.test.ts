@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
-import { buildFeedGroupMap, FeedGroupHolder, feedGroupTag, groupInsertType, loadGroupInsertItems, FeedGroupType } from './FeedGroupHolder';
+import { buildFeedGroupMap, FeedGroupHolder, feedGroupTag, groupInsertType, loadGroupInsertItems } from './FeedGroupHolder';
+import { InsertedGroupKind } from '../../../core/model/feedKinds';
 import { FeedGroupPostsController } from './FeedGroupPostsController';
 import { fakeFeedLoaders } from '../../../test-support/testFeedLoaders';
 
@@ -24,12 +25,12 @@ const locations = (entries: Array<{ group: { location?: number } }>) => entries.
 
 describe('groupInsertType', () => {
   it.each([
-    [undefined, FeedGroupType.TOPIC],
-    [null, FeedGroupType.TOPIC],
-    ['1', FeedGroupType.TOPIC],
-    [1, FeedGroupType.TOPIC],
-    ['2', FeedGroupType.BANNER],
-    [2, FeedGroupType.BANNER],
+    [undefined, InsertedGroupKind.TOPIC],
+    [null, InsertedGroupKind.TOPIC],
+    ['1', InsertedGroupKind.TOPIC],
+    [1, InsertedGroupKind.TOPIC],
+    ['2', InsertedGroupKind.BANNER],
+    [2, InsertedGroupKind.BANNER],
     ['3', undefined],
   ])('"insert_type" %j gives %s', (value, kind) => {
     expect(groupInsertType({ ext_labels: value === undefined ? {} : { insert_type: value } })).toBe(kind);

@@ -16,11 +16,6 @@ import {
 } from '../postList/PostListLoader';
 import type { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 
-/** The kinds of inserted items, with the words stored in a group's "type". */
-export const FeedGroupType = InsertedGroupKind;
-export type FeedGroupType = InsertedGroupKind;
-export const feedGroupTypeWord = insertedGroupKindWord;
-
 /** One item to insert into a list: a topic strip (its posts load with the strip) or a banner (its post). */
 export interface FeedGroupEntry {
   /** Made for this entry alone. */
@@ -61,7 +56,7 @@ function labelText(post: NodePost, name: string): string | undefined {
 }
 
 /** The kind an insertion post asks for by its "insert_type" label: topic (absent or 1), banner (2), else none. */
-export function groupInsertType(post: NodePost): FeedGroupType | undefined {
+export function groupInsertType(post: NodePost): InsertedGroupKind | undefined {
   return insertedGroupKindOfInsertType(labelText(post, 'insert_type'));
 }
 
@@ -117,21 +112,21 @@ export async function loadGroupInsertItems(group: FeedGroupConfig, loaders: Feed
   const entries: FeedGroupEntry[] = [];
   for (const post of page.data ?? []) {
     const kind = groupInsertType(post);
-    if (kind === FeedGroupType.TOPIC && post.post?.link_type === 'node') {
+    if (kind === InsertedGroupKind.TOPIC && post.post?.link_type === 'node') {
       entries.push({
         group: {
           name: post.title,
           node_id: IntUtil.parse(post.post.link_info.id),
           has_cover: 1,
-          type: feedGroupTypeWord(FeedGroupType.TOPIC),
+          type: insertedGroupKindWord(InsertedGroupKind.TOPIC),
           location,
           more_link: groupMoreLink(post),
           is_group: isGroupItem(post),
         },
         items: [],
       });
-    } else if (kind === FeedGroupType.BANNER && postHasCover(post)) {
-      entries.push({ group: { type: feedGroupTypeWord(FeedGroupType.BANNER), location }, items: [post] });
+    } else if (kind === InsertedGroupKind.BANNER && postHasCover(post)) {
+      entries.push({ group: { type: insertedGroupKindWord(InsertedGroupKind.BANNER), location }, items: [post] });
     }
     location += stride;
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { TabBarHandle } from '../home/HomeChannelController';
+import type { TabBarHandle } from '../home/TabController';
 
 /**
  * A media-hub channel of the home tab with its two tabs; registered under the text of its channel's
