@@ -1,61 +1,85 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, type ReactNode } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazyPage } from './lazyPage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, type RouteBinding, type RouteEntry } from '../../platform/navigation/Navigator';
+import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { registry } from '../../platform/registry/registry';
+import { useController } from '../../platform/registry/usePageController';
+import { lazyPage, pageOf, pageWithBinding } from './lazyPage';
 
-function Greeting({ name }: { name: string }) {
-  return <p data-testid="greeting">{name}</p>;
+class GreetingController {
+  constructor(readonly name: string) {}
 }
 
-/** Shows a retry button in place of a page that failed, as the navigator's page error view does. */
-class Retry extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      return <button onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}>retry</button>;
-    }
-    return <div key={this.state.attempt}>{this.props.children}</div>;
-  }
+function GreetingPage() {
+  return <p data-testid="greeting">{useController(GreetingController).name}</p>;
 }
 
-afterEach(cleanup);
+const greetingBinding: RouteBinding = (route: RouteEntry) => {
+  registry.lazyPut(GreetingController, () => new GreetingController(String(route.arguments)));
+};
 
-describe('a page loaded on first open', () => {
-  it('shows the loading frame until its module arrives, then the page with its props', async () => {
+function setUp(route: ReturnType<typeof lazyPage>) {
+  const nav = new Navigator({ notFound: '/404', scopes: registry });
+  nav.setRoutes([
+    { name: '/home', page: () => <p>home</p> },
+    { name: '/404', page: () => <p>not found</p> },
+    { name: '/greeting', ...route },
+  ]);
+  render(
+    <NavigatorView
+      navigator={nav}
+      renderPageError={(retry) => (
+        <button type="button" onClick={retry}>
+          retry
+        </button>
+      )}
+    />,
+  );
+  act(() => void nav.push('/home'));
+  return nav;
+}
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('a route fetched on first open', () => {
+  it('shows the loading frame until page and binding arrive, then the page with the controller its binding registered', async () => {
     let arrive!: () => void;
-    const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))));
-    const Page = lazyPage(load, { dark: true });
-    render(<Page name="Ann" />);
+    const bindingModule = new Promise<{ greetingBinding: RouteBinding }>((resolve) => (arrive = () => resolve({ greetingBinding })));
+    const load = vi.fn(() =>
+      pageWithBinding(Promise.resolve({ GreetingPage }), 'GreetingPage', bindingModule, 'greetingBinding'),
+    );
+    const nav = setUp(lazyPage(load, { dark: true }));
+    act(() => void nav.push('/greeting', 'Ann'));
+    await act(async () => {});
+    // The page module alone is not enough: the page waits for its binding.
     expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface-dark)');
     expect(screen.queryByTestId('greeting')).toBeNull();
-    arrive();
-    expect((await screen.findByTestId('greeting')).textContent).toBe('Ann');
+    await act(async () => arrive());
+    expect(screen.getByTestId('greeting').textContent).toBe('Ann');
     expect(screen.queryByTestId('page-loading')).toBeNull();
 
-    // Loaded once: a second page of the same kind builds at once, without fetching again.
-    cleanup();
-    render(<Page name="Bo" />);
+    // Fetched once: a second page of the same kind builds at once, with its own controller.
+    act(() => void nav.back());
+    act(() => void nav.push('/greeting', 'Bo'));
     expect(screen.getByTestId('greeting').textContent).toBe('Bo');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the module again when the page is built again after a failed load', async () => {
+  it('shows the page error view when the fetch fails, and fetches again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
-    const Page = lazyPage<{ name: string }>(load);
-    render(
-      <Retry>
-        <Page name="Ann" />
-      </Retry>,
-    );
+    const load = vi
+      .fn(() => pageOf(Promise.resolve({ GreetingPage: () => <p data-testid="greeting">plain</p> }), 'GreetingPage'))
+      .mockRejectedValueOnce(new Error('offline'));
+    const nav = setUp(lazyPage(load));
+    act(() => void nav.push('/greeting'));
+    expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface)');
     fireEvent.click(await screen.findByText('retry'));
-    expect((await screen.findByTestId('greeting')).textContent).toBe('Ann');
+    expect((await screen.findByTestId('greeting')).textContent).toBe('plain');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

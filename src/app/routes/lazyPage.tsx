@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RouteBinding, RouteDefinition, RoutePage } from '../../platform/navigation/Navigator';
 import { LoadingView } from '../../ui/status-views/LoadingView';
 import styles from './lazyPage.module.css';
 
@@ -8,37 +8,34 @@ export interface LazyPageOptions {
 }
 
 /**
- * Wraps a page whose module is fetched when the route first opens: until it has arrived the route
- * shows a loading frame (marked `data-testid="page-loading"`), then the page itself. The binding
- * still runs before, so the page finds its controllers registered as with an eager page.
+ * A route whose page and binding are fetched together when it first opens: until they have arrived the
+ * route shows a loading frame (marked `data-testid="page-loading"`); then the binding runs and the page
+ * builds. A fetch that fails shows the page's error view, whose retry fetches again.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options: LazyPageOptions = {},
-): (props: P) => ReactElement {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // A failed fetch (offline) is tried again when the page is built again (its error view's retry).
-      loading = undefined;
-      Page = lazyOf();
-      throw error;
-    }));
-  const lazyOf = () => lazy(async () => ({ default: await loadOnce() }));
-  let Page = lazyOf();
+export function lazyPage(load: () => Promise<RoutePage>, options: LazyPageOptions = {}): Pick<RouteDefinition, 'load' | 'pending'> {
   const background = options.dark ? 'var(--color-surface-dark)' : 'var(--color-surface)';
-  function LazyRoutePage(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <div data-testid="page-loading" className={styles.loading} style={{ background }}>
-            <LoadingView backgroundColor={background} />
-          </div>
-        }
-      >
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoutePage;
+  return {
+    load,
+    pending: () => (
+      <div data-testid="page-loading" className={styles.loading} style={{ background }}>
+        <LoadingView backgroundColor={background} />
+      </div>
+    ),
+  };
+}
+
+/** The page `name` of a fetched page module. */
+export async function pageOf<K extends string>(module: Promise<Record<K, RoutePage['page']>>, name: K): Promise<RoutePage> {
+  return { page: (await module)[name] };
+}
+
+/** The page `pageName` and the binding `bindingName` of two page-folder modules, fetched at the same time. */
+export async function pageWithBinding<P extends string, B extends string>(
+  pageModule: Promise<Record<P, RoutePage['page']>>,
+  pageName: P,
+  bindingModule: Promise<Record<B, RouteBinding>>,
+  bindingName: B,
+): Promise<RoutePage> {
+  const [page, binding] = await Promise.all([pageModule, bindingModule]);
+  return { page: page[pageName], binding: binding[bindingName] };
 }

@@ -2,11 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { HttpClient } from '../../core/net/HttpClient';
 import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
-import { FormatError } from '../../core/model/FormatError';
 import { AccountController } from '../../features/account/account/AccountController';
 import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
 import { AreaCodeController } from '../../features/account/areaCode/AreaCodeController';
@@ -73,8 +71,6 @@ import { ConsentGateController } from '../consent/ConsentGateController';
 import { SplashController } from '../startup/SplashController';
 import { VersionController } from '../startup/version/VersionController';
 import { MainController } from '../main/MainController';
-import { GrayModeMiddleware, LoginGuardMiddleware, ScreenMetricsMiddleware } from './middlewares';
-import { NodeBinding } from './routeBindings';
 import { buildRouteTable, notFoundRoute } from './routeTable';
 
 vi.mock('../../core/session/session', async (importOriginal) => ({
@@ -87,66 +83,77 @@ vi.mock('../../core/session/accessToken', async (importOriginal) => ({
 }));
 vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
 
-type Row = [name: string, args: RouteArgs, controllers: Array<[Ctor<unknown>, string?]>];
+interface Reach {
+  args: RouteArgs;
+  /** What its binding (for the favourites page, its view) registers, as type and tag; the page looks the last one up. */
+  controllers: Array<[Ctor<unknown>, string?]>;
+}
 
 /**
- * Every route but "/splash" (whose page starts the start-up job) with arguments that reach its page, and
- * the controllers its binding registers (type, tag); the first is the one the page looks up.
+ * For every route but "/splash" (whose page starts the start-up job): arguments that reach its page, and
+ * the controllers that come with it.
  */
-const table: Row[] = [
-  ['/main', undefined, [[MainController]]],
-  ['/search', undefined, [[SearchPageController]]],
-  ['/section', { sectionId: '5' }, [[SectionController, '5']]],
-  ['/node', { nodeId: 12 }, [[NodeController, '12-null-false']]],
-  ['/videoFlip', { postId: '9' }, [[VideoFlipController, '9_false']]],
-  ['/gallery', { postKey: 'k1' }, [[GalleryController, 'k1_false']]],
-  ['/imageViewer', { images: ['a.jpg'] }, [[ImageViewerController]]],
-  ['/login', undefined, [[LoginController]]],
-  ['/login/areacode', '852', [[AreaCodeController]]],
-  ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
-  ['/webview/normal', { webviewId: 'w-1', meta: { url: 'https://news.example/a', title: 'A' } }, [[NormalWebPageController, 'w-1']]],
-  ['/me/aboutme', undefined, [[AboutController]]],
-  ['/me/fav', 'FAV', [[FavouritesNotesController, 'fav']]],
-  ['/me/history', undefined, [[BrowsingHistoryController]]],
-  ['/me/likes', undefined, [[MyLikesController]]],
-  ['/me/comments', undefined, [[MyCommentsController]]],
-  ['/me/settings', undefined, [[SettingsController]]],
-  ['/me/language', undefined, [[LanguageController]]],
-  ['/me/subscription', undefined, [[SubscriptionPageController]]],
-  ['/me/account', undefined, [[AccountController]]],
-  ['/me/account/edit/gender', 1, [[GenderEditController]]],
-  ['/me/account/edit/nickname', 'Ann', [[NicknameEditController]]],
-  ['/me/account/edit/region', 'Ostrava', [[RegionEditController]]],
-  ['/me/account/info', undefined, [[AvatarController], [AccountInfoController]]],
-  ['/me/account/security', undefined, [[AccountSecurityController]]],
-  ['/me/account/security/cancel', undefined, [[AccountCancelController]]],
-  ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' }, initPosition: 0 }, []],
-  ['/postDetail', { id: 31, key: 'p31' }, [[PostDetailController, '31']]],
-  ['/book/list', undefined, [[BookListController]]],
-  ['/book/detail', undefined, [[BookReaderController]]],
-  ['/book/info', { id: 3, title: 'Harbour Tales' }, [[BookInfoController]]],
-  ['/me/account/security/password', undefined, [[PasswordController]]],
-  ['/detail/pdf', { title: 'Guide', url: 'https://docs.example/guide.pdf' }, [[PdfPageController]]],
-  ['/shareImage', { image: 'https://img.example/p.png' }, [[ShareImageController]]],
-  ['/commentList', { sourceId: '31' }, []],
-  ['/consulate', { node: { id: 1 }, childNodes: [{ id: 2 }] }, [[ConsulateController]]],
-  ['/translateResult', { original: 'Ahoj', result: 'Hello' }, [[TranslateResultController]]],
-  ['/activityList', undefined, [[ActivityListController]]],
-  ['/me/activities', undefined, [[MyActivitiesController]]],
-  ['/mediaUser', { uuid: 'author-9' }, [[MediaUserController, 'author-9']]],
-  ['/dynamicDetail', { id: '44' }, [[DynamicDetailController, '44']]],
-  ['/zlCreatorCreate', { requestType: 1 }, [[CreatorCreateController]]],
-  ['/zlCreatorDetail', { id: '8' }, [[CreatorDetailController, '8']]],
-  ['/me/zlCreator', undefined, [[CreatorHomeController]]],
-  ['/qrCodeScanResult', { qrCodeResult: 'plain words' }, []],
-  ['/thinkTankNode', { id: 61 }, [[ThinkTankNodeController, '61']]],
-  ['/myPoints', undefined, [[PointsOverviewController]]],
-  ['/pointsDetail', undefined, [[PointsDetailController]]],
-  ['/pointsRule', undefined, [[PointsRuleController]]],
-  ['/me', undefined, [[MeTabController]]],
-  ['/coding', undefined, []],
-  ['/debug', undefined, [[DebugToolsController]]],
-];
+const reach: Record<string, Reach> = Object.fromEntries(
+  ([
+    ['/main', undefined, [[MainController]]],
+    ['/search', undefined, [[SearchPageController]]],
+    ['/section', { sectionId: '5' }, [[SectionController, '5']]],
+    ['/node', { nodeId: 12 }, [[NodeController, '12-null-false']]],
+    ['/videoFlip', { postId: '9' }, [[VideoFlipController, '9_false']]],
+    ['/gallery', { postKey: 'k1' }, [[GalleryController, 'k1_false']]],
+    ['/imageViewer', { images: ['a.jpg'] }, [[ImageViewerController]]],
+    ['/login', undefined, [[LoginController]]],
+    ['/login/areacode', '852', [[AreaCodeController]]],
+    ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
+    ['/webview/normal', { webviewId: 'w-1', meta: { url: 'https://news.example/a', title: 'A' } }, [[NormalWebPageController, 'w-1']]],
+    ['/me/aboutme', undefined, [[AboutController]]],
+    ['/me/fav', 'FAV', [[FavouritesNotesController, 'fav']]],
+    ['/me/history', undefined, [[BrowsingHistoryController]]],
+    ['/me/likes', undefined, [[MyLikesController]]],
+    ['/me/comments', undefined, [[MyCommentsController]]],
+    ['/me/settings', undefined, [[SettingsController]]],
+    ['/me/language', undefined, [[LanguageController]]],
+    ['/me/subscription', undefined, [[SubscriptionPageController]]],
+    ['/me/account', undefined, [[AccountController]]],
+    ['/me/account/edit/gender', 1, [[GenderEditController]]],
+    ['/me/account/edit/nickname', 'Ann', [[NicknameEditController]]],
+    ['/me/account/edit/region', 'Ostrava', [[RegionEditController]]],
+    ['/me/account/info', undefined, [[AvatarController], [AccountInfoController]]],
+    ['/me/account/security', undefined, [[AccountSecurityController]]],
+    ['/me/account/security/cancel', undefined, [[AccountCancelController]]],
+    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' }, initPosition: 0 }, []],
+    ['/postDetail', { id: 31, key: 'p31' }, [[PostDetailController, '31']]],
+    ['/book/list', undefined, [[BookListController]]],
+    ['/book/detail', undefined, [[BookReaderController]]],
+    ['/book/info', { id: 3, title: 'Harbour Tales' }, [[BookInfoController]]],
+    ['/me/account/security/password', undefined, [[PasswordController]]],
+    ['/detail/pdf', { title: 'Guide', url: 'https://docs.example/guide.pdf' }, [[PdfPageController]]],
+    ['/shareImage', { image: 'https://img.example/p.png' }, [[ShareImageController]]],
+    ['/commentList', { sourceId: '31' }, []],
+    ['/consulate', { node: { id: 1 }, childNodes: [{ id: 2 }] }, [[ConsulateController]]],
+    ['/translateResult', { original: 'Ahoj', result: 'Hello' }, [[TranslateResultController]]],
+    ['/activityList', undefined, [[ActivityListController]]],
+    ['/me/activities', undefined, [[MyActivitiesController]]],
+    ['/mediaUser', { uuid: 'author-9' }, [[MediaUserController, 'author-9']]],
+    ['/dynamicDetail', { id: '44' }, [[DynamicDetailController, '44']]],
+    ['/zlCreatorCreate', { requestType: 1 }, [[CreatorCreateController]]],
+    ['/zlCreatorDetail', { id: '8' }, [[CreatorDetailController, '8']]],
+    ['/me/zlCreator', undefined, [[CreatorHomeController]]],
+    ['/qrCodeScanResult', { qrCodeResult: 'plain words' }, []],
+    ['/thinkTankNode', { id: 61 }, [[ThinkTankNodeController, '61']]],
+    ['/myPoints', undefined, [[PointsOverviewController]]],
+    ['/pointsDetail', undefined, [[PointsDetailController]]],
+    ['/pointsRule', undefined, [[PointsRuleController]]],
+    ['/me', undefined, [[MeTabController]]],
+    ['/coding', undefined, []],
+    ['/debug', undefined, [[DebugToolsController]]],
+  ] as Array<[string, RouteArgs, Reach['controllers']]>).map(([name, args, controllers]) => [name, { args, controllers }]),
+);
+
+/** Every route of the table but "/splash". */
+const routeNames = buildRouteTable()
+  .map((r) => r.name)
+  .filter((name) => name !== '/splash');
 
 const guarded = [
   '/me/fav',
@@ -168,9 +175,13 @@ const guarded = [
   '/pointsRule',
 ];
 
-const withoutBinding = ['/videoFullScreen', '/commentList', '/qrCodeScanResult', '/coding'];
-
 let nav: Navigator;
+
+/** What was registered in a route's scope (by its binding, or by its page naming its route), in order. */
+function registeredIn(key: string): Array<[Ctor<unknown>, string | undefined]> {
+  return registrations.filter((r) => r.owner === key).map((r) => [r.type, r.tag]);
+}
+const registrations: Array<{ type: Ctor<unknown>; tag: string | undefined; owner: string | undefined }> = [];
 
 // This table is about routes, not content: pages that load something find the network down.
 beforeAll(() => {
@@ -197,6 +208,14 @@ async function open(name: string, args?: RouteArgs) {
 
 beforeEach(async () => {
   registry.reset();
+  registrations.length = 0;
+  for (const method of ['put', 'lazyPut'] as const) {
+    const original = registry[method].bind(registry) as (type: Ctor<unknown>, value: unknown, opts?: { tag?: string; owner?: string }) => unknown;
+    vi.spyOn(registry, method).mockImplementation(((type: Ctor<unknown>, value: unknown, opts: { tag?: string; owner?: string } = {}) => {
+      registrations.push({ type, tag: opts.tag, owner: opts.owner ?? registry.currentScope });
+      return original(type, value, opts);
+    }) as never);
+  }
   favouritesPageTags.length = 0;
   appConfigController().setAppConfig(undefined);
   vi.mocked(refreshAccessToken).mockClear();
@@ -211,29 +230,24 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   registry.reset();
 });
 
 describe('the route table', () => {
-  it('holds the 53 routes in order, guarded routes ending with the guard and the two page wrappers', () => {
-    const routes = buildRouteTable();
-    expect(routes.map((r) => r.name)).toEqual(['/splash', ...table.map(([name]) => name)]);
-    for (const route of routes) {
-      const own = guarded.includes(route.name) ? [LoginGuardMiddleware] : [];
-      expect(route.middlewares, route.name).toEqual([...own, GrayModeMiddleware, ScreenMetricsMiddleware]);
-      expect(route.binding === undefined, route.name).toBe(withoutBinding.includes(route.name));
-    }
-    expect(notFoundRoute.middlewares).toEqual([GrayModeMiddleware, ScreenMetricsMiddleware]);
+  it('has a case here for every route it opens', () => {
+    expect(routeNames.filter((name) => !(name in reach))).toEqual([]);
   });
 
-  it.each(table)('opens %s with its page, wrapped, with its controllers, and releases them on close', async (name, args, controllers) => {
+  it.each(routeNames)('opens %s with its page, wrapped, with its controllers, and releases them on close', async (name) => {
+    const { args, controllers } = reach[name];
     await open(name, args);
     const top = nav.top!;
     expect(top.name).toBe(name);
+    expect(nav.pageOf(top)?.status).toBe('ready');
     const host = hostOf(top.key);
     expect(host.dataset.active).toBe('true');
-    const Page = buildRouteTable().find((r) => r.name === name)!.page as ComponentType<unknown>;
-    expect(nav.definitionOf(top)!.page).toBe(Page);
+    expect(host.textContent).not.toBe('Page not found');
     // The page sits inside the grey-mode wrapper, and its content was built.
     const wrapper = host.querySelector<HTMLElement>('.zentu-gray-mode')!;
     expect(wrapper.dataset.grayMode).toBe('off');
@@ -247,10 +261,17 @@ describe('the route table', () => {
     const [pageOwn] = controllers.at(-1) ?? [];
     if (pageOwn) expect(registry.isCreated(pageOwn, tagOf(controllers.at(-1)![1])), 'looked up by the page').toBe(true);
     const made = controllers.map(([type, tag]) => registry.find(type, tagOf(tag)));
+    const own = registeredIn(top.key);
+    expect(own.length > 0).toBe(controllers.length > 0);
+    const ownMade = own.map(([type, tag]) => registry.findIfRegistered(type, tag));
 
     act(() => void nav.back());
     for (const [i, [type, tag]] of controllers.entries()) {
       expect(registry.findIfRegistered(type, tagOf(tag)) === made[i], `${type.name} released`).toBe(false);
+    }
+    // Nothing the route registered outlives it.
+    for (const [i, [type, tag]] of own.entries()) {
+      expect(registry.isRegistered(type, tag) && registry.findIfRegistered(type, tag) === ownMade[i], `${type.name} released`).toBe(false);
     }
   });
 
@@ -262,9 +283,35 @@ describe('the route table', () => {
     }
   });
 
-  it('shows the not-found page for a full-screen video whose arguments are not a map', async () => {
-    await open('/videoFullScreen', 'https://v.example/1.mp4');
-    expect(hostOf(nav.top!.key).textContent).toBe('Page not found');
+  it.each([
+    ['/node', { nodeId: 'abc' }, '/404'],
+    ['/node', { id: '12abc' }, '/404'],
+    ['/node', undefined, '/404'],
+    ['/node', { id: '12' }, '/node'],
+    ['/section', { sectionId: 'news' }, '/404'],
+    ['/section', 'FAV', '/404'],
+    ['/section', { sectionId: '5' }, '/section'],
+    ['/thinkTankNode', { id: '6.5' }, '/404'],
+    ['/thinkTankNode', {}, '/404'],
+    ['/thinkTankNode', { id: '61', siteId: 'x' }, '/thinkTankNode'],
+    ['/videoFullScreen', 'https://v.example/1.mp4', '/404'],
+    ['/videoFullScreen', [{ videoUrl: 'https://v.example/1.mp4' }], '/404'],
+    ['/videoFullScreen', null, '/404'],
+    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' } }, '/videoFullScreen'],
+  ] as Array<[string, RouteArgs, string]>)('%s opened with %j opens %s', async (name, args, shown) => {
+    await open(name, args);
+    const top = nav.top!;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/coding', shown]);
+    const host = hostOf(top.key);
+    expect(host.querySelector('.zentu-gray-mode')).not.toBeNull();
+    if (shown === '/404') {
+      expect(top.arguments).toEqual(args);
+      expect(host.textContent).toBe('Page not found');
+      // The refused route's binding registered nothing.
+      expect(registrations.filter((r) => r.owner !== undefined && r.owner !== nav.stack[0].key)).toEqual([]);
+    } else {
+      expect(host.textContent).not.toBe('Page not found');
+    }
   });
 
   it('still shows the page when re-measuring the video layout fails', async () => {
@@ -314,15 +361,12 @@ describe('the login guard', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/coding', '/login']);
   });
 
-  it.each(['/me', '/me/settings', '/me/account/security/password', '/me/language', '/me/aboutme'])(
-    'opens %s itself for a signed-out user',
-    async (name) => {
-      signOut();
-      await open(name);
-      expect(nav.top!.name).toBe(name);
-      expect(refreshAccessToken).not.toHaveBeenCalled();
-    },
-  );
+  it.each(routeNames.filter((name) => !guarded.includes(name)))('opens %s itself for a signed-out user', async (name) => {
+    signOut();
+    await open(name, reach[name].args);
+    expect(nav.top!.name).toBe(name);
+    expect(refreshAccessToken).not.toHaveBeenCalled();
+  });
 
   it('lets a signed-in user through without a refresh', async () => {
     await open('/me/history');
@@ -347,11 +391,6 @@ describe('tags of pages that can be open several times', () => {
     const flipped = registry.find(NodeController, '12-k7-true');
     expect(flipped).not.toBe(registry.find(NodeController, '12-null-false'));
     expect(flipped).toMatchObject({ nodeId: 12, postKey: 'k7', forceFlip: true, siteId: 3 });
-  });
-
-  it('a node id that is no number fails when the controller is first looked up, not when the route opens', () => {
-    expect(() => NodeBinding({ name: '/node', arguments: { nodeId: 'abc' }, key: 'probe' })).not.toThrow();
-    expect(() => registry.find(NodeController, 'abc-null-false')).toThrow(FormatError);
   });
 
   it.each([

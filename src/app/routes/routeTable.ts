@@ -1,66 +1,66 @@
 import type { RouteDefinition, RouteMiddleware } from '../../platform/navigation/Navigator';
 import { NotFoundPage } from '../../ui/page/NotFoundPage';
+import { mainBinding } from '../main/mainBinding';
 import { MainPage } from '../main/MainPage';
 import { appMiddlewares, loginGuardMiddlewares } from './middlewares';
-import * as bindings from './routeBindings';
 import { SplashBinding } from '../splash/splashBinding';
 import { SplashPage } from '../splash/SplashPage';
-import { lazyPage } from './lazyPage';
+import { lazyPage, pageOf, pageWithBinding } from './lazyPage';
 import { RouteNames } from './routeNames';
 
-// "/splash", "/main" and "/404" build at once; every other page's module loads on its first open.
-const DebugToolsPage = lazyPage(() => import('../../features/devtools/debugTools/DebugToolsPage').then((m) => m.DebugToolsPage));
-const AccountPage = lazyPage(() => import('../../features/account/account/AccountPage').then((m) => m.AccountPage));
-const AccountInfoPage = lazyPage(() => import('../../features/account/accountInfo/AccountInfoPage').then((m) => m.AccountInfoPage));
-const AreaCodePage = lazyPage(() => import('../../features/account/areaCode/AreaCodePage').then((m) => m.AreaCodePage));
-const AccountCancelPage = lazyPage(() => import('../../features/account/cancel/AccountCancelPage').then((m) => m.AccountCancelPage));
-const FavouritesNotesPage = lazyPage(() => import('../../features/account/favourites/FavouritesNotesPage').then((m) => m.FavouritesNotesPage));
-const BrowsingHistoryPage = lazyPage(() => import('../../features/account/history/BrowsingHistoryPage').then((m) => m.BrowsingHistoryPage));
-const MyLikesPage = lazyPage(() => import('../../features/account/likes/MyLikesPage').then((m) => m.MyLikesPage));
-const LoginPage = lazyPage(() => import('../../features/account/login/LoginPage').then((m) => m.LoginPage));
-const MePage = lazyPage(() => import('../../features/account/me/MePage').then((m) => m.MePage));
-const MediaUserPage = lazyPage(() => import('../../features/account/mediaUser/MediaUserPage').then((m) => m.MediaUserPage));
-const PasswordPage = lazyPage(() => import('../../features/account/password/PasswordPage').then((m) => m.PasswordPage));
-const PhoneCaptchaPage = lazyPage(() => import('../../features/account/phoneCaptcha/PhoneCaptchaPage').then((m) => m.PhoneCaptchaPage));
-const MyPointsPage = lazyPage(() => import('../../features/account/points/MyPointsPage').then((m) => m.MyPointsPage));
-const PointsDetailPage = lazyPage(() => import('../../features/account/points/PointsDetailPage').then((m) => m.PointsDetailPage));
-const PointsRulePage = lazyPage(() => import('../../features/account/points/PointsRulePage').then((m) => m.PointsRulePage));
-const GenderEditPage = lazyPage(() => import('../../features/account/profile/GenderEditPage').then((m) => m.GenderEditPage));
-const NicknameEditPage = lazyPage(() => import('../../features/account/profile/NicknameEditPage').then((m) => m.NicknameEditPage));
-const RegionEditPage = lazyPage(() => import('../../features/account/profile/RegionEditPage').then((m) => m.RegionEditPage));
-const AccountSecurityPage = lazyPage(() => import('../../features/account/security/AccountSecurityPage').then((m) => m.AccountSecurityPage));
-const SubscriptionPage = lazyPage(() => import('../../features/account/subscription/SubscriptionPage').then((m) => m.SubscriptionPage));
-const CommentListPage = lazyPage(() => import('../../features/article/comments/CommentListPage').then((m) => m.CommentListPage));
-const MyCommentsPage = lazyPage(() => import('../../features/article/comments/MyCommentsPage').then((m) => m.MyCommentsPage));
-const PdfPage = lazyPage(() => import('../../features/article/pdf/PdfPage').then((m) => m.PdfPage));
-const PostDetailPage = lazyPage(() => import('../../features/article/postDetail/PostDetailPage').then((m) => m.PostDetailPage));
-const TranslateResultPage = lazyPage(() => import('../../features/article/translate/TranslateResultPage').then((m) => m.TranslateResultPage));
-const NormalWebPage = lazyPage(() => import('../../features/article/webview/NormalWebPage').then((m) => m.NormalWebPage));
-const CreatorCreatePage = lazyPage(() => import('../../features/creator/create/CreatorCreatePage').then((m) => m.CreatorCreatePage));
-const CreatorDetailPage = lazyPage(() => import('../../features/creator/detail/CreatorDetailPage').then((m) => m.CreatorDetailPage));
-const DynamicDetailPage = lazyPage(() => import('../../features/creator/dynamic/DynamicDetailPage').then((m) => m.DynamicDetailPage));
-const CreatorHomePage = lazyPage(() => import('../../features/creator/home/CreatorHomePage').then((m) => m.CreatorHomePage));
-const GalleryPage = lazyPage(() => import('../../features/feed/gallery/GalleryPage').then((m) => m.GalleryPage), { dark: true });
-const ImageViewerPage = lazyPage(() => import('../../features/feed/imageViewer/ImageViewerPage').then((m) => m.ImageViewerPage), { dark: true });
-const NodePage = lazyPage(() => import('../../features/feed/node/NodePage').then((m) => m.NodePage));
-const SearchPage = lazyPage(() => import('../../features/feed/search/SearchPage').then((m) => m.SearchPage));
-const SectionPage = lazyPage(() => import('../../features/feed/section/SectionPage').then((m) => m.SectionPage));
-const ActivityListPage = lazyPage(() => import('../../features/local/activity/ActivityListPage').then((m) => m.ActivityListPage));
-const MyActivitiesPage = lazyPage(() => import('../../features/local/activity/MyActivitiesPage').then((m) => m.MyActivitiesPage));
-const BookInfoPage = lazyPage(() => import('../../features/local/book/BookInfoPage').then((m) => m.BookInfoPage));
-const BookListPage = lazyPage(() => import('../../features/local/book/BookListPage').then((m) => m.BookListPage));
-const BookReaderPage = lazyPage(() => import('../../features/local/book/BookReaderPage').then((m) => m.BookReaderPage));
-const CodingPage = lazyPage(() => import('../../features/local/coding/CodingPage').then((m) => m.CodingPage));
-const ConsulatePage = lazyPage(() => import('../../features/local/consulate/ConsulatePage').then((m) => m.ConsulatePage));
-const QrScanResultPage = lazyPage(() => import('../../features/local/qrScan/QrScanResultPage').then((m) => m.QrScanResultPage));
-const ThinkTankNodePage = lazyPage(() => import('../../features/local/thinkTank/ThinkTankNodePage').then((m) => m.ThinkTankNodePage));
-const VideoFullScreenPage = lazyPage(() => import('../../media/video/VideoFullScreenPage').then((m) => m.VideoFullScreenPage), { dark: true });
-const VideoFlipPage = lazyPage(() => import('../../media/videoFlip/VideoFlipPage').then((m) => m.VideoFlipPage), { dark: true });
-const AboutPage = lazyPage(() => import('../../services/settings/about/AboutPage').then((m) => m.AboutPage));
-const LanguagePage = lazyPage(() => import('../../services/settings/language/LanguagePage').then((m) => m.LanguagePage));
-const SettingsPage = lazyPage(() => import('../../services/settings/settings/SettingsPage').then((m) => m.SettingsPage));
-const ShareImagePage = lazyPage(() => import('../../services/share/ShareImagePage').then((m) => m.ShareImagePage));
-
+// "/splash", "/main" and "/404" build at once; every other route fetches its page and its binding
+// together on its first open, so neither rides in the first chunk.
+const searchPage = lazyPage(() => pageWithBinding(import('../../features/feed/search/SearchPage'), 'SearchPage', import('../../features/feed/search/searchBinding'), 'searchBinding'));
+const sectionPage = lazyPage(() => pageWithBinding(import('../../features/feed/section/SectionPage'), 'SectionPage', import('../../features/feed/section/sectionBinding'), 'sectionBinding'));
+const nodePage = lazyPage(() => pageWithBinding(import('../../features/feed/node/NodePage'), 'NodePage', import('../../features/feed/node/nodeBinding'), 'nodeBinding'));
+const videoFlipPage = lazyPage(() => pageWithBinding(import('../../media/videoFlip/VideoFlipPage'), 'VideoFlipPage', import('../../media/videoFlip/videoFlipBinding'), 'videoFlipBinding'), { dark: true });
+const galleryPage = lazyPage(() => pageWithBinding(import('../../features/feed/gallery/GalleryPage'), 'GalleryPage', import('../../features/feed/gallery/galleryBinding'), 'galleryBinding'), { dark: true });
+const imageViewerPage = lazyPage(() => pageWithBinding(import('../../features/feed/imageViewer/ImageViewerPage'), 'ImageViewerPage', import('../../features/feed/imageViewer/imageViewerBinding'), 'imageViewerBinding'), { dark: true });
+const loginPage = lazyPage(() => pageWithBinding(import('../../features/account/login/LoginPage'), 'LoginPage', import('../../features/account/login/loginBinding'), 'loginBinding'));
+const areaCodePage = lazyPage(() => pageWithBinding(import('../../features/account/areaCode/AreaCodePage'), 'AreaCodePage', import('../../features/account/areaCode/areaCodeBinding'), 'areaCodeBinding'));
+const phoneCaptchaPage = lazyPage(() => pageWithBinding(import('../../features/account/phoneCaptcha/PhoneCaptchaPage'), 'PhoneCaptchaPage', import('../../features/account/phoneCaptcha/phoneCaptchaBinding'), 'phoneCaptchaBinding'));
+const normalWebPage = lazyPage(() => pageWithBinding(import('../../features/article/webview/NormalWebPage'), 'NormalWebPage', import('../../features/article/webview/webPageBinding'), 'webPageBinding'));
+const aboutPage = lazyPage(() => pageWithBinding(import('../../services/settings/about/AboutPage'), 'AboutPage', import('../../services/settings/about/aboutBinding'), 'aboutBinding'));
+const favouritesNotesPage = lazyPage(() => pageOf(import('../../features/account/favourites/FavouritesNotesPage'), 'FavouritesNotesPage'));
+const browsingHistoryPage = lazyPage(() => pageWithBinding(import('../../features/account/history/BrowsingHistoryPage'), 'BrowsingHistoryPage', import('../../features/account/history/browsingHistoryBinding'), 'browsingHistoryBinding'));
+const myLikesPage = lazyPage(() => pageWithBinding(import('../../features/account/likes/MyLikesPage'), 'MyLikesPage', import('../../features/account/likes/myLikesBinding'), 'myLikesBinding'));
+const myCommentsPage = lazyPage(() => pageWithBinding(import('../../features/article/comments/MyCommentsPage'), 'MyCommentsPage', import('../../features/article/comments/myCommentsBinding'), 'myCommentsBinding'));
+const settingsPage = lazyPage(() => pageWithBinding(import('../../services/settings/settings/SettingsPage'), 'SettingsPage', import('../../services/settings/settings/settingsBinding'), 'settingsBinding'));
+const languagePage = lazyPage(() => pageWithBinding(import('../../services/settings/language/LanguagePage'), 'LanguagePage', import('../../services/settings/language/languageBinding'), 'languageBinding'));
+const subscriptionPage = lazyPage(() => pageWithBinding(import('../../features/account/subscription/SubscriptionPage'), 'SubscriptionPage', import('../../features/account/subscription/subscriptionBinding'), 'subscriptionBinding'));
+const accountPage = lazyPage(() => pageWithBinding(import('../../features/account/account/AccountPage'), 'AccountPage', import('../../features/account/account/accountBinding'), 'accountBinding'));
+const genderEditPage = lazyPage(() => pageWithBinding(import('../../features/account/profile/GenderEditPage'), 'GenderEditPage', import('../../features/account/profile/profileBindings'), 'genderEditBinding'));
+const nicknameEditPage = lazyPage(() => pageWithBinding(import('../../features/account/profile/NicknameEditPage'), 'NicknameEditPage', import('../../features/account/profile/profileBindings'), 'nicknameEditBinding'));
+const regionEditPage = lazyPage(() => pageWithBinding(import('../../features/account/profile/RegionEditPage'), 'RegionEditPage', import('../../features/account/profile/profileBindings'), 'regionEditBinding'));
+const accountInfoPage = lazyPage(() => pageWithBinding(import('../../features/account/accountInfo/AccountInfoPage'), 'AccountInfoPage', import('../../features/account/accountInfo/accountInfoBinding'), 'accountInfoBinding'));
+const accountSecurityPage = lazyPage(() => pageWithBinding(import('../../features/account/security/AccountSecurityPage'), 'AccountSecurityPage', import('../../features/account/security/accountSecurityBinding'), 'accountSecurityBinding'));
+const accountCancelPage = lazyPage(() => pageWithBinding(import('../../features/account/cancel/AccountCancelPage'), 'AccountCancelPage', import('../../features/account/cancel/accountCancelBinding'), 'accountCancelBinding'));
+const videoFullScreenPage = lazyPage(() => pageWithBinding(import('../../media/video/VideoFullScreenPage'), 'VideoFullScreenPage', import('../../media/video/videoFullScreenBinding'), 'videoFullScreenBinding'), { dark: true });
+const postDetailPage = lazyPage(() => pageWithBinding(import('../../features/article/postDetail/PostDetailPage'), 'PostDetailPage', import('../../features/article/postDetail/postDetailBinding'), 'postDetailBinding'));
+const bookListPage = lazyPage(() => pageWithBinding(import('../../features/local/book/BookListPage'), 'BookListPage', import('../../features/local/book/bookBindings'), 'bookListBinding'));
+const bookReaderPage = lazyPage(() => pageWithBinding(import('../../features/local/book/BookReaderPage'), 'BookReaderPage', import('../../features/local/book/bookBindings'), 'bookReaderBinding'));
+const bookInfoPage = lazyPage(() => pageWithBinding(import('../../features/local/book/BookInfoPage'), 'BookInfoPage', import('../../features/local/book/bookBindings'), 'bookInfoBinding'));
+const passwordPage = lazyPage(() => pageWithBinding(import('../../features/account/password/PasswordPage'), 'PasswordPage', import('../../features/account/password/passwordBinding'), 'passwordBinding'));
+const pdfPage = lazyPage(() => pageWithBinding(import('../../features/article/pdf/PdfPage'), 'PdfPage', import('../../features/article/pdf/pdfBinding'), 'pdfBinding'));
+const shareImagePage = lazyPage(() => pageWithBinding(import('../../services/share/ShareImagePage'), 'ShareImagePage', import('../../services/share/shareImageBinding'), 'shareImageBinding'));
+const commentListPage = lazyPage(() => pageOf(import('../../features/article/comments/CommentListPage'), 'CommentListPage'));
+const consulatePage = lazyPage(() => pageWithBinding(import('../../features/local/consulate/ConsulatePage'), 'ConsulatePage', import('../../features/local/consulate/consulateBinding'), 'consulateBinding'));
+const translateResultPage = lazyPage(() => pageWithBinding(import('../../features/article/translate/TranslateResultPage'), 'TranslateResultPage', import('../../features/article/translate/translateResultBinding'), 'translateResultBinding'));
+const activityListPage = lazyPage(() => pageWithBinding(import('../../features/local/activity/ActivityListPage'), 'ActivityListPage', import('../../features/local/activity/activityBindings'), 'activityListBinding'));
+const myActivitiesPage = lazyPage(() => pageWithBinding(import('../../features/local/activity/MyActivitiesPage'), 'MyActivitiesPage', import('../../features/local/activity/activityBindings'), 'myActivitiesBinding'));
+const mediaUserPage = lazyPage(() => pageWithBinding(import('../../features/account/mediaUser/MediaUserPage'), 'MediaUserPage', import('../../features/account/mediaUser/mediaUserBinding'), 'mediaUserBinding'));
+const dynamicDetailPage = lazyPage(() => pageWithBinding(import('../../features/creator/dynamic/DynamicDetailPage'), 'DynamicDetailPage', import('../../features/creator/dynamic/dynamicDetailBinding'), 'dynamicDetailBinding'));
+const creatorCreatePage = lazyPage(() => pageWithBinding(import('../../features/creator/create/CreatorCreatePage'), 'CreatorCreatePage', import('../../features/creator/create/creatorCreateBinding'), 'creatorCreateBinding'));
+const creatorDetailPage = lazyPage(() => pageWithBinding(import('../../features/creator/detail/CreatorDetailPage'), 'CreatorDetailPage', import('../../features/creator/detail/creatorDetailBinding'), 'creatorDetailBinding'));
+const creatorHomePage = lazyPage(() => pageWithBinding(import('../../features/creator/home/CreatorHomePage'), 'CreatorHomePage', import('../../features/creator/home/creatorHomeBinding'), 'creatorHomeBinding'));
+const qrScanResultPage = lazyPage(() => pageOf(import('../../features/local/qrScan/QrScanResultPage'), 'QrScanResultPage'));
+const thinkTankNodePage = lazyPage(() => pageWithBinding(import('../../features/local/thinkTank/ThinkTankNodePage'), 'ThinkTankNodePage', import('../../features/local/thinkTank/thinkTankNodeBinding'), 'thinkTankNodeBinding'));
+const myPointsPage = lazyPage(() => pageWithBinding(import('../../features/account/points/MyPointsPage'), 'MyPointsPage', import('../../features/account/points/pointsBindings'), 'myPointsBinding'));
+const pointsDetailPage = lazyPage(() => pageWithBinding(import('../../features/account/points/PointsDetailPage'), 'PointsDetailPage', import('../../features/account/points/pointsBindings'), 'pointsDetailBinding'));
+const pointsRulePage = lazyPage(() => pageWithBinding(import('../../features/account/points/PointsRulePage'), 'PointsRulePage', import('../../features/account/points/pointsBindings'), 'pointsRuleBinding'));
+const mePage = lazyPage(() => pageWithBinding(import('../../features/account/me/MePage'), 'MePage', import('../../features/account/me/meBinding'), 'meBinding'));
+const codingPage = lazyPage(() => pageOf(import('../../features/local/coding/CodingPage'), 'CodingPage'));
+const debugToolsPage = lazyPage(() => pageWithBinding(import('../../features/devtools/debugTools/DebugToolsPage'), 'DebugToolsPage', import('../../features/devtools/debugTools/debugToolsBinding'), 'debugToolsBinding'));
 
 /** The page opened for a route name that is not in the table; it gets the two page wrappers itself. */
 export const notFoundRoute: RouteDefinition = {
@@ -71,63 +71,63 @@ export const notFoundRoute: RouteDefinition = {
 
 type RouteRecord = Omit<RouteDefinition, 'middlewares'> & { middlewares?: readonly RouteMiddleware[] };
 
-/** The table before the page wrappers: name, page, binding and, for the 17 guarded routes, the login guard. */
+/** The table before the page wrappers: name, page and binding (or their loader) and, for the 17 guarded routes, the login guard. */
 function routeRecords(): RouteRecord[] {
   const guarded = loginGuardMiddlewares();
   return [
     { name: RouteNames.splash, page: SplashPage, binding: SplashBinding },
-    { name: RouteNames.main, page: MainPage, binding: bindings.MainBinding },
-    { name: RouteNames.search, page: SearchPage, binding: bindings.SearchBinding },
-    { name: RouteNames.section, page: SectionPage, binding: bindings.SectionBinding },
-    { name: RouteNames.node, page: NodePage, binding: bindings.NodeBinding },
-    { name: RouteNames.videoFlip, page: VideoFlipPage, binding: bindings.VideoFlipBinding },
-    { name: RouteNames.gallery, page: GalleryPage, binding: bindings.GalleryBinding },
-    { name: RouteNames.imageViewer, page: ImageViewerPage, binding: bindings.ImageViewerBinding },
-    { name: RouteNames.login, page: LoginPage, binding: bindings.LoginBinding },
-    { name: RouteNames.areaCode, page: AreaCodePage, binding: bindings.AreaCodeBinding },
-    { name: RouteNames.phoneCaptcha, page: PhoneCaptchaPage, binding: bindings.PhoneCaptchaBinding },
-    { name: RouteNames.webPage, page: NormalWebPage, binding: bindings.WebPageBinding },
-    { name: RouteNames.about, page: AboutPage, binding: bindings.AboutBinding },
-    { name: RouteNames.favourites, page: FavouritesNotesPage, binding: bindings.FavouritesNotesBinding, middlewares: guarded },
-    { name: RouteNames.history, page: BrowsingHistoryPage, binding: bindings.BrowsingHistoryBinding, middlewares: guarded },
-    { name: RouteNames.likes, page: MyLikesPage, binding: bindings.MyLikesBinding, middlewares: guarded },
-    { name: RouteNames.myComments, page: MyCommentsPage, binding: bindings.MyCommentsBinding, middlewares: guarded },
-    { name: RouteNames.settings, page: SettingsPage, binding: bindings.SettingsBinding },
-    { name: RouteNames.language, page: LanguagePage, binding: bindings.LanguageBinding },
-    { name: RouteNames.subscription, page: SubscriptionPage, binding: bindings.SubscriptionBinding, middlewares: guarded },
-    { name: RouteNames.account, page: AccountPage, binding: bindings.AccountBinding, middlewares: guarded },
-    { name: RouteNames.genderEdit, page: GenderEditPage, binding: bindings.GenderEditBinding, middlewares: guarded },
-    { name: RouteNames.nicknameEdit, page: NicknameEditPage, binding: bindings.NicknameEditBinding, middlewares: guarded },
-    { name: RouteNames.regionEdit, page: RegionEditPage, binding: bindings.RegionEditBinding, middlewares: guarded },
-    { name: RouteNames.accountInfo, page: AccountInfoPage, binding: bindings.AccountInfoBinding, middlewares: guarded },
-    { name: RouteNames.accountSecurity, page: AccountSecurityPage, binding: bindings.AccountSecurityBinding, middlewares: guarded },
-    { name: RouteNames.accountCancel, page: AccountCancelPage, binding: bindings.AccountCancelBinding, middlewares: guarded },
-    { name: RouteNames.videoFullScreen, page: VideoFullScreenPage },
-    { name: RouteNames.postDetail, page: PostDetailPage, binding: bindings.PostDetailBinding },
-    { name: RouteNames.bookList, page: BookListPage, binding: bindings.BookListBinding },
-    { name: RouteNames.bookReader, page: BookReaderPage, binding: bindings.BookReaderBinding },
-    { name: RouteNames.bookInfo, page: BookInfoPage, binding: bindings.BookInfoBinding },
-    { name: RouteNames.password, page: PasswordPage, binding: bindings.PasswordBinding },
-    { name: RouteNames.pdf, page: PdfPage, binding: bindings.PdfBinding },
-    { name: RouteNames.shareImage, page: ShareImagePage, binding: bindings.ShareImageBinding },
-    { name: RouteNames.commentList, page: CommentListPage },
-    { name: RouteNames.consulate, page: ConsulatePage, binding: bindings.ConsulateBinding },
-    { name: RouteNames.translateResult, page: TranslateResultPage, binding: bindings.TranslateResultBinding },
-    { name: RouteNames.activityList, page: ActivityListPage, binding: bindings.ActivityListBinding },
-    { name: RouteNames.myActivities, page: MyActivitiesPage, binding: bindings.MyActivitiesBinding, middlewares: guarded },
-    { name: RouteNames.mediaUser, page: MediaUserPage, binding: bindings.MediaUserBinding },
-    { name: RouteNames.dynamicDetail, page: DynamicDetailPage, binding: bindings.DynamicDetailBinding },
-    { name: RouteNames.creatorCreate, page: CreatorCreatePage, binding: bindings.CreatorCreateBinding },
-    { name: RouteNames.creatorDetail, page: CreatorDetailPage, binding: bindings.CreatorDetailBinding },
-    { name: RouteNames.creatorHome, page: CreatorHomePage, binding: bindings.CreatorHomeBinding, middlewares: guarded },
-    { name: RouteNames.qrCodeScanResult, page: QrScanResultPage },
-    { name: RouteNames.thinkTankNode, page: ThinkTankNodePage, binding: bindings.ThinkTankNodeBinding },
-    { name: RouteNames.myPoints, page: MyPointsPage, binding: bindings.MyPointsBinding, middlewares: guarded },
-    { name: RouteNames.pointsDetail, page: PointsDetailPage, binding: bindings.PointsDetailBinding, middlewares: guarded },
-    { name: RouteNames.pointsRule, page: PointsRulePage, binding: bindings.PointsRuleBinding, middlewares: guarded },
-    { name: RouteNames.me, page: MePage, binding: bindings.MeBinding },
-    { name: RouteNames.coding, page: CodingPage },
-    { name: RouteNames.debug, page: DebugToolsPage, binding: bindings.DebugToolsBinding },
+    { name: RouteNames.main, page: MainPage, binding: mainBinding },
+    { name: RouteNames.search, ...searchPage },
+    { name: RouteNames.section, ...sectionPage },
+    { name: RouteNames.node, ...nodePage },
+    { name: RouteNames.videoFlip, ...videoFlipPage },
+    { name: RouteNames.gallery, ...galleryPage },
+    { name: RouteNames.imageViewer, ...imageViewerPage },
+    { name: RouteNames.login, ...loginPage },
+    { name: RouteNames.areaCode, ...areaCodePage },
+    { name: RouteNames.phoneCaptcha, ...phoneCaptchaPage },
+    { name: RouteNames.webPage, ...normalWebPage },
+    { name: RouteNames.about, ...aboutPage },
+    { name: RouteNames.favourites, ...favouritesNotesPage, middlewares: guarded },
+    { name: RouteNames.history, ...browsingHistoryPage, middlewares: guarded },
+    { name: RouteNames.likes, ...myLikesPage, middlewares: guarded },
+    { name: RouteNames.myComments, ...myCommentsPage, middlewares: guarded },
+    { name: RouteNames.settings, ...settingsPage },
+    { name: RouteNames.language, ...languagePage },
+    { name: RouteNames.subscription, ...subscriptionPage, middlewares: guarded },
+    { name: RouteNames.account, ...accountPage, middlewares: guarded },
+    { name: RouteNames.genderEdit, ...genderEditPage, middlewares: guarded },
+    { name: RouteNames.nicknameEdit, ...nicknameEditPage, middlewares: guarded },
+    { name: RouteNames.regionEdit, ...regionEditPage, middlewares: guarded },
+    { name: RouteNames.accountInfo, ...accountInfoPage, middlewares: guarded },
+    { name: RouteNames.accountSecurity, ...accountSecurityPage, middlewares: guarded },
+    { name: RouteNames.accountCancel, ...accountCancelPage, middlewares: guarded },
+    { name: RouteNames.videoFullScreen, ...videoFullScreenPage },
+    { name: RouteNames.postDetail, ...postDetailPage },
+    { name: RouteNames.bookList, ...bookListPage },
+    { name: RouteNames.bookReader, ...bookReaderPage },
+    { name: RouteNames.bookInfo, ...bookInfoPage },
+    { name: RouteNames.password, ...passwordPage },
+    { name: RouteNames.pdf, ...pdfPage },
+    { name: RouteNames.shareImage, ...shareImagePage },
+    { name: RouteNames.commentList, ...commentListPage },
+    { name: RouteNames.consulate, ...consulatePage },
+    { name: RouteNames.translateResult, ...translateResultPage },
+    { name: RouteNames.activityList, ...activityListPage },
+    { name: RouteNames.myActivities, ...myActivitiesPage, middlewares: guarded },
+    { name: RouteNames.mediaUser, ...mediaUserPage },
+    { name: RouteNames.dynamicDetail, ...dynamicDetailPage },
+    { name: RouteNames.creatorCreate, ...creatorCreatePage },
+    { name: RouteNames.creatorDetail, ...creatorDetailPage },
+    { name: RouteNames.creatorHome, ...creatorHomePage, middlewares: guarded },
+    { name: RouteNames.qrCodeScanResult, ...qrScanResultPage },
+    { name: RouteNames.thinkTankNode, ...thinkTankNodePage },
+    { name: RouteNames.myPoints, ...myPointsPage, middlewares: guarded },
+    { name: RouteNames.pointsDetail, ...pointsDetailPage, middlewares: guarded },
+    { name: RouteNames.pointsRule, ...pointsRulePage, middlewares: guarded },
+    { name: RouteNames.me, ...mePage },
+    { name: RouteNames.coding, ...codingPage },
+    { name: RouteNames.debug, ...debugToolsPage },
   ];
 }
 

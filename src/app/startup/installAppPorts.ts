@@ -9,7 +9,7 @@ import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
 import { ensureConsent } from '../consent/ensureConsent';
 import { openDynamicDetail, openMediaUserPage } from '../links/appLinkOpeners';
 import { dispatchAppLink } from '../links/dispatchAppLink';
-import { openLink, openNodePost } from '../links/nodePostLinks';
+import { openLink, openNodePost, openPostByIdOrKey } from '../links/nodePostLinks';
 import { revokeConsent } from './outsideServices';
 
 /**
@@ -25,6 +25,6 @@ export function installAppPorts(): void {
     },
   });
   installConsentGate({ ensureConsent: () => ensureConsent(), revokeConsent: () => revokeConsent() });
-  installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail, dispatchAppLink });
+  installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail, openPostByIdOrKey, dispatchAppLink });
   installSessionEndHandler(endSession);
 }

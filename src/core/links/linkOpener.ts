@@ -15,6 +15,8 @@ export interface LinkOpener {
   openMediaUserPage(query: LinkQuery): Promise<void>;
   /** Opens the detail page of a user post. */
   openDynamicDetail(query: LinkQuery): Promise<void>;
+  /** Fetches the post of a "post" link ("post_id", else "post_key") and opens it as a tapped post. */
+  openPostByIdOrKey(query: LinkQuery): Promise<void>;
   /** Opens an app link: by its path when it has one (a route name), else by its "module". */
   dispatchAppLink(link: URL): Promise<void>;
 }
@@ -49,6 +51,10 @@ export function openMediaUserPage(query: LinkQuery): Promise<void> {
 
 export function openDynamicDetail(query: LinkQuery): Promise<void> {
   return opener('a user post')?.openDynamicDetail(query) ?? Promise.resolve();
+}
+
+export function openPostByIdOrKey(query: LinkQuery): Promise<void> {
+  return opener('a linked post')?.openPostByIdOrKey(query) ?? Promise.resolve();
 }
 
 export function dispatchAppLink(link: URL): Promise<void> {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';
-import { NotFoundPage } from '../../ui/page/NotFoundPage';
 import { PendingPage } from '../../ui/page/PendingPage';
 
-/** "/videoFullScreen": the full-screen player. Its content comes with its own page; until then it shows its frame. */
-export const VideoFullScreenPage = observer(function VideoFullScreenPage({ route }: RoutePageProps) {
-  const args = route.arguments;
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return <NotFoundPage />;
+/**
+ * "/videoFullScreen": the full-screen player. Its content comes with its own page; until then it shows
+ * its frame. Arguments that are not a map never reach it: its binding opens the not-found page instead.
+ */
+export const VideoFullScreenPage = observer(function VideoFullScreenPage() {
   return <PendingPage dark />;
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, routeArgMap, type RouteDefinition, type RouteEntry, type RouteMiddleware } from './Navigator';
+import { Navigator, routeArgMap, type RouteBinding, type RouteDefinition, type RouteEntry, type RouteMiddleware, type RoutePage } from './Navigator';
 import { ControllerRegistry } from '../registry/registry';
 
 const Page = () => null;
@@ -167,7 +167,7 @@ describe('stack operations', () => {
   it('routes that leave the stack release their registrations; the others keep theirs', () => {
     class Holder {}
     const { nav, registry } = setUp([
-      route('/x', { binding: (r) => registry.put(Holder, new Holder(), { tag: r.key }) }),
+      route('/x', { binding: (r) => void registry.put(Holder, new Holder(), { tag: r.key }) }),
     ]);
     void nav.push('/x');
     const lowerKey = nav.top!.key;
@@ -234,6 +234,132 @@ describe('observers and back presses', () => {
     expect(names(nav)).toEqual(['/a']);
     removeOld();
     expect(nav.backPressed()).toBe(false);
+  });
+});
+
+describe('routes fetched on first open', () => {
+  class PageController {
+    onClose = vi.fn();
+  }
+
+  /** A route whose page and binding arrive when the test says so. */
+  function fetched(name: string, binding: RouteBinding = () => {}) {
+    const arrivals: Array<{ arrive: () => void; fail: (error: unknown) => void }> = [];
+    const load = vi.fn(
+      () =>
+        new Promise<RoutePage>((resolve, reject) =>
+          arrivals.push({ arrive: () => resolve({ page: Page, binding }), fail: reject }),
+        ),
+    );
+    return { definition: route(name, { load }), load, arrivals };
+  }
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is on the stack at once, pending; its binding runs in its scope when page and binding arrive, then the page is ready', async () => {
+    const { nav, registry } = setUp();
+    const bound: string[] = [];
+    const page = fetched('/late', (r) => {
+      bound.push(r.key);
+      registry.lazyPut(PageController, () => new PageController());
+    });
+    nav.setRoutes([route('/a'), route('/404'), page.definition]);
+    void nav.push('/late', { id: 4 });
+    const entry = nav.top!;
+    expect(entry).toMatchObject({ name: '/late', arguments: { id: 4 } });
+    expect(nav.pageOf(entry)).toEqual({ status: 'loading' });
+    await settled();
+    expect(bound).toEqual([]);
+
+    page.arrivals[0].arrive();
+    await settled();
+    expect(bound).toEqual([entry.key]);
+    expect(nav.pageOf(entry)).toEqual({ status: 'ready', page: Page });
+    const controller = registry.find(PageController);
+    nav.back();
+    expect(controller.onClose).toHaveBeenCalledTimes(1);
+    expect(nav.pageOf(entry)).toBeUndefined();
+
+    // Fetched once: the next open binds and is ready at once.
+    void nav.push('/late');
+    expect(nav.pageOf(nav.top!)).toEqual({ status: 'ready', page: Page });
+    expect(bound).toHaveLength(2);
+    expect(page.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route that leaves the stack before its page arrives never runs its binding', async () => {
+    const { nav, registry } = setUp();
+    const binding = vi.fn(() => registry.lazyPut(PageController, () => new PageController()));
+    const page = fetched('/late', binding);
+    nav.setRoutes([route('/a'), route('/404'), page.definition]);
+    void nav.push('/late');
+    nav.back();
+    page.arrivals[0].arrive();
+    await settled();
+    expect(binding).not.toHaveBeenCalled();
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it('a page that failed to arrive is marked failed and is fetched again on retry', async () => {
+    const { nav } = setUp();
+    const page = fetched('/late');
+    nav.setRoutes([route('/a'), route('/404'), page.definition]);
+    void nav.push('/late');
+    const entry = nav.top!;
+    const offline = new Error('offline');
+    page.arrivals[0].fail(offline);
+    await settled();
+    expect(nav.pageOf(entry)).toEqual({ status: 'failed', error: offline });
+
+    nav.retryLoad(entry.key);
+    expect(nav.pageOf(entry)).toEqual({ status: 'loading' });
+    page.arrivals[1].arrive();
+    await settled();
+    expect(nav.pageOf(entry)).toEqual({ status: 'ready', page: Page });
+    expect(page.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('arguments a binding cannot read', () => {
+  class Half {
+    onClose = vi.fn();
+  }
+
+  it.each([
+    ['at hand', false],
+    ['fetched on first open', true],
+  ])('open the not-found route in the route\u2019s place, page %s', async (_, fetchedFirst) => {
+    const { nav, registry } = setUp();
+    const binding: RouteBinding = () => {
+      registry.lazyPut(Half, () => new Half());
+      return false;
+    };
+    const definition = fetchedFirst
+      ? route('/node', { load: () => Promise.resolve({ page: Page, binding }) })
+      : route('/node', { binding });
+    nav.setRoutes([route('/a'), route('/404'), definition]);
+    const events: string[] = [];
+    nav.addObserver({
+      didPush: (r) => events.push(`push ${r.name}`),
+      didReplace: (r, old) => events.push(`replace ${old.name} by ${r.name}`),
+    });
+    const result = nav.push('/node', { nodeId: 'abc' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(names(nav)).toEqual(['/a', '/404']);
+    expect(nav.top!.arguments).toEqual({ nodeId: 'abc' });
+    expect(nav.pageOf(nav.top!)).toEqual({ status: 'ready', page: Page });
+    expect(events).toEqual(fetchedFirst ? ['push /node', 'replace /node by /404'] : ['push /404']);
+    expect(registry.isRegistered(Half)).toBe(false);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('the not-found route itself always opens', () => {
+    const { nav } = setUp();
+    nav.setRoutes([route('/a'), route('/404', { binding: () => false })]);
+    void nav.push('/nowhere');
+    expect(names(nav)).toEqual(['/a', '/404']);
   });
 });
 

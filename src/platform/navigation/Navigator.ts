@@ -5,11 +5,13 @@
  * Opening a route: the redirect middlewares of the requested route are asked first (the login guard);
  * an unknown name opens the not-found route; the route's binding then runs in the new route's registry
  * scope, before its page builds; the view builds the page and wraps it with the route's wrapping
- * middlewares. When a route leaves the stack its page result settles and its page-owned controllers
- * are released.
+ * middlewares. A route whose page is fetched on first open is on the stack at once and shows its
+ * pending frame; its binding runs when page and binding have arrived, then the page builds. A binding
+ * that cannot read its route's arguments opens the not-found route in the route's place. When a route
+ * leaves the stack its page result settles and its page-owned controllers are released.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 /**
  * Route arguments: a map of named values for almost every route; a few routes take one value (an object
@@ -31,14 +33,36 @@ export interface RouteMiddleware {
   wrapPage?(page: ReactNode, route: RouteEntry): ReactNode;
 }
 
+/**
+ * Registers a route's page controllers; runs in the route's registry scope before the page builds.
+ * Answers false when it cannot read the route's arguments: the not-found route opens instead.
+ */
+export type RouteBinding = (route: RouteEntry) => boolean | void;
+
+/** The page of a route and the binding that registers its controllers. */
+export interface RoutePage {
+  page: ComponentType<{ route: RouteEntry }>;
+  binding?: RouteBinding;
+}
+
+/** A route's page and binding are given at once (`page`, `binding`) or fetched on first open (`load`). */
 export interface RouteDefinition {
   name: string;
-  page: ComponentType<{ route: RouteEntry }>;
-  /** Registers the page's controllers; runs in the route's registry scope before the page builds. */
-  binding?: (route: RouteEntry) => void;
+  page?: ComponentType<{ route: RouteEntry }>;
+  binding?: RouteBinding;
+  /** Fetches page and binding together; the first open waits for it, later opens build at once. */
+  load?: () => Promise<RoutePage>;
+  /** What the route shows while its page is being fetched. */
+  pending?: () => ReactNode;
   middlewares?: RouteMiddleware[];
   title?: string;
 }
+
+/** Where the page of an open route is: being fetched, ready to build, or failed to arrive. */
+export type PageState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly page: ComponentType<{ route: RouteEntry }> }
+  | { readonly status: 'failed'; readonly error: unknown };
 
 /** Push and pop events of the root navigator; `previous` is the route below (push) or now on top (pop). */
 export interface RouteObserver {
@@ -59,7 +83,10 @@ export interface NavigatorOptions {
   /** The route opened for an unknown name. */
   notFound?: string;
   scopes?: RouteScopes;
-  /** Told of an error thrown by a binding; by default it is rethrown outside the navigation (to the error zone). */
+  /**
+   * Told of an error thrown by a binding; by default it is rethrown outside the navigation (to the error
+   * zone). A page that failed to arrive is not reported here: its view shows the failure.
+   */
   onError?: (error: unknown) => void;
 }
 
@@ -97,6 +124,9 @@ export class Navigator {
   private readonly notFound: string;
   private readonly scopes: RouteScopes | undefined;
   private readonly onError: (error: unknown) => void;
+  /** Pages and bindings that have arrived, by their route's loader. */
+  private readonly loaded = new WeakMap<() => Promise<RoutePage>, RoutePage>();
+  private readonly pages = observable.map<string, PageState>({}, { deep: false });
   private counter = 0;
 
   constructor(options: NavigatorOptions = {}) {
@@ -237,6 +267,19 @@ export class Navigator {
     };
   }
 
+  /** The state of the open route's page; nothing once the route has left the stack. */
+  pageOf(entry: RouteEntry): PageState | undefined {
+    return this.pages.get(entry.key);
+  }
+
+  /** Fetches again the page of an open route that failed to arrive (its error view's retry). */
+  retryLoad(key: string): void {
+    const item = this.items.find((i) => i.entry.key === key);
+    if (!item || this.pages.get(key)?.status !== 'failed') return;
+    runInAction(() => this.pages.set(key, { status: 'loading' }));
+    this.startLoad(item);
+  }
+
   /** The view reports a page's first render, so its controllers get `onReady`. */
   pageRendered(key: string): void {
     this.scopes?.markOwnerRendered(key);
@@ -262,23 +305,93 @@ export class Navigator {
 
   private open(name: string, args: RouteArgs): { item: StackItem; result: Promise<unknown> } {
     const { definition, args: finalArgs } = this.resolve(name, args);
-    const entry: RouteEntry = Object.freeze({ name: definition.name, arguments: finalArgs, key: `r${++this.counter}` });
     let settle!: (result: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
+    return { item: this.itemFor(definition, finalArgs, settle), result };
+  }
+
+  /**
+   * A new stack item for the route: bound at once when its page is at hand, else pending while page and
+   * binding are fetched. A binding that cannot read the arguments gives the not-found route's item.
+   */
+  private itemFor(definition: RouteDefinition, args: RouteArgs, settle: (result: unknown) => void): StackItem {
+    const entry: RouteEntry = Object.freeze({ name: definition.name, arguments: args, key: `r${++this.counter}` });
     const item: StackItem = { entry, definition, settle };
-    if (definition.binding) {
-      const bind = () => definition.binding!(entry);
-      try {
-        if (this.scopes) this.scopes.runInScope(entry.key, bind);
-        else bind();
-      } catch (error) {
-        // The page still opens (and shows its own failure).
-        this.onError(error);
-      }
+    const page = this.pageAtHand(definition);
+    if (!page) {
+      this.pages.set(entry.key, { status: 'loading' });
+      this.startLoad(item);
+      return item;
     }
-    return { item, result };
+    if (!this.bind(item, page.binding)) return this.notFoundInstead(item);
+    this.pages.set(entry.key, { status: 'ready', page: page.page });
+    return item;
+  }
+
+  private pageAtHand(definition: RouteDefinition): RoutePage | undefined {
+    if (definition.load) return this.loaded.get(definition.load);
+    return definition.page ? { page: definition.page, binding: definition.binding } : undefined;
+  }
+
+  /** Runs the binding in the route's scope; answers false only when it could not read the arguments. */
+  private bind(item: StackItem, binding: RouteBinding | undefined): boolean {
+    if (!binding) return true;
+    const bind = () => binding(item.entry);
+    try {
+      const bound = this.scopes ? this.scopes.runInScope(item.entry.key, bind) : bind();
+      return bound !== false || item.entry.name === this.notFound;
+    } catch (error) {
+      // The page still opens (and shows its own failure).
+      this.onError(error);
+      return true;
+    }
+  }
+
+  /** The not-found route, with the same arguments and result, in place of a route that could not read them. */
+  private notFoundInstead(item: StackItem): StackItem {
+    this.scopes?.releaseOwner(item.entry.key);
+    const definition = this.definitions.get(this.notFound);
+    if (!definition) throw new Error(`route "${item.entry.name}" cannot read its arguments and there is no not-found route`);
+    return this.itemFor(definition, item.entry.arguments, item.settle);
+  }
+
+  private startLoad(item: StackItem): void {
+    const load = item.definition.load!;
+    let loading: Promise<RoutePage>;
+    try {
+      loading = load();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    loading.then(
+      (page) => this.arrived(item, load, page),
+      (error: unknown) => {
+        if (this.isOpen(item)) runInAction(() => this.pages.set(item.entry.key, { status: 'failed', error }));
+      },
+    );
+  }
+
+  /** Page and binding of a pending route arrived: the binding runs, then the page builds (or the not-found page does). */
+  private arrived(item: StackItem, load: () => Promise<RoutePage>, page: RoutePage): void {
+    this.loaded.set(load, page);
+    if (!this.isOpen(item)) return;
+    runInAction(() => {
+      if (this.bind(item, page.binding)) {
+        this.pages.set(item.entry.key, { status: 'ready', page: page.page });
+        return;
+      }
+      this.pages.delete(item.entry.key);
+      const replacement = this.notFoundInstead(item);
+      this.items = this.items.map((i) => (i === item ? replacement : i));
+      this.emit((o) => o.didReplace?.(replacement.entry, item.entry));
+      this.changed();
+    });
+  }
+
+  private isOpen(item: StackItem): boolean {
+    return this.items.includes(item);
   }
 
   private popTop(result: unknown): void {
@@ -301,6 +414,7 @@ export class Navigator {
 
   private close(item: StackItem, result: unknown): void {
     item.settle(result);
+    this.pages.delete(item.entry.key);
     this.scopes?.releaseOwner(item.entry.key);
   }
 

@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { Navigator, type RouteDefinition, type RouteEntry } from './Navigator';
+import { Navigator, type RouteDefinition, type RouteEntry, type RoutePage } from './Navigator';
 import { NavigatorView, useRoute } from './NavigatorView';
-import { ControllerRegistry } from '../registry/registry';
+import { ControllerRegistry, registry as appRegistry } from '../registry/registry';
+import { useController } from '../registry/usePageController';
 
 afterEach(cleanup);
 
@@ -132,6 +133,57 @@ describe('NavigatorView', () => {
     fail = false;
     fireEvent.click(screen.getByText('retry'));
     expect(screen.getByText('fine')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+  it('shows a fetched route\u2019s pending frame, wrapped, then its page with the controller its binding registered', async () => {
+    class Greeter {
+      readonly text = 'hello';
+    }
+    function Greeting() {
+      return <p>{useController(Greeter).text}</p>;
+    }
+    let arrive!: () => void;
+    const { nav } = setUp([
+      { name: '/a', page: Counter },
+      {
+        name: '/late',
+        load: () => new Promise<RoutePage>((resolve) => (arrive = () => resolve({ page: Greeting, binding: bindGreeter }))),
+        pending: () => <p>loading</p>,
+        middlewares: [{ wrapPage: (page) => <section data-wrap="grey">{page}</section> }],
+      },
+    ]);
+    // The page looks its controller up in the app's registry.
+    const bindGreeter = () => appRegistry.lazyPut(Greeter, () => new Greeter());
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/late'));
+    expect(screen.getByText('loading').closest('[data-wrap="grey"]')).not.toBeNull();
+    await act(async () => arrive());
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('hello').closest('[data-wrap="grey"]')).not.toBeNull();
+    appRegistry.reset();
+  });
+
+  it('shows the page error view for a page that failed to arrive, reports it, and fetches it again on retry', async () => {
+    const onPageError = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<RoutePage>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: () => <p>fine</p> });
+    const { nav } = setUp([{ name: '/a', page: Counter }, { name: '/late', load }], {
+      onPageError,
+      renderPageError: (retry) => (
+        <button type="button" onClick={retry}>
+          retry
+        </button>
+      ),
+    });
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/late'));
+    fireEvent.click(await screen.findByText('retry'));
+    expect(onPageError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), expect.any(String));
+    expect(await screen.findByText('fine')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

@@ -65,6 +65,10 @@ interface PageHostProps {
 
 const PageHost = memo(function PageHost({ navigator, entry, active, onPageError, renderPageError }: PageHostProps) {
   const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    navigator.retryLoad(entry.key);
+    setAttempt((n) => n + 1);
+  };
   useEffect(() => {
     navigator.pageRendered(entry.key);
   }, [navigator, entry.key]);
@@ -87,7 +91,7 @@ const PageHost = memo(function PageHost({ navigator, entry, active, onPageError,
         <PageErrorBoundary
           key={attempt}
           onError={onPageError}
-          fallback={renderPageError ? renderPageError(() => setAttempt((n) => n + 1), entry) : null}
+          fallback={renderPageError ? renderPageError(retry, entry) : null}
         >
           <BuiltPage navigator={navigator} entry={entry} />
         </PageErrorBoundary>
@@ -96,17 +100,22 @@ const PageHost = memo(function PageHost({ navigator, entry, active, onPageError,
   );
 });
 
-/** The page of the route, wrapped by its middlewares in list order (each around the one before). */
-function BuiltPage({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }) {
+/**
+ * The page of the route, wrapped by its middlewares in list order (each around the one before); the
+ * route's pending frame while its page is fetched. A page that failed to arrive fails here, so the
+ * page's error view shows it and its retry fetches again.
+ */
+const BuiltPage = observer(function BuiltPage({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }) {
   const definition = navigator.definitionOf(entry);
-  if (!definition) return null;
-  const Page = definition.page;
-  let node: ReactNode = <Page route={entry} />;
+  const state = navigator.pageOf(entry);
+  if (!definition || !state) return null;
+  if (state.status === 'failed') throw state.error;
+  let node: ReactNode = state.status === 'ready' ? <state.page route={entry} /> : (definition.pending?.() ?? null);
   for (const m of definition.middlewares ?? []) {
     if (m.wrapPage) node = m.wrapPage(node, entry);
   }
   return <>{node}</>;
-}
+});
 
 interface BoundaryProps {
   children: ReactNode;

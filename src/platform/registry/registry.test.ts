@@ -137,15 +137,42 @@ describe('route-owned entries', () => {
     expect(registry.isRegistered(Parent)).toBe(false);
   });
 
-  it('a second page with the same tag shares the first page\u2019s controller while both live', () => {
-    registry.runInScope('r1', () => registry.lazyPut(Tracked, () => new Tracked(), { tag: '12-null-false' }));
+  it.each([
+    ['the second page leaves first', 'r2', 'r1', false],
+    ['the first page leaves first', 'r1', 'r2', false],
+    ['the first page, registered by its view, leaves first', 'r1', 'r2', true],
+  ])('a second page with the same tag shares the first page\u2019s controller while both live: %s', (_, gone, last, put) => {
+    const register = () =>
+      put
+        ? registry.put(Tracked, new Tracked(), { tag: '12-null-false' })
+        : registry.lazyPut(Tracked, () => new Tracked(), { tag: '12-null-false' });
+    registry.runInScope('r1', register);
     const first = registry.find(Tracked, '12-null-false');
-    registry.runInScope('r2', () => registry.lazyPut(Tracked, () => new Tracked(), { tag: '12-null-false' }));
+    registry.runInScope('r2', register);
     expect(registry.find(Tracked, '12-null-false')).toBe(first);
-    registry.releaseOwner('r2');
+    registry.releaseOwner(gone);
     expect(registry.find(Tracked, '12-null-false')).toBe(first);
-    registry.releaseOwner('r1');
+    expect(first.events).not.toContain('close');
+    registry.releaseOwner(last);
     expect(first.events).toContain('close');
+    expect(registry.isRegistered(Tracked, '12-null-false')).toBe(false);
+  });
+
+  it('a shared entry built after its first holder left is built in the scope of the one still holding it', () => {
+    class Child {}
+    class Parent {
+      onInit() {
+        registry.put(Child, new Child());
+      }
+    }
+    registry.runInScope('r1', () => registry.lazyPut(Parent, () => new Parent()));
+    registry.runInScope('r2', () => registry.lazyPut(Parent, () => new Parent()));
+    registry.releaseOwner('r1');
+    registry.find(Parent);
+    registry.releaseOwner('r3');
+    expect(registry.isRegistered(Child)).toBe(true);
+    registry.releaseOwner('r2');
+    expect(registry.isRegistered(Child)).toBe(false);
   });
 
   it('onReady waits for the owning page to render; an unowned entry gets it on the next tick', async () => {

@@ -7,9 +7,10 @@
  * navigator runs a route's binding in that route's scope, a lazy entry's factory and `onInit` run in the
  * scope of the entry's owner (so controllers that a controller creates belong to the same page), and a
  * page view registers through `usePageController`, which names its route. An entry registered outside any
- * scope belongs to no route and stays until it is deleted. When a route leaves the stack the navigator
- * calls `releaseOwner`, which closes and removes that route's entries, newest first. Permanent entries
- * are never released.
+ * scope belongs to no route and stays until it is deleted. A route that registers a type and tag another
+ * route already holds (two pages of one node) shares that entry and holds it too. When a route leaves the
+ * stack the navigator calls `releaseOwner`: the route lets go of its entries, and those no live route
+ * holds any more are closed and removed, newest first. Permanent entries are never released.
  */
 
 /** Hooks a registered instance may have. */
@@ -44,7 +45,8 @@ interface Entry {
   type: Ctor<unknown>;
   tag: string | undefined;
   permanent: boolean;
-  owner: string | undefined;
+  /** The routes that hold the entry, first holder first; empty for an entry that belongs to no route. */
+  owners: string[];
   factory: (() => unknown) | undefined;
   created: boolean;
   instance: unknown;
@@ -74,20 +76,28 @@ export class ControllerRegistry {
 
   /**
    * Registers `instance` unless the type and tag are taken; answers the registered instance, which is
-   * the first one when they are taken (a lazy entry that was not created yet is created now).
+   * the first one when they are taken (a lazy entry that was not created yet is created now), and then
+   * held by this route too.
    */
   put<T>(type: Ctor<T>, instance: T, opts: RegisterOptions = {}): T {
     const existing = this.entry(type, opts.tag);
-    if (existing) return this.instanceOf(existing) as T;
+    if (existing) {
+      this.hold(existing, opts.owner ?? this.currentScope);
+      return this.instanceOf(existing) as T;
+    }
     const entry = this.add(type, opts, undefined);
     this.create(entry, () => instance);
     return instance;
   }
 
-  /** Registers a factory that runs on the first look-up. A taken type and tag keep their first entry. */
+  /**
+   * Registers a factory that runs on the first look-up. A taken type and tag keep their first entry,
+   * which this route then holds too.
+   */
   lazyPut<T>(type: Ctor<T>, factory: () => T, opts: RegisterOptions = {}): void {
-    if (this.entry(type, opts.tag)) return;
-    this.add(type, opts, factory);
+    const existing = this.entry(type, opts.tag);
+    if (existing) this.hold(existing, opts.owner ?? this.currentScope);
+    else this.add(type, opts, factory);
   }
 
   /** The registered instance, created now when lazy; throws `NotRegisteredError` when absent. */
@@ -143,18 +153,22 @@ export class ControllerRegistry {
     if (this.renderedOwners.has(owner)) return;
     this.renderedOwners.add(owner);
     for (const entry of this.all()) {
-      if (entry.owner === owner && entry.created) this.ready(entry);
+      if (entry.owners.includes(owner) && entry.created) this.ready(entry);
     }
   }
 
-  /** Closes and removes every non-permanent entry of a route that left the stack, newest first. */
+  /**
+   * A route left the stack: it lets go of its non-permanent entries, and those that no other live route
+   * holds are closed and removed, newest first.
+   */
   releaseOwner(owner: string): void {
     this.renderedOwners.delete(owner);
-    const owned = this.all()
-      .filter((e) => e.owner === owner && !e.permanent)
+    const held = this.all()
+      .filter((e) => e.owners.includes(owner) && !e.permanent)
       .sort((a, b) => b.seq - a.seq);
-    for (const entry of owned) {
-      if (this.entry(entry.type, entry.tag) === entry) this.remove(entry);
+    for (const entry of held) {
+      entry.owners = entry.owners.filter((o) => o !== owner);
+      if (entry.owners.length === 0 && this.entry(entry.type, entry.tag) === entry) this.remove(entry);
     }
   }
 
@@ -180,7 +194,7 @@ export class ControllerRegistry {
       type,
       tag: opts.tag,
       permanent: opts.permanent ?? false,
-      owner: opts.owner ?? this.currentScope,
+      owners: [opts.owner ?? this.currentScope].filter((o): o is string => o !== undefined),
       factory,
       created: false,
       instance: undefined,
@@ -196,12 +210,18 @@ export class ControllerRegistry {
     return entry;
   }
 
+  /** Another route holds a route's entry as well; entries of no route and permanent ones stay as they are. */
+  private hold(entry: Entry, owner: string | undefined): void {
+    if (owner === undefined || entry.permanent || entry.owners.length === 0 || entry.owners.includes(owner)) return;
+    entry.owners.push(owner);
+  }
+
   private instanceOf(entry: Entry): unknown {
     if (!entry.created) this.create(entry, entry.factory!);
     return entry.instance;
   }
 
-  /** Builds the instance in its owner's scope and runs `onInit`; a throwing factory leaves the entry lazy. */
+  /** Builds the instance in its first holder's scope and runs `onInit`; a throwing factory leaves the entry lazy. */
   private create(entry: Entry, make: () => unknown): void {
     const build = () => {
       const instance = make();
@@ -210,9 +230,10 @@ export class ControllerRegistry {
       entry.factory = undefined;
       hook(instance, 'onInit')?.();
     };
-    if (entry.owner === undefined) build();
-    else this.runInScope(entry.owner, build);
-    if (entry.owner === undefined || this.renderedOwners.has(entry.owner)) {
+    const owner = entry.owners[0];
+    if (owner === undefined) build();
+    else this.runInScope(owner, build);
+    if (owner === undefined || entry.owners.some((o) => this.renderedOwners.has(o))) {
       setTimeout(() => this.ready(entry), 0);
     }
   }

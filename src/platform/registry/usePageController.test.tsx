@@ -47,3 +47,32 @@ it('a page-registered controller belongs to its page; a taken type hands out the
   act(() => void nav.back());
   expect(registry.isRegistered(ListController)).toBe(false);
 });
+
+it('a controller two pages share through a tag stays while the upper page shows it, though the lower one is removed', () => {
+  const create = vi.fn(() => new ListController());
+  function NodeListPage() {
+    usePageController(ListController, create, '12');
+    return null;
+  }
+  const nav: Navigator = appNavigator;
+  nav.setRoutes([
+    { name: '/home', page: () => null },
+    { name: '/node', page: NodeListPage },
+  ]);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.offAll('/home'));
+  act(() => void nav.push('/node'));
+  act(() => void nav.push('/node'));
+  const [lower, upper] = nav.stack.slice(1);
+  const shared = registry.find(ListController, '12');
+
+  act(() => void nav.removeRoute(lower.key));
+  expect(nav.top).toBe(upper);
+  expect(shared.onClose).not.toHaveBeenCalled();
+  expect(registry.find(ListController, '12')).toBe(shared);
+
+  act(() => void nav.back());
+  expect(shared.onClose).toHaveBeenCalledTimes(1);
+  expect(registry.isRegistered(ListController, '12')).toBe(false);
+  expect(create).toHaveBeenCalledTimes(1);
+});

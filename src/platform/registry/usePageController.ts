@@ -3,15 +3,16 @@ import { useOptionalRoute } from '../navigation/NavigatorView';
 import { registry, type Ctor } from './registry';
 
 /**
- * A page's own controller, registered once when the view first renders and owned by the page's route
- * (closed and removed when the route leaves the stack). When the type and tag are already registered
- * the registered instance is used and `create` does not run.
+ * A page's own controller, registered once when the view first renders and held by the page's route
+ * (closed and removed when no route that holds it is left on the stack). When the type and tag are
+ * already registered the registered instance is used, held by this route too, and `create` does not run.
  */
 export function usePageController<T>(type: Ctor<T>, create: () => T, tag?: string): T {
   const route = useOptionalRoute();
-  const [instance] = useState(() =>
-    registry.isRegistered(type, tag) ? registry.find(type, tag) : registry.put(type, create(), { tag, owner: route?.key }),
-  );
+  const [instance] = useState(() => {
+    registry.lazyPut(type, create, { tag, owner: route?.key });
+    return registry.find(type, tag);
+  });
   return instance;
 }
 

@@ -1,0 +1,18 @@
+import { textOr } from '../../../core/routes/routeArgs';
+import { argsBinding, lazyController } from '../../../core/routes/routeBinding';
+import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
+import type { RouteArgs } from '../../../platform/navigation/Navigator';
+import { AreaCodeController } from './AreaCodeController';
+
+/** "/login/areacode": the whole argument is the area code chosen so far. */
+export interface AreaCodeArgs {
+  code: string;
+}
+
+export function readAreaCodeArgs(args: RouteArgs): AreaCodeArgs {
+  return { code: textOr(args, DEFAULT_AREA_CODE) };
+}
+
+export const areaCodeBinding = argsBinding(readAreaCodeArgs, ({ code }) =>
+  lazyController(AreaCodeController, () => new AreaCodeController(code)),
+);
