@@ -1,5 +1,7 @@
-// What other areas use of the article area. Pages are handed out as loaders, so a lazy page stays lazy.
+// What other areas use of the article area. Only pages that load on first open import it, so what it
+// exports stays out of the first screen's script.
+export { defaultScrollableSelectors } from './webview/hScrollRects';
+export { decideChannelNavigation } from './webview/webNavigation';
 export { WebPageController } from './webview/WebPageController';
-export { emptyWebPageMeta, type WebPageMeta } from './webview/WebPageMeta';
-
-export const loadWebChannelPage = () => import('./webview/WebChannelPage');
+export { WebPageHost } from './webview/WebPageHost';
+export { emptyWebPageMeta, webPageMeta, type WebPageMeta } from './webview/WebPageMeta';

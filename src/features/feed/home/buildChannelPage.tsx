@@ -8,10 +8,9 @@ import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
 import { LoadingView } from '../../../ui/status-views/LoadingView';
-import { loadWebChannelPage } from '../../article';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
-const WebChannelPage = lazy(() => loadWebChannelPage().then((m) => ({ default: m.WebChannelPage })));
+const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is

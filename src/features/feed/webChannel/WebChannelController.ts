@@ -1,9 +1,7 @@
 import type { NavigationDecision, WebViewNavigation } from '../../../platform/webview/WebView';
 import { newUuid } from '../../../platform/ids/newUuid';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { webPageMeta } from './WebPageMeta';
-import { decideChannelNavigation } from './webNavigation';
-import { WebPageController } from './WebPageController';
+import { decideChannelNavigation, WebPageController, webPageMeta } from '../../article';
 
 /** The web page of a home channel with an address: the channel's own site stays inside the channel. */
 export class WebChannelController extends WebPageController {

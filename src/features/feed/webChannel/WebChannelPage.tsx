@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { defaultScrollableSelectors } from './hScrollRects';
 import { WebChannelController } from './WebChannelController';
-import { WebPageHost } from './WebPageHost';
+import { defaultScrollableSelectors, WebPageHost } from '../../article';
 
 /**
  * A home channel whose configuration has an address: its own web page inside the channel bar, with a
