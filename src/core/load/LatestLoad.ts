@@ -64,11 +64,11 @@ export class LatestLoad {
   }
 
   private ticketOf(generation: number, signal: AbortSignal): LoadTicket {
-    const owner = this;
+    const current = () => this.generation;
     return {
       signal,
       get isLatest() {
-        return owner.generation === generation;
+        return current() === generation;
       },
     };
   }
