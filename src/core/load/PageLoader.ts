@@ -1,4 +1,4 @@
-import type { ApiResult } from '../net/ApiResult';
+import { ApiResult } from '../net/ApiResult';
 
 /** What a paged list asks its loader for: the page at `offset`, `limit` items long. */
 export interface PageRequest {
@@ -33,4 +33,9 @@ export interface PageLoader<T> {
   readonly pageSize?: number;
   /** Present when the list drops items it has already shown (by the memory's key). */
   readonly deduplicator?: SeenItems<T>;
+}
+
+/** The loader of a list whose repository is not there yet: every page is empty. */
+export function noPagesYet<T>(): PageLoader<T> {
+  return { loadPage: async () => ApiResult.completed({ items: [], total: 0 }) };
 }
