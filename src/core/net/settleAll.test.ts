@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './ApiError';
 import { ApiResult } from './ApiResult';
-import { settleAll } from './settleAll';
+import { settleAll, settleRecord } from './settleAll';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -34,5 +34,21 @@ describe('settleAll', () => {
     expect((results[3].value as Error).message).toBe('boom');
     expect(results[4].value).toBe(false);
     expect(results[5].value).toBeUndefined();
+  });
+});
+
+describe('settleRecord', () => {
+  it('gives every outcome under its name, the data of a result or its error', async () => {
+    const error = new ApiError(500, 'busy');
+    const settled = await settleRecord({
+      page: Promise.resolve(ApiResult.completed({ count: 3 })),
+      refused: Promise.resolve(ApiResult.failed(error)),
+      thrown: Promise.reject(new Error('boom')),
+      plain: Promise.resolve(7),
+    });
+    expect(settled.page).toEqual({ ok: true, value: { count: 3 } });
+    expect(settled.refused).toEqual({ ok: false, value: error });
+    expect([settled.thrown.ok, (settled.thrown.value as Error).message]).toEqual([false, 'boom']);
+    expect(settled.plain).toEqual({ ok: true, value: 7 });
   });
 });
