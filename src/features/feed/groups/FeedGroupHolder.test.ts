@@ -47,7 +47,7 @@ describe('loadGroupInsertItems', () => {
         insertion(5, { linksTo: '150', isGroup: 1, moreLink: 'tessaly://app.com?module=node&id=150' }),
       ],
     });
-    const entries = await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders);
+    const entries = (await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders)).data!;
     expect(locations(entries)).toEqual([2, 7, 22]);
     expect(entries[0]).toEqual({ group: { name: 'Insert 1', node_id: 130, has_cover: 1, type: 'topic', location: 2, more_link: undefined, is_group: false }, items: [] });
     expect(entries[1].group).toEqual({ type: 'banner', location: 7 });
@@ -61,13 +61,22 @@ describe('loadGroupInsertItems', () => {
     [{}, [0, 0]],
   ])('with %j the entries land at %j', async (group, expected) => {
     const { loaders } = fakeFeedLoaders({ '9': [insertion(1, { linksTo: 1 }), insertion(2, { linksTo: 2 })] });
-    expect(locations(await loadGroupInsertItems({ node_id: 9, ...group }, loaders))).toEqual(expected);
+    expect(locations((await loadGroupInsertItems({ node_id: 9, ...group }, loaders)).data!)).toEqual(expected);
   });
 
   it('asks the group\'s node with its flags and page size', async () => {
     const { loaders, made } = fakeFeedLoaders({});
     await loadGroupInsertItems({ node_id: 9, site_id: 2, is_top: 0, has_cover: 1, limit: 7, is_group: true }, loaders);
     expect(made[0]).toMatchObject({ ids: '9', options: { siteId: 2, isTop: false, hasCover: true, hasVideo: undefined, withNodeChildren: true, pageSize: 7 } });
+  });
+
+  it.each([
+    ['the page fails', 'fail' as const],
+    ['a topic post has no usable node id', [insertion(1, { linksTo: 'not a number' })]],
+  ])('returns the failed result when %s', async (_label, answer) => {
+    const { loaders } = fakeFeedLoaders({ '9': answer });
+    const result = await loadGroupInsertItems({ node_id: 9 }, loaders);
+    expect([result.isCompleted, result.data]).toEqual([false, undefined]);
   });
 });
 
