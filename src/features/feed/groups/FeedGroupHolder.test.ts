@@ -106,7 +106,7 @@ describe('FeedGroupPostsController', () => {
     const items: NodePost[] = [];
     const onLoaded = vi.fn();
     const controller = new FeedGroupPostsController({ node_id: 150, site_id: 1, is_group: true, has_cover: 1 }, items, onLoaded, loaders);
-    expect(await controller.reloadGroupPosts()).toBe(true);
+    expect(await controller.reload()).toBe(true);
     expect(childCalls).toEqual([{ limit: 50, parentId: 150, siteId: 1 }]);
     expect(made[0]).toMatchObject({ kind: 'nodes', ids: '150,151,153', options: { hasCover: true } });
     expect(items.map((p) => p.title)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
@@ -116,10 +116,10 @@ describe('FeedGroupPostsController', () => {
   it('shows posts it already holds without asking again, and falls back to the node alone when its children fail', async () => {
     const { loaders, made } = fakeFeedLoaders({ '150': [titled(1, 'A')] }, { 150: 'fail' });
     const held = [titled(9, 'Held')];
-    expect(await new FeedGroupPostsController({ node_id: 150, is_group: true }, held, () => {}, loaders).reloadGroupPosts()).toBe(true);
+    expect(await new FeedGroupPostsController({ node_id: 150, is_group: true }, held, () => {}, loaders).reload()).toBe(true);
     expect(made).toHaveLength(0);
     const items: NodePost[] = [];
-    await new FeedGroupPostsController({ node_id: 150, is_group: true }, items, () => {}, loaders).reloadGroupPosts();
+    await new FeedGroupPostsController({ node_id: 150, is_group: true }, items, () => {}, loaders).reload();
     expect(made[0].ids).toBe('150');
     expect(items.map((p) => p.id)).toEqual([1]);
   });
