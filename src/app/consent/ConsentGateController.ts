@@ -10,6 +10,7 @@ import { setUpOutsideServices } from '../startup/outsideServices';
 import { showConsentDialog } from './consentDialogs';
 import { readConsentState } from '../../core/consent/consentState';
 import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
+import { illegalDataError } from '../../core/net/errorMapping';
 import { agreementsFromJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
 /** The consent texts of both languages for this build. */
@@ -55,19 +56,20 @@ export class ConsentGateController extends PageStatusController {
   }
 
   /**
-   * Start-up load 0. Fails (throws) when the texts cannot be fetched or the chosen language has no
-   * record; otherwise completes once nothing needs asking or the answer is stored.
+   * Start-up load 0. Gives the failed result when the texts cannot be fetched or the chosen language
+   * has no record; otherwise completes once nothing needs asking or the answer is stored.
    */
-  async runConsentGate(): Promise<void> {
+  async runConsentGate(): Promise<ApiResult<void>> {
     const result = await this.deps.fetch();
-    if (!result.isCompleted || !result.data) throw result;
+    if (!result.isCompleted) return ApiResult.failed(result.error!);
     const record = result.data;
+    if (!record) return ApiResult.failed(illegalDataError());
     const chinese = this.deps.deviceIsChinese() && record.zh !== undefined;
     const protocol = chinese ? record.zh : record.en;
-    if (!protocol) throw new Error('userProtocol is null');
+    if (!protocol) return ApiResult.failed(illegalDataError(new Error('userProtocol is null')));
     const stored = readStoredAgreements();
     const storedProtocol = chinese ? stored?.zh : stored?.en;
-    if (!protocolChanged(protocol, storedProtocol) && readConsentState() === 'agreed') return;
+    if (!protocolChanged(protocol, storedProtocol) && readConsentState() === 'agreed') return ApiResult.completed(undefined);
     const agreed = await this.deps.ask(protocol);
     if (agreed) {
       await storeAgreedConsent(record);
@@ -75,5 +77,6 @@ export class ConsentGateController extends PageStatusController {
     } else {
       await storeBrowseOnlyConsent(record);
     }
+    return ApiResult.completed(undefined);
   }
 }

@@ -127,7 +127,7 @@ describe('runConsentGate', () => {
     ['the answer has no record of the language', async () => ApiResult.completed<AgreementsRecord>({ zh: protocol('zh') })],
   ])('fails when %s, asking nothing and storing nothing', async (_label, fetch) => {
     const { controller, ask } = gate(true, { fetch });
-    await expect(controller.runConsentGate()).rejects.toBeDefined();
+    expect((await controller.runConsentGate()).isCompleted).toBe(false);
     expect(ask).not.toHaveBeenCalled();
     expect(readConsentState()).toBe('unknown');
   });

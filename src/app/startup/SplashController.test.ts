@@ -22,8 +22,8 @@ function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
     applyLocale: step('locale'),
     loads: () => [
       { name: 'consent', load: async () => undefined },
-      { name: 'version', load: async () => newest },
-      { name: 'advert', load: async () => ad },
+      { name: 'newestVersion', load: async () => newest },
+      { name: 'splashAdvert', load: async () => ad },
     ],
     askUpgrade: async () => step('upgrade')(),
     startMedia: step('media'),

@@ -14,6 +14,11 @@ export interface StartupLoad {
   runsOnce?: boolean;
 }
 
+/** The outcomes of a start-up pass under the names of their loads. */
+export function outcomesByName(loads: readonly StartupLoad[], outcomes: readonly SettledResult[]): Map<string, SettledResult> {
+  return new Map(loads.map((slot, i) => [slot.name, outcomes[i]]));
+}
+
 /** The "NETWORK_FAILURE" dialog with its "RETRY" button; completes when it is closed. */
 export async function showRetryDialog(): Promise<void> {
   const dialog = new AppAlertDialog({ content: lookupText('NETWORK_FAILURE'), buttonText: lookupText('RETRY') });

@@ -4,7 +4,7 @@ import { logger } from '../../platform/logger/logger';
 import { rawGet } from '../../core/net/api';
 import { isApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
-import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
+import { CLIENT_FAILURE_CODE, illegalDataError } from '../../core/net/errorMapping';
 import { pointsConfigFileUrl, textConfigFileUrl } from '../../core/net/hosts';
 import { FormatError } from '../../core/model/FormatError';
 import { isJsonMap, type JsonMap } from '../../core/model/jsonFields';
@@ -78,13 +78,14 @@ export async function fetchPointsConfig(): Promise<ApiResult<PointsConfig>> {
   return ApiResult.completed(pointsConfigFromJson(body, Number(appBuildNumber)));
 }
 
-/** The start-up load of the points configuration: true once it is in the controller, else it throws the result. */
+/** The start-up load of the points configuration: its result, the configuration in the controller once it completed. */
 export async function loadPointsConfig(
   controller: PointsConfigController = pointsConfigController(),
   fetch: () => Promise<ApiResult<PointsConfig>> = fetchPointsConfig,
-): Promise<true> {
+): Promise<ApiResult<PointsConfig>> {
   const result = await fetch();
-  if (!result.isCompleted || !result.data) throw result;
+  if (!result.isCompleted) return result;
+  if (!result.data) return ApiResult.failed(illegalDataError());
   controller.setPointsConfig(result.data);
-  return true;
+  return result;
 }

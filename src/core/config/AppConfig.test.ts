@@ -146,7 +146,7 @@ describe('AppConfigController.loadAppConfig', () => {
 
   it('publishes the fetched configuration and stores its JSON form as the last good copy', async () => {
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
-    await expect(controller.loadAppConfig()).resolves.toBe(true);
+    expect((await controller.loadAppConfig()).isCompleted).toBe(true);
     expect(controller.appConfig).toBe(fetched);
     expect(parseAppConfig(readStored(StoredValues.appConfig))).toEqual(fetched);
   });
@@ -163,12 +163,12 @@ describe('AppConfigController.loadAppConfig', () => {
     expect(controller.appConfig).toBe(fetched);
   });
 
-  it('fails with the result when the fetch fails, keeping the stored copy in force and in store', async () => {
+  it('returns the failed result when the fetch fails, keeping the stored copy in force and in store', async () => {
     const storedText = JSON.stringify(appConfigToJson(stored));
     await openStore({ [StoredValues.appConfig.key]: storedText });
     const failure = ApiResult.failed<AppConfig>(new ApiError(500, 'down'));
     const controller = new AppConfigController(async () => failure);
-    await expect(controller.loadAppConfig()).rejects.toBe(failure);
+    expect(await controller.loadAppConfig()).toBe(failure);
     expect(controller.appConfig).toEqual(stored);
     expect(store.get(StoredValues.appConfig.key)).toBe(storedText);
   });
@@ -176,7 +176,7 @@ describe('AppConfigController.loadAppConfig', () => {
   it('ignores a stored copy that does not read', async () => {
     await openStore({ [StoredValues.appConfig.key]: JSON.stringify({ gray_mode: 'yes' }) });
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
-    await expect(controller.loadAppConfig()).resolves.toBe(true);
+    expect((await controller.loadAppConfig()).isCompleted).toBe(true);
     expect(controller.appConfig).toBe(fetched);
   });
 });

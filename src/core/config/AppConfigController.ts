@@ -7,6 +7,7 @@ import { apiAppConfigUrl } from '../net/hosts';
 import { readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
+import { illegalDataError } from '../net/errorMapping';
 
 
 /** Runs the action and swallows anything it throws (with a log line). */
@@ -41,19 +42,20 @@ export class AppConfigController {
   /**
    * The start-up load: publishes the last good copy first (pages that read the configuration during
    * start-up see it), then fetches. A fetched configuration is published and stored; a failed fetch
-   * is thrown as its result and the last good copy stays in force.
+   * is returned as its result and the last good copy stays in force.
    */
-  async loadAppConfig(): Promise<true> {
+  async loadAppConfig(): Promise<ApiResult<AppConfig>> {
     await runIgnoringErrors(() => {
       const stored = readStored(StoredValues.appConfig);
       if (stored) this.setAppConfig(parseAppConfig(stored));
     });
     const result = await this.fetch();
-    if (!result.isCompleted || !result.data) throw result;
-    this.setAppConfig(result.data);
+    if (!result.isCompleted) return result;
     const fetched = result.data;
+    if (!fetched) return ApiResult.failed(illegalDataError());
+    this.setAppConfig(fetched);
     await runIgnoringErrors(() => writeStored(StoredValues.appConfig, appConfigToJson(fetched)));
-    return true;
+    return result;
   }
 }
 

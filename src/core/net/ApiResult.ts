@@ -6,8 +6,8 @@ import { redactValue } from '../../platform/logger/redact';
 export { ApiResultStatus };
 
 /**
- * What a repository call gives: COMPLETED with the data, or ERROR with the `ApiError`. It can also be
- * thrown, so a guarded action can end its flow with it.
+ * What a repository call gives: COMPLETED with the data, or ERROR with the `ApiError`. Repositories
+ * return it and never throw it; callers read the status.
  */
 export class ApiResult<T = unknown> extends Error {
   override readonly name = 'ApiResult';

@@ -65,13 +65,18 @@ const statusTextKeys: Record<number, string> = {
   505: 'SERVE_ERROR_505',
 };
 
+/** The `ApiError` of a cancelled request (aborted, or overtaken by a newer load of the same list). */
+export function cancelledRequestError(): ApiError {
+  return new ApiError(CLIENT_FAILURE_CODE, lookupText('CANCEL_REQUEST'));
+}
+
 /** The `ApiError` of a failure that the HTTP client raised. */
 export function clientErrorToApiError(error: AxiosError): ApiError {
   switch (clientErrorKind(error)) {
     case 'connectionTimeout':
       return new ApiError(CLIENT_FAILURE_CODE, lookupText('TIMEOUT_CONNECTION'));
     case 'cancel':
-      return new ApiError(CLIENT_FAILURE_CODE, lookupText('CANCEL_REQUEST'));
+      return cancelledRequestError();
     case 'badCertificate':
     case 'connectionError':
       return new ApiError(CLIENT_FAILURE_CODE, error.message);

@@ -1,8 +1,7 @@
 import { userFeedback } from '../feedback/userFeedback';
-import { lookupText } from '../texts/lookupText';
 import { ApiError, apiErrorText } from './ApiError';
 import { isSessionEndCode } from './apiErrorToast';
-import { ApiResult } from './ApiResult';
+import type { ApiResult } from './ApiResult';
 import { announceSessionEnd } from './sessionEnd';
 
 /**
@@ -23,15 +22,4 @@ export async function handleApiError(
   if (!message || asDialog !== true) feedback.showToast(apiErrorText(error));
   else void feedback.showAlert(message);
   return undefined;
-}
-
-/** Runs the action; a thrown `ApiResult` is shown as above, any other failure as "no connection". */
-export async function runWithApiErrorToast<T>(action: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await action();
-  } catch (e) {
-    if (e instanceof ApiResult) await handleApiError(undefined, e);
-    else userFeedback().showToast(lookupText('SERVE_ERROR_NOT_CONNECT'));
-    return undefined;
-  }
 }

@@ -33,3 +33,18 @@ export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<Set
     ),
   );
 }
+
+/** The outcome of one named future handed to `settleRecord`: the data on success, else the failure. */
+export type NamedSettled<T> = { ok: true; value: T } | { ok: false; value: unknown };
+
+type SettledData<P> = Awaited<P> extends ApiResult<infer D> ? D : Awaited<P>;
+
+/** The outcomes of `settleRecord`, under the names the futures were given. */
+export type SettledRecord<F> = { [K in keyof F]: NamedSettled<SettledData<F[K]>> };
+
+/** `settleAll` over named futures: every outcome under its future's name, read by name rather than by position. */
+export async function settleRecord<F extends Record<string, Promise<unknown>>>(futures: F): Promise<SettledRecord<F>> {
+  const names = Object.keys(futures) as Array<keyof F & string>;
+  const settled = await settleAll(names.map((name) => futures[name]));
+  return Object.fromEntries(names.map((name, i) => [name, settled[i]])) as SettledRecord<F>;
+}

@@ -13,7 +13,7 @@ import { StoredValues } from '../storage/storageKeys';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { buildAuthHeaders } from '../net/commonHeaders';
-import { handleApiError, runWithApiErrorToast } from '../net/handleApiError';
+import { handleApiError } from '../net/handleApiError';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { refreshAccessToken } from './accessToken';
@@ -225,18 +225,6 @@ describe('the end of a session', () => {
     expect(dialog).toBeInstanceOf(AppAlertDialog);
     expect((dialog as AppAlertDialog).content).toBe('LOGIN_ERROR');
     expect(push).not.toHaveBeenCalled();
-  });
-
-  it('a guarded action shows a thrown result as a failed call and anything else as no connection', async () => {
-    registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
-    expect(await runWithApiErrorToast(async () => 'done')).toBe('done');
-    await runWithApiErrorToast(async () => {
-      throw ApiResult.failed(new ApiError(404, 'Note not found'));
-    });
-    await runWithApiErrorToast(async () => {
-      throw new TypeError('x');
-    });
-    expect(toasts()).toEqual(['Note not found', 'SERVE_ERROR_NOT_CONNECT']);
   });
 });
 

@@ -8,6 +8,7 @@ import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
 import { readAccessToken } from '../net/tokens';
+import type { ApiResult } from '../net/ApiResult';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
@@ -27,29 +28,30 @@ export function restoreSession(controller: CurrentUserController): void {
 }
 
 /**
- * Fetches the signed-in user into the controller. A failure is shown and thrown unless silent; a
- * silent refresh that the server refuses with 400 or 401 ends the session without a word, and one
- * that fails otherwise keeps the user (an offline start stays signed in).
+ * Fetches the signed-in user into the controller and gives the fetch's result. A failure is shown
+ * unless silent; a silent refresh that the server refuses with 400 or 401 ends the session without a
+ * word, and one that fails otherwise keeps the user (an offline start stays signed in).
  */
 export async function refreshUserProfile(
   controller: CurrentUserController,
   options: { silent?: boolean } = {},
-): Promise<void> {
+): Promise<ApiResult<unknown>> {
   const result = await fetchCurrentUser();
   if (!result.isCompleted) {
     if (options.silent !== true) {
       await handleApiError(controller, result);
-      throw result.error;
+      return result;
     }
     if (isSessionEndCode(result.error?.code)) {
       // Listeners read the user when told, so they are told once the session is really gone.
       await clearSession(controller);
       controller.notifyListeners();
     }
-    return;
+    return result;
   }
   void registerDevicePushToken().catch(() => undefined);
   controller.setCurrentUser(result.data!);
   controller.notifyListeners();
+  return result;
 }
 

@@ -7,6 +7,7 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { appBuildNumber } from '../../../core/config/buildSettings';
 import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
+import { illegalDataError } from '../../../core/net/errorMapping';
 
 /** The newest published version, asked with this app's build number. */
 export function fetchNewestVersionResult(): Promise<ApiResult<AppVersionInfo>> {
@@ -22,13 +23,14 @@ export class VersionController extends PageStatusController {
     super();
   }
 
-  /** Fetches and stores the newest version record and gives it; a failure is thrown as its result. */
-  async fetchNewestVersion(): Promise<AppVersionInfo> {
+  /** Fetches and stores the newest version record and gives the result; a failure is returned. */
+  async fetchNewestVersion(): Promise<ApiResult<AppVersionInfo>> {
     const result = await this.fetch();
-    if (!result.isCompleted || !result.data) throw result;
+    if (!result.isCompleted) return result;
     const info = result.data;
+    if (!info) return ApiResult.failed(illegalDataError());
     await writeStored(StoredValues.newestAppBuildNum, String(info.build));
     await writeStored(StoredValues.newestAppVersionInfo, appVersionInfoToJson(info));
-    return info;
+    return result;
   }
 }

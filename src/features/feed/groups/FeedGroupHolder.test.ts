@@ -48,7 +48,7 @@ describe('loadGroupInsertItems', () => {
         insertion(5, { linksTo: '150', isGroup: 1, moreLink: 'tessaly://app.com?module=node&id=150' }),
       ],
     });
-    const entries = await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders);
+    const entries = (await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders)).data!;
     expect(locations(entries)).toEqual([2, 7, 22]);
     expect(entries[0]).toEqual({ group: { name: 'Insert 1', node_id: 130, has_cover: 1, type: 'topic', location: 2, more_link: undefined, is_group: false }, items: [] });
     expect(entries[1].group).toEqual({ type: 'banner', location: 7 });
@@ -62,13 +62,22 @@ describe('loadGroupInsertItems', () => {
     [{}, [0, 0]],
   ])('with %j the entries land at %j', async (group, expected) => {
     const { loaders } = fakeFeedLoaders({ '9': [insertion(1, { linksTo: 1 }), insertion(2, { linksTo: 2 })] });
-    expect(locations(await loadGroupInsertItems({ node_id: 9, ...group }, loaders))).toEqual(expected);
+    expect(locations((await loadGroupInsertItems({ node_id: 9, ...group }, loaders)).data!)).toEqual(expected);
   });
 
   it('asks the group\'s node with its flags and page size', async () => {
     const { loaders, made } = fakeFeedLoaders({});
     await loadGroupInsertItems({ node_id: 9, site_id: 2, is_top: 0, has_cover: 1, limit: 7, is_group: true }, loaders);
     expect(made[0]).toMatchObject({ ids: '9', options: { siteId: 2, isTop: false, hasCover: true, hasVideo: undefined, withNodeChildren: true, pageSize: 7 } });
+  });
+
+  it.each([
+    ['the page fails', 'fail' as const],
+    ['a topic post has no usable node id', [insertion(1, { linksTo: 'not a number' })]],
+  ])('returns the failed result when %s', async (_label, answer) => {
+    const { loaders } = fakeFeedLoaders({ '9': answer });
+    const result = await loadGroupInsertItems({ node_id: 9 }, loaders);
+    expect([result.isCompleted, result.data]).toEqual([false, undefined]);
   });
 });
 
@@ -98,7 +107,7 @@ describe('FeedGroupPostsController', () => {
     const items: NodePost[] = [];
     const onLoaded = vi.fn();
     const controller = new FeedGroupPostsController({ node_id: 150, site_id: 1, is_group: true, has_cover: 1 }, items, onLoaded, loaders);
-    expect(await controller.reloadGroupPosts()).toBe(true);
+    expect(await controller.reload()).toBe(true);
     expect(childCalls).toEqual([{ limit: 50, parentId: 150, siteId: 1 }]);
     expect(made[0]).toMatchObject({ kind: 'nodes', ids: '150,151,153', options: { hasCover: true } });
     expect(items.map((p) => p.title)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
@@ -108,10 +117,10 @@ describe('FeedGroupPostsController', () => {
   it('shows posts it already holds without asking again, and falls back to the node alone when its children fail', async () => {
     const { loaders, made } = fakeFeedLoaders({ '150': [titled(1, 'A')] }, { 150: 'fail' });
     const held = [titled(9, 'Held')];
-    expect(await new FeedGroupPostsController({ node_id: 150, is_group: true }, held, () => {}, loaders).reloadGroupPosts()).toBe(true);
+    expect(await new FeedGroupPostsController({ node_id: 150, is_group: true }, held, () => {}, loaders).reload()).toBe(true);
     expect(made).toHaveLength(0);
     const items: NodePost[] = [];
-    await new FeedGroupPostsController({ node_id: 150, is_group: true }, items, () => {}, loaders).reloadGroupPosts();
+    await new FeedGroupPostsController({ node_id: 150, is_group: true }, items, () => {}, loaders).reload();
     expect(made[0].ids).toBe('150');
     expect(items.map((p) => p.id)).toEqual([1]);
   });

@@ -2,7 +2,7 @@ import { feedGroupConfigToJson, type FeedGroupConfig } from '../../../core/confi
 import { InsertedGroupKind, insertedGroupKindOfInsertType, insertedGroupKindWord } from '../../../core/model/feedKinds';
 import { IntUtil } from '../../../core/model/IntUtil';
 import { settleAll } from '../../../core/net/settleAll';
-import type { ApiResult as Result } from '../../../core/net/ApiResult';
+import { ApiResult, type ApiResult as Result } from '../../../core/net/ApiResult';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -15,6 +15,7 @@ import {
   type PostListLoader,
 } from '../postList/PostListLoader';
 import type { PostDeduplicator } from '../../../core/model/PostDeduplicator';
+import { illegalDataError } from '../../../core/net/errorMapping';
 
 /** One item to insert into a list: a topic strip (its posts load with the strip) or a banner (its post). */
 export interface FeedGroupEntry {
@@ -91,22 +92,27 @@ export function loaderForFeedGroup(group: FeedGroupConfig, deduplicator?: PostDe
   });
 }
 
-/** A failed page, returned or raised, is raised; a page that came is given. */
-async function firstPage(loader: PostListLoader, dedupe: boolean, limit?: number): Promise<NodePostPage> {
-  const result = await loader.loadPostPage(true, dedupe, limit);
-  if (!result.isCompleted) throw result;
-  if (!result.data) throw new Error('the answer has no page');
-  return result.data;
-}
-
 /**
  * The entries one insertion node asks for: each of its posts, in order, at the group's start
  * (its stride when it has no start), the next ones a stride further each, counting also the posts
  * that insert nothing. A topic post links to a node; a banner post needs a cover. A failed page, or
- * a topic post without a usable node id, fails the whole node (raised).
+ * a topic post without a usable node id, fails the whole node (the failed result is returned).
  */
-export async function loadGroupInsertItems(group: FeedGroupConfig, loaders: FeedLoaders = defaultFeedLoaders): Promise<FeedGroupEntry[]> {
-  const page = await firstPage(loaderForFeedGroup(group, undefined, loaders), false);
+export async function loadGroupInsertItems(
+  group: FeedGroupConfig,
+  loaders: FeedLoaders = defaultFeedLoaders,
+): Promise<Result<FeedGroupEntry[]>> {
+  const result = await loaderForFeedGroup(group, undefined, loaders).loadPostPage(true, false);
+  if (!result.isCompleted) return ApiResult.failed(result.error!);
+  if (!result.data) return ApiResult.failed(illegalDataError(new Error('the answer has no page')));
+  try {
+    return ApiResult.completed(insertEntriesOf(group, result.data));
+  } catch (error) {
+    return ApiResult.failed(illegalDataError(error));
+  }
+}
+
+function insertEntriesOf(group: FeedGroupConfig, page: NodePostPage): FeedGroupEntry[] {
   const stride = group.stride ?? 0;
   let location = group.start ?? stride;
   const entries: FeedGroupEntry[] = [];

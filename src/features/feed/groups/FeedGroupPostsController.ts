@@ -1,8 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { FeedGroupConfig } from '../../../core/config/AppConfig';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { ApiResult } from '../../../core/net/ApiResult';
+import type { ListPage, PageLoader, PageRequest } from '../../../core/load/PageLoader';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { visibleChildren } from '../../../core/model/NodeRecord';
 import type { NodePost } from '../../../core/model/NodePost';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
@@ -13,89 +15,90 @@ import { defaultFeedLoaders, groupFlag, loaderForFeedGroup, type FeedLoaders } f
 export const STRIP_POST_LIMIT = 6;
 
 /**
- * The posts of one inserted topic's strip (tag: `feedGroupTag` of its group). Its items are the
- * entry's own list, so posts once loaded stay with the entry when the strip is built again.
+ * The one page of a group's strip: the posts, without repeated titles, of the group's node, or for a
+ * group of nodes, of the node and its visible children (the node alone when the children do not
+ * load). At most "limit" posts (6 when absent); there is no next page.
  */
-export class FeedGroupPostsController extends PageStatusController {
+class GroupStripLoader implements PageLoader<NodePost> {
+  constructor(
+    public group: FeedGroupConfig,
+    private readonly loaders: FeedLoaders,
+  ) {}
+
+  async loadPage(request: PageRequest): Promise<ApiResult<ListPage<NodePost>>> {
+    const group = this.group;
+    const loader = await this.loaderOf(group);
+    const abort = () => loader.cancelLoads();
+    request.signal.addEventListener('abort', abort, { once: true });
+    const result = await loader.loadPostPage(true, true, 20);
+    request.signal.removeEventListener('abort', abort);
+    if (!result.isCompleted) return ApiResult.failed(result.error!);
+    const posts = result.data?.data ?? [];
+    return ApiResult.completed({ items: posts.slice(0, Math.min(group.limit ?? STRIP_POST_LIMIT, posts.length)), total: 0 });
+  }
+
+  private async loaderOf(group: FeedGroupConfig): Promise<PostListLoader> {
+    const byTitle = new PostDeduplicator((post) => post.title);
+    if (group.is_group !== true) return loaderForFeedGroup(group, byTitle, this.loaders);
+    const nodeIds = [group.node_id ?? 0];
+    try {
+      const children = await this.loaders.fetchNodeChildList(50, group.node_id ?? 0, group.site_id);
+      if (children.isCompleted) nodeIds.push(...visibleChildren(children.data?.data ?? []).flatMap((c) => (c.id === undefined ? [] : [c.id])));
+    } catch (error) {
+      logger.warn('[FeedGroupPostsController] the child nodes did not load; the node alone is shown', error);
+    }
+    return this.loaders.nodeListLoader(nodeIds, { hasCover: groupFlag(group.has_cover), deduplicator: byTitle });
+  }
+}
+
+/**
+ * The posts of one inserted topic's strip (tag: `feedGroupTag` of its group). What it shows is kept
+ * in the entry's own list too, so posts once loaded stay with the entry when the strip is built again.
+ */
+export class FeedGroupPostsController extends PagedListController<NodePost> {
   group: FeedGroupConfig;
-  /** Counts the changes of `items`, which is a plain list shared with the entry. */
-  itemsVersion = 0;
+  private readonly strip: GroupStripLoader;
 
   constructor(
     group: FeedGroupConfig,
-    readonly items: NodePost[],
+    private readonly entryItems: NodePost[],
     readonly onLoaded: () => void,
-    private readonly loaders: FeedLoaders = defaultFeedLoaders,
+    loaders: FeedLoaders = defaultFeedLoaders,
   ) {
-    super();
+    const strip = new GroupStripLoader(group, loaders);
+    super(strip);
+    this.strip = strip;
     this.group = group;
-    makeObservable<FeedGroupPostsController, 'replaceItems'>(this, {
-      group: observableRef,
-      itemsVersion: observable,
-      replaceItems: action,
-    });
+    makeObservable(this, { group: observableRef, setGroupAndReload: action });
+    this.setItems([...entryItems]);
   }
 
   /** Start hook: the strip's load, then its owner is told. */
-  onInit(): void {
-    void this.reloadGroupPosts().then(() => this.onLoaded());
+  override onInit(): void {
+    this.started = true;
+    void this.reload().then(() => this.onLoaded());
   }
 
   /** Posts already held are shown as they are; otherwise they load with the page status. */
-  async reloadGroupPosts(): Promise<boolean> {
+  override async reload(): Promise<boolean> {
     if (this.items.length > 0) {
       this.setPageStatus(PageStatus.IDLE);
       return true;
     }
-    this.setPageStatus(PageStatus.LOADING);
-    const ok = await this.loadGroupPosts();
-    this.setPageStatus(ok ? (this.items.length === 0 ? PageStatus.EMPTY : PageStatus.IDLE) : PageStatus.ERROR);
-    return ok;
-  }
-
-  /**
-   * The strip's posts, without repeated titles: of the group's node, or for a group of nodes, of the
-   * node and its visible children (the node alone when the children do not load). At most "limit"
-   * posts (6 when absent).
-   */
-  async loadGroupPosts(): Promise<boolean> {
-    const group = this.group;
-    const byTitle = new PostDeduplicator((post) => post.title);
-    let loader: PostListLoader;
-    if (group.is_group === true) {
-      const nodeIds = [group.node_id ?? 0];
-      try {
-        const children = await this.loaders.fetchNodeChildList(50, group.node_id ?? 0, group.site_id);
-        if (children.isCompleted) nodeIds.push(...visibleChildren(children.data?.data ?? []).flatMap((c) => (c.id === undefined ? [] : [c.id])));
-      } catch (error) {
-        logger.warn('[FeedGroupPostsController] the child nodes did not load; the node alone is shown', error);
-      }
-      loader = this.loaders.nodeListLoader(nodeIds, { hasCover: groupFlag(group.has_cover), deduplicator: byTitle });
-    } else {
-      loader = loaderForFeedGroup(group, byTitle, this.loaders);
-    }
-    try {
-      const result = await loader.loadPostPage(true, true, 20);
-      if (!result.isCompleted) return false;
-      const posts = result.data?.data ?? [];
-      this.replaceItems(posts.slice(0, Math.min(group.limit ?? STRIP_POST_LIMIT, posts.length)));
-      return true;
-    } catch (error) {
-      logger.warn('[FeedGroupPostsController] the strip did not load', error);
-      return false;
-    }
+    return super.reload();
   }
 
   /** The strip was built with another group: start again with it. */
   async setGroupAndReload(group: FeedGroupConfig): Promise<void> {
     this.group = group;
-    this.replaceItems([]);
-    await this.reloadGroupPosts();
+    this.strip.group = group;
+    this.setItems([]);
+    await this.reload();
     this.onLoaded();
   }
 
-  private replaceItems(posts: NodePost[]): void {
-    this.items.splice(0, this.items.length, ...posts);
-    this.itemsVersion += 1;
+  override setItems(items: NodePost[]): void {
+    this.entryItems.splice(0, this.entryItems.length, ...items);
+    super.setItems(items);
   }
 }

@@ -13,6 +13,7 @@ import type { ChannelManagerResult } from '../channelManager/ChannelManagerState
 import { showChannelManager } from '../channelManager/showChannelManager';
 import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import { followTabIndex, TabController } from './TabController';
+import type { ApiResult } from '../../../core/net/ApiResult';
 
 /** Whether a channel shows the media that need privacy consent (told by its flip type and its name). */
 export const isConsentGatedChannel = (channel: ChannelConfig): boolean => isVideoOrImageItem(channel);
@@ -60,8 +61,8 @@ export function savedChannelsText(channels: readonly ChannelConfig[]): string {
 export interface ChannelListDeps {
   /** The configured channels; none while no configuration is loaded. */
   configuredChannels: () => ChannelConfig[] | undefined;
-  /** Fetches the configuration again (used when it is missing); may throw. */
-  loadConfiguration: () => Promise<unknown>;
+  /** Fetches the configuration again (used when it is missing); a failure is returned. */
+  loadConfiguration: () => Promise<ApiResult<unknown> | void>;
   ensureConsent: () => Promise<boolean>;
   readConsentState: () => ConsentState;
   showChannelManager: (
@@ -143,7 +144,8 @@ export class ChannelListController extends PageStatusController {
     let merged: boolean;
     try {
       if (this.deps.configuredChannels() === undefined) {
-        await this.deps.loadConfiguration().catch((error: unknown) => logger.warn('[channels] configuration not loaded', error));
+        const loaded = await this.deps.loadConfiguration();
+        if (loaded && !loaded.isCompleted) logger.warn('[channels] configuration not loaded', loaded.error);
       }
       merged = await this.mergeChannelChoice();
     } catch (error) {

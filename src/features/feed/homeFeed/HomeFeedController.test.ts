@@ -244,8 +244,8 @@ describe('the group sources', () => {
     const loader = controller.groupSources[0].loader;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const load = loader.loadPostPage.bind(loader);
-    loader.loadPostPage = async (...args) => {
+    const load = loader.fetchPostPage.bind(loader);
+    loader.fetchPostPage = async (...args) => {
       await gate;
       return load(...args);
     };
@@ -255,5 +255,30 @@ describe('the group sources', () => {
     expect(await batch).toBe(true);
     expect(controller.groupPosts).toEqual([]);
     expect(controller.groupSources[0].loader).not.toBe(loader);
+  });
+
+  it('a batch overtaken by a refresh that fails moves no source on, so no post is skipped', async () => {
+    const home: HomeConfig = { headline: 200, group: [{ id: [101], limit: 10 }] };
+    const { controller, table, asked } = feed(home, { '101': { posts: posts(1010, 40), count: 100 }, '200': [] });
+    await controller.refreshHomeFeed();
+    const source = controller.groupSources[0];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const load = source.loader.fetchPostPage.bind(source.loader);
+    source.loader.fetchPostPage = async (...args) => {
+      const result = await load(...args);
+      await gate;
+      return result;
+    };
+    const batch = controller.loadNextGroupBatch();
+    table['200'] = 'fail';
+    expect(await controller.refreshHomeFeed()).toBe(false);
+    release();
+    expect(await batch).toBe(true);
+    expect([controller.groupSources[0], source.loader.pagination.offset]).toEqual([source, 0]);
+    source.loader.fetchPostPage = load;
+    expect(await controller.loadNextGroupBatch()).toBe(true);
+    expect(asked('101').map((a) => a.offset).slice(-1)).toEqual([0]);
+    expect(idsOf(controller.groupPosts)).toEqual(idsOf(posts(1010, 10)));
   });
 });

@@ -5,7 +5,7 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, type SettledResult } from '../../../core/net/settleAll';
+import { settleAll, settleRecord, type SettledRecord } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
@@ -14,7 +14,8 @@ import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
-import type { AuthorLookup, PostListLoader } from '../postList/PostListLoader';
+import type { AuthorLookup, PendingPostPage, PostListLoader } from '../postList/PostListLoader';
+import { LatestLoad } from '../../../core/load/LatestLoad';
 
 /** A load-more takes group sources until their rooms add up to this many posts. */
 export const GROUP_BATCH_ROOM = 20;
@@ -84,6 +85,22 @@ const defaultDeps: HomeFeedDeps = {
 
 type LoadOutcome = 'done' | 'failed' | 'superseded';
 
+/** The first pages of one refresh, by list. */
+type RefreshLoads = {
+  keyword: Promise<ApiResult<NodePostPage | undefined>>;
+  headlineTop: Promise<ApiResult<NodePostPage | undefined>>;
+  headline: Promise<ApiResult<NodePostPage | undefined>>;
+  groups: Promise<FeedGroupMap>;
+  latest: Promise<ApiResult<NodePostPage | undefined>>;
+};
+
+/** While the load under `signal` runs, its abort also aborts what the loaders have under way; answers the undo. */
+function abortLoadsWith(signal: AbortSignal, loaders: ReadonlyArray<PostListLoader | undefined>): () => void {
+  const abort = () => loaders.forEach((loader) => loader?.cancelLoads());
+  signal.addEventListener('abort', abort, { once: true });
+  return () => signal.removeEventListener('abort', abort);
+}
+
 const noPage = (): Promise<ApiResult<NodePostPage | undefined>> => Promise.resolve(ApiResult.completed(undefined));
 
 const hasPosts = (page: NodePostPage | undefined): boolean => (page?.data?.length ?? 0) > 0;
@@ -118,8 +135,8 @@ export class HomeFeedController extends PageStatusController {
   feedGroupHolder = new FeedGroupHolder();
 
   private readonly deps: HomeFeedDeps;
-  /** Bumped by every refresh (and on close): answers of an older one are dropped. */
-  private generation = 0;
+  /** Every refresh starts a new load (and closing ends it): answers of an older one are dropped. */
+  private readonly loads = new LatestLoad();
 
   constructor(deps: Partial<HomeFeedDeps> = {}) {
     super();
@@ -143,9 +160,9 @@ export class HomeFeedController extends PageStatusController {
     void this.reloadHomeFeed();
   }
 
-  /** Answers still on their way are dropped. */
+  /** Answers still on their way are aborted and dropped. */
   onClose(): void {
-    this.generation += 1;
+    this.loads.cancel();
   }
 
   /** True once no group source is left, so the stream loads no more. */
@@ -246,7 +263,7 @@ export class HomeFeedController extends PageStatusController {
   }
 
   private async loadHomeFeed(): Promise<LoadOutcome> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     let next: HomeFeedLoaders;
     try {
       next = this.buildHomeFeedLoaders();
@@ -255,30 +272,31 @@ export class HomeFeedController extends PageStatusController {
       return 'failed';
     }
     const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadPostPage(true, false) : noPage());
-    const settled = await settleAll([
-      firstPage(next.keywordLoader),
-      firstPage(next.headlineTopLoader),
-      firstPage(next.headlineLoader),
-      buildFeedGroupMap(next.feedGroupHolder, this.deps.loaders),
-      firstPage(next.latestLoader),
-    ]);
-    if (generation !== this.generation) return 'superseded';
-    if (settled.some((s) => !s.ok)) {
-      logger.warn('[HomeFeedController] a list of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
+    const stop = abortLoadsWith(ticket.signal, [next.keywordLoader, next.headlineTopLoader, next.headlineLoader, next.latestLoader]);
+    const settled = await settleRecord({
+      keyword: firstPage(next.keywordLoader),
+      headlineTop: firstPage(next.headlineTopLoader),
+      headline: firstPage(next.headlineLoader),
+      groups: buildFeedGroupMap(next.feedGroupHolder, this.deps.loaders),
+      latest: firstPage(next.latestLoader),
+    });
+    stop();
+    if (!ticket.isLatest) return 'superseded';
+    const failed = Object.values(settled).filter((s) => !s.ok);
+    if (failed.length > 0) {
+      logger.warn('[HomeFeedController] a list of the home feed did not load', failed.map((s) => s.value));
       return 'failed';
     }
     this.storeRefresh(next, settled);
     return 'done';
   }
 
-  private storeRefresh(next: HomeFeedLoaders, settled: SettledResult[]): void {
-    const [keyword, headlineTop, headline, groups, latest] = settled.map((s) => s.value) as [
-      NodePostPage | undefined,
-      NodePostPage | undefined,
-      NodePostPage | undefined,
-      FeedGroupMap,
-      NodePostPage | undefined,
-    ];
+  private storeRefresh(next: HomeFeedLoaders, settled: SettledRecord<RefreshLoads>): void {
+    const keyword = settled.keyword.value as NodePostPage | undefined;
+    const headlineTop = settled.headlineTop.value as NodePostPage | undefined;
+    const headline = settled.headline.value as NodePostPage | undefined;
+    const groups = settled.groups.value as FeedGroupMap;
+    const latest = settled.latest.value as NodePostPage | undefined;
     this.latestLoader = next.latestLoader;
     this.keywordLoader = next.keywordLoader;
     this.headlineTopLoader = next.headlineTopLoader;
@@ -292,8 +310,8 @@ export class HomeFeedController extends PageStatusController {
     this.keywordPage = keyword && next.keywordLoader ? next.keywordLoader.keepUnseenInPage(keyword, true) : undefined;
     this.headlineTopPage = headlineTop && next.headlineTopLoader ? next.headlineTopLoader.keepUnseenInPage(headlineTop, true) : undefined;
     if (headline && next.headlineLoader) {
-      const page = next.headlineLoader.keepUnseenInPage(headline, false);
-      page.data = (page.data ?? []).slice(0, Math.max(0, this.headlineLimit()));
+      const unseen = next.headlineLoader.keepUnseenInPage(headline, false);
+      const page = { ...unseen, data: (unseen.data ?? []).slice(0, Math.max(0, this.headlineLimit())) };
       // Headlines cut off by the cap are not remembered, so they may come back in the stream.
       next.headlineLoader.rememberPosts(page.data);
       this.headlinePage = page;
@@ -310,29 +328,28 @@ export class HomeFeedController extends PageStatusController {
   }
 
   /**
-   * The pull-up load-more: the next pages of a batch of sources at once. When any failed the stream
-   * stays as it was and the sources that did answer go back to their offsets, so the next load-more
+   * The pull-up load-more: the next pages of a batch of sources at once, taken only when all of them
+   * answered. When any failed the stream and every source stay as they were, so the next load-more
    * asks for the same pages again and no post is skipped.
    */
   async loadNextGroupBatch(): Promise<boolean> {
-    const generation = this.generation;
+    const ticket = this.loads.join();
     const batch = chooseGroupBatch(this.groupSources);
     if (batch.length === 0) return true;
-    const before = batch.map((s) => ({ offset: s.loader.pagination.offset, total: s.loader.pagination.total }));
-    const settled = await settleAll(batch.map((s) => s.loader.loadPostPage(false, false)));
-    // A refresh in the meantime replaced the stream and its sources; this batch belongs to neither.
-    if (generation !== this.generation) return true;
+    const stop = abortLoadsWith(ticket.signal, batch.map((s) => s.loader));
+    const settled = await settleAll(batch.map((s) => s.loader.fetchPostPage(false, false)));
+    stop();
+    // A refresh in the meantime started a new stream; this batch belongs to no stream shown.
+    if (!ticket.isLatest) return true;
     if (settled.some((s) => !s.ok)) {
-      batch.forEach((s, i) => {
-        s.loader.pagination.offset = before[i].offset;
-        s.loader.pagination.total = before[i].total;
-      });
       logger.warn('[HomeFeedController] a group of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
       return false;
     }
+    const pages = settled.map((s) => s.value as PendingPostPage);
+    for (const pending of pages) pending.commit();
     this.appendBatch(
       batch,
-      settled.map((s) => s.value as NodePostPage | undefined),
+      pages.map((p) => p.page),
     );
     return true;
   }
@@ -342,8 +359,7 @@ export class HomeFeedController extends PageStatusController {
     const finished = new Set<FeedGroupSource>();
     batch.forEach((source, i) => {
       const unseen = this.deduplicator.keepUnseenPosts(pages[i]?.data ?? [], false);
-      const taken = unseen.slice(0, Math.min(unseen.length, sourceRoom(source)));
-      for (const post of taken) post.feedGroupType = source.config.type;
+      const taken = unseen.slice(0, Math.min(unseen.length, sourceRoom(source))).map((post) => ({ ...post, feedGroupType: source.config.type }));
       this.deduplicator.rememberPosts(taken);
       added.push(...taken);
       source.taken += taken.length;

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { settleAll } from '../../../core/net/settleAll';
+import { settleRecord } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
@@ -13,6 +13,7 @@ import { NodePostLoader, type AuthorLookup, type PostListLoader } from '../postL
 import { postAuthorUuid } from '../../../core/model/userPostLink';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { wantsNodeChildren } from './nodeKinds';
+import { LatestLoad } from '../../../core/load/LatestLoad';
 
 export interface ColumnListOptions {
   /** Where the block lists come from; the configuration in force when not given. */
@@ -39,7 +40,7 @@ export class ColumnListController extends PageStatusController {
   postsPage: NodePostPage | undefined = undefined;
   private top: PostListLoader | undefined;
   private posts: PostListLoader | undefined;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     readonly node: NodeRecord,
@@ -104,9 +105,9 @@ export class ColumnListController extends PageStatusController {
   /** The first load, and the retry of the error view: IDLE with pinned posts or posts, EMPTY without, ERROR on failure. */
   async reloadColumnList(): Promise<boolean> {
     this.setPageStatus(PageStatus.LOADING);
-    const generation = this.generation + 1;
-    const ok = await this.loadColumnList();
-    if (generation !== this.generation) return ok;
+    const outcome = await this.loadFirstPages();
+    if (outcome === 'superseded') return false;
+    const ok = outcome === 'written';
     if (!ok) this.setPageStatus(PageStatus.ERROR);
     else this.setPageStatus(this.topPosts.length > 0 || this.listedPosts.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
     return ok;
@@ -117,34 +118,38 @@ export class ColumnListController extends PageStatusController {
    * through its loader's fresh memory; a failure leaves both lists as they were.
    */
   async loadColumnList(): Promise<boolean> {
-    const generation = ++this.generation;
-    const [top, posts] = await settleAll([this.topLoader.loadPostPage(true, false), this.postLoader.loadPostPage(true, false)]);
-    if (generation !== this.generation) return false;
+    return (await this.loadFirstPages()) === 'written';
+  }
+
+  private async loadFirstPages(): Promise<'written' | 'failed' | 'superseded'> {
+    const ticket = this.loads.begin();
+    const { top, posts } = await settleRecord({
+      top: this.topLoader.loadPostPage(true, false),
+      posts: this.postLoader.loadPostPage(true, false),
+    });
+    if (!ticket.isLatest) return 'superseded';
     if (!top.ok || !posts.ok || !top.value || !posts.value) {
       logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the first pages did not load`);
-      return false;
+      return 'failed';
     }
     this.topLoader.resetPostListLoader();
     this.postLoader.resetPostListLoader();
-    const topPage = this.topLoader.keepUnseenInPage(top.value as NodePostPage, true);
-    const postsPage = this.postLoader.keepUnseenInPage(posts.value as NodePostPage, true);
+    const topPage = this.topLoader.keepUnseenInPage(top.value, true);
+    const postsPage = this.postLoader.keepUnseenInPage(posts.value, true);
     this.setPages(topPage, postsPage);
-    return true;
+    return 'written';
   }
 
   /** The next page of posts (pull-up), appended; a failure changes nothing, so the next pull asks for the same page. */
   async loadMoreColumnPosts(): Promise<boolean> {
-    const generation = this.generation;
-    let page: NodePostPage | undefined;
-    try {
-      const result = await this.postLoader.loadPostPage(false, true);
-      if (!result.isCompleted) return false;
-      page = result.data;
-    } catch (error) {
-      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the next page did not load`, error);
+    const ticket = this.loads.join();
+    const result = await this.postLoader.loadPostPage(false, true);
+    if (!result.isCompleted) {
+      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the next page did not load`, String(result.error));
       return false;
     }
-    if (!page || generation !== this.generation) return false;
+    const page = result.data;
+    if (!page || !ticket.isLatest) return false;
     this.appendPosts(page);
     return true;
   }

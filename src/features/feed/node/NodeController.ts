@@ -8,6 +8,7 @@ import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { fetchNodeById, fetchNodesByIds } from './nodeApi';
 import { visibleChildren, type NodeRecord } from '../../../core/model/NodeRecord';
 import { isTopicNode, nodeViewKindOf, subNodePairs, type NodeViewKind } from './nodeKinds';
+import { LatestLoad } from '../../../core/load/LatestLoad';
 
 /** A page visit of "/node", as the analytics events will take it. */
 export interface NodePageVisit {
@@ -43,7 +44,7 @@ export const TOPIC_CHILD_LIMIT = 50;
 export class NodeController extends PageStatusController {
   node: NodeRecord | undefined = undefined;
   private readonly services: NodePageServices;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     readonly nodeId: number,
@@ -73,10 +74,10 @@ export class NodeController extends PageStatusController {
 
   /** The load with its status: LOADING, then IDLE or ERROR; the visit is reported either way. Also the retry. */
   async reloadNode(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.setPageStatus(PageStatus.LOADING);
     const ok = await this.loadNode();
-    if (generation !== this.generation) return ok;
+    if (!ticket.isLatest) return ok;
     this.setPageStatus(ok ? PageStatus.IDLE : PageStatus.ERROR);
     const node = this.node;
     this.services.reportVisit({
@@ -101,7 +102,7 @@ export class NodeController extends PageStatusController {
       if (!isTopicNode(node)) return true;
       const children = await this.gatheredNodes(node);
       if (!children) return false;
-      node.children = visibleChildren(children);
+      this.publishNode({ ...node, children: visibleChildren(children) });
       return true;
     } catch (error) {
       logger.warn(`[NodeController] node ${this.nodeId} did not load`, error);

@@ -25,12 +25,14 @@ describe('node requests', () => {
     expect((await fetchNodesByIds([7])).data).toEqual([]);
   });
 
-  it('raises a failure as the failed result', async () => {
+  it('returns a failure as the failed result', async () => {
     fakeTransport(() => {
       throw new Error('offline');
     });
-    await expect(fetchNodeById(7)).rejects.toBeInstanceOf(ApiResult);
-    await expect(fetchNodesByIds([7])).rejects.toBeInstanceOf(ApiResult);
+    for (const result of [await fetchNodeById(7), await fetchNodesByIds([7])]) {
+      expect(result).toBeInstanceOf(ApiResult);
+      expect(result.isCompleted).toBe(false);
+    }
   });
 
   it('asks for a child list at offset 0, with "site_id" only when given, and returns a failure', async () => {

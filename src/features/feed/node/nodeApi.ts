@@ -1,16 +1,10 @@
 import { apiPost } from '../../../core/net/api';
-import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
+import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
 import { apiMainHost, apiNodeOneUrl } from '../../../core/net/hosts';
 import { isJsonMap } from '../../../core/model/jsonFields';
 import { parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 
 export const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
-
-/** Raises a failed result instead of returning it, as the node requests do. */
-function raiseFailure<T>(result: ApiResult<T>): ApiResult<T> {
-  if (!result.isCompleted) throw result;
-  return result;
-}
 
 /** The node inside the answer's data ({"data": node}); none when it is not an object. */
 function nodeOfAnswer(data: unknown): NodeRecord | undefined {
@@ -24,15 +18,15 @@ function nodesOfAnswer(data: unknown): NodeRecord[] {
   return Array.isArray(inner) ? inner.filter(isJsonMap).map(parseNodeRecord) : [];
 }
 
-/** One node by id. A failure is raised as the failed `ApiResult`; an answer without a node completes with none. */
+/** One node by id. A failure is returned; an answer without a node completes with none. */
 export async function fetchNodeById(id: number): Promise<ApiResult<NodeRecord | undefined>> {
-  return raiseFailure(await apiResultOf(() => apiPost(apiNodeOneUrl, undefined, { id }), nodeOfAnswer));
+  return apiResultOf(() => apiPost(apiNodeOneUrl, undefined, { id }), nodeOfAnswer);
 }
 
 /**
  * Published nodes by id, in the server's order, with their sub-trees `withChildrenDepth` levels down
  * (sorted by "sort") when given. The ids go as the JSON text of the list ("[42]"). A failure is
- * raised as the failed `ApiResult`.
+ * returned.
  */
 export async function fetchNodesByIds(ids: readonly number[], withChildrenDepth?: number): Promise<ApiResult<NodeRecord[]>> {
   const query: Record<string, unknown> = { ids: JSON.stringify([...ids]), status: 'published' };
@@ -41,5 +35,5 @@ export async function fetchNodesByIds(ids: readonly number[], withChildrenDepth?
     query.sort_field = 'sort';
     query.sort_order = 'asc';
   }
-  return raiseFailure(await apiResultOf(() => apiPost(apiNodesByIdsUrl, undefined, query), nodesOfAnswer));
+  return apiResultOf(() => apiPost(apiNodesByIdsUrl, undefined, query), nodesOfAnswer);
 }

@@ -83,7 +83,7 @@ const CardRow = observer(function CardRow({ controller, onOpenNode }: { controll
     track.current = undefined;
     pull.setPulledExtent(0);
     if (sidePullTriggers(pulled, rpx(SIDE_PULL_TRIGGER))) {
-      void onOpenNode().then(() => controller.refresh.loadComplete());
+      void onOpenNode().then(() => controller.refreshController.loadComplete());
     }
   };
 
@@ -145,8 +145,6 @@ export const NodeCardStrip = observer(function NodeCardStrip({ entry, items, onC
 
   const open = () => openNodeOrLink(controller.group);
   const rowHeight = nodeCardRowHeight();
-  // Read so the row follows the items, which are a plain list shared with the entry.
-  void controller.itemsVersion;
   return (
     <div data-testid="node-card-strip" data-node-id={entry.node_id} style={{ width: screenMetrics.width }}>
       <div className={styles.heading}>

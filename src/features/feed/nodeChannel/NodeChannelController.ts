@@ -150,8 +150,7 @@ export class NodeChannelController extends PageStatusController {
     }
     const page = pageResult.value as NodePostPage | undefined;
     loader.resetPostListLoader();
-    if (page) loader.keepUnseenInPage(page);
-    this.publishPage(page);
+    this.publishPage(page && loader.keepUnseenInPage(page));
     return true;
   }
 

@@ -128,12 +128,11 @@ export class NodeGroupListController extends PageStatusController {
       ...children.map((entry) => entry.loader.loadPostPage(true, false, groupFirstLimit)),
     ]);
     if (results.some((r) => !r.ok)) return false;
-    const pages = results.map((r) => r.value as NodePostPage | undefined);
     const loaders = [this.topLoader, selected.loader, ...children.map((e) => e.loader)];
-    loaders.forEach((loader, i) => {
-      loader.resetPostListLoader();
-      const page = pages[i];
-      if (page) loader.keepUnseenInPage(page, true);
+    const pages = results.map((r, i) => {
+      const page = r.value as NodePostPage | undefined;
+      loaders[i].resetPostListLoader();
+      return page && loaders[i].keepUnseenInPage(page, true);
     });
     this.publish(pages[0], selected, pages[1], children, pages.slice(2));
     return true;

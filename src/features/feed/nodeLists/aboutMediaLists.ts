@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { ApiResultStatus } from '../../../core/net/ApiResult';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { settleAll } from '../../../core/net/settleAll';
 import { fetchNodePostList } from '../postList/nodePostApi';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -37,26 +37,31 @@ export function forgetAboutListIdsForTests(): void {
   keptIds.clear();
 }
 
-async function loadAboutList(key: AboutListKey): Promise<NodePost[]> {
+async function loadAboutList(key: AboutListKey): Promise<ApiResult<NodePost[]>> {
   const result = await fetchNodePostList(aboutListSize, String(aboutListNodeId(key)), 0, { hasCover: true });
-  if (result.status === ApiResultStatus.ERROR) throw result;
-  return result.data?.data ?? [];
+  return result.isCompleted ? ApiResult.completed(result.data?.data ?? []) : ApiResult.failed(result.error!);
 }
 
-/** The media-network list; a failure is raised. */
-export async function loadAboutMediaNetwork(state: AboutMediaState): Promise<void> {
-  const posts = await loadAboutList('media_network');
-  runInAction(() => {
-    state.mediaNetwork = posts;
-  });
+/** The media-network list; a failure is returned and leaves the list as it was. */
+export async function loadAboutMediaNetwork(state: AboutMediaState): Promise<ApiResult<NodePost[]>> {
+  const result = await loadAboutList('media_network');
+  if (result.isCompleted) {
+    runInAction(() => {
+      state.mediaNetwork = result.data ?? [];
+    });
+  }
+  return result;
 }
 
-/** The media-group list; a failure is raised. */
-export async function loadAboutMediaGroup(state: AboutMediaState): Promise<void> {
-  const posts = await loadAboutList('media_group');
-  runInAction(() => {
-    state.mediaGroup = posts;
-  });
+/** The media-group list; a failure is returned and leaves the list as it was. */
+export async function loadAboutMediaGroup(state: AboutMediaState): Promise<ApiResult<NodePost[]>> {
+  const result = await loadAboutList('media_group');
+  if (result.isCompleted) {
+    runInAction(() => {
+      state.mediaGroup = result.data ?? [];
+    });
+  }
+  return result;
 }
 
 /**

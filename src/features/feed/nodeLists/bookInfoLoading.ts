@@ -69,7 +69,11 @@ export async function loadBookInfo(state: BookInfoState, deps: Partial<BookInfoD
   }
   try {
     const result = await d.fetchPostById(String(related[0]));
-    if (result.status === ApiResultStatus.ERROR) throw result;
+    if (result.status === ApiResultStatus.ERROR) {
+      logger.warn('[bookInfo] the other version was not loaded', String(result));
+      state.setPageStatus(PageStatus.ERROR);
+      return;
+    }
     const other = result.data;
     if (other) {
       if (english === undefined) english = other;

@@ -85,15 +85,15 @@ describe('NodePostListController', () => {
   it('pages the node with its site, replaces the list on refresh and keeps it when a refresh fails', async () => {
     const sent = fakeTransport(() => pageOf([{ id: 1, post: { id: 11 } }, { id: 2, post: { id: 12 } }]));
     const controller = new NodePostListController({ id: 102, site_id: 1 });
-    await controller.reloadNodePosts();
-    expect(query(sent[0])).toMatchObject({ node_id: '102', site_id: '1', limit: '20' });
-    expect(controller.viewState).toBe(PageStatus.IDLE);
+    await controller.reload();
+    expect(query(sent[0])).toMatchObject({ node_id: '102', site_id: '1', limit: '20', offset: '0' });
+    expect([controller.viewState, controller.name]).toEqual([PageStatus.IDLE, '102']);
     fakeTransport(() => {
       throw new Error('offline');
     });
-    expect(await controller.loadNodePosts()).toBe(false);
-    expect(controller.posts.map((p) => p.id)).toEqual([1, 2]);
-    await controller.reloadNodePosts();
+    expect(await controller.refresh()).toBe(false);
+    expect(controller.items.map((p) => p.id)).toEqual([1, 2]);
+    await controller.reload();
     expect(controller.viewState).toBe(PageStatus.ERROR);
   });
 });

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { formatRelativeDate } from '../../../core/model/DateLabel';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
-import { PagedPostListController } from './PagedPostListController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
@@ -11,6 +10,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader } from './PostListLoader';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { tryParseInt } from '../../../core/model/IntUtil';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import styles from './NodePostListView.module.css';
 
 export interface NodePostListViewProps {
@@ -24,7 +24,7 @@ export interface NodePostListViewProps {
 /** A controller for one column's posts, with the blocked-post filter that fits the column. */
 export function createNodePostListController(nodeId: string, siteId?: number, blockList: BlockListSource = configuredBlockList) {
   const filter = blockedPostFilterFor(blockList, { nodeId: tryParseInt(nodeId) });
-  return new PagedPostListController(new NodePostLoader(nodeId, { siteId, itemFilter: filter }));
+  return new PagedListController<NodePost>(new NodePostLoader(nodeId, { siteId, itemFilter: filter }));
 }
 
 /**
@@ -34,7 +34,7 @@ export function createNodePostListController(nodeId: string, siteId?: number, bl
 export const NodePostListView = observer(function NodePostListView({ nodeId, siteId, blockList }: NodePostListViewProps) {
   const route = useOptionalRoute();
   const controller = usePageController(
-    PagedPostListController,
+    PagedListController<NodePost>,
     () => createNodePostListController(nodeId, siteId, blockList),
     `node-posts:${route?.key ?? ''}:${nodeId}`,
   );
@@ -45,7 +45,7 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
       content={() => (
         <RefreshListView
           controller={controller.refreshController}
-          onRefresh={() => controller.loadFirstPage()}
+          onRefresh={() => controller.refresh()}
           onLoading={() => controller.loadNextPage()}
           noMoreData={() => controller.noMore()}
           style={RefreshListStyle.NORMAL}

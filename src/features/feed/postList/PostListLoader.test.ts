@@ -3,10 +3,12 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { filterBlockedPosts } from '../../../core/model/blockedPosts';
 import type { NodePost } from '../../../core/model/NodePost';
-import { NodePostLoader, SupersededLoadError } from './PostListLoader';
+import { CategoryPostLoader, KeywordPostLoader, NodePostLoader } from './PostListLoader';
 import { ScriptedLoader, settle } from '../../../test-support/testLoader';
 import { idsOf, testPost } from '../../../test-support/testPosts';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
+import { HttpClient } from '../../../core/net/HttpClient';
+import { cancelledRequestError } from '../../../core/net/errorMapping';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 
@@ -56,7 +58,7 @@ describe('loadPostPage', () => {
     const first = loader.loadPostPage(true);
     loader.answer(posts(1, 20), 45);
     await first;
-    const refresh = loader.loadPostPage(true).catch((e: unknown) => e);
+    const refresh = loader.loadPostPage(true);
     loader.fail(raise);
     const outcome = await refresh;
     expect(outcome instanceof ApiResult && !outcome.isCompleted).toBe(true);
@@ -66,16 +68,66 @@ describe('loadPostPage', () => {
     expect(loader.asked.at(-1)).toEqual({ limit: 20, offset: 20 });
   });
 
-  it('drops an answer that comes after a newer load started', async () => {
+  it('drops an answer that comes after a newer load started, failing it as cancelled', async () => {
     const loader = new ScriptedLoader();
-    const stale = loader.loadPostPage(false).catch((e: unknown) => e);
+    const stale = loader.loadPostPage(false);
     const fresh = loader.loadPostPage(true);
     loader.answer(posts(100, 20), 99);
     loader.answer(posts(1, 20), 45);
-    expect(await stale).toBeInstanceOf(SupersededLoadError);
+    const dropped = await stale;
+    expect([dropped.isCompleted, dropped.error?.message]).toEqual([false, cancelledRequestError().message]);
     await fresh;
     expect([loader.pagination.offset, loader.pagination.total]).toEqual([20, 45]);
     expect(loader.deduplicator.seen.has(100)).toBe(false);
+  });
+
+  it('leaves the answer as it came: filtering and de-duplication give a new page', async () => {
+    const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
+    const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
+    const answered = [blocked, ...posts(2, 2)];
+    const load = loader.loadPostPage(true);
+    loader.answer(answered, 3);
+    const page = (await load).data;
+    expect(idsOf(page?.data ?? [])).toEqual([2, 3]);
+    expect(idsOf(answered)).toEqual([1, 2, 3]);
+    const kept = loader.keepUnseenInPage(page!, true);
+    expect([idsOf(kept.data ?? []), idsOf(page?.data ?? [])]).toEqual([[], [2, 3]]);
+  });
+
+  it('takes a fetched page only on commit, so a batch that fails as a whole moves no offset', async () => {
+    const loader = new ScriptedLoader();
+    const first = loader.loadPostPage(true);
+    loader.answer(posts(1, 20), 45);
+    await first;
+    const pending = loader.fetchPostPage(false);
+    loader.answer(posts(21, 20), 45);
+    const fetched = await pending;
+    expect(idsOf(fetched.data?.page.data ?? [])).toEqual(idsOf(posts(21, 20)));
+    expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([20, false]);
+    fetched.data!.commit();
+    fetched.data!.commit();
+    expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([40, true]);
+  });
+});
+
+describe('loadPage (a paged list owns the offset)', () => {
+  it('asks at the list offset, filters, and leaves the loader paging and memory alone', async () => {
+    const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
+    const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
+    const load = loader.loadPage({ offset: 40, limit: 20, refresh: false, signal: new AbortController().signal });
+    loader.answer([blocked, ...posts(2, 2)], 60);
+    const result = await load;
+    expect(loader.asked).toEqual([{ limit: 20, offset: 40 }]);
+    expect([idsOf(result.data?.items ?? []), result.data?.total]).toEqual([[2, 3], 60]);
+    expect([loader.pagination.offset, loader.deduplicator.seen.size]).toEqual([0, 0]);
+  });
+
+  it('answers a raised failure as the failed result', async () => {
+    const loader = new ScriptedLoader();
+    const load = loader.loadPage({ offset: 0, limit: 20, refresh: true, signal: new AbortController().signal });
+    loader.fail(true);
+    const result = await load;
+    expect([result.isCompleted, result.error?.code]).toEqual([false, -1]);
   });
 });
 
@@ -128,6 +180,25 @@ describe('NodePostLoader', () => {
     expect(queryOf(sent[0].url)).toEqual(query);
   });
 
+  it('aborts the request of a load that a newer one supersedes', async () => {
+    const signals: AbortSignal[] = [];
+    HttpClient.resetForTests();
+    HttpClient.instance.defaults.adapter = async (config) => {
+      signals.push(config.signal as AbortSignal);
+      await settle();
+      return { data: { errcode: 0, errmessage: 'ok', data: { meta: { count: 1 }, data: [] } }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const loader = new NodePostLoader('8');
+    const stale = loader.loadPostPage(false);
+    // The older request is on the wire when the newer load starts.
+    while (signals.length === 0) await settle();
+    const fresh = loader.loadPostPage(true);
+    const [dropped, kept] = await Promise.all([stale, fresh]);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    expect([dropped.error?.message, kept.isCompleted]).toEqual([cancelledRequestError().message, true]);
+    HttpClient.resetForTests();
+  });
+
   it('reads a bare-array answer as an empty page with no further pages', async () => {
     fakeTransport(() => []);
     const loader = new NodePostLoader('8');
@@ -135,5 +206,48 @@ describe('NodePostLoader', () => {
     expect(result.data?.data).toEqual([]);
     expect([loader.pagination.offset, loader.pagination.total, loader.hasMore]).toEqual([20, 0, false]);
     await settle();
+  });
+});
+
+describe.each([
+  {
+    name: 'KeywordPostLoader',
+    make: () => new KeywordPostLoader({ keyword: 'harbour', tags: ['port'], configSiteIds: () => [3] }),
+    body: { offset: 0, limit: 20, site_ids: [3], keyword: 'harbour', tags_or: ['port'] },
+  },
+  {
+    name: 'KeywordPostLoader with its own sites',
+    make: () => new KeywordPostLoader({ keyword: 'tide', siteIds: [7], configSiteIds: () => [3] }),
+    body: { offset: 0, limit: 20, site_ids: [7], keyword: 'tide' },
+  },
+  {
+    name: 'CategoryPostLoader',
+    make: () => new CategoryPostLoader([4, 9], { siteIds: () => undefined, pageSize: 10 }),
+    body: { status: 'published', sort: 'time', offset: 0, limit: 10, cats_or: [4, 9] },
+  },
+])('$name', ({ make, body }) => {
+  it('searches with its terms, then pages on from the size asked', async () => {
+    const sent = fakeTransport(() => ({ meta: { count: 25 }, data: [{ id: 1, post: { id: 11 } }] }));
+    const loader = make();
+    await loader.loadPostPage(true);
+    await loader.loadPostPage(false);
+    expect(sent[0].body).toEqual(body);
+    expect(sent[1].body).toMatchObject({ offset: body.limit });
+    expect(loader.hasMore).toBe(body.limit * 2 < 25);
+  });
+
+  it('returns a refused answer as the failed result', async () => {
+    HttpClient.resetForTests();
+    HttpClient.instance.defaults.adapter = async (config) => ({
+      data: { errcode: 500, errmessage: 'busy', data: null },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const loader = make();
+    const result = await loader.loadPostPage(true);
+    expect([result.isCompleted, result.error?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
+    HttpClient.resetForTests();
   });
 });

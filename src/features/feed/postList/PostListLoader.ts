@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../core/net/ApiResult';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { logger } from '../../../platform/logger/logger';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import type { PostFilter } from '../../../core/model/blockedPosts';
@@ -15,21 +15,9 @@ import { DEFAULT_PAGE_LIMIT, Pagination } from '../../../core/model/Pagination';
 import { configuredSiteIds } from '../../../core/config/postListConfig';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { postAuthorUuid, type WebUrlToAppLink } from '../../../core/model/userPostLink';
-
-/**
- * Raised by a load whose answer came after a newer load of the same loader had started: the answer
- * is dropped and the loader's paging and memory stay as the newer load leaves them.
- */
-export class SupersededLoadError extends Error {
-  override readonly name = 'SupersededLoadError';
-  constructor() {
-    super('a newer load of this list has started');
-  }
-}
-
-export function isSupersededLoad(error: unknown): error is SupersededLoadError {
-  return error instanceof SupersededLoadError;
-}
+import { cancelledRequestError, toApiError } from '../../../core/net/errorMapping';
+import { LatestLoad } from '../../../core/load/LatestLoad';
+import type { ListPage, PageLoader, PageRequest } from '../../../core/load/PageLoader';
 
 /** How a loader finds the authors of the user posts in its pages. */
 export interface AuthorLookup {
@@ -61,50 +49,100 @@ export function initPostListLoader(loader: PostListLoader, o: PostListLoaderOpti
   loader.deduplicator = o.deduplicator ?? new PostDeduplicator();
 }
 
+/** A page that answered but is not yet taken: `commit` advances the loader's paging and memory by it. */
+export interface PendingPostPage {
+  page: NodePostPage;
+  /** Takes the page (once); does nothing when a newer load of the loader has started meanwhile. */
+  commit(): void;
+}
+
 /**
  * Pages through one list of node posts: sends the kind's query, drops blocked posts and posts the
  * list already showed, advances the paging and fetches the authors of user posts. It holds no list
- * of its own; its owner stores the posts.
+ * of its own; its owner stores the posts. A paged list controller may also page it from its own
+ * offset (`loadPage`).
  */
-export abstract class PostListLoader {
+export abstract class PostListLoader implements PageLoader<NodePost> {
   pagination = new Pagination();
   deduplicator = new PostDeduplicator();
   itemFilter: PostFilter | undefined;
   fetchAuthors = false;
   authors = new Map<string, UserInfo>();
   authorLookup: AuthorLookup | undefined;
-  private latestLoad = 0;
+  private readonly loads = new LatestLoad();
 
   /** The kind's query for one page. May return or raise a failed result. */
-  protected abstract query(limit: number, offset: number): Promise<ApiResult<NodePostPage>>;
+  protected abstract query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>>;
+
+  get pageSize(): number {
+    return this.pagination.limit;
+  }
+
+  /** The query as a result: whatever it raises is a failed one. */
+  private async answerOf(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
+    try {
+      return await this.query(limit, offset, signal);
+    } catch (error) {
+      return error instanceof ApiResult ? (error as ApiResult<NodePostPage>) : ApiResult.failed(toApiError(error));
+    }
+  }
+
+  /** The answer's page with the filter applied, as a new page (the answer is left as it came). */
+  private filtered(page: NodePostPage): NodePostPage {
+    return this.itemFilter ? { ...page, data: this.itemFilter(page.data ?? []) } : page;
+  }
 
   /**
-   * One page: the first (refresh) or the next. On success the page's posts are filtered, then
-   * (with `dedupe`) reduced to those not seen before, and the paging advances by the size asked
-   * for, whatever number of posts arrived. A failed answer changes nothing; a failure the query
-   * raises is raised again. An answer overtaken by a newer load raises `SupersededLoadError`.
+   * One page for a paged list at the list's own offset: filtered, with the authors of its user
+   * posts fetched. The loader's paging and memory stay as they are.
    */
-  async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
+  async loadPage(request: PageRequest): Promise<ApiResult<ListPage<NodePost>>> {
+    const result = await this.answerOf(request.limit, request.offset, request.signal);
+    if (!result.isCompleted || !result.data) return result.isCompleted ? ApiResult.completed({ items: [], total: 0 }) : ApiResult.failed(result.error!);
+    const page = this.filtered(result.data);
+    if (this.fetchAuthors) await this.attachPostAuthors(page, request.refresh);
+    return ApiResult.completed({ items: page.data ?? [], total: pageCount(page) });
+  }
+
+  /**
+   * One page, the first (refresh) or the next, not yet taken. The page's posts are filtered, then
+   * (with `dedupe`) reduced to those not seen before; committing it advances the paging by the size
+   * asked for, whatever number of posts arrived, and remembers its posts. A failure is returned and
+   * changes nothing. A newer load of this loader aborts this one, which then fails as cancelled.
+   */
+  async fetchPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<PendingPostPage>> {
     const size = limit ?? this.pagination.limit;
     const offset = refresh ? 0 : this.pagination.offset;
-    const ticket = ++this.latestLoad;
-    let result: ApiResult<NodePostPage> | undefined;
-    let raised: unknown;
-    try {
-      result = await this.query(size, offset);
-    } catch (error) {
-      raised = error;
-    }
-    if (ticket !== this.latestLoad) throw new SupersededLoadError();
-    if (!result) throw raised;
-    const page = result.data;
-    if (!result.isCompleted || !page) return result;
-    if (this.itemFilter) page.data = this.itemFilter(page.data ?? []);
-    if (dedupe) page.data = this.deduplicator.keepUnseenPosts(page.data ?? []);
-    if (refresh) this.pagination.resetPagination(this.pagination.limit);
-    this.pagination.advancePagination(pageCount(page), size);
+    const ticket = this.loads.begin();
+    const result = await this.answerOf(size, offset, ticket.signal);
+    if (!ticket.isLatest) return ApiResult.failed(cancelledRequestError());
+    if (!result.isCompleted) return ApiResult.failed(result.error!);
+    const answered = result.data ?? {};
+    const filtered = this.filtered(answered);
+    const page = dedupe ? { ...filtered, data: this.deduplicator.keepUnseenPosts(filtered.data ?? [], false) } : filtered;
     if (this.fetchAuthors) await this.attachPostAuthors(page, refresh);
-    return result;
+    let committed = false;
+    const commit = () => {
+      if (committed || !ticket.isLatest) return;
+      committed = true;
+      if (dedupe) this.deduplicator.rememberPosts(page.data);
+      if (refresh) this.pagination.resetPagination(this.pagination.limit);
+      this.pagination.advancePagination(pageCount(page), size);
+    };
+    return ApiResult.completed({ page, commit });
+  }
+
+  /** `fetchPostPage`, committed at once when it answered. */
+  async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
+    const result = await this.fetchPostPage(refresh, dedupe, limit);
+    if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+    result.data.commit();
+    return ApiResult.completed(result.data.page);
+  }
+
+  /** Aborts a load under way; its answer is dropped. */
+  cancelLoads(): void {
+    this.loads.cancel();
   }
 
   /** Fetches the authors of the page's user posts that the map does not hold yet. Never fails. */
@@ -127,10 +165,9 @@ export abstract class PostListLoader {
     }
   }
 
-  /** Replaces the page's posts (none counts as empty) by those not seen before. */
+  /** The page with its posts (none counts as empty) reduced to those not seen before, as a new page. */
   keepUnseenInPage(page: NodePostPage, remember = true): NodePostPage {
-    page.data = this.deduplicator.keepUnseenPosts(page.data ?? [], remember);
-    return page;
+    return { ...page, data: this.deduplicator.keepUnseenPosts(page.data ?? [], remember) };
   }
 
   rememberPosts(posts: readonly NodePost[] | undefined): void {
@@ -192,7 +229,7 @@ export class NodePostLoader extends PostListLoader {
     initNodePostLoader(this, nodeId, options);
   }
 
-  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+  protected query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
     return fetchNodePostList(limit, this.nodeId, offset, {
       siteId: this.siteId,
       isTop: this.isTop,
@@ -202,7 +239,7 @@ export class NodePostLoader extends PostListLoader {
       withNodeChildren: this.withNodeChildren,
       // Lists that take in the child nodes are sorted by publish time.
       sortByPublishTime: this.withNodeChildren === true ? true : undefined,
-    });
+    }, signal);
   }
 }
 
@@ -237,7 +274,7 @@ export class NodePostListLoader extends PostListLoader {
     initNodePostListLoader(this, nodeIds, options);
   }
 
-  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+  protected query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
     return searchPostsByNodes({
       hasCover: this.hasCover,
       limit,
@@ -246,7 +283,7 @@ export class NodePostListLoader extends PostListLoader {
       timeFrom: this.timeFrom,
       timeTo: this.timeTo,
       siteIds: this.siteIds(),
-    });
+    }, signal);
   }
 }
 
@@ -262,8 +299,8 @@ export class CategoryPostLoader extends PostListLoader {
     initPostListLoader(this, options);
   }
 
-  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
-    return searchPostsByCategories(this.categoryIds, limit, offset, this.siteIds());
+  protected query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
+    return searchPostsByCategories(this.categoryIds, limit, offset, this.siteIds(), signal);
   }
 }
 
@@ -290,13 +327,13 @@ export class KeywordPostLoader extends PostListLoader {
     initPostListLoader(this, o);
   }
 
-  protected query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
+  protected query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
     return searchPostsByKeyword({
       keyword: this.keyword,
       limit,
       offset,
       siteIds: this.ownSiteIds ?? this.configSiteIds(),
       tags: this.tags,
-    });
+    }, signal);
   }
 }

@@ -35,7 +35,7 @@ describe('the node post list query', () => {
     ]);
   });
 
-  it('raises a refused answer as the failed result', async () => {
+  it('returns a refused answer as the failed result', async () => {
     HttpClient.resetForTests();
     HttpClient.instance.defaults.adapter = async (config) => ({
       data: { errcode: 500, errmessage: 'busy', data: null },
@@ -44,9 +44,9 @@ describe('the node post list query', () => {
       headers: {},
       config,
     });
-    const failure = await fetchNodePostList(20, '1', 0).catch((e: unknown) => e);
+    const failure = await fetchNodePostList(20, '1', 0);
     expect(failure).toBeInstanceOf(ApiResult);
-    expect((failure as ApiResult).error?.message).toBe('busy');
+    expect([failure.isCompleted, failure.error?.message]).toEqual([false, 'busy']);
   });
 });
 

@@ -41,24 +41,19 @@ export function nodePostListQuery(limit: number, nodeId: string, offset: number,
   return query;
 }
 
-async function postPage(url: string, body: unknown, query?: QueryParams): Promise<ApiResult<NodePostPage>> {
-  return apiResultOf(() => apiPost(url, body, query), parseNodePostPage);
+async function postPage(url: string, body: unknown, query?: QueryParams, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
+  return apiResultOf(() => apiPost(url, body, query, signal ? { signal } : {}), parseNodePostPage);
 }
 
-/** Raises a failed result instead of returning it, as the node-post list and node search do. */
-function raiseFailure<T>(result: ApiResult<T>): ApiResult<T> {
-  if (!result.isCompleted) throw result;
-  return result;
-}
-
-/** One page of a node's posts. A failure is raised as the failed `ApiResult`. */
+/** One page of a node's posts. A failure is returned. */
 export async function fetchNodePostList(
   limit: number,
   nodeId: string,
   offset: number,
   filters: NodePostListFilters = {},
+  signal?: AbortSignal,
 ): Promise<ApiResult<NodePostPage>> {
-  return raiseFailure(await postPage(apiNodePostListUrl, undefined, nodePostListQuery(limit, nodeId, offset, filters)));
+  return postPage(apiNodePostListUrl, undefined, nodePostListQuery(limit, nodeId, offset, filters), signal);
 }
 
 export interface NodeSearchOptions {
@@ -83,9 +78,9 @@ export function nodeSearchBody(o: NodeSearchOptions): Record<string, unknown> {
   return body;
 }
 
-/** A page of the posts of several nodes, newest first. A failure is raised as the failed `ApiResult`. */
-export async function searchPostsByNodes(o: NodeSearchOptions): Promise<ApiResult<NodePostPage>> {
-  return raiseFailure(await postPage(apiNodePostSearchUrl, nodeSearchBody(o)));
+/** A page of the posts of several nodes, newest first. A failure is returned. */
+export async function searchPostsByNodes(o: NodeSearchOptions, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
+  return postPage(apiNodePostSearchUrl, nodeSearchBody(o), undefined, signal);
 }
 
 /** A page of the published posts of any of the categories, newest first. A failure is returned. */
@@ -94,25 +89,29 @@ export async function searchPostsByCategories(
   limit: number,
   offset: number,
   siteIds?: number[],
+  signal?: AbortSignal,
 ): Promise<ApiResult<NodePostPage>> {
   const body: Record<string, unknown> = { status: 'published', sort: 'time', offset, limit, cats_or: [...categoryIds] };
   if (siteIds) body.site_ids = siteIds;
-  return postPage(apiNodePostSearchUrl, body);
+  return postPage(apiNodePostSearchUrl, body, undefined, signal);
 }
 
 /** A page of posts by keyword and tags. A failure is returned. */
-export async function searchPostsByKeyword(o: {
-  keyword?: string;
-  limit: number;
-  offset: number;
-  siteIds?: number[];
-  tags?: string[];
-}): Promise<ApiResult<NodePostPage>> {
+export async function searchPostsByKeyword(
+  o: {
+    keyword?: string;
+    limit: number;
+    offset: number;
+    siteIds?: number[];
+    tags?: string[];
+  },
+  signal?: AbortSignal,
+): Promise<ApiResult<NodePostPage>> {
   const body: Record<string, unknown> = { offset: o.offset, limit: o.limit };
   if (o.siteIds) body.site_ids = o.siteIds;
   if (o.keyword !== undefined) body.keyword = o.keyword;
   if (o.tags) body.tags_or = o.tags;
-  return postPage(apiNodePostSearchUrl, body);
+  return postPage(apiNodePostSearchUrl, body, undefined, signal);
 }
 
 /** The pictures of a node, continuing after the post `fromId` when given. A failure is returned. */

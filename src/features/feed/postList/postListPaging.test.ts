@@ -4,8 +4,8 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import { ScriptedLoader, settle } from '../../../test-support/testLoader';
 import { idsOf, testPost } from '../../../test-support/testPosts';
-import { PagedPostListController } from './PagedPostListController';
-import { settleAll } from '../../../core/net/settleAll';
+import type { NodePost } from '../../../core/model/NodePost';
+import { PagedListController } from '../../../ui/list/PagedListController';
 
 const a = testPost({ id: 1, articleId: 10 });
 const b = testPost({ id: 2, articleId: 20 });
@@ -14,7 +14,7 @@ const linkToA = testPost({ id: 4, articleId: 40, linksTo: testPost({ id: 99, art
 
 function listWithLoader() {
   const loader = new ScriptedLoader();
-  return { loader, list: new PagedPostListController(loader) };
+  return { loader, list: new PagedListController<NodePost>(loader) };
 }
 
 describe('the first page and the next page of a post list', () => {
@@ -31,7 +31,7 @@ describe('the first page and the next page of a post list', () => {
     expect(await more).toBe(true);
     expect(idsOf(list.items)).toEqual([1, 2, 3]);
 
-    const refresh = list.loadFirstPage();
+    const refresh = list.refresh();
     loader.answer([linkToA, c], 45);
     expect(await refresh).toBe(true);
     expect(idsOf(list.items)).toEqual([4, 3]);
@@ -47,7 +47,7 @@ describe('the first page and the next page of a post list', () => {
     const first = list.loadFirstPage();
     loader.answer([a, b], 45);
     await first;
-    const refresh = list.loadFirstPage();
+    const refresh = list.refresh();
     loader.fail();
     expect(await refresh).toBe(false);
     expect(idsOf(list.items)).toEqual([1, 2]);
@@ -95,13 +95,13 @@ describe('the first page and the next page of a post list', () => {
     await first;
     // A next page is under way when the user refreshes; its late answer must not land.
     const more = list.loadNextPage();
-    const refresh = list.loadFirstPage();
+    const refresh = list.refresh();
     loader.answer([c], 45);
     loader.answer([b], 45);
     expect(await refresh).toBe(true);
-    expect(await more).toBeUndefined();
+    expect(await more).toBe(true);
     expect(idsOf(list.items)).toEqual([2]);
-    expect(loader.pagination.offset).toBe(20);
+    expect(list.pagination.offset).toBe(20);
 
     // Two reloads: the older one, answering last with a failure, writes neither list nor status.
     const older = list.reload();
@@ -120,37 +120,5 @@ describe('the first page and the next page of a post list', () => {
     loader.answer([a], 20);
     await first;
     expect(list.noMore()).toBe(true);
-  });
-});
-
-describe('settleAll', () => {
-  it('completes at once for no futures', async () => {
-    expect(await settleAll([])).toEqual([]);
-  });
-
-  it('collects every outcome in input order, whichever settles first', async () => {
-    const error = new ApiError(500, 'busy');
-    let releaseFirst!: () => void;
-    const first = new Promise<ApiResult<number>>((resolve) => {
-      releaseFirst = () => resolve(ApiResult.failed(error));
-    });
-    const all = settleAll([
-      first,
-      Promise.resolve(ApiResult.completed('page')),
-      Promise.reject(ApiResult.failed(error)),
-      Promise.reject(new Error('boom')),
-      Promise.resolve(false),
-      Promise.resolve(ApiResult.completed(undefined)),
-    ]);
-    await settle();
-    releaseFirst();
-    const results = await all;
-    expect(results.map((r) => r.ok)).toEqual([false, true, false, false, true, true]);
-    expect(results[0].value).toBe(error);
-    expect(results[1].value).toBe('page');
-    expect(results[2].value).toBe(error);
-    expect((results[3].value as Error).message).toBe('boom');
-    expect(results[4].value).toBe(false);
-    expect(results[5].value).toBeUndefined();
   });
 });

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from './ApiError';
+import { ApiResult } from './ApiResult';
+import { settleAll, settleRecord } from './settleAll';
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('settleAll', () => {
+  it('completes at once for no futures', async () => {
+    expect(await settleAll([])).toEqual([]);
+  });
+
+  it('collects every outcome in input order, whichever settles first', async () => {
+    const error = new ApiError(500, 'busy');
+    let releaseFirst!: () => void;
+    const first = new Promise<ApiResult<number>>((resolve) => {
+      releaseFirst = () => resolve(ApiResult.failed(error));
+    });
+    const all = settleAll([
+      first,
+      Promise.resolve(ApiResult.completed('page')),
+      Promise.reject(ApiResult.failed(error)),
+      Promise.reject(new Error('boom')),
+      Promise.resolve(false),
+      Promise.resolve(ApiResult.completed(undefined)),
+    ]);
+    await settle();
+    releaseFirst();
+    const results = await all;
+    expect(results.map((r) => r.ok)).toEqual([false, true, false, false, true, true]);
+    expect(results[0].value).toBe(error);
+    expect(results[1].value).toBe('page');
+    expect(results[2].value).toBe(error);
+    expect((results[3].value as Error).message).toBe('boom');
+    expect(results[4].value).toBe(false);
+    expect(results[5].value).toBeUndefined();
+  });
+});
+
+describe('settleRecord', () => {
+  it('gives every outcome under its name, the data of a result or its error', async () => {
+    const error = new ApiError(500, 'busy');
+    const settled = await settleRecord({
+      page: Promise.resolve(ApiResult.completed({ count: 3 })),
+      refused: Promise.resolve(ApiResult.failed(error)),
+      thrown: Promise.reject(new Error('boom')),
+      plain: Promise.resolve(7),
+    });
+    expect(settled.page).toEqual({ ok: true, value: { count: 3 } });
+    expect(settled.refused).toEqual({ ok: false, value: error });
+    expect([settled.thrown.ok, (settled.thrown.value as Error).message]).toEqual([false, 'boom']);
+    expect(settled.plain).toEqual({ ok: true, value: 7 });
+  });
+});

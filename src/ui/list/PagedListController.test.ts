@@ -1,0 +1,294 @@
+import { reaction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import type { ListPage, PageLoader, PageRequest, SeenItems } from '../../core/load/PageLoader';
+import { PageStatus } from '../../core/model/enums';
+import { ApiError } from '../../core/net/ApiError';
+import { ApiResult } from '../../core/net/ApiResult';
+import { PageStatusController } from '../status/PageStatusController';
+import { PagedListController } from './PagedListController';
+
+interface Row {
+  id: number;
+  title: string;
+}
+
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, title: `Story ${id}` }));
+const idsOf = (list: PagedListController<Row>) => list.items.map((r) => r.id);
+
+interface Pending extends PageRequest {
+  answer: (page: ListPage<Row>) => void;
+  fail: () => void;
+}
+
+/** A loader whose pages wait until the test answers them, in any order. */
+class ScriptedRows implements PageLoader<Row> {
+  readonly pending: Pending[] = [];
+  deduplicator: SeenItems<Row> | undefined;
+
+  loadPage(request: PageRequest): Promise<ApiResult<ListPage<Row>>> {
+    return new Promise((resolve) =>
+      this.pending.push({
+        ...request,
+        answer: (page) => resolve(ApiResult.completed(page)),
+        fail: () => resolve(ApiResult.failed(new ApiError(-1, 'offline'))),
+      }),
+    );
+  }
+}
+
+/** The memory of seen rows by id, as a post list keeps it. */
+function seenById(): SeenItems<Row> {
+  const seen = new Set<number>();
+  return {
+    keepUnseenPosts: (items, remember = true) => {
+      const kept = items.filter((r, i) => !seen.has(r.id) && items.findIndex((o) => o.id === r.id) === i);
+      if (remember) for (const r of items) seen.add(r.id);
+      return kept;
+    },
+    clearSeenKeys: () => seen.clear(),
+  };
+}
+
+function newList(options: { dedupe?: boolean; name?: string } = {}) {
+  const loader = new ScriptedRows();
+  if (options.dedupe) loader.deduplicator = seenById();
+  return { loader, list: new PagedListController<Row>(loader, { name: options.name }) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function loaded(total: number, ...ids: number[]) {
+  const made = newList();
+  const run = made.list.reload();
+  made.loader.pending[0].answer({ items: rows(...ids), total });
+  await run;
+  return made;
+}
+
+describe('a new paged list', () => {
+  it('starts at LOADING with an empty first page of 20', () => {
+    const { list } = newList({ name: '7' });
+    expect([list.viewState, list.items, list.name]).toEqual([PageStatus.LOADING, [], '7']);
+    expect([list.pagination.limit, list.pagination.offset, list.pagination.total]).toEqual([20, 0, 0]);
+  });
+
+  it('takes its page size from the loader when the loader has one', () => {
+    const loader = Object.assign(new ScriptedRows(), { pageSize: 5 });
+    expect(new PagedListController(loader).pagination.limit).toBe(5);
+  });
+
+  it('does not rebuild views when the state is set to the one it has', () => {
+    const page = new PageStatusController();
+    const seen = vi.fn();
+    const stop = reaction(() => page.viewState, seen);
+    page.setPageStatus(PageStatus.LOADING);
+    page.setPageStatus(PageStatus.IDLE);
+    page.setPageStatus(PageStatus.IDLE);
+    stop();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first load', () => {
+  it.each([
+    ['rows', (p: Pending) => p.answer({ items: rows(1, 2), total: 30 }), PageStatus.IDLE, [1, 2]],
+    ['no rows', (p: Pending) => p.answer({ items: [], total: 0 }), PageStatus.EMPTY, []],
+    ['a failure', (p: Pending) => p.fail(), PageStatus.ERROR, []],
+  ])('ends by its outcome: %s', async (_label, answer, state, ids) => {
+    const { loader, list } = newList();
+    const run = list.reload();
+    expect(list.viewState).toBe(PageStatus.LOADING);
+    expect([loader.pending[0].offset, loader.pending[0].limit, loader.pending[0].refresh]).toEqual([0, 20, true]);
+    answer(loader.pending[0]);
+    await run;
+    expect([list.viewState, idsOf(list)]).toEqual([state, ids]);
+  });
+
+  it('an error, then a retry that goes back through LOADING and shows the rows', async () => {
+    const { loader, list } = newList();
+    const first = list.reload();
+    loader.pending[0].fail();
+    expect(await first).toBe(false);
+    expect(list.viewState).toBe(PageStatus.ERROR);
+    const retry = list.reload();
+    expect(list.viewState).toBe(PageStatus.LOADING);
+    loader.pending[1].answer({ items: rows(1), total: 1 });
+    expect(await retry).toBe(true);
+    expect([list.viewState, idsOf(list)]).toEqual([PageStatus.IDLE, [1]]);
+  });
+
+  it('a loader that throws counts as a failure, never reaching the view', async () => {
+    const list = new PagedListController<Row>({ loadPage: () => Promise.reject(new Error('bug')) });
+    expect(await list.reload()).toBe(false);
+    expect(list.viewState).toBe(PageStatus.ERROR);
+  });
+
+  it.each([
+    ['rows', (p: Pending) => p.answer({ items: rows(9), total: 1 })],
+    ['a failure', (p: Pending) => p.fail()],
+  ])('a slower older load never overwrites a newer one (older ends with %s), and its request is aborted', async (_label, lateAnswer) => {
+    const { loader, list } = newList();
+    const older = list.reload();
+    const newer = list.reload();
+    expect([loader.pending[0].signal.aborted, loader.pending[1].signal.aborted]).toEqual([true, false]);
+    loader.pending[1].answer({ items: [], total: 0 });
+    await newer;
+    lateAnswer(loader.pending[0]);
+    expect(await older).toBe(false);
+    expect([list.viewState, list.items]).toEqual([PageStatus.EMPTY, []]);
+  });
+
+  it('runs on the start hook; closing aborts what is under way and it writes nothing', async () => {
+    const { loader, list } = newList();
+    list.onInit();
+    expect(list.started).toBe(true);
+    list.onClose();
+    expect(loader.pending[0].signal.aborted).toBe(true);
+    loader.pending[0].answer({ items: rows(1), total: 1 });
+    await settle();
+    expect([list.viewState, list.items]).toEqual([PageStatus.LOADING, []]);
+  });
+});
+
+describe('paging', () => {
+  it('loads more at the offset until the offset reaches the total', async () => {
+    const { loader, list } = await loaded(45, 1, 2);
+    expect(list.hasMore).toBe(true);
+    const second = list.loadNextPage();
+    expect([loader.pending[1].offset, loader.pending[1].limit, loader.pending[1].refresh]).toEqual([20, 20, false]);
+    loader.pending[1].answer({ items: rows(3), total: 45 });
+    expect(await second).toBe(true);
+    expect([list.hasMore, list.noMore()]).toEqual([true, false]);
+    const third = list.loadNextPage();
+    expect(loader.pending[2].offset).toBe(40);
+    loader.pending[2].answer({ items: rows(4), total: 45 });
+    await third;
+    expect(idsOf(list)).toEqual([1, 2, 3, 4]);
+    // The offset grows by the size asked for: 60 is past 45.
+    expect([list.pagination.offset, list.hasMore, list.noMore()]).toEqual([60, false, true]);
+  });
+
+  it('one load-more at a time: a second ask while one runs sends nothing', async () => {
+    const { loader, list } = await loaded(60, 1);
+    const more = list.loadNextPage();
+    expect(await list.loadNextPage()).toBe(true);
+    expect(loader.pending).toHaveLength(2);
+    loader.pending[1].answer({ items: rows(2), total: 60 });
+    await more;
+    expect(idsOf(list)).toEqual([1, 2]);
+  });
+
+  it('a refresh replaces the rows and starts the paging again', async () => {
+    const { loader, list } = await loaded(60, 1, 2);
+    const more = list.loadNextPage();
+    loader.pending[1].answer({ items: rows(3), total: 60 });
+    await more;
+    const refresh = list.refresh();
+    expect(loader.pending[2].offset).toBe(0);
+    loader.pending[2].answer({ items: rows(7, 8), total: 30 });
+    expect(await refresh).toBe(true);
+    expect([idsOf(list), list.pagination.offset, list.pagination.total]).toEqual([[7, 8], 20, 30]);
+  });
+
+  it('a refresh during a load-more wins: the load-more is aborted and appends nothing', async () => {
+    const { loader, list } = await loaded(60, 1, 2);
+    const more = list.loadNextPage();
+    const refresh = list.refresh();
+    expect(loader.pending[1].signal.aborted).toBe(true);
+    loader.pending[2].answer({ items: rows(7), total: 60 });
+    expect(await refresh).toBe(true);
+    loader.pending[1].answer({ items: rows(3, 4), total: 60 });
+    expect(await more).toBe(true);
+    expect([idsOf(list), list.pagination.offset]).toEqual([[7], 20]);
+  });
+
+  it('a failed refresh or load-more reports false and leaves rows, paging and status; the retry asks for the same page', async () => {
+    const { loader, list } = await loaded(60, 1);
+    const refresh = list.refresh();
+    loader.pending[1].fail();
+    const more = list.loadNextPage();
+    loader.pending[2].fail();
+    expect([await refresh, await more]).toEqual([false, false]);
+    expect([list.viewState, idsOf(list), list.pagination.offset]).toEqual([PageStatus.IDLE, [1], 20]);
+    void list.loadNextPage();
+    expect(loader.pending[3].offset).toBe(20);
+  });
+
+  it('a refresh that ends a first load moves the status out of LOADING', async () => {
+    const { loader, list } = newList();
+    const refresh = list.refresh();
+    loader.pending[0].answer({ items: [], total: 0 });
+    await refresh;
+    expect(list.viewState).toBe(PageStatus.EMPTY);
+  });
+
+  it('removing rows lowers the total and the next offset; removing the last row reloads', async () => {
+    const { loader, list } = await loaded(40, 1, 2, 2);
+    list.removeItemsById(2);
+    expect([idsOf(list), list.pagination.total, list.removedCount]).toEqual([[1], 38, 2]);
+    void list.loadNextPage();
+    expect(loader.pending[1].offset).toBe(18);
+    loader.pending[1].answer({ items: [], total: 38 });
+    await settle();
+
+    list.removeItemsById(99);
+    expect([list.items.length, list.pagination.total]).toEqual([1, 38]);
+    list.removeItemsById(1);
+    expect(list.viewState).toBe(PageStatus.LOADING);
+    loader.pending[2].answer({ items: [], total: 0 });
+    await settle();
+    expect([list.viewState, list.removedCount]).toEqual([PageStatus.EMPTY, 0]);
+  });
+
+  it('a refresh asked for from elsewhere reaches only a started list', async () => {
+    const { list } = newList();
+    const requestRefresh = vi.fn(async () => {});
+    list.refreshController.attachDriver({ requestRefresh, requestLoading: async () => {} });
+    await list.requestRefresh();
+    expect(requestRefresh).not.toHaveBeenCalled();
+    list.onInit();
+    await list.requestRefresh();
+    expect(requestRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('de-duplication, where the loader keeps a memory', () => {
+  it('drops repeats within and across pages, and a refresh starts the memory again', async () => {
+    const { loader, list } = newList({ dedupe: true });
+    const first = list.reload();
+    loader.pending[0].answer({ items: rows(1, 2, 1), total: 60 });
+    await first;
+    expect(idsOf(list)).toEqual([1, 2]);
+    const more = list.loadNextPage();
+    loader.pending[1].answer({ items: rows(2, 3), total: 60 });
+    await more;
+    expect(idsOf(list)).toEqual([1, 2, 3]);
+    const refresh = list.refresh();
+    loader.pending[2].answer({ items: rows(3, 1), total: 60 });
+    await refresh;
+    expect(idsOf(list)).toEqual([3, 1]);
+    const after = list.loadNextPage();
+    loader.pending[3].answer({ items: rows(1, 2), total: 60 });
+    await after;
+    expect(idsOf(list)).toEqual([3, 1, 2]);
+  });
+
+  it('a failed refresh keeps the memory, so the next page still drops what is shown', async () => {
+    const { loader, list } = newList({ dedupe: true });
+    const first = list.reload();
+    loader.pending[0].answer({ items: rows(1, 2), total: 60 });
+    await first;
+    const refresh = list.refresh();
+    loader.pending[1].fail();
+    await refresh;
+    const more = list.loadNextPage();
+    loader.pending[2].answer({ items: rows(2, 3), total: 60 });
+    await more;
+    expect(idsOf(list)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps every row when the loader keeps no memory', async () => {
+    const { list } = await loaded(3, 1, 1, 2);
+    expect(idsOf(list)).toEqual([1, 1, 2]);
+  });
+});

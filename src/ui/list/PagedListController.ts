@@ -1,0 +1,202 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestLoad, type LoadTicket } from '../../core/load/LatestLoad';
+import type { ListPage, PageLoader } from '../../core/load/PageLoader';
+import { PageStatus } from '../../core/model/enums';
+import { DEFAULT_PAGE_LIMIT, Pagination } from '../../core/model/Pagination';
+import { logger } from '../../platform/logger/logger';
+import { PageStatusController } from '../status/PageStatusController';
+import { RefreshController } from './RefreshController';
+
+/**
+ * A list step's outcome: true when the list was written, false when the load failed (the list is
+ * as it was), none when a newer load of the list started meanwhile and this one wrote nothing.
+ */
+export type StepOutcome = boolean | undefined;
+
+export interface PagedListOptions {
+  /** The registry tag of the page controller that owns the list; absent for a list that stands alone. */
+  name?: string;
+  /** The page size; the loader's, or 20. */
+  pageSize?: number;
+}
+
+/**
+ * A paged list of one loader's items. The first load (and the error view's retry) shows through the
+ * page status: `LOADING`, then `IDLE` with items, `EMPTY` without, `ERROR` on failure. A pull
+ * refreshes and the end of the list loads more through the list view, leaving the status alone.
+ * Pages go by offset and limit; the list has more while its offset is below the server's total.
+ * Items removed locally are kept out of the next offset. When the loader has a memory of seen items
+ * the list drops repeats across its pages, and a refresh starts the memory again. Only the latest
+ * load writes: a refresh supersedes (and aborts) the loads before it, a load-more included.
+ */
+export class PagedListController<T> extends PageStatusController {
+  readonly name: string | undefined;
+  readonly pagination: Pagination;
+  readonly refreshController = new RefreshController();
+  items: T[] = [];
+  /** Whether the start hook ran (a refresh asked for before it waits for the first load). */
+  started = false;
+  /** Items removed locally since the last first page; subtracted from the next page's offset. */
+  removedCount = 0;
+  private readonly loads = new LatestLoad();
+  private loadingMore = false;
+
+  constructor(
+    readonly loader: PageLoader<T>,
+    options: PagedListOptions = {},
+  ) {
+    super();
+    this.name = options.name;
+    this.pagination = new Pagination(options.pageSize ?? loader.pageSize ?? DEFAULT_PAGE_LIMIT);
+    makeObservable<PagedListController<T>, 'takeFirstPage' | 'takeNextPage'>(this, {
+      items: observableRef,
+      removedCount: observable,
+      setItems: action,
+      appendItems: action,
+      removeItemsById: action,
+      takeFirstPage: action,
+      takeNextPage: action,
+    });
+  }
+
+  /** Start hook: the first load. */
+  onInit(): void {
+    this.started = true;
+    void this.reload();
+  }
+
+  /** Loads still on their way are aborted and write nothing. */
+  onClose(): void {
+    this.loads.cancel();
+  }
+
+  /** Whether the server holds items beyond those asked for. */
+  get hasMore(): boolean {
+    return this.pagination.hasMore;
+  }
+
+  /** The list view's end-of-list predicate. */
+  noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  /** The first load and the error view's retry. Never throws; a reload overtaken by a newer load leaves the status to it. */
+  async reload(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const outcome = await this.loadFirstPage();
+    if (outcome === undefined) return false;
+    this.setPageStatus(outcome ? this.filledStatus() : PageStatus.ERROR);
+    return outcome;
+  }
+
+  /** Pull to refresh: true on success (or when a newer load made it moot), false on failure. The status moves only out of `LOADING`. */
+  async refresh(): Promise<boolean> {
+    const outcome = await this.loadFirstPage();
+    if (outcome === true && this.viewState === PageStatus.LOADING) this.setPageStatus(this.filledStatus());
+    return outcome !== false;
+  }
+
+  /**
+   * The first page: the list, its paging and its memory are replaced only once the page is in hand;
+   * a failure leaves all three as they were.
+   */
+  async loadFirstPage(): Promise<StepOutcome> {
+    const limit = this.pagination.limit;
+    const outcome = await this.latest(this.loads.begin(), limit, 0, true);
+    if (outcome === 'superseded') return undefined;
+    if (!outcome) return false;
+    this.takeFirstPage(outcome, limit);
+    return true;
+  }
+
+  /** Load more: appends the next page; true on success (and when a refresh made it moot), false on failure, when a retry asks for the same page. */
+  async loadNextPage(): Promise<boolean> {
+    if (this.loadingMore) return true;
+    this.loadingMore = true;
+    try {
+      const limit = this.pagination.limit;
+      const offset = Math.max(0, this.pagination.offset - this.removedCount);
+      const outcome = await this.latest(this.loads.join(), limit, offset, false);
+      if (outcome === 'superseded') return true;
+      if (!outcome) return false;
+      this.takeNextPage(outcome);
+      return true;
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /**
+   * Takes the items with this id out of the list and its total. A list left empty loads its first
+   * page again (ending in `IDLE`, `EMPTY` or `ERROR`).
+   */
+  removeItemsById(id: unknown): void {
+    const kept = this.items.filter((item) => this.idOf(item) !== id);
+    const removed = this.items.length - kept.length;
+    this.removedCount += removed;
+    this.pagination.total = Math.max(0, this.pagination.total - removed);
+    if (kept.length > 0) this.setItems(kept);
+    else void this.reload();
+  }
+
+  /** Asks a started list to refresh itself visibly (as if pulled); a list that has not started is left alone. */
+  requestRefresh(): Promise<void> {
+    if (!this.started) return Promise.resolve();
+    return this.refreshController.requestRefresh();
+  }
+
+  /** The id of an item, as `removeItemsById` compares it; the item's own "id" unless a list says otherwise. */
+  protected idOf(item: T): unknown {
+    return (item as { id?: unknown } | null)?.id;
+  }
+
+  setItems(items: T[]): void {
+    this.items = items;
+  }
+
+  appendItems(items: T[]): void {
+    this.items = [...this.items, ...items];
+  }
+
+  private filledStatus(): PageStatus {
+    return this.items.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY;
+  }
+
+  /** One page under the ticket: the page, false when it failed, or `superseded`. */
+  private async latest(
+    ticket: LoadTicket,
+    limit: number,
+    offset: number,
+    refresh: boolean,
+  ): Promise<ListPage<T> | false | 'superseded'> {
+    try {
+      const outcome = await LatestLoad.settle(ticket, (signal) => this.loader.loadPage({ offset, limit, refresh, signal }));
+      if (outcome.superseded) return 'superseded';
+      const result = outcome.value;
+      if (!result.isCompleted || !result.data) {
+        logger.warn(`[PagedListController] the ${refresh ? 'first' : 'next'} page did not load: ${String(result.error)}`);
+        return false;
+      }
+      return result.data;
+    } catch (error) {
+      // A loader answers its failures; one that throws counts as failed all the same.
+      logger.error('[PagedListController] the loader threw', error);
+      return false;
+    }
+  }
+
+  private takeFirstPage(page: ListPage<T>, limit: number): void {
+    const memory = this.loader.deduplicator;
+    memory?.clearSeenKeys();
+    this.pagination.resetPagination(limit);
+    this.pagination.advancePagination(page.total);
+    this.removedCount = 0;
+    this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
+  }
+
+  private takeNextPage(page: ListPage<T>): void {
+    const memory = this.loader.deduplicator;
+    this.pagination.advancePagination(page.total);
+    this.appendItems(memory ? memory.keepUnseenPosts(page.items, true) : page.items);
+  }
+}
