@@ -1,16 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** Header states of a pull-to-refresh list. The two-level states exist for lists with a second stage. */
+/** Header states of a pull-to-refresh list. */
 export enum RefreshStatus {
   idle = 'idle',
   canRefresh = 'canRefresh',
   refreshing = 'refreshing',
   completed = 'completed',
   failed = 'failed',
-  canTwoLevel = 'canTwoLevel',
-  twoLevelOpening = 'twoLevelOpening',
-  twoLeveling = 'twoLeveling',
-  twoLevelClosing = 'twoLevelClosing',
 }
 
 /** Footer states of a pull-to-refresh list. */

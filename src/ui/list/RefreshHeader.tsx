@@ -29,7 +29,7 @@ export const REFRESH_HEADER_HEIGHT = 150;
 /** How long the header keeps its result line before it closes. */
 export const REFRESH_RESULT_HOLD_MS = 600;
 
-/** The header mode for a status of the list: ready to refresh and the two-level states read as armed. */
+/** The header mode for a status of the list. */
 export function headerModeOf(status: RefreshStatus): RefreshHeaderMode {
   switch (status) {
     case RefreshStatus.idle:
@@ -40,7 +40,7 @@ export function headerModeOf(status: RefreshStatus): RefreshHeaderMode {
       return RefreshHeaderMode.done;
     case RefreshStatus.failed:
       return RefreshHeaderMode.error;
-    default:
+    case RefreshStatus.canRefresh:
       return RefreshHeaderMode.armed;
   }
 }

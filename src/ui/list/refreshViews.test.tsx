@@ -16,8 +16,6 @@ it.each([
   [RefreshStatus.refreshing, 'REFRESHING'],
   [RefreshStatus.completed, 'REFRESH_SUCCESS'],
   [RefreshStatus.failed, 'REFRESH_FAILED'],
-  [RefreshStatus.canTwoLevel, 'RELEASE_TO_REFRESH'],
-  [RefreshStatus.twoLeveling, 'RELEASE_TO_REFRESH'],
 ])('the header shows one text for the status %s', (status, key) => {
   expect(headerTextKey(headerModeOf(status))).toBe(key);
 });
