@@ -8,6 +8,7 @@ import {
   searchPostsByCategories,
   searchPostsByKeyword,
   searchPostsByNodes,
+  type NodePostListFilters,
 } from './nodePostApi';
 import type { NodePost } from '../../../core/model/NodePost';
 import { pageCount, type NodePostPage } from '../../../core/model/NodePostPage';
@@ -193,14 +194,8 @@ export function resetPostListLoader(loader: PostListLoader): void {
   loader.resetPostListLoader();
 }
 
-export interface NodePostLoaderOptions extends PostListLoaderOptions {
-  siteId?: number;
-  isTop?: boolean;
-  hasCover?: boolean;
-  hasVideo?: boolean;
-  linkType?: boolean;
-  withNodeChildren?: boolean;
-}
+/** A node post loader's filters: those of a node's post list but the sort, which the loader decides. */
+export interface NodePostLoaderOptions extends PostListLoaderOptions, Omit<NodePostListFilters, 'sortByPublishTime'> {}
 
 /** Stores the node and its filters in the loader, then the common set-up. */
 export function initNodePostLoader(loader: NodePostLoader, nodeId: string, o: NodePostLoaderOptions = {}): void {
