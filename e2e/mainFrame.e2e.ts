@@ -147,6 +147,17 @@ describe('the address the app was opened at', () => {
     expect((await stack(page)).map((r) => r.name)).toEqual(['/main', '/node']);
   });
 
+  it.each(['/node?nodeId=abc', '/node?nodeId=12abc', '/section?sectionId=x'])(
+    '%s as the first address ends on "/404", with no page error',
+    async (path) => {
+      await seedConsentAgreed(page);
+      await page.goto(appOrigin() + path);
+      await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/404');
+      expect(await page.locator('.zentu-page[data-active="true"]').innerText()).toContain(lookupText('APP_404'));
+      expect((await stack(page)).map((r) => r.name)).toEqual(['/main', '/404']);
+    },
+  );
+
   it.each(['/debug', '/splash?x=1', '/no/such/page'])('%s opens no page of its own: start-up ends on "/main"', async (path) => {
     await seedConsentAgreed(page);
     await page.goto(appOrigin() + path);
