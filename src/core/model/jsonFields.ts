@@ -30,6 +30,23 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
 
 const isAbsent = (v: unknown): v is undefined | null => v === undefined || v === null;
 
+/**
+ * The record of an answer that carries one: publishers send it in the answer's "data" member or as
+ * the answer itself. With a "data" member that member is the record (none when it is no object);
+ * without one a non-empty object is the record. Anything else gives none.
+ */
+export function answerRecord(data: unknown): JsonMap | undefined {
+  if (!isJsonMap(data)) return undefined;
+  if ('data' in data) return isJsonMap(data.data) ? data.data : undefined;
+  return Object.keys(data).length > 0 ? data : undefined;
+}
+
+/** The list of an answer that carries one: the answer itself when it is a list, else its "data" list; none otherwise. */
+export function answerList(data: unknown): unknown[] | undefined {
+  if (Array.isArray(data)) return data;
+  return isJsonMap(data) && Array.isArray(data.data) ? data.data : undefined;
+}
+
 // ---- lenient ----
 
 function lenient<T>(map: JsonMap, key: string, test: (v: unknown) => v is T): T | undefined {
