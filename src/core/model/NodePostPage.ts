@@ -1,5 +1,6 @@
 import { nodePostToJson, parseNodePost, type NodePost } from './NodePost';
 import { isJsonMap, strictInt, strictText, type JsonMap } from './jsonFields';
+import { logger } from '../../platform/logger/logger';
 
 /** The "meta" object of a list answer: how many items the server holds for the query. */
 export interface ListMeta {
@@ -12,6 +13,21 @@ export interface NodePostPage {
   data?: NodePost[];
   /** A stamp the server sends with the page, kept unchanged. */
   at?: string;
+}
+
+/** The posts of a page in order; one that does not read is dropped with a log line, the others stay. */
+function readPosts(list: unknown[]): NodePost[] {
+  const posts: NodePost[] = [];
+  for (const [i, item] of list.entries()) {
+    if (!isJsonMap(item)) continue;
+    try {
+      posts.push(parseNodePost(item));
+    } catch (error) {
+      const id = typeof item.id === 'number' ? item.id : '?';
+      logger.warn(`[NodePostPage] post ${id} (#${i}) dropped:`, error instanceof Error ? error.message : String(error));
+    }
+  }
+  return posts;
 }
 
 /**
@@ -27,7 +43,7 @@ export function parseNodePostPage(value: unknown): NodePostPage {
   }
   const data = value.data;
   if (data !== undefined && data !== null) {
-    page.data = (Array.isArray(data) ? data : []).filter(isJsonMap).map(parseNodePost);
+    page.data = readPosts(Array.isArray(data) ? data : []);
   }
   page.at = strictText(value, 'at');
   return page;

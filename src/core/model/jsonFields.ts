@@ -7,7 +7,7 @@ import { FormatError } from './FormatError';
  *   server contract is strict;
  * - required (`require…`): strict, and a `FormatError` when missing or null as well.
  * Integers and numbers are told apart: a number with a fraction is not an integer. Some members are
- * sent as the JSON text of an object or list (`strictEncoded…`). Messages name the member, never
+ * sent as the JSON text of an object or list (`strictEncoded…`), some as either (`strictMapOrEncoded`). Messages name the member, never
  * its value (a record may hold a phone number).
  */
 
@@ -154,6 +154,15 @@ export function strictEncodedMap(map: JsonMap, key: string): JsonMap | undefined
   if (isAbsent(value)) return undefined;
   if (!isJsonMap(value)) throw new FormatError(`"${key}" is not the JSON text of an object`);
   return value;
+}
+
+/**
+ * A member that publishers send either as an object or as the JSON text of one: an object is taken
+ * as it is, anything else is read as `strictEncodedMap` reads it.
+ */
+export function strictMapOrEncoded(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  return isJsonMap(value) ? value : strictEncodedMap(map, key);
 }
 
 /** A member sent as the JSON text of a list whose every element passes the test. */
