@@ -124,6 +124,16 @@ describe('NodePostPage', () => {
     expect(parseNodePostPage([{ id: 1 }])).toEqual({});
   });
 
+  it.each([
+    ['a text', 'no posts today'],
+    ['a number', 0],
+    ['a truth value', false],
+    ['posts that are a text', { meta: { count: 2 }, data: 'x' }],
+    ['posts that are an object', { data: { id: 1 } }],
+  ])('refuses data that is %s (an answer of an illegal form, not the end of the list)', (_name, value) => {
+    expect(() => parseNodePostPage(value)).toThrow(FormatError);
+  });
+
   it('drops a post that does not read, with a log line, and keeps the rest of the page', () => {
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const page = parseNodePostPage({ meta: { count: 3 }, data: [{ id: 1 }, { id: 2, title: 5 }, { id: 3, ext_labels: '{oops' }, { id: 4 }] });
