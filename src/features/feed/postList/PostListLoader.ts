@@ -81,8 +81,9 @@ export abstract class PostListLoader {
   /**
    * One page: the first (refresh) or the next. On success the page's posts are filtered, then
    * (with `dedupe`) reduced to those not seen before, and the paging advances by the size asked
-   * for, whatever number of posts arrived. A failed answer changes nothing; a failure the query
-   * raises is raised again. An answer overtaken by a newer load raises `SupersededLoadError`.
+   * for, whatever number of posts arrived; a page that brings no post the list has not seen ends the
+   * paging. A failed answer changes nothing; a failure the query raises is raised again. An answer
+   * overtaken by a newer load raises `SupersededLoadError`.
    */
   async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
     const size = limit ?? this.pagination.limit;
@@ -99,12 +100,24 @@ export abstract class PostListLoader {
     if (!result) throw raised;
     const page = result.data;
     if (!result.isCompleted || !page) return result;
+    const bringsNew = this.bringsUnseenPosts(page.data ?? [], refresh);
     if (this.itemFilter) page.data = this.itemFilter(page.data ?? []);
     if (dedupe) page.data = this.deduplicator.keepUnseenPosts(page.data ?? []);
     if (refresh) this.pagination.resetPagination(this.pagination.limit);
     this.pagination.advancePagination(pageCount(page), size);
+    if (!bringsNew) this.pagination.endPagination();
     if (this.fetchAuthors) await this.attachPostAuthors(page, refresh);
     return result;
+  }
+
+  /**
+   * Whether a page brings a post the list has not seen: for a first page, any post (the memory is
+   * about to start again); for a next page, one the memory does not hold. A page without one ends
+   * the paging, whatever count the server sent.
+   */
+  private bringsUnseenPosts(posts: readonly NodePost[], refresh: boolean): boolean {
+    if (refresh) return posts.length > 0;
+    return this.deduplicator.keepUnseenPosts(posts, false).length > 0;
   }
 
   /** Fetches the authors of the page's user posts that the map does not hold yet. Never fails. */
