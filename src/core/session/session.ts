@@ -8,6 +8,7 @@ import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
 import { readAccessToken } from '../net/tokens';
+import { isRefusalOfCurrentSession } from '../net/sessionEnd';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
@@ -28,8 +29,9 @@ export function restoreSession(controller: CurrentUserController): void {
 
 /**
  * Fetches the signed-in user into the controller. A failure is shown and thrown unless silent; a
- * silent refresh that the server refuses with 400 or 401 ends the session without a word, and one
- * that fails otherwise keeps the user (an offline start stays signed in).
+ * silent refresh that the server refuses with 400 or 401 ends the session without a word (unless it
+ * was sent under an earlier session, which has ended already), and one that fails otherwise keeps
+ * the user (an offline start stays signed in).
  */
 export async function refreshUserProfile(
   controller: CurrentUserController,
@@ -42,6 +44,10 @@ export async function refreshUserProfile(
       throw result.error;
     }
     if (isSessionEndCode(result.error?.code)) {
+      if (!isRefusalOfCurrentSession(result.error)) {
+        logger.info('a refused profile refresh of an earlier session was dropped');
+        return;
+      }
       // Listeners read the user when told, so they are told once the session is really gone.
       await clearSession(controller);
       controller.notifyListeners();
