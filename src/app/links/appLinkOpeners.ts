@@ -79,12 +79,19 @@ export async function openSectionLink(query: LinkQuery): Promise<void> {
 
 /**
  * A column: every parameter of the link, plus the node ("parent_id" when the link has a readable one,
- * else "node_id"), its post key, its site and the flip flag ("force_flip" reading as 1).
+ * else "node_id"), its post key, its site and the flip flag ("force_flip" reading as 1). The column
+ * page also takes a plain "id" (a column's web address converts to one). A link without any readable
+ * node opens the not-found page, never a column of no node.
  */
 export async function openNodeLink(query: LinkQuery): Promise<void> {
+  const nodeId = numberParam(query, 'parent_id') ?? numberParam(query, 'node_id');
+  if (nodeId === undefined && numberParam(query, 'id') === undefined) {
+    pushDetail('/404', {});
+    return;
+  }
   pushDetail('/node', {
     ...query,
-    nodeId: numberParam(query, 'parent_id') ?? numberParam(query, 'node_id') ?? null,
+    nodeId: nodeId ?? null,
     postKey: textParam(query, 'post_key') ?? null,
     siteId: numberParam(query, 'site_id') ?? null,
     forceFlip: tryParseInt(query.force_flip) === 1,

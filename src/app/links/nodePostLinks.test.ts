@@ -68,9 +68,9 @@ describe('openNodePost: what a tapped post opens', () => {
       [{ name: '/node', args: { node_id: '12', nodeId: '12', postKey: null, siteId: null, forceFlip: false } }],
     ],
     [
-      '"node" without an id passes an absent node',
+      '"node" without an id opens the not-found page',
       item({ link_type: 'node', link_info: {} }),
-      [{ name: '/node', args: { nodeId: null, postKey: null, siteId: null, forceFlip: false } }],
+      [{ name: '/404', args: {} }],
     ],
     [
       '"node_post" opens the linked post by id, keeping the push flag',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdPlaceResponse } from '../../features/feed/splash/AdPlaceResponse';
-import { SplashController, type StartupSteps } from './SplashController';
+import { SplashController, openTappedSplashAd, type StartupSteps } from './SplashController';
 import type { AppVersionInfo } from './version/AppVersionInfo';
+import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 
 const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): AdPlaceResponse => ({
   data: { ext_info: { img }, jump_url: jump, click_url: 'https://ad.example/click' },
@@ -106,5 +107,26 @@ describe('splashAdvertTap', () => {
     expect(splash.advert).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(splash.countdown).toBe(3);
+  });
+});
+
+describe('openTappedSplashAd', () => {
+  const tapped = (clickUrl: string): SplashController => {
+    const { splash } = sequence(version(74), undefined);
+    splash.shownAdvert = { data: { ext_info: { img: 'https://img.example/a.jpg' }, jump_url: 'https://ad.example/offer', click_url: clickUrl } };
+    splash.advertTapped = true;
+    return splash;
+  };
+
+  it.each([
+    ['a web address', 'https://ad.example/offer?x=1', ['/webview/normal']],
+    ['a script', 'javascript:alert(1)', []],
+    ['a data address', 'data:text/html,<p>hi</p>', []],
+    ['a local file', 'file:///etc/passwd', []],
+  ])('opens the web page of %s only when it is http or https', async (_name, clickUrl, routes) => {
+    resetLinkNavigator();
+    openTappedSplashAd(tapped(clickUrl));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openedRoutes().map((r) => r.name)).toEqual(routes);
   });
 });

@@ -8,7 +8,6 @@ import {
   advertShareable,
   type AdPlaceResponse,
 } from '../../features/feed/splash/AdPlaceResponse';
-import { openWebViewPage } from '../../features/article/webview/openWebViewPage';
 import { setupAudioNotification, startMediaLifecycleObserver } from '../../media/audio/setupAudioNotification';
 import { waitForWindowSize } from '../../media/screen/waitForWindowSize';
 import { startVideoLibrary } from '../../media/video-lib/startVideoLibrary';
@@ -34,6 +33,7 @@ import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
 import { offerUpgrade, type AppVersionInfo } from './version/AppVersionInfo';
 import { VersionController } from './version/VersionController';
+import { openWebLinkPage } from '../links/webLinkPage';
 
 /** Seconds the splash advert stays, counted down on its skip badge. */
 export const SPLASH_COUNTDOWN_SECONDS = 3;
@@ -256,8 +256,8 @@ export function hasSplashAd(advert: AdPlaceResponse | undefined): boolean {
 
 /**
  * After "/main" is shown, a tapped advert opens: outside the app, in the browser; an app link (or an
- * own web address that stands for one) after its click is counted; anything else in the web page.
- * A failure here only makes a log line.
+ * own web address that stands for one) after its click is counted; anything else in the web page,
+ * which shows web addresses only, as for every other web link. A failure here only makes a log line.
  */
 export function openTappedSplashAd(splash: SplashController): void {
   if (!splash.advertTapped) return;
@@ -277,9 +277,7 @@ export function openTappedSplashAd(splash: SplashController): void {
       links.openAppLink(appLink);
       return;
     }
-    openWebViewPage({ url: clickUrl, title: '', withShare: advertShareable(advert) }).catch((error: unknown) =>
-      logger.warn('advert page not opened', error),
-    );
+    openWebLinkPage({ url: clickUrl, title: '', withShare: advertShareable(advert) });
   } catch (error) {
     logger.warn('tapped advert not opened', error);
   }

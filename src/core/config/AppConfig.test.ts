@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { FormatError } from '../model/FormatError';
@@ -8,6 +8,7 @@ import { MemoryPreferences, type PreferenceValue } from '../../platform/preferen
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 import { AppConfigController } from './AppConfigController';
 import { appConfigFixture } from '../../../server/fixtures/appConfig';
+import { logger } from '../../platform/logger/logger';
 
 /** A configuration with every member filled, as the publisher sends it. */
 const fullJson = {
@@ -105,6 +106,24 @@ describe('parseAppConfig', () => {
     });
     expect(config.home?.channels?.map((c) => c.id)).toEqual([1, 3]);
     expect(config.home?.zh_hant).toEqual([]);
+  });
+
+  it('keeps the first of two channels with one id and drops the second with a log line', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const config = parseAppConfig({
+      home: {
+        channels: [
+          { id: 1, type: 'home', name: 'Home' },
+          { id: 2, type: 'node', name: 'City' },
+          { id: 1, type: 'node', name: 'Sport' },
+          { type: 'node', name: 'No id' },
+          { type: 'node', name: 'No id either' },
+        ],
+      },
+    });
+    expect(config.home?.channels?.map((c) => c.name)).toEqual(['Home', 'City', 'No id', 'No id either']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('reads site ids from integers and integer texts, dropping the rest', () => {

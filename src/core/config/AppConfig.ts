@@ -1,5 +1,5 @@
 import { tryParseInt } from '../model/IntUtil';
-import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../model/ChannelConfig';
+import { channelConfigToJson, parseChannelConfig, withUniqueChannelIds, type ChannelConfig } from '../model/ChannelConfig';
 import type { BlockListConfig } from '../model/blockedPosts';
 import {
   asJsonMap,
@@ -178,9 +178,13 @@ function siteIdList(map: JsonMap, key: string): number[] | undefined {
   return strictList(map, key, tryParseInt)?.filter((id) => id !== undefined);
 }
 
-/** Channels of a known kind, in order; an entry that fails its read fails the whole read. */
+/**
+ * Channels of a known kind, in order, the first of each id; an entry that fails its read fails the
+ * whole read.
+ */
 function channelList(map: JsonMap, key: string): ChannelConfig[] | undefined {
-  return strictRecordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
+  const channels = strictRecordList(map, key, parseChannelConfig)?.filter((channel) => channel.type !== undefined);
+  return channels && withUniqueChannelIds(channels);
 }
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);

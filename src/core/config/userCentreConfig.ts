@@ -5,9 +5,10 @@ import { buildAuthHeaders } from '../net/commonHeaders';
 import { apiUserCentreConfigUrl } from '../net/hosts';
 import { refreshAccessToken } from '../session/accessToken';
 import { asJsonMap, type JsonMap } from '../model/jsonFields';
-import { writeStored } from '../storage/appStorage';
+import { hasStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { currentUserController, type CurrentUserController } from '../session/CurrentUserController';
+import { readAccessToken } from '../net/tokens';
 
 /** The user centre's configuration: the captcha service's app id. */
 export interface UserCenterCaptchaConfig {
@@ -39,9 +40,19 @@ export interface UserCentreConfigDeps {
 }
 
 /**
- * The start-up load of the user-centre configuration. Without a signed-in user an access token is
- * fetched first; a 400 answer renews the token and asks once more. A configuration that came back is
- * stored as the last good copy. It never fails: any failure leaves the stored copy as it was.
+ * Whether the installation holds a signed-in user's session: the user is current, or the stored user
+ * and its access token are there while the profile is still loading. That token is the user's and is
+ * never replaced by a guest's.
+ */
+function holdsSignedInSession(users: CurrentUserController): boolean {
+  return users.isSignedIn || (hasStored(StoredValues.userInfo) === true && readAccessToken(false) !== '');
+}
+
+/**
+ * The start-up load of the user-centre configuration. For a guest an access token is fetched first,
+ * and a 400 answer renews it and asks once more; a signed-in user's token (see
+ * `holdsSignedInSession`) is kept as it is. A configuration that came back is stored as the last good
+ * copy. It never fails: any failure leaves the stored copy as it was.
  */
 export async function loadUserCentreConfig(
   users: CurrentUserController = currentUserController(),
@@ -50,9 +61,9 @@ export async function loadUserCentreConfig(
   const fetch = deps.fetch ?? fetchUserCentreConfig;
   const refresh = deps.refreshToken ?? refreshAccessToken;
   try {
-    if (users.user.uuid === '') await refresh(users);
+    if (!holdsSignedInSession(users)) await refresh(users);
     let result = await fetch();
-    if (!result.isCompleted && result.error?.code === 400) {
+    if (!result.isCompleted && result.error?.code === 400 && !holdsSignedInSession(users)) {
       await refresh(users);
       result = await fetch();
     }

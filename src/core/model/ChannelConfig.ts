@@ -10,6 +10,7 @@ import {
   strictText,
   type JsonMap,
 } from './jsonFields';
+import { logger } from '../../platform/logger/logger';
 
 /**
  * One entry of the home channel bar, as the remote configuration gives it; also the unit of the user's
@@ -91,6 +92,24 @@ export function parseChannelConfig(json: unknown): ChannelConfig {
     ios_webview_bottom_bar_auto_hide: strictBool(map, 'ios_webview_bottom_bar_auto_hide'),
     webview_open_current_regex: textList(map, 'webview_open_current_regex'),
   };
+}
+
+/**
+ * The channels with one entry per id, in order: a channel's page controllers are tagged by its id,
+ * so a later channel with an id already taken would show the first one's list. It is dropped with a
+ * log line. Channels without an id are all kept.
+ */
+export function withUniqueChannelIds(channels: readonly ChannelConfig[]): ChannelConfig[] {
+  const ids = new Set<number>();
+  return channels.filter((channel) => {
+    if (channel.id === undefined) return true;
+    if (!ids.has(channel.id)) {
+      ids.add(channel.id);
+      return true;
+    }
+    logger.warn(`[channels] channel ${channel.id} ("${channel.name ?? ''}") repeats an id of the configuration; dropped`);
+    return false;
+  });
 }
 
 /** All 23 keys in their fixed order, absent fields as null; kinds as their words. */

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from './FormatError';
 import { mobileWebHost } from '../net/hosts';
 import { buildPostLinkUrl, nodePostToJson, parseNodePost, postAppUrl } from './NodePost';
 import { nodePostPageToJson, parseNodePostPage } from './NodePostPage';
+import { logger } from '../../platform/logger/logger';
 
 const base = `${mobileWebHost}/post/?k=`;
 
@@ -48,6 +49,24 @@ describe('parseNodePost', () => {
     expect(post.post?.link_node_post?.post?.id).toBe(120);
     // An empty summary falls back to the article's text, one line per paragraph, scripts removed.
     expect(post.post?.content_sub).toBe('First\nSecond & last');
+  });
+
+  it.each([
+    ['JSON text', (v: unknown) => JSON.stringify(v)],
+    ['objects', (v: unknown) => v],
+  ])('reads the labels, the link and the ext maps sent as %s', (_name, form) => {
+    const post = parseNodePost({
+      id: 1,
+      ext_labels: form({ app_url: 'tessaly://app.com?module=post&id=1' }),
+      node: { name: 'City', ext_info: form({ style: 'flip' }) },
+      post: { id: 2, link_info: form({ id: 9 }), ext_info: form({ author_uuid: 'u-1' }) },
+    });
+    expect(postAppUrl(post)).toBe('tessaly://app.com?module=post&id=1');
+    expect(post.node?.ext_info).toEqual({ style: 'flip' });
+    expect(post.post?.link_info).toEqual({ id: 9 });
+    expect(post.post?.ext_info).toEqual({ author_uuid: 'u-1' });
+    // Written as text, read back the same.
+    expect(parseNodePost(JSON.parse(JSON.stringify(nodePostToJson(post)))).ext_labels).toEqual(post.ext_labels);
   });
 
   it('takes the linked article summary when the article has neither summary nor text', () => {
@@ -103,6 +122,25 @@ describe('nodePostToJson', () => {
 describe('NodePostPage', () => {
   it('reads a bare array as an empty page', () => {
     expect(parseNodePostPage([{ id: 1 }])).toEqual({});
+  });
+
+  it.each([
+    ['a text', 'no posts today'],
+    ['a number', 0],
+    ['a truth value', false],
+    ['posts that are a text', { meta: { count: 2 }, data: 'x' }],
+    ['posts that are an object', { data: { id: 1 } }],
+  ])('refuses data that is %s (an answer of an illegal form, not the end of the list)', (_name, value) => {
+    expect(() => parseNodePostPage(value)).toThrow(FormatError);
+  });
+
+  it('drops a post that does not read, with a log line, and keeps the rest of the page', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const page = parseNodePostPage({ meta: { count: 3 }, data: [{ id: 1 }, { id: 2, title: 5 }, { id: 3, ext_labels: '{oops' }, { id: 4 }] });
+    expect(page.data?.map((p) => p.id)).toEqual([1, 4]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0][0])).toContain('post 2');
+    warn.mockRestore();
   });
 
   it('reads meta, posts in order and the stamp', () => {

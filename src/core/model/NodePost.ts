@@ -8,6 +8,7 @@ import {
   strictInt,
   strictList,
   strictMap,
+  strictMapOrEncoded,
   strictNumber,
   strictText,
   type JsonMap,
@@ -53,7 +54,7 @@ export interface Post {
   created_at?: string;
   updated_at?: string;
   link_type?: string;
-  /** Empty unless the server sent it as JSON text. */
+  /** Empty unless the server sent it (as an object or as JSON text). */
   link_info: JsonMap;
   content_asset?: JsonMap;
   /** The article's HTML. */
@@ -169,13 +170,18 @@ export function nodeCategoryToJson(c: NodeCategory): JsonMap {
   };
 }
 
+/** An object member sent as an object or as JSON text; empty when absent or of another type. */
+function mapOrEncodedOrEmpty(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  return isJsonMap(value) || typeof value === 'string' ? (strictMapOrEncoded(json, key) ?? {}) : {};
+}
+
 export function parseNodeSummary(json: JsonMap): NodeSummary {
-  const ext = json.ext_info;
   return {
     name: strictText(json, 'name'),
     cover_url: strictText(json, 'cover_url'),
     icon_url: strictText(json, 'icon_url'),
-    ext_info: typeof ext === 'string' ? (strictEncodedMap(json, 'ext_info') ?? {}) : {},
+    ext_info: mapOrEncodedOrEmpty(json, 'ext_info'),
   };
 }
 
@@ -189,7 +195,6 @@ export function nodeSummaryToJson(n: NodeSummary): JsonMap {
 }
 
 export function parsePost(json: JsonMap): Post {
-  const linkInfo = json.link_info;
   const linked = strictMap(json, 'link_node_post');
   const post: Post = {
     id: strictInt(json, 'id'),
@@ -208,10 +213,10 @@ export function parsePost(json: JsonMap): Post {
     created_at: strictText(json, 'created_at'),
     updated_at: strictText(json, 'updated_at'),
     link_type: strictText(json, 'link_type'),
-    link_info: typeof linkInfo === 'string' ? (strictEncodedMap(json, 'link_info') ?? {}) : {},
+    link_info: mapOrEncodedOrEmpty(json, 'link_info'),
     content_asset: strictEncodedMap(json, 'content_asset'),
     content: strictText(json, 'content'),
-    ext_info: strictEncodedMap(json, 'ext_info'),
+    ext_info: strictMapOrEncoded(json, 'ext_info'),
     link_node_post: linked ? parseNodePost(linked) : undefined,
   };
   // The summary: the server's own, else the article text, else the linked article's summary.
@@ -274,7 +279,7 @@ export function parseNodePost(json: JsonMap): NodePost {
     digest: strictText(json, 'digest'),
     related_ids: strictEncodedList(json, 'related_ids', isInt, 'an integer'),
     share_img_url: strictText(json, 'share_img_url'),
-    ext_labels: strictEncodedMap(json, 'ext_labels'),
+    ext_labels: strictMapOrEncoded(json, 'ext_labels'),
     cover_urls: strictEncodedList(json, 'cover_urls', isText, 'a text'),
     is_top: topInTopic ?? strictInt(json, 'is_top'),
     top_sort: strictNumber(json, 'top_sort'),

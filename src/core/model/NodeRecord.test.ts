@@ -5,7 +5,7 @@ import { districtsOf, nodeRecordToJson, parseNodeRecord, visibleChildren } from 
 describe('parseNodeRecord', () => {
   it.each([
     ['a JSON text of an object', '{"style":"flip","sub_nodes":"1,2"}', { style: 'flip', sub_nodes: '1,2' }],
-    ['an object (not text)', { style: 'flip' }, undefined],
+    ['an object', { style: 'flip' }, { style: 'flip' }],
     ['text that is not JSON', '{style', undefined],
     ['the JSON text of a list', '[1]', undefined],
     ['null', null, undefined],

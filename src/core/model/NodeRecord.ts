@@ -114,8 +114,9 @@ const writtenOrder = [
   'type',
 ] as const;
 
-/** The ext map of an "ext_info" value: only JSON text of an object decodes; anything else gives none. */
+/** The ext map of an "ext_info" value: an object, or JSON text of one; anything else gives none. */
 function decodeExtInfo(value: unknown, nodeId: number | undefined): JsonMap | undefined {
+  if (isJsonMap(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
     const decoded: unknown = JSON.parse(value);

@@ -34,6 +34,16 @@ describe('Pagination', () => {
     expect([p.offset, p.hasMore]).toEqual([40, false]);
   });
 
+  it('ends where it stands, whatever the count, until the next reset', () => {
+    const p = new Pagination();
+    p.advancePagination(2147483647);
+    p.endPagination();
+    expect([p.offset, p.total, p.hasMore]).toEqual([20, 20, false]);
+    p.resetPagination();
+    p.advancePagination(45);
+    expect(p.hasMore).toBe(true);
+  });
+
   it('advances by an explicit step and resets to the given size', () => {
     const p = new Pagination(20);
     p.advancePagination(45, 3);

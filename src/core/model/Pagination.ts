@@ -29,6 +29,15 @@ export class Pagination {
     this.offset += step === undefined ? this.limit : Math.max(0, Math.floor(step));
   }
 
+  /**
+   * Ends the list where it stands: a page that brought no post the list had not seen means there is
+   * nothing more to ask for, whatever count the server reported (a count of 2147483647 would
+   * otherwise ask again on every scroll).
+   */
+  endPagination(): void {
+    this.total = Math.min(this.total, this.offset);
+  }
+
   /** Back to the start, keeping (or setting) the page size. */
   resetPagination(limit: number = DEFAULT_PAGE_LIMIT): void {
     this.limit = sanePageSize(limit);

@@ -19,6 +19,7 @@ import {
   strictList,
   strictListOf,
   strictMap,
+  strictMapOrEncoded,
   strictNumber,
   strictRecord,
   strictRecordList,
@@ -50,6 +51,8 @@ const readers: Array<[string, Rule, Reader, unknown, unknown, unknown[]]> = [
   ['strictListOf (integers)', 'strict', (m, k) => strictListOf(m, k, isInt, 'an integer'), [1, 2], [1, 2], [[1, 1.5], '1']],
   ['strictRecordList', 'strict', (m, k) => strictRecordList(m, k, named), [{ name: 'Ada' }], [{ name: 'Ada' }], [[{}, 2], {}]],
   ['strictEncodedMap', 'strict', strictEncodedMap, '{"a":[1]}', { a: [1] }, ['[1]', '"a"', '{broken', { a: 1 }]],
+  ['strictMapOrEncoded (JSON text)', 'strict', strictMapOrEncoded, '{"a":[1]}', { a: [1] }, ['[1]', '{broken', 5, [1]]],
+  ['strictMapOrEncoded (an object)', 'strict', strictMapOrEncoded, { a: [1] }, { a: [1] }, [true, '"a"']],
   [
     'strictEncodedList (integers)',
     'strict',

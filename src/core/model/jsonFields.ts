@@ -7,7 +7,7 @@ import { FormatError } from './FormatError';
  *   server contract is strict;
  * - required (`require…`): strict, and a `FormatError` when missing or null as well.
  * Integers and numbers are told apart: a number with a fraction is not an integer. Some members are
- * sent as the JSON text of an object or list (`strictEncoded…`). Messages name the member, never
+ * sent as the JSON text of an object or list (`strictEncoded…`), some as either (`strictMapOrEncoded`). Messages name the member, never
  * its value (a record may hold a phone number).
  */
 
@@ -29,6 +29,23 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
 }
 
 const isAbsent = (v: unknown): v is undefined | null => v === undefined || v === null;
+
+/**
+ * The record of an answer that carries one: publishers send it in the answer's "data" member or as
+ * the answer itself. With a "data" member that member is the record (none when it is no object);
+ * without one a non-empty object is the record. Anything else gives none.
+ */
+export function answerRecord(data: unknown): JsonMap | undefined {
+  if (!isJsonMap(data)) return undefined;
+  if ('data' in data) return isJsonMap(data.data) ? data.data : undefined;
+  return Object.keys(data).length > 0 ? data : undefined;
+}
+
+/** The list of an answer that carries one: the answer itself when it is a list, else its "data" list; none otherwise. */
+export function answerList(data: unknown): unknown[] | undefined {
+  if (Array.isArray(data)) return data;
+  return isJsonMap(data) && Array.isArray(data.data) ? data.data : undefined;
+}
 
 // ---- lenient ----
 
@@ -137,6 +154,15 @@ export function strictEncodedMap(map: JsonMap, key: string): JsonMap | undefined
   if (isAbsent(value)) return undefined;
   if (!isJsonMap(value)) throw new FormatError(`"${key}" is not the JSON text of an object`);
   return value;
+}
+
+/**
+ * A member that publishers send either as an object or as the JSON text of one: an object is taken
+ * as it is, anything else is read as `strictEncodedMap` reads it.
+ */
+export function strictMapOrEncoded(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  return isJsonMap(value) ? value : strictEncodedMap(map, key);
 }
 
 /** A member sent as the JSON text of a list whose every element passes the test. */

@@ -11,6 +11,11 @@ export class ApiError extends Error {
   override readonly name = 'ApiError';
   readonly code: number | undefined;
   readonly data: ApiErrorData | undefined;
+  /**
+   * The session generation the failed request was sent in (see `sessionGeneration`); the API calls
+   * set it. A refusal counts only for that session.
+   */
+  sentInSession: number | undefined;
 
   constructor(code: number | undefined, message?: string, data?: ApiErrorData) {
     super(message ?? '');

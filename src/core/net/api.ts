@@ -4,6 +4,7 @@ import { checkResponse } from './envelope';
 import { isClientError, toApiError } from './errorMapping';
 import { HttpClient } from './HttpClient';
 import { logRequestError } from './requestErrorLog';
+import { sessionGeneration } from './sessionEnd';
 
 export type QueryParams = Record<string, unknown>;
 
@@ -26,6 +27,13 @@ function requestOptions(method: 'get' | 'post', params: QueryParams | undefined,
   return config;
 }
 
+/** The failure as an `ApiError` tagged with the session its request was sent in. */
+function failureOf(e: unknown, session: number): ApiError {
+  const error = toApiError(e);
+  error.sentInSession ??= session;
+  return error;
+}
+
 function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
 }
@@ -36,17 +44,18 @@ function stackOf(e: unknown): string | undefined {
  * it is.
  */
 export async function apiGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
+  const session = sessionGeneration();
   let response: AxiosResponse;
   try {
     response = await HttpClient.instance.get(url, requestOptions('get', params, options));
   } catch (e) {
     if (isClientError(e)) void logRequestError(e, params, url, stackOf(e));
-    throw toApiError(e);
+    throw failureOf(e, session);
   }
   try {
     return checkResponse(response);
   } catch (e) {
-    throw toApiError(e);
+    throw failureOf(e, session);
   }
 }
 
@@ -57,12 +66,13 @@ export async function apiPost(
   params?: QueryParams,
   options: ApiCallOptions = {},
 ): Promise<unknown> {
+  const session = sessionGeneration();
   try {
     const response = await HttpClient.instance.post(url, body, requestOptions('post', params, options));
     return checkResponse(response);
   } catch (e) {
     void logRequestError(e, params, url, stackOf(e), body);
-    throw toApiError(e);
+    throw failureOf(e, session);
   }
 }
 
@@ -71,13 +81,16 @@ export async function apiPost(
  * answer; any other status, and every client failure, is thrown as an `ApiError`.
  */
 export async function rawGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
+  const session = sessionGeneration();
   let response: AxiosResponse;
   try {
     response = await HttpClient.instance.get(url, requestOptions('get', params, options));
   } catch (e) {
     if (isClientError(e)) void logRequestError(e, params, url, stackOf(e));
-    throw toApiError(e);
+    throw failureOf(e, session);
   }
-  if (response.status < 200 || response.status > 299) throw new ApiError(response.status, response.statusText || undefined);
+  if (response.status < 200 || response.status > 299) {
+    throw failureOf(new ApiError(response.status, response.statusText || undefined), session);
+  }
   return response.data;
 }

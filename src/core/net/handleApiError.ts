@@ -5,8 +5,8 @@ import type { ApiResult } from './ApiResult';
 import { announceSessionEnd } from './sessionEnd';
 
 /**
- * Shows a failed call to the user. Codes 400 and 401 end the session and ask the user to sign in:
- * the answer is true after a new sign-in, false otherwise. Any other failure shows the error's text,
+ * Shows a failed call to the user. Codes 400 and 401 end the session that sent the call and ask the
+ * user to sign in: the answer is true after a new sign-in, false otherwise (see `announceSessionEnd`). Any other failure shows the error's text,
  * or with `asDialog` the given message in a one-button dialog, and gives nothing.
  */
 export async function handleApiError(
@@ -18,7 +18,7 @@ export async function handleApiError(
   const feedback = userFeedback();
   feedback.setLoadingToast(false);
   const error = result.error ?? new ApiError(undefined);
-  if (isSessionEndCode(error.code)) return announceSessionEnd(caller);
+  if (isSessionEndCode(error.code)) return announceSessionEnd(caller, error);
   if (!message || asDialog !== true) feedback.showToast(apiErrorText(error));
   else void feedback.showAlert(message);
   return undefined;

@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger/logger';
+import type { ApiError } from './ApiError';
 
 /**
  * A refused call (400 or 401) ends the session. The network core only announces it; the app answers
@@ -7,6 +8,24 @@ import { logger } from '../../platform/logger/logger';
 export type SessionEndHandler = (caller: unknown) => Promise<boolean>;
 
 let handler: SessionEndHandler | undefined;
+let generation = 0;
+let ending: Promise<boolean> | undefined;
+
+/** The session in force: each request is tagged with it when sent, and each cleared session starts the next. */
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/** The session was cleared: requests sent from now on belong to the next one. */
+export function startNextSession(): void {
+  generation += 1;
+}
+
+/** Whether a refusal belongs to the session in force; one without a tag is taken as such. */
+export function isRefusalOfCurrentSession(error: ApiError | undefined): boolean {
+  const sentIn = error?.sentInSession;
+  return sentIn === undefined || sentIn === generation;
+}
 
 /** Installs the app's answer to a session end; gives the step that puts the previous one back. */
 export function installSessionEndHandler(next: SessionEndHandler): () => void {
@@ -17,11 +36,26 @@ export function installSessionEndHandler(next: SessionEndHandler): () => void {
   };
 }
 
-/** Announces a session end; false (no new sign-in) when nothing answers. */
-export function announceSessionEnd(caller: unknown): Promise<boolean> {
+/**
+ * Announces a session end for the refusal `error`; false (no new sign-in) when nothing answers. While
+ * an end runs, every refusal shares its answer. Otherwise a refusal of a request sent under an
+ * earlier session (a straggler after the user signed in again) ends nothing: it is dropped with a log
+ * line and answers false.
+ */
+export function announceSessionEnd(caller: unknown, error?: ApiError): Promise<boolean> {
   if (!handler) {
     logger.warn('a session ended before anything could answer it');
     return Promise.resolve(false);
   }
-  return handler(caller);
+  if (!ending && !isRefusalOfCurrentSession(error)) {
+    logger.info(`a refusal (${error?.code ?? '?'}) of a request sent under an earlier session was dropped`);
+    return Promise.resolve(false);
+  }
+  const end = handler(caller);
+  ending = end;
+  const settled = () => {
+    if (ending === end) ending = undefined;
+  };
+  end.then(settled, settled);
+  return end;
 }

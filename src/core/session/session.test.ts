@@ -20,6 +20,7 @@ import { refreshAccessToken } from './accessToken';
 import { promptLogin } from './endSession';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
+import { refreshUserProfile } from './session';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -188,6 +189,51 @@ describe('the end of a session', () => {
     expect(push.mock.calls).toEqual([['/login']]);
     expect(calls('/app/accesstoken')).toBe(1);
     expect(vi.mocked(setLoadingToast)).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    {
+      name: 'a call whose caller shows its failure',
+      send: (controller: CurrentUserController) => fetchCurrentUser().then((result) => () => handleApiError(controller, result)),
+    },
+    {
+      name: 'a quiet profile refresh',
+      send: (controller: CurrentUserController) => {
+        const refresh = refreshUserProfile(controller, { silent: true });
+        return Promise.resolve(() => refresh);
+      },
+    },
+  ])('a late refusal of $name sent under the old session ends nothing once the user signed in again', async ({ send }) => {
+    await signInAtStandIn();
+    const controller = new QuietCurrentUser();
+    registry.put(CurrentUserController, controller, { permanent: true });
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+
+    // A call of this session that the server refuses late.
+    await t.scenario({ path: '/app/self/user/info', status: 401, delayMs: 400, times: 1 });
+    const straggler = send(controller);
+    await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));
+
+    // Meanwhile another call is refused at once: the session ends and the user signs in again.
+    await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true }, times: 1 });
+    const ended = handleApiError(controller, await fetchCurrentUser());
+    await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });
+    const newToken = readAccessToken(false);
+    expect(signInAccessToken(t.standIn.context, newToken, eleanor.uuid)).toBe(true);
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+    loginPage!.resolve(true);
+    expect(await ended).toBe(true);
+
+    // The straggler's refusal comes back under the new session.
+    const late = (await straggler)();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts()).toEqual(['SESSION_OUTDATE']);
+    expect(push.mock.calls).toEqual([['/login']]);
+    expect(calls('/app/accesstoken')).toBe(1);
+    await late;
+    expect(controller.isSignedIn).toBe(true);
+    expect(hasStored(StoredValues.userInfo)).toBe(true);
+    expect(readAccessToken(false)).toBe(newToken);
   });
 
   it('a sign-in page left without signing in answers false', async () => {

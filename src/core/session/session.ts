@@ -9,6 +9,7 @@ import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
 import { readAccessToken } from '../net/tokens';
 import type { ApiResult } from '../net/ApiResult';
+import { isRefusalOfCurrentSession } from '../net/sessionEnd';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
@@ -30,7 +31,8 @@ export function restoreSession(controller: CurrentUserController): void {
 /**
  * Fetches the signed-in user into the controller and gives the fetch's result. A failure is shown
  * unless silent; a silent refresh that the server refuses with 400 or 401 ends the session without a
- * word, and one that fails otherwise keeps the user (an offline start stays signed in).
+ * word (unless it was sent under an earlier session, which has ended already), and one that fails
+ * otherwise keeps the user (an offline start stays signed in).
  */
 export async function refreshUserProfile(
   controller: CurrentUserController,
@@ -43,6 +45,10 @@ export async function refreshUserProfile(
       return result;
     }
     if (isSessionEndCode(result.error?.code)) {
+      if (!isRefusalOfCurrentSession(result.error)) {
+        logger.info('a refused profile refresh of an earlier session was dropped');
+        return result;
+      }
       // Listeners read the user when told, so they are told once the session is really gone.
       await clearSession(controller);
       controller.notifyListeners();

@@ -287,6 +287,21 @@ describe('de-duplication, where the loader keeps a memory', () => {
     expect(idsOf(list)).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['a next page of rows already shown', true, rows(1, 2)],
+    ['an empty next page', false, []],
+  ])('%s ends the paging, whatever the total says', async (_name, dedupe, next) => {
+    const { loader, list } = newList({ dedupe });
+    const first = list.reload();
+    loader.pending[0].answer({ items: rows(1, 2), total: 2_147_483_647 });
+    await first;
+    expect(list.hasMore).toBe(true);
+    const more = list.loadNextPage();
+    loader.pending[1].answer({ items: next, total: 2_147_483_647 });
+    await more;
+    expect([list.hasMore, list.noMore(), idsOf(list)]).toEqual([false, true, [1, 2]]);
+  });
+
   it('keeps every row when the loader keeps no memory', async () => {
     const { list } = await loaded(3, 1, 1, 2);
     expect(idsOf(list)).toEqual([1, 1, 2]);

@@ -191,12 +191,16 @@ export class PagedListController<T> extends PageStatusController {
     this.pagination.resetPagination(limit);
     this.pagination.advancePagination(page.total);
     this.removedCount = 0;
+    if (page.items.length === 0) this.pagination.endPagination();
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
   }
 
+  /** A next page that brings nothing the list has not shown ends the paging, whatever the total says. */
   private takeNextPage(page: ListPage<T>): void {
     const memory = this.loader.deduplicator;
+    const unseen = memory ? memory.keepUnseenPosts(page.items, true) : page.items;
     this.pagination.advancePagination(page.total);
-    this.appendItems(memory ? memory.keepUnseenPosts(page.items, true) : page.items);
+    if (unseen.length === 0) this.pagination.endPagination();
+    this.appendItems(unseen);
   }
 }

@@ -25,6 +25,26 @@ describe('node requests', () => {
     expect((await fetchNodesByIds([7])).data).toEqual([]);
   });
 
+  it.each([
+    ['inside "data"', { data: { id: 7, name: 'Quay' } }, [{ data: [{ id: 7 }, { id: 8 }] }]],
+    ['as the data itself', { id: 7, name: 'Quay' }, [[{ id: 7 }, { id: 8 }]]],
+  ])('reads the node and the nodes sent %s', async (_name, one, [many]) => {
+    fakeTransport((req) => (req.url.includes('/get/one') ? one : many));
+    expect((await fetchNodeById(7)).data).toMatchObject({ id: 7, name: 'Quay' });
+    expect((await fetchNodesByIds([7, 8])).data?.map((n) => n.id)).toEqual([7, 8]);
+  });
+
+  it.each([
+    ['no data', null],
+    ['an empty object', {}],
+    ['"data" null', { data: null }],
+    ['"data" a text', { data: 'x' }],
+  ])('completes without a node for %s', async (_name, answer) => {
+    fakeTransport(() => answer);
+    const result = await fetchNodeById(7);
+    expect([result.isCompleted, result.data]).toEqual([true, undefined]);
+  });
+
   it('returns a failure as the failed result', async () => {
     fakeTransport(() => {
       throw new Error('offline');

@@ -1,21 +1,20 @@
 import { apiPost } from '../../../core/net/api';
 import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
 import { apiMainHost, apiNodeOneUrl } from '../../../core/net/hosts';
-import { isJsonMap } from '../../../core/model/jsonFields';
+import { answerList, answerRecord, isJsonMap } from '../../../core/model/jsonFields';
 import { parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 
 export const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
 
-/** The node inside the answer's data ({"data": node}); none when it is not an object. */
+/** The node of the answer ({"data": node} or the node itself); none when it has none. */
 function nodeOfAnswer(data: unknown): NodeRecord | undefined {
-  const inner = isJsonMap(data) ? data.data : undefined;
-  return isJsonMap(inner) ? parseNodeRecord(inner) : undefined;
+  const record = answerRecord(data);
+  return record && parseNodeRecord(record);
 }
 
-/** The nodes inside the answer's data ({"data": [node]}); empty when that is not an array. */
+/** The nodes of the answer ({"data": [node]} or the bare list); empty when it has no list. */
 function nodesOfAnswer(data: unknown): NodeRecord[] {
-  const inner = isJsonMap(data) ? data.data : undefined;
-  return Array.isArray(inner) ? inner.filter(isJsonMap).map(parseNodeRecord) : [];
+  return (answerList(data) ?? []).filter(isJsonMap).map(parseNodeRecord);
 }
 
 /** One node by id. A failure is returned; an answer without a node completes with none. */

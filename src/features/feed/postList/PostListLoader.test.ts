@@ -28,17 +28,45 @@ describe('loadPostPage', () => {
     expect([loader.pagination.offset, loader.pagination.total]).toEqual([23, 45]);
   });
 
-  it('still advances when every post of a page was dropped as seen', async () => {
+  it.each([
+    { name: 'only posts it has seen', second: () => posts(1, 20), dedupe: true },
+    { name: 'only posts it has seen, not de-duplicated', second: () => posts(1, 20), dedupe: false },
+    { name: 'no post', second: () => [], dedupe: true },
+  ])('ends the paging on a page of $name, whatever the count says', async ({ second, dedupe }) => {
+    const loader = new ScriptedLoader();
+    const first = loader.loadPostPage(true);
+    loader.answer(posts(1, 20), 2147483647);
+    await first;
+    expect(loader.hasMore).toBe(true);
+    const again = loader.loadPostPage(false, dedupe);
+    loader.answer(second(), 2147483647);
+    const result = await again;
+    expect(result.isCompleted).toBe(true);
+    expect(loader.pagination.offset).toBe(40);
+    expect(loader.hasMore).toBe(false);
+  });
+
+  it.each([
+    { name: 'a first page without posts', first: [] as NodePost[], more: false },
+    { name: 'a first page of posts seen by a list sharing the memory', first: posts(1, 20), more: true },
+  ])('after $name, more pages follow: $more', async ({ first, more }) => {
+    const loader = new ScriptedLoader();
+    loader.rememberPosts(posts(1, 20));
+    const load = loader.loadPostPage(true);
+    loader.answer(first, 45);
+    await load;
+    expect(loader.hasMore).toBe(more);
+  });
+
+  it('goes on after a page with one post it has not seen', async () => {
     const loader = new ScriptedLoader();
     const first = loader.loadPostPage(true);
     loader.answer(posts(1, 20), 45);
     await first;
     const again = loader.loadPostPage(false);
-    loader.answer(posts(1, 20), 45);
-    const result = await again;
-    expect(result.isCompleted).toBe(true);
-    expect(result.data?.data).toEqual([]);
-    expect(loader.pagination.offset).toBe(40);
+    loader.answer([...posts(1, 19), ...posts(21, 1)], 45);
+    expect(idsOf((await again).data?.data ?? [])).toEqual([21]);
+    expect([loader.pagination.offset, loader.hasMore]).toEqual([40, true]);
   });
 
   it('filters before de-duplicating, so a blocked post never enters the memory', async () => {
@@ -227,7 +255,12 @@ describe.each([
   },
 ])('$name', ({ make, body }) => {
   it('searches with its terms, then pages on from the size asked', async () => {
-    const sent = fakeTransport(() => ({ meta: { count: 25 }, data: [{ id: 1, post: { id: 11 } }] }));
+    // Each page brings a post of its own, so paging goes on while the offset is below the total.
+    let page = 0;
+    const sent = fakeTransport(() => {
+      page += 1;
+      return { meta: { count: 25 }, data: [{ id: page, post: { id: 10 + page } }] };
+    });
     const loader = make();
     await loader.loadPostPage(true);
     await loader.loadPostPage(false);

@@ -108,7 +108,8 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   /**
    * One page, the first (refresh) or the next, not yet taken. The page's posts are filtered, then
    * (with `dedupe`) reduced to those not seen before; committing it advances the paging by the size
-   * asked for, whatever number of posts arrived, and remembers its posts. A failure is returned and
+   * asked for, whatever number of posts arrived, and remembers its posts; a page that brings no post
+   * the list has not seen ends the paging. A failure is returned and
    * changes nothing. A newer load of this loader aborts this one, which then fails as cancelled.
    */
   async fetchPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<PendingPostPage>> {
@@ -121,6 +122,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
     const answered = result.data ?? {};
     const filtered = this.filtered(answered);
     const page = dedupe ? { ...filtered, data: this.deduplicator.keepUnseenPosts(filtered.data ?? [], false) } : filtered;
+    const bringsNew = this.bringsUnseenPosts(answered.data ?? [], refresh);
     if (this.fetchAuthors) await this.attachPostAuthors(page, refresh);
     let committed = false;
     const commit = () => {
@@ -129,6 +131,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
       if (dedupe) this.deduplicator.rememberPosts(page.data);
       if (refresh) this.pagination.resetPagination(this.pagination.limit);
       this.pagination.advancePagination(pageCount(page), size);
+      if (!bringsNew) this.pagination.endPagination();
     };
     return ApiResult.completed({ page, commit });
   }
@@ -144,6 +147,16 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   /** Aborts a load under way; its answer is dropped. */
   cancelLoads(): void {
     this.loads.cancel();
+  }
+
+  /**
+   * Whether a page brings a post the list has not seen: for a first page, any post (the memory is
+   * about to start again); for a next page, one the memory does not hold. A page without one ends
+   * the paging, whatever count the server sent.
+   */
+  private bringsUnseenPosts(posts: readonly NodePost[], refresh: boolean): boolean {
+    if (refresh) return posts.length > 0;
+    return this.deduplicator.keepUnseenPosts(posts, false).length > 0;
   }
 
   /** Fetches the authors of the page's user posts that the map does not hold yet. Never fails. */

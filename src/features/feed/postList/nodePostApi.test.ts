@@ -3,6 +3,7 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { fetchNodePostList, nodePostListQuery, searchPostsByNodes, type NodePostListFilters } from './nodePostApi';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
+import { lookupText } from '../../../core/texts/lookupText';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -33,6 +34,13 @@ describe('the node post list query', () => {
       ['is_top', 'true'],
       ['type', ''],
     ]);
+  });
+
+  it.each([['a text', 'none'], ['a number', 42]])('returns a page whose data is %s as illegal data', async (_name, data) => {
+    fakeTransport(() => data);
+    const failure = await fetchNodePostList(20, '1', 0);
+    expect(failure.isCompleted).toBe(false);
+    expect(failure.error?.message).toBe(lookupText('RESPONSE_DATA_ILLEGAL'));
   });
 
   it('returns a refused answer as the failed result', async () => {

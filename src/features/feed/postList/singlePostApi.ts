@@ -2,12 +2,12 @@ import { apiPost } from '../../../core/net/api';
 import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
 import { apiPostOneUrl } from '../../../core/net/hosts';
 import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
-import { isJsonMap } from '../../../core/model/jsonFields';
+import { answerRecord } from '../../../core/model/jsonFields';
 
-/** The post of the single-post answer (the "data" object inside the envelope's data); none when it has none. */
+/** The post of the single-post answer ({"data": post} or the post itself); none when it has none. */
 function postOfAnswer(data: unknown): NodePost | undefined {
-  if (!isJsonMap(data) || !isJsonMap(data.data)) return undefined;
-  return parseNodePost(data.data);
+  const record = answerRecord(data);
+  return record && parseNodePost(record);
 }
 
 function fetchOne(query: Record<string, string>): Promise<ApiResult<NodePost | undefined>> {

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpClient } from '../../../core/net/HttpClient';
+import { fakeTransport, queryOf } from '../../../test-support/testTransport';
+import { fetchNodePostById, fetchNodePostByKey } from './singlePostApi';
+
+afterEach(() => HttpClient.resetForTests());
+
+const post = { id: 12, key: 'harbour', title: 'Harbour bridge reopens' };
+
+describe('the single post', () => {
+  it.each([
+    ['inside "data"', { data: post }],
+    ['as the data itself', post],
+  ])('is read when it is sent %s', async (_name, answer) => {
+    const sent = fakeTransport(() => answer);
+    expect((await fetchNodePostById('12')).data).toMatchObject(post);
+    expect((await fetchNodePostByKey('harbour')).data).toMatchObject(post);
+    expect(sent.map((r) => queryOf(r.url))).toEqual([[['id', '12']], [['k', 'harbour']]]);
+  });
+
+  it.each([
+    ['no data', null],
+    ['an empty object', {}],
+    ['"data" null', { data: null }],
+    ['"data" a list', { data: [post] }],
+  ])('is none for %s', async (_name, answer) => {
+    fakeTransport(() => answer);
+    const result = await fetchNodePostById('12');
+    expect([result.isCompleted, result.data]).toEqual([true, undefined]);
+  });
+});
