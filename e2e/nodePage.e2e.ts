@@ -156,3 +156,22 @@ it('a topic column says its view is not available yet, rather than showing other
   const lists = await journal({ path: '/api/app/node/get/list' });
   expect(lists.map((e) => [e.query.parent_id, e.query.limit, e.query.offset])).toEqual([['140', '50', '0']]);
 });
+
+it('opens on its first visit as soon as its posts arrive, while the home feed\'s shimmering footer is on screen below', async () => {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  const homeList = page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"] [data-testid="refresh-list"]');
+  await expect.poll(() => homeList.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  await homeList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const homeFooter = homeList.locator('[data-testid="article-loading"]').last();
+  await expect.poll(() => homeFooter.isVisible(), { timeout: 10_000 }).toBe(true);
+
+  // As slow as a phone: there, a footer that asked for a render on every frame starved the new page's.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
+  await expect.poll(async () => (await journal({ path: LIST_PATH })).some((e) => String(e.query.node_id) === '101'), { timeout: 20_000 }).toBe(true);
+  // A generous wait after the answer (about 1.5 s here): the page's first render must not be held back.
+  await expect.poll(() => tiles().count(), { timeout: 8_000, interval: 100 }).toBeGreaterThan(10);
+  expect(await active().getByTestId('app-bar-back').isVisible()).toBe(true);
+});
