@@ -162,3 +162,32 @@ it('a group search that fails loses no posts: the retry asks for the same page a
   await expect.poll(() => postIds().then((list) => list.length)).toBeGreaterThan(shown);
   expect((await searches()).map((b) => b.offset)).toEqual([0, 0]);
 });
+
+it('cannot be panned sideways as a whole; the keyword chips scroll inside their own row', async () => {
+  await openHomeFeed();
+  const widths = (el: Element) => ({ scroll: el.scrollWidth, client: el.clientWidth });
+  expect(await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }))).toEqual({
+    scroll: 390,
+    client: 390,
+  });
+  const list = await scroller().evaluate(widths);
+  expect(list.scroll).toBe(list.client);
+  for (const part of ['latest-news-ticker', 'region-promo-strip']) {
+    const box = await feed().getByTestId(part).boundingBox();
+    expect(box!.width, part).toBeLessThanOrEqual(390);
+  }
+  const chips = await feed().getByTestId('keyword-chip-row').evaluate((row) => ({
+    scroll: row.scrollWidth,
+    client: row.clientWidth,
+    width: row.getBoundingClientRect().width,
+  }));
+  expect(chips.width).toBeLessThanOrEqual(390);
+  expect(chips.scroll).toBeGreaterThan(chips.client);
+  // A sideways pan moves nothing of the page.
+  const panned = await scroller().evaluate((el) => {
+    el.scrollLeft = 500;
+    document.scrollingElement!.scrollLeft = 500;
+    return [el.scrollLeft, document.scrollingElement!.scrollLeft];
+  });
+  expect(panned).toEqual([0, 0]);
+});
