@@ -16,9 +16,8 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ page } = opened);
-  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
-  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
+  // The home feed and the columns show row 101008, whose cover answers 404.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
 const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');

@@ -26,9 +26,8 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ context, page } = opened);
-  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
-  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
+  // The home feed and the columns show row 101008, whose cover answers 404.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
@@ -118,6 +117,17 @@ it('from a column, a tapped link opens another column with its pinned block and 
   await sheet.locator('[data-entry="refresh"]').tap();
   await expect.poll(() => sheet.count()).toBe(0);
   await expect.poll(() => askedOffsets('102')).toEqual(['0', '20', '0', '0']);
+});
+
+it("shows the authors of the column's user posts, asked for once by their uuids", async () => {
+  await openColumn('101');
+  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  const authors = list().getByTestId('tile-author');
+  await expect.poll(() => authors.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  const names = await authors.evaluateAll((els) => els.map((el) => el.textContent));
+  expect(new Set(names)).toEqual(new Set(['Ellie Navarro', 'Rhys Calloway']));
+  const asked = (await journal({ path: '/app/user/getbyuuids' })).map((e) => (e.body as { uuids: string[] }).uuids);
+  expect(asked.flat()).toHaveLength(new Set(asked.flat()).size);
 });
 
 it('shows the error box for a picture that cannot be loaded', async () => {
