@@ -32,9 +32,12 @@ describe("the publisher's pages", () => {
     }
   });
 
-  it('serves the pages of user posts', async () => {
+  it('serves the pages of user posts and lets the app frame pages under both loopback names', async () => {
     const page = await fetch(`${origin('mobileWeb')}/dynamic/?id=8801`);
     expect(page.status).toBe(200);
+    const ancestors = page.headers.get('content-security-policy') ?? '';
+    expect(ancestors).toContain('http://127.0.0.1:5173');
+    expect(ancestors).toContain('http://localhost:5173');
     expect((await fetch(`${origin('mobileWeb')}/dynamic/?id=nope`)).status).toBe(404);
   });
 });

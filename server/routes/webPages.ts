@@ -16,7 +16,8 @@
  *
  * Every such page lets only the app's origins frame it ("frame-ancestors"); the agent names the same
  * origins. They are the origin of the built app the stand-in serves, and ZENTU_APP_ORIGINS
- * (space-separated) or else the development server's (http://127.0.0.1:ZENTU_APP_PORT, 5173 by default).
+ * (space-separated) or else the development server's (http://127.0.0.1:ZENTU_APP_PORT, 5173 by default),
+ * a loopback origin under the name "localhost" as well.
  */
 import type { FastifyReply } from 'fastify';
 import type { StandInContext } from '../standIn';
@@ -29,7 +30,13 @@ export const webviewAgentPath = '/qelapp/webview-agent.js';
 export function appOriginsOf(ctx: StandInContext): string[] {
   const named = (process.env.ZENTU_APP_ORIGINS ?? '').split(/\s+/).filter((o) => o !== '');
   const dev = named.length > 0 ? named : [`http://127.0.0.1:${process.env.ZENTU_APP_PORT ?? 5173}`];
-  return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev])];
+  return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev].flatMap(withLocalhostName))];
+}
+
+/** A loopback origin under both its names: the app opened at "localhost" frames the pages too. */
+function withLocalhostName(origin: string): string[] {
+  const loopback = /^(https?:\/\/)127\.0\.0\.1(:\d+)?$/.exec(origin);
+  return loopback ? [origin, `${loopback[1]}localhost${loopback[2] ?? ''}`] : [origin];
 }
 
 const escapeHtml = (text: string) =>
