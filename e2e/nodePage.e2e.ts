@@ -155,6 +155,23 @@ it('a failing node request shows the error view, and retry recovers', async () =
   expect((await journal({ path: NODE_PATH })).filter((e) => String(e.query.id) === '110')).toHaveLength(2);
 });
 
+it('offline, the error view shows its picture, and a tap on its "click to retry" text retries', async () => {
+  await openColumn('101');
+  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  // Requests that fail while offline.
+  expectConsoleErrors(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await context.setOffline(true);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '110' }));
+  const error = active().getByTestId('load-error');
+  await expect.poll(() => error.isVisible(), { timeout: 20_000 }).toBe(true);
+  const picture = error.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await context.setOffline(false);
+  await error.getByTestId('load-error-text').tap();
+  await expect.poll(() => column('110').isVisible(), { timeout: 15_000 }).toBe(true);
+});
+
 it('a topic column says its view is not available yet, rather than showing other content', async () => {
   await openColumn('140');
   const pending = active().getByTestId('pending-page');
