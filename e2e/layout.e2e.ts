@@ -1,0 +1,41 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { StoredValues } from '../src/core/storage/storageKeys';
+
+/* Nothing of the first screens is cut or unreadable, in both languages. */
+
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+  // The home feed shows row 101008, whose cover answers 404.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
+});
+
+async function start(language: 'en' | 'zh'): Promise<void> {
+  await seedConsentAgreed(page);
+  if (language === 'zh') {
+    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
+    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+  }
+  await page.goto(appOrigin());
+  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+}
+
+const languages = ['en', 'zh'] as const;
+
+it.each(languages)('the bottom tab labels (%s) have room for their lower strokes, on screen', async (language) => {
+  await start(language);
+  const labels = await page.getByTestId('main-bottom-bar').locator('span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const box = span.getBoundingClientRect();
+      return { text: span.textContent, bottom: box.bottom, lineHeight: box.height / parseFloat(getComputedStyle(span).fontSize) };
+    }),
+  );
+  expect(labels).toHaveLength(4);
+  for (const label of labels) {
+    expect(label.lineHeight, label.text!).toBeGreaterThanOrEqual(1.15);
+    expect(label.bottom, label.text!).toBeLessThanOrEqual(844);
+  }
+});
