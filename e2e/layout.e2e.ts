@@ -39,3 +39,11 @@ it.each(languages)('the bottom tab labels (%s) have room for their lower strokes
     expect(label.bottom, label.text!).toBeLessThanOrEqual(844);
   }
 });
+
+it.each(languages)('a column title too long for the app bar (%s) is drawn whole, smaller', async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '150' }));
+  const title = page.locator('.zentu-page[data-active="true"] [data-testid="app-bar-title"]');
+  await expect.poll(() => title.innerText(), { timeout: 20_000 }).toBe('Around the Coast');
+  await expect.poll(() => title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
