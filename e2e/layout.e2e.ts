@@ -47,3 +47,22 @@ it.each(languages)('a column title too long for the app bar (%s) is drawn whole,
   await expect.poll(() => title.innerText(), { timeout: 20_000 }).toBe('Around the Coast');
   await expect.poll(() => title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+it.each(languages)("the region strip's front card (%s) shows its picture across the card, under its whole title", async (language) => {
+  await start(language);
+  const strip = page.getByTestId('region-promo-strip');
+  await strip.scrollIntoViewIfNeeded();
+  const front = strip.locator('[data-testid="stack-card"][data-slot="1"]');
+  await expect.poll(() => front.locator('[data-testid="app-image"]').first().getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');
+  // The picture's own drawing fills the card, so the white title and "More" stand on it, not on the page.
+  const fill = await front.locator('img').first().evaluate(async (img: HTMLImageElement) => {
+    const svg = await (await fetch(img.currentSrc)).text();
+    return { aspect: /preserveAspectRatio="([^"]+)"/.exec(svg)?.[1] ?? 'xMidYMid meet', fit: getComputedStyle(img).objectFit };
+  });
+  expect(fill).toEqual({ aspect: 'none', fit: 'fill' });
+  const [card, title] = await Promise.all([front.boundingBox(), front.getByTestId('home-zl-title').locator('span').boundingBox()]);
+  expect(title!.x).toBeGreaterThanOrEqual(card!.x);
+  expect(title!.x + title!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  const shadow = await front.getByTestId('home-zl-detail').locator('span').last().evaluate((el) => getComputedStyle(el).textShadow);
+  expect(shadow).not.toBe('none');
+});
