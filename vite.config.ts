@@ -10,7 +10,8 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZENTU_APP_PORT ?? 5173),
-    strictPort: false,
+    // The publisher's pages let only this port frame them: a taken port stops the server rather than moving it.
+    strictPort: true,
     // Builds of the browser tests and the bench land beside the sources; the dev server leaves them be.
     watch: { ignored: ['**/dist/**', '**/dist-e2e/**'] },
   },

@@ -16,9 +16,8 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ page } = opened);
-  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
-  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
+  // The home feed and the columns show row 101008, whose cover answers 404.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
 const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');
@@ -161,4 +160,33 @@ it('a group search that fails loses no posts: the retry asks for the same page a
   await footer().click();
   await expect.poll(() => postIds().then((list) => list.length)).toBeGreaterThan(shown);
   expect((await searches()).map((b) => b.offset)).toEqual([0, 0]);
+});
+
+it('cannot be panned sideways as a whole; the keyword chips scroll inside their own row', async () => {
+  await openHomeFeed();
+  const widths = (el: Element) => ({ scroll: el.scrollWidth, client: el.clientWidth });
+  expect(await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }))).toEqual({
+    scroll: 390,
+    client: 390,
+  });
+  const list = await scroller().evaluate(widths);
+  expect(list.scroll).toBe(list.client);
+  for (const part of ['latest-news-ticker', 'region-promo-strip']) {
+    const box = await feed().getByTestId(part).boundingBox();
+    expect(box!.width, part).toBeLessThanOrEqual(390);
+  }
+  const chips = await feed().getByTestId('keyword-chip-row').evaluate((row) => ({
+    scroll: row.scrollWidth,
+    client: row.clientWidth,
+    width: row.getBoundingClientRect().width,
+  }));
+  expect(chips.width).toBeLessThanOrEqual(390);
+  expect(chips.scroll).toBeGreaterThan(chips.client);
+  // A sideways pan moves nothing of the page.
+  const panned = await scroller().evaluate((el) => {
+    el.scrollLeft = 500;
+    document.scrollingElement!.scrollLeft = 500;
+    return [el.scrollLeft, document.scrollingElement!.scrollLeft];
+  });
+  expect(panned).toEqual([0, 0]);
 });

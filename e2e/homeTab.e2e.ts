@@ -2,8 +2,6 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   appOrigin,
-  expectConsoleErrors,
-  failedLoad,
   journal,
   preferenceKey,
   seedBrowseOnly,
@@ -160,8 +158,6 @@ it('a consent-gated channel shows the consent tip until the user agrees, then it
 });
 
 it('a channel with a "url" shows its web page', async () => {
-  // The stand-in serves no weather page yet: the frame's address is what counts here.
-  expectConsoleErrors(failedLoad(404, '/weather/'));
   await openHome();
   await page.locator('[data-testid="home-channel-menu"]').click();
   await moreTile(10).click();
@@ -170,4 +166,6 @@ it('a channel with a "url" shows its web page', async () => {
   const frame = currentPage().locator('iframe');
   await expect.poll(() => frame.count(), { timeout: 15_000 }).toBe(1);
   expect(await frame.getAttribute('src')).toContain('/weather/?area=port-ellery');
+  const weather = page.frameLocator('iframe').locator('h1');
+  await expect.poll(() => weather.innerText().catch(() => ''), { timeout: 15_000 }).toBe('Weather in Port Ellery');
 });

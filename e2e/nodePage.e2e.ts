@@ -26,9 +26,8 @@ let page: Page;
 
 phonePagePerTest((opened) => {
   ({ context, page } = opened);
-  // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
-  // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
+  // The home feed and the columns show row 101008, whose cover answers 404.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
@@ -120,6 +119,17 @@ it('from a column, a tapped link opens another column with its pinned block and 
   await expect.poll(() => askedOffsets('102')).toEqual(['0', '20', '0', '0']);
 });
 
+it("shows the authors of the column's user posts, asked for once by their uuids", async () => {
+  await openColumn('101');
+  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  const authors = list().getByTestId('tile-author');
+  await expect.poll(() => authors.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  const names = await authors.evaluateAll((els) => els.map((el) => el.textContent));
+  expect(new Set(names)).toEqual(new Set(['Ellie Navarro', 'Rhys Calloway']));
+  const asked = (await journal({ path: '/app/user/getbyuuids' })).map((e) => (e.body as { uuids: string[] }).uuids);
+  expect(asked.flat()).toHaveLength(new Set(asked.flat()).size);
+});
+
 it('shows the error box for a picture that cannot be loaded', async () => {
   await openColumn('101');
   await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
@@ -145,6 +155,23 @@ it('a failing node request shows the error view, and retry recovers', async () =
   expect((await journal({ path: NODE_PATH })).filter((e) => String(e.query.id) === '110')).toHaveLength(2);
 });
 
+it('offline, the error view shows its picture, and a tap on its "click to retry" text retries', async () => {
+  await openColumn('101');
+  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  // Requests that fail while offline.
+  expectConsoleErrors(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await context.setOffline(true);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '110' }));
+  const error = active().getByTestId('load-error');
+  await expect.poll(() => error.isVisible(), { timeout: 20_000 }).toBe(true);
+  const picture = error.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await context.setOffline(false);
+  await error.getByTestId('load-error-text').tap();
+  await expect.poll(() => column('110').isVisible(), { timeout: 15_000 }).toBe(true);
+});
+
 it('a topic column says its view is not available yet, rather than showing other content', async () => {
   await openColumn('140');
   const pending = active().getByTestId('pending-page');
@@ -155,4 +182,23 @@ it('a topic column says its view is not available yet, rather than showing other
   // The topic's child list was asked for once, 50 at most.
   const lists = await journal({ path: '/api/app/node/get/list' });
   expect(lists.map((e) => [e.query.parent_id, e.query.limit, e.query.offset])).toEqual([['140', '50', '0']]);
+});
+
+it('opens on its first visit as soon as its posts arrive, while the home feed\'s shimmering footer is on screen below', async () => {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  const homeList = page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"] [data-testid="refresh-list"]');
+  await expect.poll(() => homeList.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  await homeList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const homeFooter = homeList.locator('[data-testid="article-loading"]').last();
+  await expect.poll(() => homeFooter.isVisible(), { timeout: 10_000 }).toBe(true);
+
+  // As slow as a phone: there, a footer that asked for a render on every frame starved the new page's.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
+  await expect.poll(async () => (await journal({ path: LIST_PATH })).some((e) => String(e.query.node_id) === '101'), { timeout: 20_000 }).toBe(true);
+  // A generous wait after the answer (about 1.5 s here): the page's first render must not be held back.
+  await expect.poll(() => tiles().count(), { timeout: 8_000, interval: 100 }).toBeGreaterThan(10);
+  expect(await active().getByTestId('app-bar-back').isVisible()).toBe(true);
 });

@@ -1,10 +1,11 @@
 /**
- * The signed-in user's own record on the user centre ("/app/self/user/info") and the device's push
- * registration. Both need a valid access token; the record needs one that is signed in.
+ * The signed-in user's own record on the user centre ("/app/self/user/info"), the public profiles of
+ * users by their uuids ("/app/user/getbyuuids", the authors of user posts) and the device's push
+ * registration. All need a valid access token; the own record needs one that is signed in.
  */
 import type { StandInContext } from '../standIn';
 import { ok } from '../envelope';
-import { fixtureUserByUuid } from '../fixtures/users';
+import { fixtureUserByUuid, publicProfileByUuid } from '../fixtures/users';
 import { captureFlags, readParams, validated, InputError } from './requestKit';
 import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
 
@@ -18,6 +19,23 @@ export function registerUserRoutes(ctx: StandInContext): void {
     if (!account) return refuseUnauthenticated(reply);
     return ok({ user: account.user, seted_password: account.seted_password, location: account.location });
   });
+
+  userCentre.post(
+    '/app/user/getbyuuids',
+    flags,
+    validated(async (req, reply) => {
+      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+      const body = (req.body ?? {}) as { uuids?: unknown; with_marks?: unknown };
+      const uuids = body.uuids;
+      if (!Array.isArray(uuids) || uuids.length === 0 || !uuids.every((u) => typeof u === 'string')) {
+        throw new InputError('uuids', 'The uuids field must be a list of uuids.');
+      }
+      if (uuids.length > 100) throw new InputError('uuids', 'The uuids field may not have more than 100 items.');
+      // Unknown uuids are left out; the list keeps no particular order.
+      const list = [...new Set(uuids as string[])].flatMap((uuid) => publicProfileByUuid(uuid, body.with_marks === true) ?? []);
+      return ok({ list });
+    }),
+  );
 
   userCentre.post(
     '/app/device/set',

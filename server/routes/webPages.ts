@@ -10,9 +10,14 @@
  * - "/webview-test/flaky/?k=<key>&failures=<n>": answers 500 the first n times for a key, then 200.
  * - "/webview-test/broken/": always 500.
  *
+ * The pages the configuration and the fixtures link to are plain pages of the publisher's own:
+ * "/weather/?area=", "/tides/", "/info/", "/zlCreator/", "/activities/mall/", "/activities/lucky-spin/"
+ * and the user posts' "/dynamic/?id=".
+ *
  * Every such page lets only the app's origins frame it ("frame-ancestors"); the agent names the same
  * origins. They are the origin of the built app the stand-in serves, and ZENTU_APP_ORIGINS
- * (space-separated) or else the development server's (http://127.0.0.1:ZENTU_APP_PORT, 5173 by default).
+ * (space-separated) or else the development server's (http://127.0.0.1:ZENTU_APP_PORT, 5173 by default),
+ * a loopback origin under the name "localhost" as well.
  */
 import type { FastifyReply } from 'fastify';
 import type { StandInContext } from '../standIn';
@@ -25,7 +30,13 @@ export const webviewAgentPath = '/qelapp/webview-agent.js';
 export function appOriginsOf(ctx: StandInContext): string[] {
   const named = (process.env.ZENTU_APP_ORIGINS ?? '').split(/\s+/).filter((o) => o !== '');
   const dev = named.length > 0 ? named : [`http://127.0.0.1:${process.env.ZENTU_APP_PORT ?? 5173}`];
-  return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev])];
+  return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev].flatMap(withLocalhostName))];
+}
+
+/** A loopback origin under both its names: the app opened at "localhost" frames the pages too. */
+function withLocalhostName(origin: string): string[] {
+  const loopback = /^(https?:\/\/)127\.0\.0\.1(:\d+)?$/.exec(origin);
+  return loopback ? [origin, `${loopback[1]}localhost${loopback[2] ?? ''}`] : [origin];
 }
 
 const escapeHtml = (text: string) =>
@@ -141,6 +152,8 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     return sendPage(ctx, reply, 200, page(node.name, body));
   });
 
+  registerPublisherPages(ctx);
+
   mobileWeb.get('/webview-test/recorder/', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const label = text(q.n) ?? 'recorder';
@@ -172,4 +185,72 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
   mobileWeb.get('/webview-test/broken/', async (_req, reply) =>
     sendPage(ctx, reply, 500, page('Server error', '<h1>Something went wrong</h1><p>Please try again later.</p>')),
   );
+}
+
+const areas: Record<string, string> = { 'port-ellery': 'Port Ellery', saltmarsh: 'Saltmarsh', 'ashby-vale': 'Ashby Vale' };
+const forecast = [
+  ['Mon', 'Bright spells', 14, 8],
+  ['Tue', 'Showers', 12, 7],
+  ['Wed', 'Fresh wind', 11, 6],
+  ['Thu', 'Sunny', 15, 9],
+  ['Fri', 'Light rain', 13, 8],
+  ['Sat', 'Cloudy', 12, 7],
+  ['Sun', 'Sunny', 16, 10],
+] as const;
+const tides = [
+  ['High', '05:42', '4.8 m'],
+  ['Low', '11:58', '0.9 m'],
+  ['High', '18:07', '4.6 m'],
+  ['Low', '00:21', '1.1 m'],
+] as const;
+
+const stripStyle =
+  '<style>.forecast-strip{display:flex;gap:12px;overflow-x:auto;padding:4px 0 12px}' +
+  '.forecast-strip div{flex:none;width:120px;border:1px solid #ddd;border-radius:8px;padding:8px;text-align:center}' +
+  '.tide-table{overflow-x:auto}.tide-table table{border-collapse:collapse;min-width:420px}.tide-table td{padding:6px 12px;border-bottom:1px solid #eee}</style>';
+
+function tideTable(): string {
+  return `<div class="tide-table"><table>${tides.map((row) => `<tr>${row.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('')}</table></div>`;
+}
+
+/** The plain pages of the publisher that the configuration and the fixtures link to. */
+function registerPublisherPages(ctx: StandInContext): void {
+  const { mobileWeb } = ctx.hosts;
+  const simple = (path: string, title: string, body: string) =>
+    mobileWeb.get(path, async (_req, reply) => sendPage(ctx, reply, 200, page(title, `<h1>${escapeHtml(title)}</h1>${body}`)));
+
+  mobileWeb.get('/weather/', async (req, reply) => {
+    const area = areas[text((req.query as Record<string, unknown>).area) ?? 'port-ellery'] ?? 'Port Ellery';
+    const days = forecast
+      .map(([day, sky, high, low]) => `<div><strong>${day}</strong><br>${sky}<br>${high}° / ${low}°</div>`)
+      .join('');
+    const others = Object.entries(areas)
+      .filter(([, name]) => name !== area)
+      .map(([key, name]) => `<a href="/weather/?area=${key}">${name}</a>`)
+      .join(' · ');
+    const body =
+      `${stripStyle}<h1>Weather in ${escapeHtml(area)}</h1><p class="meta">The week ahead, updated every morning.</p>` +
+      `<div class="forecast-strip">${days}</div><h2>Tides today</h2>${tideTable()}<p>Other places: ${others}</p>`;
+    return sendPage(ctx, reply, 200, page(`Weather in ${area}`, body));
+  });
+  simple('/tides/', 'Tide Tables', `${stripStyle}<p class="meta">Times of high and low water at Port Ellery harbour.</p>${tideTable()}`);
+  simple(
+    '/info/',
+    'Region Info',
+    '<p>Opening hours, services and useful numbers for the region in one place.</p>' +
+      '<ul><li>Town hall: weekdays 8:00 to 17:00</li><li>Harbour office: daily 6:00 to 20:00</li><li>Library: Tuesday to Saturday</li></ul>',
+  );
+  simple(
+    '/zlCreator/',
+    'Zentu Creators',
+    '<p>Share your own pictures and short videos from around the region. Posts are read by our editors before they appear.</p>',
+  );
+  simple('/activities/mall/', 'Points Shop', '<p>Exchange your points for tote bags, notebooks and tickets to local events.</p>');
+  simple('/activities/lucky-spin/', 'Lucky Spin', '<p>One free spin a day: win extra points or a Zentu mug.</p>');
+  mobileWeb.get('/dynamic/', async (req, reply) => {
+    const id = text((req.query as Record<string, unknown>).id) ?? '';
+    if (!/^\d{1,9}$/.test(id)) return sendPage(ctx, reply, 404, notFound);
+    const body = `<h1>A post from Zentu Creators</h1><p class="meta">Post ${id}</p><p>Pictures and a few lines from a reader in the region.</p>`;
+    return sendPage(ctx, reply, 200, page('Zentu Creators', body));
+  });
 }

@@ -17,6 +17,7 @@ import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { installTestHooks } from './testHooks';
 import styles from './RootView.module.css';
+import { preloadStatusPictures } from '../ui/status-views/statusPictures';
 
 /** The app's title (the window's title in the browser). */
 export const appTitle = 'Zentu';
@@ -43,6 +44,7 @@ export function startRootShell(win: Window = window, navigator: Navigator = appN
   followWindowMetrics(win);
   void navigator.push(initialRouteFor(win.location));
   new BrowserHistorySync(navigator, win).start();
+  preloadStatusPictures(win);
   // Browser tests and the developer's console reach into the app through these; a production build has none.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installTestHooks(win, navigator);
 }

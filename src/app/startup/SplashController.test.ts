@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdPlaceResponse } from '../../features/feed/splash/AdPlaceResponse';
 import { SplashController, openTappedSplashAd, type StartupSteps } from './SplashController';
+import { setSplashLinkHandlers, splashLinkHandlers } from './splashLinks';
+import { logger } from '../../platform/logger/logger';
 import type { AppVersionInfo } from './version/AppVersionInfo';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 
@@ -8,6 +10,9 @@ const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): 
   data: { ext_info: { img }, jump_url: jump, click_url: 'https://ad.example/click' },
   at: 'now',
 });
+const rawGet = vi.hoisted(() => vi.fn<(url: string) => Promise<unknown>>());
+vi.mock('../../core/net/api', async (load) => ({ ...(await load<typeof import('../../core/net/api')>()), rawGet }));
+
 const version = (build: number): AppVersionInfo => ({ build, version: '3.9.0', update_log: 'Fixes' });
 
 /** A sequence whose steps only record that they ran; the loads answer the given version and advert. */
@@ -128,5 +133,39 @@ describe('openTappedSplashAd', () => {
     openTappedSplashAd(tapped(clickUrl));
     await vi.advanceTimersByTimeAsync(0);
     expect(openedRoutes().map((r) => r.name)).toEqual(routes);
+  });
+
+  describe('the click report', () => {
+    const appLink = 'tessaly://app.example/node?nodeId=12';
+    let opened: string[];
+    let restoreHandlers: () => void;
+    beforeEach(() => {
+      opened = [];
+      const before = splashLinkHandlers();
+      setSplashLinkHandlers({ toAppLink: (url) => (url === appLink ? url : undefined), openAppLink: (link) => opened.push(link) });
+      restoreHandlers = () => setSplashLinkHandlers(before);
+    });
+    afterEach(() => {
+      restoreHandlers();
+      rawGet.mockReset();
+    });
+
+    it.each([
+      ['hangs', () => new Promise<unknown>(() => {}), []],
+      ['fails', () => Promise.reject(new Error('offline')), ['advert click not counted']],
+    ])('opens the app link at once and counts the click beside it; a click report that %s stops nothing', async (_what, answer, logged) => {
+      rawGet.mockImplementation(answer);
+      const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+      const { splash } = sequence(version(74), undefined);
+      splash.shownAdvert = advert('https://img.example/a.jpg', appLink);
+      splash.advertTapped = true;
+      openTappedSplashAd(splash);
+      expect(opened).toEqual([appLink]);
+      expect(rawGet.mock.calls).toEqual([['https://ad.example/click']]);
+      // A failed report is caught and only makes a log line.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(warn.mock.calls.map(([text]) => text)).toEqual(logged);
+      warn.mockRestore();
+    });
   });
 });

@@ -77,8 +77,10 @@ export function clientErrorToApiError(error: AxiosError): ApiError {
       return new ApiError(CLIENT_FAILURE_CODE, lookupText('TIMEOUT_CONNECTION'));
     case 'cancel':
       return cancelledRequestError();
-    case 'badCertificate':
     case 'connectionError':
+      // The client's own message ("Network Error") is English and says nothing more than this text.
+      return new ApiError(CLIENT_FAILURE_CODE, lookupText('SERVE_ERROR_NOT_CONNECT'));
+    case 'badCertificate':
       return new ApiError(CLIENT_FAILURE_CODE, error.message);
     case 'badResponse': {
       const response = error.response;

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { launchOutsideUrl, replaceUrlLauncher } from './urlLauncher';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { launchOutsideUrl, replaceUrlLauncher, webUrlLauncher } from './urlLauncher';
 
 let launched: string[] = [];
 let restore: () => void = () => {};
@@ -40,5 +41,20 @@ describe('launchOutsideUrl', () => {
     recordLaunches();
     await expect(launchOutsideUrl(url)).resolves.toBe(false);
     expect(launched).toEqual([]);
+  });
+});
+
+describe('the browser launcher', () => {
+  it('opens the address in a new context with no opener and no referrer', async () => {
+    const clicked: { href: string; target: string; rel: string[] }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, target: this.target, rel: this.rel.split(/\s+/).sort() });
+    });
+    try {
+      await expect(webUrlLauncher.launch('https://news.example/a?b=1')).resolves.toBe(true);
+    } finally {
+      click.mockRestore();
+    }
+    expect(clicked).toEqual([{ href: 'https://news.example/a?b=1', target: '_blank', rel: ['noopener', 'noreferrer'] }]);
   });
 });

@@ -61,11 +61,40 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, q)}?${parts.join('&')}${rest}`;
 }
 
-/** Free text (an error message) with secrets that look like query pairs masked. */
+/** Free text (an error message) with secrets that look like query pairs masked, also in an address encoded inside another. */
 export function redactText(text: string): string {
-  return text.replace(/([A-Za-z_-]+)=([^&\s"']+)/g, (all, name: string) =>
-    isSecretName(name) ? `${name}=${SECRET_MASK}` : all,
-  );
+  return text
+    .replace(/([A-Za-z_-]+)=([^&\s"']+)/g, (all, name: string) => (isSecretName(name) ? `${name}=${SECRET_MASK}` : all))
+    .replace(/([A-Za-z_-]+)%3D((?:(?!%26)[^&\s"'])+)/gi, (all, name: string, _value: string) =>
+      isSecretName(name) ? `${name}%3D${encodeURIComponent(SECRET_MASK)}` : all,
+    );
+}
+
+/**
+ * A value about to be logged with its secrets masked: a text (and any address inside it) by
+ * `redactText`, an address object by its text, an error by a copy whose message and stack are masked,
+ * and the fields of plain objects and arrays likewise, at any depth, secret-named fields whole.
+ */
+export function redactLogValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (value instanceof URL) return redactText(value.href);
+  if (value instanceof Error) return redactError(value, depth);
+  if (Array.isArray(value)) return value.map((v) => redactLogValue(v, depth + 1));
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = isSecretName(key) ? SECRET_MASK : redactLogValue(v, depth + 1);
+  }
+  return out;
+}
+
+function redactError(error: Error, depth: number): Error {
+  const copy = new Error(redactText(error.message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : redactText(error.stack);
+  if (error.cause !== undefined) copy.cause = redactLogValue(error.cause, depth + 1);
+  return copy;
 }
 
 function isPlainObject(value: object): boolean {

@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarMoreButton, defaultMorePadding, type AppBarPadding } from './AppBarMoreButton';
 import styles from './AppTopBar.module.css';
+import { useFitTextWidth } from './useFitTextWidth';
 
 /** The toolbar's own height in pixels (the bottom view adds its height below it). */
 export const toolbarHeight = 56;
@@ -74,10 +75,15 @@ export const AppTopBar = observer(function AppTopBar({
   );
 });
 
-/** The default title view: the serif headline look, in the primary text colour in both styles. */
+/**
+ * The default title view: the serif headline look, in the primary text colour in both styles. A title
+ * too long for the bar at that size is drawn smaller, whole.
+ */
 export const AppBarTitle = observer(function AppBarTitle({ text }: { text: string }) {
+  const title = useRef<HTMLHeadingElement>(null);
+  useFitTextWidth(title, text);
   return (
-    <h1 data-testid="app-bar-title" className={styles.title}>
+    <h1 ref={title} data-testid="app-bar-title" className={styles.title}>
       {text}
     </h1>
   );

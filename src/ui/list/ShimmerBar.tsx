@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import styles from './ShimmerBar.module.css';
 
 export interface ShimmerBarProps {
   height: number;
@@ -10,6 +11,8 @@ export interface ShimmerBarProps {
 /**
  * A placeholder bar with a lighter band that sweeps across it once per cycle: the gradient runs
  * from the left edge to a point that moves linearly from -3 to 10 (alignment units) and repeats.
+ * The browser draws the sweep (a CSS animation); it is paused while the bar is off screen or hidden,
+ * so an idle list footer costs nothing.
  */
 export function ShimmerBar({
   height,
@@ -17,35 +20,29 @@ export function ShimmerBar({
   baseColor = 'var(--color-divider)',
   highlightColor = 'var(--color-shimmer-highlight)',
 }: ShimmerBarProps) {
-  const value = useShimmerValue(durationMs);
-  // Only the gradient fills the bar, so the faint stop lets the page show through as the band.
-  // Alignment x in -1..1 maps to 0..100 % of the width; the gradient line ends at (value, 0).
-  const endPercent = ((value + 1) / 2) * 100;
-  const span = Math.max(1, endPercent);
-  return (
-    <div
-      style={{
-        height,
-        backgroundImage: `linear-gradient(90deg, ${baseColor} 0%, ${highlightColor} ${span / 2}%, ${baseColor} ${span}%)`,
-        backgroundRepeat: 'no-repeat',
-      }}
-    />
-  );
+  const bar = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(bar);
+  const style = {
+    height,
+    animationDuration: `${durationMs}ms`,
+    '--shimmer-base': baseColor,
+    '--shimmer-highlight': highlightColor,
+  } as CSSProperties;
+  return <div ref={bar} data-testid="shimmer-bar" data-on-screen={onScreen} className={styles.bar} style={style} />;
 }
 
-function useShimmerValue(durationMs: number): number {
-  const [value, setValue] = useState(-3);
+/** Whether the element is in the viewport and drawn; changes only when that does, never per frame. */
+function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(typeof IntersectionObserver !== 'function');
   useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let frame = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      const t = ((now - start) % durationMs) / durationMs;
-      setValue(-3 + 13 * t);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [durationMs]);
-  return value;
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return onScreen;
 }

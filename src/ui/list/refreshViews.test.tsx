@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { lookupText } from '../../core/texts/lookupText';
 import { recordScreenMetrics, rpx } from '../../platform/design/units';
 import { ListLoadMoreFooter, RefreshListStyle } from './LoadMoreFooter';
@@ -37,5 +37,41 @@ describe('the ARTICLE footer', () => {
     const footer = footerOf(LoadStatus.failed);
     expect(footer.textContent).toBe(lookupText('LOAD_FAILED_RETRY'));
     expect(footer.style.height).toBe(`${rpx(140)}px`);
+  });
+});
+
+describe('the shimmer of the placeholder bars', () => {
+  const observers = new Set<FakeIntersectionObserver>();
+  class FakeIntersectionObserver {
+    constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+    observe() {
+      observers.add(this);
+    }
+    disconnect() {
+      observers.delete(this);
+    }
+    report(visible: boolean) {
+      this.callback([{ isIntersecting: visible }]);
+    }
+  }
+  const reportVisibility = (visible: boolean) => observers.forEach((o) => o.report(visible));
+
+  it('is drawn by the browser, paused while off screen, and asks for no animation frames', async () => {
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    try {
+      render(<ListLoadMoreFooter status={LoadStatus.idle} style={RefreshListStyle.ARTICLE} />);
+      const bars = () => screen.getAllByTestId('shimmer-bar').map((bar) => bar.getAttribute('data-on-screen'));
+      expect(bars()).toEqual(['false', 'false', 'false']);
+      act(() => reportVisibility(true));
+      expect(bars()).toEqual(['true', 'true', 'true']);
+      act(() => reportVisibility(false));
+      expect(bars()).toEqual(['false', 'false', 'false']);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      frames.mockRestore();
+    }
   });
 });

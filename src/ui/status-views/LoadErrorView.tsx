@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import loadErrorIcon from '../../../assets/images/icon_load_error.png';
 import styles from './statusViews.module.css';
+import { statusPictures } from './statusPictures';
 
 export interface LoadErrorViewProps {
-  /** Run once for every tap on the retry button. */
+  /** Run once for every tap on the retry button or the text. */
   onRetry: () => void;
   /** White on light pages, black on dark ones. */
   backgroundColor: string;
@@ -29,8 +29,9 @@ export const LoadErrorView = observer(function LoadErrorView({
       className={`${styles.fill} ${styles.column}`}
       style={{ background: backgroundColor }}
     >
-      <img src={loadErrorIcon} alt="" className={styles.errorPicture} />
-      <p className={styles.errorText} style={{ color: textColor }}>
+      <img src={statusPictures.loadError} alt="" className={styles.errorPicture} />
+      {/* The text says "click to retry": a tap on it retries, as the button does. */}
+      <p data-testid="load-error-text" onClick={() => onRetry()} className={styles.errorText} style={{ color: textColor }}>
         {message ?? lookupText('NETWORK_ERROR')}
       </p>
       <button

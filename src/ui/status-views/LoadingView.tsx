@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import loadingPicture from '../../../assets/images/icon_loading.gif';
 import styles from './statusViews.module.css';
+import { statusPictures } from './statusPictures';
 
 export interface LoadingViewProps {
   /** White, or black on dark pages. */
@@ -17,7 +17,7 @@ export const LoadingView = observer(function LoadingView({ backgroundColor = 'va
       className={styles.fill}
       style={{ background: backgroundColor }}
     >
-      <img src={loadingPicture} alt="" className={styles.loadingPicture} />
+      <img src={statusPictures.loading} alt="" className={styles.loadingPicture} />
     </div>
   );
 });

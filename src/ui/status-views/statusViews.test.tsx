@@ -24,7 +24,7 @@ describe('EmptyStateView', () => {
 });
 
 describe('LoadErrorView', () => {
-  it('runs the retry once per tap on the button, and not for taps elsewhere', () => {
+  it('runs the retry once per tap on the button or on its "click to retry" text, and not for taps elsewhere', () => {
     const onRetry = vi.fn();
     render(<LoadErrorView onRetry={onRetry} backgroundColor="#000000" textColor="#FFFFFF" />);
     expect(screen.getByText(lookupText('NETWORK_ERROR'))).toBeTruthy();
@@ -34,6 +34,8 @@ describe('LoadErrorView', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onRetry).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText(lookupText('NETWORK_ERROR')));
+    expect(onRetry).toHaveBeenCalledTimes(3);
     // The light-grey border stays on a dark page.
     expect(button.classList).toContain(styles.retry);
   });

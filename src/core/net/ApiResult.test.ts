@@ -1,0 +1,34 @@
+import { AxiosError } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResult, ApiResultStatus, apiResultOf } from './ApiResult';
+import { ApiError } from './ApiError';
+
+// Texts are compared by their keys.
+vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
+
+const outcome = (r: ApiResult<unknown>) => [r.status, r.data, r.error?.code, r.error?.message];
+
+describe('the repository guard', () => {
+  it('gives the data as the reader reads it', async () => {
+    const r = await apiResultOf(() => Promise.resolve({ n: '7' }), (d) => Number(d.n));
+    expect(outcome(r)).toEqual([ApiResultStatus.COMPLETED, 7, undefined, undefined]);
+  });
+
+  it.each([
+    ['a reader that refuses the data', () => { throw new TypeError('"id" is not a number'); }],
+    ['a reader that throws a text', () => { throw 'bad'; }],
+  ])('turns %s into the illegal-data error, without throwing', async (_what, reader) => {
+    const r = await apiResultOf(() => Promise.resolve({ id: 'x' }), reader);
+    expect(outcome(r)).toEqual([ApiResultStatus.ERROR, undefined, -1, 'RESPONSE_DATA_ILLEGAL']);
+  });
+
+  it.each([
+    ['an API error', new ApiError(40001, 'refused'), 40001, 'refused'],
+    ['a failed connection', new AxiosError('Network Error', 'ERR_NETWORK'), -1, 'SERVE_ERROR_NOT_CONNECT'],
+  ])('gives a failed call (%s) as ERROR and never runs the reader', async (_what, failure, code, message) => {
+    const reader = vi.fn();
+    const r = await apiResultOf(() => Promise.reject(failure), reader);
+    expect(outcome(r)).toEqual([ApiResultStatus.ERROR, undefined, code, message]);
+    expect(reader).not.toHaveBeenCalled();
+  });
+});
