@@ -3,12 +3,12 @@
  * the messaging app go to the system, everything else opens as a new web page on top, so the reader's
  * page stays where it was. Web channels of the home bar keep their own site inside the channel.
  */
-import { buildSettings } from '../../../core/config/buildSettings';
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from './WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';
+import { isOwnWebUrl, ownHostList } from '../../../core/links/ownHosts';
 
 /** What the rules need of a page. */
 export interface NavigatingPage {
@@ -35,18 +35,12 @@ const defaultDeps: NavigationDeps = {
     openWebViewPage({ url, title: '' }).catch((error: unknown) => logger.warn('a linked web page was not opened', error)),
 };
 
-function https(origin: string): string {
-  return origin.replace(/^http:\/\//i, 'https://');
-}
-
 /**
- * The addresses of the publisher's article pages: the mobile-web and info web hosts followed by
- * "/post/?k=", in their https form and, when a host is set as plain http (a local publisher), in that
- * form too.
+ * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on one
+ * of the publisher's own hosts.
  */
-export function postPagePrefixes(hosts: readonly string[] = [buildSettings.mobileWebHost, buildSettings.infoWebHost]): string[] {
-  const prefixes = hosts.flatMap((host) => [https(host), host]).map((host) => `${host}/post/?k=`);
-  return [...new Set(prefixes)];
+export function isPostPageUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
+  return isOwnWebUrl(url, hosts) && url.pathname === '/post/' && url.searchParams.has('k');
 }
 
 function schemeOf(text: string): string | undefined {
@@ -81,12 +75,13 @@ export function decideWebNavigation(
   page: NavigatingPage,
   navigation: WebViewNavigation,
   deps: NavigationDeps = defaultDeps,
-  prefixes: readonly string[] = postPagePrefixes(),
+  hosts: readonly string[] = ownHostList(),
 ): NavigationDecision {
   if (launchWeixinLink(page, navigation, deps) === 'cancel') return 'cancel';
   const text = navigation.url;
   if (text === undefined) return 'allow';
-  if (prefixes.some((prefix) => text.includes(prefix))) return 'allow';
+  const address = readUrl(text);
+  if (address && isPostPageUrl(address, hosts)) return 'allow';
   if (text === 'about:blank') return 'allow';
   deps.openWebPage(text);
   return 'cancel';
