@@ -26,6 +26,8 @@ declare global {
     __events?: RecordedEvent[];
     __answers?: unknown[];
     __callBridge?: (method: string, params?: Record<string, unknown>) => boolean;
+    /** Set by a test in a framed page: still there when the page was not loaded again. */
+    __sameDocument?: boolean;
   }
 }
 
@@ -39,6 +41,8 @@ const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
 const stackNames = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => r.name));
 const pageTitle = (p: Page) => activePage(p).getByTestId('app-bar-title').innerText();
 const backPressed = (p: Page) => p.evaluate(() => window.__zentuNav!.backPressed());
+/** The addresses the app handed to the system, oldest first. */
+const launched = (p: Page) => p.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
 
 /** Starts the app past consent, with the remote configuration (the publisher's hosts) loaded. */
 async function startApp(p: Page, options: { consent?: boolean } = {}): Promise<void> {
@@ -191,6 +195,24 @@ describe('links and events', () => {
       { via: 'dom', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
       { via: 'emit', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
     ]);
+  });
+});
+
+describe('telephone links', () => {
+  it('a telephone link in a web page goes to the system; the page stays as it was', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('call'));
+    const frame = await frameAt(page, recorder('call'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder call');
+    await frame.evaluate(() => (window.__sameDocument = true));
+
+    await frame.locator('#call-link').click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+441632960123']);
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+    expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
+    expect(await activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await pageTitle(page)).toBe('Recorder call');
+    expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
   });
 });
 

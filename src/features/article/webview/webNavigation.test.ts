@@ -73,8 +73,6 @@ describe('the web channel rule', () => {
     ['a pattern that matches the channel address keeps every web host', home, ['^https://a\\.example/channel/'], 'https://c.example/x', 'allow'],
     ['a pattern that matches only the target does not', home, ['c\\.example'], 'https://c.example/x', 'cancel'],
     ['a broken pattern counts as no match', home, ['(unclosed'], 'https://c.example/x', 'cancel'],
-    ['tel: is allowed', home, [], 'tel:+4412345', 'allow'],
-    ['mailto: is allowed', home, [], 'mailto:desk@a.example', 'allow'],
     ['an unreadable address is allowed', home, [], 'not an address', 'allow'],
     ['a channel without a readable address opens web links on top', '', [], 'https://a.example/x', 'cancel'],
   ])('%s', (_what, url, patterns, target, decision) => {
@@ -90,4 +88,34 @@ describe('the web channel rule', () => {
     expect(launched).toEqual(['weixin://x']);
     expect((c.webViewController as RecordingWebView).ops).toEqual(['reload']);
   });
+});
+
+describe('telephone and mail addresses', () => {
+  const channel: () => NavigatingChannel = () => ({
+    meta: { url: 'https://a.example/channel/home', title: '' },
+    openInChannelPatterns: ['^https://a\\.example/'],
+    webViewController: new RecordingWebView(),
+  });
+  const rules = [
+    ['a web page', (deps: NavigationDeps, url: string) => {
+      const p = page();
+      return { decision: decideWebNavigation(p, { url }, deps, hosts), view: p.webViewController };
+    }],
+    ['a web channel', (deps: NavigationDeps, url: string) => {
+      const c = channel();
+      return { decision: decideChannelNavigation(c, { url }, deps), view: c.webViewController as RecordingWebView };
+    }],
+  ] as const;
+
+  it.each(rules.flatMap(([where, decide]) => ['tel:+441234567890', 'mailto:desk@zentu.example?subject=Tip', 'TEL:999'].map((url) => [where, url, decide] as const)))(
+    '%s hands %s to the system and stays as it is',
+    (_where, url, decide) => {
+      const { deps, launched, opened } = recordingDeps();
+      const { decision, view } = decide(deps, url);
+      expect(decision).toBe('cancel');
+      expect(launched).toEqual([url]);
+      expect(opened).toEqual([]);
+      expect(view.ops).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 /**
  * Where the links of a web page lead: the publisher's article pages stay in the web view, links of
- * the messaging app go to the system, everything else opens as a new web page on top, so the reader's
+ * the messaging app, telephone numbers and mail addresses go to the system, everything else opens as a new web page on top, so the reader's
  * page stays where it was. Web channels of the home bar keep their own site inside the channel.
  */
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
@@ -56,6 +56,20 @@ function readUrl(text: string): URL | undefined {
   }
 }
 
+/** The schemes of the addresses that only the system opens: telephone numbers and mail addresses. */
+const systemSchemes: ReadonlySet<string> = new Set(['tel', 'mailto']);
+
+/**
+ * A telephone or mail address goes to the system and the page stays as it is; answers whether the
+ * address was one. No web view loads it, so it never shows as a failed load.
+ */
+function launchSystemLink(text: string, deps: NavigationDeps): boolean {
+  const scheme = schemeOf(text);
+  if (scheme === undefined || !systemSchemes.has(scheme)) return false;
+  deps.launchUrl(text);
+  return true;
+}
+
 /** A messaging-app link goes to the system; the page reloads and the navigation is cancelled. */
 export function launchWeixinLink(
   page: NavigatingPage,
@@ -70,7 +84,10 @@ export function launchWeixinLink(
   return 'cancel';
 }
 
-/** The rule of a web page: article pages and "about:blank" stay, every other address opens on top. */
+/**
+ * The rule of a web page: article pages and "about:blank" stay, telephone and mail addresses go to the
+ * system, every other address opens on top.
+ */
 export function decideWebNavigation(
   page: NavigatingPage,
   navigation: WebViewNavigation,
@@ -80,6 +97,7 @@ export function decideWebNavigation(
   if (launchWeixinLink(page, navigation, deps) === 'cancel') return 'cancel';
   const text = navigation.url;
   if (text === undefined) return 'allow';
+  if (launchSystemLink(text, deps)) return 'cancel';
   const address = readUrl(text);
   if (address && isPostPageUrl(address, hosts)) return 'allow';
   if (text === 'about:blank') return 'allow';
@@ -107,7 +125,10 @@ export function opensInChannel(channel: NavigatingChannel, text: string): boolea
   return base.host === address.host;
 }
 
-/** The rule of a web channel: its own site stays inside, other web addresses open on top. */
+/**
+ * The rule of a web channel: its own site stays inside, telephone and mail addresses go to the system,
+ * other web addresses open on top.
+ */
 export function decideChannelNavigation(
   channel: NavigatingChannel,
   navigation: WebViewNavigation,
@@ -116,6 +137,7 @@ export function decideChannelNavigation(
   const text = navigation.url;
   const address = text === undefined ? undefined : readUrl(text);
   if (text === undefined || !address) return 'allow';
+  if (launchSystemLink(text, deps)) return 'cancel';
   if (opensInChannel(channel, text)) return 'allow';
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return launchWeixinLink(channel, navigation, deps);
   const redirect = address.searchParams.get('redirect_uri');
