@@ -6,6 +6,7 @@ import {
   preferenceKey,
   seedBrowseOnly,
   seedConsentAgreed,
+  setScenario,
   phonePagePerTest,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
@@ -191,4 +192,19 @@ it('a telephone or mail link in a web channel goes to the system; the channel st
   expect(await currentPage().getByTestId('load-error').count()).toBe(0);
   expect(await currentPage().getByTestId('loading').count()).toBe(0);
   expect(await frame!.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+});
+
+it('a web channel without an address says so instead of loading for ever; retry keeps saying so', async () => {
+  await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { webChannelWithoutUrl: true } });
+  await openHome();
+  await showWeatherChannel();
+  const layer = currentPage().getByTestId('load-error');
+  await expect.poll(() => layer.count(), { timeout: 15_000 }).toBe(1);
+  expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
+  expect(await currentPage().getByTestId('loading').count()).toBe(0);
+
+  await layer.getByRole('button', { name: lookupText('RETRY') }).click();
+  expect(await currentPage().getByTestId('loading').count()).toBe(0);
+  expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
+  expect(await currentPage().locator('iframe').count()).toBe(0);
 });

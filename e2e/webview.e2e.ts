@@ -54,7 +54,7 @@ async function startApp(p: Page, options: { consent?: boolean } = {}): Promise<v
 
 async function openWebPage(p: Page, url: string, title = ''): Promise<void> {
   await p.evaluate(
-    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), meta: { url: u, title: t } }),
+    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: t }),
     [url, title] as const,
   );
 }
@@ -114,12 +114,55 @@ describe('loading', () => {
     expect((await journal({ path: '/webview-test/flaky/' })).length).toBe(2);
   });
 
-  it('never loads an address that is not http or https in the frame', async () => {
+  it('never loads an address that is not http or https in the frame; it says so, and retry asks again', async () => {
     await startApp(page);
     await openWebPage(page, 'javascript:alert(document.domain)', 'Given');
-    await activePage(page).getByTestId('load-error').waitFor();
+    const layer = activePage(page).getByTestId('load-error');
+    await layer.waitFor();
+    expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_ADDRESS_REFUSED'));
     const src = await activePage(page).getByTestId('web-view-frame').getAttribute('src');
     expect(src).toBeNull();
+
+    await layer.getByRole('button', { name: lookupText('RETRY') }).click();
+    await expect.poll(() => layer.innerText()).toContain(lookupText('WEB_PAGE_ADDRESS_REFUSED'));
+    expect(await activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await activePage(page).getByTestId('web-view-frame').getAttribute('src')).toBeNull();
+  });
+
+  it('a reload shows the same web page again', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('again'), 'Given');
+    await frameAt(page, recorder('again'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder again');
+
+    await page.reload();
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    const frame = await frameAt(page, recorder('again'));
+    expect(await frame.locator('h1').innerText()).toBe('Recorder again');
+    await expect.poll(() => pageTitle(page)).toBe('Recorder again');
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+  });
+
+  it('a fixed page keeps its given title after a reload', async () => {
+    await startApp(page);
+    await page.evaluate(
+      (u) =>
+        void window.__zentuNav!.push('/webview/normal', {
+          webviewId: crypto.randomUUID(),
+          url: u,
+          title: 'Our desk',
+          useGivenTitle: true,
+          withShare: false,
+        }),
+      recorder('fixed'),
+    );
+    await frameAt(page, recorder('fixed'));
+    await expect.poll(() => pageTitle(page)).toBe('Our desk');
+    await page.reload();
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    await frameAt(page, recorder('fixed'));
+    await expect.poll(() => activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await pageTitle(page)).toBe('Our desk');
   });
 });
 

@@ -139,6 +139,7 @@ export class IframeWebView implements WebViewHandle {
   reload(): void {
     const url = this.history.current;
     if (url !== undefined) this.start(url);
+    else if (this.options.initialUrl !== '') this.loadUrl(this.options.initialUrl);
   }
 
   goBack(): Promise<void> {
