@@ -28,6 +28,7 @@ declare global {
     __callBridge?: (method: string, params?: Record<string, unknown>) => boolean;
     /** Set by a test in a framed page: still there when the page was not loaded again. */
     __sameDocument?: boolean;
+    __atStart?: { cookie: string; local: number; session: number };
   }
 }
 
@@ -72,6 +73,27 @@ const answers = (f: Frame) => f.evaluate(() => window.__answers ?? []);
 async function journalledEvents(name?: string): Promise<JournalledEvent[]> {
   const entries = await journal({ path: '/webview-test/events' });
   return entries.map((e) => e.body as JournalledEvent).filter((e) => name === undefined || e.name === name);
+}
+
+const storedUser = preferenceKey(StoredValues.userInfo.key);
+
+/**
+ * Starts the app and signs the installation in as a fixture user, and lets the app store that user;
+ * the next start begins signed in.
+ */
+async function signInAsFixtureUser(p: Page): Promise<void> {
+  await startApp(p);
+  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+  const accessToken = String(call.headers.accesstoken);
+  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+  });
+  expect(signIn.ok).toBe(true);
+  await p.reload();
+  await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
+  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 }
 
 const appReadyPages = async () => (await journalledEvents('@qelApp:appReady')).filter((e) => e.via === 'dom').map((e) => e.page);
@@ -210,19 +232,7 @@ describe('links and events', () => {
   });
 
   it('raises "@qelApp:login:or:logout" with {isLogin: false} when the session ends', async () => {
-    // Sign the installation in as a fixture user, and let the app store that user.
-    await startApp(page);
-    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
-    const accessToken = String(call.headers.accesstoken);
-    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
-    });
-    expect(signIn.ok).toBe(true);
-    await page.reload();
-    const userItem = preferenceKey(StoredValues.userInfo.key);
-    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, userItem)).toBe(true);
+    await signInAsFixtureUser(page);
 
     // The next start begins signed in; the server then refuses the session.
     // The refusal is held back until the web page is open over "/main" (start-up replaces every page
@@ -256,6 +266,34 @@ describe('telephone links', () => {
     expect(await activePage(page).getByTestId('loading').count()).toBe(0);
     expect(await pageTitle(page)).toBe('Recorder call');
     expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
+  });
+});
+
+describe('the end of a session', () => {
+  it('clears the publisher\'s pages\' cookies and storage before their scripts run at their next load', async () => {
+    await signInAsFixtureUser(page);
+    // What the pages keep while the user is signed in.
+    await openWebPage(page, recorder('signed-in'));
+    const own = await frameAt(page, recorder('signed-in'));
+    await own.evaluate(() => {
+      localStorage.setItem('reader', 'signed-in');
+      sessionStorage.setItem('draft', 'a letter to the editor');
+      document.cookie = 'reader=signed-in; path=/';
+      document.cookie = 'column=harbour; path=/webview-test/';
+    });
+    expect(await own.evaluate(() => document.cookie.split('; ').sort())).toEqual(['column=harbour', 'reader=signed-in']);
+
+    await setScenario({ path: '/app/self/user/info', status: 401 });
+    await page.reload();
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), storedUser), { timeout: 15_000 }).toBeNull();
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
+
+    await openWebPage(page, recorder('after'));
+    const after = await frameAt(page, recorder('after'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder after');
+    expect(await after.evaluate(() => window.__atStart)).toEqual({ cookie: '', local: 0, session: 0 });
+    // The mark is gone from the page's address before its scripts run.
+    expect(await after.evaluate(() => location.href)).toBe(recorder('after'));
   });
 });
 

@@ -7,7 +7,9 @@
  *   (`window.__events`, the bridge answers in `window.__answers`) and by POST to
  *   "/webview-test/events" (read it from the journal), and calls the bridge with `window.__callBridge`.
  *   Opened as http://localhost:<port>/... it is a page on a foreign host.
- *   It links to its next page ("#next-link") and to the news desk's telephone ("#call-link").
+ *   It links to its next page ("#next-link") and to the news desk's telephone ("#call-link"), and keeps
+ *   the cookies and web storage it found when its script started in `window.__atStart` (where it has
+ *   any: a page on another site than the app's has none in a frame).
  * - "/webview-test/flaky/?k=<key>&failures=<n>": answers 500 the first n times for a key, then 200.
  * - "/webview-test/broken/": always 500.
  * - "/weather/?area=<area>": the weather channel's page, with the harbour office's telephone
@@ -50,6 +52,11 @@ const eventNames = [
  */
 const recorderScript = `(function(){
 var label = new URLSearchParams(location.search).get('n') || location.pathname;
+try {
+  window.__atStart = { cookie: document.cookie, local: localStorage.length, session: sessionStorage.length };
+} catch (e) {
+  // a page on another site than the app's may have no cookies or storage in a frame
+}
 window.__events = [];
 window.__answers = [];
 function record(via, name, detail) {

@@ -6,6 +6,7 @@
 import { createIframeWebView } from './IframeWebView';
 
 export { refusedLoadCode } from './IframeWebView';
+export { clearWebViewData } from './webViewData';
 
 /** A load or link the web view is about to follow. */
 export interface WebViewNavigation {
