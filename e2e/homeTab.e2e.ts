@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import {
   appOrigin,
   journal,
   preferenceKey,
   seedBrowseOnly,
   seedConsentAgreed,
+  setScenario,
   phonePagePerTest,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
@@ -47,6 +48,14 @@ async function storedChoice(): Promise<{ ids: number[]; keys: number[] } | undef
   if (raw === null) return undefined;
   const entries = JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>[];
   return { ids: entries.map((e) => Number(e.id)), keys: entries.map((e) => Object.keys(e).length) };
+}
+
+/** Puts the weather channel (10, a web channel) into the bar from the manager and shows it. */
+async function showWeatherChannel(): Promise<void> {
+  await page.locator('[data-testid="home-channel-menu"]').click();
+  await moreTile(10).click();
+  await myTile(10).click();
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('10');
 }
 
 /** Drags one tile onto another with the mouse, in small steps. */
@@ -159,13 +168,45 @@ it('a consent-gated channel shows the consent tip until the user agrees, then it
 
 it('a channel with a "url" shows its web page', async () => {
   await openHome();
-  await page.locator('[data-testid="home-channel-menu"]').click();
-  await moreTile(10).click();
-  await myTile(10).click();
-  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('10');
+  await showWeatherChannel();
   const frame = currentPage().locator('iframe');
   await expect.poll(() => frame.count(), { timeout: 15_000 }).toBe(1);
   expect(await frame.getAttribute('src')).toContain('/weather/?area=port-ellery');
   const weather = page.frameLocator('iframe').locator('h1');
   await expect.poll(() => weather.innerText().catch(() => ''), { timeout: 15_000 }).toBe('Weather in Port Ellery');
+});
+
+it('a telephone or mail link in a web channel goes to the system; the channel stays as it was', async () => {
+  await openHome();
+  await showWeatherChannel();
+  let frame: Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/weather/?area=port-ellery'))) !== undefined, {
+    timeout: 15_000,
+  }).toBe(true);
+  await frame!.waitForFunction(() => document.readyState === 'complete');
+  await expect.poll(() => currentPage().getByTestId('loading').count()).toBe(0);
+  await frame!.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+
+  await frame!.locator('#call-link').click();
+  await frame!.locator('#mail-link').click();
+  const launched = () => page.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
+  await expect.poll(launched).toEqual(['tel:+441632960456', 'mailto:harbour@calder-coast.example']);
+  expect(await currentPage().getByTestId('load-error').count()).toBe(0);
+  expect(await currentPage().getByTestId('loading').count()).toBe(0);
+  expect(await frame!.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+});
+
+it('a web channel without an address says so instead of loading for ever; retry keeps saying so', async () => {
+  await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { webChannelWithoutUrl: true } });
+  await openHome();
+  await showWeatherChannel();
+  const layer = currentPage().getByTestId('load-error');
+  await expect.poll(() => layer.count(), { timeout: 15_000 }).toBe(1);
+  expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
+  expect(await currentPage().getByTestId('loading').count()).toBe(0);
+
+  await layer.getByRole('button', { name: lookupText('RETRY') }).click();
+  expect(await currentPage().getByTestId('loading').count()).toBe(0);
+  expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
+  expect(await currentPage().locator('iframe').count()).toBe(0);
 });

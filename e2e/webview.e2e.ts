@@ -26,6 +26,9 @@ declare global {
     __events?: RecordedEvent[];
     __answers?: unknown[];
     __callBridge?: (method: string, params?: Record<string, unknown>) => boolean;
+    /** Set by a test in a framed page: still there when the page was not loaded again. */
+    __sameDocument?: boolean;
+    __atStart?: { cookie: string; local: number; session: number };
   }
 }
 
@@ -39,6 +42,8 @@ const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
 const stackNames = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => r.name));
 const pageTitle = (p: Page) => activePage(p).getByTestId('app-bar-title').innerText();
 const backPressed = (p: Page) => p.evaluate(() => window.__zentuNav!.backPressed());
+/** The addresses the app handed to the system, oldest first. */
+const launched = (p: Page) => p.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
 
 /** Starts the app past consent, with the remote configuration (the publisher's hosts) loaded. */
 async function startApp(p: Page, options: { consent?: boolean } = {}): Promise<void> {
@@ -50,7 +55,7 @@ async function startApp(p: Page, options: { consent?: boolean } = {}): Promise<v
 
 async function openWebPage(p: Page, url: string, title = ''): Promise<void> {
   await p.evaluate(
-    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), meta: { url: u, title: t } }),
+    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: t }),
     [url, title] as const,
   );
 }
@@ -68,6 +73,27 @@ const answers = (f: Frame) => f.evaluate(() => window.__answers ?? []);
 async function journalledEvents(name?: string): Promise<JournalledEvent[]> {
   const entries = await journal({ path: '/webview-test/events' });
   return entries.map((e) => e.body as JournalledEvent).filter((e) => name === undefined || e.name === name);
+}
+
+const storedUser = preferenceKey(StoredValues.userInfo.key);
+
+/**
+ * Starts the app and signs the installation in as a fixture user, and lets the app store that user;
+ * the next start begins signed in.
+ */
+async function signInAsFixtureUser(p: Page): Promise<void> {
+  await startApp(p);
+  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+  const accessToken = String(call.headers.accesstoken);
+  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+  });
+  expect(signIn.ok).toBe(true);
+  await p.reload();
+  await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
+  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 }
 
 const appReadyPages = async () => (await journalledEvents('@qelApp:appReady')).filter((e) => e.via === 'dom').map((e) => e.page);
@@ -110,12 +136,55 @@ describe('loading', () => {
     expect((await journal({ path: '/webview-test/flaky/' })).length).toBe(2);
   });
 
-  it('never loads an address that is not http or https in the frame', async () => {
+  it('never loads an address that is not http or https in the frame; it says so, and retry asks again', async () => {
     await startApp(page);
     await openWebPage(page, 'javascript:alert(document.domain)', 'Given');
-    await activePage(page).getByTestId('load-error').waitFor();
+    const layer = activePage(page).getByTestId('load-error');
+    await layer.waitFor();
+    expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_ADDRESS_REFUSED'));
     const src = await activePage(page).getByTestId('web-view-frame').getAttribute('src');
     expect(src).toBeNull();
+
+    await layer.getByRole('button', { name: lookupText('RETRY') }).click();
+    await expect.poll(() => layer.innerText()).toContain(lookupText('WEB_PAGE_ADDRESS_REFUSED'));
+    expect(await activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await activePage(page).getByTestId('web-view-frame').getAttribute('src')).toBeNull();
+  });
+
+  it('a reload shows the same web page again', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('again'), 'Given');
+    await frameAt(page, recorder('again'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder again');
+
+    await page.reload();
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    const frame = await frameAt(page, recorder('again'));
+    expect(await frame.locator('h1').innerText()).toBe('Recorder again');
+    await expect.poll(() => pageTitle(page)).toBe('Recorder again');
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+  });
+
+  it('a fixed page keeps its given title after a reload', async () => {
+    await startApp(page);
+    await page.evaluate(
+      (u) =>
+        void window.__zentuNav!.push('/webview/normal', {
+          webviewId: crypto.randomUUID(),
+          url: u,
+          title: 'Our desk',
+          useGivenTitle: true,
+          withShare: false,
+        }),
+      recorder('fixed'),
+    );
+    await frameAt(page, recorder('fixed'));
+    await expect.poll(() => pageTitle(page)).toBe('Our desk');
+    await page.reload();
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    await frameAt(page, recorder('fixed'));
+    await expect.poll(() => activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await pageTitle(page)).toBe('Our desk');
   });
 });
 
@@ -163,19 +232,7 @@ describe('links and events', () => {
   });
 
   it('raises "@qelApp:login:or:logout" with {isLogin: false} when the session ends', async () => {
-    // Sign the installation in as a fixture user, and let the app store that user.
-    await startApp(page);
-    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
-    const accessToken = String(call.headers.accesstoken);
-    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
-    });
-    expect(signIn.ok).toBe(true);
-    await page.reload();
-    const userItem = preferenceKey(StoredValues.userInfo.key);
-    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, userItem)).toBe(true);
+    await signInAsFixtureUser(page);
 
     // The next start begins signed in; the server then refuses the session.
     // The refusal is held back until the web page is open over "/main" (start-up replaces every page
@@ -191,6 +248,52 @@ describe('links and events', () => {
       { via: 'dom', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
       { via: 'emit', name: '@qelApp:login:or:logout', detail: { isLogin: false } },
     ]);
+  });
+});
+
+describe('telephone links', () => {
+  it('a telephone link in a web page goes to the system; the page stays as it was', async () => {
+    await startApp(page);
+    await openWebPage(page, recorder('call'));
+    const frame = await frameAt(page, recorder('call'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder call');
+    await frame.evaluate(() => (window.__sameDocument = true));
+
+    await frame.locator('#call-link').click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+441632960123']);
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+    expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
+    expect(await activePage(page).getByTestId('loading').count()).toBe(0);
+    expect(await pageTitle(page)).toBe('Recorder call');
+    expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
+  });
+});
+
+describe('the end of a session', () => {
+  it('clears the publisher\'s pages\' cookies and storage before their scripts run at their next load', async () => {
+    await signInAsFixtureUser(page);
+    // What the pages keep while the user is signed in.
+    await openWebPage(page, recorder('signed-in'));
+    const own = await frameAt(page, recorder('signed-in'));
+    await own.evaluate(() => {
+      localStorage.setItem('reader', 'signed-in');
+      sessionStorage.setItem('draft', 'a letter to the editor');
+      document.cookie = 'reader=signed-in; path=/';
+      document.cookie = 'column=harbour; path=/webview-test/';
+    });
+    expect(await own.evaluate(() => document.cookie.split('; ').sort())).toEqual(['column=harbour', 'reader=signed-in']);
+
+    await setScenario({ path: '/app/self/user/info', status: 401 });
+    await page.reload();
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), storedUser), { timeout: 15_000 }).toBeNull();
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
+
+    await openWebPage(page, recorder('after'));
+    const after = await frameAt(page, recorder('after'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder after');
+    expect(await after.evaluate(() => window.__atStart)).toEqual({ cookie: '', local: 0, session: 0 });
+    // The mark is gone from the page's address before its scripts run.
+    expect(await after.evaluate(() => location.href)).toBe(recorder('after'));
   });
 });
 

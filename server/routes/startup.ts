@@ -6,7 +6,7 @@
  * Scenario flags (POST /__scenario {path, flags}):
  * - "/api/app/getAgreements": changed (true: the privacy policy link gets a later "updated_at"),
  *   updated_at (text: that link's "updated_at"), version (text), onlyEn, empty.
- * - "/api/app/node/get/tessaly/config": grayMode.
+ * - "/api/app/node/get/tessaly/config": grayMode, webChannelWithoutUrl (the weather channel has no address).
  * - "/api/app/getversion": build (75 offers the upgrade), compel (1: compulsory).
  * - "/api/place/ad": noImg, noData, outside, withoutShare, noBadge, adFlagPos (text), appLink.
  */
@@ -68,7 +68,12 @@ export function registerStartupRoutes(ctx: StandInContext): void {
   );
 
   main.post('/api/app/node/get/tessaly/config', { onRequest: flags }, async (req) =>
-    ok(appConfigFixture(ctx.origins, { grayMode: flagsOf(req).grayMode === true })),
+    ok(
+      appConfigFixture(ctx.origins, {
+        grayMode: flagsOf(req).grayMode === true,
+        webChannelWithoutUrl: flagsOf(req).webChannelWithoutUrl === true,
+      }),
+    ),
   );
 
   main.post(

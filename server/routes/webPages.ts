@@ -7,8 +7,13 @@
  *   (`window.__events`, the bridge answers in `window.__answers`) and by POST to
  *   "/webview-test/events" (read it from the journal), and calls the bridge with `window.__callBridge`.
  *   Opened as http://localhost:<port>/... it is a page on a foreign host.
+ *   It links to its next page ("#next-link") and to the news desk's telephone ("#call-link"), and keeps
+ *   the cookies and web storage it found when its script started in `window.__atStart` (where it has
+ *   any: a page on another site than the app's has none in a frame).
  * - "/webview-test/flaky/?k=<key>&failures=<n>": answers 500 the first n times for a key, then 200.
  * - "/webview-test/broken/": always 500.
+ * - "/weather/?area=<area>": the weather channel's page, with the harbour office's telephone
+ *   ("#call-link") and mail address ("#mail-link").
  *
  * The pages the configuration and the fixtures link to are plain pages of the publisher's own:
  * "/weather/?area=", "/tides/", "/info/", "/zlCreator/", "/activities/mall/", "/activities/lucky-spin/"
@@ -58,6 +63,11 @@ const eventNames = [
  */
 const recorderScript = `(function(){
 var label = new URLSearchParams(location.search).get('n') || location.pathname;
+try {
+  window.__atStart = { cookie: document.cookie, local: localStorage.length, session: sessionStorage.length };
+} catch (e) {
+  // a page on another site than the app's may have no cookies or storage in a frame
+}
 window.__events = [];
 window.__answers = [];
 function record(via, name, detail) {
@@ -161,7 +171,23 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     const next = `/webview-test/recorder/?n=${encodeURIComponent(`${label}-next`)}`;
     const body =
       `<h1>${escapeHtml(title)}</h1><p class="meta">This page keeps a list of what the app tells it.</p>` +
-      `<p><a id="next-link" href="${escapeHtml(next)}">Next page</a></p>`;
+      `<p><a id="next-link" href="${escapeHtml(next)}">Next page</a></p>` +
+      `<p><a id="call-link" href="tel:+441632960123">Call the news desk</a></p>`;
+    return sendPage(ctx, reply, 200, page(title, body));
+  });
+
+  mobileWeb.get('/weather/', async (req, reply) => {
+    const area = text((req.query as Record<string, unknown>).area) ?? 'port-ellery';
+    const place = area
+      .split('-')
+      .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+      .join(' ');
+    const title = `Weather for ${place}`;
+    const body =
+      `<h1>${escapeHtml(title)}</h1><p class="meta">Light winds from the west, bright spells after a misty start.</p>` +
+      `<ul class="forecast-strip"><li>Morning 11°</li><li>Afternoon 14°</li><li>Evening 12°</li></ul>` +
+      `<p><a id="call-link" href="tel:+441632960456">Call the harbour office</a> · ` +
+      `<a id="mail-link" href="mailto:harbour@calder-coast.example">Write to the harbour office</a></p>`;
     return sendPage(ctx, reply, 200, page(title, body));
   });
 

@@ -74,7 +74,7 @@ describe('each module opens its page', () => {
     [
       'h5',
       { url: foreign },
-      [{ name: '/webview/normal', args: { webviewId: expect.any(String), meta: { url: foreign, title: '', withShare: true } } }],
+      [{ name: '/webview/normal', args: { webviewId: expect.any(String), url: foreign, title: '', withShare: true } }],
     ],
     ['h5', { url: 'javascript:alert(1)', forceH5: '99' }, []],
     ['h5', { url: 'ftp://files.test/a' }, []],
@@ -160,7 +160,7 @@ describe('openAppLinkUnlessFromPush, openPushUrl and incoming links', () => {
     ['https://m.zentu.example/section/?id=3', [{ name: '/section', args: { sectionId: '3' } }]],
     [
       'https://m.zentu.example/about/',
-      [{ name: '/webview/normal', args: { webviewId: expect.any(String), meta: { url: 'https://m.zentu.example/about/', title: '', withShare: true } } }],
+      [{ name: '/webview/normal', args: { webviewId: expect.any(String), url: 'https://m.zentu.example/about/', title: '', withShare: true } }],
     ],
     ['tessaly://app.com?module=section&id=3', []],
     ['mailto:desk@zentu.example', []],

@@ -51,7 +51,7 @@ afterEach(() => {
 
 const webPage = (url: string, title: string, withShare = true) => ({
   name: '/webview/normal',
-  args: { webviewId: expect.any(String), meta: { url, title, withShare } },
+  args: { webviewId: expect.any(String), url, title, withShare },
 });
 
 describe('openNodePost: what a tapped post opens', () => {

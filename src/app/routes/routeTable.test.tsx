@@ -105,7 +105,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/login', undefined, [[LoginController]]],
     ['/login/areacode', '852', [[AreaCodeController]]],
     ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
-    ['/webview/normal', { webviewId: 'w-1', meta: { url: 'https://news.example/a', title: 'A' } }, [[NormalWebPageController, 'w-1']]],
+    ['/webview/normal', { webviewId: 'w-1', url: 'https://news.example/a', title: 'A' }, [[NormalWebPageController, 'w-1']]],
     ['/me/aboutme', undefined, [[AboutController]]],
     ['/me/fav', 'FAV', [[FavouritesNotesController, 'fav']]],
     ['/me/history', undefined, [[BrowsingHistoryController]]],

@@ -11,10 +11,14 @@ import { openDynamicDetail, openMediaUserPage } from '../links/appLinkOpeners';
 import { dispatchAppLink } from '../links/dispatchAppLink';
 import { openLink, openNodePost, openPostByIdOrKey } from '../links/nodePostLinks';
 import { revokeConsent } from './outsideServices';
+import { onSessionCleared } from '../../core/session/clearSession';
+import { clearWebViewData } from '../../platform/webview/webViewData';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
- * dispatcher and the end of a session. Installed once, before the first view.
+ * dispatcher and the end of a session, whose clearing also clears what the web views hold (their
+ * history, and the publisher's pages' cookies and web storage at their next load). Installed once,
+ * before the first view.
  */
 export function installAppPorts(): void {
   installUserFeedback({
@@ -27,4 +31,6 @@ export function installAppPorts(): void {
   installConsentGate({ ensureConsent: () => ensureConsent(), revokeConsent: () => revokeConsent() });
   installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail, openPostByIdOrKey, dispatchAppLink });
   installSessionEndHandler(endSession);
+  // From the small module of its own: the web view itself loads with the first web page.
+  onSessionCleared(() => clearWebViewData());
 }

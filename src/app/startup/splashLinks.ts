@@ -1,6 +1,7 @@
 import { logger } from '../../platform/logger/logger';
-import { appNavigator } from '../../platform/navigation/appNavigator';
 import { buildSettings } from '../../core/config/buildSettings';
+import { isLinkableRoute, openRouteLink } from '../../core/links/linkRoutes';
+import { linkQueryOf } from '../../core/links/appLink';
 
 /** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host. */
 export function isAppLink(url: string): boolean {
@@ -31,8 +32,8 @@ const basicHandlers: SplashLinkHandlers = {
     const parsed = new URL(link);
     if (parsed.searchParams.get('from') === 'push') return;
     const route = parsed.pathname;
-    if (route && route !== '/' && appNavigator.hasRoute(route)) {
-      void appNavigator.push(route, Object.fromEntries(parsed.searchParams));
+    if (route && route !== '/' && isLinkableRoute(route)) {
+      openRouteLink(route, linkQueryOf(parsed));
       return;
     }
     logger.warn('app link not opened: no route for it yet', link);

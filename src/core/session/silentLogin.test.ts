@@ -20,6 +20,7 @@ import { clearSession, onSessionCleared } from './clearSession';
 import { CurrentUserController } from './CurrentUserController';
 import { silentLogin } from './silentLogin';
 import { userInfoFromJson } from './UserInfo';
+import { isClearingDue } from '../../platform/webview/webViewData';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -114,6 +115,8 @@ describe('clearing the session', () => {
     const oldAccess = readAccessToken(false);
     const cleared = vi.fn();
     const stop = onSessionCleared(cleared);
+    const publisher = 'https://m.zentu.example';
+    expect(isClearingDue(publisher)).toBe(false);
     await clearSession(controller);
     expect(controller.isSignedIn).toBe(false);
     expect(readStored(StoredValues.userInfo)).toBeUndefined();
@@ -121,6 +124,8 @@ describe('clearing the session', () => {
     await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
     expect(readAccessToken(false)).not.toBe(oldAccess);
     await vi.waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
+    // The app's own listener: the publisher's pages clear their cookies and storage at their next load.
+    expect(isClearingDue(publisher)).toBe(true);
     stop();
 
     // A later silent login gets a new app token.

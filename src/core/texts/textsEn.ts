@@ -468,6 +468,8 @@ export const textsEn = {
   OPEN_WECHAT_MINI_PROGRAM: 'About to open the mini app in wechat',
   USE_DEFAULT_AVATAR: 'Use Default Avatar',
   LINK_NETWORK_ERROR: 'This link is temporarily unavailable.',
+  WEB_PAGE_NO_ADDRESS: 'This page has no address to open.',
+  WEB_PAGE_ADDRESS_REFUSED: 'This address cannot be opened in the app.',
   SUBSCRIPTION_DIALOG_TITLE: 'Confirm Subscription?',
   SUBSCRIPTION_DIALOG_CONTENT: 'Once subscribed, you will receive the app notifications.',
   UNSUBSCRIPTION_DIALOG_TITLE: 'Confirm Unsubscription?',

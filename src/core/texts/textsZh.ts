@@ -433,6 +433,8 @@ export const textsZh = {
   OPEN_WECHAT_MINI_PROGRAM: '即将前往微信小程序',
   USE_DEFAULT_AVATAR: '使用默认头像',
   LINK_NETWORK_ERROR: '此链接暂时无法打开',
+  WEB_PAGE_NO_ADDRESS: '此页面没有可打开的地址',
+  WEB_PAGE_ADDRESS_REFUSED: '此地址无法在应用内打开',
   SUBSCRIPTION_DIALOG_TITLE: '确定订阅？',
   SUBSCRIPTION_DIALOG_CONTENT: '订阅后，您将收到相关消息推送',
   UNSUBSCRIPTION_DIALOG_TITLE: '确定取消订阅？',

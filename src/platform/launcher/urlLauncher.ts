@@ -1,9 +1,11 @@
 /**
  * Hands addresses to the system, outside the app. Only web, telephone and mail addresses leave the
  * app; anything else (javascript:, data:, intent:, file: and the like) is refused with a log line.
- * The browser opens them in a new context without an opener or a referrer.
+ * The browser opens them in a new context without an opener or a referrer; like the outside-service
+ * plugins, the browser's launcher writes every address it hands on to the plugin call record.
  */
 import { logger } from '../logger/logger';
+import { recordCalls } from '../plugins/pluginCalls';
 
 /** What opens an address outside the app; a native shell puts its own in place. */
 export interface UrlLauncher {
@@ -25,7 +27,7 @@ export const webUrlLauncher: UrlLauncher = {
   },
 };
 
-let launcher: UrlLauncher = webUrlLauncher;
+let launcher: UrlLauncher = recordCalls('UrlLauncher', webUrlLauncher);
 
 /** Puts `impl` in place (a test's recording fake); answers the function that restores the previous one. */
 export function replaceUrlLauncher(impl: UrlLauncher): () => void {

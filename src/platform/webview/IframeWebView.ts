@@ -15,11 +15,14 @@
  *   scripts.
  * - Scripts asked for while a load is under way wait for that page: they run in it when its agent
  *   says hello, and fail when the page turns out to have none.
+ * - After the web view data was cleared (`webViewData.ts`), a load of a bridge origin that is still due
+ *   carries the clearing mark, and the web view forgets its history at once.
  */
 import { logger } from '../logger/logger';
 import { agentProtocolWord, parseAgentMessage, type AgentMessage, type AppMessage } from './agentProtocol';
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle, WebViewOptions } from './WebView';
 import { WebViewHistory } from './WebViewHistory';
+import { holdWebViewData, isClearingDue, markOriginCleared, withClearDataMark } from './webViewData';
 
 /** The address when a frame may load it: http or https, not on the app's origin. */
 export function frameableUrl(text: string, appOrigin: string): string | undefined {
@@ -85,6 +88,7 @@ export class IframeWebView implements WebViewHandle {
   private nextId = 1;
   private textZoom = 100;
   private disposed = false;
+  private readonly stopHolding: () => void;
   private readonly onMessage = (event: MessageEvent) => this.received(event);
   private readonly onFrameLoad = () => {
     this.win.setTimeout(() => this.frameLoaded(), 0);
@@ -105,6 +109,7 @@ export class IframeWebView implements WebViewHandle {
     Object.assign(this.frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
     this.win.addEventListener('message', this.onMessage);
     this.frame.addEventListener('load', this.onFrameLoad);
+    this.stopHolding = holdWebViewData({ forgetHistory: () => this.history.forgetOthers() });
     if (options.initialUrl !== '') this.loadFirst(options.initialUrl);
     container.appendChild(this.frame);
   }
@@ -123,7 +128,7 @@ export class IframeWebView implements WebViewHandle {
     }
     this.history.push(target);
     this.loading = target;
-    this.frame.src = target;
+    this.frame.src = this.frameAddress(target);
     queueMicrotask(() => {
       if (!this.disposed && this.loading === target) this.callbacks.onLoadStart?.(target);
     });
@@ -139,6 +144,7 @@ export class IframeWebView implements WebViewHandle {
   reload(): void {
     const url = this.history.current;
     if (url !== undefined) this.start(url);
+    else if (this.options.initialUrl !== '') this.loadUrl(this.options.initialUrl);
   }
 
   goBack(): Promise<void> {
@@ -194,6 +200,7 @@ export class IframeWebView implements WebViewHandle {
     this.disposed = true;
     this.win.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
+    this.stopHolding();
     this.failScripts('the web view is closed');
     this.frame.remove();
   }
@@ -216,9 +223,17 @@ export class IframeWebView implements WebViewHandle {
     this.doc = undefined;
     this.loading = url;
     this.callbacks.onLoadStart?.(url);
+    const address = this.frameAddress(url);
     const frameWindow = this.frame.isConnected ? this.frame.contentWindow : null;
-    if (frameWindow) frameWindow.location.replace(url);
-    else this.frame.src = url;
+    if (frameWindow) frameWindow.location.replace(address);
+    else this.frame.src = address;
+  }
+
+  /** The address the frame goes to: with the clearing mark when a page of a bridge origin is due. */
+  private frameAddress(url: string): string {
+    const origin = originOf(url);
+    if (origin === undefined || this.options.isBridgeOrigin?.(origin) !== true || !isClearingDue(origin)) return url;
+    return withClearDataMark(url);
   }
 
   private frameLoaded(): void {
@@ -252,6 +267,7 @@ export class IframeWebView implements WebViewHandle {
 
   private hello(message: Extract<AgentMessage, { kind: 'hello' }>, origin: string): void {
     if (originOf(message.url) !== origin) return;
+    if (message.cleared) markOriginCleared(origin);
     const expected = this.loading;
     this.failSent('the page changed');
     this.loading = undefined;

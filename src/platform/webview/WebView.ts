@@ -5,6 +5,9 @@
  */
 import { createIframeWebView } from './IframeWebView';
 
+export { refusedLoadCode } from './IframeWebView';
+export { clearWebViewData } from './webViewData';
+
 /** A load or link the web view is about to follow. */
 export interface WebViewNavigation {
   /** The address; missing when the web view could not tell it. */
@@ -28,7 +31,10 @@ export interface WebViewCallbacks {
   onLoadStart?(url: string): void;
   /** A page finished loading. */
   onLoadStop?(url: string): void;
-  /** A load failed before a page arrived; -999 is a cancelled load. */
+  /**
+   * A load failed before a page arrived; -999 is a cancelled load, `refusedLoadCode` an address the web
+   * view does not load.
+   */
   onLoadError?(code: number, message: string): void;
   /** The server answered with an HTTP error status. */
   onHttpError?(request: WebViewRequest, statusCode: number): void;
@@ -57,6 +63,7 @@ export interface WebViewOptions {
 export interface WebViewHandle {
   /** Loads an address as a new history entry. */
   loadUrl(url: string): void;
+  /** Loads the page shown again; before any page came, the first address once more. */
   reload(): void;
   /** Steps back in the web view's own history. */
   goBack(): Promise<void>;

@@ -15,3 +15,16 @@ it('keeps pages behind and ahead; a new page drops those ahead, a redirect repla
   h.push('c');
   expect([h.length, h.canGoForward, h.forward()]).toEqual([2, false, undefined]);
 });
+
+it('forgets the pages behind and ahead, keeping the page shown', () => {
+  const h = new WebViewHistory();
+  h.push('a');
+  h.push('b');
+  h.push('c');
+  h.back();
+  h.forgetOthers();
+  expect([h.current, h.length, h.canGoBack, h.canGoForward]).toEqual(['b', 1, false, false]);
+  const empty = new WebViewHistory();
+  empty.forgetOthers();
+  expect([empty.current, empty.length]).toEqual([undefined, 0]);
+});

@@ -35,6 +35,12 @@ export class WebViewHistory {
     else this.entries[this.entries.length - 1] = url;
   }
 
+  /** Only the page shown stays: the pages behind and ahead are gone. */
+  forgetOthers(): void {
+    this.entries = this.entries.slice(-1);
+    this.ahead = [];
+  }
+
   /** Steps back: answers the address to show, or none when there is no page behind. */
   back(): string | undefined {
     if (!this.canGoBack) return undefined;

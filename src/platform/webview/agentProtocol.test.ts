@@ -6,13 +6,22 @@ const doc = '0123456789abcdef';
 
 describe('messages of the page agent', () => {
   it.each([
-    ['a hello', { p, doc, kind: 'hello', url: 'https://m.example/a', title: 'A', status: 200 }],
-    ['a hello without a status', { p, doc, kind: 'hello', url: 'https://m.example/a', title: '', status: null }],
+    ['a hello', { p, doc, kind: 'hello', url: 'https://m.example/a', title: 'A', status: 200, cleared: false }],
+    ['a hello without a status', { p, doc, kind: 'hello', url: 'https://m.example/a', title: '', status: null, cleared: false }],
+    ['a hello after clearing the page\'s data', { p, doc, kind: 'hello', url: 'https://m.example/a', title: '', status: 200, cleared: true }],
     ['a handler call', { p, doc, kind: 'call', id: 3, name: 'QelAppJSBridge', args: ['{}'] }],
     ['a failed script', { p, doc, kind: 'evalResult', id: 1, ok: false, error: 'ReferenceError' }],
     ['a link', { p, doc, kind: 'navigate', url: 'https://x.example/' }],
   ])('reads %s', (_what, message) => {
     expect(parseAgentMessage(message)).toEqual(message);
+  });
+
+  it.each([
+    ['no word on clearing', undefined],
+    ['a word on clearing that is no truth value', 'true'],
+  ])('reads a hello with %s as not cleared', (_what, cleared) => {
+    const message = { p, doc, kind: 'hello', url: 'https://m.example/a', title: 'A', status: 200, cleared };
+    expect(parseAgentMessage(message)).toMatchObject({ kind: 'hello', cleared: false });
   });
 
   it.each([

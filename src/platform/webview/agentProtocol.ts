@@ -10,6 +10,12 @@
 
 export const agentProtocolWord = 'qelapp-webview/1';
 
+/**
+ * The fragment of a load that asks the page's agent to clear the page's cookies and web storage before
+ * the page's scripts run; the page's own fragment, if any, follows after a ":".
+ */
+export const clearDataMark = 'qelapp-clear-data';
+
 /** The page tells the app it is there: its address, title and the main frame's HTTP status. */
 export interface AgentHello {
   p: typeof agentProtocolWord;
@@ -19,6 +25,8 @@ export interface AgentHello {
   title: string;
   /** HTTP status of the page's main document; none when the browser does not say. */
   status: number | null;
+  /** The agent cleared the page's cookies and web storage at document start (the load carried the mark). */
+  cleared: boolean;
 }
 
 /** The page's load event ran. */
@@ -137,7 +145,7 @@ export function parseAgentMessage(data: unknown): AgentMessage | undefined {
     case 'hello':
       if (!isText(m.url) || !isText(m.title)) return undefined;
       if (m.status !== null && !(isCount(m.status) && m.status <= 999)) return undefined;
-      return { ...base, kind: 'hello', url: m.url, title: m.title, status: m.status };
+      return { ...base, kind: 'hello', url: m.url, title: m.title, status: m.status, cleared: m.cleared === true };
     case 'loaded':
       if (!isText(m.url) || !isText(m.title)) return undefined;
       return { ...base, kind: 'loaded', url: m.url, title: m.title };

@@ -9,6 +9,7 @@ import { NormalWebPageController } from './NormalWebPageController';
 import { fontAdjustQuestion, plainEventScript } from './pageEvents';
 import { appBarColour, mergeAppBarOptions, WebPageController } from './WebPageController';
 import { quietCurrentUser } from '../../../test-support/testUsers';
+import { refusedLoadCode } from '../../../platform/webview/WebView';
 
 const appReady = plainEventScript('@qelApp:appReady');
 
@@ -110,6 +111,43 @@ describe('load events', () => {
     controller.retry();
     expect(controller).toMatchObject({ loadError: false, viewState: PageStatus.LOADING });
     expect(view.ops.at(-1)).toBe('reload');
+  });
+});
+
+describe('a page whose address it cannot show', () => {
+  it.each<[string, () => WebPageController, PageStatus, string | undefined]>([
+    ['a web page without an address', () => new WebPageController(webPageMeta('', ''), 'w-1'), PageStatus.ERROR, 'noAddress'],
+    [
+      'an embedded page, which learns its address later',
+      () => new WebPageController(webPageMeta('', ''), 'w-1', { embedded: true }),
+      PageStatus.LOADING,
+      undefined,
+    ],
+    ['a page with an address', () => new WebPageController(webPageMeta('https://m.example/a', ''), 'w-1'), PageStatus.LOADING, undefined],
+  ])('%s: once opened it is in %s', (_what, make, state, failure) => {
+    const controller = make();
+    controller.onInit();
+    expect(controller).toMatchObject({ viewState: state, failure });
+    controller.onClose();
+  });
+
+  it('a page without an address stays in ERROR on retry, never LOADING', () => {
+    const controller = new WebPageController(webPageMeta('', ''), 'w-1');
+    controller.onInit();
+    controller.retry();
+    expect(controller).toMatchObject({ viewState: PageStatus.ERROR, failure: 'noAddress' });
+    controller.onClose();
+  });
+
+  it('a refused address says so; retry asks the web view again and forgets the reason', () => {
+    const { controller, view } = pageWith(webPageMeta('javascript:void 0', ''));
+    controller.onLoadError(refusedLoadCode);
+    expect(controller).toMatchObject({ viewState: PageStatus.ERROR, failure: 'refused' });
+    controller.retry();
+    expect(controller).toMatchObject({ viewState: PageStatus.LOADING, failure: undefined });
+    expect(view.ops.at(-1)).toBe('reload');
+    controller.onLoadError(-6);
+    expect(controller).toMatchObject({ viewState: PageStatus.ERROR, failure: undefined });
   });
 });
 

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import type { NavigationDecision, WebViewHandle, WebViewNavigation, WebViewRequest } from '../../../platform/webview/WebView';
+import {
+  refusedLoadCode,
+  type NavigationDecision,
+  type WebViewHandle,
+  type WebViewNavigation,
+  type WebViewRequest,
+} from '../../../platform/webview/WebView';
 import { parseBoolText } from '../../../core/model/parseBoolText';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { currentUserController } from '../../../core/session/CurrentUserController';
@@ -42,6 +48,12 @@ export function appBarColour(color: string | undefined): string | undefined {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/**
+ * Why a page shows no web page though nothing failed on the network: it has no address, or its address
+ * is not one the web view shows (not http or https, or the app's own).
+ */
+export type WebPageFailure = 'noAddress' | 'refused';
+
 export interface WebPageControllerOptions {
   /** The selection menu offers translation (the article and user-post pages). */
   offersTranslate?: boolean;
@@ -69,6 +81,8 @@ export class WebPageController extends PageStatusController {
   canGoForward = false;
   /** The main page answered with an HTTP error. */
   loadError = false;
+  /** Set while the page is in ERROR for a reason of its address; none for a failed load. */
+  failure: WebPageFailure | undefined = undefined;
   appBarOptions: WebAppBarOptions = {};
   readonly offersTranslate: boolean;
   readonly embedded: boolean;
@@ -88,18 +102,32 @@ export class WebPageController extends PageStatusController {
       canGoBack: observable,
       canGoForward: observable,
       loadError: observable,
+      failure: observable,
       appBarOptions: observableRef,
       setAppBarOptions: action,
       retry: action,
       onLoadStart: action,
       onLoadError: action,
       onHttpError: action,
+      checkAddress: action,
     });
   }
 
-  /** Starts following sign-in changes. */
+  /** Starts following sign-in changes; a page of its own without an address shows that at once. */
   onInit(): void {
     this.watchSignIn();
+    this.checkAddress();
+  }
+
+  /**
+   * Whether the page has an address to show. A page of its own (a web page, a web channel) without one
+   * is in ERROR with that reason; an embedded page learns its address later, so it waits.
+   */
+  checkAddress(): boolean {
+    if (this.meta.url !== '' || this.embedded) return true;
+    this.failure = 'noAddress';
+    this.setPageStatus(PageStatus.ERROR);
+    return false;
   }
 
   onClose(): void {
@@ -135,6 +163,7 @@ export class WebPageController extends PageStatusController {
 
   /** A load started; an old article address is moved to its mobile form instead. */
   onLoadStart(url: string): void {
+    this.failure = undefined;
     if (url.includes('/post_')) {
       const moved = url.split('/post_').join('/mpost_');
       this.runScript(`window.location.replace(${JSON.stringify(moved)})`).catch((error: unknown) =>
@@ -145,9 +174,11 @@ export class WebPageController extends PageStatusController {
     this.setPageStatus(PageStatus.LOADING);
   }
 
-  /** A load failed; a cancelled one (-999) changes nothing. */
+  /** A load failed; a cancelled one (-999) changes nothing, a refused address says so. */
   onLoadError(code: number): void {
-    if (code !== -999) this.setPageStatus(PageStatus.ERROR);
+    if (code === -999) return;
+    this.failure = code === refusedLoadCode ? 'refused' : undefined;
+    this.setPageStatus(PageStatus.ERROR);
   }
 
   /** An HTTP error of the page's own main document (but 403) shows the load-error layer. */
@@ -222,10 +253,12 @@ export class WebPageController extends PageStatusController {
     this.appBarOptions = mergeAppBarOptions(this.appBarOptions, next);
   }
 
-  /** Loads the page again, without the error layers. */
+  /** Loads the page again, without the error layers; a page without an address stays in ERROR. */
   retry(): void {
     this.setPageStatus(PageStatus.LOADING);
     this.loadError = false;
+    this.failure = undefined;
+    if (!this.checkAddress()) return;
     this.webViewController?.reload();
   }
 

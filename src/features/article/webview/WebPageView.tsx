@@ -15,7 +15,7 @@ import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
 import { isPublisherOrigin } from './publisherOrigin';
-import type { WebPageController } from './WebPageController';
+import type { WebPageController, WebPageFailure } from './WebPageController';
 import styles from './WebPageView.module.css';
 
 export interface WebPageViewProps {
@@ -136,7 +136,19 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
       {hasUrl && <div ref={frameRef} className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer} />}
       {controller.viewState !== PageStatus.IDLE && (
         <div className={styles.layer}>
-          <PageStatusView controller={controller} onRetry={() => controller.retry()} content={() => null} />
+          <PageStatusView
+            controller={controller}
+            onRetry={() => controller.retry()}
+            content={() => null}
+            error={(retry) => (
+              <LoadErrorView
+                onRetry={retry}
+                message={failureMessage(controller.failure)}
+                backgroundColor="var(--color-surface)"
+                textColor="var(--color-text-tertiary)"
+              />
+            )}
+          />
         </div>
       )}
       {controller.loadError && (
@@ -152,6 +164,13 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
     </div>
   );
 });
+
+/** The error layer's text for a page that shows nothing for a reason of its address; none: the usual one. */
+function failureMessage(failure: WebPageFailure | undefined): string | undefined {
+  if (failure === 'noAddress') return lookupText('WEB_PAGE_NO_ADDRESS');
+  if (failure === 'refused') return lookupText('WEB_PAGE_ADDRESS_REFUSED');
+  return undefined;
+}
 
 /**
  * The system back key while the view's page is on top, shown and not under a dialog: consumed when the

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { newUuid } from '../../../platform/ids/newUuid';
-import { webPageMeta } from './WebPageMeta';
+import { webPageMeta, webPageRouteArgs } from './WebPageMeta';
 
 /**
  * Opens one of the app's fixed pages (agreements, contact, feedback form) in "/webview/normal" with its
@@ -8,8 +8,6 @@ import { webPageMeta } from './WebPageMeta';
  * page closes.
  */
 export function openWebPage(url: string, title: string): Promise<unknown> {
-  return appNavigator.push('/webview/normal', {
-    webviewId: newUuid(),
-    meta: webPageMeta(url, title, { useGivenTitle: true, withShare: false }),
-  });
+  const meta = webPageMeta(url, title, { useGivenTitle: true, withShare: false });
+  return appNavigator.push('/webview/normal', webPageRouteArgs(newUuid(), meta));
 }

@@ -1,6 +1,6 @@
 import { newUuid } from '../../../platform/ids/newUuid';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { webPageMeta } from './WebPageMeta';
+import { webPageMeta, webPageRouteArgs } from './WebPageMeta';
 
 export interface OpenWebViewPageArgs {
   url: string;
@@ -25,5 +25,5 @@ function shareSwitchOf(url: string): boolean {
  */
 export function openWebViewPage({ url, title, withShare }: OpenWebViewPageArgs): Promise<unknown> {
   const meta = webPageMeta(url, title ?? '', { withShare: withShare ?? shareSwitchOf(url) });
-  return appNavigator.push('/webview/normal', { webviewId: newUuid(), meta });
+  return appNavigator.push('/webview/normal', webPageRouteArgs(newUuid(), meta));
 }

@@ -3,7 +3,6 @@ import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
 import {
   decideChannelNavigation,
   decideWebNavigation,
-  postPagePrefixes,
   type NavigatingChannel,
   type NavigationDeps,
 } from './webNavigation';
@@ -15,21 +14,11 @@ function recordingDeps() {
   return { deps, launched, opened };
 }
 
-const prefixes = postPagePrefixes(['https://m.zentu.example', 'http://127.0.0.1:4306']);
+const hosts = ['zentu.example', '127.0.0.1'];
 
 function page(url = 'https://m.zentu.example/plain/?k=1') {
   return { meta: { url, title: '' }, webViewController: new RecordingWebView() };
 }
-
-describe('the post-page prefixes', () => {
-  it('are the https form of each host, and a plain http host as it is set', () => {
-    expect(prefixes).toEqual([
-      'https://m.zentu.example/post/?k=',
-      'https://127.0.0.1:4306/post/?k=',
-      'http://127.0.0.1:4306/post/?k=',
-    ]);
-  });
-});
 
 describe('the web page rule', () => {
   it.each([
@@ -38,7 +27,7 @@ describe('the web page rule', () => {
   ])('hands %s to the system, reloads the page and cancels', (url) => {
     const { deps, launched, opened } = recordingDeps();
     const p = page();
-    expect(decideWebNavigation(p, { url }, deps, prefixes)).toBe('cancel');
+    expect(decideWebNavigation(p, { url }, deps, hosts)).toBe('cancel');
     expect(launched).toEqual([url]);
     expect(opened).toEqual([]);
     expect(p.webViewController.ops).toEqual(['reload']);
@@ -46,7 +35,12 @@ describe('the web page rule', () => {
 
   it.each([
     ['an article page of the mobile-web host', 'https://m.zentu.example/post/?k=ab12cd', 'allow'],
-    ['an article page of a local host set as http', 'http://127.0.0.1:4306/post/?k=ab12cd', 'allow'],
+    ['an article page of a local host over http', 'http://127.0.0.1:4306/post/?k=ab12cd', 'allow'],
+    ['an article page of a subdomain of an own host', 'https://news.zentu.example/post/?from=feed&k=ab12cd', 'allow'],
+    ['an address that only carries an article address in its query', 'https://evil.example/?next=https://m.zentu.example/post/?k=1', 'cancel'],
+    ['an article path under a lookalike host', 'https://evilzentu.example/post/?k=ab12cd', 'cancel'],
+    ['the article path without a key', 'https://m.zentu.example/post/?id=3', 'cancel'],
+    ['a longer path that begins like an article page', 'https://m.zentu.example/post/extra/?k=1', 'cancel'],
     ['"about:blank"', 'about:blank', 'allow'],
     ['no address', undefined, 'allow'],
     ['the same path on another host', 'https://evil.example/post/?k=ab12cd', 'cancel'],
@@ -55,7 +49,7 @@ describe('the web page rule', () => {
   ])('%s: %s', (_what, url, decision) => {
     const { deps, launched, opened } = recordingDeps();
     const p = page();
-    expect(decideWebNavigation(p, url === undefined ? {} : { url }, deps, prefixes)).toBe(decision);
+    expect(decideWebNavigation(p, url === undefined ? {} : { url }, deps, hosts)).toBe(decision);
     expect(opened).toEqual(decision === 'cancel' ? [url] : []);
     expect(launched).toEqual([]);
     expect(p.webViewController.ops).toEqual([]);
@@ -79,8 +73,6 @@ describe('the web channel rule', () => {
     ['a pattern that matches the channel address keeps every web host', home, ['^https://a\\.example/channel/'], 'https://c.example/x', 'allow'],
     ['a pattern that matches only the target does not', home, ['c\\.example'], 'https://c.example/x', 'cancel'],
     ['a broken pattern counts as no match', home, ['(unclosed'], 'https://c.example/x', 'cancel'],
-    ['tel: is allowed', home, [], 'tel:+4412345', 'allow'],
-    ['mailto: is allowed', home, [], 'mailto:desk@a.example', 'allow'],
     ['an unreadable address is allowed', home, [], 'not an address', 'allow'],
     ['a channel without a readable address opens web links on top', '', [], 'https://a.example/x', 'cancel'],
   ])('%s', (_what, url, patterns, target, decision) => {
@@ -96,4 +88,34 @@ describe('the web channel rule', () => {
     expect(launched).toEqual(['weixin://x']);
     expect((c.webViewController as RecordingWebView).ops).toEqual(['reload']);
   });
+});
+
+describe('telephone and mail addresses', () => {
+  const channel: () => NavigatingChannel = () => ({
+    meta: { url: 'https://a.example/channel/home', title: '' },
+    openInChannelPatterns: ['^https://a\\.example/'],
+    webViewController: new RecordingWebView(),
+  });
+  const rules = [
+    ['a web page', (deps: NavigationDeps, url: string) => {
+      const p = page();
+      return { decision: decideWebNavigation(p, { url }, deps, hosts), view: p.webViewController };
+    }],
+    ['a web channel', (deps: NavigationDeps, url: string) => {
+      const c = channel();
+      return { decision: decideChannelNavigation(c, { url }, deps), view: c.webViewController as RecordingWebView };
+    }],
+  ] as const;
+
+  it.each(rules.flatMap(([where, decide]) => ['tel:+441234567890', 'mailto:desk@zentu.example?subject=Tip', 'TEL:999'].map((url) => [where, url, decide] as const)))(
+    '%s hands %s to the system and stays as it is',
+    (_where, url, decide) => {
+      const { deps, launched, opened } = recordingDeps();
+      const { decision, view } = decide(deps, url);
+      expect(decision).toBe('cancel');
+      expect(launched).toEqual([url]);
+      expect(opened).toEqual([]);
+      expect(view.ops).toEqual([]);
+    },
+  );
 });

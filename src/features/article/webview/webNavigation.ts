@@ -1,14 +1,14 @@
 /**
  * Where the links of a web page lead: the publisher's article pages stay in the web view, links of
- * the messaging app go to the system, everything else opens as a new web page on top, so the reader's
+ * the messaging app, telephone numbers and mail addresses go to the system, everything else opens as a new web page on top, so the reader's
  * page stays where it was. Web channels of the home bar keep their own site inside the channel.
  */
-import { buildSettings } from '../../../core/config/buildSettings';
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from './WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';
+import { isOwnWebUrl, ownHostList } from '../../../core/links/ownHosts';
 
 /** What the rules need of a page. */
 export interface NavigatingPage {
@@ -35,18 +35,12 @@ const defaultDeps: NavigationDeps = {
     openWebViewPage({ url, title: '' }).catch((error: unknown) => logger.warn('a linked web page was not opened', error)),
 };
 
-function https(origin: string): string {
-  return origin.replace(/^http:\/\//i, 'https://');
-}
-
 /**
- * The addresses of the publisher's article pages: the mobile-web and info web hosts followed by
- * "/post/?k=", in their https form and, when a host is set as plain http (a local publisher), in that
- * form too.
+ * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on one
+ * of the publisher's own hosts.
  */
-export function postPagePrefixes(hosts: readonly string[] = [buildSettings.mobileWebHost, buildSettings.infoWebHost]): string[] {
-  const prefixes = hosts.flatMap((host) => [https(host), host]).map((host) => `${host}/post/?k=`);
-  return [...new Set(prefixes)];
+export function isPostPageUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
+  return isOwnWebUrl(url, hosts) && url.pathname === '/post/' && url.searchParams.has('k');
 }
 
 function schemeOf(text: string): string | undefined {
@@ -60,6 +54,20 @@ function readUrl(text: string): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The schemes of the addresses that only the system opens: telephone numbers and mail addresses. */
+const systemSchemes: ReadonlySet<string> = new Set(['tel', 'mailto']);
+
+/**
+ * A telephone or mail address goes to the system and the page stays as it is; answers whether the
+ * address was one. No web view loads it, so it never shows as a failed load.
+ */
+function launchSystemLink(text: string, deps: NavigationDeps): boolean {
+  const scheme = schemeOf(text);
+  if (scheme === undefined || !systemSchemes.has(scheme)) return false;
+  deps.launchUrl(text);
+  return true;
 }
 
 /** A messaging-app link goes to the system; the page reloads and the navigation is cancelled. */
@@ -76,17 +84,22 @@ export function launchWeixinLink(
   return 'cancel';
 }
 
-/** The rule of a web page: article pages and "about:blank" stay, every other address opens on top. */
+/**
+ * The rule of a web page: article pages and "about:blank" stay, telephone and mail addresses go to the
+ * system, every other address opens on top.
+ */
 export function decideWebNavigation(
   page: NavigatingPage,
   navigation: WebViewNavigation,
   deps: NavigationDeps = defaultDeps,
-  prefixes: readonly string[] = postPagePrefixes(),
+  hosts: readonly string[] = ownHostList(),
 ): NavigationDecision {
   if (launchWeixinLink(page, navigation, deps) === 'cancel') return 'cancel';
   const text = navigation.url;
   if (text === undefined) return 'allow';
-  if (prefixes.some((prefix) => text.includes(prefix))) return 'allow';
+  if (launchSystemLink(text, deps)) return 'cancel';
+  const address = readUrl(text);
+  if (address && isPostPageUrl(address, hosts)) return 'allow';
   if (text === 'about:blank') return 'allow';
   deps.openWebPage(text);
   return 'cancel';
@@ -112,7 +125,10 @@ export function opensInChannel(channel: NavigatingChannel, text: string): boolea
   return base.host === address.host;
 }
 
-/** The rule of a web channel: its own site stays inside, other web addresses open on top. */
+/**
+ * The rule of a web channel: its own site stays inside, telephone and mail addresses go to the system,
+ * other web addresses open on top.
+ */
 export function decideChannelNavigation(
   channel: NavigatingChannel,
   navigation: WebViewNavigation,
@@ -121,6 +137,7 @@ export function decideChannelNavigation(
   const text = navigation.url;
   const address = text === undefined ? undefined : readUrl(text);
   if (text === undefined || !address) return 'allow';
+  if (launchSystemLink(text, deps)) return 'cancel';
   if (opensInChannel(channel, text)) return 'allow';
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return launchWeixinLink(channel, navigation, deps);
   const redirect = address.searchParams.get('redirect_uri');

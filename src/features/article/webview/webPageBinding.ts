@@ -1,11 +1,10 @@
 import { privacyPolicyPageUrl } from '../../../core/consent/consentPages';
-import { isJsonMap } from '../../../core/model/jsonFields';
 import { routeArgMap } from '../../../core/routes/routeArgs';
 import { argsBinding, lazyController } from '../../../core/routes/routeBinding';
 import { webPageTag } from '../../../core/routes/routeTags';
 import type { RouteArgs } from '../../../platform/navigation/Navigator';
 import { NormalWebPageController } from './NormalWebPageController';
-import { emptyWebPageMeta, type WebPageMeta } from './WebPageMeta';
+import { webPageMetaOfArgs, type WebPageMeta } from './WebPageMeta';
 
 /** "/webview/normal": the web view's id (its tag) and what it shows. */
 export interface WebPageArgs {
@@ -13,19 +12,8 @@ export interface WebPageArgs {
   meta: WebPageMeta;
 }
 
-/** The "meta" argument of the web page; one without an address shows no web view. */
-function webPageMetaOf(value: unknown): WebPageMeta {
-  if (!isJsonMap(value) || typeof value.url !== 'string') return emptyWebPageMeta();
-  return {
-    url: value.url,
-    title: typeof value.title === 'string' ? value.title : '',
-    ...(typeof value.useGivenTitle === 'boolean' ? { useGivenTitle: value.useGivenTitle } : {}),
-    ...(typeof value.withShare === 'boolean' ? { withShare: value.withShare } : {}),
-  };
-}
-
 export function readWebPageArgs(args: RouteArgs): WebPageArgs {
-  return { webviewId: webPageTag(args), meta: webPageMetaOf(routeArgMap(args).meta) };
+  return { webviewId: webPageTag(args), meta: webPageMetaOfArgs(routeArgMap(args)) };
 }
 
 export const webPageBinding = argsBinding(readWebPageArgs, ({ webviewId, meta }) =>

@@ -12,10 +12,18 @@
  * The page calls the app's named handlers through `window.QelAppWebView.callHandler(name, ...args)`,
  * which gives a promise of the handler's answer (it never settles when the app does not answer).
  *
+ * After the app cleared its web view data (at the end of a session) its next load of the page carries
+ * the clearing mark as the fragment. The agent, included first in the page's head, then clears the
+ * page's script-readable cookies, localStorage and sessionStorage before the page's own scripts run,
+ * puts the page's own fragment back and tells the app in its hello. It does so only when framed by a
+ * named app origin: a page opened on its own ignores the mark, and the publisher's framing policy
+ * (frame-ancestors) keeps other sites from framing its pages.
+ *
  * Built on its own into a script (see `buildWebviewAgent.ts`); it imports types only.
  */
 import type {
   agentProtocolWord,
+  clearDataMark,
   AgentMessage,
   AppCallResult,
   AppEval,
@@ -43,6 +51,84 @@ interface AgentWindow extends Window {
   const framing = location.ancestorOrigins?.[0];
   const targets = framing === undefined ? appOrigins : appOrigins.filter((o) => o === framing);
   if (targets.length === 0) return;
+
+  const mark: typeof clearDataMark = 'qelapp-clear-data';
+
+  function isMarked(): boolean {
+    return location.hash === `#${mark}` || location.hash.startsWith(`#${mark}:`);
+  }
+
+  /** Every cookie the page's scripts can see, expired under each path and domain it may have been set for. */
+  function clearCookies(): void {
+    const names = document.cookie
+      .split(';')
+      .map((c) => c.split('=')[0].trim())
+      .filter((n) => n !== '');
+    if (names.length === 0) return;
+    const host = location.hostname;
+    const labels = host.split('.');
+    const isAddress = /^[0-9.]+$/.test(host) || host.includes(':');
+    const domains = [''];
+    if (!isAddress) for (let i = 0; i < labels.length - 1; i++) domains.push(`; domain=${labels.slice(i).join('.')}`);
+    const paths = new Set(['/']);
+    const segments = location.pathname.split('/');
+    for (let i = 2; i <= segments.length; i++) {
+      const path = segments.slice(0, i).join('/');
+      if (path !== '') paths.add(path);
+      paths.add(`${path}/`);
+    }
+    // A frame on another site sees only cookies set for cross-site use; those expire only with the same attributes.
+    const kinds = location.protocol === 'https:' ? ['', '; Secure; SameSite=None', '; Secure; SameSite=None; Partitioned'] : [''];
+    for (const name of names) {
+      for (const domain of domains) {
+        for (const path of paths) {
+          for (const kind of kinds) {
+            document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0; path=${path}${domain}${kind}`;
+          }
+        }
+      }
+    }
+  }
+
+  function clearPageData(): void {
+    try {
+      localStorage.clear();
+    } catch {
+      // no storage for this page
+    }
+    try {
+      sessionStorage.clear();
+    } catch {
+      // no storage for this page
+    }
+    try {
+      clearCookies();
+    } catch {
+      // cookies are off for this page
+    }
+  }
+
+  /** Clears the page's data when the load carries the mark, and takes the mark off the address. */
+  function takeClearMark(): boolean {
+    if (!isMarked()) return false;
+    clearPageData();
+    const own = location.hash.slice(mark.length + 2);
+    try {
+      history.replaceState(history.state, '', `${location.pathname}${location.search}${own === '' ? '' : `#${own}`}`);
+    } catch {
+      // the address keeps the mark
+    }
+    return true;
+  }
+
+  const cleared = takeClearMark();
+  // The mark reached a page already shown (only its fragment changed): the page loads again with it,
+  // so the data goes before the page's scripts run.
+  win.addEventListener('hashchange', (event) => {
+    if (!isMarked()) return;
+    event.stopImmediatePropagation();
+    location.reload();
+  });
 
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -211,7 +297,7 @@ interface AgentWindow extends Window {
     send({ p: word, kind: 'title', doc, title: lastTitle });
   }).observe(document, { subtree: true, childList: true, characterData: true });
 
-  send({ p: word, kind: 'hello', doc, url: location.href, title: document.title, status: mainFrameStatus() });
+  send({ p: word, kind: 'hello', doc, url: location.href, title: document.title, status: mainFrameStatus(), cleared });
   const loaded = () => {
     lastTitle = document.title;
     send({ p: word, kind: 'loaded', doc, url: location.href, title: document.title });
