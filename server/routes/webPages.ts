@@ -176,21 +176,6 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     return sendPage(ctx, reply, 200, page(title, body));
   });
 
-  mobileWeb.get('/weather/', async (req, reply) => {
-    const area = text((req.query as Record<string, unknown>).area) ?? 'port-ellery';
-    const place = area
-      .split('-')
-      .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-      .join(' ');
-    const title = `Weather for ${place}`;
-    const body =
-      `<h1>${escapeHtml(title)}</h1><p class="meta">Light winds from the west, bright spells after a misty start.</p>` +
-      `<ul class="forecast-strip"><li>Morning 11°</li><li>Afternoon 14°</li><li>Evening 12°</li></ul>` +
-      `<p><a id="call-link" href="tel:+441632960456">Call the harbour office</a> · ` +
-      `<a id="mail-link" href="mailto:harbour@calder-coast.example">Write to the harbour office</a></p>`;
-    return sendPage(ctx, reply, 200, page(title, body));
-  });
-
   mobileWeb.post('/webview-test/events', async () => ({ recorded: true }));
 
   const failuresLeft = new Map<string, number>();
@@ -256,7 +241,9 @@ function registerPublisherPages(ctx: StandInContext): void {
       .join(' · ');
     const body =
       `${stripStyle}<h1>Weather in ${escapeHtml(area)}</h1><p class="meta">The week ahead, updated every morning.</p>` +
-      `<div class="forecast-strip">${days}</div><h2>Tides today</h2>${tideTable()}<p>Other places: ${others}</p>`;
+      `<div class="forecast-strip">${days}</div><h2>Tides today</h2>${tideTable()}<p>Other places: ${others}</p>` +
+      `<p><a id="call-link" href="tel:+441632960456">Call the harbour office</a> · ` +
+      `<a id="mail-link" href="mailto:harbour@calder-coast.example">Write to the harbour office</a></p>`;
     return sendPage(ctx, reply, 200, page(`Weather in ${area}`, body));
   });
   simple('/tides/', 'Tide Tables', `${stripStyle}<p class="meta">Times of high and low water at Port Ellery harbour.</p>${tideTable()}`);
