@@ -5,6 +5,7 @@ import type { Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
+import { AxeBuilder } from '@axe-core/playwright';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -209,4 +210,28 @@ export function phonePagePerTest(
     context = undefined;
     checkNoUnexpectedProblems();
   });
+}
+
+/** The impacts a screen may not have: a reader with a screen reader, a keyboard or low vision is stuck. */
+const blockingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on the app as it shows now and fails, naming `screen`, on every serious or critical
+ * violation. The publisher's pages in the web view's frames are not the app's: axe checks the frame
+ * element (its title), not the page inside.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'body'] }).analyze();
+  // What axe still finds inside a frame is about the framed document itself (its language, its title).
+  const ours = (node: { target: unknown[] }) => node.target.length === 1;
+  const blocking = results.violations
+    .filter((v) => blockingImpacts.has(v.impact ?? ''))
+    .map((v) => ({ ...v, nodes: v.nodes.filter(ours) }))
+    .filter((v) => v.nodes.length > 0);
+  if (blocking.length === 0) return;
+  const lines = blocking.map((v) => {
+    const where = v.nodes.slice(0, 5).map((n) => `      ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`);
+    return `  ${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${where.join('\n')}`;
+  });
+  throw new Error(`accessibility of ${screen}:\n${lines.join('\n')}`);
 }

@@ -98,9 +98,11 @@ it('the manager reorders, removes and adds by its rules, and the new order is st
   expect(await myTile(2).locator('[data-testid="channel-remove-badge"]').count()).toBe(0);
   expect(await myTile(3).locator('[data-testid="channel-remove-badge"]').count()).toBe(1);
   expect(await myTile(1).evaluate((el) => getComputedStyle(el).opacity)).toBe('0.55');
+  expect([await myTile(1).getAttribute('aria-disabled'), await myTile(3).getAttribute('aria-disabled')]).toEqual(['true', null]);
 
-  // A tap on a force tile does nothing; a tap on another removes it to the lower grid.
-  await myTile(1).click();
+  // A tap on a force tile does nothing (it says it is disabled, so the tap skips the wait for an
+  // enabled element); a tap on another removes it to the lower grid.
+  await myTile(1).click({ force: true });
   await myTile(3).click();
   await expect.poll(() => myTileIds()).toEqual([1, 2, 4, 6, 7, 11]);
   expect(await moreTile(3).count()).toBe(1);
@@ -119,6 +121,7 @@ it('the manager reorders, removes and adds by its rules, and the new order is st
   // The first close only leaves edit mode; the second closes with the result.
   await manager().locator('[data-testid="channel-manager-close"]').click();
   await expect.poll(() => manager().getAttribute('data-edit-mode')).toBe('false');
+  expect(await myTile(1).getAttribute('aria-disabled')).toBeNull();
   await manager().locator('[data-testid="channel-manager-close"]').click();
   await expect.poll(() => manager().count()).toBe(0);
 

@@ -61,7 +61,7 @@ export function ConsentCard({
 }) {
   return (
     <div role="dialog" aria-modal="true" aria-label={label} className={`zentu-consent-dialog ${styles.card}`}>
-      <div className={styles.title}>{title}</div>
+      <h2 className={styles.title}>{title}</h2>
       <div className={`zentu-consent-text ${styles.text}`}>{body}</div>
       <button
         type="button"

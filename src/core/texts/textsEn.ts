@@ -343,6 +343,8 @@ export const textsEn = {
   SHORTCUTS_TRY_TO_ADD: 'Added to the Home Screen',
   SHORTCUTS_TRY_TO_ADD_TIPS: 'If unsuccessful, please allow Zentu to create shortcuts on the home screen in your phone settings and then try adding it again.',
   CLOSE: 'Close',
+  BACK: 'Back',
+  WEB_PAGE: 'Web page',
   SHORTCUTS_HOW_TO_ADD: 'Learn more',
   PRESS_AGAIN_TO_EXIT: 'Press again to exit Zentu',
   // Pictures, video, channels, Me tab and media hub

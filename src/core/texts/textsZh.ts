@@ -313,6 +313,8 @@ export const textsZh = {
   SHORTCUTS_TRY_TO_ADD: '已尝试添加到桌面',
   SHORTCUTS_TRY_TO_ADD_TIPS: '如添加失败，请在手机设置为 Zentu 打开「创建桌面快捷方式」权限，再重新添加',
   CLOSE: '关闭',
+  BACK: '返回',
+  WEB_PAGE: '网页',
   SHORTCUTS_HOW_TO_ADD: '查看添加方法',
   PRESS_AGAIN_TO_EXIT: '再按一次退出 Zentu',
   // Pictures, video, channels, Me tab and media hub

@@ -13,6 +13,8 @@
  * - A page without the agent (or on an origin without the bridge) is shown all the same: its loads are
  *   seen through the frame's load event, it has no title the app can read and runs none of the app's
  *   scripts.
+ * - The frame is named for assistive technology by the page's title while the page tells one, else by
+ *   the owner's `frameTitle`.
  * - Scripts asked for while a load is under way wait for that page: they run in it when its agent
  *   says hello, and fail when the page turns out to have none.
  * - After the web view data was cleared (`webViewData.ts`), a load of a bridge origin that is still due
@@ -106,6 +108,7 @@ export class IframeWebView implements WebViewHandle {
     this.frame.setAttribute('sandbox', frameSandbox);
     this.frame.setAttribute('allow', framePermissions);
     this.frame.setAttribute('data-testid', 'web-view-frame');
+    this.showTitle();
     Object.assign(this.frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
     this.win.addEventListener('message', this.onMessage);
     this.frame.addEventListener('load', this.onFrameLoad);
@@ -247,6 +250,7 @@ export class IframeWebView implements WebViewHandle {
     const url = this.loading ?? current?.url ?? this.history.current ?? '';
     this.loading = undefined;
     this.doc = { id: undefined, origin: undefined, url, title: undefined, loaded: true, frameLoadSeen: true };
+    this.showTitle();
     this.failScripts('the page does not run the app’s scripts');
     this.callbacks.onLoadStop?.(url);
   }
@@ -273,6 +277,7 @@ export class IframeWebView implements WebViewHandle {
     this.loading = undefined;
     if (this.history.current !== message.url) this.history.replace(message.url);
     this.doc = { id: message.doc, origin, url: message.url, title: message.title, loaded: false, frameLoadSeen: false };
+    this.showTitle();
     this.post({
       p: agentProtocolWord,
       kind: 'welcome',
@@ -293,6 +298,7 @@ export class IframeWebView implements WebViewHandle {
     switch (message.kind) {
       case 'loaded':
         doc.title = message.title;
+        this.showTitle();
         if (originOf(message.url) === doc.origin) doc.url = message.url;
         if (!doc.loaded) {
           doc.loaded = true;
@@ -301,6 +307,7 @@ export class IframeWebView implements WebViewHandle {
         return;
       case 'title':
         doc.title = message.title;
+        this.showTitle();
         return;
       case 'address':
         if (originOf(message.url) !== doc.origin) return;
@@ -355,6 +362,11 @@ export class IframeWebView implements WebViewHandle {
       this.evals.delete(id);
       waiting.reject(new Error('the script could not be sent to the page'));
     }
+  }
+
+  /** Names the frame by the page's title, or by the owner's name for it while the page tells none. */
+  private showTitle(): void {
+    this.frame.title = this.doc?.title?.trim() || (this.options.frameTitle ?? '');
   }
 
   private post(message: AppMessage): boolean {

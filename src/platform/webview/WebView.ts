@@ -57,6 +57,8 @@ export interface WebViewOptions {
    * None: no page does.
    */
   isBridgeOrigin?: (origin: string) => boolean;
+  /** The frame's name for assistive technology while the page tells no title of its own. */
+  frameTitle?: string;
 }
 
 /** One web view, as its page's controller holds it. */

@@ -3,6 +3,7 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import backIcon from '../../../assets/images/icon_app_bar_back.png';
 import backIconWhite from '../../../assets/images/icon_app_bar_back_white.png';
 import styles from './appBarButton.module.css';
+import { lookupText } from '../../core/texts/lookupText';
 
 export interface AppBarBackButtonProps {
   /** White icon, for dark bars. */
@@ -18,6 +19,7 @@ export const AppBarBackButton = observer(function AppBarBackButton({ dark = fals
       type="button"
       className={`zentu-app-bar-button ${styles.button} ${styles.back}`}
       data-testid="app-bar-back"
+      aria-label={lookupText('BACK')}
       onClick={() => (onTap ? onTap() : appNavigator.back())}
     >
       <img src={dark ? backIconWhite : backIcon} alt="" className={styles.icon} />

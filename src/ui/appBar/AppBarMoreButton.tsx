@@ -3,6 +3,7 @@ import { rpx } from '../../platform/design/units';
 import moreIcon from '../../../assets/images/icon-app-bar-more.png';
 import moreIconWhite from '../../../assets/images/icon-app-bar-more-white.png';
 import styles from './appBarButton.module.css';
+import { lookupText } from '../../core/texts/lookupText';
 
 /** Design-unit padding of the more button. */
 export interface AppBarPadding {
@@ -32,6 +33,7 @@ export const AppBarMoreButton = observer(function AppBarMoreButton({
     <button
       type="button"
       data-testid="app-bar-more"
+      aria-label={lookupText('MORE')}
       onClick={() => onTap?.()}
       className={`zentu-app-bar-button ${styles.button}`}
       style={{

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AppBarBackButton } from './AppBarBackButton';
 import { buildAppBar } from './AppTopBar';
+import { setTextLocale } from '../../core/texts/lookupText';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  setTextLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 const bar = () => screen.getByTestId('app-bar');
@@ -63,5 +65,15 @@ describe('the back button', () => {
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the icon buttons', () => {
+  it('are named in the current language, and follow a change of it', () => {
+    render(buildAppBar({ showMore: true }));
+    const names = () => [screen.getByTestId('app-bar-back'), screen.getByTestId('app-bar-more')].map((b) => b.getAttribute('aria-label'));
+    expect(names()).toEqual(['Back', 'More']);
+    act(() => setTextLocale({ languageCode: 'zh', countryCode: 'CN' }));
+    expect(names()).toEqual(['返回', '更多']);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { defaultContentPadding, type AppDialog, type CloseDialog } from './AppDialog';
 import styles from './AppDialogView.module.css';
+import { useId } from 'react';
 
 /**
  * The app's dialog frame: a white box with the title, the content (text or view) and a row with the
@@ -17,15 +18,23 @@ export const AppDialogView = observer(function AppDialogView({
   const padding = { ...defaultContentPadding, ...dialog.contentPadding };
   const hasCancel = dialog.cancelText !== undefined;
   const hasConfirm = dialog.confirmText !== undefined;
+  const titleId = useId();
+  const contentId = useId();
   return (
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={dialog.title}
+      // Named by its title, or by what it says when it has none.
+      aria-labelledby={dialog.title !== undefined && dialog.title !== '' ? titleId : contentId}
       className={styles.dialog}
     >
-      {dialog.title !== undefined && <div className={styles.title}>{dialog.title}</div>}
+      {dialog.title !== undefined && (
+        <div id={titleId} className={styles.title}>
+          {dialog.title}
+        </div>
+      )}
       <div
+        id={contentId}
         className={styles.content}
         style={{
           padding: `${rpx(padding.top)}px ${rpx(padding.right)}px ${rpx(padding.bottom)}px ${rpx(padding.left)}px`,

@@ -105,6 +105,14 @@ describe('confirm dialog', () => {
 });
 
 describe('the dialog frame', () => {
+  it.each([
+    ['its title', new AppDialog({ title: 'Confirm Withdrawal?', content: 'You will need to agree again' }), 'Confirm Withdrawal?'],
+    ['its text when it has no title', new AppDialog({ content: 'The network status is not very well' }), 'The network status is not very well'],
+  ])('is named for assistive technology by %s', (_label, dialog, name) => {
+    void open(dialog);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('draws no button row when neither button has a text', () => {
     void open(new AppDialog({ content: 'Just a note' }));
     expect(buttons()).toEqual([]);

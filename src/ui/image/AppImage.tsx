@@ -47,15 +47,14 @@ export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder
   );
 });
 
-/** A broken picture: a grey box with the broken-picture mark, sized to the box. */
+/** A broken picture: a grey box with the broken-picture mark, sized to the box; assistive technology skips it. */
 export const DefaultImageError = observer(function DefaultImageError({ width, height }: { width: number; height?: number }) {
   const boxHeight = boxHeightOf(width, height);
   const size = Math.min(spx(150), boxHeight / 2, width / 2);
   return (
     <div
       data-testid="image-error"
-      role="img"
-      aria-label=""
+      aria-hidden="true"
       className={styles.error}
       style={{ width, height: boxHeight }}
     >

@@ -66,6 +66,7 @@ export const ItemMoreMenu = observer(function ItemMoreMenu({
       <button
         type="button"
         data-testid="item-more"
+        aria-label={lookupText('MORE')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}

@@ -7,6 +7,7 @@ import { TileDivider, type PostTileProps } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
 import { VideoCoverMedia } from './VideoCoverMedia';
 import styles from './PostCoverTile.module.css';
+import { useSubheadingTag } from '../text/headingLevel';
 
 export interface PostCoverTileProps extends PostTileProps {
   /** Shown whole when not empty. */
@@ -36,6 +37,7 @@ export const PostCoverTile = observer(function PostCoverTile({
   onTap,
   author,
 }: PostCoverTileProps) {
+  const Title = useSubheadingTag();
   const width = screenMetrics.width;
   const hasVideo = videoUrl !== undefined && videoUrl !== '';
   const hasImage = image !== undefined && image !== '';
@@ -52,9 +54,9 @@ export const PostCoverTile = observer(function PostCoverTile({
         )}
       </div>
       {title !== '' && (
-        <h3 className={styles.inset} style={headlineTextStyle()}>
+        <Title className={styles.inset} style={headlineTextStyle()}>
           {title}
-        </h3>
+        </Title>
       )}
       {title !== '' && description && <div className={styles.gap} />}
       {description && (

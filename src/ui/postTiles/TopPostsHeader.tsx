@@ -7,6 +7,7 @@ import { AppImage } from '../image/AppImage';
 import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
+import { useSubheadingTag } from '../text/headingLevel';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 export const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -33,6 +34,7 @@ export function topPostsHeaderHeight(width: number, withDigest: boolean): number
 }
 
 const TopPostSlide = observer(function TopPostSlide({ post, withDigest, width }: { post: NodePost; withDigest: boolean; width: number }) {
+  const Title = useSubheadingTag();
   return (
     <div
       data-testid="top-post"
@@ -41,9 +43,9 @@ const TopPostSlide = observer(function TopPostSlide({ post, withDigest, width }:
       className={styles.slide}
     >
       <AppImage source={post.cover_url ?? ''} width={width} height={(width * 9) / 16} fit="cover" />
-      <h3 className={`${styles.inset} ${styles.clamped}`} style={{ ...headlineTextStyle(), '--lines': 3 }}>
+      <Title className={`${styles.inset} ${styles.clamped}`} style={{ ...headlineTextStyle(), '--lines': 3 }}>
         {post.title ?? ''}
-      </h3>
+      </Title>
       {withDigest && (
         <p className={`${styles.inset} ${styles.clamped}`} style={{ ...descriptionTextStyle(), '--lines': 4 }}>
           {slideDigestOf(post)}

@@ -9,6 +9,7 @@ import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { BadgedAvatar } from './BadgedAvatar';
 import { VideoCoverMedia } from './VideoCoverMedia';
 import styles from './UserPostCard.module.css';
+import { useSubheadingTag } from '../text/headingLevel';
 
 /** A user's post as its card reads it; the user-post model derives these values from a post. */
 export interface UserPostCardData {
@@ -49,6 +50,7 @@ export interface UserPostCardProps {
  * with the "more" button, and a divider. A tap opens the post; a tap on the author opens their page.
  */
 export const UserPostCard = observer(function UserPostCard({ post, insets, titleStyle, onMore }: UserPostCardProps) {
+  const Title = useSubheadingTag();
   const inner = screenMetrics.width - rpx(insets.left + insets.right);
   const open = () => void openDynamicDetail({ id: String(post.id) });
   let media = null;
@@ -73,7 +75,7 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
       <div style={{ height: rpx(insets.top) }} />
       {media}
       {post.title !== '' && (
-        <h3 style={{ ...cardTitleTextStyle(), ...titleStyle, margin: `0 ${rpx(insets.right)}px 0 ${rpx(insets.left)}px` }}>{post.title}</h3>
+        <Title style={{ ...cardTitleTextStyle(), ...titleStyle, margin: `0 ${rpx(insets.right)}px 0 ${rpx(insets.left)}px` }}>{post.title}</Title>
       )}
       <div className={styles.footer} style={{ margin: `0 0 ${rpx(insets.bottom)}px ${rpx(insets.left)}px` }}>
         <div className={styles.authorBox}>

@@ -7,6 +7,7 @@ import { PostListTile } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
 import { topPostsCarouselMode } from './TopPostsHeader';
 import { UserPostCard, userPostCardInsets } from './UserPostCard';
+import { UnderHeading } from '../text/headingLevel';
 
 afterEach(cleanup);
 
@@ -48,6 +49,25 @@ describe('PostCoverTile', () => {
   it('with a digest only, shows three lines at most', () => {
     render(<PostCoverTile id={1} title="Title" digest="A digest" />);
     expect(screen.getByTestId('tile-description').dataset.lines).toBe('3');
+  });
+});
+
+describe('post titles as headings', () => {
+  const headingOf = (title: string) => screen.getByRole('heading', { name: title });
+
+  it.each([
+    ['under a section (the default)', undefined, 3],
+    ['right under a page title', 1, 2],
+  ])('are one level below the heading above them: %s', (_label, above, level) => {
+    const tiles = (
+      <>
+        <PostCoverTile id={1} title="Harbour wall repaired" />
+        <UserPostCard post={{ id: 5, title: 'Morning at the market', kind: 'NORMAL' }} insets={userPostCardInsets(0)} onMore={() => {}} />
+      </>
+    );
+    render(above === undefined ? tiles : <UnderHeading level={above}>{tiles}</UnderHeading>);
+    expect(headingOf('Harbour wall repaired').tagName).toBe(`H${level}`);
+    expect(headingOf('Morning at the market').tagName).toBe(`H${level}`);
   });
 });
 

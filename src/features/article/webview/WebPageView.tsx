@@ -77,16 +77,18 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
   const frameRef = useRef<HTMLDivElement>(null);
   const hasUrl = meta.url !== '';
   // What the web view is made with is read once, when it is made.
-  const made = useRef({ url: meta.url, userScripts: props.userScripts, rects: props.rectsHandlerOwner, hybrid: props.hybridComposition });
-  made.current = { url: meta.url, userScripts: props.userScripts, rects: props.rectsHandlerOwner, hybrid: props.hybridComposition };
+  const madeWith = { url: meta.url, title: meta.title, userScripts: props.userScripts, rects: props.rectsHandlerOwner, hybrid: props.hybridComposition };
+  const made = useRef(madeWith);
+  made.current = madeWith;
 
   useEffect(() => {
     const container = frameRef.current;
     if (!hasUrl || !container) return;
-    const { url, userScripts, rects, hybrid } = made.current;
+    const { url, title, userScripts, rects, hybrid } = made.current;
+    const frameTitle = title.trim() !== '' ? title : lookupText('WEB_PAGE');
     const view = createWebView(
       container,
-      { initialUrl: url, userScripts, hybridComposition: hybrid ?? true, isBridgeOrigin: isPublisherOrigin },
+      { initialUrl: url, userScripts, hybridComposition: hybrid ?? true, isBridgeOrigin: isPublisherOrigin, frameTitle },
       {
         onLoadStart: (u) => controller.onLoadStart(u),
         onLoadStop: (u) => {

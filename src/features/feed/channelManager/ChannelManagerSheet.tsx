@@ -58,10 +58,12 @@ const MyChannelTile = observer(function MyChannelTile({
     id: dragIdOf(channel),
     disabled: locked,
   });
-  // A locked tile cannot be dragged, but it is still a button: it opens its channel outside edit mode.
+  // A locked tile cannot be dragged, but it is still a button: it opens its channel outside edit mode;
+  // in edit mode it does nothing, and says so (dimmed, and disabled for assistive technology).
   const { 'aria-disabled': _locked, ...sortableAttributes } = attributes;
   const selected = state.isSelected(channel);
   const badge = state.editMode && state.canRemove(channel);
+  const lockedInEdit = state.editMode && locked;
   return (
     <button
       ref={setNodeRef}
@@ -72,11 +74,12 @@ const MyChannelTile = observer(function MyChannelTile({
       data-selected={selected ? 'true' : 'false'}
       {...sortableAttributes}
       {...listeners}
+      aria-disabled={lockedInEdit ? true : undefined}
       onClick={() => onTap(channel)}
       className={[
         styles.tile,
         selected ? styles.selected : '',
-        state.editMode && locked ? styles.lockedInEdit : '',
+        lockedInEdit ? styles.lockedInEdit : '',
         isDragging ? styles.dragging : '',
       ].join(' ')}
       style={{ transform: CSS.Translate.toString(transform), transition }}

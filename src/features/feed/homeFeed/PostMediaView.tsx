@@ -4,6 +4,7 @@ import { AppImage, type ImageFit } from '../../../ui/image/AppImage';
 import { PostTileFooter, type PendingAuthor } from '../../../ui/postTiles/PostTileFooter';
 import type { NodeCategory } from '../../../core/model/NodePost';
 import styles from './PostMediaView.module.css';
+import { useSubheadingTag } from '../../../ui/text/headingLevel';
 
 export interface PostMediaViewProps {
   id?: number;
@@ -52,6 +53,7 @@ export const PostMediaView = observer(function PostMediaView({
   showPlayIcon = false,
   coverFit = 'cover',
 }: PostMediaViewProps) {
+  const Title = useSubheadingTag();
   const hasCover = cover !== undefined && cover !== '';
   return (
     <article data-testid="post-media-row" data-post-id={id} onClick={onTap} className={styles.row}>
@@ -76,7 +78,7 @@ export const PostMediaView = observer(function PostMediaView({
           </div>
         )}
         <div className={hasCover && showInfoRow ? `${styles.text} ${styles.textBesideCover}` : styles.text}>
-          <h3 className={hasCover ? `${styles.title} ${styles.titleBesideCover}` : styles.title}>{title}</h3>
+          <Title className={hasCover ? `${styles.title} ${styles.titleBesideCover}` : styles.title}>{title}</Title>
           {showInfoRow && (
             <PostTileFooter
               author={author}

@@ -10,6 +10,7 @@ import { ColumnListView } from './ColumnListView';
 import { NodeController } from './NodeController';
 import { NodeViewKind } from './nodeKinds';
 import styles from './NodePage.module.css';
+import { UnderHeading } from '../../../ui/text/headingLevel';
 
 /**
  * "/node": one node of the publisher's tree. While it loads, or when it failed, the frame with the
@@ -33,7 +34,14 @@ export const NodePage = observer(function NodePage({ route }: RoutePageProps) {
   const kind = controller.viewKind;
   return (
     <div data-testid="node-page" data-state={controller.viewState} data-view={kind} className={styles.page}>
-      {kind === NodeViewKind.postList ? <ColumnListView node={node} /> : <PendingPage title={node.name ?? ''} />}
+      {kind === NodeViewKind.postList ? (
+        // The column's posts sit right under the page's title in its app bar.
+        <UnderHeading level={1}>
+          <ColumnListView node={node} />
+        </UnderHeading>
+      ) : (
+        <PendingPage title={node.name ?? ''} />
+      )}
     </div>
   );
 });

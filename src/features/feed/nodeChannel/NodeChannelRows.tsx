@@ -13,6 +13,7 @@ import { firstVideoCover, postVideos } from '../../../core/model/postVideos';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import type { InsertedGroupEntry } from './NodeChannelController';
 import styles from './NodeChannelRows.module.css';
+import { useSubheadingTag } from '../../../ui/text/headingLevel';
 
 /** The ways a post row is drawn. */
 export const PostRowKind = { video: 'video', largeCover: 'largeCover', plain: 'plain' } as const;
@@ -75,12 +76,13 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
   index: number;
   authors: ReadonlyMap<string, UserInfo>;
 }) {
+  const Title = useSubheadingTag();
   const kind = postRowKind(post, index);
   const author = authorOf(post, authors);
   const cover = kind === PostRowKind.video ? firstVideoCover(post) || post.cover_url : post.cover_url;
   const open = () => void openNodePost(post);
   const title = (large: boolean) => (
-    <h3 className={large ? `${styles.title} ${styles.titleLarge}` : styles.title}>{post.title ?? ''}</h3>
+    <Title className={large ? `${styles.title} ${styles.titleLarge}` : styles.title}>{post.title ?? ''}</Title>
   );
   if (kind === PostRowKind.plain || !cover) {
     return (

@@ -6,6 +6,7 @@ import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { lookupText } from '../../../core/texts/lookupText';
 import { NodePostListView } from './NodePostListView';
 import styles from './NodePostListPage.module.css';
+import { UnderHeading } from '../../../ui/text/headingLevel';
 
 /**
  * The frame of a column page ("/node"): the app bar over the column's post list. The column's own
@@ -22,7 +23,9 @@ export const NodePostListPage = observer(function NodePostListPage({ route }: { 
       <AppTopBar title="" />
       <main className={styles.body}>
         {valid ? (
-          <NodePostListView nodeId={nodeId} siteId={siteId} />
+          <UnderHeading level={1}>
+            <NodePostListView nodeId={nodeId} siteId={siteId} />
+          </UnderHeading>
         ) : (
           <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('NO_DATA')} />
         )}

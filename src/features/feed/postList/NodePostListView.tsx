@@ -12,6 +12,7 @@ import { configuredBlockList } from '../../../core/config/postListConfig';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import styles from './NodePostListView.module.css';
+import { useSubheadingTag } from '../../../ui/text/headingLevel';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -62,6 +63,7 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
 
 /** A plain row: the title, when it was published, and the cover when the post has one. */
 const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodePost; first: boolean }) {
+  const Title = useSubheadingTag();
   const time = formatRelativeDate(post.pub_time)?.text;
   return (
     <article
@@ -70,7 +72,7 @@ const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodeP
       className={first ? `${styles.row} ${styles.first}` : styles.row}
     >
       <div className={styles.text}>
-        <h3 className={styles.title}>{post.title ?? ''}</h3>
+        <Title className={styles.title}>{post.title ?? ''}</Title>
         {time && <span className={styles.time}>{time}</span>}
       </div>
       {post.cover_url && <img src={post.cover_url} alt="" className={styles.cover} />}
