@@ -41,7 +41,7 @@ async function openMain(): Promise<void> {
 
 async function openWebPage(url: string, title = ''): Promise<void> {
   await page.evaluate(
-    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), meta: { url: u, title: t } }),
+    ([u, t]) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: t }),
     [url, title] as const,
   );
 }

@@ -21,7 +21,7 @@ it.each([
   await page.goto(appOrigin());
   await expect.poll(() => activeRoute(), { timeout: 20_000 }).toBe('/main');
   const url = address.replace('{app}', appOrigin());
-  await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), meta: { url: u, title: '' } }), url);
+  await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), url);
   await expect.poll(() => printed.some((line) => line.includes('the web view does not load this address')), { timeout: 10_000 }).toBe(true);
   expect(printed.filter((line) => line.includes('s3cr3t'))).toEqual([]);
 });
