@@ -56,7 +56,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       origin: true,
       credentials: true,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      maxAge: 600,
+      // A real host lets the browser keep a preflight's answer for a day, so each kind of call pays
+      // its preflight once, not every ten minutes.
+      maxAge: 86_400,
     });
     await app.register(formbody);
     // An empty JSON body (a POST without data) reads as no body, as the publisher's servers take it.
