@@ -1,18 +1,23 @@
-// The first-screen benchmark of the home feed. Run with `npm run bench` (node --import tsx, so the
-// stand-in's TypeScript loads directly).
+// The first-screen benchmark. Run with `npm run bench` (node --import tsx, so the stand-in's
+// TypeScript loads directly). It builds the app against the stand-in's ports, starts the stand-in
+// (which serves the build as a real host does: compressed, hashed files cached for a year) and
+// measures two things in headless Chromium; the machine may be shared, so every figure comes with
+// its spread.
 //
-// It builds the app against the stand-in's ports, starts the stand-in (which serves the build as a
-// real host does: compressed, hashed files cached for a year) and, in headless Chromium with the CPU
-// slowed down four times and a cold HTTP cache, measures for a user who agreed to the consent texts
-// and has the configuration stored: the time from navigation to the paint of the home feed's first
-// row (Element Timing: the row's text is named "home-feed-first-row"), and the same for a static HTML
-// copy of that first screen served by the same server (the floor). App and floor visits alternate,
-// `BENCH_RUNS` times each (default 15); the machine may be shared, so it prints the median, quartiles
-// and extremes of both, their ratio, and the gzip size of the JavaScript loaded before the first row.
-// Nothing is injected into the pages while they load: the stored values are set up before the visit,
-// the bench waits for the network to settle, and only then reads the page's performance entries.
+// 1. The first row. For a user who agreed to the consent texts and has the configuration stored,
+//    with the CPU slowed down four times and a cold HTTP cache: the time from navigation to the paint
+//    of the home feed's first row (Element Timing: the row's text is named "home-feed-first-row"),
+//    against the same for a static HTML copy of that first screen served by the same server (the
+//    floor). App and floor visits alternate, `BENCH_RUNS` times each (default 15). It prints the
+//    median, quartiles and extremes of both, their ratio, and the gzip size of the JavaScript loaded
+//    before the first row. Nothing is injected into the pages while they load: the stored values are
+//    set up before the visit, the bench waits for the network to settle, and only then reads the
+//    page's performance entries.
+// 2. A long column. The column of 2,000 posts (node 900) at normal CPU speed, scrolled to its end by
+//    a script in the page after it has loaded: the post rows present in the page at the end (and how
+//    many screens they make), and the share of animation frames longer than 16.7 ms during the scroll.
 //
-// The splash advert is switched off in the stand-in, so its countdown is not measured.
+// The splash advert is switched off in the stand-in throughout, so its countdown is not measured.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -30,6 +35,14 @@ const CPU_SLOWDOWN = 4;
 const FIRST_ROW_TIMING = 'home-feed-first-row';
 const AIM_RATIO = 1.5;
 const AIM_JS_KB = 150;
+const AIM_SCREENS = 3;
+const LONG_NODE = 900;
+const LONG_POSTS = 2000;
+const FRAME_MS = 1000 / 60;
+/** A frame counts as long past 16.7 ms and a little more, so the timer's jitter around 16.7 does not count. */
+const LONG_FRAME_MS = FRAME_MS + 1;
+/** The scripted scroll's step per frame: 7,200 px/s, a brisk fling down the list. */
+const SCROLL_STEP_PX = 120;
 const viewport = { width: 390, height: 844 };
 const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -119,7 +132,8 @@ function readPaintTime(name) {
   return entry ? entry.renderTime || entry.loadTime : undefined;
 }
 
-// The first row against the floor.
+// ---------------------------------------------------------------------------------------------
+// 1. The first row against the floor.
 
 async function firstRow(browser, served, outDir) {
   const stored = await storedEntries(served, { config: true });
@@ -222,6 +236,85 @@ async function firstRow(browser, served, outDir) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 2. The long column.
+
+/**
+ * Runs in the page once the column has loaded: scrolls its list down at a steady speed, a step per
+ * animation frame, until the list has no more posts and stands at its end (or the time is up). Gives
+ * the frame intervals seen, the post rows present at the end and their height in screens.
+ */
+async function scrollToTheEnd({ stepPx, limitMs }) {
+  const scroller = document.querySelector('[data-testid="column-list"] [data-testid="refresh-list"]');
+  if (!scroller) throw new Error('no column list in the page');
+  const intervals = [];
+  const started = performance.now();
+  let last = started;
+  let stillFrames = 0;
+  await new Promise((resolve) => {
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + stepPx;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const noMore = scroller.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-status') === 'noMore';
+      stillFrames = atEnd && noMore ? stillFrames + 1 : 0;
+      if (stillFrames >= 30 || now - started > limitMs) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+  const rows = [...scroller.querySelectorAll('[data-testid="post-tile"], [data-testid="user-post-card"]')];
+  const rowsHeight = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+  return {
+    intervals,
+    rows: rows.length,
+    screens: rowsHeight / window.innerHeight,
+    elements: document.getElementsByTagName('*').length,
+    pictures: document.getElementsByTagName('img').length,
+    listed: new Set(rows.map((r) => r.getAttribute('data-post-id'))).size,
+    timedOut: performance.now() - started > limitMs,
+    seconds: (performance.now() - started) / 1000,
+  };
+}
+
+async function longColumn(browser, served) {
+  await served.reset();
+  const stored = await storedEntries(served, { config: true });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    storageState: { cookies: [], origins: [{ origin: served.appOrigin, localStorage: stored }] },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${served.appOrigin}/node?nodeId=${LONG_NODE}`);
+    await page.locator(`[data-testid="column-list"][data-node-id="${LONG_NODE}"] [data-testid="post-tile"]`).first().waitFor({ timeout: 60_000 });
+    await settled(page);
+    const result = await page.evaluate(scrollToTheEnd, { stepPx: SCROLL_STEP_PX, limitMs: 300_000 });
+    const frames = result.intervals.length;
+    const long = result.intervals.filter((ms) => ms > LONG_FRAME_MS).length;
+    const share = frames ? long / frames : 0;
+    const screens = result.screens;
+    return () => {
+      console.log('');
+      console.log(`a column of ${LONG_POSTS} posts (node ${LONG_NODE}), scrolled to its end at ${SCROLL_STEP_PX * 60} px/s (normal CPU speed, ${result.seconds.toFixed(0)} s${result.timedOut ? ', stopped by the time limit before the end' : ''}):`);
+      console.log(`  post rows in the page at the end: ${result.rows} (${screens.toFixed(1)} screens high; ${result.listed} different posts)   aim: at most ${AIM_SCREENS} screens, ${mark(screens <= AIM_SCREENS)}`);
+      console.log(`  elements in the page: ${result.elements}, pictures: ${result.pictures}`);
+      console.log(`  frames over 16.7 ms: ${(share * 100).toFixed(1)}% of ${frames}   (median frame ${quantile(result.intervals, 0.5).toFixed(1)} ms, p95 ${quantile(result.intervals, 0.95).toFixed(1)} ms)`);
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const chromiumPath = findChromium();
@@ -235,6 +328,8 @@ async function main() {
   try {
     console.log(`timing the first row (${RUNS} runs)…`);
     reports.push(await firstRow(browser, plain, outDir));
+    console.log(`scrolling the column of ${LONG_POSTS} posts…`);
+    reports.push(await longColumn(browser, plain).catch((error) => () => console.log(`\nthe long column could not be measured: ${error.message}`)));
   } finally {
     await browser.close().catch(() => {});
     await plain.standIn.close();
