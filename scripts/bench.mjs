@@ -1,7 +1,7 @@
 // The first-screen benchmark. Run with `npm run bench` (node --import tsx, so the stand-in's
 // TypeScript loads directly). It builds the app against the stand-in's ports, starts the stand-in
 // (which serves the build as a real host does: compressed, hashed files cached for a year) and
-// measures two things in headless Chromium; the machine may be shared, so every figure comes with
+// measures three things in headless Chromium; the machine may be shared, so every figure comes with
 // its spread.
 //
 // 1. The first row. For a user who agreed to the consent texts and has the configuration stored,
@@ -16,6 +16,10 @@
 // 2. A long column. The column of 2,000 posts (node 900) at normal CPU speed, scrolled to its end by
 //    a script in the page after it has loaded: the post rows present in the page at the end (and how
 //    many screens they make), and the share of animation frames longer than 16.7 ms during the scroll.
+// 3. Lighthouse (mobile, simulated throttling), with consent stored: performance and accessibility of
+//    the home feed, a column page and a web page (a publisher page in "/webview/normal", opened once
+//    the main page is up, in a build with the test hooks). A failed audit prints its error; the bench
+//    goes on.
 //
 // The splash advert is switched off in the stand-in throughout, so its countdown is not measured.
 import { spawnSync } from 'node:child_process';
@@ -23,6 +27,8 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { hostEnvNames, hostRoles, originOf } from '../server/hosts.ts';
@@ -35,6 +41,7 @@ const CPU_SLOWDOWN = 4;
 const FIRST_ROW_TIMING = 'home-feed-first-row';
 const AIM_RATIO = 1.5;
 const AIM_JS_KB = 150;
+const AIM_LIGHTHOUSE = 0.95;
 const AIM_SCREENS = 3;
 const LONG_NODE = 900;
 const LONG_POSTS = 2000;
@@ -43,6 +50,7 @@ const FRAME_MS = 1000 / 60;
 const LONG_FRAME_MS = FRAME_MS + 1;
 /** The scripted scroll's step per frame: 7,200 px/s, a brisk fling down the list. */
 const SCROLL_STEP_PX = 120;
+const COLUMN_NODE = 102;
 const viewport = { width: 390, height: 844 };
 const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -315,14 +323,110 @@ async function longColumn(browser, served) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 3. Lighthouse.
+
+/**
+ * Lighthouse in its own Chromium. Before each audit: a fresh stand-in run, an empty HTTP cache and the
+ * app's storage holding only the consent answer, set from a blank page of the app's origin (Lighthouse
+ * keeps storage as it is). `before` may add a script to the audited page (the web page's opening).
+ */
+async function lighthouseAudits(plain, hooks) {
+  const chrome = await launchChrome({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...browserArgs],
+  });
+  const lines = [];
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0];
+    const seeder = await context.newPage();
+    const cdp = await context.newCDPSession(seeder);
+
+    async function audit(label, served, url, before) {
+      try {
+        await served.reset();
+        const entries = await storedEntries(served, { config: false });
+        await seeder.goto(`${served.appOrigin}/bench-blank.html`);
+        await seeder.evaluate((list) => {
+          window.localStorage.clear();
+          for (const { name, value } of list) window.localStorage.setItem(name, value);
+        }, entries);
+        await seeder.goto('about:blank');
+        await cdp.send('Network.clearBrowserCache');
+        await before?.(context);
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          formFactor: 'mobile',
+          throttlingMethod: 'simulate',
+          disableStorageReset: true,
+        });
+        const lhr = result?.lhr;
+        if (!lhr) throw new Error('Lighthouse gave no result');
+        if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+        const score = (id) => {
+          const s = lhr.categories[id]?.score;
+          return typeof s === 'number' ? s.toFixed(2) : 'n/a';
+        };
+        const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+        const failing = (id) =>
+          (lhr.categories[id]?.auditRefs ?? [])
+            .filter((ref) => ref.weight > 0 && typeof lhr.audits[ref.id]?.score === 'number' && lhr.audits[ref.id].score < 0.9)
+            .map((ref) => ref.id);
+        const low = ['performance', 'accessibility'].filter((id) => !(lhr.categories[id]?.score >= AIM_LIGHTHOUSE));
+        lines.push(`  ${label.padEnd(12)} performance ${score('performance')}   accessibility ${score('accessibility')}   ${low.length ? `aim NOT met (${low.join(', ')})` : 'aim met'}`);
+        lines.push(`  ${''.padEnd(12)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`);
+        const below = [...failing('performance'), ...failing('accessibility')];
+        if (below.length) lines.push(`  ${''.padEnd(12)} audits below 0.9: ${below.join(', ')}`);
+      } catch (error) {
+        lines.push(`  ${label.padEnd(12)} Lighthouse failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+
+    await audit('home feed', plain, `${plain.appOrigin}/`);
+    await audit('column page', plain, `${plain.appOrigin}/node?nodeId=${COLUMN_NODE}`);
+    // Last: the script that opens the web page stays with the browser's pages from now on.
+    const webPage = `${hooks.standIn.origins.mobileWeb}/post/?k=5a1f0c3e9b`;
+    await audit('web page', hooks, `${hooks.appOrigin}/`, (ctx) =>
+      ctx.addInitScript(
+        ([origin, url]) => {
+          if (window.top !== window || window.location.origin !== origin) return;
+          const open = () => {
+            const nav = window.__zentuNav;
+            if (nav?.top?.name === '/main') void nav.push('/webview/normal', { webviewId: 'bench-web-page', meta: { url, title: '' } });
+            else setTimeout(open, 50);
+          };
+          open();
+        },
+        [hooks.appOrigin, webPage],
+      ),
+    );
+    await browser.close().catch(() => {});
+  } catch (error) {
+    lines.push(`  Lighthouse could not run: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await chrome.kill();
+  }
+  return () => {
+    console.log('');
+    console.log(`Lighthouse 12 (mobile, simulated throttling, consent stored; aim: ${AIM_LIGHTHOUSE} or more for both):`);
+    for (const line of lines) console.log(line);
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install the Debian package "chromium" or set CHROME_PATH.');
   const outDir = `dist-e2e/bench-${process.pid}`;
+  const hooksDir = `dist-e2e/bench-${process.pid}-hooks`;
   const blank = '<!doctype html><title>blank</title>';
   console.log('building the app…');
-  const plain = await startServedBuild(outDir, undefined, { 'bench-floor.html': blank });
+  const plain = await startServedBuild(outDir, undefined, { 'bench-floor.html': blank, 'bench-blank.html': blank });
+  const hooks = await startServedBuild(hooksDir, 'e2e', { 'bench-blank.html': blank });
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs });
   const reports = [];
   try {
@@ -330,10 +434,15 @@ async function main() {
     reports.push(await firstRow(browser, plain, outDir));
     console.log(`scrolling the column of ${LONG_POSTS} posts…`);
     reports.push(await longColumn(browser, plain).catch((error) => () => console.log(`\nthe long column could not be measured: ${error.message}`)));
+    await browser.close();
+    console.log('running Lighthouse…');
+    reports.push(await lighthouseAudits(plain, hooks));
   } finally {
     await browser.close().catch(() => {});
     await plain.standIn.close();
+    await hooks.standIn.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(hooksDir, { recursive: true, force: true });
   }
   console.log('');
   console.log('(figures from a shared machine are noisy: compare runs of the same session, and quote the spread)');
