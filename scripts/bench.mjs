@@ -371,15 +371,20 @@ async function lighthouseAudits(plain, hooks) {
           return typeof s === 'number' ? s.toFixed(2) : 'n/a';
         };
         const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+        // Scored audits below 0.9: the metrics, and what Lighthouse would change (its opportunities and
+        // diagnostics carry no weight but name the causes).
         const failing = (id) =>
           (lhr.categories[id]?.auditRefs ?? [])
-            .filter((ref) => ref.weight > 0 && typeof lhr.audits[ref.id]?.score === 'number' && lhr.audits[ref.id].score < 0.9)
+            .filter((ref) => {
+              const a = lhr.audits[ref.id];
+              return typeof a?.score === 'number' && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode);
+            })
             .map((ref) => ref.id);
         const low = ['performance', 'accessibility'].filter((id) => !(lhr.categories[id]?.score >= AIM_LIGHTHOUSE));
         lines.push(`  ${label.padEnd(12)} performance ${score('performance')}   accessibility ${score('accessibility')}   ${low.length ? `aim NOT met (${low.join(', ')})` : 'aim met'}`);
         lines.push(`  ${''.padEnd(12)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`);
         const below = [...failing('performance'), ...failing('accessibility')];
-        if (below.length) lines.push(`  ${''.padEnd(12)} audits below 0.9: ${below.join(', ')}`);
+        if (below.length) lines.push(`  ${''.padEnd(12)} audits below 0.9: ${[...new Set(below)].join(', ')}`);
       } catch (error) {
         lines.push(`  ${label.padEnd(12)} Lighthouse failed: ${error instanceof Error ? error.message : String(error)}`);
       }
