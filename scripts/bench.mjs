@@ -1,28 +1,58 @@
-// The first-screen benchmark of the home feed. Run with `npm run bench` (node --import tsx, so the
-// stand-in's TypeScript loads directly).
+// The first-screen benchmark. Run with `npm run bench` (node --import tsx, so the stand-in's
+// TypeScript loads directly). It builds the app against the stand-in's ports, starts the stand-in
+// (which serves the build as a real host does: compressed, hashed files cached for a year) and
+// measures three things in headless Chromium; the machine may be shared, so every figure comes with
+// its spread.
 //
-// It builds the app against the stand-in's ports, starts the stand-in, and in one run of headless
-// Chromium with the CPU slowed down four times measures, for a user who agreed to the consent texts
-// and has the configuration stored: the time from navigation to the first row of the home feed
-// painted, and the same for a static HTML copy of that first screen served by the same server (the
-// floor). It prints both with their ratio and the gzip size of the JavaScript loaded before the
-// first row. The splash advert is switched off in the stand-in, so its countdown is not measured.
+// 1. The first row. For a user who agreed to the consent texts and has the configuration stored,
+//    with the CPU slowed down four times and a cold HTTP cache: the time from navigation to the paint
+//    of the home feed's first row (Element Timing: the row's text is named "home-feed-first-row"),
+//    against the same for a static HTML copy of that first screen served by the same server (the
+//    floor). App and floor visits alternate, `BENCH_RUNS` times each (default 15). It prints the
+//    median, quartiles and extremes of both, their ratio, and the gzip size of the JavaScript loaded
+//    before the first row. Nothing is injected into the pages while they load: the stored values are
+//    set up before the visit, the bench waits for the network to settle, and only then reads the
+//    page's performance entries.
+// 2. A long column. The column of 2,000 posts (node 900) at normal CPU speed, scrolled to its end by
+//    a script in the page after it has loaded: the post rows present in the page at the end (and how
+//    many screens they make), and the share of animation frames longer than 16.7 ms during the scroll.
+// 3. Lighthouse (mobile, simulated throttling), with consent stored: performance and accessibility of
+//    the home feed, a column page and a web page (a publisher page in "/webview/normal", opened once
+//    the main page is up, in a build with the test hooks). A failed audit prints its error; the bench
+//    goes on.
+//
+// The splash advert is switched off in the stand-in throughout, so its countdown is not measured.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { hostEnvNames, hostRoles, originOf } from '../server/hosts.ts';
 import { startStandIn } from '../server/standIn.ts';
+import { StoredValues } from '../src/core/storage/storageKeys.ts';
+import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const CPU_SLOWDOWN = 4;
-const FIRST_ROW = '[data-testid="home-feed-row"]';
-const AIM_RATIO = 2;
+const FIRST_ROW_TIMING = 'home-feed-first-row';
+const AIM_RATIO = 1.5;
 const AIM_JS_KB = 150;
+const AIM_LIGHTHOUSE = 0.95;
+const AIM_SCREENS = 3;
+const LONG_NODE = 900;
+const LONG_POSTS = 2000;
+const FRAME_MS = 1000 / 60;
+/** A frame counts as long past 16.7 ms and a little more, so the timer's jitter around 16.7 does not count. */
+const LONG_FRAME_MS = FRAME_MS + 1;
+/** The scripted scroll's step per frame: 7,200 px/s, a brisk fling down the list. */
+const SCROLL_STEP_PX = 120;
+const COLUMN_NODE = 102;
 const viewport = { width: 390, height: 844 };
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -36,162 +66,392 @@ function freePort() {
   });
 }
 
-const median = (values) => {
+/** The value at share `q` (0 to 1) of the sorted values, between neighbours. */
+function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+const round = (n) => Math.round(n);
+const spread = (values) =>
+  `median ${round(quantile(values, 0.5))} ms   p25–p75 ${round(quantile(values, 0.25))}–${round(quantile(values, 0.75))}   min–max ${round(Math.min(...values))}–${round(Math.max(...values))}`;
+const mark = (ok) => (ok ? 'met' : 'NOT met');
+
+/** Builds the app for a stand-in on these ports into `outDir`. */
+function build(ports, outDir, mode) {
+  const env = { ...process.env, NODE_ENV: 'production' };
+  for (const role of hostRoles) env[hostEnvNames[role]] = originOf(ports[role]);
+  const args = ['vite', 'build', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  const result = spawnSync('npx', args, { env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`the app build${mode ? ` (${mode})` : ''} failed`);
+}
+
+/** A stand-in serving a fresh build; `mode` "e2e" builds the app with its test hooks. */
+async function startServedBuild(outDir, mode, extraFiles) {
+  const ports = {};
+  for (const role of hostRoles) ports[role] = await freePort();
+  const appPort = await freePort();
+  build(ports, outDir, mode);
+  // The app server lists the build's files when it starts: the bench's own pages must exist by then.
+  for (const [name, content] of Object.entries(extraFiles)) writeFileSync(path.join(outDir, name), content);
+  const standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort } });
+  const main = standIn.origins.main;
+  const post = async (p, body) => {
+    const r = await fetch(`${main}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+    return r.json();
+  };
+  /** A fresh stand-in run without the splash advert. */
+  const reset = async () => {
+    await post('/__reset');
+    await post('/__scenario', { path: '/api/place/ad', flags: { noData: true } });
+  };
+  await reset();
+  return { standIn, appOrigin: originOf(appPort), post, reset };
+}
+
+/** The app's localStorage entries for a user who agreed to the current consent texts (and, with `config`, has the configuration stored). */
+async function storedEntries(served, { config }) {
+  const stored = (record) => JSON.stringify({ v: JSON.stringify(record) });
+  const key = (k) => LocalStoragePreferences.prefix + k;
+  const consent = (await served.post('/api/app/getAgreements', { build: '74' })).data;
+  const entries = [{ name: key(StoredValues.agreeProtocol.key), value: stored(consent) }];
+  if (config) {
+    const configuration = (await served.post('/api/app/node/get/tessaly/config')).data;
+    entries.push({ name: key(StoredValues.appConfig.key), value: stored(configuration) });
+  }
+  return entries;
+}
+
+/** Waits, from outside the page, until its network has settled (or a while has passed). */
+async function settled(page) {
+  await page.waitForLoadState('load', { timeout: 60_000 });
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+}
+
+/** The paint time of the element named `name` (Element Timing), read from the page's buffered entries. */
+function readPaintTime(name) {
+  const observer = new PerformanceObserver(() => {});
+  observer.observe({ type: 'element', buffered: true });
+  const entry = observer.takeRecords().find((e) => e.identifier === name);
+  observer.disconnect();
+  return entry ? entry.renderTime || entry.loadTime : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 1. The first row against the floor.
+
+async function firstRow(browser, served, outDir) {
+  const stored = await storedEntries(served, { config: true });
+  const storageState = { cookies: [], origins: [{ origin: served.appOrigin, localStorage: stored }] };
+
+  /** One cold visit (fresh context, slowed CPU): the first row's paint time and the scripts fetched before it. */
+  async function visit(url) {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', storageState });
+    const page = await context.newPage();
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(url, { waitUntil: 'commit' });
+      await settled(page);
+      let painted;
+      for (let waited = 0; painted === undefined; waited += 250) {
+        if (waited > 60_000) throw new Error(`no paint of the first row at ${url}`);
+        painted = await page.evaluate(readPaintTime, FIRST_ROW_TIMING);
+        if (painted === undefined) await page.waitForTimeout(250);
+      }
+      const resources = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd, transferSize: e.transferSize })),
+      );
+      const scripts = resources.filter((e) => e.startTime <= painted && /\.m?js$/.test(new URL(e.name).pathname));
+      // When the home feed's five first lists had all arrived (the app only).
+      const lists = resources.filter((e) => e.name.includes('/api/app/node/get/post/list')).map((e) => e.responseEnd);
+      const feedData = lists.length >= 5 ? [...lists].sort((a, b) => a - b)[4] : undefined;
+      return { page, context, painted, scripts, feedData };
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+  }
+
+  // The floor: the app's first screen, captured once, without its scripts.
+  await served.reset();
+  const capture = await visit(served.appOrigin);
+  await capture.page.waitForTimeout(500);
+  const snapshot = await capture.page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  await capture.context.close();
+  writeFileSync(path.join(outDir, 'bench-floor.html'), snapshot);
+
+  const app = [];
+  const floor = [];
+  const afterData = [];
+  let scripts = [];
+  const visitApp = async () => {
+    await served.reset();
+    const a = await visit(served.appOrigin);
+    app.push(a.painted);
+    if (a.feedData !== undefined) afterData.push(a.painted - a.feedData);
+    scripts = a.scripts;
+    await a.context.close();
+  };
+  const visitFloor = async () => {
+    const f = await visit(`${served.appOrigin}/bench-floor.html`);
+    floor.push(f.painted);
+    await f.context.close();
+  };
+  // App and floor take turns, each going first every other run, so a slow spell of the machine
+  // falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      await visitApp();
+      await visitFloor();
+    } else {
+      await visitFloor();
+      await visitApp();
+    }
+    process.stdout.write(`  run ${i + 1}/${RUNS}: app ${round(app.at(-1))} ms, floor ${round(floor.at(-1))} ms\n`);
+  }
+
+  const files = [...new Set(scripts.map((s) => new URL(s.name).pathname))];
+  const gzipBytes = files.reduce((sum, file) => {
+    const onDisk = path.join(outDir, file);
+    return sum + (existsSync(onDisk) ? gzipSync(readFileSync(onDisk), { level: 9 }).length : 0);
+  }, 0);
+  const sentBytes = scripts.reduce((sum, s) => sum + (s.transferSize ?? 0), 0);
+  const ratio = quantile(app, 0.5) / quantile(floor, 0.5);
+  const pairRatios = app.map((a, i) => a / floor[i]);
+  const kb = gzipBytes / 1024;
+  return () => {
+    console.log('');
+    console.log(`home feed, first row painted (Element Timing; CPU ${CPU_SLOWDOWN}× slower, cold HTTP cache, consent and configuration stored, ${RUNS} runs each, interleaved):`);
+    console.log(`  app:   ${spread(app)}`);
+    if (afterData.length) console.log(`         of which median ${round(quantile(afterData, 0.5))} ms from the feed's lists arriving to the row painted`);
+    console.log(`  floor: ${spread(floor)}   (static copy of the first screen)`);
+    console.log(
+      `  ratio: ${ratio.toFixed(2)} (of the medians; per run p25–p75 ${quantile(pairRatios, 0.25).toFixed(2)}–${quantile(pairRatios, 0.75).toFixed(2)})   aim: at most ${AIM_RATIO}, ${mark(ratio <= AIM_RATIO)}`,
+    );
+    console.log(
+      `JavaScript loaded before the first row: ${kb.toFixed(1)} KB gzip in ${files.length} file(s) (${(sentBytes / 1024).toFixed(1)} KB as sent)   aim: at most ${AIM_JS_KB} KB, ${mark(kb <= AIM_JS_KB)}`,
+    );
+    for (const file of files) console.log(`  ${file}`);
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// 2. The long column.
 
 /**
- * Runs in the page before its own scripts: notes the time of the frame in which the first feed row is
- * drawn (the animation frame after it appears in the document), in milliseconds since navigation.
+ * Runs in the page once the column has loaded: scrolls its list down at a steady speed, a step per
+ * animation frame, until the list has no more posts and stands at its end (or the time is up). Gives
+ * the frame intervals seen, the post rows present at the end and their height in screens.
  */
-function watchFirstRow(selector) {
-  const found = () => {
-    if (window.__benchFirstRow !== undefined) return;
-    window.__benchFirstRow = null;
-    requestAnimationFrame((frameTime) => {
-      window.__benchFirstRow = frameTime;
+async function scrollToTheEnd({ stepPx, limitMs }) {
+  const scroller = document.querySelector('[data-testid="column-list"] [data-testid="refresh-list"]');
+  if (!scroller) throw new Error('no column list in the page');
+  const intervals = [];
+  const started = performance.now();
+  let last = started;
+  let stillFrames = 0;
+  await new Promise((resolve) => {
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + stepPx;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const noMore = scroller.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-status') === 'noMore';
+      stillFrames = atEnd && noMore ? stillFrames + 1 : 0;
+      if (stillFrames >= 30 || now - started > limitMs) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
     });
-  };
-  const check = () => {
-    if (document.querySelector(selector)) {
-      found();
-      return true;
-    }
-    return false;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  const rows = [...scroller.querySelectorAll('[data-testid="post-tile"], [data-testid="user-post-card"]')];
+  const rowsHeight = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+  return {
+    intervals,
+    rows: rows.length,
+    screens: rowsHeight / window.innerHeight,
+    elements: document.getElementsByTagName('*').length,
+    pictures: document.getElementsByTagName('img').length,
+    listed: new Set(rows.map((r) => r.getAttribute('data-post-id'))).size,
+    timedOut: performance.now() - started > limitMs,
+    seconds: (performance.now() - started) / 1000,
+  };
 }
 
-function seedStorage([entries]) {
-  for (const [key, value] of entries) if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+async function longColumn(browser, served) {
+  await served.reset();
+  const stored = await storedEntries(served, { config: true });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    storageState: { cookies: [], origins: [{ origin: served.appOrigin, localStorage: stored }] },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${served.appOrigin}/node?nodeId=${LONG_NODE}`);
+    await page.locator(`[data-testid="column-list"][data-node-id="${LONG_NODE}"] [data-testid="post-tile"]`).first().waitFor({ timeout: 60_000 });
+    await settled(page);
+    const result = await page.evaluate(scrollToTheEnd, { stepPx: SCROLL_STEP_PX, limitMs: 300_000 });
+    const frames = result.intervals.length;
+    const long = result.intervals.filter((ms) => ms > LONG_FRAME_MS).length;
+    const share = frames ? long / frames : 0;
+    const screens = result.screens;
+    return () => {
+      console.log('');
+      console.log(`a column of ${LONG_POSTS} posts (node ${LONG_NODE}), scrolled to its end at ${SCROLL_STEP_PX * 60} px/s (normal CPU speed, ${result.seconds.toFixed(0)} s${result.timedOut ? ', stopped by the time limit before the end' : ''}):`);
+      console.log(`  post rows in the page at the end: ${result.rows} (${screens.toFixed(1)} screens high; ${result.listed} different posts)   aim: at most ${AIM_SCREENS} screens, ${mark(screens <= AIM_SCREENS)}`);
+      console.log(`  elements in the page: ${result.elements}, pictures: ${result.pictures}`);
+      console.log(`  frames over 16.7 ms: ${(share * 100).toFixed(1)}% of ${frames}   (median frame ${quantile(result.intervals, 0.5).toFixed(1)} ms, p95 ${quantile(result.intervals, 0.95).toFixed(1)} ms)`);
+    };
+  } finally {
+    await context.close();
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// 3. Lighthouse.
+
+/**
+ * Lighthouse in its own Chromium. Before each audit: a fresh stand-in run, an empty HTTP cache and the
+ * app's storage holding only the consent answer, set from a blank page of the app's origin (Lighthouse
+ * keeps storage as it is). `before` may add a script to the audited page (the web page's opening).
+ */
+async function lighthouseAudits(plain, hooks) {
+  const chrome = await launchChrome({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...browserArgs],
+  });
+  const lines = [];
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0];
+    const seeder = await context.newPage();
+    const cdp = await context.newCDPSession(seeder);
+
+    async function audit(label, served, url, before) {
+      try {
+        await served.reset();
+        const entries = await storedEntries(served, { config: false });
+        await seeder.goto(`${served.appOrigin}/bench-blank.html`);
+        await seeder.evaluate((list) => {
+          window.localStorage.clear();
+          for (const { name, value } of list) window.localStorage.setItem(name, value);
+        }, entries);
+        await seeder.goto('about:blank');
+        await cdp.send('Network.clearBrowserCache');
+        await before?.(context);
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          formFactor: 'mobile',
+          throttlingMethod: 'simulate',
+          disableStorageReset: true,
+        });
+        const lhr = result?.lhr;
+        if (!lhr) throw new Error('Lighthouse gave no result');
+        if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+        const score = (id) => {
+          const s = lhr.categories[id]?.score;
+          return typeof s === 'number' ? s.toFixed(2) : 'n/a';
+        };
+        const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+        // Scored audits below 0.9: the metrics, and what Lighthouse would change (its opportunities and
+        // diagnostics carry no weight but name the causes).
+        const failing = (id) =>
+          (lhr.categories[id]?.auditRefs ?? [])
+            .filter((ref) => {
+              const a = lhr.audits[ref.id];
+              return typeof a?.score === 'number' && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode);
+            })
+            .map((ref) => ref.id);
+        const low = ['performance', 'accessibility'].filter((id) => !(lhr.categories[id]?.score >= AIM_LIGHTHOUSE));
+        lines.push(`  ${label.padEnd(12)} performance ${score('performance')}   accessibility ${score('accessibility')}   ${low.length ? `aim NOT met (${low.join(', ')})` : 'aim met'}`);
+        lines.push(`  ${''.padEnd(12)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`);
+        const below = [...failing('performance'), ...failing('accessibility')];
+        if (below.length) lines.push(`  ${''.padEnd(12)} audits below 0.9: ${[...new Set(below)].join(', ')}`);
+      } catch (error) {
+        lines.push(`  ${label.padEnd(12)} Lighthouse failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+
+    await audit('home feed', plain, `${plain.appOrigin}/`);
+    await audit('column page', plain, `${plain.appOrigin}/node?nodeId=${COLUMN_NODE}`);
+    // Last: the script that opens the web page stays with the browser's pages from now on.
+    const webPage = `${hooks.standIn.origins.mobileWeb}/post/?k=5a1f0c3e9b`;
+    await audit('web page', hooks, `${hooks.appOrigin}/`, (ctx) =>
+      ctx.addInitScript(
+        ([origin, url]) => {
+          if (window.top !== window || window.location.origin !== origin) return;
+          const open = () => {
+            const nav = window.__zentuNav;
+            if (nav?.top?.name === '/main') void nav.push('/webview/normal', { webviewId: 'bench-web-page', meta: { url, title: '' } });
+            else setTimeout(open, 50);
+          };
+          open();
+        },
+        [hooks.appOrigin, webPage],
+      ),
+    );
+    await browser.close().catch(() => {});
+  } catch (error) {
+    lines.push(`  Lighthouse could not run: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await chrome.kill();
+  }
+  return () => {
+    console.log('');
+    console.log(`Lighthouse 12 (mobile, simulated throttling, consent stored; aim: ${AIM_LIGHTHOUSE} or more for both):`);
+    for (const line of lines) console.log(line);
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install the Debian package "chromium" or set CHROME_PATH.');
-
-  const ports = {};
-  for (const role of hostRoles) ports[role] = await freePort();
-  const appPort = await freePort();
-  const env = { ...process.env, NODE_ENV: 'production' };
-  for (const role of hostRoles) env[hostEnvNames[role]] = originOf(ports[role]);
   const outDir = `dist-e2e/bench-${process.pid}`;
+  const hooksDir = `dist-e2e/bench-${process.pid}-hooks`;
+  const blank = '<!doctype html><title>blank</title>';
   console.log('building the app…');
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the app build failed');
-  // The static server lists the build's files when it starts: the floor page must exist by then.
-  const floorFile = path.join(outDir, 'bench-floor.html');
-  writeFileSync(floorFile, '<!doctype html><title>floor</title>');
-
-  const standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort } });
-  const main = standIn.origins.main;
-  const appOrigin = originOf(appPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const plain = await startServedBuild(outDir, undefined, { 'bench-floor.html': blank, 'bench-blank.html': blank });
+  const hooks = await startServedBuild(hooksDir, 'e2e', { 'bench-blank.html': blank });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs });
+  const reports = [];
   try {
-    const post = async (p, body) => {
-      const r = await fetch(`${main}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-      return r.json();
-    };
-    const scenario = () => post('/__scenario', { path: '/api/place/ad', flags: { noData: true } });
-    await post('/__reset');
-    await scenario();
-    const consent = (await post('/api/app/getAgreements', { build: '74' })).data;
-    const config = (await post('/api/app/node/get/tessaly/config')).data;
-    const prefix = 'zentu.pref:';
-    const stored = [
-      [`${prefix}@cache:agree:protocol:tag`, JSON.stringify({ v: JSON.stringify(consent) })],
-      [`${prefix}@cache:app:config`, JSON.stringify({ v: JSON.stringify(config) })],
-    ];
-
-    /** One cold visit (fresh context, slowed CPU): the first row's time and the scripts fetched before it. */
-    async function visit(url) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-      await context.addInitScript(seedStorage, [stored]);
-      await context.addInitScript(watchFirstRow, FIRST_ROW);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => typeof window.__benchFirstRow === 'number', undefined, { timeout: 60_000, polling: 50 });
-      const firstRow = await page.evaluate(() => window.__benchFirstRow);
-      const scripts = await page.evaluate(
-        (before) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime <= before && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-            .map((e) => new URL(e.name).pathname),
-        firstRow,
-      );
-      // When the home feed's five first lists had all arrived (the app only).
-      const lists = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/api/app/node/get/post/list'))
-          .map((e) => e.responseEnd),
-      );
-      const feedData = lists.length >= 5 ? [...lists].sort((a, b) => a - b)[4] : undefined;
-      return { context, page, firstRow, scripts, feedData };
-    }
-
-    // The floor: the app's first screen, captured once, without its scripts.
-    await post('/__reset');
-    await scenario();
-    const capture = await visit(appOrigin);
-    await capture.page.waitForTimeout(500);
-    const snapshot = await capture.page.evaluate(() => {
-      const doc = document.documentElement.cloneNode(true);
-      doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
-      return `<!doctype html>\n${doc.outerHTML}`;
-    });
-    await capture.context.close();
-    writeFileSync(floorFile, snapshot);
-
-    const app = [];
-    const floor = [];
-    const afterData = [];
-    let scripts = [];
-    for (let i = 0; i < RUNS; i++) {
-      await post('/__reset');
-      await scenario();
-      const a = await visit(appOrigin);
-      app.push(a.firstRow);
-      if (a.feedData !== undefined) afterData.push(a.firstRow - a.feedData);
-      scripts = a.scripts;
-      await a.context.close();
-      const f = await visit(`${appOrigin}/bench-floor.html`);
-      floor.push(f.firstRow);
-      await f.context.close();
-    }
-
-    const files = [...new Set(scripts)];
-    const gzipBytes = files.reduce((sum, file) => {
-      const onDisk = path.join(outDir, file);
-      return sum + (existsSync(onDisk) ? gzipSync(readFileSync(onDisk)).length : 0);
-    }, 0);
-    const appMs = median(app);
-    const floorMs = median(floor);
-    const ratio = appMs / floorMs;
-    const kb = gzipBytes / 1024;
-    const round = (n) => Math.round(n);
-    console.log('');
-    console.log(`home feed, first row painted (CPU ${CPU_SLOWDOWN}× slower, cold HTTP cache, consent and configuration stored, median of ${RUNS}):`);
-    console.log(`  app:   ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
-    if (afterData.length) console.log(`         of which ${round(median(afterData))} ms from the feed's lists arriving to the row painted`);
-    console.log(`  floor: ${round(floorMs)} ms   (static copy of the first screen; runs: ${floor.map(round).join(', ')})`);
-    console.log(`  ratio: ${ratio.toFixed(2)}   (aim: under ${AIM_RATIO})`);
-    console.log(`JavaScript loaded before the first row: ${kb.toFixed(1)} KB gzip in ${files.length} file(s)   (aim: under ${AIM_JS_KB} KB)`);
-    for (const file of files) console.log(`  ${file}`);
-  } finally {
+    console.log(`timing the first row (${RUNS} runs)…`);
+    reports.push(await firstRow(browser, plain, outDir));
+    console.log(`scrolling the column of ${LONG_POSTS} posts…`);
+    reports.push(await longColumn(browser, plain).catch((error) => () => console.log(`\nthe long column could not be measured: ${error.message}`)));
     await browser.close();
-    await standIn.close();
+    console.log('running Lighthouse…');
+    reports.push(await lighthouseAudits(plain, hooks));
+  } finally {
+    await browser.close().catch(() => {});
+    await plain.standIn.close();
+    await hooks.standIn.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(hooksDir, { recursive: true, force: true });
   }
+  console.log('');
+  console.log('(figures from a shared machine are noisy: compare runs of the same session, and quote the spread)');
+  for (const report of reports) report();
 }
 
 main().catch((error) => {

@@ -29,6 +29,8 @@ describe('stand-in publisher', () => {
     expect(r.status).toBeLessThan(300);
     expect(r.headers.get('access-control-allow-headers')).toContain('app-token');
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9');
+    // A real host's long preflight lifetime: each kind of call pays its preflight once a day.
+    expect(r.headers.get('access-control-max-age')).toBe('86400');
   });
 
   it.each([

@@ -1,18 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { Journal } from './journal';
 import { Scenarios, type Scenario } from './scenarios';
 import { fail } from './envelope';
 import { defaultPorts, hostRoles, originOf, type HostRole } from './hosts';
 import { registerAllRoutes } from './routes/index';
+import { buildAppServer } from './appServer';
 
 export interface StandInOptions {
   ports?: Partial<Record<HostRole, number>>;
-  /** Serve a built app (a Vite `dist` folder) on this port, with every unknown path answered by index.html. */
+  /** Serve a built app (a Vite `dist` folder) on this port, as a real host would (see appServer.ts). */
   app?: { dir: string; port: number };
   logger?: boolean;
 }
@@ -58,7 +56,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       origin: true,
       credentials: true,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      maxAge: 600,
+      // A real host lets the browser keep a preflight's answer for a day, so each kind of call pays
+      // its preflight once, not every ten minutes.
+      maxAge: 86_400,
     });
     await app.register(formbody);
     // An empty JSON body (a POST without data) reads as no body, as the publisher's servers take it.
@@ -182,15 +182,4 @@ function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
     ctx.onReset.forEach((f) => f());
     return { reset: true };
   });
-}
-
-async function buildAppServer(dir: string): Promise<FastifyInstance> {
-  const root = path.resolve(dir);
-  if (!existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`no built app in ${root}; run the build first`);
-  }
-  const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
-  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-  return app;
 }

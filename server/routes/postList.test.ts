@@ -38,6 +38,8 @@ describe('post list paging', () => {
     [111, 60, 20, 45, 0],
     [111, 0, 0, 45, 0],
     [101, 0, 3, 100, 3],
+    [900, 1900, 100, 2000, 100],
+    [900, 1990, 20, 2000, 10],
   ])('node %i at offset %i, limit %i: count %i, %i rows', async (node, offset, limit, count, rows) => {
     const p = await page({ offset, limit, node_id: node });
     expect(p.meta.count).toBe(count);
@@ -51,6 +53,15 @@ describe('post list paging', () => {
       ids.push(...(await page({ offset, limit: 20, node_id: 111 })).data.map((p) => p.id));
     }
     expect(new Set(ids).size).toBe(45);
+  });
+
+  it('walks the long column to its end, every post once', async () => {
+    const ids: number[] = [];
+    for (let offset = 0; offset < 2000; offset += 100) {
+      ids.push(...(await page({ offset, limit: 100, node_id: 900 })).data.map((p) => p.id));
+    }
+    expect(ids).toHaveLength(2000);
+    expect(new Set(ids).size).toBe(2000);
   });
 
   it('lists pinned posts first, then the newest first', async () => {

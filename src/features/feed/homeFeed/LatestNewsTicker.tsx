@@ -28,6 +28,8 @@ export const LatestNewsTicker = observer(function LatestNewsTicker({ post }: { p
         leadingOffset={rpx(32)}
         startDelayMs={1000}
         pauseMs={1000}
+        // The home feed's first row: the first-screen bench reads when this text was first painted.
+        elementTiming="home-feed-first-row"
         wrapper={(line) => (
           <div className={styles.frame}>
             {line}

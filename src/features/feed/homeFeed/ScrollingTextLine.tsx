@@ -17,6 +17,8 @@ export interface ScrollingTextLineProps {
   speed?: number;
   /** Draws around the moving text (fades at the ends, for instance). */
   wrapper?: (line: ReactNode) => ReactNode;
+  /** Names the text for Element Timing (its `elementtiming` attribute): a measurement can then read when it was first painted. */
+  elementTiming?: string;
 }
 
 /** The keyframes of one pass and its rest: the line moves by `distance`, then stands still. */
@@ -48,6 +50,7 @@ export const ScrollingTextLine = observer(function ScrollingTextLine({
   pauseMs,
   speed = 50,
   wrapper = (line) => line,
+  elementTiming,
 }: ScrollingTextLineProps) {
   const track = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
@@ -66,7 +69,7 @@ export const ScrollingTextLine = observer(function ScrollingTextLine({
   const line = (
     <div className={styles.line}>
       <div ref={track} data-testid="scrolling-text" className={styles.track} style={{ paddingLeft: leadingOffset }}>
-        <span ref={first} style={style}>
+        <span ref={first} style={style} {...(elementTiming ? { elementtiming: elementTiming } : {})}>
           {text}
         </span>
         <span aria-hidden style={{ ...style, paddingLeft: blankSpace }}>
