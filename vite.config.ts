@@ -2,9 +2,22 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent.ts';
 
+// The app renders with Preact's React-compatible layer: every import of react and react-dom (the app's,
+// and those of mobx-react-lite, embla, the list virtualiser and Testing Library) resolves to it. It
+// does what the app asks of React at a fraction of the first screen's script.
+export const reactOnPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/compat/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 // Build settings the app reads through import.meta.env are listed in src/app/buildSettings.ts.
 export default defineConfig({
   plugins: [react(), webviewAgentPlugin()],
+  resolve: { alias: reactOnPreact },
   envPrefix: 'ZENTU_',
   publicDir: 'public',
   server: {

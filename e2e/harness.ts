@@ -44,12 +44,6 @@ export function failedLoad(status: number, path: string): RegExp {
 }
 
 /**
- * Errors of every start, expected in every test: a signed-out start still checks the profile quietly,
- * and the user centre refuses it with 401 (the app then stays signed out).
- */
-const everyStart = [failedLoad(401, '/app/self/user/info')];
-
-/**
  * Declares console errors the current test provokes on purpose (the resource errors of a deliberate
  * 404, 500 or broken file), in the test or in a `beforeEach`. A problem matching none of the declared
  * patterns fails the test.
@@ -63,8 +57,7 @@ export function expectConsoleErrors(...patterns: RegExp[]): void {
  * record starts empty for the next test.
  */
 function checkNoUnexpectedProblems(): void {
-  const expected = [...everyStart, ...expectedProblems];
-  const unexpected = pageProblems.filter((p) => !expected.some((pattern) => pattern.test(p)));
+  const unexpected = pageProblems.filter((p) => !expectedProblems.some((pattern) => pattern.test(p)));
   pageProblems = [];
   expectedProblems = [];
   if (unexpected.length > 0) throw new Error(`unexpected errors in the page:\n  ${unexpected.join('\n  ')}`);

@@ -4,6 +4,7 @@ import { appOrigin, phonePagePerTest } from './harness';
 import { lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
+import { chineseTableKey, loadTextTable } from '../src/core/texts/textTables';
 
 let page: Page;
 
@@ -58,7 +59,8 @@ it('Chinese chosen before a reload shows Chinese texts before the main frame', a
   await page.reload();
   await start(page);
 
-  const chinese = lookupTextIn('zh_CN', 'APP_404');
+  await loadTextTable(chineseTableKey);
+  const chinese = lookupTextIn(chineseTableKey, 'APP_404');
   expect(chinese).not.toBe(lookupTextIn('en_US', 'APP_404'));
   const notFound = await openNotFound(page);
   await expect.poll(() => notFound.innerText()).toBe(chinese);

@@ -125,13 +125,23 @@ describe('a failed start-up load', () => {
 });
 
 describe('splash advert', () => {
-  /** A start with time stopped: only `runFor` moves the countdown on. */
+  /**
+   * A start with time stopped: only `runFor` moves the countdown on. Views take up what they show in
+   * effects run after a frame is painted, so the clock is stepped a frame at a time until the badge
+   * shows (far less than a second of the countdown).
+   */
   async function startWithStoppedClock(p: Page): Promise<void> {
     await seedConsentAgreed(p);
     await p.clock.install({ time: new Date('2026-03-02T08:00:00Z') });
     await p.clock.pauseAt(new Date('2026-03-02T08:00:01Z'));
     await p.goto(appOrigin());
-    await skipBadge(p).waitFor();
+    await expect
+      .poll(async () => {
+        if (await skipBadge(p).isVisible()) return true;
+        await p.clock.runFor(16);
+        return false;
+      }, { timeout: 20_000, interval: 50 })
+      .toBe(true);
   }
 
   it('counts "Skip 03", "Skip 02", "Skip 01" over the advert, then opens "/main"', async () => {

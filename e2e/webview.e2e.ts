@@ -91,7 +91,13 @@ async function signInAsFixtureUser(p: Page): Promise<void> {
     body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
   });
   expect(signIn.ok).toBe(true);
+  // A sign-in leaves the user stored; the next start refreshes that user's profile and keeps it.
+  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
   await p.reload();
+  await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(0);
   await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
   await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 }
@@ -238,6 +244,7 @@ describe('links and events', () => {
     // The refusal is held back until the web page is open over "/main" (start-up replaces every page
     // opened over the splash, so the page must wait for the main frame).
     await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 8000 });
+    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
     await page.reload();
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
     await openWebPage(page, recorder('session'));

@@ -60,7 +60,7 @@ describe('a route fetched on first open', () => {
     expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface-dark)');
     expect(screen.queryByTestId('greeting')).toBeNull();
     await act(async () => arrive());
-    expect(screen.getByTestId('greeting').textContent).toBe('Ann');
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Ann');
     expect(screen.queryByTestId('page-loading')).toBeNull();
 
     // Fetched once: a second page of the same kind builds at once, with its own controller.

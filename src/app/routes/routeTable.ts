@@ -7,6 +7,7 @@ import { SplashBinding } from '../splash/splashBinding';
 import { SplashPage } from '../splash/SplashPage';
 import { lazyPage, pageOf, pageWithBinding } from './lazyPage';
 import { RouteNames } from './routeNames';
+import { chineseTableKey, loadTextTable } from '../../core/texts/textTables';
 
 // "/splash", "/main" and "/404" build at once; every other route fetches its page and its binding
 // together on its first open, so neither rides in the first chunk.
@@ -26,7 +27,8 @@ const browsingHistoryPage = lazyPage(() => pageWithBinding(import('../../feature
 const myLikesPage = lazyPage(() => pageWithBinding(import('../../features/account/likes/MyLikesPage'), 'MyLikesPage', import('../../features/account/likes/myLikesBinding'), 'myLikesBinding'));
 const myCommentsPage = lazyPage(() => pageWithBinding(import('../../features/article/comments/MyCommentsPage'), 'MyCommentsPage', import('../../features/article/comments/myCommentsBinding'), 'myCommentsBinding'));
 const settingsPage = lazyPage(() => pageWithBinding(import('../../services/settings/settings/SettingsPage'), 'SettingsPage', import('../../services/settings/settings/settingsBinding'), 'settingsBinding'));
-const languagePage = lazyPage(() => pageWithBinding(import('../../services/settings/language/LanguagePage'), 'LanguagePage', import('../../services/settings/language/languageBinding'), 'languageBinding'));
+// The language page names each language in its own words: the Chinese texts load with it.
+const languagePage = lazyPage(async () => (await Promise.all([pageWithBinding(import('../../services/settings/language/LanguagePage'), 'LanguagePage', import('../../services/settings/language/languageBinding'), 'languageBinding'), loadTextTable(chineseTableKey)]))[0]);
 const subscriptionPage = lazyPage(() => pageWithBinding(import('../../features/account/subscription/SubscriptionPage'), 'SubscriptionPage', import('../../features/account/subscription/subscriptionBinding'), 'subscriptionBinding'));
 const accountPage = lazyPage(() => pageWithBinding(import('../../features/account/account/AccountPage'), 'AccountPage', import('../../features/account/account/accountBinding'), 'accountBinding'));
 const genderEditPage = lazyPage(() => pageWithBinding(import('../../features/account/profile/GenderEditPage'), 'GenderEditPage', import('../../features/account/profile/profileBindings'), 'genderEditBinding'));

@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { themeValue } from '../../ui/theme/theme';
 
 /**
@@ -9,7 +9,7 @@ import { themeValue } from '../../ui/theme/theme';
  * mounted region wins; when it goes, the one before it applies again.
  */
 interface BarsRequest {
-  id: string;
+  id: object;
   lightStatusContent: boolean;
   darkNavigationBar: boolean;
 }
@@ -35,7 +35,8 @@ export interface SystemBarsRegionProps {
 }
 
 export function SystemBarsRegion({ children, lightStatusContent = false, darkNavigationBar = false }: SystemBarsRegionProps) {
-  const id = useId();
+  // One token per mounted region (an id from useId is only unique within one rendered tree).
+  const [id] = useState(() => ({}));
   useEffect(() => {
     requests.push({ id, lightStatusContent, darkNavigationBar });
     applyBars();

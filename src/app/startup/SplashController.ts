@@ -47,7 +47,7 @@ export interface StartupSteps {
   waitForWindowSize: () => Promise<void>;
   initStorage: () => Promise<unknown>;
   restoreUserAgent: () => void;
-  applyLocale: () => void;
+  applyLocale: () => void | Promise<void>;
   loads: (splash: SplashController) => readonly StartupLoad[];
   askUpgrade: (info: AppVersionInfo) => Promise<void>;
   startMedia: () => void;
@@ -164,7 +164,7 @@ export class SplashController extends PageStatusController {
     await steps.waitForWindowSize();
     await steps.initStorage();
     steps.restoreUserAgent();
-    steps.applyLocale();
+    await steps.applyLocale();
     const loads = steps.loads(this);
     const results = outcomesByName(loads, await loadStartupConfig(loads));
     const newest = results.get('newestVersion')?.value as AppVersionInfo | undefined;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
@@ -7,7 +7,10 @@ import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { resetShareTextsForTests, shareText } from '../../services/share/shareTextTable';
 import { lookupTextIn } from '../../core/texts/lookupText';
-import { chineseTableKey, englishTableKey, resetTextTablesForTests } from '../../core/texts/textTables';
+import { chineseTableKey, englishTableKey, loadTextTable, resetTextTablesForTests } from '../../core/texts/textTables';
+
+// The Chinese texts load on first need; these tests read them.
+beforeAll(() => loadTextTable(chineseTableKey));
 
 const rawGet = vi.hoisted(() => vi.fn());
 vi.mock('../../core/net/api', () => ({ rawGet }));

@@ -70,11 +70,11 @@ beforeEach(async () => {
 });
 
 describe('applySavedLocale', () => {
-  it('starts in English on a first start and stores "en" and "US" at once', () => {
+  it('starts in English on a first start and stores "en" and "US" at once', async () => {
     const { controller, text, changes } = newController();
     expect(controller.locale).toBeUndefined();
 
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
     expect(controller.locale).toEqual(englishLocale);
     expect(text.applied).toEqual([englishLocale]);
@@ -91,7 +91,7 @@ describe('applySavedLocale', () => {
     await openStorage(stored);
     const { controller, text } = newController();
 
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
     expect(controller.locale).toEqual(expected);
     expect(text.applied).toEqual([expected]);
@@ -102,7 +102,7 @@ describe('applySavedLocale', () => {
     const { controller, text, changes } = newController();
     controller.locale = chineseLocale;
 
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
     expect(text.applied).toEqual([chineseLocale]);
     expect(changes()).toBe(1);
@@ -117,48 +117,48 @@ describe('applySavedLocale', () => {
 describe('setAppLocale', () => {
   it('does nothing the second time the same locale is chosen', async () => {
     const { controller, text, changes } = newController();
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
-    setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
+    void setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
     await store.set(langKey, 'marker');
-    setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
+    void setAppLocale(controller, { languageCode: 'zh', countryCode: 'CN' });
 
     expect(text.applied).toEqual([englishLocale, chineseLocale]);
     expect(changes()).toBe(2);
     expect(store.get(langKey)).toBe('marker');
   });
 
-  it('applies the same locale again when forced', () => {
+  it('applies the same locale again when forced', async () => {
     const { controller, text, changes } = newController();
-    setAppLocale(controller, chineseLocale);
-    setAppLocale(controller, chineseLocale, true);
+    void setAppLocale(controller, chineseLocale);
+    void setAppLocale(controller, chineseLocale, true);
     expect(text.applied).toHaveLength(2);
     expect(changes()).toBe(2);
   });
 
-  it('keeps the stored country when the new locale has only a language', () => {
+  it('keeps the stored country when the new locale has only a language', async () => {
     const { controller } = newController();
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
-    setAppLocale(controller, { languageCode: 'zh' });
+    void setAppLocale(controller, { languageCode: 'zh' });
 
     expect(controller.locale).toEqual({ languageCode: 'zh' });
     expect(store.get(langKey)).toBe('zh');
     expect(store.get(countryKey)).toBe('US');
   });
 
-  it('still changes the locale for this run when the store is not open', () => {
+  it('still changes the locale for this run when the store is not open', async () => {
     resetAppStorageForTests(() => store);
     const { controller, text } = newController();
 
-    setAppLocale(controller, chineseLocale);
+    void setAppLocale(controller, chineseLocale);
 
     expect(controller.locale).toEqual(chineseLocale);
     expect(text.applied).toEqual([chineseLocale]);
     expect(store.get(langKey)).toBeUndefined();
   });
 
-  it('runs every change callback, and a removed one no more', () => {
+  it('runs every change callback, and a removed one no more', async () => {
     const { controller } = newController();
     const calls: string[] = [];
     const a = () => calls.push('a');
@@ -169,9 +169,43 @@ describe('setAppLocale', () => {
 
     controller.removeChangeCallback(a);
     controller.removeChangeCallback(() => calls.push('never added'));
-    setAppLocale(controller, chineseLocale);
+    void setAppLocale(controller, chineseLocale);
 
     expect(calls).toEqual(['b', 'a']);
+  });
+});
+
+describe('a language whose texts load first', () => {
+  /** A translation side whose Chinese texts arrive when the test lets them. */
+  function withChineseToLoad() {
+    const text = fakeTextLocale();
+    let arrive!: () => void;
+    const loading = new Promise<void>((resolve) => (arrive = resolve));
+    text.facility.prepare = (locale) => (locale.languageCode === 'zh' ? loading : undefined);
+    const controller = new LocaleController({ textLocale: text.facility, foreground: fakeForeground().source });
+    return { controller, text, arrive };
+  }
+
+  it('changes only once its texts are there', async () => {
+    const { controller, text, arrive } = withChineseToLoad();
+    const changed = setAppLocale(controller, chineseLocale);
+    expect(controller.locale).toBeUndefined();
+    expect(text.applied).toEqual([]);
+    arrive();
+    await changed;
+    expect(controller.locale).toEqual(chineseLocale);
+    expect(text.applied).toEqual([chineseLocale]);
+    expect(store.get(langKey)).toBe('zh');
+  });
+
+  it('gives way to a later change asked for while it waited', async () => {
+    const { controller, text, arrive } = withChineseToLoad();
+    const chinese = setAppLocale(controller, chineseLocale);
+    await setAppLocale(controller, englishLocale);
+    arrive();
+    await chinese;
+    expect(controller.locale).toEqual(englishLocale);
+    expect(text.applied).toEqual([englishLocale]);
   });
 });
 
@@ -183,17 +217,17 @@ describe('with the app text lookup', () => {
     const controller = new LocaleController({ foreground: fakeForeground().source });
     expect(lookupText('APP_404')).toBe('Page not found');
 
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
     expect(currentTextLocale()).toEqual(chineseLocale);
     expect(lookupText('APP_404')).toBe('页面不存在');
   });
 
-  it('the foreground check puts Chinese back after the text locale was switched behind the app', () => {
+  it('the foreground check puts Chinese back after the text locale was switched behind the app', async () => {
     const foreground = fakeForeground();
     const controller = new LocaleController({ foreground: foreground.source });
-    applySavedLocale(controller);
-    setAppLocale(controller, chineseLocale);
+    await applySavedLocale(controller);
+    await setAppLocale(controller, chineseLocale);
     setTextLocale(englishLocale);
 
     foreground.comeBack();
@@ -211,10 +245,10 @@ describe('persistLocale', () => {
 });
 
 describe('the foreground check', () => {
-  it('puts back the app locale when the translation side was changed in the background', () => {
+  it('puts back the app locale when the translation side was changed in the background', async () => {
     const { controller, text, foreground, changes } = newController();
-    applySavedLocale(controller);
-    setAppLocale(controller, chineseLocale);
+    await applySavedLocale(controller);
+    void setAppLocale(controller, chineseLocale);
     text.changeBehindTheApp({ languageCode: 'fr', countryCode: 'FR' });
 
     foreground.comeBack();
@@ -224,9 +258,9 @@ describe('the foreground check', () => {
     expect(changes()).toBe(3);
   });
 
-  it('does nothing when the translation side still has the app locale', () => {
+  it('does nothing when the translation side still has the app locale', async () => {
     const { controller, text, foreground, changes } = newController();
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
 
     foreground.comeBack();
 
@@ -234,10 +268,10 @@ describe('the foreground check', () => {
     expect(changes()).toBe(1);
   });
 
-  it('watches the foreground once, however often the saved locale is applied', () => {
+  it('watches the foreground once, however often the saved locale is applied', async () => {
     const { controller, foreground } = newController();
-    applySavedLocale(controller);
-    applySavedLocale(controller);
+    await applySavedLocale(controller);
+    await applySavedLocale(controller);
     expect(foreground.listeners).toHaveLength(1);
     controller.stopObservingAppLifecycle();
     expect(foreground.listeners).toHaveLength(0);

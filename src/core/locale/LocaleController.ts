@@ -3,7 +3,7 @@ import { logger } from '../../platform/logger/logger';
 import { readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { registry } from '../../platform/registry/registry';
-import { currentTextLocale, setTextLocale } from '../texts/lookupText';
+import { currentTextLocale, loadTextsOf, setTextLocale } from '../texts/lookupText';
 import { documentForeground, type ForegroundSource } from './appForeground';
 import {
   canonicalCountryCode,
@@ -17,11 +17,14 @@ import {
 export interface TextLocaleFacility {
   current(): AppLocale | undefined;
   set(locale: AppLocale): void;
+  /** Loads what `set` needs for the locale; nothing to wait for (undefined) when it is at hand. */
+  prepare?(locale: AppLocale): Promise<void> | undefined;
 }
 
 const lookupTextFacility: TextLocaleFacility = {
   current: () => currentTextLocale(),
   set: (locale) => setTextLocale(locale),
+  prepare: (locale) => loadTextsOf(locale),
 };
 
 export interface LocaleControllerOptions {
@@ -41,6 +44,8 @@ export class LocaleController {
   private readonly foreground: ForegroundSource;
   private readonly changeCallbacks: Array<() => void> = [];
   private stopForeground: (() => void) | undefined;
+  /** Counts the locale changes asked for; one that waited for its texts applies only if still the latest. */
+  changeRequests = 0;
 
   constructor(options: LocaleControllerOptions = {}) {
     this.textLocale = options.textLocale ?? lookupTextFacility;
@@ -82,16 +87,37 @@ export class LocaleController {
   /** Puts back the app's own choice when the translation side was changed behind its back. */
   onForeground(): void {
     const locale = this.locale;
-    if (locale && !sameLocale(this.textLocale.current(), locale)) setAppLocale(this, locale, true);
+    if (locale && !sameLocale(this.textLocale.current(), locale)) void setAppLocale(this, locale, true);
   }
 }
 
 /**
  * Changes the app's locale: the texts on screen follow, the choice is stored, and the change callbacks
- * run. The same locale again does nothing unless forced.
+ * run. The same locale again does nothing unless forced. A language whose texts are not loaded yet
+ * changes once they are (at once when they are at hand); when several changes wait, the last one
+ * asked for wins. The promise completes when the change is applied or dropped for a later one.
  */
-export function setAppLocale(controller: LocaleController, locale: AppLocale, force = false): void {
-  if (!force && sameLocale(locale, controller.locale)) return;
+export function setAppLocale(controller: LocaleController, locale: AppLocale, force = false): Promise<void> {
+  if (!force && sameLocale(locale, controller.locale)) return Promise.resolve();
+  const request = ++controller.changeRequests;
+  let loading: Promise<void> | undefined;
+  try {
+    loading = controller.textLocale.prepare?.(locale);
+  } catch (e) {
+    logger.warn('texts of the locale not loaded', e);
+  }
+  if (!loading) {
+    applyAppLocale(controller, locale);
+    return Promise.resolve();
+  }
+  return loading
+    .catch((e: unknown) => logger.warn('texts of the locale not loaded', e))
+    .then(() => {
+      if (request === controller.changeRequests) applyAppLocale(controller, locale);
+    });
+}
+
+function applyAppLocale(controller: LocaleController, locale: AppLocale): void {
   runInAction(() => {
     controller.locale = locale;
   });
@@ -124,14 +150,15 @@ export function readSavedLocale(): AppLocale | undefined {
   return countryCode === '' ? { languageCode } : { languageCode, countryCode };
 }
 
-/** Start-up step: the stored locale (English when none) is applied and stored again, then watched. */
-export function applySavedLocale(controller: LocaleController): void {
+/**
+ * Start-up step: the stored locale (English when none) is applied, with its texts loaded first, and
+ * stored again, then watched.
+ */
+export function applySavedLocale(controller: LocaleController): Promise<void> {
   const locale = readSavedLocale() ?? englishLocale;
-  runInAction(() => {
-    controller.locale = locale;
-  });
-  setAppLocale(controller, locale, true);
+  const applied = setAppLocale(controller, locale, true);
   controller.observeAppLifecycle();
+  return applied;
 }
 
 /** Creates the app's locale controller and keeps it in the registry for the whole run. */

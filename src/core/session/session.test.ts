@@ -125,6 +125,21 @@ describe('restoring the session at start', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([
+    { start: 'neither a stored user nor an app token', withUser: false, withAppToken: false, expected: 0 },
+    { start: 'an app token without a stored user', withUser: false, withAppToken: true, expected: 1 },
+    { start: 'a stored user without an app token', withUser: true, withAppToken: false, expected: 1 },
+  ])('with $start, refreshes the profile $expected time(s)', async ({ withUser, withAppToken, expected }) => {
+    await signInAtStandIn();
+    if (withUser) await storeUser('Eleanor (stored)');
+    if (withAppToken) saveAppToken('app-token-1');
+    currentUserController();
+    // A refresh starts at once when it starts at all; one macrotask lets its request reach the stand-in.
+    await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(expected));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls('/app/self/user/info')).toBe(expected);
+  });
+
   it('does not restore a stored user without a stored access token', async () => {
     await storeUser('Eleanor (stored)');
     expect(currentUserController().isSignedIn).toBe(false);

@@ -7,13 +7,14 @@ import { readStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
-import { readAccessToken } from '../net/tokens';
+import { readAccessToken, readAppToken } from '../net/tokens';
 import type { ApiResult } from '../net/ApiResult';
 import { isRefusalOfCurrentSession } from '../net/sessionEnd';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
- * token is stored too; the profile is then refreshed quietly in the background.
+ * token is stored too; the profile is then refreshed quietly in the background. A signed-out start
+ * (neither a stored user nor an app token) has no profile to refresh and asks the user centre nothing.
  */
 export function restoreSession(controller: CurrentUserController): void {
   const token = readAccessToken(true);
@@ -25,6 +26,7 @@ export function restoreSession(controller: CurrentUserController): void {
       logger.warn('stored user unreadable, starting signed out', e instanceof Error ? e.message : e);
     }
   }
+  if (!stored && readAppToken() === '') return;
   refreshUserProfile(controller, { silent: true }).catch(() => undefined);
 }
 

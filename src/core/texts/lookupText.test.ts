@@ -1,6 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { currentTextLocale, fillPlaceholders, lookupText, lookupTextIn, setTextLocale } from './lookupText';
+import { chineseTableKey, loadTextTable } from './textTables';
+
+// The Chinese texts load on first need; these tests read them.
+beforeAll(() => loadTextTable(chineseTableKey));
 
 const english = { languageCode: 'en', countryCode: 'US' };
 const chinese = { languageCode: 'zh', countryCode: 'CN' };

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { englishTableKey, englishTextTable, textTables, type UiTextTable } from './textTables';
+import { englishTableKey, englishTextTable, loadTextTable, textTables, type UiTextTable } from './textTables';
 
 /** The locale that picks the text table: a language code and an optional country code. */
 export interface TextLocale {
@@ -27,12 +27,28 @@ export function tableKeyOf(locale: TextLocale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
-/** The first table registered for the locale's language, under any country. */
-function tableOfLanguage(languageCode: string): UiTextTable | undefined {
-  for (const [key, table] of textTables) {
-    if (key === languageCode || key.startsWith(`${languageCode}_`)) return table;
+/** The key of the first table registered for the locale's language, under any country. */
+function tableKeyOfLanguage(languageCode: string): string | undefined {
+  for (const key of textTables.keys()) {
+    if (key === languageCode || key.startsWith(`${languageCode}_`)) return key;
   }
   return undefined;
+}
+
+function tableOfLanguage(languageCode: string): UiTextTable | undefined {
+  const key = tableKeyOfLanguage(languageCode);
+  return key === undefined ? undefined : textTables.get(key);
+}
+
+/**
+ * Loads the texts that lookups in `locale` read (its own table, else one of its language); nothing to
+ * wait for (undefined) when they are at hand. Lookups are synchronous, so a switch of language waits
+ * for this first.
+ */
+export function loadTextsOf(locale: TextLocale): Promise<void> | undefined {
+  const own = tableKeyOf(locale);
+  const key = textTables.has(own) ? own : tableKeyOfLanguage(locale.languageCode);
+  return key === undefined ? undefined : loadTextTable(key);
 }
 
 /**

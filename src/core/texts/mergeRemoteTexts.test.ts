@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../platform/logger/logger';
 import { lookupText, setTextLocale } from './lookupText';
 import { mergeRemoteTexts } from './mergeRemoteTexts';
-import { chineseTextTable, englishTextTable, resetTextTablesForTests } from './textTables';
+import { chineseTableKey, chineseTextTable, englishTextTable, loadTextTable, resetTextTablesForTests } from './textTables';
+
+// The Chinese texts load on first need; these tests read them.
+beforeAll(() => loadTextTable(chineseTableKey));
 
 const chinese = { languageCode: 'zh', countryCode: 'CN' };
 

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { usedTextKeys } from './textKeys';
-import { chineseTextTable, englishTextTable } from './textTables';
+import { chineseTableKey, chineseTextTable, englishTextTable, loadTextTable } from './textTables';
 import { englishOnlyTextKeys } from './textsEn';
+
+// The Chinese texts load on first need; these tests read them.
+beforeAll(() => loadTextTable(chineseTableKey));
 
 const englishOnly = new Set<string>(englishOnlyTextKeys);
 const placeholdersOf = (text: string) => [...text.matchAll(/#[A-Z_]+/g)].map((m) => m[0]).sort();
@@ -133,5 +136,50 @@ describe('placeholders', () => {
     ]);
     const stray = [...englishTextTable].filter(([key, text]) => !templates.has(key) && placeholdersOf(text).length > 0);
     expect(stray).toEqual([]);
+  });
+});
+
+describe('the Chinese texts, loaded on first need', () => {
+  const chinese = { languageCode: 'zh', countryCode: 'CN' };
+  afterEach(() => {
+    vi.doUnmock('./textsZh');
+    vi.resetModules();
+  });
+
+  /** Fresh text modules, as at the start of a run. */
+  async function freshTexts() {
+    vi.resetModules();
+    const [lookup, merge, tables] = await Promise.all([import('./lookupText'), import('./mergeRemoteTexts'), import('./textTables')]);
+    return { ...lookup, ...merge, ...tables };
+  }
+
+  it('read as English until loaded; remote texts merged before stay over the built-in ones', async () => {
+    const texts = await freshTexts();
+    texts.mergeRemoteTexts(undefined, { RETRY: '再试', REMOTE_ONLY: '远端' });
+    texts.setTextLocale(chinese);
+    expect(texts.lookupText('CANCEL')).toBe('Cancel');
+
+    await texts.loadTextsOf(chinese);
+
+    expect(texts.lookupText('CANCEL')).toBe('取消');
+    expect(texts.lookupText('RETRY')).toBe('再试');
+    expect(texts.lookupText('REMOTE_ONLY')).toBe('远端');
+    // Loaded once, for every locale of the language; English is always at hand.
+    expect(texts.loadTextsOf(chinese)).toBeUndefined();
+    expect(texts.loadTextsOf({ languageCode: 'zh' })).toBeUndefined();
+    expect(texts.loadTextsOf({ languageCode: 'en', countryCode: 'US' })).toBeUndefined();
+  });
+
+  it('that fail to load leave the lookups in English and load on the next try', async () => {
+    vi.doMock('./textsZh', () => {
+      throw new Error('offline');
+    });
+    const texts = await freshTexts();
+    await texts.loadTextTable(texts.chineseTableKey);
+    expect(texts.chineseTextTable.size).toBe(0);
+
+    vi.doUnmock('./textsZh');
+    await texts.loadTextTable(texts.chineseTableKey);
+    expect(texts.chineseTextTable.get('CANCEL')).toBe('取消');
   });
 });

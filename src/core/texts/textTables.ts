@@ -1,5 +1,5 @@
+import { logger } from '../../platform/logger/logger';
 import { textsEn } from './textsEn';
-import { textsZh } from './textsZh';
 
 /**
  * One language's texts by key. Both tables are created once and live for the whole run; the remote
@@ -12,8 +12,13 @@ export type UiTextTable = Map<string, string>;
 export const englishTableKey = 'en_US';
 export const chineseTableKey = 'zh_CN';
 
+/** English is built in: it is the fallback of every lookup. */
 export const englishTextTable: UiTextTable = new Map(Object.entries(textsEn));
-export const chineseTextTable: UiTextTable = new Map(Object.entries(textsZh));
+/**
+ * Holds only merged remote texts until `loadTextTable(chineseTableKey)` brought the built-in Chinese
+ * texts in: they are fetched with the first need of the language, not with the first screen.
+ */
+export const chineseTextTable: UiTextTable = new Map();
 
 /** Every table by its key; English is the fallback of all others. */
 export const textTables: ReadonlyMap<string, UiTextTable> = new Map([
@@ -21,10 +26,54 @@ export const textTables: ReadonlyMap<string, UiTextTable> = new Map([
   [englishTableKey, englishTextTable],
 ]);
 
-/** Puts the built-in texts back and drops every merged key (tests only). */
+type BuiltInTexts = Readonly<Record<string, string>>;
+
+/** The built-in texts of the tables that load on first need. */
+const builtInSources: ReadonlyMap<string, () => Promise<BuiltInTexts>> = new Map([
+  [chineseTableKey, () => import('./textsZh').then((m) => m.textsZh)],
+]);
+const builtIns = new Map<string, BuiltInTexts>();
+const loads = new Map<string, Promise<void>>();
+
+/** Built-in texts first, then what was merged before they came, which overrides them as it would have. */
+function fillTable(table: UiTextTable, texts: BuiltInTexts): void {
+  const merged = [...table];
+  table.clear();
+  for (const [key, text] of Object.entries(texts)) table.set(key, text);
+  for (const [key, text] of merged) table.set(key, text);
+}
+
+/**
+ * Brings in the built-in texts of the table `tableKey`; nothing to wait for (undefined) when they are
+ * already there or the table has none to load. A load that fails leaves the table as it was (lookups
+ * fall back to English) and may be tried again.
+ */
+export function loadTextTable(tableKey: string): Promise<void> | undefined {
+  const source = builtInSources.get(tableKey);
+  const table = textTables.get(tableKey);
+  if (!source || !table || builtIns.has(tableKey)) return undefined;
+  let load = loads.get(tableKey);
+  if (!load) {
+    load = source().then(
+      (texts) => {
+        builtIns.set(tableKey, texts);
+        fillTable(table, texts);
+      },
+      (error: unknown) => {
+        loads.delete(tableKey);
+        logger.warn(`texts "${tableKey}" not loaded`, error);
+      },
+    );
+    loads.set(tableKey, load);
+  }
+  return load;
+}
+
+/** Puts the built-in texts back (those of a table not loaded yet stay out) and drops every merged key (tests only). */
 export function resetTextTablesForTests(): void {
   englishTextTable.clear();
   for (const [key, text] of Object.entries(textsEn)) englishTextTable.set(key, text);
   chineseTextTable.clear();
-  for (const [key, text] of Object.entries(textsZh)) chineseTextTable.set(key, text);
+  const chinese = builtIns.get(chineseTableKey);
+  if (chinese) fillTable(chineseTextTable, chinese);
 }

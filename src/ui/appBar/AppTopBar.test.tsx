@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AppBarBackButton } from './AppBarBackButton';
 import { buildAppBar } from './AppTopBar';
-import { setTextLocale } from '../../core/texts/lookupText';
+import { loadTextsOf, setTextLocale } from '../../core/texts/lookupText';
 
 afterEach(() => {
   cleanup();
@@ -69,10 +69,12 @@ describe('the back button', () => {
 });
 
 describe('the icon buttons', () => {
-  it('are named in the current language, and follow a change of it', () => {
+  it('are named in the current language, and follow a change of it', async () => {
     render(buildAppBar({ showMore: true }));
     const names = () => [screen.getByTestId('app-bar-back'), screen.getByTestId('app-bar-more')].map((b) => b.getAttribute('aria-label'));
     expect(names()).toEqual(['Back', 'More']);
+    // The Chinese table loads when it is first needed, before the switch.
+    await loadTextsOf({ languageCode: 'zh', countryCode: 'CN' });
     act(() => setTextLocale({ languageCode: 'zh', countryCode: 'CN' }));
     expect(names()).toEqual(['返回', '更多']);
   });

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setTextLocale } from '../../core/texts/lookupText';
 import { AppDialog, initAlertDialog, initConfirmDialog } from './AppDialog';
 import { DialogHost } from './DialogHost';
 import { DialogStack } from './DialogStack';
+import { chineseTableKey, loadTextTable } from '../../core/texts/textTables';
+
+// The Chinese texts load on first need; these tests read them.
+beforeAll(() => loadTextTable(chineseTableKey));
 
 let interceptors: Array<() => boolean>;
 let stack: DialogStack;

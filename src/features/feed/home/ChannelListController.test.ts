@@ -57,14 +57,14 @@ describe('mergeChannelChoice', () => {
   it('takes the configured objects, not the saved records, in the order the user saved', async () => {
     await openStore({ [StoredValues.homeMyChannels.key]: savedText(4, 2) });
     const list = controller();
-    expect(await list.mergeChannelChoice()).toBe(true);
+    expect(list.mergeChannelChoice()).toBe(true);
     expect(list.channels).toEqual([F, C, A]);
     expect(list.channels[1]).toBe(C);
   });
 
   it('leaves the list as it is when the configuration has no channels', async () => {
     const list = controller({ configuredChannels: () => [] });
-    expect(await list.mergeChannelChoice()).toBe(true);
+    expect(list.mergeChannelChoice()).toBe(true);
     expect(list.channels).toEqual([]);
   });
 });
@@ -99,6 +99,13 @@ describe('reloadChannels', () => {
     expect(list.viewState).toBe(PageStatus.IDLE);
     expect(list.channelTabBar?.length).toBe(3);
     expect(list.channelTabBar?.index).toBe(0);
+  });
+
+  it('with the configuration at hand, has its tabs as soon as it is started, before any await', () => {
+    const list = controller();
+    list.onInit();
+    expect(list.viewState).toBe(PageStatus.IDLE);
+    expect(list.channelTabBar?.length).toBe(3);
   });
 
   it('is EMPTY when the configuration has no channels for a first start', async () => {
@@ -173,7 +180,7 @@ describe('tab changes', () => {
   ] as const)('isConsentRestrictedTab(%i) with consent %s is %s', async (index, consent, expected) => {
     const list = controller({ configuredChannels: () => [F, A, V], readConsentState: () => consent });
     await openStore({ [StoredValues.homeMyChannels.key]: savedText(2, 5) });
-    await list.mergeChannelChoice();
+    list.mergeChannelChoice();
     expect(list.isConsentRestrictedTab(index)).toBe(expected);
   });
 });

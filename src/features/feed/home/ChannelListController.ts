@@ -137,7 +137,9 @@ export class ChannelListController extends PageStatusController {
   /**
    * The first load and the error view's retry: LOADING, the merge, then IDLE with a tab per channel,
    * EMPTY without channels, or ERROR when the merge failed. A missing configuration is fetched once
-   * more first; when it still is missing the bar shows the error view with its retry.
+   * more first; when it still is missing the bar shows the error view with its retry. With the
+   * configuration at hand the list is built at once, so the page that makes this controller shows
+   * its channels in the same render.
    */
   async reloadChannels(): Promise<boolean> {
     this.setPageStatus(PageStatus.LOADING);
@@ -147,7 +149,7 @@ export class ChannelListController extends PageStatusController {
         const loaded = await this.deps.loadConfiguration();
         if (loaded && !loaded.isCompleted) logger.warn('[channels] configuration not loaded', loaded.error);
       }
-      merged = await this.mergeChannelChoice();
+      merged = this.mergeChannelChoice();
     } catch (error) {
       logger.error('[channels] channel list not built', error);
       merged = false;
@@ -164,7 +166,7 @@ export class ChannelListController extends PageStatusController {
    * Builds the user's channels from the configured ones and the saved choice (`mergeChannels`). No
    * configured channels leave the list as it is. False only when no configuration is loaded.
    */
-  async mergeChannelChoice(): Promise<boolean> {
+  mergeChannelChoice(): boolean {
     const configured = this.deps.configuredChannels();
     if (configured === undefined) return false;
     if (configured.length === 0) return true;

@@ -20,8 +20,14 @@ export interface ChannelTabBarProps {
 /** A horizontally scrolling bar of channels (the home and service tabs); the shown channel is kept in view. */
 export const ChannelTabBar = observer(function ChannelTabBar({ channels, index, onSelect }: ChannelTabBarProps) {
   const selectedRef = useRef<HTMLButtonElement | null>(null);
+  const built = useRef(false);
   const languageCode = currentTextLocale().languageCode;
   useEffect(() => {
+    const first = !built.current;
+    built.current = true;
+    // A bar just built stands at its start, where its first tab already shows: scrolling it into view
+    // would only force a layout of the page being built.
+    if (first && index === 0) return;
     selectedRef.current?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [index]);
   return (

@@ -155,8 +155,11 @@ export class HomeFeedController extends PageStatusController {
     });
   }
 
-  /** Ready hook: the first load. */
-  onReady(): void {
+  /**
+   * The first load starts as the controller is made: its lists need only the configuration in force,
+   * so their requests go out while the page is still being built, not after its first frame.
+   */
+  onInit(): void {
     void this.reloadHomeFeed();
   }
 

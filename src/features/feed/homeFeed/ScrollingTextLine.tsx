@@ -59,11 +59,33 @@ export const ScrollingTextLine = observer(function ScrollingTextLine({
     const el = track.current;
     const span = first.current;
     if (!el || !span || typeof el.animate !== 'function') return;
-    const distance = span.offsetWidth + blankSpace;
-    if (distance <= 0) return;
-    const { keyframes, durationMs } = scrollingKeyframes(distance, speed, pauseMs);
-    const animation = el.animate(keyframes, { duration: durationMs, delay: startDelayMs, iterations: Infinity, easing: 'linear' });
-    return () => animation.cancel();
+    let animation: Animation | undefined;
+    let measured: number | undefined;
+    const run = (textWidth: number) => {
+      if (textWidth === measured) return;
+      measured = textWidth;
+      animation?.cancel();
+      animation = undefined;
+      const distance = textWidth + blankSpace;
+      if (distance <= 0) return;
+      const { keyframes, durationMs } = scrollingKeyframes(distance, speed, pauseMs);
+      animation = el.animate(keyframes, { duration: durationMs, delay: startDelayMs, iterations: Infinity, easing: 'linear' });
+    };
+    if (typeof ResizeObserver !== 'function') {
+      run(span.offsetWidth);
+      return () => animation?.cancel();
+    }
+    // The text's width comes with the page's own next layout, not from a layout forced while the page
+    // is being built; a later change of width (a font arriving) sets the pass again.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      run(box ? Math.round(box.inlineSize) : span.offsetWidth);
+    });
+    observer.observe(span);
+    return () => {
+      observer.disconnect();
+      animation?.cancel();
+    };
   }, [text, blankSpace, speed, pauseMs, startDelayMs, style.fontSize]);
 
   const line = (

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeConfig } from '../../../core/config/AppConfig';
 import { startTestStandIn, type TestStandIn } from '../../../test-support/testStandIn';
 import { idsOf } from '../../../test-support/testPosts';
 import { innermostPostId } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
+import { registry } from '../../../platform/registry/registry';
+import { PageStatus } from '../../../core/model/enums';
 
 /*
  * The home feed against the stand-in publisher: node 160 is the keyword list (10 posts), 161 the
@@ -25,6 +27,14 @@ function homeFeed(home: HomeConfig): HomeFeedController {
 }
 
 describe('the home feed over the stand-in', () => {
+  it('asks for its lists as soon as its page makes it, before the page has rendered', async () => {
+    registry.lazyPut(HomeFeedController, () => homeFeed({ keyword: 160, headline: 161, latest: 162 }), { owner: 'home-page' });
+    const feed = registry.find(HomeFeedController);
+    await vi.waitFor(() => expect(feed.viewState).toBe(PageStatus.IDLE));
+    expect(listCalls().map((q) => q.node_id).sort()).toEqual(['160', '161', '161', '162']);
+    registry.releaseOwner('home-page');
+  });
+
   it('with one node as both keyword and headline, a pinned post shows once, in the keyword list; "headline_limit" 3 shows 3', async () => {
     const feed = homeFeed({ keyword: 161, headline: 161, headline_limit: 3 });
     expect(await feed.reloadHomeFeed()).toBe(true);
