@@ -245,7 +245,9 @@ describe('links and events', () => {
     // opened over the splash, so the page must wait for the main frame).
     await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 8000 });
     expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
-    await page.reload();
+    // A new start at the app's root: an address of its own ("/main") would be opened again once the
+    // main frame is up, closing what the test opened over it.
+    await page.goto(appOrigin());
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
     await openWebPage(page, recorder('session'));
     const frame = await frameAt(page, recorder('session'));
@@ -291,7 +293,9 @@ describe('the end of a session', () => {
     expect(await own.evaluate(() => document.cookie.split('; ').sort())).toEqual(['column=harbour', 'reader=signed-in']);
 
     await setScenario({ path: '/app/self/user/info', status: 401 });
-    await page.reload();
+    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    // A new start at the app's root (a reload would open the page's own address again).
+    await page.goto(appOrigin());
     await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), storedUser), { timeout: 15_000 }).toBeNull();
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 15_000 });
 
