@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lookupText } from '../../core/texts/lookupText';
 import { recordScreenMetrics } from '../../platform/design/units';
@@ -147,4 +147,45 @@ it('keeps the refresh controller it started with', async () => {
   );
   await act(() => first.requestLoading());
   expect(first.footerStatus).toBe('noMore');
+});
+
+describe('a long list', () => {
+  const rows = (count: number, rendered: number[]) => ({
+    count,
+    keyOf: (i: number) => `r${i}`,
+    estimateHeight: 100,
+    render: (i: number) => {
+      rendered.push(i);
+      return <div data-testid="long-row">row {i}</div>;
+    },
+  });
+
+  it('builds only the rows near the screen, and still pulls to refresh and loads more at its end', async () => {
+    // A layout: the scroll area 800 high, every row 100.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 800));
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    onTestFinished(() => {
+      rect.mockRestore();
+      height.mockRestore();
+    });
+    const rendered: number[] = [];
+    const onRefresh = vi.fn(async () => true);
+    const onLoading = vi.fn(async () => true);
+    render(<RefreshListView rows={rows(500, rendered)} onRefresh={onRefresh} onLoading={onLoading} noMoreData={() => false} />);
+    const scroller = screen.getByTestId('refresh-list');
+    expect(screen.getByTestId('virtual-rows').dataset.rowCount).toBe('500');
+    const built = screen.getAllByTestId('long-row').length;
+    // The 8 visible rows and up to 2.5 views in all.
+    expect(built).toBeGreaterThanOrEqual(8);
+    expect(built).toBeLessThanOrEqual(20);
+    expect(Math.max(...rendered)).toBeLessThan(20);
+
+    fireEvent.touchStart(scroller, touch(100));
+    fireEvent.touchMove(scroller, touch(360));
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    scrollToEnd(scroller);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+  });
 });
