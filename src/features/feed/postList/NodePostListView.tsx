@@ -12,6 +12,7 @@ import { configuredBlockList } from '../../../core/config/postListConfig';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import styles from './NodePostListView.module.css';
+import { rpx } from '../../../platform/design/units';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -50,11 +51,16 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
           noMoreData={() => controller.noMore()}
           style={RefreshListStyle.NORMAL}
           dividerColor="var(--color-divider)"
-        >
-          {controller.items.map((post, i) => (
-            <NodePostRow key={`${post.id ?? 'x'}-${i}`} post={post} first={i === 0} />
-          ))}
-        </RefreshListView>
+          rows={{
+            count: controller.items.length,
+            keyOf: (i) => `${controller.items[i]?.id ?? 'x'}-${i}`,
+            estimateHeight: rpx(200),
+            render: (i) => {
+              const post = controller.items[i];
+              return post ? <NodePostRow post={post} first={i === 0} /> : null;
+            },
+          }}
+        />
       )}
     />
   );
