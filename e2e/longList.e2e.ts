@@ -124,3 +124,22 @@ it('a column left for a post and returned to shows the same rows at the same pla
   await expect.poll(() => active().getAttribute('data-route')).toBe('/node');
   await expect.poll(firstShown).toEqual(before);
 });
+
+it('asks for the first screen’s pictures at once and for those below as they come near, all decoded off the main path', async () => {
+  await openColumn('102');
+  await expect.poll(() => list().locator('[data-testid="post-tile"] img[src*="/pics/"]').count()).toBeGreaterThan(1);
+  const pictures = await list().evaluate((el) => {
+    const bottom = el.getBoundingClientRect().bottom;
+    return [...el.querySelectorAll<HTMLImageElement>('[data-testid="post-tile"] img[src*="/pics/"]')].map((img) => ({
+      onFirstScreen: (img.closest('[data-index]') as HTMLElement).getBoundingClientRect().top < bottom,
+      loading: img.getAttribute('loading'),
+      decoding: img.getAttribute('decoding'),
+      width: img.getAttribute('width'),
+    }));
+  });
+  expect(pictures.filter((p) => p.onFirstScreen).map((p) => p.loading)).toEqual(expect.arrayContaining(['eager']));
+  expect(pictures.filter((p) => p.onFirstScreen).every((p) => p.loading === 'eager')).toBe(true);
+  expect(pictures.filter((p) => !p.onFirstScreen).every((p) => p.loading === 'lazy')).toBe(true);
+  expect(pictures.every((p) => p.decoding === 'async' && Number(p.width) > 0)).toBe(true);
+  expect(pictures.some((p) => !p.onFirstScreen)).toBe(true);
+});

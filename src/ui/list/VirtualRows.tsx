@@ -7,6 +7,7 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { ImageLoadingScope } from '../image/imageLoading';
 import styles from './pullViews.module.css';
 
 /** The rows of a long list, built only while they are near the screen. */
@@ -124,6 +125,7 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
       return observeShownRect(instance, cb);
     },
   });
+  const firstScreen = virtualizer.scrollRect?.height ?? screen;
   return (
     <div data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
@@ -134,7 +136,8 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
           className={styles.virtualRow}
           style={{ transform: `translateY(${item.start}px)` }}
         >
-          {render(item.index)}
+          {/* The pictures of the list's first screen are asked for at once, the others as they come near. */}
+          <ImageLoadingScope loading={item.start < firstScreen ? 'eager' : 'lazy'}>{render(item.index)}</ImageLoadingScope>
         </div>
       ))}
     </div>

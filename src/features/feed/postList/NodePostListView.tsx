@@ -13,6 +13,7 @@ import { tryParseInt } from '../../../core/model/IntUtil';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import styles from './NodePostListView.module.css';
 import { rpx } from '../../../platform/design/units';
+import { useImageLoading } from '../../../ui/image/imageLoading';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -69,6 +70,7 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
 /** A plain row: the title, when it was published, and the cover when the post has one. */
 const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodePost; first: boolean }) {
   const time = formatRelativeDate(post.pub_time)?.text;
+  const loading = useImageLoading();
   return (
     <article
       data-testid="post-row"
@@ -79,7 +81,7 @@ const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodeP
         <h3 className={styles.title}>{post.title ?? ''}</h3>
         {time && <span className={styles.time}>{time}</span>}
       </div>
-      {post.cover_url && <img src={post.cover_url} alt="" className={styles.cover} />}
+      {post.cover_url && <img src={post.cover_url} alt="" loading={loading} decoding="async" className={styles.cover} />}
     </article>
   );
 });
