@@ -153,6 +153,60 @@ export async function wheelScroll(page: Page, list: Locator, distance = 20_000):
   await page.mouse.wheel(0, distance);
 }
 
+/**
+ * Scrolls a list to its end with the mouse wheel, as a reader would, and on while its end moves: the
+ * rows of a long list are measured as they come on screen, so its height can grow under the wheel.
+ * Rows added at the end (the next page) count as its end reached.
+ */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const rowCount = () => list.evaluate((el) => el.querySelector('[data-testid="virtual-rows"]')?.getAttribute('data-row-count') ?? '');
+  const before = await rowCount();
+  for (let turn = 0; turn < 20; turn++) {
+    await wheelScroll(page, list, 40_000);
+    const atEnd = await list.evaluate(
+      (el) =>
+        new Promise<boolean>((settled) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => settled(el.scrollTop + el.clientHeight >= el.scrollHeight - 1))),
+        ),
+    );
+    if (atEnd || (await rowCount()) !== before) return;
+  }
+  throw new Error('the list did not come to its end');
+}
+
+/** The number of rows of a long list (only those near the screen are in the page). */
+export async function listRowCount(list: Locator): Promise<number> {
+  return Number(await list.locator('[data-testid="virtual-rows"]').getAttribute('data-row-count'));
+}
+
+/**
+ * Walks a long list from its top to its end, half a screen at a time, and hands `visit` each stop;
+ * the walk ends early when `visit` answers true. Rows far from the screen are not in the page, so a
+ * test that looks at every row looks at them on the way.
+ */
+export async function walkList(list: Locator, visit: () => Promise<boolean | void>): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let stop = 0; stop < 1_000; stop++) {
+    await list.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+    if ((await visit()) === true) return;
+    const atEnd = await list.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      el.scrollBy({ top: el.clientHeight / 2 });
+      return false;
+    });
+    if (atEnd) return;
+  }
+  throw new Error('the list did not end');
+}
+
+/** Brings the row at `index` of a long list into the page and onto the screen. */
+export async function showListRow(list: Locator, index: number): Promise<Locator> {
+  const row = list.locator(`[data-testid="virtual-rows"] > [data-index="${index}"]`);
+  await walkList(list, async () => (await row.count()) > 0);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
 /** Pulls a list down with one finger, from near its top by `distance` pixels, then lets go. */
 export async function pullDown(context: BrowserContext, page: Page, list: Locator, distance: number): Promise<void> {
   const box = await list.boundingBox();

@@ -1,6 +1,17 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  failedLoad,
+  journal,
+  listRowCount,
+  seedConsentAgreed,
+  setScenario,
+  showListRow,
+  phonePagePerTest,
+  walkList,
+} from './harness';
 
 /*
  * The home channel against the stand-in: node 162 gives the latest-news ticker, 160 the keyword
@@ -23,9 +34,35 @@ phonePagePerTest((opened) => {
 const feed = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed"]');
 const rows = () => feed().locator('[data-testid="home-feed-row"]');
 const row = (position: number) => feed().locator(`[data-testid="home-feed-row"][data-row="${position}"]`);
-const postIds = async () =>
-  (await rows().evaluateAll((els) => els.map((el) => el.getAttribute('data-post-id')))).filter((id): id is string => id !== null);
 const scroller = () => feed().locator('[data-testid="refresh-list"]');
+/** The feed's post rows: its rows after the ticker, the chips and the pinned block. */
+const postRowCount = async () => (await listRowCount(scroller())) - 3;
+
+interface SeenRow {
+  postId: string | null;
+  coverTile: boolean;
+  topicBlock: boolean;
+}
+
+/** What the feed's rows show, by position, gathered by walking the feed from its top to its end. */
+async function walkFeedRows(): Promise<SeenRow[]> {
+  const seen = new Map<number, SeenRow>();
+  await walkList(scroller(), async () => {
+    const inPage = await rows().evaluateAll((els) =>
+      els.map((el) => ({
+        position: Number(el.getAttribute('data-row')),
+        postId: el.getAttribute('data-post-id'),
+        coverTile: el.querySelector('[data-testid="post-cover-tile"]') !== null,
+        topicBlock: el.querySelector('[data-testid="topic-block"]') !== null,
+      })),
+    );
+    for (const { position, ...row } of inPage) seen.set(position, row);
+  });
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+}
+
+/** The post ids of the feed's rows in order. */
+const postIds = async () => (await walkFeedRows()).flatMap((row) => (row.postId === null ? [] : [row.postId]));
 const footer = () => feed().locator('[data-testid="load-more-footer"]').last();
 const activeRoute = () => page.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
 const searches = async () => (await journal({ path: SEARCH_PATH })).map((e) => e.body as { node_ids: number[]; offset: number });
@@ -38,7 +75,7 @@ async function homeConfig(home: Record<string, unknown>): Promise<void> {
 async function openHomeFeed(): Promise<void> {
   await seedConsentAgreed(page);
   await page.goto(appOrigin());
-  await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  await expect.poll(postRowCount, { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
 async function scrollToEnd(): Promise<void> {
@@ -86,6 +123,7 @@ it('opens with the ticker, the chips, the pinned headlines and the region strip 
     ['true', '10'],
   ]);
 
+  await showListRow(scroller(), 3);
   await row(3).locator('[data-testid="post-cover-tile"]').click();
   await expect.poll(() => activeRoute()).toBe('/postDetail');
 });
@@ -98,15 +136,19 @@ it('places inserted groups by start 2 and stride 5 before posts 2, 7 and 12; a t
   });
   await openHomeFeed();
   await scrollToEnd();
-  await expect.poll(() => rows().count()).toBeGreaterThan(15);
+  await expect.poll(postRowCount).toBeGreaterThan(12);
   // Row r shows post r - 3. Post 7 (the fifth of the stream) has the banner before it, post 12 the strip of node 150.
+  await showListRow(scroller(), 10);
   await expect.poll(() => row(10).locator('[data-testid="banner-insert"]').getAttribute('data-post-id')).toBe('170002');
+  await showListRow(scroller(), 15);
   await expect.poll(() => row(15).locator('[data-testid="node-card"]').count()).toBeGreaterThan(0);
   expect(await row(15).locator('[data-testid="section-more-row"]').innerText()).toContain('Around the Coast');
   // The topic at post 2 (node 130) found no posts and was taken out.
+  await showListRow(scroller(), 5);
   await expect.poll(() => row(5).locator('[data-testid="topic-block"]').count()).toBe(0);
-  expect(await feed().locator('[data-testid="topic-block"]').count()).toBe(2);
+  expect((await walkFeedRows()).filter((r) => r.topicBlock)).toHaveLength(2);
 
+  await showListRow(scroller(), 15);
   await row(15).locator('[data-testid="node-card"]').first().click();
   await expect.poll(() => activeRoute()).not.toBe('/main');
 });
@@ -134,13 +176,13 @@ it('scrolls the stream through several batches to its end, and a pull refreshes 
   expect(ids).toHaveLength(3 + 60);
   expect(new Set(ids).size).toBe(ids.length);
   // The second group's posts are "bold": cover tiles.
-  expect(await feed().locator('[data-testid="home-feed-row"][data-post-id^="102"] [data-testid="post-cover-tile"]').count()).toBe(20);
+  expect((await walkFeedRows()).filter((r) => r.postId?.startsWith('102') && r.coverTile)).toHaveLength(20);
 
   const keywordCalls = async () => (await journal({ path: LIST_PATH })).filter((e) => e.query.node_id === '160').length;
   expect(await keywordCalls()).toBe(1);
   await pullToRefresh();
   await expect.poll(() => keywordCalls()).toBe(2);
-  await expect.poll(() => postIds().then((list) => list.length)).toBe(3);
+  await expect.poll(postRowCount).toBe(3);
   // After the refresh the stream starts again from the first group.
   await scrollToEnd();
   await expect.poll(async () => (await searches()).length).toBe(4);
@@ -150,15 +192,15 @@ it('scrolls the stream through several batches to its end, and a pull refreshes 
 it('a group search that fails loses no posts: the retry asks for the same page again', async () => {
   await homeConfig({ topic_insert: [], group: [{ id: [101], start: 0, end: 720, limit: 60, type: 'normal' }] });
   await openHomeFeed();
-  const shown = (await postIds()).length;
+  const shown = await postRowCount();
   await setScenario({ path: SEARCH_PATH, status: 500, times: 1 });
   expectConsoleErrors(failedLoad(500, SEARCH_PATH));
   await scrollToEnd();
   await expect.poll(() => footer().getAttribute('data-status')).toBe('failed');
-  expect((await postIds()).length).toBe(shown);
+  expect(await postRowCount()).toBe(shown);
 
   await footer().click();
-  await expect.poll(() => postIds().then((list) => list.length)).toBeGreaterThan(shown);
+  await expect.poll(postRowCount).toBeGreaterThan(shown);
   expect((await searches()).map((b) => b.offset)).toEqual([0, 0]);
 });
 

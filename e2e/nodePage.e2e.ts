@@ -5,11 +5,13 @@ import {
   expectConsoleErrors,
   failedLoad,
   journal,
+  listRowCount,
   seedConsentAgreed,
   setScenario,
-  wheelScroll,
+  wheelToEnd,
   pullDown as pullListDown,
   phonePagePerTest,
+  walkList,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
@@ -33,7 +35,6 @@ phonePagePerTest((opened) => {
 const active = () => page.locator('.zentu-page[data-active="true"]');
 const column = (nodeId: string) => active().locator(`[data-testid="column-list"][data-node-id="${nodeId}"]`);
 const list = () => active().locator('[data-testid="refresh-list"]');
-const tiles = () => list().locator('[data-testid="post-tile"]');
 const tile = (postId: string) => list().locator(`[data-testid="post-tile"][data-post-id="${postId}"]`);
 
 /** The offsets the app asked a column's unpinned posts for, in order. */
@@ -60,25 +61,53 @@ async function scrollUntilVisible(locator: ReturnType<typeof tile>): Promise<voi
 }
 
 /** Scrolls the list to its end with the mouse wheel, as a reader would. */
-const scrollToEnd = () => wheelScroll(page, list(), 40_000);
+const scrollToEnd = () => wheelToEnd(page, list());
 
 /** Pulls the list down with one finger from near its top, then lets go. */
 const pullDown = (distance: number) => pullListDown(context, page, list(), distance);
 
-/** The load states of the tiles' pictures that have a source (covers and video covers, not the marks). */
-const coverStates = () =>
-  tiles().evaluateAll((els) =>
-    els.flatMap((el) =>
-      [...el.querySelectorAll<HTMLElement>('[data-testid="tile-media"] [data-testid="app-image"]')]
-        .filter((img) => !(img.dataset.source ?? '').startsWith('assets/'))
-        .map((img) => img.dataset.state),
-    ),
-  );
+/** The column's posts: its rows after row 0, the pinned block. */
+const postCount = async () => (await listRowCount(list())) - 1;
+
+/**
+ * The tiles on screen by post id: the load states of their pictures that have a source (covers and
+ * video covers, not the marks), and whether they show a video.
+ */
+const tileMediaOnScreen = () =>
+  list().evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll<HTMLElement>('[data-testid="post-tile"]')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((el) => ({
+        id: el.dataset.postId ?? '',
+        covers: [...el.querySelectorAll<HTMLElement>('[data-testid="tile-media"] [data-testid="app-image"]')]
+          .filter((img) => !(img.dataset.source ?? '').startsWith('assets/'))
+          .map((img) => img.dataset.state ?? ''),
+        video: el.querySelector('[data-testid="video-cover"]') !== null,
+      }));
+  });
+
+/**
+ * Walks the list until its first `count` posts have been on screen, waiting at each stop until the
+ * pictures on screen have loaded or failed; answers what their tiles showed, in list order.
+ */
+async function mediaOfFirstPosts(count: number): Promise<Array<{ covers: string[]; video: boolean }>> {
+  const seen = new Map<string, { covers: string[]; video: boolean }>();
+  await walkList(list(), async () => {
+    await expect.poll(async () => (await tileMediaOnScreen()).some((t) => t.covers.includes('loading')), { timeout: 15_000 }).toBe(false);
+    for (const tile of await tileMediaOnScreen()) seen.set(tile.id, tile);
+    return seen.size >= count;
+  });
+  return [...seen.values()].slice(0, count);
+}
 
 it('from a column, a tapped link opens another column with its pinned block and 20 tiles with their pictures; it pages, refreshes and shares', async () => {
   await openColumn('101');
   await expect.poll(() => column('101').isVisible(), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBeGreaterThan(10);
+  await expect.poll(postCount, { timeout: 15_000 }).toBeGreaterThan(10);
 
   // Row 101022 links to the Business column.
   await scrollUntilVisible(tile('101022'));
@@ -86,25 +115,27 @@ it('from a column, a tapped link opens another column with its pinned block and 
   await expect.poll(() => column('102').isVisible(), { timeout: 15_000 }).toBe(true);
   expect(await active().getByTestId('app-bar-title').innerText()).toBe('Business');
 
-  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBe(20);
+  await expect.poll(postCount, { timeout: 15_000 }).toBe(20);
   const pinned = list().locator('[data-testid="top-post"]');
   expect(await pinned.count()).toBe(2);
   await expect.poll(() => pinned.first().locator('[data-testid="app-image"]').getAttribute('data-state')).toBe('loaded');
-  // 17 of the first 20 posts have covers (three of them videos, shown by their cover and the play mark).
-  await expect.poll(coverStates, { timeout: 15_000 }).toEqual(Array(17).fill('loaded'));
-  expect(await list().locator('[data-testid="video-cover"]').count()).toBe(3);
   const [first] = (await journal({ path: LIST_PATH })).filter((e) => String(e.query.node_id) === '102');
   expect(first.method).toBe('POST');
   expect(await askedOffsets('102')).toEqual(['0']);
+  // 17 of the first 20 posts have covers (three of them videos, shown by their cover and the play mark).
+  const media = await mediaOfFirstPosts(20);
+  expect(media.flatMap((m) => m.covers)).toEqual(Array(17).fill('loaded'));
+  expect(media.filter((m) => m.video)).toHaveLength(3);
 
-  await scrollToEnd();
-  await expect.poll(() => tiles().count()).toBe(40);
+  // The walk may have brought the footer into view already; else the wheel does.
+  if ((await postCount()) === 20) await scrollToEnd();
+  await expect.poll(postCount).toBe(40);
   expect(await askedOffsets('102')).toEqual(['0', '20']);
 
   await list().evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(420);
   await expect.poll(() => list().locator('[data-testid="refresh-header"]').innerText().catch(() => '')).toContain(lookupText('REFRESH_SUCCESS'));
-  await expect.poll(() => tiles().count()).toBe(20);
+  await expect.poll(postCount).toBe(20);
   expect(await askedOffsets('102')).toEqual(['0', '20', '0']);
 
   // The share button opens the sheet with what a browser offers; its refresh entry refreshes the list.
@@ -121,18 +152,23 @@ it('from a column, a tapped link opens another column with its pinned block and 
 
 it("shows the authors of the column's user posts, asked for once by their uuids", async () => {
   await openColumn('101');
-  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  await expect.poll(() => listRowCount(list()), { timeout: 20_000 }).toBeGreaterThan(10);
+  // The rows are built as the reader meets them: walk the list and gather the authors shown.
   const authors = list().getByTestId('tile-author');
-  await expect.poll(() => authors.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
-  const names = await authors.evaluateAll((els) => els.map((el) => el.textContent));
-  expect(new Set(names)).toEqual(new Set(['Ellie Navarro', 'Rhys Calloway']));
+  const names: string[] = [];
+  await walkList(list(), async () => {
+    names.push(...(await authors.evaluateAll((els) => els.map((el) => el.textContent ?? ''))));
+  });
+  // The first page's user posts are by these two; pages further down bring others.
+  expect([...new Set(names)]).toEqual(expect.arrayContaining(['Ellie Navarro', 'Rhys Calloway']));
+  expect(names.every((name) => name.trim() !== '')).toBe(true);
   const asked = (await journal({ path: '/app/user/getbyuuids' })).map((e) => (e.body as { uuids: string[] }).uuids);
   expect(asked.flat()).toHaveLength(new Set(asked.flat()).size);
 });
 
 it('shows the error box for a picture that cannot be loaded', async () => {
   await openColumn('101');
-  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  await expect.poll(postCount, { timeout: 20_000 }).toBeGreaterThan(10);
   const broken = tile('101008');
   await scrollUntilVisible(broken);
   await expect.poll(() => broken.locator('[data-testid="image-error"]').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -151,13 +187,13 @@ it('a failing node request shows the error view, and retry recovers', async () =
 
   await error.getByRole('button', { name: lookupText('RETRY') }).tap();
   await expect.poll(() => column('110').isVisible(), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => tiles().count(), { timeout: 15_000 }).toBe(20);
+  await expect.poll(postCount, { timeout: 15_000 }).toBe(20);
   expect((await journal({ path: NODE_PATH })).filter((e) => String(e.query.id) === '110')).toHaveLength(2);
 });
 
 it('offline, the error view shows its picture, and a tap on its "click to retry" text retries', async () => {
   await openColumn('101');
-  await expect.poll(() => tiles().count(), { timeout: 20_000 }).toBeGreaterThan(10);
+  await expect.poll(() => listRowCount(list()), { timeout: 20_000 }).toBeGreaterThan(10);
   // Requests that fail while offline.
   expectConsoleErrors(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(true);
@@ -199,6 +235,6 @@ it('opens on its first visit as soon as its posts arrive, while the home feed\'s
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
   await expect.poll(async () => (await journal({ path: LIST_PATH })).some((e) => String(e.query.node_id) === '101'), { timeout: 20_000 }).toBe(true);
   // A generous wait after the answer (about 1.5 s here): the page's first render must not be held back.
-  await expect.poll(() => tiles().count(), { timeout: 8_000, interval: 100 }).toBeGreaterThan(10);
+  await expect.poll(() => listRowCount(list()), { timeout: 8_000, interval: 100 }).toBeGreaterThan(10);
   expect(await active().getByTestId('app-bar-back').isVisible()).toBe(true);
 });

@@ -38,8 +38,11 @@ describe('post list paging', () => {
     [111, 60, 20, 45, 0],
     [111, 0, 0, 45, 0],
     [101, 0, 3, 100, 3],
+    // The long column.
     [900, 1900, 100, 2000, 100],
+    [900, 1980, 20, 2000, 20],
     [900, 1990, 20, 2000, 10],
+    [900, 2000, 20, 2000, 0],
   ])('node %i at offset %i, limit %i: count %i, %i rows', async (node, offset, limit, count, rows) => {
     const p = await page({ offset, limit, node_id: node });
     expect(p.meta.count).toBe(count);

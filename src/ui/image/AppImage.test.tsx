@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppImage, BlurredBackgroundImage } from './AppImage';
 import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, isNetworkSource } from './imageSource';
 import styles from './AppImage.module.css';
+import { ImageLoadingScope, type ImageLoading } from './imageLoading';
 
 afterEach(() => {
   cleanup();
@@ -72,5 +73,30 @@ describe('AppImage', () => {
     expect(element.style.filter).toBe('blur(20px)');
     expect(screen.getByTestId('blurred-background').classList).toContain(styles.backdrop);
     expect(element.style.visibility).toBe('visible');
+  });
+});
+
+describe('when and how a picture is fetched', () => {
+  const source = 'https://pics.example/a.svg';
+  const element = () => picture().querySelector(`img[src="${source}"]`) as HTMLImageElement;
+
+  it.each<[string, ImageLoading | undefined, ImageLoading | undefined, string]>([
+    ['lazily by default', undefined, undefined, 'lazy'],
+    ['at once on a list’s first screen', 'eager', undefined, 'eager'],
+    ['lazily below it', 'lazy', undefined, 'lazy'],
+    ['as the picture itself says, inside any scope', 'lazy', 'eager', 'eager'],
+  ])('%s', (_, scope, own, expected) => {
+    const image = <AppImage source={source} width={160} height={90} loading={own} />;
+    render(scope ? <ImageLoadingScope loading={scope}>{image}</ImageLoadingScope> : image);
+    expect(element().getAttribute('loading')).toBe(expected);
+    expect(element().getAttribute('decoding')).toBe('async');
+  });
+
+  it('tells the browser its size before it loads, in whole pixels; without a height only its width', () => {
+    const { rerender } = render(<AppImage source={source} width={160.4} height={90.2} />);
+    expect([element().getAttribute('width'), element().getAttribute('height')]).toEqual(['160', '90']);
+    rerender(<AppImage source="https://pics.example/b.svg" width={160} />);
+    const other = picture().querySelector('img[src="https://pics.example/b.svg"]') as HTMLImageElement;
+    expect([other.getAttribute('width'), other.getAttribute('height')]).toEqual(['160', null]);
   });
 });

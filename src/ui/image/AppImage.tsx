@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
 import { assetImageUrl } from '../status-views/assetImages';
 import { useImageLoad } from './imageSource';
+import { useImageLoading, type ImageLoading } from './imageLoading';
 import styles from './AppImage.module.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
@@ -29,6 +30,8 @@ export interface AppImageProps {
   blurBackground?: boolean;
   /** Text for assistive technology; none for decorative pictures. */
   alt?: string;
+  /** When the picture is fetched; the enclosing list's choice (eager on its first screen), else lazy. */
+  loading?: ImageLoading;
 }
 
 /** The height the default views take: the view's, or 9 / 16 of its width. */
@@ -84,6 +87,7 @@ export interface BlurredBackgroundImageProps {
  */
 export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({ source, blur, width, height }: BlurredBackgroundImageProps) {
   const image = useImageLoad(source);
+  const loading = useImageLoading();
   const overflow = blur ? width / 6 : 0;
   return (
     <div
@@ -97,6 +101,8 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
           key={image.attempt}
           src={image.url}
           alt=""
+          loading={loading}
+          decoding="async"
           onLoad={image.onLoad}
           onError={image.onError}
           className={styles.backdropPicture}
@@ -136,8 +142,10 @@ const AppImageState = observer(function AppImageState({
   backgroundSource,
   blurBackground = false,
   alt = '',
+  loading: ownLoading,
 }: AppImageProps) {
   const image = useImageLoad(source);
+  const loading = useImageLoading(ownLoading);
   const frame: CSSProperties = { width, height, borderRadius };
   if (source === '') return <div data-testid="app-image" data-state="empty" className={styles.frame} style={frame} />;
 
@@ -158,6 +166,10 @@ const AppImageState = observer(function AppImageState({
           key={image.attempt}
           src={image.url}
           alt={alt}
+          width={Math.round(width)}
+          height={height === undefined ? undefined : Math.round(height)}
+          loading={loading}
+          decoding="async"
           onLoad={image.onLoad}
           onError={image.onError}
           draggable={false}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { usePullGesture } from './usePullGesture';
@@ -22,6 +22,8 @@ export interface PullToRefreshProps {
   triggerDistance?: number;
   /** How long the header keeps its completed or failed line before closing. */
   completeDurationMs?: number;
+  /** Takes the scroll area's element, for content that follows its scrolling (a list's rows built on demand). */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -45,9 +47,11 @@ export const PullToRefresh = observer(function PullToRefresh({
   headerHeight,
   triggerDistance = headerHeight,
   completeDurationMs = 600,
+  scrollerRef,
   children,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const footerBox = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -133,7 +137,7 @@ export const PullToRefresh = observer(function PullToRefresh({
           return startLoading();
         },
       }),
-    [controller, startRefresh, startLoading],
+    [controller, scroller, startRefresh, startLoading],
   );
 
   usePullGesture(scroller, {
@@ -170,7 +174,7 @@ export const PullToRefresh = observer(function PullToRefresh({
     if (el.clientHeight <= 0) return;
     const footerTop = el.scrollHeight - foot.offsetHeight;
     if (el.scrollTop + el.clientHeight >= footerTop - 1) void startLoading();
-  }, [controller, startLoading]);
+  }, [controller, scroller, startLoading]);
 
   useLayoutEffect(() => {
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(checkFooterInView) : 0;

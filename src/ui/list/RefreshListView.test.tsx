@@ -148,3 +148,35 @@ it('keeps the refresh controller it started with', async () => {
   await act(() => first.requestLoading());
   expect(first.footerStatus).toBe('noMore');
 });
+
+describe('a long list', () => {
+  const rows = (count: number, rendered: number[]) => ({
+    count,
+    keyOf: (i: number) => `r${i}`,
+    estimateHeight: 100,
+    render: (i: number) => {
+      rendered.push(i);
+      return <div data-testid="long-row">row {i}</div>;
+    },
+  });
+
+  // Which rows are built is the row-range rule's (its own table) and the browser test's (a column of
+  // 2,000 posts keeps at most three screens of rows): the test page here measures no layout.
+  it('in the long-list mode still pulls to refresh and loads more at its end', async () => {
+    const rendered: number[] = [];
+    const onRefresh = vi.fn(async () => true);
+    const onLoading = vi.fn(async () => true);
+    render(<RefreshListView rows={rows(500, rendered)} onRefresh={onRefresh} onLoading={onLoading} noMoreData={() => false} />);
+    const scroller = screen.getByTestId('refresh-list');
+    expect(screen.getByTestId('virtual-rows').dataset.rowCount).toBe('500');
+    expect(rendered.length).toBeLessThan(500);
+
+    fireEvent.touchStart(scroller, touch(100));
+    fireEvent.touchMove(scroller, touch(360));
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    scrollToEnd(scroller);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { ListLoadMoreFooter, RefreshListStyle } from './LoadMoreFooter';
@@ -6,6 +6,7 @@ import { ListRefreshHeader, REFRESH_HEADER_HEIGHT, REFRESH_RESULT_HOLD_MS } from
 import { RefreshController } from './RefreshController';
 import { PullToRefresh } from './PullToRefresh';
 import { handleLoadMore, handlePullRefresh, type ListStep, type NoMorePredicate } from './refreshHandlers';
+import { VirtualRows, type VirtualRowsSpec } from './VirtualRows';
 
 export interface RefreshListViewProps {
   /** Pulling down at the top starts a refresh. */
@@ -25,8 +26,13 @@ export interface RefreshListViewProps {
   dividerColor?: string;
   /** Lets the page's controller start a refresh or a load itself. Fixed at the first render. */
   controller?: RefreshController;
-  /** The rows. */
-  children: ReactNode;
+  /** The rows, all in the page: for lists that stay within a few screens. */
+  children?: ReactNode;
+  /**
+   * The rows of a list that can grow long, instead of `children`: only those within about a screen
+   * of the visible part are built, each measured as it is.
+   */
+  rows?: VirtualRowsSpec;
 }
 
 /** The app's list with pull-to-refresh at the top and load-more at the end. */
@@ -40,12 +46,15 @@ export const RefreshListView = observer(function RefreshListView({
   dividerColor,
   controller: given,
   children,
+  rows,
 }: RefreshListViewProps) {
   // The refresh controller is chosen once: a later render with another controller keeps this one.
   const [controller] = useState(() => given ?? new RefreshController());
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PullToRefresh
       controller={controller}
+      scrollerRef={scroller}
       enablePullDown={enablePullDown}
       enablePullUp={enablePullUp}
       headerHeight={rpx(REFRESH_HEADER_HEIGHT)}
@@ -64,7 +73,7 @@ export const RefreshListView = observer(function RefreshListView({
       onRefresh={() => handlePullRefresh(controller, onRefresh)}
       onLoading={() => handleLoadMore(controller, onLoading, noMoreData)}
     >
-      {children}
+      {rows ? <VirtualRows rows={rows} scroller={scroller} /> : children}
     </PullToRefresh>
   );
 });

@@ -25,6 +25,7 @@ import { LatestNewsTicker } from './LatestNewsTicker';
 import { PostMediaView } from './PostMediaView';
 import { TopicBlockList } from './TopicBlockList';
 import styles from './HomeFeedView.module.css';
+import { rpx } from '../../../platform/design/units';
 
 /** Opens the section page of a post's category. */
 export function openSectionPage(category: NodeCategory): void {
@@ -180,11 +181,13 @@ export const HomeFeedView = observer(function HomeFeedView() {
             onRefresh={() => controller.refreshHomeFeed()}
             onLoading={() => controller.loadNextGroupBatch()}
             noMoreData={() => controller.streamAtEnd}
-          >
-            {Array.from({ length: Math.min(shown, homeFeedRowCount(controller)) }, (_, p) => (
-              <FeedRow key={rowKey(controller, p)} controller={controller} position={p} />
-            ))}
-          </RefreshListView>
+            rows={{
+              count: Math.min(shown, homeFeedRowCount(controller)),
+              keyOf: (p) => rowKey(controller, p),
+              estimateHeight: rpx(300),
+              render: (p) => <FeedRow controller={controller} position={p} />,
+            }}
+          />
         )}
       />
     </div>

@@ -91,12 +91,18 @@ export const ColumnListView = observer(function ColumnListView({ node }: { node:
               onLoading={() => controller.loadMoreColumnPosts()}
               noMoreData={() => controller.noMore()}
               style={RefreshListStyle.ARTICLE}
-            >
-              {top.length > 0 ? <TopPostsHeader posts={top} /> : <div className={styles.noTopPosts} />}
-              {controller.listedPosts.map((post, i) => (
-                <ColumnRow key={`${post.id ?? 'p'}-${i}`} post={post} controller={controller} />
-              ))}
-            </RefreshListView>
+              rows={{
+                // Row 0 is the pinned block (an empty box without pinned posts), then one row per post.
+                count: controller.listedPosts.length + 1,
+                keyOf: (i) => (i === 0 ? 'top' : `${controller.listedPosts[i - 1]?.id ?? 'p'}-${i - 1}`),
+                estimateHeight: (i) => (i === 0 ? (top.length > 0 ? rpx(640) : 0) : rpx(700)),
+                render: (i) => {
+                  if (i === 0) return top.length > 0 ? <TopPostsHeader posts={top} /> : <div className={styles.noTopPosts} />;
+                  const post = controller.listedPosts[i - 1];
+                  return post ? <ColumnRow post={post} controller={controller} /> : null;
+                },
+              }}
+            />
           )}
         />
       </main>

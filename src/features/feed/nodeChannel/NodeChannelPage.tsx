@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
@@ -8,6 +7,7 @@ import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { NodeChannelController, nodeChannelTag } from './NodeChannelController';
 import { InsertedGroupBlock, NodeChannelPostRow } from './NodeChannelRows';
 import styles from './NodeChannelPage.module.css';
+import { rpx } from '../../../platform/design/units';
 
 /**
  * The page of a "node" or "nodes" channel: its posts in the refresh list, with the blocks inserted
@@ -28,16 +28,25 @@ export const NodeChannelPage = observer(function NodeChannelPage({ channel, tagP
             noMoreData={() => controller.noMore}
             style={RefreshListStyle.ARTICLE}
             dividerColor="var(--color-divider)"
-          >
-            {controller.posts.map((post, i) => (
-              <Fragment key={`${post.id ?? 'x'}-${i}`}>
-                {(controller.insertedGroups.get(i) ?? []).map((entry, j) => (
-                  <InsertedGroupBlock key={`g${j}`} entry={entry} />
-                ))}
-                <NodeChannelPostRow post={post} index={i} authors={authors} />
-              </Fragment>
-            ))}
-          </RefreshListView>
+            rows={{
+              // One row per post, with the blocks inserted before it.
+              count: controller.posts.length,
+              keyOf: (i) => `${controller.posts[i]?.id ?? 'x'}-${i}`,
+              estimateHeight: rpx(240),
+              render: (i) => {
+                const post = controller.posts[i];
+                if (!post) return null;
+                return (
+                  <>
+                    {(controller.insertedGroups.get(i) ?? []).map((entry, j) => (
+                      <InsertedGroupBlock key={`g${j}`} entry={entry} />
+                    ))}
+                    <NodeChannelPostRow post={post} index={i} authors={authors} />
+                  </>
+                );
+              },
+            }}
+          />
         )}
       />
     </div>

@@ -14,6 +14,7 @@ import type { UserInfo } from '../../../core/session/UserInfo';
 import type { InsertedGroupEntry } from './NodeChannelController';
 import styles from './NodeChannelRows.module.css';
 import { useSubheadingTag } from '../../../ui/text/headingLevel';
+import { useImageLoading } from '../../../ui/image/imageLoading';
 
 /** The ways a post row is drawn. */
 export const PostRowKind = { video: 'video', largeCover: 'largeCover', plain: 'plain' } as const;
@@ -81,6 +82,7 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
   const author = authorOf(post, authors);
   const cover = kind === PostRowKind.video ? firstVideoCover(post) || post.cover_url : post.cover_url;
   const open = () => void openNodePost(post);
+  const loading = useImageLoading();
   const title = (large: boolean) => (
     <Title className={large ? `${styles.title} ${styles.titleLarge}` : styles.title}>{post.title ?? ''}</Title>
   );
@@ -92,7 +94,7 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
             {title(false)}
             <RowFooter post={post} author={author} />
           </div>
-          {cover && <img src={cover} alt="" className={styles.thumbnail} />}
+          {cover && <img src={cover} alt="" loading={loading} decoding="async" className={styles.thumbnail} />}
         </div>
       </article>
     );
@@ -101,7 +103,7 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
     <article data-testid="post-row" data-post-id={post.id} data-row-kind={kind} onClick={open} className={styles.row}>
       {title(index === 0)}
       <div className={styles.coverBox}>
-        <img src={cover} alt="" className={styles.cover} />
+        <img src={cover} alt="" loading={loading} decoding="async" className={styles.cover} />
         {kind === PostRowKind.video && (
           <span aria-hidden className={styles.play}>
             ▶
@@ -120,10 +122,11 @@ function openGroup(group: FeedGroupConfig): void {
 /** A block inserted between the posts: a banner picture, or a topic's title row that opens its node. */
 export const InsertedGroupBlock = observer(function InsertedGroupBlock({ entry }: { entry: InsertedGroupEntry }) {
   const banner = entry.group.type === 'banner' ? entry.items[0] : undefined;
+  const loading = useImageLoading();
   if (banner) {
     return (
       <div data-testid="inserted-banner" onClick={() => void openNodePost(banner)} className={styles.banner}>
-        <img src={banner.cover_url} alt={banner.title ?? ''} className={styles.bannerPicture} />
+        <img src={banner.cover_url} alt={banner.title ?? ''} loading={loading} decoding="async" className={styles.bannerPicture} />
       </div>
     );
   }

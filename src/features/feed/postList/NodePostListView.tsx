@@ -13,6 +13,8 @@ import { tryParseInt } from '../../../core/model/IntUtil';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import styles from './NodePostListView.module.css';
 import { useSubheadingTag } from '../../../ui/text/headingLevel';
+import { rpx } from '../../../platform/design/units';
+import { useImageLoading } from '../../../ui/image/imageLoading';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -51,11 +53,16 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
           noMoreData={() => controller.noMore()}
           style={RefreshListStyle.NORMAL}
           dividerColor="var(--color-divider)"
-        >
-          {controller.items.map((post, i) => (
-            <NodePostRow key={`${post.id ?? 'x'}-${i}`} post={post} first={i === 0} />
-          ))}
-        </RefreshListView>
+          rows={{
+            count: controller.items.length,
+            keyOf: (i) => `${controller.items[i]?.id ?? 'x'}-${i}`,
+            estimateHeight: rpx(200),
+            render: (i) => {
+              const post = controller.items[i];
+              return post ? <NodePostRow post={post} first={i === 0} /> : null;
+            },
+          }}
+        />
       )}
     />
   );
@@ -65,6 +72,7 @@ export const NodePostListView = observer(function NodePostListView({ nodeId, sit
 const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodePost; first: boolean }) {
   const Title = useSubheadingTag();
   const time = formatRelativeDate(post.pub_time)?.text;
+  const loading = useImageLoading();
   return (
     <article
       data-testid="post-row"
@@ -75,7 +83,7 @@ const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodeP
         <Title className={styles.title}>{post.title ?? ''}</Title>
         {time && <span className={styles.time}>{time}</span>}
       </div>
-      {post.cover_url && <img src={post.cover_url} alt="" className={styles.cover} />}
+      {post.cover_url && <img src={post.cover_url} alt="" loading={loading} decoding="async" className={styles.cover} />}
     </article>
   );
 });

@@ -1,0 +1,150 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  measureElement as measureRowElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { ImageLoadingScope } from '../image/imageLoading';
+import styles from './pullViews.module.css';
+
+/** The rows of a long list, built only while they are near the screen. */
+export interface VirtualRowsSpec {
+  /** How many rows the list has. */
+  count: number;
+  /** A row's stable key: its measured height follows the key when rows move. */
+  keyOf: (index: number) => string | number;
+  /** The content of the row at an index. */
+  render: (index: number) => ReactNode;
+  /** A guess at a row's height in pixels before it is measured; the rows are measured once built. */
+  estimateHeight: number | ((index: number) => number);
+}
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * Whether the element is laid out and shown. A page below the top of the navigator is kept mounted
+ * but hidden (its content not laid out); what is read there is no measurement of the rows.
+ */
+function isShown(el: Element): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
+/** A row's height; while the list is hidden, the height it had when it was last shown. */
+function measureShownRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  if (isShown(el)) return measureRowElement(el, entry, instance);
+  const key = instance.options.getItemKey(instance.indexFromElement(el));
+  return instance.itemSizeCache.get(key) ?? measureRowElement(el, entry, instance);
+}
+
+/** The scroll area's size; while it is hidden the size it had when last shown, so the rows in range stay. */
+function observeShownRect(instance: RowVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    const el = instance.scrollElement;
+    if (el && !isShown(el) && instance.scrollRect) return;
+    cb(rect);
+  });
+}
+
+/** The screen's height, the scroll area's size before it is measured (the lists fill most of the screen). */
+const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+/** How far beyond the visible part rows are built, above and below, in visible heights. */
+export const BUILT_BEYOND_VIEW = 0.75;
+/** The most rows built at once, in visible heights (the visible rows themselves are always built). */
+export const MOST_BUILT_VIEWS = 2.5;
+
+/**
+ * The rows to build: the visible ones, then, a row at a time below and above, those within
+ * `BUILT_BEYOND_VIEW` of the visible height, while all the built rows together stay within
+ * `MOST_BUILT_VIEWS` visible heights, by the rows' measured (or estimated) places.
+ */
+export function rowsAround(range: Range, instance: RowVirtualizer | null): number[] {
+  if (range.count === 0) return [];
+  const items = instance?.measurementsCache ?? [];
+  const view = instance?.scrollRect?.height ?? screenHeight();
+  const offset = instance?.scrollOffset ?? 0;
+  const top = offset - view * BUILT_BEYOND_VIEW;
+  const bottom = offset + view * (1 + BUILT_BEYOND_VIEW);
+  const most = view * MOST_BUILT_VIEWS;
+  let first = Math.min(range.startIndex, range.count - 1);
+  let last = Math.min(range.endIndex, range.count - 1);
+  const startOf = (i: number) => items[i]?.start ?? 0;
+  const endOf = (i: number) => items[i]?.end ?? Infinity;
+  for (let grew = true; grew; ) {
+    grew = false;
+    if (last < range.count - 1 && startOf(last + 1) < bottom && endOf(last + 1) - startOf(first) <= most) {
+      last++;
+      grew = true;
+    }
+    if (first > 0 && endOf(first - 1) > top && endOf(last) - startOf(first - 1) <= most) {
+      first--;
+      grew = true;
+    }
+  }
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+export interface VirtualRowsProps {
+  rows: VirtualRowsSpec;
+  /** The scroll area the rows are in. */
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * A list's rows inside its scroll area, of which only those near the visible part are in the page
+ * (`rowsAround`: at most two and a half visible heights of rows). Each row is measured when built
+ * (so rows of any height work) and placed below the rows before it; the measurements and the scroll
+ * position survive while the page is hidden.
+ *
+ * The rows are placed from the top of their box; the pull-to-refresh header above them is open only
+ * while refreshing near the top, and the rows built beyond the visible part cover it.
+ */
+export const VirtualRows = observer(function VirtualRows({ rows, scroller }: VirtualRowsProps) {
+  const { count, keyOf, render, estimateHeight } = rows;
+  const estimate = typeof estimateHeight === 'number' ? () => estimateHeight : estimateHeight;
+  const screen = screenHeight();
+  // The virtualiser hands itself to its rect observer when it starts; the range reads its places.
+  const [self] = useState(() => ({ current: null as RowVirtualizer | null }));
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    getItemKey: keyOf,
+    estimateSize: estimate,
+    overscan: 0,
+    rangeExtractor: (range) => rowsAround(range, self.current),
+    initialRect: { width: 0, height: screen },
+    measureElement: measureShownRow,
+    // Rows are measured in the frame after they change size, not within the resize observer's own
+    // delivery (where moving the rows would change sizes again).
+    useAnimationFrameWithResizeObserver: true,
+    observeElementRect: (instance, cb) => {
+      self.current = instance;
+      return observeShownRect(instance, cb);
+    },
+  });
+  // The scroll area's ref may be set only after this component's layout effects (a parent's ref is
+  // attached once its children are placed): look for it again when the rows are mounted.
+  useEffect(() => {
+    virtualizer._willUpdate();
+  }, [virtualizer]);
+  const firstScreen = virtualizer.scrollRect?.height ?? screen;
+  return (
+    <div data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {/* The pictures of the list's first screen are asked for at once, the others as they come near. */}
+          <ImageLoadingScope loading={item.start < firstScreen ? 'eager' : 'lazy'}>{render(item.index)}</ImageLoadingScope>
+        </div>
+      ))}
+    </div>
+  );
+});
