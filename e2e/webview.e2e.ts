@@ -96,7 +96,9 @@ async function signInAsFixtureUser(p: Page): Promise<void> {
   const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
   const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
   await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
-  await p.reload();
+  // A new start at the app's root: its own address ("/main") would be opened again once the main
+  // frame is up, closing a page opened over it in the meantime.
+  await p.goto(appOrigin());
   await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(0);
   await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
   await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
