@@ -1,7 +1,8 @@
 /**
  * The layer rule: platform ← core ← ui ← features, media, services ← app. A module imports only from its
- * own layer and those to its left; among features, media and services an area is reached only through
- * its index.ts; there are no cycles. Tests and test kits may reach across layers, never into a cycle.
+ * own layer and those to its left; features, media and services do not import one another, and inside
+ * one of them an area is reached only through its index.ts; there are no cycles. Tests and test kits
+ * may reach across layers, never into a cycle.
  */
 const layers = ['platform', 'core', 'ui', '(features|media|services)', 'app'];
 const notTest = '\\.test\\.tsx?$|/test-support/';
@@ -25,13 +26,20 @@ module.exports = {
     },
     ...upward,
     {
+      name: 'no-sibling-layer',
+      severity: 'error',
+      comment: 'features, media and services stand side by side: none imports another (they meet in core, ui or app)',
+      from: { path: '^src/(features|media|services)/', pathNot: notTest },
+      to: { path: '^src/(features|media|services)/', pathNot: '^src/$1/' },
+    },
+    {
       name: 'area-through-index',
       severity: 'error',
-      comment: 'a feature, media or service area is used by another only through its index.ts',
+      comment: 'an area of features, media or services is used by another area of its layer only through its index.ts',
       from: { path: '^src/(features|media|services)/([^/]+)/', pathNot: notTest },
       to: {
-        path: '^src/(features|media|services)/([^/]+)/',
-        pathNot: ['^src/$1/$2/', '^src/(features|media|services)/[^/]+/index\\.tsx?$'],
+        path: '^src/$1/[^/]+/',
+        pathNot: ['^src/$1/$2/', '^src/$1/[^/]+/index\\.tsx?$'],
       },
     },
     {

@@ -1,3 +1,4 @@
+import { installPageVisitReporter } from '../../core/analytics/pageVisits';
 import { installConsentGate } from '../../core/consent/consentGate';
 import { installUserFeedback } from '../../core/feedback/userFeedback';
 import { installLinkOpener } from '../../core/links/linkOpener';
@@ -10,6 +11,7 @@ import { ensureConsent } from '../consent/ensureConsent';
 import { openDynamicDetail, openMediaUserPage } from '../links/appLinkOpeners';
 import { dispatchAppLink } from '../links/dispatchAppLink';
 import { openLink, openNodePost, openPostByIdOrKey } from '../links/nodePostLinks';
+import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
@@ -31,6 +33,7 @@ export function installAppPorts(): void {
   installConsentGate({ ensureConsent: () => ensureConsent(), revokeConsent: () => revokeConsent() });
   installLinkOpener({ openNodePost, openLink, openMediaUserPage, openDynamicDetail, openPostByIdOrKey, dispatchAppLink });
   installSessionEndHandler(endSession);
+  installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
 }

@@ -5,7 +5,7 @@ import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
 import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
-import { resetShareTextsForTests, shareText } from '../../services/share/shareTextTable';
+import { resetShareTextsForTests, shareText } from '../../core/share/shareTextTable';
 import { lookupTextIn } from '../../core/texts/lookupText';
 import { chineseTableKey, englishTableKey, loadTextTable, resetTextTablesForTests } from '../../core/texts/textTables';
 

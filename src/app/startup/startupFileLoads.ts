@@ -12,7 +12,7 @@ import { readStored, writeStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { pointsConfigFromJson, type PointsConfig } from '../../features/account/points/PointsConfig';
 import { pointsConfigController, type PointsConfigController } from '../../features/account/points/PointsConfigController';
-import { mergeShareMeta } from '../../services/share/shareTextTable';
+import { mergeShareMeta } from '../../core/share/shareTextTable';
 
 /*
  * Two of the start-up loads that read static files of the mobile-web host (no envelope): the remote

@@ -1,8 +1,6 @@
 import { makeDateValue } from '../../core/model/DateValue';
 import { ReportEvent, type ReportPayload } from './ReportEvent';
-
-/** An id as the reporting page has it: text or number. */
-export type ReportId = string | number;
+import type { ReportId } from '../../core/analytics/pageVisits';
 
 /** What a page-view event is made of; everything but the page type may be left out. */
 export interface PageViewFields {

@@ -1,17 +1,8 @@
 import { eventReportQueue } from './EventReportQueue';
 import { addReportEvent } from './addReportEvent';
 import { pageNameOf } from './pageTitleByRoute';
-import { PageViewEvent, type ReportId } from './PageViewEvent';
-
-/** What a page may add to its page view. */
-export interface PageVisitDetails {
-  publishTime?: string;
-  parentId?: ReportId;
-  nodeId?: ReportId;
-  siteId?: ReportId;
-  objectId?: ReportId;
-  sourcePostId?: ReportId;
-}
+import { PageViewEvent } from './PageViewEvent';
+import type { PageVisitDetails } from '../../core/analytics/pageVisits';
 
 /**
  * Reports that a page was opened: its route's page name, the title and ids of what it shows. The

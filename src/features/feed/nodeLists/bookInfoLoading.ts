@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { appConfigController } from '../../../core/config/AppConfigController';
-import { reportPageVisit } from '../../../services/analytics';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
 import { fetchNodePostById } from '../postList/singlePostApi';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { registry } from '../../../platform/registry/registry';
-import { ShareController } from '../../../services/share/ShareController';
-import { mergeShareMeta, resetShareTextsForTests } from '../../../services/share/shareTextTable';
+import { ShareController } from '../../../ui/share/ShareController';
+import { mergeShareMeta, resetShareTextsForTests } from '../../../core/share/shareTextTable';
 import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
 import {
   getGalleryShare,
@@ -25,7 +25,7 @@ vi.mock('../../../core/config/buildSettings', async (importOriginal) => {
 });
 
 const showShareSheet = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../../services/share/ShareSheet', () => ({ showShareSheet }));
+vi.mock('../../../ui/share/ShareSheet', () => ({ showShareSheet }));
 
 const ZH_HANT_SITE = 5;
 const INFO_SITE = 7;

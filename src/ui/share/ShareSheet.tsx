@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx } from '../../platform/design/units';
-import { showDialog } from '../../ui/dialog/showDialog';
-import { AppImage } from '../../ui/image/AppImage';
+import { showDialog } from '../dialog/showDialog';
+import { AppImage } from '../image/AppImage';
 import { offeredEntries, onShareChannelTap, type ShareChannelItem, type ShareController } from './ShareController';
 import styles from './ShareSheet.module.css';
 

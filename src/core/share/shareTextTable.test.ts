@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fillPlaceholders } from '../../core/texts/lookupText';
+import { fillPlaceholders } from '../texts/lookupText';
 import { logger } from '../../platform/logger/logger';
 import { defaultShareTexts, mergeShareMeta, resetShareTextsForTests, shareText, shareTextTable } from './shareTextTable';
 

@@ -1,4 +1,4 @@
-import { mergeRemoteEntries } from '../../core/texts/mergeRemoteTexts';
+import { mergeRemoteEntries } from '../texts/mergeRemoteTexts';
 
 /**
  * The share texts (titles and descriptions sent with a share), the same for both interface languages.

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { lookupText } from '../../core/texts/lookupText';
 import { logger } from '../../platform/logger/logger';
-import { showToast } from '../../ui/toast/ToastService';
+import { showToast } from '../toast/ToastService';
 
 /** One entry of the share sheet: its icon, its text key and what a tap does (none: not offered here). */
 export interface ShareChannelItem {

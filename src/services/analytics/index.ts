@@ -1,2 +1,0 @@
-// What other areas use of the analytics service.
-export { reportPageVisit } from './reportPageVisit';
