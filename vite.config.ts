@@ -14,7 +14,7 @@ export const reactOnPreact = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
-// Build settings the app reads through import.meta.env are listed in src/app/buildSettings.ts.
+// Build settings the app reads through import.meta.env are listed in src/core/config/buildSettings.ts.
 export default defineConfig({
   plugins: [react(), webviewAgentPlugin()],
   resolve: { alias: reactOnPreact },
