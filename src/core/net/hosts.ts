@@ -74,3 +74,5 @@ export const apiDailyClockInUrl = main('/app/jf/zltclock');
 export const apiProfileEditUrl = userCentre('/app/self/person/edit');
 /** Image upload as form field "file"; the answer carries "url". */
 export const apiImageUploadUrl = userCentre('/app/image/upload');
+/** Credits a points task of the signed-in user. */
+export const apiPointsTaskUrl = main('/app/jf/jf');
