@@ -60,6 +60,10 @@ export const buildSettings = {
   crashReportAppId: setting('ZENTU_CRASH_REPORT_APP_ID', 'a3f90c4e7b'),
   /** Messaging-app (WeChat) app id ("wx" and 16 hexadecimal digits). */
   messagingAppId: setting('ZENTU_MESSAGING_APP_ID', 'wx5e8a1c07f3b92d64'),
+  /** The registrable domain of the publisher's news sites (the launch link of an analytics event must be on it). */
+  newsDomain: setting('ZENTU_NEWS_DOMAIN', 'zentu.example'),
+  /** The app's version name, as the package information gives it (build 74). */
+  appVersionName: setting('ZENTU_APP_VERSION_NAME', '3.8.2'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;
