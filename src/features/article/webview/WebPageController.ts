@@ -17,6 +17,7 @@ import { applyWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';
 import { documentTitleUnlessUrl, resolveWebPageTitle } from './webPageTitle';
 import type { WebShareData } from './WebShareData';
+import { PageSelection } from '../selection/PageSelection';
 
 /** What a web page asks of its page's title bar ("setAppBar"); every member unset at first. */
 export interface WebAppBarOptions {
@@ -86,6 +87,8 @@ export class WebPageController extends PageStatusController {
   appBarOptions: WebAppBarOptions = {};
   readonly offersTranslate: boolean;
   readonly embedded: boolean;
+  /** The text-selection menu of the page's web view, its actions and the page's translation. */
+  readonly selection: PageSelection;
   private stopSignInWatch: (() => void) | undefined;
 
   constructor(meta: WebPageMeta, webviewId: string, options: WebPageControllerOptions = {}) {
@@ -94,6 +97,7 @@ export class WebPageController extends PageStatusController {
     this.webviewId = webviewId;
     this.offersTranslate = options.offersTranslate ?? false;
     this.embedded = options.embedded ?? false;
+    this.selection = new PageSelection(this);
     makeObservable(this, {
       webviewId: observable,
       title: observable,
