@@ -15,6 +15,8 @@ import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
+import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
+import { showUpgradeDialog } from './version/UpgradeDialogView';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -36,4 +38,6 @@ export function installAppPorts(): void {
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
+  // Settings: the version row's upgrade dialog.
+  installUpgradeDialog(showUpgradeDialog);
 }

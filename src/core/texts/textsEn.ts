@@ -479,6 +479,9 @@ export const textsEn = {
   // Comment list tabs (looked up by their English words)
   Latest: 'Latest',
   Mine: 'Mine',
+  // Settings, about page and poster page
+  SETTING_NEW_BADGE: 'New',
+  POSTER_SAVE: 'Save',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */
