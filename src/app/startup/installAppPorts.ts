@@ -17,6 +17,7 @@ import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { showUpgradeDialog } from './version/UpgradeDialogView';
+import { installFontSheet } from '../../ui/share/fontSheetPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -40,4 +41,6 @@ export function installAppPorts(): void {
   onSessionCleared(() => clearWebViewData());
   // Settings: the version row's upgrade dialog.
   installUpgradeDialog(showUpgradeDialog);
+  // Settings: the article font-size sheet, loaded with its first opening.
+  installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
 }
