@@ -482,6 +482,8 @@ export const textsEn = {
   // Settings, about page and poster page
   SETTING_NEW_BADGE: 'New',
   POSTER_SAVE: 'Save',
+  ABOUT_MEDIA_NETWORK: 'Media Network',
+  ABOUT_MEDIA_GROUP: 'Media Group',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */
