@@ -41,8 +41,8 @@ export function initHttpClient(): AxiosInstance {
   });
   // A development build logs every failed request to the developer error log; unit tests and
   // production builds do not.
-  const logging = import.meta.env.DEV && import.meta.env.MODE !== 'test' ? HttpLogInterceptor : PassThroughInterceptor;
-  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor, logging]);
+  const logging = import.meta.env.DEV && import.meta.env.MODE !== 'test' ? [HttpLogInterceptor] : [];
+  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor, PassThroughInterceptor, ...logging]);
   return client;
 }
 
