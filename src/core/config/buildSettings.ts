@@ -28,6 +28,16 @@ export const buildSettings = {
   userAgreementPageKey: setting('ZENTU_USER_AGREEMENT_PAGE_KEY', '7a1c52e9d0'),
   /** Page key of the privacy policy among the mobile-web host's plain pages. */
   privacyPolicyPageKey: setting('ZENTU_PRIVACY_POLICY_PAGE_KEY', '3d8e10b7f4'),
+  /** Key of the privacy policy's content post among the settings page's protocol rows (10 hexadecimal digits). */
+  privacyContentKey: setting('ZENTU_PRIVACY_CONTENT_KEY', '3d8e10b7f4'),
+  /** Page key of the contact page among the mobile-web host's plain pages. */
+  contactPageKey: setting('ZENTU_CONTACT_PAGE_KEY', '4c9b27e1a6'),
+  /** Key of the content post whose text and logo the about page shows. */
+  aboutContentKey: setting('ZENTU_ABOUT_CONTENT_KEY', '7a1d06e4c2'),
+  /** The developer tools' test host, shown on the environment page only. */
+  debugTestHost: origin('ZENTU_DEBUG_TEST_HOST', 'http://127.0.0.1:4301'),
+  /** The developer tools' release route host, shown on the environment page only. */
+  debugReleaseHost: origin('ZENTU_DEBUG_RELEASE_HOST', 'http://127.0.0.1:4301'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */

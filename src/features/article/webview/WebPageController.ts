@@ -13,7 +13,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { WebPageMeta } from './WebPageMeta';
 import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refreshEventScript } from './pageEvents';
-import { applyWebFontLevel } from './webFontLevel';
+import { applyWebFontLevel, followWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';
 import { documentTitleUnlessUrl, resolveWebPageTitle } from './webPageTitle';
 import type { WebShareData } from './WebShareData';
@@ -90,6 +90,8 @@ export class WebPageController extends PageStatusController {
   /** The text-selection menu of the page's web view, its actions and the page's translation. */
   readonly selection: PageSelection;
   private stopSignInWatch: (() => void) | undefined;
+  /** Stops following the reader's font step; set once the page took the level. */
+  private stopFontFollow: (() => void) | undefined;
 
   constructor(meta: WebPageMeta, webviewId: string, options: WebPageControllerOptions = {}) {
     super();
@@ -135,6 +137,8 @@ export class WebPageController extends PageStatusController {
   }
 
   onClose(): void {
+    this.stopFontFollow?.();
+    this.stopFontFollow = undefined;
     this.stopSignInWatch?.();
     this.stopSignInWatch = undefined;
   }
@@ -210,7 +214,10 @@ export class WebPageController extends PageStatusController {
     await this.refreshWebPageTitle();
     // Only an explicit false keeps the page's own font size; a failed question counts as a wish to adjust.
     const wish = await this.runScript(fontAdjustQuestion).then(parseBoolText, () => undefined);
-    if (wish !== false) applyWebFontLevel(this);
+    if (wish !== false) {
+      applyWebFontLevel(this);
+      this.stopFontFollow ??= followWebFontLevel(this);
+    }
     if (this.viewState !== PageStatus.ERROR) this.setPageStatus(PageStatus.IDLE);
     const view = this.webViewController;
     if (!view) return;

@@ -265,12 +265,34 @@ interface AgentWindow extends Window {
     else waiting.reject(new Error(message.error ?? 'the app handler failed'));
   }
 
+  /**
+   * The text size as the system web view's text zoom would give it: "text-size-adjust" where the
+   * browser honours it (mobile browsers); where a probe shows it does not (desktop browsers), the
+   * root's CSS zoom instead.
+   */
   function setTextZoom(percent: AppTextZoom['percent']): void {
     if (typeof percent !== 'number' || !Number.isFinite(percent)) return;
     const root = document.documentElement;
+    root.style.removeProperty('zoom');
     root.style.setProperty('-webkit-text-size-adjust', `${percent}%`);
     root.style.setProperty('text-size-adjust', `${percent}%`);
     root.setAttribute('data-qelapp-text-zoom', String(percent));
+    if (percent !== 100 && !textSizeAdjustHonoured(percent)) {
+      root.style.setProperty('-webkit-text-size-adjust', '100%');
+      root.style.setProperty('text-size-adjust', '100%');
+      root.style.setProperty('zoom', String(percent / 100));
+    }
+  }
+
+  function textSizeAdjustHonoured(percent: number): boolean {
+    const host = document.body ?? document.documentElement;
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position:absolute;visibility:hidden;font-size:16px';
+    probe.textContent = 'x';
+    host.appendChild(probe);
+    const size = parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return Math.abs(size - (16 * percent) / 100) < 0.5;
   }
 
   win.addEventListener('message', (event: MessageEvent) => {
