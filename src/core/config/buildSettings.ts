@@ -64,6 +64,12 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+/**
+ * The captcha vendor's page, shown in a frame of its own origin: ZENTU_CAPTCHA_PAGE_URL, else the
+ * fake captcha page of the stand-in publisher on its mobile-web host.
+ */
+export const captchaPageUrl = setting('ZENTU_CAPTCHA_PAGE_URL', `${buildSettings.mobileWebHost}/captcha/`);
+
 /** The app's build number, sent as "build-num" and with the version and agreement checks. */
 export const appBuildNumber = '74';
 

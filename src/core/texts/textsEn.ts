@@ -479,6 +479,9 @@ export const textsEn = {
   // Comment list tabs (looked up by their English words)
   Latest: 'Latest',
   Mine: 'Mine',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: 'Show password',
+  HIDE_PASSWORD: 'Hide password',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

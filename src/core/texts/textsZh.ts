@@ -444,4 +444,7 @@ export const textsZh = {
   // Comment list tabs (looked up by their English words)
   Latest: '最新',
   Mine: '我的',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: '显示密码',
+  HIDE_PASSWORD: '隐藏密码',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
