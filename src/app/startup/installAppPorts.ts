@@ -15,6 +15,9 @@ import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
+import { installFavourites } from '../../core/favourites/favourites';
+import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
+import { captchaPageUrl } from '../../core/config/buildSettings';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -36,4 +39,11 @@ export function installAppPorts(): void {
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
+  // The user's favourites, and the captcha vendor's page (on its own origin).
+  const favourites = () => import('../../features/account/favourites/FavouriteService').then((m) => m.favouriteService());
+  installFavourites({
+    fetchFavouriteId: (appUrl, url) => favourites().then((f) => f.fetchFavouriteId(appUrl, url)),
+    toggleFavourite: (id, title, webUrl, options) => favourites().then((f) => f.toggleFavourite(id, title, webUrl, options)),
+  });
+  setCaptchaPageAddress(captchaPageUrl);
 }
