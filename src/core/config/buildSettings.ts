@@ -30,6 +30,10 @@ export const buildSettings = {
   privacyPolicyPageKey: setting('ZENTU_PRIVACY_POLICY_PAGE_KEY', '3d8e10b7f4'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
+  /** Host of the publisher's web forms (the feedback form). */
+  webFormHost: origin('ZENTU_WEB_FORM_HOST', 'http://127.0.0.1:4306'),
+  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
+  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '65a1f3c09e2b7d4418c0e5a2'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
   captchaAppId: setting('ZENTU_CAPTCHA_APP_ID', '190452817'),
   /** Location SDK API key for Android (32 hexadecimal digits). */

@@ -24,4 +24,17 @@ export class LanguageController {
     this.selectedLocale = registry.findIfRegistered(LocaleController)?.locale;
     makeObservable(this, { selectedLocale: observableRef });
   }
+
+  private readonly followLocale = () => {
+    this.selectedLocale = registry.findIfRegistered(LocaleController)?.locale;
+  };
+
+  /** Follows the app's locale while the page is open. */
+  onInit(): void {
+    registry.findIfRegistered(LocaleController)?.addChangeCallback(this.followLocale);
+  }
+
+  onClose(): void {
+    registry.findIfRegistered(LocaleController)?.removeChangeCallback(this.followLocale);
+  }
 }
