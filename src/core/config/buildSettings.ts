@@ -30,8 +30,6 @@ export const buildSettings = {
   privacyPolicyPageKey: setting('ZENTU_PRIVACY_POLICY_PAGE_KEY', '3d8e10b7f4'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
-  /** Host of the publisher's web forms (the feedback form). */
-  webFormHost: origin('ZENTU_WEB_FORM_HOST', 'http://127.0.0.1:4306'),
   /** Id of the feedback form among the web forms (24 hexadecimal digits). */
   feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '65a1f3c09e2b7d4418c0e5a2'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
@@ -67,6 +65,9 @@ export const buildSettings = {
 } as const;
 
 export type BuildSettings = typeof buildSettings;
+
+/** Host of the publisher's web forms (the feedback form): ZENTU_WEB_FORM_HOST, else the mobile-web host. */
+export const webFormHost = origin('ZENTU_WEB_FORM_HOST', buildSettings.mobileWebHost);
 
 /**
  * The captcha vendor's page, shown in a frame of its own origin: ZENTU_CAPTCHA_PAGE_URL, else the

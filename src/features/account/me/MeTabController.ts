@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { appConfigController } from '../../../core/config/AppConfigController';
-import { appBuildNumber, buildSettings } from '../../../core/config/buildSettings';
+import { appBuildNumber, buildSettings, webFormHost } from '../../../core/config/buildSettings';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { LocaleController } from '../../../core/locale/LocaleController';
 import { isChineseLocale } from '../../../core/locale/appLocale';
@@ -38,7 +38,7 @@ export interface MeMenuItem {
 
 /** The feedback web form, in English. */
 export function feedbackFormUrl(): string {
-  return `${buildSettings.webFormHost}/form-mobile/index.html#/form/${buildSettings.feedbackFormId}?isEnglish=1`;
+  return `${webFormHost}/form-mobile/index.html#/form/${buildSettings.feedbackFormId}?isEnglish=1`;
 }
 
 /** Whether the newest build the app heard of is newer than this one. */

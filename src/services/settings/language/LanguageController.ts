@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { chineseLocale, englishLocale, type AppLocale } from '../../../core/locale/appLocale';
 import { LocaleController } from '../../../core/locale/LocaleController';
 import { lookupTextIn } from '../../../core/texts/lookupText';
@@ -26,7 +26,7 @@ export class LanguageController {
   }
 
   private readonly followLocale = () => {
-    this.selectedLocale = registry.findIfRegistered(LocaleController)?.locale;
+    runInAction(() => (this.selectedLocale = registry.findIfRegistered(LocaleController)?.locale));
   };
 
   /** Follows the app's locale while the page is open. */
