@@ -8,6 +8,7 @@ import type { Navigator } from '../platform/navigation/Navigator';
 import { webPluginCalls, type PluginCall, type PluginCallLog } from '../platform/plugins/pluginCalls';
 import type { AppConfig } from '../core/config/AppConfig';
 import { appConfigController, type AppConfigController } from '../core/config/AppConfigController';
+import { fetchFavouriteId, toggleFavourite, type FavouriteOperations } from '../core/favourites/favourites';
 
 declare global {
   interface Window {
@@ -17,6 +18,8 @@ declare global {
     __zentuAppConfig?: { set(config: AppConfig | undefined): void; get(): AppConfig | undefined };
     /** The web plugins' call record (it holds nothing the page does not already have). */
     __zentuPlugins?: { calls(plugin?: string): PluginCall[]; names(plugin?: string): string[]; clear(): void };
+    /** The favourites port, as the share sheet and the article bridge call it. */
+    __zentuFavourites?: FavouriteOperations;
   }
 }
 
@@ -37,4 +40,5 @@ export function installTestHooks(
     names: (plugin) => log.names(plugin),
     clear: () => log.clear(),
   };
+  win.__zentuFavourites = { fetchFavouriteId, toggleFavourite };
 }

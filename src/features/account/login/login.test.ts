@@ -5,7 +5,7 @@ import { ApiError } from '../../../core/net/ApiError';
 import { PasswordPurpose, PhoneCodePurpose, LoginMode } from '../../../core/model/enums';
 import { CurrentUserController } from '../../../core/session/CurrentUserController';
 import { registry } from '../../../platform/registry/registry';
-import { captchaPlugin, type CaptchaReport } from '../../../platform/plugins/captcha/CaptchaPlugin';
+import { captchaPlugin, type CaptchaPlugin, type CaptchaReport } from '../../../platform/plugins/captcha/CaptchaPlugin';
 import { createRecordingFake } from '../../../platform/plugins/pluginCalls';
 import { readCaptchaReport } from '../../../platform/plugins/captcha/CaptchaWeb';
 import { showToast } from '../../../ui/toast/ToastService';
@@ -50,7 +50,7 @@ describe('hashPassword', () => {
 describe('captcha outcomes', () => {
   let restore: () => void;
   const show = (report: CaptchaReport) => {
-    restore = captchaPlugin.use(createRecordingFake('Captcha', { show: () => report }));
+    restore = captchaPlugin.use(createRecordingFake<CaptchaPlugin>('Captcha', { show: () => report }));
   };
   afterEach(() => restore?.());
 

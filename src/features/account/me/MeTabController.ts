@@ -126,10 +126,11 @@ export class MeTabController {
     ];
   }
 
-  /** The four loads at once; once all have settled the menu is built again (with the activities). */
+  /** The four loads at once (the profile only while signed in); once all have settled the menu is built again (with the activities). */
   async loadMeTab(): Promise<boolean> {
     await settleAll([
-      refreshUserProfile(this.currentUser, { silent: true }),
+      // A guest has no profile to refresh: a signed-out user sends no user request.
+      this.currentUser.isSignedIn ? refreshUserProfile(this.currentUser, { silent: true }) : Promise.resolve(),
       this.loadOnlineActivities(),
       this.loadEvents(),
       this.loadPointsTotal(),
