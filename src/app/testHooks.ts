@@ -9,6 +9,7 @@ import { webPluginCalls, type PluginCall, type PluginCallLog } from '../platform
 import { raiseWebPluginEvent } from '../platform/plugins/pluginEvents';
 import type { AppConfig } from '../core/config/AppConfig';
 import { appConfigController, type AppConfigController } from '../core/config/AppConfigController';
+import { fetchFavouriteId, toggleFavourite, type FavouriteOperations } from '../core/favourites/favourites';
 
 declare global {
   interface Window {
@@ -26,6 +27,8 @@ declare global {
       clear(): void;
       emit(plugin: string, event: string, data: unknown): boolean;
     };
+    /** The favourites port, as the share sheet and the article bridge call it. */
+    __zentuFavourites?: FavouriteOperations;
   }
 }
 
@@ -47,4 +50,5 @@ export function installTestHooks(
     clear: () => log.clear(),
     emit: (plugin, event, data) => raiseWebPluginEvent(plugin, event, data),
   };
+  win.__zentuFavourites = { fetchFavouriteId, toggleFavourite };
 }

@@ -7,7 +7,7 @@ import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
 import { AccountController } from '../../features/account/account/AccountController';
 import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
-import { AreaCodeController } from '../../features/account/areaCode/AreaCodeController';
+import { AreaCodePageController } from '../../features/account/areaCode/AreaCodePageController';
 import { AvatarController } from '../../features/account/avatar/AvatarController';
 import { AccountCancelController } from '../../features/account/cancel/AccountCancelController';
 import {
@@ -103,7 +103,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/gallery', { postKey: 'k1' }, [[GalleryController, 'k1_false']]],
     ['/imageViewer', { images: ['a.jpg'] }, [[ImageViewerController]]],
     ['/login', undefined, [[LoginController]]],
-    ['/login/areacode', '852', [[AreaCodeController]]],
+    ['/login/areacode', '852', [[AreaCodePageController]]],
     ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
     ['/webview/normal', { webviewId: 'w-1', url: 'https://news.example/a', title: 'A' }, [[NormalWebPageController, 'w-1']]],
     ['/me/aboutme', undefined, [[AboutController]]],

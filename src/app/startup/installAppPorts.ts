@@ -18,6 +18,9 @@ import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
+import { installFavourites } from '../../core/favourites/favourites';
+import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
+import { captchaPageUrl } from '../../core/config/buildSettings';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -43,4 +46,11 @@ export function installAppPorts(): void {
   installUpgradeDialog(showUpgradeDialog);
   // Settings: the article font-size sheet, loaded with its first opening.
   installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
+  // The user's favourites, and the captcha vendor's page (on its own origin).
+  const favourites = () => import('../../features/account/favourites/FavouriteService').then((m) => m.favouriteService());
+  installFavourites({
+    fetchFavouriteId: (appUrl, url) => favourites().then((f) => f.fetchFavouriteId(appUrl, url)),
+    toggleFavourite: (id, title, webUrl, options) => favourites().then((f) => f.toggleFavourite(id, title, webUrl, options)),
+  });
+  setCaptchaPageAddress(captchaPageUrl);
 }

@@ -40,6 +40,8 @@ export const buildSettings = {
   debugReleaseHost: origin('ZENTU_DEBUG_RELEASE_HOST', 'http://127.0.0.1:4301'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
+  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
+  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '65a1f3c09e2b7d4418c0e5a2'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
   captchaAppId: setting('ZENTU_CAPTCHA_APP_ID', '190452817'),
   /** Location SDK API key for Android (32 hexadecimal digits). */
@@ -77,6 +79,15 @@ export const buildSettings = {
 } as const;
 
 export type BuildSettings = typeof buildSettings;
+
+/** Host of the publisher's web forms (the feedback form): ZENTU_WEB_FORM_HOST, else the mobile-web host. */
+export const webFormHost = origin('ZENTU_WEB_FORM_HOST', buildSettings.mobileWebHost);
+
+/**
+ * The captcha vendor's page, shown in a frame of its own origin: ZENTU_CAPTCHA_PAGE_URL, else the
+ * fake captcha page of the stand-in publisher on its mobile-web host.
+ */
+export const captchaPageUrl = setting('ZENTU_CAPTCHA_PAGE_URL', `${buildSettings.mobileWebHost}/captcha/`);
 
 /** The app's build number, sent as "build-num" and with the version and agreement checks. */
 export const appBuildNumber = '74';

@@ -10,7 +10,11 @@ export type FavouriteType = 'post' | 'image';
 export interface FavouriteOperations {
   /** The favourite id of a page (by its in-app link, else its web address); 0 when it is none. Rejects when the lookup failed. */
   fetchFavouriteId(dynamicUrl: string, url: string): Promise<number>;
-  /** Removes the favourite `id` when above 0, else adds the page. Rejects when it failed (after telling the user). */
+  /**
+   * Removes the favourite `id` when above 0 and adds the page at 0; below 0 (the state is not known,
+   * its lookup failed) asks again first and adds only when the page is no favourite. Rejects when it
+   * failed (after telling the user).
+   */
   toggleFavourite(id: number, title: string, webUrl: string, options?: { type?: FavouriteType; appUrl?: string }): Promise<void>;
 }
 

@@ -85,6 +85,8 @@ export const StoredValues = {
   searchKeywords: json('@cache:search:keywords'),
   /** Seconds left of the SMS resend countdown; the record lives for those seconds. */
   smsCounter: record('@cache:sms:counter', 60),
+  /** The sorted calling-code list of the last fetch, for 7 days. */
+  areaCodeList: timedRecord('@cache:phone:areacode:list', [], 604_800_000),
   permissionDenied: json('@cache:permission:denied'),
   appPermissionDenied: json('@cache:app:permission:denied'),
   firstTimeLaunch: bool('@cache:first:time:launch', true),

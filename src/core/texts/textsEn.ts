@@ -484,6 +484,9 @@ export const textsEn = {
   POSTER_SAVE: 'Save',
   ABOUT_MEDIA_NETWORK: 'Media Network',
   ABOUT_MEDIA_GROUP: 'Media Group',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: 'Show password',
+  HIDE_PASSWORD: 'Hide password',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

@@ -449,4 +449,7 @@ export const textsZh = {
   POSTER_SAVE: '保存',
   ABOUT_MEDIA_NETWORK: '媒体网络',
   ABOUT_MEDIA_GROUP: '媒体集团',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: '显示密码',
+  HIDE_PASSWORD: '隐藏密码',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
