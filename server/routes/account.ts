@@ -349,24 +349,4 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   main.get('/api/app/activity/getOnAct', flags, async () => ok(onlineActivities(ctx.origins.mobileWeb)));
-
-  main.post(
-    '/app/jf/jf',
-    flags,
-    validated(async (req, reply) => {
-      const uuid = checkAppToken(ctx, req)?.uuid;
-      if (!uuid) return refuseUnauthenticated(reply);
-      const p = readParams(req);
-      required(p, 'rule_name');
-      const points = stateOf(ctx).points;
-      points.set(uuid, (points.get(uuid) ?? 0) + 10);
-      return ok({ point: 10 });
-    }),
-  );
-
-  main.get('/app/jf/statistics', flags, async (req, reply) => {
-    const uuid = checkAppToken(ctx, req)?.uuid;
-    if (!uuid) return refuseUnauthenticated(reply);
-    return ok({ stat: { total_point: stateOf(ctx).points.get(uuid) ?? 0 } });
-  });
 }
