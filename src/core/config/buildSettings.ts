@@ -67,5 +67,8 @@ export type BuildSettings = typeof buildSettings;
 /** The app's build number, sent as "build-num" and with the version and agreement checks. */
 export const appBuildNumber = '74';
 
+/** The app's version name, as the stores show it; the upgrade points report carries it. */
+export const appVersionName = '3.8.2';
+
 /** The publisher's organisation number, sent as "Org-Id". */
 export const publisherOrgId = '14';
