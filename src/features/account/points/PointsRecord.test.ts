@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { compileViewUrlPatterns, matchesViewUrlPatterns } from './PointsConfig';
+import {
+  clockInResultFromJson,
+  clockInResultToJson,
+  pointsRecordPageFromJson,
+  pointsRecordPageToJson,
+  pointsRuleFromJson,
+  pointsRuleToJson,
+  ruleEnglishTitle,
+} from './PointsRecord';
+
+describe('points records', () => {
+  it('read what they write', () => {
+    const rule = pointsRuleFromJson({ name: 'zlt_like', title: '点赞', per_point: 1, vaild_end_date: 20251231, ext: [{ title_en: 'Like' }, 3] });
+    expect(pointsRuleFromJson(pointsRuleToJson(rule))).toEqual(rule);
+    const page = pointsRecordPageFromJson({ total: 2, offset: 0, limit: '20', list: [{ rule_name: 'zlt_like', point: -3, create_time: '2025-01-06 08:00:00' }, 'x'] });
+    expect(page.list).toHaveLength(1);
+    expect([page.offset, page.limit]).toEqual(['0', '20']);
+    expect(pointsRecordPageFromJson(pointsRecordPageToJson(page))).toEqual(page);
+    const clock = clockInResultFromJson({ msg: 'ok', check_week: true });
+    expect(clockInResultFromJson(clockInResultToJson(clock))).toEqual(clock);
+  });
+
+  it('an "ext" that is no list leaves none, and wrong-typed members read as absent', () => {
+    expect(pointsRuleFromJson({ ext: { title_en: 'x' }, per_point: '5' })).toMatchObject({ ext: [], per_point: undefined });
+  });
+
+  it.each([
+    [[{ title_en: 'Like' }], 'Like'],
+    [[{ other: 1 }], '点赞'],
+    [[], '点赞'],
+  ])('the English title of ext %j is %s', (ext, title) => {
+    expect(ruleEnglishTitle(pointsRuleFromJson({ title: '点赞', ext }))).toBe(title);
+  });
+});
+
+describe('web-page patterns of the points configuration', () => {
+  it('match from the address\'s start only, skip a broken entry with a log line, and never match an empty address', () => {
+    const warn = vi.fn();
+    const patterns = compileViewUrlPatterns(['https?://[^/]+/activities/', '(unclosed'], warn);
+    expect(patterns).toHaveLength(1);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(matchesViewUrlPatterns('https://m.example/activities/mall/', patterns)).toBe(true);
+    expect(matchesViewUrlPatterns('https://m.example/x?next=https://m.example/activities/', patterns)).toBe(false);
+    expect(matchesViewUrlPatterns('', compileViewUrlPatterns([''], warn))).toBe(false);
+  });
+});
