@@ -63,11 +63,11 @@ export const PointsTaskTile = observer(function PointsTaskTile({ tile, section }
       {task.show_tip === true &&
         (open ? (
           <button type="button" className={`${styles.button} ${styles.active}`} onClick={() => openTask(task.url)} data-testid="points-task-button">
-            {taskText(task, 'tip', chinese) ?? lookupText('POINT_CONFIG_TIP_DEFAULT')}
+            {taskText(task, 'tip', chinese) || lookupText('POINT_CONFIG_TIP_DEFAULT')}
           </button>
         ) : (
           <button type="button" className={`${styles.button} ${styles.done}`} aria-disabled="true" data-testid="points-task-done">
-            {taskText(task, 'tip_got', chinese) ?? lookupText('POINT_CONFIG_TIP_GOT_DEFAULT')}
+            {taskText(task, 'tip_got', chinese) || lookupText('POINT_CONFIG_TIP_GOT_DEFAULT')}
           </button>
         ))}
     </div>
