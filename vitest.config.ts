@@ -19,6 +19,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-support/testSetup.ts'],
     // Libraries that import react are run through the aliases too, so they render with the app's Preact.
-    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /embla-carousel-react/, /@tanstack\/react-virtual/, /@dnd-kit\//] } },
+    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /embla-carousel-react/, /@tanstack\/react-virtual/, /@dnd-kit\//, /html-react-parser/] } },
   },
 });

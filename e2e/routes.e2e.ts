@@ -45,12 +45,15 @@ it('"gray_mode" greys the pages already open and those opened after, and turning
   await expect.poll(pageFilters).toEqual(Array(open + 1).fill('none'));
 });
 
-it('a page shell shows its title and an honest placeholder, and its back button closes it', async () => {
+it('the settings page shows its title and its rows in order, and its back button closes it', async () => {
   await push('/me/settings');
   await expect.poll(() => activePage().getAttribute('data-route')).toBe('/me/settings');
   const shell = activePage();
   expect(await shell.getByTestId('app-bar-title').innerText()).toBe(lookupText('SETTINGS'));
-  expect(await shell.getByTestId('empty-state').innerText()).toContain(lookupText('CODING').split('\n')[0]);
+  await expect
+    .poll(() => shell.locator('button[data-testid^="setting-"]:not([data-testid^="setting-protocol"])').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid'))))
+    .toEqual(['setting-language', 'setting-notification', 'setting-cache', 'setting-version']);
+  await expect.poll(() => shell.getByTestId('setting-cache').getByTestId('setting-value').innerText()).toMatch(/^\d+\.\d\d[BKMG]$/);
 
   await shell.getByTestId('app-bar-back').click();
   await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).not.toContain('/me/settings');

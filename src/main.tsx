@@ -8,6 +8,8 @@ import { installAppPorts } from './app/startup/installAppPorts';
 runGuarded(() => {
   installErrorZone(window);
   installAppPorts();
+  // The developer error log exists in development builds only; a production build holds none of it.
+  if (import.meta.env.DEV) void import('./app/startup/devErrorLog').then((m) => m.startDevErrorLog());
   startRootShell(window);
   // Errors caught by the app's boundaries are reported by the boundaries themselves.
   createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<RootView />);

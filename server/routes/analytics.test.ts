@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { ipLocationFixture } from './analytics';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -19,5 +20,27 @@ describe('event collection', () => {
     }
     const seen = await fetch(`${kit.standIn.origins.main}/__journal?path=/data&host=bi`).then((r) => r.json());
     expect(seen.map((e: { body: unknown }) => e.body)[0]).toEqual(event);
+  });
+});
+
+describe('the network place', () => {
+  const getLocation = () => fetch(`${kit.standIn.origins.main}/api/app/getLocation`, { method: 'POST' });
+
+  it('answers the place of the network address in the envelope, and fails or waits when a scenario says so', async () => {
+    expect(await (await getLocation()).json()).toEqual({ errcode: 0, errmessage: 'ok', data: ipLocationFixture });
+    await kit.scenario({ path: '/api/app/getLocation', times: 1, status: 500 });
+    expect((await getLocation()).status).toBe(500);
+    await kit.scenario({ path: '/api/app/getLocation', times: 1, delayMs: 150 });
+    const started = Date.now();
+    expect((await getLocation()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('a collector scenario fails the given number of uploads, then accepts them again', async () => {
+    await kit.scenario({ path: '/data', times: 2, status: 500 });
+    const event = { app: 'zltapp', event_time: 1_718_000_000, type: 'app_launch' };
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await upload(event)).status);
+    expect(statuses).toEqual([500, 500, 200]);
   });
 });

@@ -42,7 +42,8 @@ export function registerUserRoutes(ctx: StandInContext): void {
     flags,
     validated(async (req, reply) => {
       if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
-      const p = readParams(req);
+      // The registration is read from the query, as the user centre reads it; a body is not looked at.
+      const p = readParams({ query: req.query } as typeof req);
       if (!p.token) throw new InputError('token', 'The token field is required.');
       if (!p.system) throw new InputError('system', 'The system field is required.');
       return ok(null);

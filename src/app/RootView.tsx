@@ -10,6 +10,7 @@ import { initialBinding } from './initialBinding';
 import { buildRouteTable, notFoundRoute } from './routes/routeTable';
 import { initialRouteFor } from './routes/initialRoute';
 import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
+import { PointsRouteObserver } from './shell/PointsRouteObserver';
 import { RouteStackObserver } from './shell/RouteStackObserver';
 import { SystemBarsRegion } from './shell/SystemBarsRegion';
 import { lookupText } from '../core/texts/lookupText';
@@ -27,7 +28,7 @@ let shellStarted = false;
 /**
  * Builds the app shell once, before the root view first renders: the title, the initial binding, the
  * route table with its not-found page, the navigator observers, the screen metrics, the first route
- * ("/splash") and the browser-history sync (the third observer of the stack).
+ * ("/splash") and the browser-history sync (an observer of the stack as well).
  */
 export function startRootShell(win: Window = window, navigator: Navigator = appNavigator): void {
   if (shellStarted) return;
@@ -41,6 +42,7 @@ export function startRootShell(win: Window = window, navigator: Navigator = appN
   navigator.setRoutes([...buildRouteTable(), notFoundRoute]);
   navigator.addObserver(RouteStackObserver.instance);
   navigator.addObserver(new AnalyticsRouteObserver());
+  navigator.addObserver(new PointsRouteObserver());
   followWindowMetrics(win);
   void navigator.push(initialRouteFor(win.location));
   new BrowserHistorySync(navigator, win).start();

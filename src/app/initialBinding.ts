@@ -2,6 +2,7 @@ import { registry } from '../platform/registry/registry';
 import { CurrentUserController } from '../core/session/CurrentUserController';
 import { registerLocaleController } from '../core/locale/LocaleController';
 import { LocaleController } from '../core/locale/LocaleController';
+import { followLocaleInDocument } from './startup/documentLanguage';
 
 /**
  * Runs once before the first route: the app-wide controllers that live for the whole process.
@@ -12,5 +13,5 @@ export function initialBinding(): void {
   if (!registry.isRegistered(CurrentUserController)) {
     registry.lazyPut(CurrentUserController, () => new CurrentUserController(), { permanent: true });
   }
-  if (!registry.isRegistered(LocaleController)) registerLocaleController();
+  if (!registry.isRegistered(LocaleController)) followLocaleInDocument(registerLocaleController());
 }

@@ -41,7 +41,8 @@ export function installRecordingPlugins(answers: TestPluginAnswers = {}): { log:
     videoPlayerPlugin.use(createRecordingFake('VideoPlayer', answers.video, log)),
     installAttributionPlugin.use(createRecordingFake('InstallAttribution', answers.installAttribution, log)),
     captchaPlugin.use(createRecordingFake('Captcha', answers.captcha, log)),
-    locationPlugin.use(createRecordingFake('Location', answers.location, log)),
+    // The fake stands for the native SDK, which gives places.
+    locationPlugin.use(createRecordingFake<LocationPlugin>('Location', { givesPlace: () => true, ...answers.location }, log)),
     pushPlugin.use(createRecordingFake<PushPlugin>('Push', { xgToken: () => 'push-token-1', ...answers.push }, log)),
     mediaAnalyticsPlugin.use(createRecordingFake('MediaAnalytics', answers.mediaAnalytics, log)),
     crashReportPlugin.use(

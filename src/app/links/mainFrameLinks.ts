@@ -2,6 +2,7 @@
  * What the link dispatcher does once the main frame is ready, and how start-up reaches it.
  */
 import { logger } from '../../platform/logger/logger';
+import { appNavigator } from '../../platform/navigation/appNavigator';
 import { setSplashLinkHandlers } from '../startup/splashLinks';
 import { isAppLink, parseLink } from '../../core/links/appLink';
 import { openIncomingLink } from './dispatchAppLink';
@@ -33,6 +34,11 @@ export async function mainFrameReady(): Promise<void> {
   // Loaded here, not with this module: the route table module imports the main frame's binding.
   const { takeInitialDeepLink } = await import('../routes/initialRoute');
   const deepLink = takeInitialDeepLink();
+  // A development build opened at "/debug" shows the developer tools; no link ever opens them.
+  if (import.meta.env.DEV && deepLink === '/debug') {
+    void appNavigator.push('/debug');
+    return;
+  }
   if (deepLink) await openIncomingLink(deepLink);
 }
 

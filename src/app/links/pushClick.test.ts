@@ -34,11 +34,15 @@ describe('push clicks', () => {
     expect(dispatched()).toEqual([]);
   });
 
-  it('a payload without a readable link opens nothing', async () => {
+  it('a payload without a link the app may open (its own, or a web address) opens nothing', async () => {
     markPushFrameReady();
     receivePushClick({ custom: 'not json' });
     receivePushClick({ custom: JSON.stringify({ title: 'no url' }) });
     receivePushClick({ activityName: 'not a link' });
+    receivePushClick({ activityName: 'javascript:alert(document.cookie)' });
+    receivePushClick({ custom: JSON.stringify({ url: 'data:text/html,<script>alert(1)</script>' }) });
+    receivePushClick({ activityName: 'intent://app.com?module=settings' });
+    receivePushClick({ activityName: 'tessaly://elsewhere.test?module=settings' });
     await new Promise((r) => setTimeout(r, 0));
     expect(dispatched()).toEqual([]);
   });

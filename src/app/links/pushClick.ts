@@ -4,7 +4,7 @@
  */
 import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
-import { parseLink } from '../../core/links/appLink';
+import { isAppLink, parseLink } from '../../core/links/appLink';
 import { dispatchAppLink } from './dispatchAppLink';
 
 /** The payload of a tapped push message, as the push service hands it over. */
@@ -28,12 +28,22 @@ export function pushLinkOf(payload: PushPayload): string | undefined {
   }
 }
 
-/** Opens the link of a tapped push message. */
+/** The link of a push payload when the app may open it: one of its own links, or a web address. */
+export function openablePushLink(payload: PushPayload): URL | undefined {
+  const link = parseLink(pushLinkOf(payload));
+  if (!link) return undefined;
+  if (isAppLink(link) || link.protocol === 'http:' || link.protocol === 'https:') return link;
+  return undefined;
+}
+
+/**
+ * Opens the link of a tapped push message through the link dispatch (which allows only the app's
+ * routes, and opens web addresses by its own-host rule). A link of any other kind is dropped.
+ */
 export async function onPushClick(payload: PushPayload): Promise<void> {
-  const text = pushLinkOf(payload);
-  const link = parseLink(text);
+  const link = openablePushLink(payload);
   if (!link) {
-    logger.warn('a push message without a link the app can read was not opened');
+    logger.warn('a push message without a link the app may open was not opened');
     return;
   }
   await dispatchAppLink(link);

@@ -62,7 +62,10 @@ const pointsDetailPage = lazyPage(() => pageWithBinding(import('../../features/a
 const pointsRulePage = lazyPage(() => pageWithBinding(import('../../features/account/points/PointsRulePage'), 'PointsRulePage', import('../../features/account/points/pointsBindings'), 'pointsRuleBinding'));
 const mePage = lazyPage(() => pageWithBinding(import('../../features/account/me/MePage'), 'MePage', import('../../features/account/me/meBinding'), 'meBinding'));
 const codingPage = lazyPage(() => pageOf(import('../../features/local/coding/CodingPage'), 'CodingPage'));
-const debugToolsPage = lazyPage(() => pageWithBinding(import('../../features/devtools/debugTools/DebugToolsPage'), 'DebugToolsPage', import('../../features/devtools/debugTools/debugToolsBinding'), 'debugToolsBinding'));
+// The developer tools exist in development builds only: a production build keeps the name with the not-found page behind it.
+const debugToolsPage: Pick<RouteDefinition, 'load' | 'pending'> | Pick<RouteDefinition, 'page'> = import.meta.env.DEV
+  ? lazyPage(() => pageWithBinding(import('../../features/devtools/debugTools/DebugToolsPage'), 'DebugToolsPage', import('../../features/devtools/debugTools/debugToolsBinding'), 'debugToolsBinding'))
+  : { page: NotFoundPage };
 
 /** The page opened for a route name that is not in the table; it gets the two page wrappers itself. */
 export const notFoundRoute: RouteDefinition = {

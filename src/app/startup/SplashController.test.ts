@@ -3,7 +3,7 @@ import type { AdPlaceResponse } from '../../features/feed/splash/AdPlaceResponse
 import { SplashController, openTappedSplashAd, type StartupSteps } from './SplashController';
 import { setSplashLinkHandlers, splashLinkHandlers } from './splashLinks';
 import { logger } from '../../platform/logger/logger';
-import type { AppVersionInfo } from './version/AppVersionInfo';
+import type { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 
 const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): AdPlaceResponse => ({

@@ -32,7 +32,7 @@ import { setRefererHeaders } from './refererHeaders';
 import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
 import { attachPointsHooks } from '../../features/account';
-import { offerUpgrade, type AppVersionInfo } from './version/AppVersionInfo';
+import { isNewerThanApp, type AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { VersionController } from './version/VersionController';
 import { openWebLinkPage } from '../links/webLinkPage';
 
@@ -172,7 +172,7 @@ export class SplashController extends PageStatusController {
     const loads = steps.loads(this);
     const results = outcomesByName(loads, await loadStartupConfig(loads));
     const newest = results.get('newestVersion')?.value as AppVersionInfo | undefined;
-    if (newest && typeof newest.build === 'number' && offerUpgrade(newest)) await steps.askUpgrade(newest);
+    if (newest && typeof newest.build === 'number' && isNewerThanApp(newest)) await steps.askUpgrade(newest);
     steps.startMedia();
     steps.setRefererHeaders();
     await steps.setUpOutsideServices();

@@ -15,6 +15,9 @@ import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
+import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
+import { showUpgradeDialog } from './version/UpgradeDialogView';
+import { installFontSheet } from '../../ui/share/fontSheetPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -36,4 +39,8 @@ export function installAppPorts(): void {
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
+  // Settings: the version row's upgrade dialog.
+  installUpgradeDialog(showUpgradeDialog);
+  // Settings: the article font-size sheet, loaded with its first opening.
+  installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
 }

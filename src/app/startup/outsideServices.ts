@@ -13,6 +13,8 @@ import {
 import { locationPlugin } from '../../platform/plugins/location/LocationPlugin';
 import { messagingAppPlugin } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
 import { pushPlugin, type PushMessage } from '../../platform/plugins/push/PushPlugin';
+import { currentPushToken, forgetPushToken, setPushToken } from '../../core/push/pushToken';
+import { locationService } from '../../core/location/LocationService';
 import { videoPlayerPlugin } from '../../platform/plugins/video/VideoPlayerPlugin';
 import { applyConsentToEventQueue } from '../../services/analytics/EventReportQueue';
 import { setUpMediaAnalytics, stopMediaAnalyticsForRevoke } from '../../services/analytics/mediaAnalytics';
@@ -198,22 +200,25 @@ export async function setupLocation(): Promise<void> {
   await sdk.setApiKey({ android: buildSettings.locationAndroidKey, ios: buildSettings.locationIosKey });
 }
 
-/** The location part of a withdrawal: the SDK is told that the user no longer agrees. */
+/**
+ * The location part of a withdrawal: a run stops, the kept result and the event subscription go, and
+ * the SDK is told that the user no longer agrees.
+ */
 export async function stopLocationForRevoke(): Promise<void> {
+  await locationService().stopForRevoke();
   await locationPlugin.get().updatePrivacyStatement({ hasAgree: false });
 }
 
 // ---- push
 
-let pushToken: string | undefined;
 let pushHandles: PluginListenerHandle[] = [];
 
-/** The device's push token; none until the push service gave one, and none after a withdrawal. */
-export function currentPushToken(): string | undefined {
-  return pushToken;
-}
+export { currentPushToken };
 
 const ignorePushFailure = (error: unknown) => logger.warn('push service call failed', error);
+
+/** The push service logs its own traces only in development builds. */
+export const pushDebugEnabled: boolean = import.meta.env.DEV;
 
 async function listenToPush(): Promise<void> {
   const push = pushPlugin.get();
@@ -221,7 +226,7 @@ async function listenToPush(): Promise<void> {
     push.addListener('onRegisteredDeviceToken', () => logger.debug('onRegisteredDeviceToken')),
     push.addListener('onRegisteredDone', (token) => {
       logger.debug('onRegisteredDone');
-      if (typeof token === 'string' && token !== '') pushToken = token;
+      setPushToken(token);
     }),
     push.addListener('onReceiveMessage', (message: PushMessage) =>
       logger.debug(`object onReceiveMessage ${JSON.stringify(message)}`),
@@ -252,7 +257,7 @@ function forgetPushListeners(): void {
  */
 export async function setUpPush(): Promise<void> {
   const push = pushPlugin.get();
-  push.setEnableDebug({ enableDebug: true }).catch(ignorePushFailure);
+  push.setEnableDebug({ enableDebug: pushDebugEnabled }).catch(ignorePushFailure);
   forgetPushListeners();
   listenToPush().catch(ignorePushFailure);
   push.setMiPushAppId({ appId: buildSettings.pushMiAppId }).catch(ignorePushFailure);
@@ -266,8 +271,7 @@ export async function setUpPush(): Promise<void> {
   push.regPush().catch(ignorePushFailure);
   push.resetBadgeNum().catch(ignorePushFailure);
   try {
-    const token = await push.xgToken();
-    if (typeof token === 'string') pushToken = token;
+    setPushToken(await push.xgToken());
   } catch (error) {
     logger.warn('no push token', error);
   }
@@ -278,7 +282,7 @@ export function stopPushForRevoke(): void {
   const push = pushPlugin.get();
   push.stopXg().catch(ignorePushFailure);
   forgetPushListeners();
-  pushToken = undefined;
+  forgetPushToken();
 }
 
 // ---- crash reports
@@ -424,7 +428,7 @@ export function resetOutsideServicesForTests(): void {
   playerReady = false;
   wakeupHandle = undefined;
   captchaId = '';
-  pushToken = undefined;
+  forgetPushToken();
   pushHandles = [];
   messagingInstalled = false;
 }

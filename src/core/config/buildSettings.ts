@@ -28,6 +28,16 @@ export const buildSettings = {
   userAgreementPageKey: setting('ZENTU_USER_AGREEMENT_PAGE_KEY', '7a1c52e9d0'),
   /** Page key of the privacy policy among the mobile-web host's plain pages. */
   privacyPolicyPageKey: setting('ZENTU_PRIVACY_POLICY_PAGE_KEY', '3d8e10b7f4'),
+  /** Key of the privacy policy's content post among the settings page's protocol rows (10 hexadecimal digits). */
+  privacyContentKey: setting('ZENTU_PRIVACY_CONTENT_KEY', '3d8e10b7f4'),
+  /** Page key of the contact page among the mobile-web host's plain pages. */
+  contactPageKey: setting('ZENTU_CONTACT_PAGE_KEY', '4c9b27e1a6'),
+  /** Key of the content post whose text and logo the about page shows. */
+  aboutContentKey: setting('ZENTU_ABOUT_CONTENT_KEY', '7a1d06e4c2'),
+  /** The developer tools' test host, shown on the environment page only. */
+  debugTestHost: origin('ZENTU_DEBUG_TEST_HOST', 'http://127.0.0.1:4301'),
+  /** The developer tools' release route host, shown on the environment page only. */
+  debugReleaseHost: origin('ZENTU_DEBUG_RELEASE_HOST', 'http://127.0.0.1:4301'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
@@ -60,15 +70,16 @@ export const buildSettings = {
   crashReportAppId: setting('ZENTU_CRASH_REPORT_APP_ID', 'a3f90c4e7b'),
   /** Messaging-app (WeChat) app id ("wx" and 16 hexadecimal digits). */
   messagingAppId: setting('ZENTU_MESSAGING_APP_ID', 'wx5e8a1c07f3b92d64'),
+  /** The registrable domain of the publisher's news sites (the launch link of an analytics event must be on it). */
+  newsDomain: setting('ZENTU_NEWS_DOMAIN', 'zentu.example'),
+  /** The app's version name, as the package information gives it (build 74). */
+  appVersionName: setting('ZENTU_APP_VERSION_NAME', '3.8.2'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;
 
 /** The app's build number, sent as "build-num" and with the version and agreement checks. */
 export const appBuildNumber = '74';
-
-/** The app's version name, as the stores show it; the upgrade points report carries it. */
-export const appVersionName = '3.8.2';
 
 /** The publisher's organisation number, sent as "Org-Id". */
 export const publisherOrgId = '14';

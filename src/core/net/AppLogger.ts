@@ -60,6 +60,29 @@ export function logDayFolderName(d: Date = new Date()): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
+/** A record over this many bytes keeps its header and JSON with its "curl" cut and marked "…". */
+export const MAX_RECORD_BYTES = 64 * 1024;
+
+const byteLength = (text: string) => new TextEncoder().encode(text).length;
+
+/** The record as the day's file holds it: a header line, the JSON with a two-space indent, a blank line. */
+export function formatErrorLogRecord(record: ErrorRecord, now: Date): string {
+  const entry = (r: ErrorRecord) => `[${logEntryStamp(now)}] [ERROR] [${r.tag}]\n${JSON.stringify(r, null, 2)}\n\n`;
+  const whole = entry(record);
+  const over = byteLength(whole) - MAX_RECORD_BYTES;
+  const curl = record.extra.curl;
+  if (over <= 0 || typeof curl !== 'string') return whole;
+  const chars = Array.from(curl);
+  // JSON escapes may make a character longer in the file than in the text; cut by bytes until it fits.
+  let keep = Math.max(0, chars.length - over - 1);
+  let cut = entry({ ...record, extra: { ...record.extra, curl: `${chars.slice(0, keep).join('')}…` } });
+  while (byteLength(cut) > MAX_RECORD_BYTES && keep > 0) {
+    keep = Math.max(0, keep - Math.max(1, byteLength(cut) - MAX_RECORD_BYTES));
+    cut = entry({ ...record, extra: { ...record.extra, curl: `${chars.slice(0, keep).join('')}…` } });
+  }
+  return cut;
+}
+
 export interface ErrorRecord {
   time: string;
   level: 'error';
@@ -83,9 +106,9 @@ export const AppLogger = {
     // Keys in the order the log viewer shows them.
     const record = { time: logRecordTime(now), level: 'error', tag: 'HTTP', message } as ErrorRecord;
     if (error !== undefined) record.error = redactText(String(error));
-    if (stack !== undefined) record.stack = stack;
+    if (stack !== undefined) record.stack = redactText(stack);
     record.extra = safeExtra;
-    const entry = `[${logEntryStamp(now)}] [ERROR] [${record.tag}]\n${JSON.stringify(record, null, 2)}\n\n`;
+    const entry = formatErrorLogRecord(record, now);
     logger.error(`error: ${record.error ?? ''} curl: ${String(safeExtra.curl ?? '')} ${entry}`);
     logSink.emit({ level: 'error', entry });
     return record;

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { apiMainHost } from './hosts';
-import { PassThroughInterceptor, RefererInterceptor, UserAgentInterceptor, installInterceptors } from './interceptors';
+import { HttpLogInterceptor, PassThroughInterceptor, RefererInterceptor, UserAgentInterceptor, installInterceptors } from './interceptors';
 
 /** Connect and receive time-out of the app's requests, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -39,7 +39,10 @@ export function initHttpClient(): AxiosInstance {
     validateStatus: (status) => status > 0,
     adapter: createTransport(),
   });
-  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor, PassThroughInterceptor]);
+  // A development build logs every failed request to the developer error log; unit tests and
+  // production builds do not.
+  const logging = import.meta.env.DEV && import.meta.env.MODE !== 'test' ? [HttpLogInterceptor] : [];
+  installInterceptors(client, [UserAgentInterceptor, RefererInterceptor, PassThroughInterceptor, ...logging]);
   return client;
 }
 

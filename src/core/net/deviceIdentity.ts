@@ -81,6 +81,11 @@ export async function deviceInfoJson(): Promise<string | undefined> {
   return infoJson;
 }
 
+/** The device-information map as read; none before it was read or without consent. */
+export function deviceInfoFacts(): Readonly<Record<string, unknown>> | undefined {
+  return consented() ? deviceInfo : undefined;
+}
+
 /** When the first device-information read ended, in milliseconds since the epoch. */
 export function firstDeviceInfoTime(): number | undefined {
   return firstInfoTime;

@@ -32,7 +32,7 @@ export const apiSilenceTokenUrl = userCentre('/app/oauth/silence/token');
 export const apiLoginUrl = main('/api/app/login');
 /** GET with the access-token headers: the signed-in user. */
 export const apiUserInfoUrl = userCentre('/app/self/user/info');
-/** POST {"token", "system"} with the access-token headers: the device's push registration. */
+/** POST with the query {"token", "system"} and the access-token headers: the device's push registration. */
 export const apiDeviceSetUrl = userCentre('/app/device/set');
 /** POST {"title", "url", "id_in_source", "source"}: one browsing-history entry. */
 export const apiVisitPageAddUrl = main('/app/person/visitPageAdd');

@@ -1,4 +1,4 @@
-import { readConsentState } from '../consent/consentState';
+import { getPushTokenIfConsented } from '../push/pushToken';
 import { apiGet, apiPost } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { buildAppHeaders, buildAuthHeaders } from '../net/commonHeaders';
@@ -55,19 +55,15 @@ export function exchangeSilenceToken(silenceToken: string): Promise<ApiResult<st
   );
 }
 
-let pushTokenSource: () => string | undefined = () => undefined;
-
-/** The push service tells where its registration token comes from. */
-export function setPushTokenSource(source: () => string | undefined): void {
-  pushTokenSource = source;
-}
-
-/** After a profile refresh: registers the device's push token with the user centre. Failures are ignored. */
+/**
+ * After a profile refresh: registers the device's push token with the user centre, as the query's
+ * "token" and "system". The token is asked of the push service only while consent is agreed; without
+ * one nothing is sent. Failures are ignored.
+ */
 export async function registerDevicePushToken(): Promise<void> {
-  if (readConsentState() !== 'agreed') return;
-  const token = pushTokenSource();
+  const token = await getPushTokenIfConsented();
   if (!token) return;
   await apiResultOf(() =>
-    apiPost(apiDeviceSetUrl, { token, system: 'android' }, undefined, { headers: buildAuthHeaders() }),
+    apiPost(apiDeviceSetUrl, undefined, { token, system: 'android' }, { headers: buildAuthHeaders() }),
   );
 }

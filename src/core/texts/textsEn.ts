@@ -479,6 +479,11 @@ export const textsEn = {
   // Comment list tabs (looked up by their English words)
   Latest: 'Latest',
   Mine: 'Mine',
+  // Settings, about page and poster page
+  SETTING_NEW_BADGE: 'New',
+  POSTER_SAVE: 'Save',
+  ABOUT_MEDIA_NETWORK: 'Media Network',
+  ABOUT_MEDIA_GROUP: 'Media Group',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

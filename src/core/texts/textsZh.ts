@@ -444,4 +444,9 @@ export const textsZh = {
   // Comment list tabs (looked up by their English words)
   Latest: '最新',
   Mine: '我的',
+  // Settings, about page and poster page
+  SETTING_NEW_BADGE: '新',
+  POSTER_SAVE: '保存',
+  ABOUT_MEDIA_NETWORK: '媒体网络',
+  ABOUT_MEDIA_GROUP: '媒体集团',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;

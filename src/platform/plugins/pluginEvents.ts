@@ -33,6 +33,30 @@ export class WebPluginListeners<Events extends { [name: string]: unknown }> {
   }
 }
 
+type RaiseEvent = (event: string, data: unknown) => boolean;
+
+const raisers = new Map<string, RaiseEvent>();
+
+/**
+ * Lets the listeners of a web implementation be reached by the plugin's name, so that the browser-test
+ * build can raise the events a native SDK would (a tapped notification, a location map). Nothing in
+ * the app itself raises them.
+ */
+export function exposeWebPluginEvents<Events extends { [name: string]: unknown }>(
+  plugin: string,
+  listeners: WebPluginListeners<Events>,
+): void {
+  raisers.set(plugin, (event, data) => {
+    listeners.emit(event as keyof Events, data as Events[keyof Events]);
+    return true;
+  });
+}
+
+/** Raises `event` with `data` on the web implementation of `plugin`; false when it exposes no events. */
+export function raiseWebPluginEvent(plugin: string, event: string, data: unknown): boolean {
+  return raisers.get(plugin)?.(event, data) ?? false;
+}
+
 /** One instance for the life of the page: the plugin registry may ask for the web implementation more than once. */
 export function single<T>(make: () => T): () => T {
   let made: T | undefined;

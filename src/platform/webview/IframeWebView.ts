@@ -22,7 +22,8 @@
  */
 import { logger } from '../logger/logger';
 import { agentProtocolWord, parseAgentMessage, type AgentMessage, type AppMessage } from './agentProtocol';
-import type { ScriptHandler, WebViewCallbacks, WebViewHandle, WebViewOptions } from './WebView';
+import type { ScriptHandler, WebContextMenu, WebSelection, WebViewCallbacks, WebViewHandle, WebViewOptions } from './WebView';
+import { SelectionOverlay } from './selectionOverlay';
 import { WebViewHistory } from './WebViewHistory';
 import { holdWebViewData, isClearingDue, markOriginCleared, withClearDataMark } from './webViewData';
 
@@ -89,6 +90,8 @@ export class IframeWebView implements WebViewHandle {
   private loading: string | undefined;
   private nextId = 1;
   private textZoom = 100;
+  private contextMenu: WebContextMenu = { items: [], hideDefaultSystemItems: false };
+  private readonly overlay: SelectionOverlay;
   private disposed = false;
   private readonly stopHolding: () => void;
   private readonly onMessage = (event: MessageEvent) => this.received(event);
@@ -113,6 +116,8 @@ export class IframeWebView implements WebViewHandle {
     this.win.addEventListener('message', this.onMessage);
     this.frame.addEventListener('load', this.onFrameLoad);
     this.stopHolding = holdWebViewData({ forgetHistory: () => this.history.forgetOthers() });
+    this.overlay = new SelectionOverlay(this.frame);
+    if (options.contextMenu) this.contextMenu = options.contextMenu;
     if (options.initialUrl !== '') this.loadFirst(options.initialUrl);
     container.appendChild(this.frame);
   }
@@ -190,6 +195,53 @@ export class IframeWebView implements WebViewHandle {
     if (this.doc?.id !== undefined) this.post({ p: agentProtocolWord, kind: 'textZoom', doc: this.doc.id, percent });
   }
 
+  setContextMenu(menu: WebContextMenu): Promise<void> {
+    this.contextMenu = menu;
+    this.overlay.hide();
+    if (this.doc?.id === undefined) return Promise.resolve();
+    return this.sendCommand('setContextMenu', { hideContextMenu: menu.hideDefaultSystemItems }).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  async getSelectedText(): Promise<string | undefined> {
+    const value = await this.sendCommand('getSelectedText');
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  async clearFocus(): Promise<void> {
+    this.overlay.hide();
+    await this.sendCommand('clearFocus');
+  }
+
+  hideContextMenu(): Promise<void> {
+    this.overlay.hide();
+    return Promise.resolve();
+  }
+
+  /** A selection command for the page shown; fails when no page with the agent is there. */
+  private sendCommand(name: 'getSelectedText' | 'clearFocus' | 'setContextMenu', extra: { hideContextMenu?: boolean } = {}): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const doc = this.doc?.id;
+      if (this.disposed || doc === undefined) {
+        reject(new Error('the page does not run the app’s scripts'));
+        return;
+      }
+      const id = this.nextId++;
+      this.evals.set(id, { resolve, reject, doc });
+      if (!this.post({ p: agentProtocolWord, kind: 'command', doc, id, name, ...extra })) {
+        this.evals.delete(id);
+        reject(new Error('the command could not be sent to the page'));
+      }
+    });
+  }
+
+  private selectionChanged(selection: WebSelection | undefined): void {
+    this.overlay.show(this.contextMenu, selection);
+    this.callbacks.onSelectionChange?.(selection);
+  }
+
   pause(): void {
     if (this.doc?.id !== undefined) this.post({ p: agentProtocolWord, kind: 'pause', doc: this.doc.id });
   }
@@ -204,6 +256,7 @@ export class IframeWebView implements WebViewHandle {
     this.win.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.stopHolding();
+    this.overlay.hide();
     this.failScripts('the web view is closed');
     this.frame.remove();
   }
@@ -223,6 +276,7 @@ export class IframeWebView implements WebViewHandle {
   private start(url: string): void {
     if (this.disposed) return;
     this.failScripts('the page changed');
+    this.overlay.hide();
     this.doc = undefined;
     this.loading = url;
     this.callbacks.onLoadStart?.(url);
@@ -284,6 +338,7 @@ export class IframeWebView implements WebViewHandle {
       doc: message.doc,
       userScripts: [...(this.options.userScripts ?? [])],
       textZoom: this.textZoom,
+      hideContextMenu: this.contextMenu.hideDefaultSystemItems,
     });
     const waiting = this.queued;
     this.queued = [];
@@ -319,6 +374,11 @@ export class IframeWebView implements WebViewHandle {
         return;
       case 'call':
         void this.call(message.id, message.name, message.args, doc);
+        return;
+      case 'selection':
+        this.selectionChanged(
+          message.rect === null || message.text === '' ? undefined : { text: message.text, rect: message.rect, editable: message.editable },
+        );
         return;
       case 'evalResult': {
         const waiting = this.evals.get(message.id);

@@ -6,6 +6,7 @@
 import type {
   NavigationDecision,
   ScriptHandler,
+  WebContextMenu,
   WebViewCallbacks,
   WebViewFactory,
   WebViewHandle,
@@ -21,6 +22,10 @@ export type RecordedWebViewCall =
   | { op: 'evaluate'; source: string }
   | { op: 'addHandler'; name: string }
   | { op: 'setTextZoom'; percent: number }
+  | { op: 'setContextMenu'; menu: WebContextMenu }
+  | { op: 'getSelectedText' }
+  | { op: 'clearFocus' }
+  | { op: 'hideContextMenu' }
   | { op: 'pause' }
   | { op: 'resume' }
   | { op: 'dispose' };
@@ -35,6 +40,12 @@ export class RecordingWebView implements WebViewHandle {
   forwardAvailable = false;
   /** Makes `canGoBack` fail. */
   historyFails = false;
+  /** The page's selected text, as `getSelectedText` gives it. */
+  selectedText: string | undefined = undefined;
+  /** Makes the selection commands fail. */
+  selectionFails = false;
+  /** The selection menu in place. */
+  contextMenu: WebContextMenu | undefined = undefined;
   /** The result of a script by its source; a thrown value makes the evaluation fail. */
   evaluate: (source: string) => unknown = () => undefined;
 
@@ -43,6 +54,7 @@ export class RecordingWebView implements WebViewHandle {
     public callbacks: WebViewCallbacks = {},
   ) {
     this.url = options.initialUrl === '' ? undefined : options.initialUrl;
+    this.contextMenu = options.contextMenu;
   }
 
   /** The sources of the scripts run in the page, in order. */
@@ -102,6 +114,27 @@ export class RecordingWebView implements WebViewHandle {
     this.calls.push({ op: 'setTextZoom', percent });
   }
 
+  setContextMenu(menu: WebContextMenu): Promise<void> {
+    this.calls.push({ op: 'setContextMenu', menu });
+    this.contextMenu = menu;
+    return Promise.resolve();
+  }
+
+  getSelectedText(): Promise<string | undefined> {
+    this.calls.push({ op: 'getSelectedText' });
+    return this.selectionFails ? Promise.reject(new Error('no page')) : Promise.resolve(this.selectedText);
+  }
+
+  clearFocus(): Promise<void> {
+    this.calls.push({ op: 'clearFocus' });
+    return this.selectionFails ? Promise.reject(new Error('no page')) : Promise.resolve();
+  }
+
+  hideContextMenu(): Promise<void> {
+    this.calls.push({ op: 'hideContextMenu' });
+    return this.selectionFails ? Promise.reject(new Error('no page')) : Promise.resolve();
+  }
+
   pause(): void {
     this.calls.push({ op: 'pause' });
   }
@@ -137,6 +170,14 @@ export class RecordingWebView implements WebViewHandle {
 
   async follow(url: string | undefined): Promise<NavigationDecision> {
     return (await this.callbacks.shouldOverrideUrlLoading?.(url === undefined ? {} : { url })) ?? 'allow';
+  }
+
+  /** The reader taps the menu item with this id; false when the menu has no such item with an action. */
+  tapMenuItem(id: number): boolean {
+    const item = this.contextMenu?.items.find((i) => i.id === id);
+    if (!item?.action) return false;
+    item.action();
+    return true;
   }
 
   /** The page calls a named handler; gives its answer. */

@@ -25,6 +25,29 @@ export interface WebViewRequest {
 /** A script handler of the app that the page calls by name; its result goes back to the page. */
 export type ScriptHandler = (args: unknown[]) => unknown;
 
+/** One item of the web view's text-selection menu; an item without an action is not drawn. */
+export interface WebContextMenuItem {
+  id: number;
+  title: string;
+  /** The two integers of a native menu record (where the item goes, its order). */
+  showAsAction: number;
+  order: number;
+  action?: () => void;
+}
+
+/** The web view's text-selection menu: its items, and whether the system's own menu is held back. */
+export interface WebContextMenu {
+  items: readonly WebContextMenuItem[];
+  hideDefaultSystemItems: boolean;
+}
+
+/** A selection in the page: its text, where it is (pixels, within the web view's box) and whether it is in a field. */
+export interface WebSelection {
+  text: string;
+  rect: { x: number; y: number; width: number; height: number };
+  editable: boolean;
+}
+
 /** What the web view reports to the page that shows it. */
 export interface WebViewCallbacks {
   /** A load started (the app's own loads and the page's own navigations). */
@@ -40,6 +63,8 @@ export interface WebViewCallbacks {
   onHttpError?(request: WebViewRequest, statusCode: number): void;
   /** Asked before the page follows a link. */
   shouldOverrideUrlLoading?(navigation: WebViewNavigation): Promise<NavigationDecision> | NavigationDecision;
+  /** The reader's selection changed; none once nothing is selected. */
+  onSelectionChange?(selection: WebSelection | undefined): void;
 }
 
 export interface WebViewOptions {
@@ -59,6 +84,8 @@ export interface WebViewOptions {
   isBridgeOrigin?: (origin: string) => boolean;
   /** The frame's name for assistive technology while the page tells no title of its own. */
   frameTitle?: string;
+  /** The text-selection menu at the start; none: the browser's own. */
+  contextMenu?: WebContextMenu;
 }
 
 /** One web view, as its page's controller holds it. */
@@ -81,6 +108,14 @@ export interface WebViewHandle {
   addJavaScriptHandler(name: string, handler: ScriptHandler): void;
   /** Text size in percent (100 is the page's own). */
   setTextZoom(percent: number): void;
+  /** Puts the text-selection menu in place for this and every later page. */
+  setContextMenu(menu: WebContextMenu): Promise<void>;
+  /** The page's selected text; none when the page cannot tell. */
+  getSelectedText(): Promise<string | undefined>;
+  /** Drops the page's selection and takes the focus from its fields. */
+  clearFocus(): Promise<void>;
+  /** Hides the selection menu on screen. */
+  hideContextMenu(): Promise<void>;
   pause(): void;
   resume(): void;
   dispose(): void;

@@ -82,7 +82,25 @@ export interface AgentEvalResult {
   error?: string;
 }
 
-export type AgentMessage = AgentHello | AgentLoaded | AgentTitle | AgentAddress | AgentNavigate | AgentCall | AgentEvalResult;
+/** The reader's selection changed: its text, its box within the page's viewport (none when empty), whether it is in a field. */
+export interface AgentSelection {
+  p: typeof agentProtocolWord;
+  kind: 'selection';
+  doc: string;
+  text: string;
+  rect: { x: number; y: number; width: number; height: number } | null;
+  editable: boolean;
+}
+
+export type AgentMessage =
+  | AgentHello
+  | AgentLoaded
+  | AgentTitle
+  | AgentAddress
+  | AgentNavigate
+  | AgentCall
+  | AgentEvalResult
+  | AgentSelection;
 
 /** The app's answer to a hello: the bridge is on for this document. */
 export interface AppWelcome {
@@ -93,6 +111,19 @@ export interface AppWelcome {
   userScripts: string[];
   /** Text size in percent. */
   textZoom: number;
+  /** The page holds back the browser's own context menu (outside fields). */
+  hideContextMenu: boolean;
+}
+
+/** A selection command of the app; the agent answers with an eval result of the same id. */
+export interface AppSelectionCommand {
+  p: typeof agentProtocolWord;
+  kind: 'command';
+  doc: string;
+  id: number;
+  name: 'getSelectedText' | 'clearFocus' | 'setContextMenu';
+  /** For "setContextMenu": whether the browser's own context menu is held back. */
+  hideContextMenu?: boolean;
 }
 
 export interface AppEval {
@@ -126,7 +157,7 @@ export interface AppPause {
   doc: string;
 }
 
-export type AppMessage = AppWelcome | AppEval | AppCallResult | AppTextZoom | AppPause;
+export type AppMessage = AppWelcome | AppEval | AppCallResult | AppTextZoom | AppPause | AppSelectionCommand;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -162,7 +193,22 @@ export function parseAgentMessage(data: unknown): AgentMessage | undefined {
       if (!isCount(m.id) || typeof m.ok !== 'boolean') return undefined;
       if (m.error !== undefined && !isText(m.error)) return undefined;
       return { ...base, kind: 'evalResult', id: m.id, ok: m.ok, value: m.value, error: m.error };
+    case 'selection': {
+      if (!isText(m.text) || typeof m.editable !== 'boolean') return undefined;
+      const rect = m.rect === null ? null : readRect(m.rect);
+      if (rect === undefined) return undefined;
+      return { ...base, kind: 'selection', text: m.text, rect, editable: m.editable };
+    }
     default:
       return undefined;
   }
+}
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function readRect(value: unknown): AgentSelection['rect'] | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const r = value as Record<string, unknown>;
+  if (!isFiniteNumber(r.x) || !isFiniteNumber(r.y) || !isFiniteNumber(r.width) || !isFiniteNumber(r.height)) return undefined;
+  return { x: r.x, y: r.y, width: r.width, height: r.height };
 }

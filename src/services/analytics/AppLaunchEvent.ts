@@ -1,27 +1,33 @@
 import { ReportEvent, type ReportPayload } from './ReportEvent';
 import { isFirstLaunch } from '../../core/storage/appStorage';
+import { launchUrlOfEvent } from './launchUrl';
 
 /**
  * One start of the app: an ordinary start, or one through an incoming link (`isActived`). The launch
- * address is worked out once and kept, so a retried upload sends the same one; reading it from the
- * clipboard comes with the full analytics events, until then it is empty.
+ * address and whether this is the first launch after installation are worked out when the body is
+ * first built and kept, so a retried upload sends the same values.
  */
 export class AppLaunchEvent extends ReportEvent {
   static readonly type = 'app_launch';
 
   launchUrl: string | undefined;
+  isFirst: boolean | undefined;
 
-  constructor(readonly isActived: boolean) {
+  constructor(
+    readonly isActived: boolean,
+    private readonly readLaunchUrl: () => Promise<string> = () => launchUrlOfEvent(),
+  ) {
     super(AppLaunchEvent.type);
   }
 
   async eventPayload(): Promise<ReportPayload> {
-    this.launchUrl ??= '';
+    // Only the first launch body of the first run says true; a retry of that body must say so again.
+    this.isFirst ??= isFirstLaunch();
+    this.launchUrl ??= await this.readLaunchUrl().catch(() => '');
     return {
       launch_url: this.launchUrl,
       is_actived: this.isActived,
-      // Read each time the body is built: only the first launch body of the first run says true.
-      is_first: isFirstLaunch(),
+      is_first: this.isFirst,
     };
   }
 }

@@ -18,6 +18,7 @@ import {
   queueAnalyticsEvent,
   resetEventReportQueueForTests,
 } from './EventReportQueue';
+import { defaultEnvelopeSources } from './reportEnvelope';
 
 let now = 1_000_000;
 
@@ -160,7 +161,7 @@ describe('the upload body', () => {
     now += 30_000;
     await storeAgreedConsent();
     await waitDeviceInfoReady();
-    const body = await buildReportPayload(event);
+    const body = await buildReportPayload(event, { ...defaultEnvelopeSources, ipLocation: async () => ({}), networkKind: async () => 'wifi' });
     expect(event.eventTime).toBeGreaterThan(1_000_000);
     expect(body).toMatchObject({
       app: 'zltapp',

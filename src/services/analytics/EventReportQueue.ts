@@ -3,7 +3,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { addReportEvent, type ReportEventSink } from './addReportEvent';
 import type { ReportEvent, ReportPayload } from './ReportEvent';
 import { reportClockNow } from './ReportEvent';
-import { appBuildNumber, buildSettings } from '../../core/config/buildSettings';
+import { buildSettings } from '../../core/config/buildSettings';
 import {
   addConsentChangeListener,
   consentStartupKey,
@@ -12,7 +12,7 @@ import {
 } from '../../core/consent/consentState';
 import { firstDeviceInfoTime, waitDeviceInfoCapped } from '../../core/net/deviceIdentity';
 import { createAnalyticsHttpClient } from '../../core/net/HttpClient';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { buildReportEnvelope, defaultEnvelopeSources, type ReportEnvelopeSources } from './reportEnvelope';
 
 /** The analytics upload on the business-intelligence host. */
 export const analyticsUploadUrl = `${buildSettings.biHost}/data`;
@@ -33,24 +33,18 @@ export interface EventReportQueueDeps {
 }
 
 /**
- * The request body of one event: the common fields, then the event's own. The fields about the
- * device, the network place and the push token come with the full upload envelope.
+ * The request body of one event: the common fields, then the event's own. Waits (a little) for the
+ * device facts first; an event that waited for the consent answer carries the time they became
+ * available.
  */
-export async function buildReportPayload(event: ReportEvent): Promise<ReportPayload> {
+export async function buildReportPayload(
+  event: ReportEvent,
+  sources: ReportEnvelopeSources = defaultEnvelopeSources,
+): Promise<ReportPayload> {
   await waitDeviceInfoCapped();
-  // An event that waited for the consent answer carries the time the device facts became available.
   const loadedAt = firstDeviceInfoTime();
   if (loadedAt !== undefined && event.eventTime < loadedAt) event.eventTime = loadedAt;
-  const user = currentUserController().user;
-  return {
-    app: event.app,
-    event_time: Math.floor(event.eventTime / 1000),
-    type: event.type,
-    user_id: user.uuid,
-    user_name: user.name,
-    build_num: appBuildNumber,
-    ...(await event.eventPayload()),
-  };
+  return { ...(await buildReportEnvelope(event, sources)), ...(await event.eventPayload()) };
 }
 
 function defaultDeps(client: () => AxiosInstance): EventReportQueueDeps {

@@ -119,6 +119,35 @@ describe('media analytics', () => {
     expect(log.calls()).toEqual([]);
   });
 
+  it('follows an audio source handed over after the set-up, and stops listening to the one before', async () => {
+    resetMediaAnalyticsForTests({
+      lifecycle: (listener) => {
+        lifecycle = listener;
+        return () => {};
+      },
+    });
+    setUpMediaAnalytics();
+    await settle();
+    lifecycle?.('background');
+    await settle();
+    sdkCalls();
+    // The audio service starts only now.
+    setMediaAnalyticsAudioSource({
+      current: () => audioState,
+      subscribe: (listener) => {
+        audioListeners.add(listener);
+        return () => audioListeners.delete(listener);
+      },
+    });
+    setAudio('PLAYING');
+    await settle();
+    expect(sdkCalls()).toEqual(['applicationPlayBackBegin']);
+
+    const before = audioListeners.size;
+    setMediaAnalyticsAudioSource({ current: () => 'NONE', subscribe: () => () => {} });
+    expect(audioListeners.size).toBe(before - 1);
+  });
+
   it('a return to the foreground that was never in the background reports nothing', async () => {
     await onAppLifecycleChange(false);
     expect(sdkCalls()).toEqual([]);

@@ -38,9 +38,15 @@ export const documentLifecycle: AppLifecycleSource = (listener) => {
 let audioSource: AudioStateSource = silentAudio;
 let lifecycleSource: AppLifecycleSource = documentLifecycle;
 
-/** The audio service hands over its states here when it starts. */
+/**
+ * The audio service hands over its states here when it starts. A source handed over after the set-up
+ * ran is followed from then on (the watcher moves to it).
+ */
 export function setMediaAnalyticsAudioSource(source: AudioStateSource): void {
   audioSource = source;
+  if (!setUpDone) return;
+  stopPlaybackWatch?.();
+  stopPlaybackWatch = watchPlayback();
 }
 
 const isPlayingState = (state: string) => state === 'PREPARING' || state === 'PLAYING';
@@ -117,7 +123,8 @@ class MediaAnalyticsLifecycle {
 let sdk = new MediaAnalyticsSdk();
 let lifecycle = new MediaAnalyticsLifecycle();
 let setUpDone = false;
-let stopWatchers: Array<() => void> = [];
+let stopUserWatch: (() => void) | undefined;
+let stopPlaybackWatch: (() => void) | undefined;
 
 /** Keeps the callback; the first time only, follows the app's foreground and background changes. */
 export function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
@@ -188,20 +195,26 @@ export function setUpMediaAnalytics(): void {
   initMediaAnalytics(false, false, async () => isPlayingState(audioSource.current()), userId).catch((error: unknown) =>
     logger.warn('media analytics not started', error),
   );
-  stopWatchers = [
-    watchUserForAnalytics(users, (id) => void sdk.updateData(id ?? null).catch(() => undefined)),
-    watchPlaybackForAnalytics({
-      onAudioState: (listener) => audioSource.subscribe(listener),
-      lifecycleStarted: () => lifecycle.subscribed,
-      sendPlayback: (playing) => (playing ? reportPlaybackBegin() : reportPlaybackEnd()),
-    }),
-  ];
+  stopUserWatch = watchUserForAnalytics(users, (id) => void sdk.updateData(id ?? null).catch(() => undefined));
+  stopPlaybackWatch = watchPlayback();
+}
+
+/** Follows the audio source of this moment for playback in the background. */
+function watchPlayback(): () => void {
+  const source = audioSource;
+  return watchPlaybackForAnalytics({
+    onAudioState: (listener) => source.subscribe(listener),
+    lifecycleStarted: () => lifecycle.subscribed,
+    sendPlayback: (playing) => (playing ? reportPlaybackBegin() : reportPlaybackEnd()),
+  });
 }
 
 /** The tear-down on withdrawal: the watchers stop and a later agreement sets the SDK up again. */
 export function stopMediaAnalyticsForRevoke(): void {
-  for (const stop of stopWatchers) stop();
-  stopWatchers = [];
+  stopUserWatch?.();
+  stopPlaybackWatch?.();
+  stopUserWatch = undefined;
+  stopPlaybackWatch = undefined;
   setUpDone = false;
 }
 

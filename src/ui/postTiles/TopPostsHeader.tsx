@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
-import { AppImage } from '../image/AppImage';
+import { SwiperCardBody } from './SwiperCardBody';
 import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
-import { useSubheadingTag } from '../text/headingLevel';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 export const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -33,24 +32,17 @@ export function topPostsHeaderHeight(width: number, withDigest: boolean): number
   return picture + rpx(30) + 3 * titleLine + (withDigest ? rpx(30) + 4 * descLine : 0) + rpx(60);
 }
 
-const TopPostSlide = observer(function TopPostSlide({ post, withDigest, width }: { post: NodePost; withDigest: boolean; width: number }) {
-  const Title = useSubheadingTag();
+const TopPostSlide = observer(function TopPostSlide({ post, withDigest, height }: { post: NodePost; withDigest: boolean; height: number }) {
   return (
-    <div
-      data-testid="top-post"
-      data-post-id={post.id}
-      onClick={() => void openNodePost(post)}
-      className={styles.slide}
-    >
-      <AppImage source={post.cover_url ?? ''} width={width} height={(width * 9) / 16} fit="cover" />
-      <Title className={`${styles.inset} ${styles.clamped}`} style={{ ...headlineTextStyle(), '--lines': 3 }}>
-        {post.title ?? ''}
-      </Title>
-      {withDigest && (
-        <p className={`${styles.inset} ${styles.clamped}`} style={{ ...descriptionTextStyle(), '--lines': 4 }}>
-          {slideDigestOf(post)}
-        </p>
-      )}
+    <div data-testid="top-post" data-post-id={post.id} onClick={() => void openNodePost(post)} className={styles.slide}>
+      <SwiperCardBody
+        title={post.title ?? ''}
+        cover={post.cover_url ?? ''}
+        digest={withDigest ? slideDigestOf(post) : ''}
+        height={height - rpx(60) + 1}
+        coverGap={rpx(30)}
+        digestGap={withDigest ? rpx(30) : 0}
+      />
     </div>
   );
 });
@@ -75,6 +67,7 @@ const PageDots = observer(function PageDots({ count, index }: { count: number; i
  */
 export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDigest = false }: { posts: readonly NodePost[]; withDigest?: boolean }) {
   const width = screenMetrics.width;
+  const height = topPostsHeaderHeight(width, withDigest);
   const mode = topPostsCarouselMode(posts.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: 22 });
   const [index, setIndex] = useState(0);
@@ -113,12 +106,12 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
       // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
       onPointerDown={(e) => e.stopPropagation()}
       className={styles.header}
-      style={{ width, height: topPostsHeaderHeight(width, withDigest) }}
+      style={{ width, height }}
     >
       <div ref={viewport} className={styles.viewport}>
         <div className={styles.track}>
           {posts.map((post, i) => (
-            <TopPostSlide key={`${post.id ?? 'p'}-${i}`} post={post} withDigest={withDigest} width={width} />
+            <TopPostSlide key={`${post.id ?? 'p'}-${i}`} post={post} withDigest={withDigest} height={height} />
           ))}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { logger } from '../../../platform/logger/logger';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { lookupText } from '../../../core/texts/lookupText';
-import { isCompulsory, type AppVersionInfo } from './AppVersionInfo';
+import { isCompulsory, type AppVersionInfo } from '../../../core/version/AppVersionInfo';
 import styles from './UpgradeDialogView.module.css';
 
 /** The publisher's download page, opened outside the app. */

@@ -6,7 +6,7 @@ import { writeStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { appBuildNumber } from '../../../core/config/buildSettings';
-import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
+import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from '../../../core/version/AppVersionInfo';
 import { illegalDataError } from '../../../core/net/errorMapping';
 
 /** The newest published version, asked with this app's build number. */

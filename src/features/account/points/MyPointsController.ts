@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { hasNewerBuild } from '../../../core/config/newerBuild';
+import { hasNewerBuild } from '../../../core/version/storedVersion';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { PageStatus } from '../../../core/model/enums';
 import { settleAll } from '../../../core/net/settleAll';

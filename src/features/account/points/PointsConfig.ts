@@ -140,24 +140,3 @@ export function introPostIdForLocale(config: PointsConfig | undefined, chinese: 
   if (!config) return undefined;
   return chinese ? config.intro_post_id_cn : config.intro_post_id;
 }
-
-/**
- * The configuration's web-page patterns, each anchored at the address's start; an entry that is no
- * valid regular expression is left out with a log line.
- */
-export function compileViewUrlPatterns(entries: readonly string[] | undefined, warn: (message: string) => void): RegExp[] {
-  const patterns: RegExp[] = [];
-  for (const entry of entries ?? []) {
-    try {
-      patterns.push(new RegExp(`^(?:${entry})`));
-    } catch {
-      warn(`points web-page pattern ${JSON.stringify(entry)} is not a regular expression; skipped`);
-    }
-  }
-  return patterns;
-}
-
-/** True when a non-empty address matches one of the patterns. */
-export function matchesViewUrlPatterns(url: string, patterns: readonly RegExp[]): boolean {
-  return url !== '' && patterns.some((pattern) => pattern.test(url));
-}

@@ -1,25 +1,42 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { logger } from '../../../platform/logger/logger';
-import { compileViewUrlPatterns, matchesViewUrlPatterns, type PointsConfig } from './PointsConfig';
+import type { PointsConfig } from './PointsConfig';
+
+/**
+ * The configuration's "app_view_url_regex" entries, each compiled once as a pattern anchored at the
+ * start of the address. An entry that is no valid pattern is left out (and logged).
+ */
+export function compileAppViewUrlPatterns(entries: readonly string[] | undefined): RegExp[] | undefined {
+  if (entries === undefined) return undefined;
+  const patterns: RegExp[] = [];
+  for (const entry of entries) {
+    try {
+      patterns.push(new RegExp(`^(?:${entry})`));
+    } catch {
+      logger.warn(`points configuration: "app_view_url_regex" entry is not a pattern and is left out: ${entry.slice(0, 200)}`);
+    }
+  }
+  return patterns;
+}
 
 /** Holder of the points configuration: one for the whole run, empty until the start-up load fills it. */
 export class PointsConfigController {
   pointsConfig: PointsConfig | undefined = undefined;
-  /** The web-page patterns of the configuration, compiled when it is set. */
-  viewUrlPatterns: RegExp[] = [];
+  /** The web pages whose opening is a browsing task; none without a configuration or the list. */
+  appViewUrlPatterns: readonly RegExp[] | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { pointsConfig: observableRef, setPointsConfig: action });
+    makeObservable(this, { pointsConfig: observableRef, appViewUrlPatterns: observableRef, setPointsConfig: action });
   }
 
   setPointsConfig(config: PointsConfig | undefined): void {
     this.pointsConfig = config;
-    this.viewUrlPatterns = compileViewUrlPatterns(config?.app_view_url_regex, (message) => logger.warn(message));
+    this.appViewUrlPatterns = compileAppViewUrlPatterns(config?.app_view_url_regex);
   }
 
-  /** True when opening this web page earns the browsing points ("web_" job). */
-  isPointsViewUrl(url: string): boolean {
-    return matchesViewUrlPatterns(url, this.viewUrlPatterns);
+  /** Whether opening the web page at `url` counts as a browsing task. */
+  isAppViewUrl(url: string): boolean {
+    return url !== '' && (this.appViewUrlPatterns ?? []).some((pattern) => pattern.test(url));
   }
 }
 

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { compileViewUrlPatterns, matchesViewUrlPatterns } from './PointsConfig';
+import { describe, expect, it } from 'vitest';
 import {
   clockInResultFromJson,
   clockInResultToJson,
@@ -32,17 +31,5 @@ describe('points records', () => {
     [[], '点赞'],
   ])('the English title of ext %j is %s', (ext, title) => {
     expect(ruleEnglishTitle(pointsRuleFromJson({ title: '点赞', ext }))).toBe(title);
-  });
-});
-
-describe('web-page patterns of the points configuration', () => {
-  it('match from the address\'s start only, skip a broken entry with a log line, and never match an empty address', () => {
-    const warn = vi.fn();
-    const patterns = compileViewUrlPatterns(['https?://[^/]+/activities/', '(unclosed'], warn);
-    expect(patterns).toHaveLength(1);
-    expect(warn).toHaveBeenCalledOnce();
-    expect(matchesViewUrlPatterns('https://m.example/activities/mall/', patterns)).toBe(true);
-    expect(matchesViewUrlPatterns('https://m.example/x?next=https://m.example/activities/', patterns)).toBe(false);
-    expect(matchesViewUrlPatterns('', compileViewUrlPatterns([''], warn))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { appVersionName } from '../../../core/config/buildSettings';
+import { buildSettings } from '../../../core/config/buildSettings';
 import { settleAll } from '../../../core/net/settleAll';
 import { notifyPointsListeners, sendPointsTask } from '../../../core/points/reportPointsTask';
 import { currentUserController } from '../../../core/session/CurrentUserController';
@@ -13,7 +13,7 @@ import { dailyClockIn } from './pointsApi';
 export async function reportStartupPoints(): Promise<void> {
   const outcomes = await settleAll([
     sendPointsTask('zlt_register'),
-    sendPointsTask('zlt_upgrade', appVersionName),
+    sendPointsTask('zlt_upgrade', buildSettings.appVersionName),
     dailyClockIn(),
   ]);
   if (outcomes.some((outcome) => outcome.ok)) notifyPointsListeners();

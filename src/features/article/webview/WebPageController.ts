@@ -13,10 +13,11 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { WebPageMeta } from './WebPageMeta';
 import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refreshEventScript } from './pageEvents';
-import { applyWebFontLevel } from './webFontLevel';
+import { applyWebFontLevel, followWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';
 import { documentTitleUnlessUrl, resolveWebPageTitle } from './webPageTitle';
 import type { WebShareData } from './WebShareData';
+import { PageSelection } from '../selection/PageSelection';
 
 /** What a web page asks of its page's title bar ("setAppBar"); every member unset at first. */
 export interface WebAppBarOptions {
@@ -86,7 +87,11 @@ export class WebPageController extends PageStatusController {
   appBarOptions: WebAppBarOptions = {};
   readonly offersTranslate: boolean;
   readonly embedded: boolean;
+  /** The text-selection menu of the page's web view, its actions and the page's translation. */
+  readonly selection: PageSelection;
   private stopSignInWatch: (() => void) | undefined;
+  /** Stops following the reader's font step; set once the page took the level. */
+  private stopFontFollow: (() => void) | undefined;
 
   constructor(meta: WebPageMeta, webviewId: string, options: WebPageControllerOptions = {}) {
     super();
@@ -94,6 +99,7 @@ export class WebPageController extends PageStatusController {
     this.webviewId = webviewId;
     this.offersTranslate = options.offersTranslate ?? false;
     this.embedded = options.embedded ?? false;
+    this.selection = new PageSelection(this);
     makeObservable(this, {
       webviewId: observable,
       title: observable,
@@ -131,6 +137,8 @@ export class WebPageController extends PageStatusController {
   }
 
   onClose(): void {
+    this.stopFontFollow?.();
+    this.stopFontFollow = undefined;
     this.stopSignInWatch?.();
     this.stopSignInWatch = undefined;
   }
@@ -206,7 +214,10 @@ export class WebPageController extends PageStatusController {
     await this.refreshWebPageTitle();
     // Only an explicit false keeps the page's own font size; a failed question counts as a wish to adjust.
     const wish = await this.runScript(fontAdjustQuestion).then(parseBoolText, () => undefined);
-    if (wish !== false) applyWebFontLevel(this);
+    if (wish !== false) {
+      applyWebFontLevel(this);
+      this.stopFontFollow ??= followWebFontLevel(this);
+    }
     if (this.viewState !== PageStatus.ERROR) this.setPageStatus(PageStatus.IDLE);
     const view = this.webViewController;
     if (!view) return;

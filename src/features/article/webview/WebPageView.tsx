@@ -88,7 +88,7 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
     const frameTitle = title.trim() !== '' ? title : lookupText('WEB_PAGE');
     const view = createWebView(
       container,
-      { initialUrl: url, userScripts, hybridComposition: hybrid ?? true, isBridgeOrigin: isPublisherOrigin, frameTitle },
+      { initialUrl: url, userScripts, hybridComposition: hybrid ?? true, isBridgeOrigin: isPublisherOrigin, frameTitle, contextMenu: controller.selection.webMenu() },
       {
         onLoadStart: (u) => controller.onLoadStart(u),
         onLoadStop: (u) => {

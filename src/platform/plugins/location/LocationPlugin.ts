@@ -29,6 +29,11 @@ export type LocationEvent = Record<string, unknown> & { pluginKey: string };
 
 /** The location SDK. Nothing is asked of it before the privacy statement and the agreement are given. */
 export interface LocationPlugin {
+  /**
+   * Whether a run gives a place (a province and the area codes), not only coordinates. Without one
+   * the app asks nothing: the city choice cannot use bare coordinates.
+   */
+  givesPlace(): Promise<boolean>;
   updatePrivacyStatement(statement: LocationPrivacyStatement): Promise<void>;
   setApiKey(keys: { android: string; ios: string }): Promise<void>;
   setLocationOption(options: LocationOptions): Promise<void>;

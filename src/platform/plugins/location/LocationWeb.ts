@@ -9,7 +9,8 @@ const OTHER_ERROR_CODE = 1;
 /**
  * Location through the browser's geolocation, and only when a run is started: the position is
  * watched until the run stops. A browser gives coordinates but no address, so its events carry no
- * province. Nothing is read before the user agreed (as the SDK would refuse).
+ * province, and it declares that it gives no place, so the app starts no run through it. Nothing is
+ * read before the user agreed (as the SDK would refuse).
  */
 export class LocationWeb implements LocationPlugin {
   private readonly listeners = new WebPluginListeners<{ locationChanged: LocationEvent }>();
@@ -17,6 +18,10 @@ export class LocationWeb implements LocationPlugin {
   private readonly watches = new Map<string, number>();
 
   constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {}
+
+  async givesPlace(): Promise<boolean> {
+    return false;
+  }
 
   async updatePrivacyStatement(statement: LocationPrivacyStatement): Promise<void> {
     if (statement.hasAgree !== undefined) this.agreed = statement.hasAgree;

@@ -1,9 +1,16 @@
-import { WebPluginListeners, type PluginListenerHandle } from '../pluginEvents';
+import { WebPluginListeners, exposeWebPluginEvents, type PluginListenerHandle } from '../pluginEvents';
 import type { PushEvents, PushPlugin } from './PushPlugin';
 
-/** A browser receives no pushes: every call is accepted, the token is empty and no event is raised. */
+/**
+ * A browser receives no pushes: every call is accepted, the token is empty and no event is raised (the
+ * browser-test build raises them by hand, as the service would).
+ */
 export class PushWeb implements PushPlugin {
   private readonly listeners = new WebPluginListeners<{ [K in keyof PushEvents]: PushEvents[K] }>();
+
+  constructor() {
+    exposeWebPluginEvents('Push', this.listeners);
+  }
 
   async setEnableDebug(_options: { enableDebug: boolean }): Promise<void> {}
   async setMiPushAppId(_options: { appId: string }): Promise<void> {}

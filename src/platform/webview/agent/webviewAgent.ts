@@ -28,6 +28,7 @@ import type {
   AppCallResult,
   AppEval,
   AppMessage,
+  AppSelectionCommand,
   AppTextZoom,
   AppWelcome,
 } from '../agentProtocol';
@@ -182,9 +183,58 @@ interface AgentWindow extends Window {
     else run();
   }
 
+  // Selection: the app draws its own menu at the selection; the agent tells it where the selection is.
+  let hideContextMenu = false;
+  let selectionTimer: number | undefined;
+
+  function isEditable(node: Node | null): boolean {
+    const element = node instanceof Element ? node : node?.parentElement ?? null;
+    if (!element) return false;
+    if (element.closest('input, textarea')) return true;
+    return element instanceof HTMLElement && element.isContentEditable;
+  }
+
+  function reportSelection(): void {
+    selectionTimer = undefined;
+    const selection = document.getSelection();
+    const text = selection ? selection.toString() : '';
+    let rect: { x: number; y: number; width: number; height: number } | null = null;
+    if (selection && selection.rangeCount > 0 && text !== '') {
+      const box = selection.getRangeAt(0).getBoundingClientRect();
+      rect = { x: box.left, y: box.top, width: box.width, height: box.height };
+    }
+    const editable = isEditable(selection?.anchorNode ?? null) || isEditable(document.activeElement);
+    send({ p: word, kind: 'selection', doc, text, rect, editable });
+  }
+
+  function selectionChanged(): void {
+    if (selectionTimer !== undefined) win.clearTimeout(selectionTimer);
+    selectionTimer = win.setTimeout(reportSelection, 120);
+  }
+
+  function clearFocus(): void {
+    document.getSelection()?.removeAllRanges();
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  function command(message: AppSelectionCommand): void {
+    let value: unknown = null;
+    if (message.name === 'getSelectedText') value = document.getSelection()?.toString() ?? '';
+    else if (message.name === 'clearFocus') clearFocus();
+    else if (message.name === 'setContextMenu') hideContextMenu = message.hideContextMenu === true;
+    send({ p: word, kind: 'evalResult', doc, id: message.id, ok: true, value });
+  }
+
   function welcome(message: AppWelcome): void {
     if (welcomed) return;
     welcomed = true;
+    hideContextMenu = message.hideContextMenu === true;
+    document.addEventListener('selectionchange', selectionChanged);
+    // With the app's menu, the browser's own menu is held back, except in fields, where its paste stays.
+    document.addEventListener('contextmenu', (event) => {
+      if (hideContextMenu && !isEditable(event.target instanceof Node ? event.target : null)) event.preventDefault();
+    });
     setTextZoom(message.textZoom);
     const scripts = message.userScripts.filter((s): s is string => typeof s === 'string');
     afterParsing(() => {
@@ -215,12 +265,34 @@ interface AgentWindow extends Window {
     else waiting.reject(new Error(message.error ?? 'the app handler failed'));
   }
 
+  /**
+   * The text size as the system web view's text zoom would give it: "text-size-adjust" where the
+   * browser honours it (mobile browsers); where a probe shows it does not (desktop browsers), the
+   * root's CSS zoom instead.
+   */
   function setTextZoom(percent: AppTextZoom['percent']): void {
     if (typeof percent !== 'number' || !Number.isFinite(percent)) return;
     const root = document.documentElement;
+    root.style.removeProperty('zoom');
     root.style.setProperty('-webkit-text-size-adjust', `${percent}%`);
     root.style.setProperty('text-size-adjust', `${percent}%`);
     root.setAttribute('data-qelapp-text-zoom', String(percent));
+    if (percent !== 100 && !textSizeAdjustHonoured(percent)) {
+      root.style.setProperty('-webkit-text-size-adjust', '100%');
+      root.style.setProperty('text-size-adjust', '100%');
+      root.style.setProperty('zoom', String(percent / 100));
+    }
+  }
+
+  function textSizeAdjustHonoured(percent: number): boolean {
+    const host = document.body ?? document.documentElement;
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position:absolute;visibility:hidden;font-size:16px';
+    probe.textContent = 'x';
+    host.appendChild(probe);
+    const size = parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return Math.abs(size - (16 * percent) / 100) < 0.5;
   }
 
   win.addEventListener('message', (event: MessageEvent) => {
@@ -239,6 +311,9 @@ interface AgentWindow extends Window {
         return;
       case 'textZoom':
         setTextZoom(message.percent);
+        return;
+      case 'command':
+        if (typeof message.id === 'number') command(message);
         return;
       case 'pause':
         document.querySelectorAll('video, audio').forEach((m) => (m as HTMLMediaElement).pause());

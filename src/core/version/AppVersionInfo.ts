@@ -1,5 +1,5 @@
-import { asJsonMap, requireInt, requireText, strictInt, strictText, type JsonMap } from '../../../core/model/jsonFields';
-import { appBuildNumber } from '../../../core/config/buildSettings';
+import { asJsonMap, requireInt, requireText, strictInt, strictText, type JsonMap } from '../model/jsonFields';
+import { appBuildNumber } from '../config/buildSettings';
 
 /** The newest published version of the app. */
 export interface AppVersionInfo {
@@ -36,7 +36,7 @@ export function appVersionInfoToJson(info: AppVersionInfo): JsonMap {
 }
 
 /** Whether the record is of a newer build than this app. */
-export function offerUpgrade(info: AppVersionInfo): boolean {
+export function isNewerThanApp(info: AppVersionInfo): boolean {
   return info.build > Number(appBuildNumber);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/model/FormatError';
+import { FormatError } from '../model/FormatError';
 import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } from './AppVersionInfo';
 
 describe('the stored version record', () => {

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { StoredValues } from '../src/core/storage/storageKeys';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  hostOrigin,
+  journal,
+  phonePagePerTest,
+  preferenceKey,
+  seedConsentAgreed,
+  setScenario,
+} from './harness';
+
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+});
+
+const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
+const stack = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => r.name));
+const reachMain = (p: Page) => expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');
+
+/** Raises a tap on a notification, as the push service would. */
+const tapNotification = (p: Page, payload: Record<string, unknown>) =>
+  p.evaluate((data) => window.__zentuPlugins!.emit('Push', 'xgPushClickAction', data), payload);
+
+/** Whether the app listens to notification taps yet (the push set-up registered its handlers). */
+const listensToTaps = (p: Page) =>
+  p.evaluate(() => (window.__zentuPlugins?.calls('Push') ?? []).some((c) => c.method === 'addListener' && c.args[0] === 'xgPushClickAction'));
+
+async function uploads(): Promise<Array<Record<string, unknown>>> {
+  return (await journal({ path: '/data', host: 'bi' })).map((e) => e.body as Record<string, unknown>);
+}
+
+const storedUser = preferenceKey(StoredValues.userInfo.key);
+
+/** Starts the app signed in as a fixture user (the installation's access token bound to that user). */
+async function startSignedIn(p: Page): Promise<void> {
+  await seedConsentAgreed(p);
+  await p.goto(appOrigin());
+  await reachMain(p);
+  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+  const accessToken = String(call.headers.accesstoken);
+  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+  });
+  expect(signIn.ok).toBe(true);
+  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
+  await p.goto(appOrigin());
+  await reachMain(p);
+  await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(1);
+}
+
+describe('notification taps', () => {
+  it('a tap during start-up opens once the main page shows; of two early taps only the second opens', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => listensToTaps(page), { timeout: 15_000 }).toBe(true);
+    expect(await activeRoute(page)).toBe('/splash');
+    await tapNotification(page, { activityName: 'tessaly://app.com?module=node&node_id=102&from=push' });
+    await tapNotification(page, { custom: JSON.stringify({ url: 'tessaly://app.com?module=settings&from=push' }) });
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/main', '/me/settings']);
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/main', '/me/settings']);
+    // A release build keeps the push service's own traces off.
+    const debug = await page.evaluate(() => window.__zentuPlugins!.calls('Push').find((c) => c.method === 'setEnableDebug')?.args[0]);
+    expect(debug).toEqual({ enableDebug: false });
+  });
+
+  it('a tap with "actionType" 2 and one on a "javascript:" link open nothing', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    await expect.poll(() => listensToTaps(page)).toBe(true);
+    await tapNotification(page, { actionType: 2, activityName: 'tessaly://app.com?module=settings' });
+    await tapNotification(page, { activityName: 'javascript:window.__opened=true' });
+    await tapNotification(page, { custom: JSON.stringify({ url: 'javascript:window.__opened=true' }) });
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/main']);
+    expect(await page.evaluate(() => (window as { __opened?: boolean }).__opened)).toBeUndefined();
+  });
+
+  it("a signed-in user's tap on a post link opens the post and reports the points of opening a notification", async () => {
+    await startSignedIn(page);
+    await expect.poll(() => listensToTaps(page)).toBe(true);
+    await tapNotification(page, { activityName: 'tessaly://app.com?module=post&post_id=161004&from=push' });
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/postDetail');
+    await expect
+      .poll(async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => ({ ...e.query, ...((e.body as object | null) ?? {}) })))
+      .toContainEqual({ rule_name: 'zlt_open_push', job_id: 'post_161004' });
+    const reports = await journal({ path: '/app/jf/jf', host: 'main' });
+    expect(reports.every((e) => e.headers['app-token'])).toBe(true);
+  });
+});
+
+describe('analytics uploads', () => {
+  it('every upload carries the whole envelope in order, for a guest with no push token', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    await expect.poll(async () => (await uploads()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const [launch, splash] = await uploads();
+    expect(Object.keys(launch)).toEqual([
+      'app', 'event_time', 'type', 'user_id', 'user_name', 'user_region', 'user_sex', 'ip_contry_region', 'ip_region',
+      'ip_city', 'device_id', 'device_type', 'device_brand', 'device_model', 'os_name', 'os_version', 'screen_height',
+      'screen_width', 'network', 'is_physical', 'push_token', 'build_num', 'version', 'launch_url', 'is_actived', 'is_first',
+    ]);
+    expect(launch).toMatchObject({
+      app: 'zltapp',
+      type: 'app_launch',
+      user_id: '',
+      user_region: '',
+      user_sex: -1,
+      ip_contry_region: 'Czech Republic',
+      ip_region: 'South Moravian',
+      ip_city: 'Brno',
+      device_type: 'android',
+      screen_width: 780,
+      screen_height: 1688,
+      push_token: '',
+      build_num: '74',
+      launch_url: '',
+      is_actived: false,
+      is_first: true,
+    });
+    expect(typeof launch.device_id).toBe('string');
+    expect(['wifi', 'mobile', 'other', 'none']).toContain(launch.network);
+    expect(splash).toMatchObject({ type: 'app_pageview', page_type: '启动页', push_token: '', ip_city: 'Brno' });
+    // The network place is asked once for the run.
+    expect(await journal({ path: '/api/app/getLocation', host: 'main' })).toHaveLength(1);
+  });
+
+  it('retries a refused upload every 5 s for 90 s, holding back the events behind it; the retried first launch stays the first', async () => {
+    // The collector refuses the launch's 18 tries (at 0, 5, ..., 85 s), then takes what follows.
+    await setScenario({ path: '/data', times: 18, status: 500 });
+    expectConsoleErrors(/Failed to load resource: the server responded with a status of 500/);
+    await seedConsentAgreed(page);
+    await page.clock.install({ time: new Date('2026-03-02T08:00:00Z') });
+    await page.goto(appOrigin());
+    await reachMain(page);
+    await expect.poll(async () => (await uploads()).length, { timeout: 15_000 }).toBe(1);
+    const fakeNow = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(fakeNow + 1000);
+    await page.clock.runFor(3000);
+    expect((await uploads()).length).toBe(1);
+    const launchTries = async () => (await uploads()).filter((e) => e.type === 'app_launch').length;
+    for (let tries = 2; tries <= 18; tries += 1) {
+      await page.clock.runFor(tries === 2 ? 1500 : 5000);
+      await expect.poll(launchTries).toBe(tries);
+      // Nothing behind the launch goes out while it is being retried.
+      if (tries < 18) expect((await uploads()).length).toBe(tries);
+    }
+    expect((await uploads()).slice(0, 18).map((e) => [e.type, e.is_first])).toEqual(Array(18).fill(['app_launch', true]));
+    // The last try is 85 s after the first: the launch is given up and the events behind it go out.
+    await expect.poll(async () => (await uploads()).slice(18).map((e) => e.page_type)).toEqual(['启动页', '首页']);
+    await page.clock.runFor(10_000);
+    expect(await launchTries()).toBe(18);
+  });
+});
+
+describe('crash reports', () => {
+  it('sends none before consent is agreed; afterwards an uncaught error is reported with its text and stack', async () => {
+    expectConsoleErrors(/Uncaught error/, /page error: .*boom/);
+    await page.goto(appOrigin());
+    await consentDialog(page).waitFor();
+    await page.evaluate(() => setTimeout(() => { throw new Error('boom before'); }));
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__zentuPlugins!.names('CrashReport'))).toEqual([]);
+
+    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await reachMain(page);
+    await page.evaluate(() => setTimeout(() => { throw new Error('boom after'); }));
+    await expect
+      .poll(() => page.evaluate(() => window.__zentuPlugins!.calls('CrashReport').filter((c) => c.method === 'postCatchedException').map((c) => c.args[0])))
+      .toEqual([expect.objectContaining({ crash_message: 'Error: boom after', crash_type: null, crash_detail: expect.stringContaining('boom after') })]);
+  });
+});

@@ -1,0 +1,19 @@
+import type { AppFiles } from './AppFiles';
+import { originPrivateFiles } from './originPrivateFiles';
+
+let current: AppFiles | undefined;
+
+/** The app's folders: the browser's origin-private file system unless another was set. */
+export function appFiles(): AppFiles {
+  current ??= originPrivateFiles();
+  return current;
+}
+
+/** Replaces the folders (a memory fake in tests, a native shell's own); gives the step that puts the previous back. */
+export function setAppFiles(next: AppFiles): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

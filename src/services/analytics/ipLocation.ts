@@ -1,0 +1,44 @@
+import { apiPost } from '../../core/net/api';
+import { ApiResult, apiResultOf } from '../../core/net/ApiResult';
+import { apiMainHost } from '../../core/net/hosts';
+import { ipLocationFromJson, type IpLocation } from '../../core/location/IpLocation';
+
+/** POST without a body: the place of the device's network address. */
+export const apiGetLocationUrl = `${apiMainHost}/api/app/getLocation`;
+
+/**
+ * The place of this device's network address. A refusal of the API is thrown as its ERROR result,
+ * an answer that is no place as well.
+ */
+export async function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
+  const result = await apiResultOf(() => apiPost(apiGetLocationUrl), ipLocationFromJson);
+  if (!result.isCompleted) throw result;
+  return result;
+}
+
+let kept: IpLocation | undefined;
+let inFlight: Promise<IpLocation> | undefined;
+
+/**
+ * The network place of this run: fetched on the first call and kept for the rest of it. A failed
+ * fetch keeps nothing and fails the call, so the next call fetches again; calls while one fetch runs
+ * share it.
+ */
+export function cachedIpLocation(): Promise<IpLocation> {
+  if (kept) return Promise.resolve(kept);
+  inFlight ??= fetchIpLocation()
+    .then((result) => {
+      kept = result.data!;
+      return kept;
+    })
+    .finally(() => {
+      inFlight = undefined;
+    });
+  return inFlight;
+}
+
+/** For tests: nothing kept. */
+export function resetIpLocationForTests(): void {
+  kept = undefined;
+  inFlight = undefined;
+}
