@@ -19,7 +19,7 @@ import { ok } from '../envelope';
 import { fixtureAreaCodes } from '../fixtures/areaCodes';
 import { fixtureUserByUuid, fixtureUsers, type FixtureUser } from '../fixtures/users';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
-import { checkAccessToken, checkAppToken, refuseUnauthenticated, signInAccessToken } from './tokens';
+import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
 
 export const SMS_CODE_LIFETIME_MS = 300_000;
 export const SMS_CODE_TRIES = 5;

@@ -12,7 +12,7 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { LinkQuery } from '../../core/links/appLink';
 import { openPushUrl } from './pushUrlLinks';
 import { openWebLinkPage } from './webLinkPage';
-import { requireLogin } from './requireLogin';
+import { requireLogin } from '../../core/session/requireLogin';
 
 /** A non-empty text parameter, or none. */
 function textParam(query: LinkQuery, name: string): string | undefined {

@@ -23,7 +23,7 @@ import { MediaUserController } from '../../features/account/mediaUser/MediaUserC
 import { PasswordController } from '../../features/account/password/PasswordController';
 import { PhoneCaptchaController } from '../../features/account/phoneCaptcha/PhoneCaptchaController';
 import { PointsDetailController } from '../../features/account/points/PointsDetailController';
-import { PointsOverviewController } from '../../features/account/points/PointsOverviewController';
+import { MyPointsController } from '../../features/account/points/MyPointsController';
 import { PointsRuleController } from '../../features/account/points/PointsRuleController';
 import {
   GenderEditController,
@@ -141,7 +141,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/me/zlCreator', undefined, [[CreatorHomeController]]],
     ['/qrCodeScanResult', { qrCodeResult: 'plain words' }, []],
     ['/thinkTankNode', { id: 61 }, [[ThinkTankNodeController, '61']]],
-    ['/myPoints', undefined, [[PointsOverviewController]]],
+    ['/myPoints', undefined, [[MyPointsController]]],
     ['/pointsDetail', undefined, [[PointsDetailController]]],
     ['/pointsRule', undefined, [[PointsRuleController]]],
     ['/me', undefined, [[MeTabController]]],

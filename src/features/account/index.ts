@@ -5,3 +5,7 @@ export { requestSmsCode } from './login/requestSmsCode';
 export { runCaptcha } from './login/runCaptcha';
 export { hashPassword } from './login/hashPassword';
 export { AreaCodeListView } from './areaCode/AreaCodeListView';
+export { attachPointsHooks, reportStartupPoints } from './points/pointsService';
+export { PointsEntryCard, PointsBalanceCard } from './points/PointsCards';
+export { currentPointsConfig, pointsConfigController } from './points/PointsConfigController';
+export { fetchPointsStatistics } from './points/pointsApi';

@@ -1,5 +1,5 @@
-import { promptLogin } from '../../core/session/endSession';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { promptLogin } from './endSession';
+import { currentUserController } from './CurrentUserController';
 
 /** True at once while a user is signed in; otherwise whether the user signs in now. */
 export async function requireLogin(caller?: unknown): Promise<boolean> {

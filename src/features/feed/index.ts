@@ -1,0 +1,2 @@
+// What other areas use of the feed area.
+export { fetchNodePostById, fetchNodePostByKey } from './postList/singlePostApi';
