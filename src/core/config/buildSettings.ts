@@ -22,6 +22,14 @@ export const buildSettings = {
   mobileWebHost: origin('ZENTU_MOBILE_WEB_HOST', 'http://127.0.0.1:4306'),
   /** Web host of the info site (share links of its posts and columns); the stand-in has none of its own. */
   infoWebHost: origin('ZENTU_INFO_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** The product's own web site; its pages count as the publisher's (own hosts). */
+  productWebHost: origin('ZENTU_PRODUCT_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** Host of the publisher's web forms (the share sheet's feedback form). */
+  webFormHost: origin('ZENTU_WEB_FORM_HOST', 'http://127.0.0.1:4306'),
+  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
+  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '64b2f09c1d7e3a58c4f10e92'),
+  /** Page key of the home-screen shortcut help among the mobile-web host's plain pages. */
+  shortcutHelpPageKey: setting('ZENTU_SHORTCUT_HELP_PAGE_KEY', 'b41e7c0d92'),
   /** Host part of the app's own `tessaly://` links. */
   appLinkHost: setting('ZENTU_APP_LINK_HOST', 'app.com'),
   /** Page key of the user service agreement among the mobile-web host's plain pages ("/plain/?k="). */

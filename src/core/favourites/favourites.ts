@@ -53,3 +53,8 @@ export function toggleFavourite(
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
 }
+
+/** Whether favourites are installed; until then nothing offers to save. */
+export function favouritesAvailable(): boolean {
+  return current !== undefined;
+}
