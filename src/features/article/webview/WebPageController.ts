@@ -16,7 +16,8 @@ import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refresh
 import { applyWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';
 import { documentTitleUnlessUrl, resolveWebPageTitle } from './webPageTitle';
-import type { WebShareData } from './WebShareData';
+import type { ShareController } from '../../../ui/share/ShareController';
+import { mergeWebShareData, type WebShareData } from './WebShareData';
 
 /** What a web page asks of its page's title bar ("setAppBar"); every member unset at first. */
 export interface WebAppBarOptions {
@@ -76,6 +77,8 @@ export class WebPageController extends PageStatusController {
   webviewId: string;
   title = '';
   shareInfo: WebShareData | undefined = undefined;
+  /** The page's share record, once its share is set up; the share button and the bridge's share use it. */
+  shareController: ShareController | undefined = undefined;
   viewMeta: WebShareData | undefined = undefined;
   canGoBack = false;
   canGoForward = false;
@@ -105,6 +108,7 @@ export class WebPageController extends PageStatusController {
       failure: observable,
       appBarOptions: observableRef,
       setAppBarOptions: action,
+      setShareInfo: action,
       retry: action,
       onLoadStart: action,
       onLoadError: action,
@@ -242,6 +246,11 @@ export class WebPageController extends PageStatusController {
     runInAction(() => {
       this.title = title;
     });
+  }
+
+  /** The page's share data: the first one as it is, later ones merged over it. */
+  setShareInfo(data: WebShareData): void {
+    this.shareInfo = this.shareInfo ? mergeWebShareData(this.shareInfo, data) : data;
   }
 
   /** Reads "visible", "withShare" and "color" of a page's map and merges them into the options. */
