@@ -57,6 +57,7 @@ const assets: Record<string, readonly [number, number, number]> = {
   'share-logo-info-zl.png': [18, 140, 126],
   'share-logo-ovra.png': [214, 96, 0],
   'default_cover_zentu.jpg': [40, 44, 52],
+  'user_avatar.png': [204, 210, 220],
 };
 
 /** The shortcut help page's key among the plain pages. */
