@@ -138,10 +138,6 @@ document.getElementById('close').onclick = () => report({ ret: 2 });
 </script>
 </body></html>`;
 
-const feedbackPage = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Feedback</title></head>
-<body><h1>Feedback</h1><form><label>Your message <textarea name="message"></textarea></label><button type="button">Send</button></form></body></html>`;
-
 const onlineActivities = (origin: string) => [
   {
     id: 71,
@@ -194,7 +190,6 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     stateOf(ctx).tickets.set(ticket, randstr);
     return { ticket, randstr };
   });
-  mobileWeb.get('/form-mobile/index.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(feedbackPage));
   mobileWeb.get('/activity/:name/', async (_req, reply) => reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="en"><head><title>Activity</title></head><body><h1>Activity</h1></body></html>'));
 
   userCentre.get(

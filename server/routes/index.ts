@@ -11,6 +11,7 @@ import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
 import { registerAccountRoutes } from './account';
+import { registerShareRoutes } from './share';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -26,6 +27,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerHomeFeedRoutes,
   registerPointsRoutes,
   registerAccountRoutes,
+  registerShareRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

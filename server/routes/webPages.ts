@@ -44,7 +44,7 @@ function withLocalhostName(origin: string): string[] {
   return loopback ? [origin, `${loopback[1]}localhost${loopback[2] ?? ''}`] : [origin];
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** The app's event names the pages listen to as DOM events. */
@@ -111,7 +111,7 @@ const pageStyle =
   'h1{font-size:23px;line-height:1.3;margin:0 0 10px}p.meta{color:#777;font-size:14px;margin:0 0 18px}' +
   'ul{padding-left:20px}a{color:#004cd6}img{max-width:100%}';
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
@@ -121,7 +121,7 @@ function page(title: string, body: string): string {
 
 const notFound = page('Not found', '<h1>Page not found</h1><p>This page does not exist, or it has moved.</p>');
 
-function sendPage(ctx: StandInContext, reply: FastifyReply, status: number, html: string) {
+export function sendPage(ctx: StandInContext, reply: FastifyReply, status: number, html: string) {
   return reply.code(status).type('text/html; charset=utf-8').send(withWebviewAgent(ctx, reply, html));
 }
 

@@ -1,3 +1,4 @@
+import { rememberStartAddress } from '../../platform/navigation/startAddress';
 import { RouteNames } from './routeNames';
 
 let initialDeepLink: string | undefined;
@@ -5,11 +6,16 @@ let initialDeepLink: string | undefined;
 /**
  * The first route. In the browser it is always "/splash", so the start-up job and the consent gate
  * always run; an address that names another page (path and query) is kept as the initial deep link,
- * to be opened as an incoming link once the main frame is ready.
+ * to be opened as an incoming link once the main frame is ready. An app link in module form arrives
+ * as the start address's "link" parameter ("/?link=tessaly://app.com?module=activities").
  */
 export function initialRouteFor(location: { pathname: string; search: string }): string {
+  rememberStartAddress(location);
   const path = location.pathname;
-  initialDeepLink = path === '/' || path === RouteNames.splash || path === '' ? undefined : path + location.search;
+  const atRoot = path === '/' || path === RouteNames.splash || path === '';
+  const link = new URLSearchParams(location.search).get('link');
+  if (atRoot) initialDeepLink = link !== null && link !== '' ? link : undefined;
+  else initialDeepLink = path + location.search;
   return RouteNames.splash;
 }
 

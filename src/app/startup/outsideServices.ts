@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger/logger';
+import { messagingAppInstalled, setMessagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
@@ -319,12 +320,7 @@ export async function initCrashReports(): Promise<CrashSdkInitResult> {
 
 // ---- messaging app
 
-let messagingInstalled = false;
-
-/** Whether the messaging app was found installed when it was set up. */
-export function messagingAppInstalled(): boolean {
-  return messagingInstalled;
-}
+export { messagingAppInstalled };
 
 /** Registers the app with the messaging app and asks whether it is installed; a failure only leaves it "not installed". */
 export async function setupMessagingApp(): Promise<void> {
@@ -336,9 +332,9 @@ export async function setupMessagingApp(): Promise<void> {
       android: true,
       universalLink: `${buildSettings.appDownloadHost}/`,
     });
-    messagingInstalled = (await sdk.isWeChatInstalled()) === true;
+    setMessagingAppInstalled((await sdk.isWeChatInstalled()) === true);
   } catch (error) {
-    messagingInstalled = false;
+    setMessagingAppInstalled(false);
     logger.warn('messaging app not registered', error);
   }
 }
@@ -430,5 +426,5 @@ export function resetOutsideServicesForTests(): void {
   captchaId = '';
   forgetPushToken();
   pushHandles = [];
-  messagingInstalled = false;
+  setMessagingAppInstalled(false);
 }

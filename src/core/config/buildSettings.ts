@@ -22,6 +22,14 @@ export const buildSettings = {
   mobileWebHost: origin('ZENTU_MOBILE_WEB_HOST', 'http://127.0.0.1:4306'),
   /** Web host of the info site (share links of its posts and columns); the stand-in has none of its own. */
   infoWebHost: origin('ZENTU_INFO_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** The product's own web site; its pages count as the publisher's (own hosts). */
+  productWebHost: origin('ZENTU_PRODUCT_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** Host of the publisher's web forms (the share sheet's feedback form). */
+  webFormHost: origin('ZENTU_WEB_FORM_HOST', 'http://127.0.0.1:4306'),
+  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
+  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '64b2f09c1d7e3a58c4f10e92'),
+  /** Page key of the home-screen shortcut help among the mobile-web host's plain pages. */
+  shortcutHelpPageKey: setting('ZENTU_SHORTCUT_HELP_PAGE_KEY', 'b41e7c0d92'),
   /** Host part of the app's own `tessaly://` links. */
   appLinkHost: setting('ZENTU_APP_LINK_HOST', 'app.com'),
   /** Page key of the user service agreement among the mobile-web host's plain pages ("/plain/?k="). */
@@ -40,8 +48,6 @@ export const buildSettings = {
   debugReleaseHost: origin('ZENTU_DEBUG_RELEASE_HOST', 'http://127.0.0.1:4301'),
   /** Root of the app-download host; with a trailing "/" it is the messaging app's universal link. */
   appDownloadHost: origin('ZENTU_APP_DOWNLOAD_HOST', 'http://127.0.0.1:4306'),
-  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
-  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '65a1f3c09e2b7d4418c0e5a2'),
   /** Captcha service app id used when the user-centre configuration gives none (9 digits). */
   captchaAppId: setting('ZENTU_CAPTCHA_APP_ID', '190452817'),
   /** Location SDK API key for Android (32 hexadecimal digits). */
@@ -80,8 +86,8 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
-/** Host of the publisher's web forms (the feedback form): ZENTU_WEB_FORM_HOST, else the mobile-web host. */
-export const webFormHost = origin('ZENTU_WEB_FORM_HOST', buildSettings.mobileWebHost);
+/** Host of the publisher's web forms (the feedback form). */
+export const webFormHost = buildSettings.webFormHost;
 
 /**
  * The captcha vendor's page, shown in a frame of its own origin: ZENTU_CAPTCHA_PAGE_URL, else the

@@ -21,7 +21,7 @@ export interface FavouriteOperations {
 let current: FavouriteOperations | undefined;
 
 /** Installs the favourites; gives the step that puts the previous ones back. */
-export function installFavourites(operations: FavouriteOperations): () => void {
+export function installFavourites(operations: FavouriteOperations | undefined): () => void {
   const previous = current;
   current = operations;
   return () => {
@@ -56,4 +56,9 @@ export function toggleFavourite(
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
+}
+
+/** Whether favourites are installed; until then nothing offers to save. */
+export function favouritesAvailable(): boolean {
+  return current !== undefined;
 }
