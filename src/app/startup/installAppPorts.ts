@@ -15,6 +15,11 @@ import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
+import { installMediaCommands } from '../../core/media/mediaCommands';
+import { currentVideoController } from '../../media/video-lib/VideoManager';
+import { TileVideoView } from '../../media/video-lib';
+import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
+import { ensureVideoPlayerReady } from './outsideServices';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -36,4 +41,10 @@ export function installAppPorts(): void {
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
+  // The video player: made ready on demand (consent, then the outside services); full screen loads with its first use.
+  currentVideoController().readinessCheck = ensureVideoPlayerReady;
+  installMediaCommands({
+    enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
+  });
+  installTileVideo(TileVideoView);
 }

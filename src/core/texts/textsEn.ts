@@ -479,6 +479,13 @@ export const textsEn = {
   // Comment list tabs (looked up by their English words)
   Latest: 'Latest',
   Mine: 'Mine',
+  // The video player
+  TAP_TO_PLAY: 'Tap to play',
+  VIDEO_BACK: 'Back',
+  VIDEO_PLAY: 'Play',
+  VIDEO_PAUSE: 'Pause',
+  VIDEO_MUTE: 'Mute',
+  VIDEO_UNMUTE: 'Unmute',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

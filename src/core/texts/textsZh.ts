@@ -444,4 +444,11 @@ export const textsZh = {
   // Comment list tabs (looked up by their English words)
   Latest: '最新',
   Mine: '我的',
+  // The video player
+  TAP_TO_PLAY: '点击播放',
+  VIDEO_BACK: '返回',
+  VIDEO_PLAY: '播放',
+  VIDEO_PAUSE: '暂停',
+  VIDEO_MUTE: '静音',
+  VIDEO_UNMUTE: '取消静音',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
