@@ -58,7 +58,7 @@ export class FakeVideoPlayerPlugin {
     impl.getMediaInfo = answer('getMediaInfo', () => ({ duration: this.mediaDuration }));
     impl.createTexture = answer('createTexture', () => 7);
     impl.getBrightness = answer('getBrightness', () => ({ brightness: this.brightness }));
-    impl.addListener = async (event: keyof VideoPlayerEvents, listener: (data: never) => void) => this.listeners.add(event, listener);
+    impl.addListener = async (event: keyof VideoPlayerEvents, listener: (data: VideoPlayerEvents[keyof VideoPlayerEvents]) => void) => this.listeners.add(event, listener as never);
     return impl as unknown as VideoPlayerPlugin;
   }
 }
