@@ -6,7 +6,6 @@ import { formatVideoTime, dragTarget, privacyMaskLayout, startsOnLeft, levelChan
 import { videoPlayerStateOf } from './fullScreen';
 import { VideoLifecycleObserver } from './lifecycleObserver';
 import { NativeVideoPlayer } from './NativeVideoPlayer';
-import { QEVideoPlayerStatus } from './playerFields';
 import { QEVideoDefaultPositionStore } from './positionStore';
 import { bindPlayerToController, VideoController } from './VideoController';
 import { isPortraitSize, VideoUiConfig } from './VideoUiConfig';
