@@ -12,6 +12,7 @@ import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
 import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
+import { registerMediaRoutes } from './media';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -28,6 +29,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerPointsRoutes,
   registerAccountRoutes,
   registerShareRoutes,
+  registerMediaRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

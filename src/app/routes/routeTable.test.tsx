@@ -57,6 +57,7 @@ import { ConsulateController } from '../../features/local/consulate/ConsulateCon
 import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
 import { DebugToolsController } from '../../features/devtools/debugTools/DebugToolsController';
 import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
+import { VideoUiConfig } from '../../media/video-lib/VideoUiConfig';
 import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
 import { Navigator, type RouteArgs } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
@@ -82,6 +83,14 @@ vi.mock('../../core/session/accessToken', async (importOriginal) => ({
   refreshAccessToken: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
+
+/** What "/videoFullScreen" needs: the four keys, with the config and the media in their map forms. */
+const fullScreenArgs = {
+  initPosition: 0,
+  uiConfig: new VideoUiConfig({ width: 390, height: 220 }).toMap(),
+  media: { videoKey: '1', videoUrl: 'https://v.example/1.mp4' },
+  vertical: false,
+};
 
 interface Reach {
   args: RouteArgs;
@@ -121,7 +130,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/me/account/info', undefined, [[AvatarController], [AccountInfoController]]],
     ['/me/account/security', undefined, [[AccountSecurityController]]],
     ['/me/account/security/cancel', undefined, [[AccountCancelController]]],
-    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' }, initPosition: 0 }, []],
+    ['/videoFullScreen', fullScreenArgs, []],
     ['/postDetail', { id: 31, key: 'p31' }, [[PostDetailController, '31']]],
     ['/book/list', undefined, [[BookListController]]],
     ['/book/detail', undefined, [[BookReaderController]]],
@@ -297,7 +306,8 @@ describe('the route table', () => {
     ['/videoFullScreen', 'https://v.example/1.mp4', '/404'],
     ['/videoFullScreen', [{ videoUrl: 'https://v.example/1.mp4' }], '/404'],
     ['/videoFullScreen', null, '/404'],
-    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' } }, '/videoFullScreen'],
+    ['/videoFullScreen', { media: { videoKey: '1', videoUrl: 'https://v.example/1.mp4' } }, '/404'],
+    ['/videoFullScreen', fullScreenArgs, '/videoFullScreen'],
   ] as Array<[string, RouteArgs, string]>)('%s opened with %j opens %s', async (name, args, shown) => {
     await open(name, args);
     const top = nav.top!;

@@ -21,6 +21,11 @@ import { installFontSheet } from '../../ui/share/fontSheetPort';
 import { installFavourites } from '../../core/favourites/favourites';
 import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
 import { captchaPageUrl } from '../../core/config/buildSettings';
+import { installMediaCommands } from '../../core/media/mediaCommands';
+import { currentVideoController } from '../../media/video-lib/VideoManager';
+import { TileVideoView } from '../../media/video-lib';
+import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
+import { ensureVideoPlayerReady } from './outsideServices';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -53,4 +58,10 @@ export function installAppPorts(): void {
     toggleFavourite: (id, title, webUrl, options) => favourites().then((f) => f.toggleFavourite(id, title, webUrl, options)),
   });
   setCaptchaPageAddress(captchaPageUrl);
+  // The video player: made ready on demand (consent, then the outside services); full screen loads with its first use.
+  currentVideoController().readinessCheck = ensureVideoPlayerReady;
+  installMediaCommands({
+    enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
+  });
+  installTileVideo(TileVideoView);
 }

@@ -487,6 +487,13 @@ export const textsEn = {
   // Sign-in forms: names of the password field's eye button
   SHOW_PASSWORD: 'Show password',
   HIDE_PASSWORD: 'Hide password',
+  // The video player
+  TAP_TO_PLAY: 'Tap to play',
+  VIDEO_BACK: 'Back',
+  VIDEO_PLAY: 'Play',
+  VIDEO_PAUSE: 'Pause',
+  VIDEO_MUTE: 'Mute',
+  VIDEO_UNMUTE: 'Unmute',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

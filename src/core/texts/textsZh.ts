@@ -452,4 +452,11 @@ export const textsZh = {
   // Sign-in forms: names of the password field's eye button
   SHOW_PASSWORD: '显示密码',
   HIDE_PASSWORD: '隐藏密码',
+  // The video player
+  TAP_TO_PLAY: '点击播放',
+  VIDEO_BACK: '返回',
+  VIDEO_PLAY: '播放',
+  VIDEO_PAUSE: '暂停',
+  VIDEO_MUTE: '静音',
+  VIDEO_UNMUTE: '取消静音',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
