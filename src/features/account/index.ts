@@ -1,2 +1,3 @@
 // What other areas use of the account area.
 export { addBrowsingHistory } from './history/addBrowsingHistory';
+export { followUser, unfollowUser } from './follows/followApi';
