@@ -53,7 +53,7 @@ export function eventsOfType<T extends object>(
   on: AppEventBus = appEventBus(),
 ): EventSubscription {
   const stop = on.listen((event) => {
-    if (type === Object || event instanceof type) listener(event as T);
+    if ((type as unknown) === Object || event instanceof type) listener(event as T);
   });
   return { cancel: stop };
 }
