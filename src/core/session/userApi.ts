@@ -71,3 +71,8 @@ export async function registerDevicePushToken(): Promise<void> {
     apiPost(apiDeviceSetUrl, { token, system: 'android' }, undefined, { headers: buildAuthHeaders() }),
   );
 }
+
+/** The push service's registration token, or the empty text before it registered. */
+export function currentPushToken(): string {
+  return pushTokenSource() ?? '';
+}
