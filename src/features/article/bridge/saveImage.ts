@@ -14,7 +14,7 @@ function extensionOf(type: string): string {
  * addresses are taken. True when it was saved (with the "SAVE_SUCCESS" toast).
  */
 export async function saveImageUrl(url: string): Promise<boolean> {
-  let isWeb = false;
+  let isWeb: boolean;
   try {
     const parsed = new URL(url);
     isWeb = parsed.protocol === 'http:' || parsed.protocol === 'https:';
