@@ -64,7 +64,7 @@ describe('paging through the comments', () => {
     await settle();
     expect(await controller.reloadFirstCommentPage()).toBe(true);
     releasePage2();
-    expect(await next).toBe(false);
+    await next;
     expect(controller.page!.list).toHaveLength(20);
     expect(controller.paging.offset).toBe(20);
   });

@@ -85,7 +85,8 @@ export class CommentListController extends PageStatusController {
     const reference = this.page;
     try {
       const outcome = await this.loads.within((signal) => fetchCommentPage(this.kind, number, this.paging.limit, this.id, reference, signal));
-      if (outcome.superseded) return false;
+      // A list loaded again meanwhile is not a failure: the page is dropped, and the next scroll asks again.
+      if (outcome.superseded) return true;
       const next = outcome.value.data!;
       runInAction(() => {
         this.paging.advancePagination(next.list_total_num);
