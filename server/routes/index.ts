@@ -13,6 +13,7 @@ import { registerPointsRoutes } from './points';
 import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
+import { registerCommentRoutes } from './comments';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -30,6 +31,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerAccountRoutes,
   registerShareRoutes,
   registerMediaRoutes,
+  registerCommentRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -9,3 +9,4 @@ export { attachPointsHooks, reportStartupPoints } from './points/pointsService';
 export { PointsEntryCard, PointsBalanceCard } from './points/PointsCards';
 export { currentPointsConfig, pointsConfigController } from './points/PointsConfigController';
 export { fetchPointsStatistics } from './points/pointsApi';
+export { followUser, unfollowUser } from './follows/followApi';

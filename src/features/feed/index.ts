@@ -1,2 +1,3 @@
-// What other areas use of the feed area.
+// What other areas use of the news feed.
 export { fetchNodePostById, fetchNodePostByKey } from './postList/singlePostApi';
+export { nodePostShareParams, obtainPostShare, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';

@@ -79,3 +79,17 @@ export function mergeWebShareData(old: WebShareData | undefined, incoming: WebSh
   if (incoming.dataType !== undefined) merged.dataType = incoming.dataType;
   return merged;
 }
+
+/**
+ * The share fields of a page's map, read as `readWebShareData` reads them; with `asText` every value is
+ * first turned into its text (the share dialog's event sends numbers and flags as they come).
+ */
+export function webShareDataOf(map: Readonly<Record<string, unknown>>, asText = false): WebShareData {
+  if (!asText) return readWebShareData(map);
+  const texts: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value === undefined || value === null) continue;
+    texts[key] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
+  }
+  return readWebShareData(texts);
+}
