@@ -9,6 +9,7 @@ import { registerUserRoutes } from './user';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
+import { registerSpecialSectionRoutes } from './specialSections';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -22,6 +23,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerAnalyticsRoutes,
   registerWebPageRoutes,
   registerHomeFeedRoutes,
+  registerSpecialSectionRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {
