@@ -14,7 +14,7 @@ export class PdfPageController extends DocumentPageController {
     return this.url;
   }
 
-  onInit(): void {
+  override onInit(): void {
     reportPageVisit(this.title, '/detail/pdf');
     super.onInit();
   }
