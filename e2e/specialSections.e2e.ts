@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, wheelScroll, wheelToEnd } from './harness';
-import { lookupText } from '../src/core/texts/lookupText';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, preferenceKey, wheelScroll, wheelToEnd } from './harness';
+import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
+import { StoredValues } from '../src/core/storage/storageKeys';
 
 let page: Page;
 
@@ -181,5 +182,148 @@ describe('the document page', () => {
     await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
     await retry.click();
     await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
+  });
+});
+
+describe('e-books', () => {
+  const covers = () => activePage().getByTestId('book-cover');
+  const readButton = () => activePage().getByTestId('book-read');
+  const switchButton = () => activePage().getByTestId('book-language');
+
+  async function openShelfBook(index: number): Promise<void> {
+    await covers().nth(index).click();
+    await expect.poll(activeRoute).toBe('/book/info');
+    await expect.poll(() => readButton().count(), { timeout: 15_000 }).toBe(1);
+  }
+
+  it('two to a row; a book is read from page 1, continued where it was left, and its other edition keeps its own page', async () => {
+    await startApp();
+    await openRoute('/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    const tops = await covers().evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[1]);
+
+    await openShelfBook(0);
+    expect(await readButton().innerText()).toBe(lookupText('BOOK_START_TO_READ'));
+    expect(await switchButton().count()).toBe(1);
+    await readButton().click();
+    await expect.poll(activeRoute).toBe('/book/detail');
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
+    await showDocumentPage(2);
+    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
+    await back();
+    await expect.poll(activeRoute).toBe('/book/info');
+    await expect.poll(() => readButton().innerText()).toBe(lookupText('BOOK_CONTINUE_TO_READ'));
+
+    await readButton().click();
+    await expect.poll(() => documentPages().getAttribute('data-current-page'), { timeout: 20_000 }).toBe('3');
+    await switchButton().click();
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
+    const downloads = (await journal({ host: 'mobileWeb' })).map((c) => c.path).filter((p) => p.startsWith('/files/docs/'));
+    expect(downloads).toEqual(['/files/docs/coast-history-en.pdf', '/files/docs/coast-history-zh.pdf']);
+    await back();
+    // The book page now shows the Chinese edition, not yet read, in its own language.
+    await expect.poll(() => activePage().getByTestId('book-title').innerText()).toBe('卡尔德海岸简史');
+    expect(await readButton().innerText()).toBe(lookupTextIn('zh_CN', 'BOOK_START_TO_READ'));
+  });
+
+  it('a book without another edition has no switch; one that is not a PDF opens its web page', async () => {
+    await startApp();
+    await openRoute('/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelfBook(2);
+    expect(await switchButton().count()).toBe(0);
+    await back();
+    await expect.poll(activeRoute).toBe('/book/list');
+    await openShelfBook(3);
+    await readButton().click();
+    await expect.poll(activeRoute).toBe('/webview/normal');
+  });
+});
+
+describe("the user's events", () => {
+  const storedUser = preferenceKey(StoredValues.userInfo.key);
+
+  /** Signs the installation in as a fixture user and starts the app again, signed in. */
+  async function signInAsFixtureUser(): Promise<void> {
+    await startApp();
+    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+    const accessToken = String(call.headers.accesstoken);
+    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+    });
+    expect(signIn.ok).toBe(true);
+    const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+    const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+    const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
+    await page.goto(appOrigin());
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
+    await expect.poll(activeRoute, { timeout: 15_000 }).toBe('/main');
+  }
+
+  it('lists them under three tabs with the count in the title; a tab without entries says so', async () => {
+    await signInAsFixtureUser();
+    await openRoute('/me/activities');
+    const rows = activePage().getByTestId('my-activity-row');
+    // Of three entries, the one without a title is left out.
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
+    const [call] = await journal({ path: '/app/form/userEditorpollList' });
+    expect(call.headers['app-token']).toBeTruthy();
+    expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-status')))).toEqual(['onGoing', 'toBeStarted']);
+    // The upcoming entry shows the day it starts; the running one no day.
+    expect(await rows.nth(0).getByTestId('my-activity-date').count()).toBe(0);
+    expect(await rows.nth(1).getByTestId('my-activity-date').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const tabs = activePage().getByTestId('my-activities-tab');
+    expect(await tabs.allInnerTexts()).toEqual([lookupText('ALL'), lookupText('ONGOING'), lookupText('ENDED')]);
+    await tabs.nth(1).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    await tabs.nth(2).click();
+    await expect.poll(() => rows.count()).toBe(0);
+    expect(await activePage().getByTestId('empty-state').innerText()).toContain(lookupText('NO_EVENTS'));
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
+  });
+});
+
+describe('the think tank', () => {
+  it('shows banners, consultants on two pages with dots and experts on one; a member opens its page, shared twice through one record', async () => {
+    await startApp();
+    await page.locator('[data-testid="home-channel-menu"]').click();
+    await page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]').click();
+    await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
+    const channel = page.getByTestId('think-tank-channel');
+    await expect.poll(() => channel.getByTestId('banner-carousel').count(), { timeout: 20_000 }).toBe(1);
+    const consultants = channel.locator('[data-testid="think-tank-members"][data-kind="consultants"]');
+    const experts = channel.locator('[data-testid="think-tank-members"][data-kind="experts"]');
+    expect(await consultants.getAttribute('data-pages')).toBe('2');
+    expect(await consultants.getByTestId('dot').count()).toBe(2);
+    expect(await experts.getAttribute('data-pages')).toBe('1');
+    expect(await experts.getByTestId('dot').count()).toBe(0);
+    // The pages of a block are as high as its tallest card (the long name).
+    const heights = await consultants.getByTestId('think-tank-member-page').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(heights[0]).toBe(heights[1]);
+
+    await consultants.locator('[data-testid="think-tank-member"][data-node-id="2401"]').click();
+    await expect.poll(activeRoute).toBe('/thinkTankNode');
+    await expect.poll(() => activePage().getByTestId('think-tank-header').count(), { timeout: 15_000 }).toBe(1);
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe('Amara Quill');
+    for (let i = 0; i < 2; i++) {
+      await activePage().getByTestId('app-bar-share').click();
+      await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
+      await page.getByTestId('share-sheet-cancel').click();
+      await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
+    }
+  });
+
+  it('a member id that is not a whole number shows the empty view and asks for nothing', async () => {
+    await startApp();
+    await openRoute('/thinkTankNode', { id: '12a' });
+    await expect.poll(() => activePage().getByTestId('empty-state').count()).toBe(1);
+    expect(await journal({ path: '/api/app/node/get/one' })).toEqual([]);
   });
 });

@@ -13,16 +13,14 @@ import { checkAppToken, refuseUnauthenticated } from './tokens';
 
 const DAY = 86_400_000;
 
-/** The user's event forms: one ongoing without a deadline, one created in the future, one ended, one without a title. */
+/** The user's event forms: one ongoing without a deadline, one created in the future, one without a title (none ended). */
 function myEventForms(web: string): unknown[] {
   const at = (days: number) => formatServerTime(fixtureAnchor() + days * DAY);
   const cover = (n: number) => pictureUrl(web, 'festival', 300 + n, coverShapes.square);
   return [
     { id: 71, title: 'Calder Coast Food Festival: volunteer sign-up', wechatcover_url: cover(1), created_at: at(-10), deadline: null, my_datas_url: `${web}/forms/71/mine` },
     { id: 72, title: 'Youth Sailing Regatta: crew entry', wechatcover_url: cover(2), created_at: at(3), deadline: at(20), my_datas_url: `${web}/forms/72/mine` },
-    { id: 73, title: 'Lantern Parade: workshop places', wechatcover_url: cover(3), created_at: at(-40), deadline: at(-5), my_datas_url: `${web}/forms/73/mine` },
     { id: 74, wechatcover_url: cover(4), created_at: at(-2), deadline: at(4), my_datas_url: `${web}/forms/74/mine` },
-    { id: 75, title: 'Open Water Swim: safety briefing', wechatcover_url: cover(5), created_at: at(-30), deadline: at(-1), my_datas_url: null },
   ];
 }
 
