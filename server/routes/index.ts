@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
+import { registerSpecialSectionRoutes } from './specialSections';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -32,6 +33,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerShareRoutes,
   registerMediaRoutes,
   registerCommentRoutes,
+  registerSpecialSectionRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -300,8 +300,9 @@ describe('the route table', () => {
     ['/section', { sectionId: 'news' }, '/404'],
     ['/section', 'FAV', '/404'],
     ['/section', { sectionId: '5' }, '/section'],
-    ['/thinkTankNode', { id: '6.5' }, '/404'],
-    ['/thinkTankNode', {}, '/404'],
+    // An unreadable member id opens the page, which shows its empty view without asking for anything.
+    ['/thinkTankNode', { id: '6.5' }, '/thinkTankNode'],
+    ['/thinkTankNode', {}, '/thinkTankNode'],
     ['/thinkTankNode', { id: '61', siteId: 'x' }, '/thinkTankNode'],
     ['/videoFullScreen', 'https://v.example/1.mp4', '/404'],
     ['/videoFullScreen', [{ videoUrl: 'https://v.example/1.mp4' }], '/404'],
