@@ -89,4 +89,6 @@ export const usedTextKeys: readonly string[] = [
   'UNSUBSCRIPTION_DIALOG_TITLE', 'UNSUBSCRIPTION_DIALOG_CONTENT', 'Latest', 'Mine',
   // Settings, about page and poster page
   'SETTING_NEW_BADGE', 'POSTER_SAVE', 'ABOUT_MEDIA_NETWORK', 'ABOUT_MEDIA_GROUP',
+  // Creator submissions
+  'PERMISSION_SITE_SETTINGS',
 ];

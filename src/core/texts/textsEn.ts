@@ -484,6 +484,8 @@ export const textsEn = {
   POSTER_SAVE: 'Save',
   ABOUT_MEDIA_NETWORK: 'Media Network',
   ABOUT_MEDIA_GROUP: 'Media Group',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: 'Permission is blocked. Allow it in your browser\'s site settings.',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

@@ -449,4 +449,6 @@ export const textsZh = {
   POSTER_SAVE: '保存',
   ABOUT_MEDIA_NETWORK: '媒体网络',
   ABOUT_MEDIA_GROUP: '媒体集团',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: '权限已被阻止，请在浏览器的网站设置中允许。',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
