@@ -53,7 +53,7 @@ function CameraLayer({ request, finish }: { request: CameraRequest; finish: (fil
     return () => {
       live = false;
       window.removeEventListener('pagehide', onHide);
-      recorderRef.current?.state === 'recording' && recorderRef.current.stop();
+      if (recorderRef.current?.state === 'recording') recorderRef.current.stop();
       stop();
     };
   }, [request.video, finish]);
