@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.mocked(fetchNodePostById).mockImplementation(async (id) =>
     ApiResult.completed({ id: Number(id), key: `k${id}`, post: { id: Number(id), link_info: {} } }),
   );
-  vi.mocked(fetchCreatorTopicById).mockImplementation(async (id) => ApiResult.completed({ id, name: 'Street food' }));
+  vi.mocked(fetchCreatorTopicById).mockImplementation(async (id) => ApiResult.completed({ id, name: 'Street food', summaries: id === 3 ? [] : [{ id: 6 }] }));
 });
 
 afterEach(() => {
@@ -88,7 +88,13 @@ describe('each module opens its page', () => {
     ['dynamic', { id: '6' }, [{ name: '/dynamicDetail', args: { id: '6', fromPush: false } }]],
     ['mySubscription', { post_key: 's1' }, [{ name: '/me/subscription', args: { postKey: 's1' } }]],
     ['myActivities', {}, [{ name: '/me/activities', args: undefined }]],
-    ['zlCreatorCreate', { id: '2' }, [{ name: '/zlCreatorCreate', args: { assets: [], forceInitTopic: { id: 2, name: 'Street food' } } }]],
+    [
+      'zlCreatorCreate',
+      { id: '2' },
+      [{ name: '/zlCreatorCreate', args: { assets: null, requestType: 1, forceInitTopic: { id: 2, name: 'Street food', summaries: [{ id: 6 }] } } }],
+    ],
+    // A topic that accepts no kind of submission opens nothing.
+    ['zlCreatorCreate', { id: '3' }, []],
     ['thinkTankNode', { id: '11' }, [{ name: '/thinkTankNode', args: { id: '11' } }]],
     ['thinkTankNode', {}, []],
     ['settings', {}, [{ name: '/me/settings', args: undefined }]],

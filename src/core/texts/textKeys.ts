@@ -93,4 +93,6 @@ export const usedTextKeys: readonly string[] = [
   'SHOW_PASSWORD', 'HIDE_PASSWORD',
   // The video player
   'TAP_TO_PLAY', 'VIDEO_BACK', 'VIDEO_PLAY', 'VIDEO_PAUSE', 'VIDEO_MUTE', 'VIDEO_UNMUTE',
+  // Creator submissions
+  'PERMISSION_SITE_SETTINGS',
 ];

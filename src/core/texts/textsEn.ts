@@ -494,6 +494,8 @@ export const textsEn = {
   VIDEO_PAUSE: 'Pause',
   VIDEO_MUTE: 'Mute',
   VIDEO_UNMUTE: 'Unmute',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: 'Permission is blocked. Allow it in your browser\'s site settings.',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

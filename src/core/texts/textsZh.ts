@@ -459,4 +459,6 @@ export const textsZh = {
   VIDEO_PAUSE: '暂停',
   VIDEO_MUTE: '静音',
   VIDEO_UNMUTE: '取消静音',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: '权限已被阻止，请在浏览器的网站设置中允许。',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
