@@ -77,7 +77,8 @@ export const SearchResultsView = observer(function SearchResultsView({ keyword }
   useEffect(() => {
     void results.startKeywordSearch(keyword);
   }, [results, keyword]);
-  const list = results.keyword === keyword ? results.list : undefined;
+  const current = results.list;
+  const list = results.keyword === keyword ? current : undefined;
   if (!list) return null;
   const loader = list.loader as KeywordPostLoader;
   return (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { NodePost } from '../../../core/model/NodePost';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import { KeywordPostLoader } from '../postList/PostListLoader';
@@ -12,7 +12,7 @@ export class SearchResultsController {
   list: PagedListController<NodePost> | undefined = undefined;
 
   constructor(private readonly makeLoader: (keyword: string) => KeywordPostLoader = (keyword) => new KeywordPostLoader({ keyword })) {
-    makeObservable<SearchResultsController, 'replaceList'>(this, { list: observableRef, replaceList: action });
+    makeObservable<SearchResultsController, 'replaceList'>(this, { keyword: observable, list: observableRef, replaceList: action });
   }
 
   /** A new search for the keyword; true when it found and showed its first page. */

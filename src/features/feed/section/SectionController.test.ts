@@ -62,6 +62,7 @@ function fakeDeps(overrides: Partial<SectionDeps> = {}) {
   const calls: string[] = [];
   const deps: Partial<SectionDeps> = {
     requireLogin: async () => true,
+    isSignedIn: () => true,
     confirm: async () => true,
     subscribe: async (id) => (calls.push(`add ${id}`), ApiResult.completed(null)),
     unsubscribe: async (id) => (calls.push(`del ${id}`), ApiResult.completed(null)),

@@ -12,9 +12,10 @@ import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { settleAll } from '../../../core/net/settleAll';
 import type { ApiResult } from '../../../core/net/ApiResult';
 import { requireLogin } from '../../../core/session/requireLogin';
+import { currentUserController } from '../../../core/session/CurrentUserController';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
-import { guardedAction } from '../../../ui/busy/guardedAction';
+import { guardedAction, isBusy } from '../../../ui/busy/guardedAction';
 import { ConfirmDialog } from '../../../ui/dialog/AppDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
@@ -30,6 +31,7 @@ export interface SectionDeps {
   subscribe: typeof subscribeCategory;
   unsubscribe: typeof unsubscribeCategory;
   requireLogin: () => Promise<boolean>;
+  isSignedIn: () => boolean;
   confirm: (dialog: ConfirmDialog) => Promise<true | undefined>;
   /** The pinned node of a section in the configuration, when it has one. */
   pinnedNodeOf: (sectionId: number) => number | undefined;
@@ -42,6 +44,7 @@ const defaultDeps: SectionDeps = {
   subscribe: subscribeCategory,
   unsubscribe: unsubscribeCategory,
   requireLogin: () => requireLogin(),
+  isSignedIn: () => currentUserController().isSignedIn,
   confirm: (dialog) => showDialog(dialog),
   pinnedNodeOf: (sectionId) => appConfigController().appConfig?.section?.find((link) => link.cat_id === sectionId)?.node_id,
   afterFrame: (step) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => step()) : setTimeout(step, 0)),
@@ -169,6 +172,8 @@ export class SectionController extends PageStatusController {
 
   /** Asks for a sign-in when needed, confirms, then subscribes or drops the subscription, one at a time. */
   async confirmToggleSubscription(): Promise<void> {
+    // A tap while a change runs starts nothing, not even the question.
+    if (isBusy('subscribe')) return;
     if (!(await this.deps.requireLogin())) return;
     const subscribed = this.subscribed;
     const answer = await this.deps.confirm(
@@ -197,6 +202,11 @@ export class SectionController extends PageStatusController {
 
   /** Each time the page shows: the subscription as the user centre has it. A failure or a toggle meanwhile keeps the state. */
   async refreshSubscriptionState(): Promise<void> {
+    // A visitor subscribes to nothing; the user centre would only refuse the question.
+    if (!this.deps.isSignedIn()) {
+      this.setSubscribed(false);
+      return;
+    }
     const asked = this.toggles;
     const result = await this.deps.isSubscribed(this.sectionId);
     if (!result.isCompleted || asked !== this.toggles) return;
