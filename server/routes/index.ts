@@ -10,6 +10,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
+import { registerSubscriptionRoutes } from './subscriptions';
 import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
@@ -29,6 +30,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerWebPageRoutes,
   registerHomeFeedRoutes,
   registerPointsRoutes,
+  registerSubscriptionRoutes,
   registerAccountRoutes,
   registerShareRoutes,
   registerMediaRoutes,

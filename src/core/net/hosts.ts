@@ -76,3 +76,9 @@ export const apiProfileEditUrl = userCentre('/app/self/person/edit');
 export const apiImageUploadUrl = userCentre('/app/image/upload');
 /** Credits a points task of the signed-in user. */
 export const apiPointsTaskUrl = main('/app/jf/jf');
+/** Whether the user subscribes to a category. */
+export const apiSubscribeCheckUrl = userCentre('/app/subscribe/is_subscribed');
+/** Subscribes the user to a category. */
+export const apiSubscribeAddUrl = userCentre('/app/subscribe/add');
+/** Drops the user's subscription to a category. */
+export const apiSubscribeDeleteUrl = userCentre('/app/subscribe/del');
