@@ -14,7 +14,7 @@ beforeEach(async () => {
   await initAppStorage();
 });
 
-const store = (raw: string) => prefs.set(StoredValues.searchKeywords.key, raw);
+const store = (raw: string): void => void prefs.set(StoredValues.searchKeywords.key, raw);
 const keywords = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
 describe('the search history', () => {
