@@ -76,3 +76,8 @@ export const apiProfileEditUrl = userCentre('/app/self/person/edit');
 export const apiImageUploadUrl = userCentre('/app/image/upload');
 /** Credits a points task of the signed-in user. */
 export const apiPointsTaskUrl = main('/app/jf/jf');
+
+/** Speech API host; its path is "/speech". */
+export const apiSpeechHost = `${buildSettings.speechHost}/speech`;
+/** POST, signed: a text read aloud, answered with the address of the audio file. */
+export const apiTtsUrl = `${apiSpeechHost}/v1/tts`;
