@@ -100,7 +100,7 @@ describe('the queue of a track', () => {
 });
 
 describe('the media controls', () => {
-  it.each([
+  it.each<[{ next?: boolean; previous?: boolean }, string[], number[]]>([
     [{}, ['pause', 'stop'], [0, 1]],
     [{ next: true }, ['pause', 'stop', 'next'], [0, 1, 2]],
     [{ next: true, previous: true }, ['previous', 'pause', 'stop', 'next'], [0, 1, 2]],

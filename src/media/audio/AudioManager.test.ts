@@ -26,7 +26,7 @@ const spoken = (id: number): NodePost => ({ id, title: `Post ${id}`, post: { lin
 function deferredSpeech() {
   const pending: Array<(url: string | undefined) => void> = [];
   speech.requestSpeechUrl.mockImplementation(
-    () => new Promise((resolve) => pending.push((url) => resolve(url ? ApiResult.completed({ url }) : ApiResult.failed(new ApiError('down'))))),
+    () => new Promise((resolve) => pending.push((url) => resolve(url ? ApiResult.completed({ url }) : ApiResult.failed(new ApiError(-1, 'down'))))),
   );
   return pending;
 }
@@ -96,7 +96,7 @@ describe('playing a post', () => {
   });
 
   it('a post without addresses stops and reports the track once', async () => {
-    speech.requestSpeechUrl.mockResolvedValue(ApiResult.failed(new ApiError('down')));
+    speech.requestSpeechUrl.mockResolvedValue(ApiResult.failed(new ApiError(-1, 'down')));
     await manager.playAudioPlaylist(playlistFromPost(spoken(4)), 0);
     expect(manager.state).toBe(AudioState.NONE);
     expect(errors.map((p) => p.id)).toEqual([4]);

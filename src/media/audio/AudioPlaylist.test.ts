@@ -40,7 +40,8 @@ describe('a playlist of one post', () => {
     expect([list.hasNext, list.hasPrevious]).toEqual([false, false]);
     expect(await loadMorePlaylistPosts(list)).toBe(false);
     expect(source.fetchNodePostList).not.toHaveBeenCalled();
-    expect(() => (list.source = list.source)).toThrow();
+    const built = list.source;
+    expect(() => (list.source = { ...built })).toThrow();
   });
 
   it.each([-1, 1])('trackAt(%i) is none', (i) => {
@@ -83,7 +84,7 @@ describe('playlist paging', () => {
   it('a failed page leaves the list as it was and a later change asks again; one load at a time', async () => {
     const list = column(2, 40, 20);
     list.index = 1;
-    source.fetchNodePostList.mockResolvedValueOnce(ApiResult.failed(new ApiError('down')));
+    source.fetchNodePostList.mockResolvedValueOnce(ApiResult.failed(new ApiError(-1, 'down')));
     expect(await loadMorePlaylistPosts(list)).toBe(false);
     expect(list.posts).toHaveLength(2);
     let release!: (r: ApiResult<NodePostPage>) => void;
@@ -134,9 +135,9 @@ describe('resolveTrackUrls', () => {
   });
 
   it.each([
-    ['the fetch fails', () => source.fetchNodePostById.mockResolvedValue(ApiResult.failed(new ApiError('down'))), post({ post: undefined })],
+    ['the fetch fails', () => source.fetchNodePostById.mockResolvedValue(ApiResult.failed(new ApiError(-1, 'down'))), post({ post: undefined })],
     ['the fetch yields no post', () => source.fetchNodePostById.mockResolvedValue(ApiResult.completed(undefined)), post({ post: undefined })],
-    ['the speech request fails', () => speech.requestSpeechUrl.mockResolvedValue(ApiResult.failed(new ApiError('403'))), post()],
+    ['the speech request fails', () => speech.requestSpeechUrl.mockResolvedValue(ApiResult.failed(new ApiError(403, 'refused'))), post()],
     ['the answer has no address', () => speech.requestSpeechUrl.mockResolvedValue(ApiResult.completed({})), post()],
   ])('the empty list when %s', async (_label, arrange, p) => {
     arrange();
