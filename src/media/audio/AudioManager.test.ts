@@ -9,6 +9,7 @@ import { AudioManager, resetAudioManagerForTests, toggleAudioForPost } from './A
 import { AudioPlaylist, playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';
 import { Pagination } from '../../core/model/Pagination';
+import { installAudioPostSource, type AudioPostSource } from './audioPostSource';
 
 const speech = vi.hoisted(() => ({ requestSpeechUrl: vi.fn() }));
 vi.mock('./speechRequest', () => speech);
@@ -45,6 +46,11 @@ beforeEach(() => {
   errors = [];
   manager.configureAudioNotification({ channelName: 'Audio', errorCallback: (track) => errors.push(track.post) });
   speech.requestSpeechUrl.mockReset();
+  // A post the playlist must fetch is not found (no network in these tests).
+  installAudioPostSource({
+    fetchNodePostById: async () => ApiResult.failed(new ApiError(404, 'not found')),
+    fetchNodePostList: async () => ApiResult.failed(new ApiError(-1, 'down')),
+  } as AudioPostSource);
 });
 afterEach(() => restoreSession());
 
