@@ -16,6 +16,7 @@ import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
+import { registerSpeechRoutes } from './speech';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -36,6 +37,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerMediaRoutes,
   registerCommentRoutes,
   registerSpecialSectionRoutes,
+  registerSpeechRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -82,3 +82,8 @@ export const apiSubscribeCheckUrl = userCentre('/app/subscribe/is_subscribed');
 export const apiSubscribeAddUrl = userCentre('/app/subscribe/add');
 /** Drops the user's subscription to a category. */
 export const apiSubscribeDeleteUrl = userCentre('/app/subscribe/del');
+
+/** Speech API host; its path is "/speech". */
+export const apiSpeechHost = `${buildSettings.speechHost}/speech`;
+/** POST, signed: a text read aloud, answered with the address of the audio file. */
+export const apiTtsUrl = `${apiSpeechHost}/v1/tts`;
