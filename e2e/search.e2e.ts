@@ -76,6 +76,16 @@ describe('the search page', () => {
     await page.getByText('All history has been cleared').waitFor();
   });
 
+  it('keeps the 20 newest of 21 keywords', async () => {
+    await openSearch(page);
+    for (let i = 1; i <= 21; i++) await submit(page, `keyword ${i}`);
+    await activePage(page).getByTestId('search-clear').click();
+    const chips = await activePage(page).getByTestId('search-chip').allInnerTexts();
+    expect(chips).toHaveLength(20);
+    expect(chips[0]).toBe('keyword 21');
+    expect(chips).not.toContain('keyword 1');
+  });
+
   it('a failing search shows the error view, whose retry searches again', async () => {
     await openSearch(page);
     await setScenario({ path: '/api/app/node/get/nodePost/search', status: 500, times: 1 });

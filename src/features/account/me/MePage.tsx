@@ -14,7 +14,16 @@ import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RedDot } from '../../../ui/markers/RedDot';
 import { BadgedAvatar, defaultAvatarAsset, defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
 import { MeTabController, type MeMenuItem } from './MeTabController';
+import { PointsEntryCard } from '../points/PointsCards';
+import { currentPointsConfig } from '../points/PointsConfigController';
+import { requireLogin } from '../../../core/session/requireLogin';
 import styles from './MePage.module.css';
+
+/** The rewards store of the points configuration, after a sign-in when needed. */
+async function openPointsStore(): Promise<void> {
+  if (!(await requireLogin())) return;
+  await openLink(currentPointsConfig()?.mall ?? '');
+}
 
 const MeTile = observer(function MeTile({ item }: { item: MeMenuItem }) {
   return (
@@ -107,8 +116,9 @@ export const MePage = observer(function MePage(_props: RoutePageProps) {
                 <MeTile key={item.id} item={item} />
               ))}
             </nav>
-            {/* The points card of the points pages sits here. */}
-            <div data-testid="me-points-slot" data-points-total={c.pointsTotal ?? ''} />
+            <div data-testid="me-points-slot" data-points-total={c.pointsTotal ?? ''} className={styles.pointsSlot}>
+              <PointsEntryCard total={c.pointsTotal} onOpen={() => void appNavigator.push('/myPoints')} onOpenStore={() => void openPointsStore()} />
+            </div>
             <section className={styles.card} data-testid="me-services">
               <div className={styles.cardHeader}>
                 <h2 className={styles.cardTitle}>{lookupText('FEATURE_SERVICE')}</h2>
