@@ -10,6 +10,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
+import { registerCityRoutes } from './cities';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -24,6 +25,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerWebPageRoutes,
   registerHomeFeedRoutes,
   registerPointsRoutes,
+  registerCityRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {
