@@ -10,7 +10,7 @@ import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
-import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
+import { CityNodesController, selectCityNode } from '../../features/local';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
 import type { LinkQuery } from '../../core/links/appLink';
@@ -59,8 +59,8 @@ export async function openCitiesSection(query: LinkQuery): Promise<void> {
   if (nodeId === undefined) return;
   const townId = tryParseInt(query.town_id) ?? null;
   const cities = registry.findIfRegistered(CityNodesController);
-  if (cities) selectCityNode(cities, nodeId, townId);
-  else setPendingCityChoice({ nodeId, townId });
+  // Before the tab has its tree (or while it loads it again) the choice waits for the next tree.
+  if (!cities || !selectCityNode(cities, nodeId, townId)) setPendingCityChoice({ nodeId, townId });
 }
 
 /**

@@ -123,19 +123,29 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
 export const CitiesHeader = observer(function CitiesHeader({
   controller,
   cityName,
+  onCityTap,
 }: {
   controller: MainController;
   cityName: string | undefined;
+  /** Opens the city picker. */
+  onCityTap?: () => void;
 }) {
   return (
     <HeaderBar testId="cities-header">
       <MeButton controller={controller} />
       <div className={`${styles.middle} ${styles.cityMiddle}`}>
         {cityName ? (
-          <>
+          <button
+            type="button"
+            data-testid="cities-header-city"
+            aria-haspopup="dialog"
+            aria-label={`${cityName}, ${lookupText('SELECT_A_CITY')}`}
+            onClick={onCityTap}
+            className={styles.cityButton}
+          >
             <span className={styles.cityName}>{cityName}</span>
             <img src={assetImageUrl('assets/images/icon_cities_drop_arrow.png')} alt="" className={styles.dropArrow} />
-          </>
+          </button>
         ) : null}
       </div>
       <SearchButton controller={controller} />

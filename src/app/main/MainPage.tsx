@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HomeTabView } from '../../features/feed/home/HomeTab';
-import { CityNodesController } from '../../features/local/cities/CityNodesController';
+import { CitiesSection, CityNodesController, pickCity } from '../../features/local';
+import { pendingCityChoice } from '../links/pendingCityChoice';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
 import { registry } from '../../platform/registry/registry';
@@ -24,9 +25,13 @@ const CitiesTab = observer(function CitiesTab({ controller }: { controller: Main
   const cities = registry.findIfRegistered(CityNodesController);
   return (
     <>
-      <CitiesHeader controller={controller} cityName={cities?.currentCity?.name} />
+      <CitiesHeader
+        controller={controller}
+        cityName={cities?.currentCity?.name}
+        onCityTap={cities ? () => void pickCity(cities) : undefined}
+      />
       <div className={styles.fill}>
-        <TabPlaceholder index={MainTab.cities} />
+        <CitiesSection pending={pendingCityChoice} />
       </div>
     </>
   );

@@ -18,6 +18,10 @@ import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
+import { installDesktopShortcut } from '../../core/links/desktopShortcut';
+import { browserDesktopShortcut } from '../../ui/shortcut/browserShortcut';
+import { buildSettings } from '../../core/config/buildSettings';
+import { mobileWebHost } from '../../core/net/hosts';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -43,4 +47,8 @@ export function installAppPorts(): void {
   installUpgradeDialog(showUpgradeDialog);
   // Settings: the article font-size sheet, loaded with its first opening.
   installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
+  // Home-screen shortcuts: a browser pins none; the dialog explains, "Learn more" opens the help page.
+  installDesktopShortcut(
+    browserDesktopShortcut(() => void openLink(`${mobileWebHost}/plain/?k=${encodeURIComponent(buildSettings.shortcutHelpPageKey)}`, '')),
+  );
 }

@@ -32,6 +32,8 @@ export const buildSettings = {
   privacyContentKey: setting('ZENTU_PRIVACY_CONTENT_KEY', '3d8e10b7f4'),
   /** Page key of the contact page among the mobile-web host's plain pages. */
   contactPageKey: setting('ZENTU_CONTACT_PAGE_KEY', '4c9b27e1a6'),
+  /** Page key of the help page on adding home-screen shortcuts, among the mobile-web host's plain pages. */
+  shortcutHelpPageKey: setting('ZENTU_SHORTCUT_HELP_PAGE_KEY', '5e2f38a9c1'),
   /** Key of the content post whose text and logo the about page shows. */
   aboutContentKey: setting('ZENTU_ABOUT_CONTENT_KEY', '7a1d06e4c2'),
   /** The developer tools' test host, shown on the environment page only. */

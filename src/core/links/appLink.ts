@@ -77,3 +77,8 @@ export function withLinkParam(url: URL, key: string, value: string): URL {
 export function isFromPush(url: URL): boolean {
   return url.searchParams.get('from') === 'push';
 }
+
+/** The full text of the app link with an empty path and `query` in its order (a share item's app link and tag). */
+export function buildAppLinkText(query: LinkQueryInput): string {
+  return appLinkForQuery(query);
+}
