@@ -1,4 +1,4 @@
-import type { CityChoice, PendingCityChoiceSource } from '../../features/local';
+import type { CityChoice, PendingCityChoiceSource } from '../../features/local/cities/CityNodesController';
 
 export type { CityChoice };
 

@@ -10,7 +10,7 @@ import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
-import { CityNodesController, selectCityNode } from '../../features/local';
+import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
 import type { LinkQuery } from '../../core/links/appLink';

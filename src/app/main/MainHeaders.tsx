@@ -152,3 +152,29 @@ export const CitiesHeader = observer(function CitiesHeader({
     </HeaderBar>
   );
 });
+
+/**
+ * The bar over the VISUAL and SERVICE tabs: me, the section's title in the middle, and the button that
+ * pins the section to the home screen.
+ */
+export const RegionHeader = observer(function RegionHeader({
+  controller,
+  titleKey,
+  testId,
+  onAddShortcut,
+}: {
+  controller: MainController;
+  titleKey: 'OVRA' | 'INFO_ZL';
+  testId: string;
+  onAddShortcut: () => void;
+}) {
+  return (
+    <HeaderBar testId={testId}>
+      <MeButton controller={controller} />
+      <div className={styles.middle}>
+        <h1 className={styles.regionTitle}>{lookupText(titleKey)}</h1>
+      </div>
+      <IconButton label={lookupText('ADD_TO_DESKTOP')} icon="assets/images/icon_city_add_desktop.png" size={40} padLeft={32} padRight={32} onTap={onAddShortcut} />
+    </HeaderBar>
+  );
+});

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { CityNodeFeed, type TabController } from '../../feed';
+import { CityNodeFeed, fetchNodesByIds, type TabController } from '../../feed';
 import { CityHeaderBar, CityTabBar, DistrictTabView } from './CityBars';
-import { CityNodesController, type PendingCityChoiceSource } from './CityNodesController';
+import { pickCity } from './CityPanels';
+import { CITY_TREE_DEPTH, CityNodesController, type PendingCityChoiceSource } from './CityNodesController';
 import { CityPageController } from './CityPageController';
 import { cityDistricts } from './cityTree';
 import styles from './cities.module.css';
@@ -74,14 +75,27 @@ const CityPage = observer(function CityPage({ cityNodes }: { cityNodes: CityNode
 });
 
 /**
- * The CITIES tab's body under its title bar: the city tree's status (its retry loads the tree
- * again) over the current city's page. `pending` holds a link's choice that came before the tab.
+ * The CITIES tab: its title bar over the city tree's status (whose retry loads the tree again) and
+ * the current city's page. `pending` holds a link's choice that came before the tab.
  */
-export const CitiesSection = observer(function CitiesSection({ pending }: { pending?: PendingCityChoiceSource }) {
-  const cityNodes = usePageController(CityNodesController, () => new CityNodesController(pending ? { pending } : {}));
+export const CitiesSection = observer(function CitiesSection({
+  pending,
+  titleBar,
+}: {
+  pending?: PendingCityChoiceSource;
+  /** The title bar over the section, with the current city's name and the city picker. */
+  titleBar: (cityNodes: CityNodesController, pickCity: () => void) => ReactNode;
+}) {
+  const cityNodes = usePageController(
+    CityNodesController,
+    () => new CityNodesController({ fetchTree: (root) => fetchNodesByIds([root], CITY_TREE_DEPTH), ...(pending ? { pending } : {}) }),
+  );
   return (
     <div data-testid="cities-section" className={styles.section}>
-      <PageStatusView controller={cityNodes} onRetry={() => void cityNodes.reloadCityNodes()} content={() => <CityPage cityNodes={cityNodes} />} />
+      {titleBar(cityNodes, () => void pickCity(cityNodes))}
+      <div className={styles.fill}>
+        <PageStatusView controller={cityNodes} onRetry={() => void cityNodes.reloadCityNodes()} content={() => <CityPage cityNodes={cityNodes} />} />
+      </div>
     </div>
   );
 });

@@ -10,7 +10,6 @@ import { hasStored, readStored, removeStored, writeStored } from '../../../core/
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { fetchNodesByIds } from '../../feed';
 import { cityDistricts, lbsCityCode } from './cityTree';
 
 /** How deep the city tree is asked for: cities, districts, towns. */
@@ -37,9 +36,8 @@ export interface CityNodesDeps {
 
 const noPending: PendingCityChoiceSource = { peek: () => undefined, clear: () => {} };
 
-const defaultDeps: CityNodesDeps = {
+const defaultDeps: Omit<CityNodesDeps, 'fetchTree'> = {
   config: () => appConfigController().appConfig,
-  fetchTree: (rootId) => fetchNodesByIds([rootId], CITY_TREE_DEPTH),
   requestLocation: () => requestLocation(),
   pending: noPending,
 };
@@ -63,7 +61,8 @@ export class CityNodesController extends PageStatusController {
 
   private readonly deps: CityNodesDeps;
 
-  constructor(deps: Partial<CityNodesDeps> = {}) {
+  /** `fetchTree` loads the nodes by id with their sub-trees `CITY_TREE_DEPTH` levels down. */
+  constructor(deps: Partial<CityNodesDeps> & Pick<CityNodesDeps, 'fetchTree'>) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     makeObservable<CityNodesController, 'setCities' | 'setLocation'>(this, {

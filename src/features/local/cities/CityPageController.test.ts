@@ -21,7 +21,7 @@ function subtree(districts: number[]) {
 async function setUp(city: NodeRecord, fetchSubtree = subtree([11, 12])) {
   resetAppStorageForTests(() => new MemoryPreferences());
   await initAppStorage();
-  const cityNodes = new CityNodesController({ requestLocation: async () => ({ status: 'other' }) });
+  const cityNodes = new CityNodesController({ requestLocation: async () => ({ status: 'other' }), fetchTree: async () => ApiResult.completed([]) });
   cityNodes.cities = [city];
   cityNodes.setCurrentCity(city, city.selectedChild ?? null, city.selectedChild?.selectedTownId ?? null);
   const page = new CityPageController(cityNodes, { fetchSubtree });
