@@ -18,7 +18,7 @@ import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { openSectionPage } from '../homeFeed/HomeFeedView';
 import { PostMediaView } from '../homeFeed/PostMediaView';
-import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
+import { InsertedGroupBlock } from '../nodeChannel/NodeChannelRows';
 import { openPostShareSheet } from '../share/feedShares';
 import { cityFeedLoader, CityRowKind, cityRowKind } from './cityFeed';
 import { NodeChildListController } from './NodeChildListController';
@@ -95,19 +95,6 @@ const AboutStrip = observer(function AboutStrip({ posts }: { posts: readonly Nod
   );
 });
 
-const InsertedGroup = observer(function InsertedGroup({ entry }: { entry: FeedGroupEntry }) {
-  return (
-    <section data-testid="city-inserted-group" data-node-id={entry.group.node_id} className={styles.group}>
-      {entry.items.map((post, i) => (
-        <button type="button" key={`${post.id ?? 'x'}-${i}`} data-testid="city-inserted-post" onClick={() => void openNodePost(post)} className={styles.groupPost}>
-          {post.cover_url && <img src={post.cover_url} alt="" className={styles.groupPicture} />}
-          <span className={styles.groupTitle}>{post.title ?? ''}</span>
-        </button>
-      ))}
-    </section>
-  );
-});
-
 /**
  * The feed of one place (a city in city mode, a district or a town): the about strip, the posts with
  * the section strip after the first and the inserted groups before their positions. Its controller is
@@ -147,7 +134,7 @@ export const CityNodeFeed = observer(function CityNodeFeed({
             {controller.posts.map((post, p) => (
               <div key={`${post.id ?? 'x'}-${p}`} data-testid="city-feed-item" data-position={p}>
                 {(controller.groupsByLocation?.get(p) ?? []).map((entry, j) => (
-                  <InsertedGroup key={`g${j}`} entry={entry} />
+                  <InsertedGroupBlock key={`g${j}`} entry={entry} />
                 ))}
                 <CityPostRow post={post} position={p} authors={authors} />
                 {p === 0 && <SubNodeStrip posts={controller.sectionPosts} />}
