@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
-import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 
 let page: Page;
 
@@ -52,6 +52,7 @@ describe('the first opening of the cities tab', () => {
     await shownFeed(page).locator('[data-testid="city-feed-item"]').first().waitFor();
     const searched = (await journal({ path: '/api/app/node/get/nodePost/search' })).map((e) => e.body as { node_ids?: number[] });
     expect(searched.some((b) => JSON.stringify(b.node_ids) === '[105,106]')).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'the cities tab with district tabs');
 
     // The next start: the stored choice, though a browser gives no place.
     await openApp(page);
@@ -106,6 +107,7 @@ describe('a city without districts', () => {
     const weather = await journal({ path: '/api/app/tessaly/getWeather' });
     expect(weather.map((e) => e.query.area)).toEqual(['kestrel-bay']);
 
+    await expectNoSeriousA11yViolations(page, 'a city without districts');
     await page.getByTestId('city-more').click();
     await page.getByTestId('city-more-share').click();
     await page.getByTestId('share-sheet').waitFor();
@@ -146,6 +148,7 @@ describe('towns and districts', () => {
 
     await chips.locator('[data-node-id="20111"]').click();
     await page.getByTestId('city-drop-down').waitFor();
+    await expectNoSeriousA11yViolations(page, 'the drop-down of a town');
     await page.getByTestId('city-drop-down-backdrop').click({ position: { x: 10, y: 400 } });
     await page.getByTestId('city-drop-down').waitFor({ state: 'detached' });
     expect(await shownFeed(page).getAttribute('data-node-id')).toBe('20111');

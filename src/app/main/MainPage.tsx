@@ -7,7 +7,6 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
 import { useController } from '../../platform/registry/usePageController';
 import { dialogStack } from '../../ui/dialog/showDialog';
-import { EmptyStateView } from '../../ui/status-views/EmptyStateView';
 import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';
 import { lookupText } from '../../core/texts/lookupText';
 import { MainBottomBar, mainTabItems } from './MainBottomBar';
@@ -22,11 +21,6 @@ const feed = () => import('../../features/feed');
 const CitiesSection = lazy(() => local().then((m) => ({ default: m.CitiesSection })));
 const OvraTabBody = lazy(() => feed().then((m) => ({ default: m.OvraTabBody })));
 const InfoZlTabBody = lazy(() => feed().then((m) => ({ default: m.InfoZlTabBody })));
-
-/** A tab whose page comes with its own section: its header and a note that it is on its way. */
-function TabPlaceholder({ index }: { index: number }) {
-  return <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} key={index} />;
-}
 
 const CitiesTab = observer(function CitiesTab({ controller }: { controller: MainController }) {
   return (
@@ -75,11 +69,7 @@ const TabPage = observer(function TabPage({ controller, index }: { controller: M
         </>
       );
     default:
-      return (
-        <div className={`${styles.fill} ${styles.belowStatusBar}`}>
-          <TabPlaceholder index={index} />
-        </div>
-      );
+      return null;
   }
 });
 
