@@ -32,6 +32,32 @@ async function withFlag(setOpen: (open: boolean) => void, open: () => Promise<un
   }
 }
 
+/** What the tab bar's tap handler reads: the city, its tabs (the city, then its districts), their controller and the menu flag. */
+export interface SubNodeTabBarState {
+  node: NodeRecord;
+  tabNodes: readonly NodeRecord[];
+  tabController: Pick<TabController, 'index' | 'indexIsChanging'> | undefined;
+  setMenuOpen(open: boolean): void;
+}
+
+/**
+ * A tap on the tab already shown, once it has settled: a tab without towns opens the drop-down for
+ * its place (the city itself on tab 0) with the menu flag set, cleared when it closes or fails. Any
+ * other tap does nothing here.
+ */
+export async function onSubNodeTabTap(
+  bar: SubNodeTabBarState,
+  index: number,
+  openPanel: (place: CityPlace, top: number) => Promise<unknown> = showCityDropDown,
+): Promise<void> {
+  const tabs = bar.tabController;
+  if (!tabs || tabs.indexIsChanging || tabs.index !== index) return;
+  const tapped = bar.tabNodes[index];
+  if (!tapped || districtTowns(tapped).length > 0) return;
+  const place: CityPlace = { city: bar.node, district: index === 0 ? undefined : tapped };
+  await withFlag((open) => bar.setMenuOpen(open), () => openPanel(place, rpx(CITY_TITLE_BAR_HEIGHT + CITY_TAB_BAR_HEIGHT)));
+}
+
 /** The tab strip of a city with districts: the city, then its districts, the located ones marked. */
 export const CityTabBar = observer(function CityTabBar({
   city,
@@ -50,14 +76,8 @@ export const CityTabBar = observer(function CityTabBar({
   const districts = cityDistricts(city);
   const nodes = [city, ...districts];
   const tap = (index: number) => {
-    const node = nodes[index];
-    if (index !== tabs.index) {
-      tabs.animateTo(index);
-      return;
-    }
-    if (tabs.indexIsChanging || districtTowns(node).length > 0) return;
-    const place: CityPlace = { city, district: index === 0 ? undefined : node };
-    void withFlag(setPickerOpen, () => showCityDropDown(place, rpx(CITY_TITLE_BAR_HEIGHT + CITY_TAB_BAR_HEIGHT)));
+    if (index !== tabs.index) tabs.animateTo(index);
+    else void onSubNodeTabTap({ node: city, tabNodes: nodes, tabController: tabs, setMenuOpen: setPickerOpen }, index);
   };
   return (
     <div data-testid="city-tab-bar" className={styles.tabBar}>

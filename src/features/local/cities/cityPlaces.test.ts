@@ -8,7 +8,7 @@ import { mergeShareMeta, resetShareTextsForTests } from '../../../core/share/sha
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
 import { addCityOrTownShortcut, cityShareAddresses, cityShortcutOf, obtainCityShare, type CityPlace } from './cityActions';
-import { showsDistrictMenu } from './CityBars';
+import { onSubNodeTabTap, showsDistrictMenu } from './CityBars';
 import { isPickerChipSelected } from './CityPanels';
 import { chipDisplayName, cityDistricts, districtTowns, isLocatedNode, nodeDisplayName, townDisplayName } from './cityTree';
 import { CityWeatherController, isWeatherPictureUrl, loadCityWeather, parseCityWeather, type CityWeather } from './cityWeather';
@@ -197,5 +197,37 @@ describe('the pickers and menus', () => {
     d.selectedTownId = undefined;
     expect([isPickerChipSelected(c, d), isPickerChipSelected(c, t)]).toEqual([true, false]);
     expect(isPickerChipSelected({ id: 1, children: [d] }, d)).toBe(false);
+  });
+});
+
+describe('a tap on a city tab', () => {
+  const north: NodeRecord = { id: 11, name: 'District North' };
+  const harbour: NodeRecord = { id: 12, name: 'District Harbour', children: [{ id: 121, name: 'town-Pier' }] };
+  const bar = (index: number, indexIsChanging = false) => {
+    const flags: boolean[] = [];
+    return {
+      flags,
+      state: { node: city, tabNodes: [city, north, harbour], tabController: { index, indexIsChanging }, setMenuOpen: (open: boolean) => void flags.push(open) },
+    };
+  };
+
+  it.each<[string, number, number, boolean, CityPlace | undefined]>([
+    ['on the shown city tab: the city itself', 0, 0, false, { city, district: undefined }],
+    ['on the shown district tab: that district', 1, 1, false, { city, district: north }],
+    ['on a district with towns: nothing (its chips open it)', 2, 2, false, undefined],
+    ['on another tab: nothing here', 0, 1, false, undefined],
+    ['while the tabs move: nothing', 1, 1, true, undefined],
+  ])('%s', async (_name, shown, tapped, moving, place) => {
+    const { state, flags } = bar(shown, moving);
+    const open = vi.fn(async () => undefined);
+    await onSubNodeTabTap(state, tapped, open);
+    expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(place ? [place] : []);
+    expect(flags).toEqual(place ? [true, false] : []);
+  });
+
+  it('clears the menu flag when the panel fails', async () => {
+    const { state, flags } = bar(0);
+    await expect(onSubNodeTabTap(state, 0, async () => Promise.reject(new Error('no panel')))).rejects.toThrow('no panel');
+    expect(flags).toEqual([true, false]);
   });
 });
