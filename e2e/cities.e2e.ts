@@ -243,6 +243,23 @@ describe('the feed of a place', () => {
   });
 });
 
+describe('the configuration of the cities', () => {
+  it.each([
+    ['without "cities", the error view with its retry', { cities: null }, 'load-error'],
+    ['with a root without children, the empty view', { cities: { root: 2301 } }, 'empty-state'],
+  ])('%s, under the title bar', async (_name, config, view) => {
+    await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { config } });
+    await seedConsentAgreed(page);
+    await openApp(page);
+    await bottomTab(page, 'CITIES').click();
+    const section = page.getByTestId('cities-section');
+    await section.getByTestId(view).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('cities-header').isVisible()).toBe(true);
+    expect(await page.getByTestId('cities-header-city').count()).toBe(0);
+    expect(await section.getByTestId('city-page').count()).toBe(0);
+  });
+});
+
 describe('a cities link', () => {
   it('that came before the tab, its first tree load failing, opens its district and town on the retry', async () => {
     await setScenario({ path: '/api/app/node/get/node/getByIds', status: 500, times: 1 });
