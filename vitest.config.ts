@@ -10,7 +10,7 @@ export default defineConfig({
       ...reactOnPreact,
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
       { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
-      { find: /^@dnd-kit\/(core|sortable|utilities)$/, replacement: '@dnd-kit/$1/dist/$1.esm.js' },
+      { find: /^@dnd-kit\/(core|sortable|utilities|accessibility)$/, replacement: '@dnd-kit/$1/dist/$1.esm.js' },
     ],
   },
   test: {

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
@@ -71,6 +71,8 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The stand-in's times are UTC; so is the reader's clock.
+    timezoneId: 'UTC',
   });
   const page = await context.newPage();
   page.on('pageerror', (err) => pageProblems.push(`page error: ${err.message}`));
@@ -281,4 +283,34 @@ export async function expectNoSeriousA11yViolations(page: Page, screen: string):
     return `  ${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${where.join('\n')}`;
   });
   throw new Error(`accessibility of ${screen}:\n${lines.join('\n')}`);
+}
+
+/** The route of the page on top. */
+export const topRoute = (p: Page): Promise<string | null> => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
+
+/**
+ * Starts the app past consent and signs the installation in as a fixture user of the stand-in, the way a
+ * finished sign-in leaves it (the user stored); then starts the app again at its root, so the next start
+ * restores that user and refreshes the profile.
+ */
+export async function signInAsFixtureUser(p: Page, uuid: string): Promise<void> {
+  await seedConsentAgreed(p);
+  await p.goto(appOrigin());
+  await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
+  await expect.poll(async () => (await journal({ path: '/app/config', host: 'userCentre' })).length).toBeGreaterThan(0);
+  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+  const accessToken = String(call!.headers.accesstoken);
+  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid }),
+  });
+  expect(signIn.ok).toBe(true);
+  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+  const storedUser = preferenceKey(StoredValues.userInfo.key);
+  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
+  await p.goto(appOrigin());
+  await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
 }

@@ -143,8 +143,7 @@ it('from a column, a tapped link opens another column with its pinned block and 
   const sheet = page.getByTestId('share-sheet');
   await expect.poll(() => sheet.isVisible()).toBe(true);
   const entries = await sheet.getByTestId('share-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
-  expect(entries).toEqual(expect.arrayContaining(['refresh', 'copyLink']));
-  expect(entries).not.toContain('shareWX');
+  expect(entries).toEqual(expect.arrayContaining(['shareFacebook', 'shareTwitter', 'shareWX', 'shareGroup', 'refresh', 'copyLink']));
   await sheet.locator('[data-entry="refresh"]').tap();
   await expect.poll(() => sheet.count()).toBe(0);
   await expect.poll(() => askedOffsets('102')).toEqual(['0', '20', '0', '0']);

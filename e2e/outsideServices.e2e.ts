@@ -25,8 +25,12 @@ const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').ge
 const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');
 const reachMain = (p: Page) => expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 
+/** The app's own device plugins, which need no consent (the home-screen shortcuts). */
+const devicePlugins = ['Shortcuts'];
+
 /** "plugin.method" of every outside-service call the page made, oldest first. */
-const pluginCalls = (p: Page) => p.evaluate(() => window.__zentuPlugins?.names() ?? []);
+const pluginCalls = async (p: Page) =>
+  (await p.evaluate(() => window.__zentuPlugins?.names() ?? [])).filter((name) => !devicePlugins.includes(name.split('.')[0]));
 
 /** The plugins in the order of their first call. */
 async function setUpSequence(p: Page): Promise<string[]> {

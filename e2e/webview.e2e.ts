@@ -324,7 +324,7 @@ describe('the bridge', () => {
     const own = await frameAt(page, recorder('own'));
     await expect.poll(() => pageTitle(page)).toBe('Recorder own');
     expect(await own.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
-    await expect.poll(() => answers(own)).toEqual([{ errcode: 0, data: '0001' }]);
+    await expect.poll(() => answers(own)).toEqual([{ errcode: 0, data: '74' }]);
 
     expect(await answers(foreign)).toEqual([]);
     expect(await recorded(foreign)).toEqual([]);
@@ -349,7 +349,7 @@ describe('the bridge', () => {
     expect(await stray.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
 
     expect(await real.evaluate(() => window.__callBridge!('getAppBuildNum'))).toBe(true);
-    await expect.poll(() => answers(real)).toEqual([{ errcode: 0, data: '0001' }]);
+    await expect.poll(() => answers(real)).toEqual([{ errcode: 0, data: '74' }]);
     expect(await answers(stray)).toEqual([]);
     expect(await recorded(stray)).toEqual([]);
     expect(await pageTitle(page)).toBe('Recorder real');

@@ -53,7 +53,7 @@ describe('the pages of the places', () => {
     ['/cities/index.html?id=2011', 200, 'Old Harbour'],
     ['/cities/index.html?id=2011&town_id=20112', 200, 'Chapel Row'],
     ['/cities/index.html?id=2011&town_id=x', 404, 'not found'],
-    ['/asset/share-logo-zentu.png', 200, '<svg'],
+    ['/asset/default_cover_zentu_v3.jpg', 200, '<svg'],
   ])('%s answers %i', async (path, status, text) => {
     const r = await fetch(`${kit.standIn.origins.mobileWeb}${path}`);
     expect(r.status).toBe(status);

@@ -1,12 +1,12 @@
 /**
- * What the cities tab reads beside the node tree: the weather of an area and the share logos.
+ * What the cities tab reads beside the node tree: the weather of an area and its pictures.
  *
  * GET "/api/app/tessaly/getWeather" with "area" (required): the area's `CityWeather` ("temperature",
  * "weather_pic", "weather", "detail" and the rest); an unknown area answers errcode 404. Use the
  * scenarios of the path for a 500, a delay or garbage.
- * On the mobile-web host: "/asset/share-logo-zentu.png", "/asset/share-logo-info-zl.png",
- * "/asset/share-logo-ovra.png", "/asset/default_cover_zentu_v3.jpg" and the weather pictures
- * "/asset/weather/<code>.png" (drawn pictures, served as SVG).
+ * On the mobile-web host: the cover of places without one, "/asset/default_cover_zentu_v3.jpg", and
+ * the weather pictures "/asset/weather/<code>.png" (drawn, served as SVG). The share logos are the
+ * share routes'.
  */
 import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
@@ -28,10 +28,6 @@ const weatherByArea: Record<string, AreaWeather> = {
   'kestrel-bay': { temperature: '17', weather: 'Sunny', code: '00', wind: 'NW', city: 'Kestrel Bay' },
 };
 
-const logo = (label: string, colour: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="${colour}"/>` +
-  `<text x="60" y="72" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-
 const weatherPicture = (code: string) => {
   const sun = '<circle cx="40" cy="40" r="18" fill="#F5B400"/>';
   const cloud = '<ellipse cx="50" cy="52" rx="26" ry="14" fill="#B8C2CC"/>';
@@ -40,14 +36,9 @@ const weatherPicture = (code: string) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">${art}</svg>`;
 };
 
-const assets: Record<string, string> = {
-  'share-logo-zentu.png': logo('Z', '#004CD6'),
-  'share-logo-info-zl.png': logo('INFO', '#0F375E'),
-  'share-logo-ovra.png': logo('OVRA', '#6A3FB5'),
-  'default_cover_zentu_v3.jpg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><rect width="750" height="420" fill="#E8EEF8"/>' +
-    '<text x="375" y="230" font-family="sans-serif" font-size="64" font-weight="700" fill="#004CD6" text-anchor="middle">Zentu</text></svg>',
-};
+const defaultCover =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><rect width="750" height="420" fill="#E8EEF8"/>' +
+  '<text x="375" y="230" font-family="sans-serif" font-size="64" font-weight="700" fill="#004CD6" text-anchor="middle">Zentu</text></svg>';
 
 export function registerCityRoutes(ctx: StandInContext): void {
   const { main, mobileWeb } = ctx.hosts;
@@ -78,11 +69,9 @@ export function registerCityRoutes(ctx: StandInContext): void {
     }),
   );
 
-  mobileWeb.get('/asset/:file', async (req, reply) => {
-    const svg = assets[(req.params as { file: string }).file];
-    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('no such asset');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+  mobileWeb.get('/asset/default_cover_zentu_v3.jpg', async (_req, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(defaultCover),
+  );
 
   mobileWeb.get('/asset/weather/:file', async (req, reply) => {
     const match = /^(\d{2})\.png$/.exec((req.params as { file: string }).file);

@@ -10,6 +10,11 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
+import { registerAccountRoutes } from './account';
+import { registerShareRoutes } from './share';
+import { registerMediaRoutes } from './media';
+import { registerCommentRoutes } from './comments';
+import { registerSpecialSectionRoutes } from './specialSections';
 import { registerCityRoutes } from './cities';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
@@ -25,6 +30,11 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerWebPageRoutes,
   registerHomeFeedRoutes,
   registerPointsRoutes,
+  registerAccountRoutes,
+  registerShareRoutes,
+  registerMediaRoutes,
+  registerCommentRoutes,
+  registerSpecialSectionRoutes,
   registerCityRoutes,
 ];
 

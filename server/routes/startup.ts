@@ -9,6 +9,8 @@
  * - "/api/app/node/get/tessaly/config": grayMode, webChannelWithoutUrl (the weather channel has no address).
  * - "/api/app/getversion": build (75 offers the upgrade), compel (1: compulsory).
  * - "/api/place/ad": noImg, noData, outside, withoutShare, noBadge, adFlagPos (text), appLink.
+ * - "/config/jf_config_48.json": noTasks (no task lists), noIntroIds (empty introduction ids),
+ *   badPattern (a web-page pattern that is no regular expression).
  */
 import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
@@ -95,10 +97,15 @@ export function registerStartupRoutes(ctx: StandInContext): void {
 
   mobileWeb.get('/config/app-config-zentu.json', async () => textConfigFixture());
 
-  mobileWeb.get('/config/jf_config_48.json', async () => {
+  mobileWeb.get('/config/jf_config_48.json', { onRequest: flags }, async (req) => {
     const posts = catalogOf(ctx).posts;
     const id = (key: string) => posts.byKey.get(key)?.id ?? 0;
-    return pointsConfigFixture(ctx.origins, { en: id(pageKeys.pointsIntro), cn: id(pageKeys.pointsIntroCn) });
+    const f = flagsOf(req);
+    const config = pointsConfigFixture(ctx.origins, { en: id(pageKeys.pointsIntro), cn: id(pageKeys.pointsIntroCn) });
+    if (f.noTasks === true) for (const key of ['rookie', 'daily', 'normal']) delete config[key];
+    if (f.noIntroIds === true) Object.assign(config, { intro_post_id: '', intro_post_id_cn: '' });
+    if (f.badPattern === true) config.app_view_url_regex = ['(unclosed', ...(config.app_view_url_regex as string[])];
+    return config;
   });
 
   // The advert server answers its own plain JSON, not the API envelope.

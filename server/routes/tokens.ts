@@ -30,12 +30,19 @@ interface TokenRecord {
 
 interface SilenceRecord extends TokenRecord {
   used: boolean;
+  /** The access token it was handed to. */
+  accessToken?: string;
+}
+
+interface AppTokenRecord extends TokenRecord {
+  /** The access token whose silence token it was exchanged for: it acts for whoever that one is signed in as. */
+  accessToken?: string;
 }
 
 interface TokenBook {
   access: Map<string, TokenRecord>;
   silence: Map<string, SilenceRecord>;
-  app: Map<string, TokenRecord>;
+  app: Map<string, AppTokenRecord>;
 }
 
 /** What a valid token says about the caller. */
@@ -95,8 +102,11 @@ export function checkAccessToken(ctx: StandInContext, req: FastifyRequest): Toke
 /** The caller of a main-host call by its "app-token" header; none when absent, expired or revoked. */
 export function checkAppToken(ctx: StandInContext, req: FastifyRequest): TokenSession | undefined {
   if (revokedByScenario(ctx, req)) return undefined;
-  const record = book(ctx).app.get(header(req, 'app-token'));
-  return live(record) ? { token: record.token, uuid: record.uuid } : undefined;
+  const b = book(ctx);
+  const record = b.app.get(header(req, 'app-token'));
+  if (!live(record)) return undefined;
+  const access = record.accessToken ? b.access.get(record.accessToken) : undefined;
+  return { token: record.token, uuid: access ? access.uuid : record.uuid };
 }
 
 /** The answer to a call without a valid token. */
@@ -119,7 +129,7 @@ export function signOutAccessToken(ctx: StandInContext, accessToken: string): vo
   if (!record) return;
   const uuid = record.uuid;
   record.uuid = undefined;
-  if (uuid) for (const app of b.app.values()) if (app.uuid === uuid) app.revoked = true;
+  if (uuid) for (const app of b.app.values()) if (app.uuid === uuid || app.accessToken === accessToken) app.revoked = true;
 }
 
 export function registerTokenRoutes(ctx: StandInContext): void {
@@ -149,6 +159,7 @@ export function registerTokenRoutes(ctx: StandInContext): void {
       uuid: session.uuid,
       revoked: false,
       used: false,
+      accessToken: session.token,
     };
     book(ctx).silence.set(record.token, record);
     return ok({ silence_token: record.token });
@@ -164,12 +175,13 @@ export function registerTokenRoutes(ctx: StandInContext): void {
       if (!live(silence) || silence.used) return refuseUnauthenticated(reply);
       silence.used = true;
       const lifetimeMs = lifetimeOf(req, APP_TOKEN_LIFETIME_MS);
-      const record: TokenRecord = {
+      const record: AppTokenRecord = {
         token: newToken('app_'),
         expiresAt: Date.now() + lifetimeMs,
         lifetimeMs,
         uuid: silence.uuid,
         revoked: false,
+        accessToken: silence.accessToken,
       };
       book(ctx).app.set(record.token, record);
       return ok({ app_token: record.token });

@@ -8,6 +8,7 @@ import { ok } from '../envelope';
 import { fixtureUserByUuid, publicProfileByUuid } from '../fixtures/users';
 import { captureFlags, readParams, validated, InputError } from './requestKit';
 import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
+import { accountByUuid } from './account';
 
 export function registerUserRoutes(ctx: StandInContext): void {
   const { userCentre } = ctx.hosts;
@@ -15,7 +16,7 @@ export function registerUserRoutes(ctx: StandInContext): void {
 
   userCentre.get('/app/self/user/info', flags, async (req, reply) => {
     const session = checkAccessToken(ctx, req);
-    const account = session?.uuid ? fixtureUserByUuid(session.uuid) : undefined;
+    const account = session?.uuid ? accountByUuid(ctx, session.uuid) : undefined;
     if (!account) return refuseUnauthenticated(reply);
     return ok({ user: account.user, seted_password: account.seted_password, location: account.location });
   });

@@ -31,6 +31,46 @@ import { catalogOf } from './requestKit';
 
 export const webviewAgentPath = '/qelapp/webview-agent.js';
 
+/** One button of the article page: it calls the app's bridge with a method and its params. */
+export interface ArticleAction {
+  id: string;
+  label: string;
+  method: string;
+  params: Record<string, unknown>;
+}
+
+/**
+ * The bridge buttons of the article page "/post/?k=", in the order shown; each answer is recorded in
+ * `window.__answers`. Add a feature's buttons at the end of the list.
+ */
+export function articlePageActions(post: { id: number; title: string; address: string }): ArticleAction[] {
+  const comment = (n: number) => `post${post.id}-c${n}`;
+  const video = { name: 'videoFullScreen', playerTitle: `Video: ${post.title}` };
+  return [
+    { id: 'reply', label: 'Reply to Ben Okafor', method: 'invoke', params: { action: 'replyComment', data: { replyId: comment(1), replyNickname: 'Ben Okafor' } } },
+    { id: 'like', label: 'Like the first comment', method: 'invoke', params: { action: 'toggleLike', data: { commentId: comment(1), state: 1 } } },
+    { id: 'delete', label: 'Delete my comment', method: 'invoke', params: { action: 'deleteComment', data: { commentId: comment(100) } } },
+    { id: 'video', label: 'Watch full screen', method: 'route', params: { ...video, url: `${post.address}&video=1`, position: 15000 } },
+    { id: 'video-no-url', label: 'Watch without an address', method: 'route', params: video },
+    { id: 'listen', label: 'Listen', method: 'playOrPauseAudio', params: {} },
+    { id: 'launch', label: 'Open the source', method: 'invoke', params: { action: '@qelApp:action:launch:url', data: { url: 'https://calder-coast.example/source', showDialog: false } } },
+    { id: 'fav-status', label: 'Is it saved?', method: 'getFavStatus', params: { url: post.address, dynamic_url: '' } },
+    { id: 'favourite', label: 'Save', method: 'fav', params: { url: post.address, dynamic_url: '', title: post.title } },
+    { id: 'route-debug', label: 'Open the developer tools', method: 'route', params: { name: 'debug' } },
+    { id: 'token', label: 'Ask for the app token', method: 'getAppToken', params: { ignore: true } },
+  ];
+}
+
+/** JSON for a script block: "<" is escaped so no text ends the script. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function articleActionList(actions: ArticleAction[]): string {
+  const items = actions
+    .map((a) => `<li><button type="button" id="app-${a.id}" onclick='window.__callBridge(${escapeHtml(scriptJson(a.method))}, ${escapeHtml(scriptJson(a.params))})'>${escapeHtml(a.label)}</button></li>`)
+    .join('');
+  return `<ul id="app-actions">${items}</ul>`;
+}
+
 /** The origins of the app that may frame the publisher's pages. */
 export function appOriginsOf(ctx: StandInContext): string[] {
   const named = (process.env.ZENTU_APP_ORIGINS ?? '').split(/\s+/).filter((o) => o !== '');
@@ -44,7 +84,7 @@ function withLocalhostName(origin: string): string[] {
   return loopback ? [origin, `${loopback[1]}localhost${loopback[2] ?? ''}`] : [origin];
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** The app's event names the pages listen to as DOM events. */
@@ -111,7 +151,7 @@ const pageStyle =
   'h1{font-size:23px;line-height:1.3;margin:0 0 10px}p.meta{color:#777;font-size:14px;margin:0 0 18px}' +
   'ul{padding-left:20px}a{color:#004cd6}img{max-width:100%}';
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
@@ -121,7 +161,7 @@ function page(title: string, body: string): string {
 
 const notFound = page('Not found', '<h1>Page not found</h1><p>This page does not exist, or it has moved.</p>');
 
-function sendPage(ctx: StandInContext, reply: FastifyReply, status: number, html: string) {
+export function sendPage(ctx: StandInContext, reply: FastifyReply, status: number, html: string) {
   return reply.code(status).type('text/html; charset=utf-8').send(withWebviewAgent(ctx, reply, html));
 }
 
@@ -143,9 +183,13 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     const date = new Date(post.pubMs).toISOString().slice(0, 10);
     const node = catalogOf(ctx).nodes.get(post.nodeId);
     const column = node ? `<p><a id="column-link" href="/column/?id=${node.id}">${escapeHtml(node.name)}</a></p>` : '';
+    const address = `${ctx.origins.mobileWeb}/post/?k=${encodeURIComponent(post.key!)}`;
+    const share = { title: post.title, desc: post.digest ?? '', thumb: post.cover ?? '', url: address, dataType: 'URL' };
     const body =
       `<article><h1>${escapeHtml(post.title)}</h1><p class="meta">${escapeHtml(post.article.author || post.editor)} · ${date}</p>` +
-      `${post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`}</article>${column}`;
+      `${post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`}</article>${column}` +
+      articleActionList(articlePageActions({ id: post.id, title: post.title, address })) +
+      `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
     return sendPage(ctx, reply, 200, page(post.title, body));
   });
 

@@ -3,7 +3,7 @@ import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
-import { followWindowMetrics } from '../platform/design/units';
+import { followWindowSize } from '../media/screen/screenMetrics';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
 import { handleUncaughtError } from './errorZone';
 import { initialBinding } from './initialBinding';
@@ -43,7 +43,7 @@ export function startRootShell(win: Window = window, navigator: Navigator = appN
   navigator.addObserver(RouteStackObserver.instance);
   navigator.addObserver(new AnalyticsRouteObserver());
   navigator.addObserver(new PointsRouteObserver());
-  followWindowMetrics(win);
+  followWindowSize(win);
   void navigator.push(initialRouteFor(win.location));
   new BrowserHistorySync(navigator, win).start();
   preloadStatusPictures(win);

@@ -11,6 +11,7 @@ import type { AppConfig } from '../core/config/AppConfig';
 import { appConfigController, type AppConfigController } from '../core/config/AppConfigController';
 import { locationPlugin, type LocationEvent, type LocationPlugin } from '../platform/plugins/location/LocationPlugin';
 import { recordCalls } from '../platform/plugins/pluginCalls';
+import { fetchFavouriteId, toggleFavourite, type FavouriteOperations } from '../core/favourites/favourites';
 
 declare global {
   interface Window {
@@ -33,6 +34,8 @@ declare global {
      * maps ("province", "adCode", "cityCode", "errorCode") one after another, or nothing at all.
      */
     __zentuLocation?: { script(maps: Array<Record<string, unknown>>): void };
+    /** The favourites port, as the share sheet and the article bridge call it. */
+    __zentuFavourites?: FavouriteOperations;
   }
 }
 
@@ -76,4 +79,5 @@ export function installTestHooks(
   win.__zentuLocation = {
     script: (maps) => void locationPlugin.use(recordCalls('Location', scriptedLocation(maps), log)),
   };
+  win.__zentuFavourites = { fetchFavouriteId, toggleFavourite };
 }

@@ -10,9 +10,9 @@ import { appBuildNumber } from '../../core/config/buildSettings';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { LinkQuery } from '../../core/links/appLink';
-import { openPushUrl } from './pushUrlLinks';
+import { isOwnWebAddress, openPushUrl } from './pushUrlLinks';
 import { openWebLinkPage } from './webLinkPage';
-import { requireLogin } from './requireLogin';
+import { requireLogin } from '../../core/session/requireLogin';
 
 /** A non-empty text parameter, or none. */
 function textParam(query: LinkQuery, name: string): string | undefined {
@@ -99,14 +99,15 @@ export async function openNodeLink(query: LinkQuery): Promise<void> {
 }
 
 /**
- * An "h5" link: with "forceH5" at least the app's build number the address opens in the app's web
- * page; otherwise as a push address (natively when it is a page of the publisher's own).
+ * An "h5" link: a page of the publisher's own with "forceH5" at least the app's build number opens
+ * in the app's web page; otherwise as a push address (natively when it is a page of the publisher's
+ * own, another site's page in the browser after a question).
  */
 export async function openWebOrBrowser(query: LinkQuery): Promise<void> {
   const url = query.url;
   if (typeof url !== 'string') return;
   const forceH5 = tryParseInt(query.forceH5);
-  if (forceH5 !== undefined && forceH5 >= Number(appBuildNumber)) {
+  if (forceH5 !== undefined && forceH5 >= Number(appBuildNumber) && isOwnWebAddress(url)) {
     openWebLinkPage({ url, title: '' });
     return;
   }

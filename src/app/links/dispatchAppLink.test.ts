@@ -10,12 +10,16 @@ import { openAppLinkUnlessFromPush, openPushUrl } from './pushUrlLinks';
 import { launchMiniProgram } from './launchMiniProgram';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 import { fetchNodePostById } from '../../features/feed/postList/singlePostApi';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { ConfirmDialog } from '../../ui/dialog/AppDialog';
+import { replaceUrlLauncher } from '../../platform/launcher/urlLauncher';
 
 vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
 vi.mock('./launchMiniProgram', () => ({ launchMiniProgram: vi.fn(async () => {}) }));
 vi.mock('../../features/creator/topics/creatorTopicApi', () => ({ fetchCreatorTopicById: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));
+vi.mock('../../ui/dialog/showDialog', () => ({ showDialog: vi.fn(async () => undefined) }));
 
 const link = (query: Record<string, string>) => new URL(`tessaly://app.com?${new URLSearchParams(query)}`);
 const foreign = 'https://elsewhere.test/story/1';
@@ -26,7 +30,7 @@ beforeEach(() => {
   vi.mocked(fetchNodePostById).mockImplementation(async (id) =>
     ApiResult.completed({ id: Number(id), key: `k${id}`, post: { id: Number(id), link_info: {} } }),
   );
-  vi.mocked(fetchCreatorTopicById).mockImplementation(async (id) => ApiResult.completed({ id, name: 'Street food' }));
+  vi.mocked(fetchCreatorTopicById).mockImplementation(async (id) => ApiResult.completed({ id, name: 'Street food', summaries: id === 3 ? [] : [{ id: 6 }] }));
 });
 
 afterEach(() => {
@@ -74,7 +78,7 @@ describe('each module opens its page', () => {
     [
       'h5',
       { url: foreign },
-      [{ name: '/webview/normal', args: { webviewId: expect.any(String), url: foreign, title: '', withShare: true } }],
+      [],
     ],
     ['h5', { url: 'javascript:alert(1)', forceH5: '99' }, []],
     ['h5', { url: 'ftp://files.test/a' }, []],
@@ -84,7 +88,13 @@ describe('each module opens its page', () => {
     ['dynamic', { id: '6' }, [{ name: '/dynamicDetail', args: { id: '6', fromPush: false } }]],
     ['mySubscription', { post_key: 's1' }, [{ name: '/me/subscription', args: { postKey: 's1' } }]],
     ['myActivities', {}, [{ name: '/me/activities', args: undefined }]],
-    ['zlCreatorCreate', { id: '2' }, [{ name: '/zlCreatorCreate', args: { assets: [], forceInitTopic: { id: 2, name: 'Street food' } } }]],
+    [
+      'zlCreatorCreate',
+      { id: '2' },
+      [{ name: '/zlCreatorCreate', args: { assets: null, requestType: 1, forceInitTopic: { id: 2, name: 'Street food', summaries: [{ id: 6 }] } } }],
+    ],
+    // A topic that accepts no kind of submission opens nothing.
+    ['zlCreatorCreate', { id: '3' }, []],
     ['thinkTankNode', { id: '11' }, [{ name: '/thinkTankNode', args: { id: '11' } }]],
     ['thinkTankNode', {}, []],
     ['settings', {}, [{ name: '/me/settings', args: undefined }]],
@@ -181,5 +191,46 @@ describe('openAppLinkUnlessFromPush, openPushUrl and incoming links', () => {
   ])('incoming %s', async (text, expected) => {
     await openIncomingLink(text);
     expect(openedRoutes()).toEqual(expected);
+  });
+});
+
+describe('another site\'s page', () => {
+  let launched: string[];
+  let restoreLauncher: () => void;
+
+  beforeEach(() => {
+    launched = [];
+    restoreLauncher = replaceUrlLauncher({ launch: async (url) => (launched.push(url), true) });
+  });
+
+  afterEach(() => restoreLauncher());
+
+  it.each([
+    ['an "h5" link', () => dispatchAppLink(link({ module: 'h5', url: foreign }))],
+    ['an "h5" link with forceH5', () => dispatchAppLink(link({ module: 'h5', url: foreign, forceH5: '99' }))],
+    ['a push address', () => openPushUrl(foreign)],
+    ['an incoming link', () => openIncomingLink(foreign)],
+  ])('%s asks, then opens it in the browser, never in the app', async (_name, open) => {
+    vi.mocked(showDialog).mockResolvedValueOnce(true);
+    await open();
+    expect(vi.mocked(showDialog).mock.calls[0][0]).toBeInstanceOf(ConfirmDialog);
+    expect((vi.mocked(showDialog).mock.calls[0][0] as ConfirmDialog).content).toBe('About to open the link in browser');
+    expect(launched).toEqual([foreign]);
+    expect(openedRoutes()).toEqual([]);
+  });
+
+  it('refused, it opens nothing; a look-alike host is another site', async () => {
+    await openPushUrl('https://zentu.example.evil.io/post/?k=1');
+    await openPushUrl('https://zentu.example@evil.io/post/?k=1');
+    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(launched).toEqual([]);
+    expect(openedRoutes()).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'ftp://zentu.example/a', 'httpx://zentu.example/'])('%s is dropped without a question', async (text) => {
+    await openPushUrl(text);
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(launched).toEqual([]);
+    expect(openedRoutes()).toEqual([]);
   });
 });

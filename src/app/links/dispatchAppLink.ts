@@ -29,7 +29,6 @@ import { launchMiniProgram } from './launchMiniProgram';
 import { openRouteLink } from '../../core/links/linkRoutes';
 import { openPostByIdOrKey } from './nodePostLinks';
 import { openCitiesSection, openHomeTab, openInfoZlSection, openOvraSection } from './sectionOpeners';
-import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 import { openAppLinkUnlessFromPush, openPushUrl } from './pushUrlLinks';
 
 type Opener = (query: LinkQuery) => Promise<void>;
@@ -86,7 +85,8 @@ export async function dispatchAppLink(link: URL): Promise<void> {
 /**
  * An incoming link (the address the app was opened at, an app link from outside): an app link is
  * dispatched unless it came from a push message; a path with its query ("/node?nodeId=12") opens that
- * route; a web address of the publisher's own opens natively. Anything else is dropped with a log line.
+ * route; a web address opens as a push address (the publisher's own in the app, another site's in the
+ * browser after a question). Anything else is dropped with a log line.
  */
 export async function openIncomingLink(text: string): Promise<void> {
   if (text.startsWith('/') && !text.startsWith('//')) {
@@ -99,9 +99,8 @@ export async function openIncomingLink(text: string): Promise<void> {
     await openAppLinkUnlessFromPush(link);
     return;
   }
-  const converted = link ? webUrlToAppLink(link.href) : undefined;
-  if (converted) {
-    await openAppLinkUnlessFromPush(converted);
+  if (link && (link.protocol === 'http:' || link.protocol === 'https:')) {
+    await openPushUrl(link.href);
     return;
   }
   logger.info('an incoming link that the app does not open was dropped:', text.slice(0, 200));

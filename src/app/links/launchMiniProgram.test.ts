@@ -3,25 +3,25 @@ import { messagingAppPlugin, type MessagingAppPlugin } from '../../platform/plug
 import { showDialog } from '../../ui/dialog/showDialog';
 import { showToast } from '../../ui/toast/ToastService';
 import { launchMiniProgram } from './launchMiniProgram';
+import { setMessagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 
 vi.mock('../../ui/dialog/showDialog', () => ({ showDialog: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn() }));
 
 let launches: unknown[];
-let installed: boolean;
 let restore: () => void;
 
 beforeEach(() => {
   launches = [];
-  installed = true;
+  setMessagingAppInstalled(true);
   restore = messagingAppPlugin.use({
-    isWeChatInstalled: async () => installed,
     launchMiniProgram: async (options) => void launches.push(options),
   } as MessagingAppPlugin);
 });
 
 afterEach(() => {
   restore();
+  setMessagingAppInstalled(false);
   vi.clearAllMocks();
 });
 
@@ -45,9 +45,9 @@ describe('launchMiniProgram', () => {
     expect(launches).toEqual([]);
   });
 
-  it('without the messaging app it says so', async () => {
+  it('without the messaging app found at start it says so', async () => {
     vi.mocked(showDialog).mockResolvedValue(true);
-    installed = false;
+    setMessagingAppInstalled(false);
     await launchMiniProgram({ appid: 'gh_8' });
     expect(launches).toEqual([]);
     expect(showToast).toHaveBeenCalledWith('You have not installed WeChat. Please download and install.');

@@ -3,7 +3,7 @@ import type { NodePost } from '../../core/model/NodePost';
 import { messagingAppPlugin } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { showToast } from '../../ui/toast/ToastService';
+import { requireMessagingApp } from '../../ui/share/shareChannels';
 import { lookupText } from '../../core/texts/lookupText';
 import type { LinkQuery } from '../../core/links/appLink';
 
@@ -18,7 +18,8 @@ function textOf(value: unknown): string | undefined {
 
 /**
  * Opens a mini program of the messaging app after the user confirms: the "appid" and "path" of a
- * post's link details, or of a link's parameters. Without the messaging app a toast says so.
+ * post's link details, or of a link's parameters. Without the messaging app (as found at start) a
+ * toast says so.
  */
 export async function launchMiniProgram(source: NodePost | LinkQuery): Promise<void> {
   const answer = await showDialog(new ConfirmDialog(lookupText('CONFIRM'), lookupText('OPEN_WECHAT_MINI_PROGRAM')), {
@@ -32,12 +33,8 @@ export async function launchMiniProgram(source: NodePost | LinkQuery): Promise<v
     return;
   }
   try {
-    const messagingApp = messagingAppPlugin.get();
-    if (!(await messagingApp.isWeChatInstalled())) {
-      showToast(lookupText('INSTALL_WECHAT_FIRST'));
-      return;
-    }
-    await messagingApp.launchMiniProgram({ userName: appId, path: textOf(details.path) ?? '', miniProgramType: 0 });
+    if (!requireMessagingApp()) return;
+    await messagingAppPlugin.get().launchMiniProgram({ userName: appId, path: textOf(details.path) ?? '', miniProgramType: 0 });
   } catch (error) {
     logger.warn('the mini program could not be opened', error);
   }

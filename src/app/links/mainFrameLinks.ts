@@ -8,6 +8,7 @@ import { isAppLink, parseLink } from '../../core/links/appLink';
 import { openIncomingLink } from './dispatchAppLink';
 import { openAppLinkUnlessFromPush } from './pushUrlLinks';
 import { markPushFrameReady } from './pushClick';
+import { startShortcutLaunch } from './shortcutLaunch';
 import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 
 /** Puts the dispatcher behind the splash advert's links. */
@@ -25,12 +26,13 @@ function installLinkDispatcher(): void {
 }
 
 /**
- * The main frame has drawn its first frame (consent is settled by then): once per run, the push
- * message tapped during start-up opens, and the address the app was opened at (when it named a page)
- * opens as an incoming link.
+ * The main frame has drawn its first frame (consent is settled by then): once per run, the shortcut
+ * the app was started from opens, the push message tapped during start-up opens, and the address the
+ * app was opened at (when it named a page) opens as an incoming link.
  */
 export async function mainFrameReady(): Promise<void> {
   if (!markPushFrameReady()) return;
+  await startShortcutLaunch();
   // Loaded here, not with this module: the route table module imports the main frame's binding.
   const { takeInitialDeepLink } = await import('../routes/initialRoute');
   const deepLink = takeInitialDeepLink();

@@ -16,6 +16,7 @@ vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById
 vi.mock('./launchMiniProgram', () => ({ launchMiniProgram: vi.fn(async () => {}) }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));
+vi.mock('../../ui/dialog/showDialog', () => ({ showDialog: vi.fn(async () => true) }));
 
 const own = 'https://m.zentu.example';
 const foreign = 'https://elsewhere.test/story/1';
@@ -148,15 +149,16 @@ describe('openNodePost: what a tapped post opens', () => {
       item(undefined, { ext_labels: { app_url: `tessaly://app.com?module=h5&forceH5=73&url=${encodeURIComponent(`${own}/post/?k=k5`)}` } }),
       [{ name: '/postDetail', args: { ...fetched(5), fromPush: false } }],
     ],
-    [
-      'an "h5" link without forceH5 to a foreign page opens it in the web page',
-      item(undefined, { ext_labels: { app_url: `tessaly://app.com?module=h5&url=${encodeURIComponent(foreign)}` } }),
-      [webPage(foreign, '')],
-    ],
   ])('%s', async (_name, post, expected) => {
     await openNodePost(post);
     expect(openedRoutes()).toEqual(expected);
     expect(launched).toEqual([]);
+  });
+
+  it('an "h5" link to a foreign page opens it in the browser once the user agreed', async () => {
+    await openNodePost(item(undefined, { ext_labels: { app_url: `tessaly://app.com?module=h5&url=${encodeURIComponent(foreign)}` } }));
+    expect(openedRoutes()).toEqual([]);
+    expect(launched).toEqual([foreign]);
   });
 
   it('"web" with "open_type" = "browser" leaves the app, the same address without it stays', async () => {

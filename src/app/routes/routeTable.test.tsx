@@ -7,7 +7,7 @@ import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
 import { AccountController } from '../../features/account/account/AccountController';
 import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
-import { AreaCodeController } from '../../features/account/areaCode/AreaCodeController';
+import { AreaCodePageController } from '../../features/account/areaCode/AreaCodePageController';
 import { AvatarController } from '../../features/account/avatar/AvatarController';
 import { AccountCancelController } from '../../features/account/cancel/AccountCancelController';
 import {
@@ -23,7 +23,7 @@ import { MediaUserController } from '../../features/account/mediaUser/MediaUserC
 import { PasswordController } from '../../features/account/password/PasswordController';
 import { PhoneCaptchaController } from '../../features/account/phoneCaptcha/PhoneCaptchaController';
 import { PointsDetailController } from '../../features/account/points/PointsDetailController';
-import { PointsOverviewController } from '../../features/account/points/PointsOverviewController';
+import { MyPointsController } from '../../features/account/points/MyPointsController';
 import { PointsRuleController } from '../../features/account/points/PointsRuleController';
 import {
   GenderEditController,
@@ -57,6 +57,7 @@ import { ConsulateController } from '../../features/local/consulate/ConsulateCon
 import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
 import { DebugToolsController } from '../../features/devtools/debugTools/DebugToolsController';
 import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
+import { VideoUiConfig } from '../../media/video-lib/VideoUiConfig';
 import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
 import { Navigator, type RouteArgs } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
@@ -83,6 +84,14 @@ vi.mock('../../core/session/accessToken', async (importOriginal) => ({
 }));
 vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
 
+/** What "/videoFullScreen" needs: the four keys, with the config and the media in their map forms. */
+const fullScreenArgs = {
+  initPosition: 0,
+  uiConfig: new VideoUiConfig({ width: 390, height: 220 }).toMap(),
+  media: { videoKey: '1', videoUrl: 'https://v.example/1.mp4' },
+  vertical: false,
+};
+
 interface Reach {
   args: RouteArgs;
   /** What its binding (for the favourites page, its view) registers, as type and tag; the page looks the last one up. */
@@ -103,7 +112,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/gallery', { postKey: 'k1' }, [[GalleryController, 'k1_false']]],
     ['/imageViewer', { images: ['a.jpg'] }, [[ImageViewerController]]],
     ['/login', undefined, [[LoginController]]],
-    ['/login/areacode', '852', [[AreaCodeController]]],
+    ['/login/areacode', '852', [[AreaCodePageController]]],
     ['/login/phoneCaptcha', { type: 'Login', phone: '5550100', areaCode: '86' }, [[PhoneCaptchaController]]],
     ['/webview/normal', { webviewId: 'w-1', url: 'https://news.example/a', title: 'A' }, [[NormalWebPageController, 'w-1']]],
     ['/me/aboutme', undefined, [[AboutController]]],
@@ -121,7 +130,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/me/account/info', undefined, [[AvatarController], [AccountInfoController]]],
     ['/me/account/security', undefined, [[AccountSecurityController]]],
     ['/me/account/security/cancel', undefined, [[AccountCancelController]]],
-    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' }, initPosition: 0 }, []],
+    ['/videoFullScreen', fullScreenArgs, []],
     ['/postDetail', { id: 31, key: 'p31' }, [[PostDetailController, '31']]],
     ['/book/list', undefined, [[BookListController]]],
     ['/book/detail', undefined, [[BookReaderController]]],
@@ -141,7 +150,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/me/zlCreator', undefined, [[CreatorHomeController]]],
     ['/qrCodeScanResult', { qrCodeResult: 'plain words' }, []],
     ['/thinkTankNode', { id: 61 }, [[ThinkTankNodeController, '61']]],
-    ['/myPoints', undefined, [[PointsOverviewController]]],
+    ['/myPoints', undefined, [[MyPointsController]]],
     ['/pointsDetail', undefined, [[PointsDetailController]]],
     ['/pointsRule', undefined, [[PointsRuleController]]],
     ['/me', undefined, [[MeTabController]]],
@@ -291,13 +300,15 @@ describe('the route table', () => {
     ['/section', { sectionId: 'news' }, '/404'],
     ['/section', 'FAV', '/404'],
     ['/section', { sectionId: '5' }, '/section'],
-    ['/thinkTankNode', { id: '6.5' }, '/404'],
-    ['/thinkTankNode', {}, '/404'],
+    // An unreadable member id opens the page, which shows its empty view without asking for anything.
+    ['/thinkTankNode', { id: '6.5' }, '/thinkTankNode'],
+    ['/thinkTankNode', {}, '/thinkTankNode'],
     ['/thinkTankNode', { id: '61', siteId: 'x' }, '/thinkTankNode'],
     ['/videoFullScreen', 'https://v.example/1.mp4', '/404'],
     ['/videoFullScreen', [{ videoUrl: 'https://v.example/1.mp4' }], '/404'],
     ['/videoFullScreen', null, '/404'],
-    ['/videoFullScreen', { media: { videoUrl: 'https://v.example/1.mp4' } }, '/videoFullScreen'],
+    ['/videoFullScreen', { media: { videoKey: '1', videoUrl: 'https://v.example/1.mp4' } }, '/404'],
+    ['/videoFullScreen', fullScreenArgs, '/videoFullScreen'],
   ] as Array<[string, RouteArgs, string]>)('%s opened with %j opens %s', async (name, args, shown) => {
     await open(name, args);
     const top = nav.top!;

@@ -26,6 +26,7 @@ function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
     initStorage: async () => step('storage')(),
     restoreUserAgent: step('userAgent'),
     applyLocale: step('locale'),
+    attachPointsHooks: step('pointsHooks'),
     loads: () => [
       { name: 'consent', load: async () => undefined },
       { name: 'newestVersion', load: async () => newest },
@@ -54,14 +55,14 @@ describe('runStartup', () => {
   it('runs the steps in order and opens "/main" at once when the advert has no picture', async () => {
     const { calls, splash } = sequence(version(74), advert(''));
     await splash.runStartup();
-    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
+    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
     expect(splash.countdown).toBeUndefined();
   });
 
   it('offers the upgrade of a newer build before the media start, and waits for it', async () => {
     const { calls, splash } = sequence(version(75), undefined);
     await splash.runStartup();
-    expect(calls.slice(calls.indexOf('locale') + 1, calls.indexOf('media') + 1)).toEqual(['upgrade', 'media']);
+    expect(calls.slice(calls.indexOf('pointsHooks') + 1, calls.indexOf('media') + 1)).toEqual(['upgrade', 'media']);
   });
 
   it('counts the advert down from 3 in steps of a second, then opens "/main"', async () => {

@@ -31,6 +31,7 @@ import { setUpOutsideServices } from './outsideServices';
 import { setRefererHeaders } from './refererHeaders';
 import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
+import { attachPointsHooks } from '../../features/account';
 import { isNewerThanApp, type AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { VersionController } from './version/VersionController';
 import { openWebLinkPage } from '../links/webLinkPage';
@@ -48,6 +49,7 @@ export interface StartupSteps {
   initStorage: () => Promise<unknown>;
   restoreUserAgent: () => void;
   applyLocale: () => void | Promise<void>;
+  attachPointsHooks: () => void;
   loads: (splash: SplashController) => readonly StartupLoad[];
   askUpgrade: (info: AppVersionInfo) => Promise<void>;
   startMedia: () => void;
@@ -88,6 +90,7 @@ const defaultSteps: StartupSteps = {
   initStorage: initAppStorage,
   restoreUserAgent: restoreStoredUserAgent,
   applyLocale: () => applySavedLocale(localeController()),
+  attachPointsHooks: () => void attachPointsHooks(),
   loads: () => startupLoads(),
   // The dialog's view loads only when there is an upgrade to offer; if it cannot load, start-up goes on.
   askUpgrade: (info) =>
@@ -165,6 +168,7 @@ export class SplashController extends PageStatusController {
     await steps.initStorage();
     steps.restoreUserAgent();
     await steps.applyLocale();
+    steps.attachPointsHooks();
     const loads = steps.loads(this);
     const results = outcomesByName(loads, await loadStartupConfig(loads));
     const newest = results.get('newestVersion')?.value as AppVersionInfo | undefined;

@@ -18,10 +18,14 @@ import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
-import { installDesktopShortcut } from '../../core/links/desktopShortcut';
-import { browserDesktopShortcut } from '../../ui/shortcut/browserShortcut';
-import { buildSettings } from '../../core/config/buildSettings';
-import { mobileWebHost } from '../../core/net/hosts';
+import { installFavourites } from '../../core/favourites/favourites';
+import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
+import { captchaPageUrl } from '../../core/config/buildSettings';
+import { installMediaCommands } from '../../core/media/mediaCommands';
+import { currentVideoController } from '../../media/video-lib/VideoManager';
+import { TileVideoView } from '../../media/video-lib';
+import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
+import { ensureVideoPlayerReady } from './outsideServices';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -47,8 +51,17 @@ export function installAppPorts(): void {
   installUpgradeDialog(showUpgradeDialog);
   // Settings: the article font-size sheet, loaded with its first opening.
   installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
-  // Home-screen shortcuts: a browser pins none; the dialog explains, "Learn more" opens the help page.
-  installDesktopShortcut(
-    browserDesktopShortcut(() => void openLink(`${mobileWebHost}/plain/?k=${encodeURIComponent(buildSettings.shortcutHelpPageKey)}`, '')),
-  );
+  // The user's favourites, and the captcha vendor's page (on its own origin).
+  const favourites = () => import('../../features/account/favourites/FavouriteService').then((m) => m.favouriteService());
+  installFavourites({
+    fetchFavouriteId: (appUrl, url) => favourites().then((f) => f.fetchFavouriteId(appUrl, url)),
+    toggleFavourite: (id, title, webUrl, options) => favourites().then((f) => f.toggleFavourite(id, title, webUrl, options)),
+  });
+  setCaptchaPageAddress(captchaPageUrl);
+  // The video player: made ready on demand (consent, then the outside services); full screen loads with its first use.
+  currentVideoController().readinessCheck = ensureVideoPlayerReady;
+  installMediaCommands({
+    enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
+  });
+  installTileVideo(TileVideoView);
 }

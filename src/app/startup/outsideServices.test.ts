@@ -82,10 +82,16 @@ describe('set-up after agreement', () => {
     expect(firstCallOrder(log)).toEqual(setUpOrder);
     expect([...startedSdkSteps()]).toEqual(sdkStepOrder);
     expect(log.names('DeviceInfo')[0]).toBe('DeviceInfo.getInfo');
-    expect(log.calls('VideoPlayer').map((c) => [c.method, c.args])).toEqual([
-      ['create', [{ generation: 0 }]],
-      ['initialize', []],
+    expect(log.calls('VideoPlayer').filter((c) => c.method !== 'addListener').map((c) => [c.method, c.args[0]]).slice(0, 6)).toEqual([
+      ['setUseHttp2', { enabled: false }],
+      ['createAliPlayer', { type: 0, playerId: 'app' }],
+      ['setConfig', { config: { mClearFrameWhenStop: true } }],
+      ['enableMix', { enabled: false }],
+      ['setLoop', { loop: true }],
+      ['setVolume', { volume: 1 }],
     ]);
+    // Videos start muted: the controller's muted start is handed to the new player.
+    expect(log.calls('VideoPlayer').filter((c) => c.method === 'setMuted').map((c) => c.args[0])).toEqual([{ muted: true }]);
     expect(log.calls('InstallAttribution').map((c) => c.method)).toEqual(['addListener', 'registerWakeup', 'init']);
     expect(log.calls('InstallAttribution')[2].args).toEqual([{ alwaysCallback: false }]);
     expect(log.calls('Captcha').map((c) => c.args)).toEqual([[{ appId: '198877665' }]]);
@@ -190,7 +196,7 @@ describe('once per start-up key', () => {
     await settle();
     expect(log.names('Captcha')).toEqual(['Captcha.setAppId', 'Captcha.setAppId']);
     // The player lives on and media analytics runs once until a withdrawal tears it down.
-    expect(log.names('VideoPlayer')).toEqual(['VideoPlayer.create', 'VideoPlayer.initialize']);
+    expect(log.names('VideoPlayer').filter((n) => n === 'VideoPlayer.createAliPlayer')).toHaveLength(1);
     expect(log.names('MediaAnalytics').filter((n) => n === 'MediaAnalytics.init')).toHaveLength(1);
   });
 });
@@ -261,8 +267,10 @@ describe('withdrawal', () => {
     await storeAgreedConsent();
     await initSdksIfConsented();
     await settle();
-    expect(firstCallOrder(log)).toEqual(setUpOrder);
-    expect(log.names('VideoPlayer')).toEqual(['VideoPlayer.create', 'VideoPlayer.initialize']);
+    expect(firstCallOrder(log).filter((name) => name !== 'VideoPlayer')).toEqual(setUpOrder.filter((name) => name !== 'VideoPlayer'));
+    // The one player is never made twice: the stopped one is active again.
+    expect(log.names('VideoPlayer')).toEqual([]);
+    expect(isVideoPlayerReady()).toBe(true);
     expect(log.names('MediaAnalytics')).toContain('MediaAnalytics.init');
     expect([...startedSdkSteps()]).toEqual(sdkStepOrder);
   });
@@ -270,11 +278,11 @@ describe('withdrawal', () => {
   it('waits for a running set-up before it tears down', async () => {
     let releaseCreate!: () => void;
     const log = await start({
-      answers: { video: { create: () => new Promise<void>((resolve) => (releaseCreate = resolve)) } },
+      answers: { video: { createAliPlayer: () => new Promise<void>((resolve) => (releaseCreate = resolve)) } },
     });
     await storeAgreedConsent();
     const setUp = initSdksIfConsented();
-    await vi.waitFor(() => expect(log.names('VideoPlayer')).toEqual(['VideoPlayer.create']));
+    await vi.waitFor(() => expect(log.names('VideoPlayer')).toContain('VideoPlayer.createAliPlayer'));
     const stopping = stopStartedSdks();
     await settle();
     expect(log.names('Push')).toEqual([]);

@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger/logger';
+import { messagingAppInstalled, setMessagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
@@ -15,7 +16,10 @@ import { messagingAppPlugin } from '../../platform/plugins/messagingApp/Messagin
 import { pushPlugin, type PushMessage } from '../../platform/plugins/push/PushPlugin';
 import { currentPushToken, forgetPushToken, setPushToken } from '../../core/push/pushToken';
 import { locationService } from '../../core/location/LocationService';
-import { videoPlayerPlugin } from '../../platform/plugins/video/VideoPlayerPlugin';
+import { setUpVideoPlayer, stopVideoPlayerForRevoke, resetVideoLibraryForTests } from '../../media/video-lib/startVideoLibrary';
+import { videoPlayerReady } from '../../media/video-lib/VideoController';
+import { currentVideoController } from '../../media/video-lib/VideoManager';
+import { ensureConsent } from '../../core/consent/consentGate';
 import { applyConsentToEventQueue } from '../../services/analytics/EventReportQueue';
 import { setUpMediaAnalytics, stopMediaAnalyticsForRevoke } from '../../services/analytics/mediaAnalytics';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';
@@ -102,51 +106,33 @@ export function setUpOutsideServices(): Promise<void> {
 
 // ---- video player
 
-let videoSetUp: Promise<void> | undefined;
-let videoStop: Promise<void> | undefined;
-let playerCreated = false;
-let playerStopped = false;
-let playerReady = false;
-
 /** Whether the native video player may be used now. */
 export function isVideoPlayerReady(): boolean {
-  return playerReady;
+  return videoPlayerReady.get();
 }
 
-/** Creates and initialises the native player once; after a stop, a new one is made for the controller. */
+/** Makes the one native player and binds it to the app's controller; after a stop, re-activates it. */
 export function setupVideoPlayer(): Promise<void> {
-  videoSetUp ??= (async () => {
-    const player = videoPlayerPlugin.get();
-    if (playerCreated && !playerStopped) {
-      playerReady = true;
-      return;
-    }
-    await player.create({ generation: 0 });
-    await player.initialize();
-    playerCreated = true;
-    playerStopped = false;
-    playerReady = true;
-  })().finally(() => {
-    videoSetUp = undefined;
-  });
-  return videoSetUp;
+  return setUpVideoPlayer();
 }
 
-/** The video part of a withdrawal: the player is no longer ready and a running one is stopped (one run at a time). */
+/** The video part of a withdrawal: the views show the privacy mask again and the shared video stops. */
 export function stopVideoForRevoke(): Promise<void> {
-  videoStop ??= (async () => {
-    playerReady = false;
-    if (!playerCreated || playerStopped) return;
-    playerStopped = true;
-    try {
-      await videoPlayerPlugin.get().stop();
-    } catch (error) {
-      logger.warn(`PrivacyGateVideoController stop failed: ${String(error)}`);
-    }
-  })().finally(() => {
-    videoStop = undefined;
-  });
-  return videoStop;
+  return stopVideoPlayerForRevoke();
+}
+
+/**
+ * The player for a video a user asked to play: at once when it is there; otherwise consent is asked
+ * (again, for a browse-only user) and, once given, the outside services are set up. Whether an
+ * active player is attached then.
+ */
+export async function ensureVideoPlayerReady(): Promise<boolean> {
+  const controller = currentVideoController();
+  if (controller.active) return true;
+  if (!(await ensureConsent())) return false;
+  await initSdksIfConsented();
+  if (!controller.active && readConsentState() === 'agreed') await runSdkStep('video', setupVideoPlayer);
+  return controller.active;
 }
 
 // ---- install attribution
@@ -319,12 +305,7 @@ export async function initCrashReports(): Promise<CrashSdkInitResult> {
 
 // ---- messaging app
 
-let messagingInstalled = false;
-
-/** Whether the messaging app was found installed when it was set up. */
-export function messagingAppInstalled(): boolean {
-  return messagingInstalled;
-}
+export { messagingAppInstalled };
 
 /** Registers the app with the messaging app and asks whether it is installed; a failure only leaves it "not installed". */
 export async function setupMessagingApp(): Promise<void> {
@@ -336,9 +317,9 @@ export async function setupMessagingApp(): Promise<void> {
       android: true,
       universalLink: `${buildSettings.appDownloadHost}/`,
     });
-    messagingInstalled = (await sdk.isWeChatInstalled()) === true;
+    setMessagingAppInstalled((await sdk.isWeChatInstalled()) === true);
   } catch (error) {
-    messagingInstalled = false;
+    setMessagingAppInstalled(false);
     logger.warn('messaging app not registered', error);
   }
 }
@@ -421,14 +402,10 @@ export function resetOutsideServicesForTests(): void {
   started.clear();
   lastSetUpKey = undefined;
   setUpRun = undefined;
-  videoSetUp = undefined;
-  videoStop = undefined;
-  playerCreated = false;
-  playerStopped = false;
-  playerReady = false;
+  resetVideoLibraryForTests();
   wakeupHandle = undefined;
   captchaId = '';
   forgetPushToken();
   pushHandles = [];
-  messagingInstalled = false;
+  setMessagingAppInstalled(false);
 }

@@ -22,6 +22,14 @@ export const buildSettings = {
   mobileWebHost: origin('ZENTU_MOBILE_WEB_HOST', 'http://127.0.0.1:4306'),
   /** Web host of the info site (share links of its posts and columns); the stand-in has none of its own. */
   infoWebHost: origin('ZENTU_INFO_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** The product's own web site; its pages count as the publisher's (own hosts). */
+  productWebHost: origin('ZENTU_PRODUCT_WEB_HOST', 'http://127.0.0.1:4306'),
+  /** Host of the publisher's web forms (the share sheet's feedback form). */
+  webFormHost: origin('ZENTU_WEB_FORM_HOST', 'http://127.0.0.1:4306'),
+  /** Id of the feedback form among the web forms (24 hexadecimal digits). */
+  feedbackFormId: setting('ZENTU_FEEDBACK_FORM_ID', '64b2f09c1d7e3a58c4f10e92'),
+  /** Page key of the home-screen shortcut help among the mobile-web host's plain pages. */
+  shortcutHelpPageKey: setting('ZENTU_SHORTCUT_HELP_PAGE_KEY', 'b41e7c0d92'),
   /** Host part of the app's own `tessaly://` links. */
   appLinkHost: setting('ZENTU_APP_LINK_HOST', 'app.com'),
   /** Page key of the user service agreement among the mobile-web host's plain pages ("/plain/?k="). */
@@ -32,8 +40,6 @@ export const buildSettings = {
   privacyContentKey: setting('ZENTU_PRIVACY_CONTENT_KEY', '3d8e10b7f4'),
   /** Page key of the contact page among the mobile-web host's plain pages. */
   contactPageKey: setting('ZENTU_CONTACT_PAGE_KEY', '4c9b27e1a6'),
-  /** Page key of the help page on adding home-screen shortcuts, among the mobile-web host's plain pages. */
-  shortcutHelpPageKey: setting('ZENTU_SHORTCUT_HELP_PAGE_KEY', '5e2f38a9c1'),
   /** Key of the content post whose text and logo the about page shows. */
   aboutContentKey: setting('ZENTU_ABOUT_CONTENT_KEY', '7a1d06e4c2'),
   /** The developer tools' test host, shown on the environment page only. */
@@ -79,6 +85,15 @@ export const buildSettings = {
 } as const;
 
 export type BuildSettings = typeof buildSettings;
+
+/** Host of the publisher's web forms (the feedback form). */
+export const webFormHost = buildSettings.webFormHost;
+
+/**
+ * The captcha vendor's page, shown in a frame of its own origin: ZENTU_CAPTCHA_PAGE_URL, else the
+ * fake captcha page of the stand-in publisher on its mobile-web host.
+ */
+export const captchaPageUrl = setting('ZENTU_CAPTCHA_PAGE_URL', `${buildSettings.mobileWebHost}/captcha/`);
 
 /** The app's build number, sent as "build-num" and with the version and agreement checks. */
 export const appBuildNumber = '74';

@@ -10,14 +10,18 @@ export type FavouriteType = 'post' | 'image';
 export interface FavouriteOperations {
   /** The favourite id of a page (by its in-app link, else its web address); 0 when it is none. Rejects when the lookup failed. */
   fetchFavouriteId(dynamicUrl: string, url: string): Promise<number>;
-  /** Removes the favourite `id` when above 0, else adds the page. Rejects when it failed (after telling the user). */
+  /**
+   * Removes the favourite `id` when above 0 and adds the page at 0; below 0 (the state is not known,
+   * its lookup failed) asks again first and adds only when the page is no favourite. Rejects when it
+   * failed (after telling the user).
+   */
   toggleFavourite(id: number, title: string, webUrl: string, options?: { type?: FavouriteType; appUrl?: string }): Promise<void>;
 }
 
 let current: FavouriteOperations | undefined;
 
 /** Installs the favourites; gives the step that puts the previous ones back. */
-export function installFavourites(operations: FavouriteOperations): () => void {
+export function installFavourites(operations: FavouriteOperations | undefined): () => void {
   const previous = current;
   current = operations;
   return () => {
@@ -52,4 +56,9 @@ export function toggleFavourite(
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
+}
+
+/** Whether favourites are installed; until then nothing offers to save. */
+export function favouritesAvailable(): boolean {
+  return current !== undefined;
 }

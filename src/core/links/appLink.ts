@@ -36,6 +36,15 @@ export function appLinkForQuery(query: LinkQueryInput): string {
   return `${appLinkScheme}://${appLinkHost}${search ? `?${search}` : ''}`;
 }
 
+/**
+ * The full text of the app link with an empty path and `query`, in the map's order; the item's app
+ * link and share tag ("tessaly://app.com?module=dynamic&id=12"). Values are URL-encoded, so a value
+ * cannot add parameters of its own.
+ */
+export function buildAppLinkText(query: LinkQueryInput): string {
+  return appLinkForQuery(query);
+}
+
 /** The link in `text`, or none when it is not an absolute URL. */
 export function parseLink(text: string | null | undefined): URL | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
@@ -76,9 +85,4 @@ export function withLinkParam(url: URL, key: string, value: string): URL {
 /** Whether the link carries "from" = "push". */
 export function isFromPush(url: URL): boolean {
   return url.searchParams.get('from') === 'push';
-}
-
-/** The full text of the app link with an empty path and `query` in its order (a share item's app link and tag). */
-export function buildAppLinkText(query: LinkQueryInput): string {
-  return appLinkForQuery(query);
 }

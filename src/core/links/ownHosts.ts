@@ -1,4 +1,5 @@
 import { appConfigController } from '../config/AppConfigController';
+import { buildSettings } from '../config/buildSettings';
 
 /**
  * Whether `host` is one of the publisher's own: equal to an entry of `ownHostList` or ending with "."
@@ -14,9 +15,23 @@ export function isOwnHost(host: string, ownHostList: readonly string[]): boolean
   });
 }
 
-/** The hosts of the remote configuration's "share_list" (none before the configuration is loaded). */
+function hostNameOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The host names of the three web sites of the build: the mobile-web, the info and the product web host. */
+export function builtWebHosts(): string[] {
+  const hosts = [buildSettings.mobileWebHost, buildSettings.infoWebHost, buildSettings.productWebHost].map(hostNameOf);
+  return hosts.filter((h): h is string => h !== undefined && h !== '');
+}
+
+/** The publisher's own hosts: the build's three web hosts and the remote configuration's "share_list". */
 export function ownHostList(): readonly string[] {
-  return appConfigController().appConfig?.share_list ?? [];
+  return [...builtWebHosts(), ...(appConfigController().appConfig?.share_list ?? [])];
 }
 
 /** Whether `url` is an http or https address on one of the publisher's own hosts. */

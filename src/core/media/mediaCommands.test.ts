@@ -1,10 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterVideoFullScreen, installMediaCommands, toggleAudioForPost } from './mediaCommands';
 import type { NodePost } from '../model/NodePost';
 
 const request = { url: 'https://video.example/a.mp4', title: 'A', position: 0 };
 
 describe('media commands', () => {
+  // The app's own commands are installed for every test; these tests start from none.
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    restore = installMediaCommands({ enterVideoFullScreen: undefined, toggleAudioForPost: undefined });
+  });
+  afterEach(() => restore());
+
   it('answers null and does nothing before a player is installed', async () => {
     await expect(enterVideoFullScreen(request)).resolves.toBeNull();
     await expect(toggleAudioForPost({} as NodePost)).resolves.toBeUndefined();

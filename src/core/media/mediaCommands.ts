@@ -1,5 +1,6 @@
 import { logger } from '../../platform/logger/logger';
 import type { NodePost } from '../model/NodePost';
+import type { VideoMedia } from '../model/VideoMedia';
 
 /** A video that a page (a web page through its bridge, a tile) asks to show full screen. */
 export interface FullScreenVideoRequest {
@@ -9,6 +10,10 @@ export interface FullScreenVideoRequest {
   /** Where to start, in milliseconds. */
   position: number;
   isVertical?: boolean;
+  /** The content's id (a stored position matches by it). */
+  id?: number;
+  /** The media itself when the caller has one (the same key keeps a current video playing). */
+  media?: VideoMedia;
 }
 
 /** The player's state when the full screen closed: what the bridge hands back to the page. */

@@ -1,5 +1,6 @@
 import { compareDates, DateValue, initDateValueFromText, initDateValueNow, isAfterDate, isBeforeDate } from './DateValue';
-import { isJsonMap, optText } from './jsonFields';
+import { isJsonMap, optText, type JsonMap } from './jsonFields';
+import { logger } from '../../platform/logger/logger';
 
 /** State of an event window relative to now. */
 export const DateRangeStatus = {
@@ -18,6 +19,8 @@ export interface DateRange<P = unknown> {
   name: string;
   /** The post the window was taken from; not part of the map form. */
   post?: P;
+  /** The user's own data page of the event (entries of the user's event list); not part of the map form. */
+  dataLink?: string;
 }
 
 /** An event without an end lasts until the end of this day. */
@@ -72,9 +75,23 @@ export function dateRangeEnd(range: DateRange): DateValue {
   return endOrOpen(range);
 }
 
+/** Whether the window's start and end texts (those given) read as dates; one that does not is logged. */
+export function isReadableRange(range: DateRange): boolean {
+  for (const text of [range.start, range.end]) {
+    if (!given(text)) continue;
+    try {
+      initDateValueFromText(text);
+    } catch {
+      logger.warn(`[DateRange] "${range.name}" left out: its time "${text.slice(0, 40)}" is not a date`);
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
- * The windows of a page's posts in page order, without those that end before they start. None when the
- * page has no post list.
+ * The windows of a page's posts in page order, without those whose times do not read as dates and
+ * those that end before they start. None when the page has no post list.
  */
 export function rangesOfPage<P extends DatedPost>(page: { readonly data?: readonly P[] | null } | null | undefined): DateRange<P>[] | undefined {
   const posts = page?.data;
@@ -82,10 +99,32 @@ export function rangesOfPage<P extends DatedPost>(page: { readonly data?: readon
   const now = initDateValueNow();
   return posts
     .map((post) => dateRangeFromPost(post))
+    .filter(isReadableRange)
     .filter((range) => {
       const start = dateRangeStart(range, now);
       return !(start && isBeforeDate(dateRangeEnd(range), start));
     });
+}
+
+const textOrNullAt = (map: JsonMap, key: string): string | undefined | false => {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : false;
+};
+
+/**
+ * One entry of the user's event list: "title" and "wechatcover_url" must be texts, "created_at" (the
+ * start), "deadline" (the end) and "my_datas_url" texts or null. An entry that does not fit is none.
+ */
+export function dateRangeFromMyActivity(json: unknown): DateRange | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const name = json.title;
+  const cover = json.wechatcover_url;
+  const start = textOrNullAt(json, 'created_at');
+  const end = textOrNullAt(json, 'deadline');
+  const dataLink = textOrNullAt(json, 'my_datas_url');
+  if (typeof name !== 'string' || typeof cover !== 'string' || start === false || end === false || dataLink === false) return undefined;
+  return { name, cover, url: '', start, end, dataLink };
 }
 
 function byStatus<P>(ranges: readonly DateRange<P>[], status: DateRangeStatus, now: DateValue): DateRange<P>[] {

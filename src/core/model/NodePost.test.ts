@@ -7,29 +7,31 @@ import { logger } from '../../platform/logger/logger';
 
 const base = `${mobileWebHost}/post/?k=`;
 
+const fullPostJson = {
+  id: 11,
+  node_id: 5,
+  key: 'abc',
+  path: '/ignored/1234567890.shtml',
+  title: 'Harbour bridge reopens',
+  is_top: 0,
+  is_top_in_topic: 1,
+  related_ids: '[3,4]',
+  cover_urls: '["a.jpg","b.jpg"]',
+  ext_labels: '{"app_url":"tessaly://app.com?module=post&id=11"}',
+  cats: [1, { id: 2, sort: 1.5, name: 'City' }],
+  post: {
+    id: 110,
+    link_type: 'node_post',
+    link_info: '{"id":9}',
+    content_sub: '',
+    content: '<p>First</p>\n<p>Second &amp; last</p><script>track()</script>',
+    ext_info: '{"author_uuid":"u-1"}',
+    link_node_post: { id: 12, post: { id: 120, content_sub: 'Inner' } },
+  },
+};
+
 describe('parseNodePost', () => {
-  const json = {
-    id: 11,
-    node_id: 5,
-    key: 'abc',
-    path: '/ignored/1234567890.shtml',
-    title: 'Harbour bridge reopens',
-    is_top: 0,
-    is_top_in_topic: 1,
-    related_ids: '[3,4]',
-    cover_urls: '["a.jpg","b.jpg"]',
-    ext_labels: '{"app_url":"tessaly://app.com?module=post&id=11"}',
-    cats: [1, { id: 2, sort: 1.5, name: 'City' }],
-    post: {
-      id: 110,
-      link_type: 'node_post',
-      link_info: '{"id":9}',
-      content_sub: '',
-      content: '<p>First</p>\n<p>Second &amp; last</p><script>track()</script>',
-      ext_info: '{"author_uuid":"u-1"}',
-      link_node_post: { id: 12, post: { id: 120, content_sub: 'Inner' } },
-    },
-  };
+  const json = fullPostJson;
 
   it('reads the fields, the JSON texts inside the JSON and the linked post', () => {
     const post = parseNodePost(json);
@@ -116,6 +118,15 @@ describe('nodePostToJson', () => {
     expect('post' in json).toBe(false);
     // Labels written as "null" read back as none.
     expect(parseNodePost({ ext_labels: json.ext_labels }).ext_labels).toBeUndefined();
+  });
+
+  it.each([
+    ['a full post with its article and linked post', fullPostJson],
+    ['a post without a key, with old static paths', { id: 3, path: 'https://x.example/a/1234567890.shtml', path_m: '/m/b.html', share_img_url: 's.jpg' }],
+    ['an empty post', {}],
+  ])('reads back what it wrote: %s', (_what, source) => {
+    const post = parseNodePost(source);
+    expect(parseNodePost(nodePostToJson(post))).toEqual(post);
   });
 });
 

@@ -248,6 +248,11 @@ export function postToJson(p: Post): JsonMap {
     content_asset: JSON.stringify(p.content_asset ?? null),
     content_sub: p.content_sub ?? null,
     ext_info: JSON.stringify(p.ext_info ?? null),
+    // Written too, so that a written post reads back as it was.
+    link_type: p.link_type ?? null,
+    link_info: JSON.stringify(p.link_info),
+    content: p.content ?? null,
+    link_node_post: p.link_node_post ? nodePostToJson(p.link_node_post) : null,
   };
 }
 
@@ -305,7 +310,7 @@ export function parseNodePost(json: JsonMap): NodePost {
   return post;
 }
 
-/** The written form of a post (keys in the server's order; see the reader for what is not written). */
+/** The written form of a post, keys in the server's order; the reader reads it back to the same post. */
 export function nodePostToJson(p: NodePost): JsonMap {
   const json: JsonMap = {
     id: p.id ?? null,
@@ -323,8 +328,11 @@ export function nodePostToJson(p: NodePost): JsonMap {
     head_title: p.head_title ?? null,
     editor: p.editor ?? null,
     digest: p.digest ?? null,
-    related_ids: p.related_ids ?? null,
+    // The lists go back as JSON text, the form the reader takes.
+    related_ids: p.related_ids ? JSON.stringify(p.related_ids) : null,
+    share_img_url: p.share_img_url ?? null,
     ext_labels: JSON.stringify(p.ext_labels ?? null),
+    cover_urls: p.cover_urls ? JSON.stringify(p.cover_urls) : null,
     sort: null,
     old_sort: null,
     is_top: p.is_top ?? null,

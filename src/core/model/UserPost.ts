@@ -5,4 +5,6 @@
 export interface UserPost {
   id?: number;
   title?: string;
+  /** The post's author; its uuid tells whose follow state the page shows. */
+  user?: { uuid?: string; name?: string };
 }

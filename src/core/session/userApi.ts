@@ -67,3 +67,5 @@ export async function registerDevicePushToken(): Promise<void> {
     apiPost(apiDeviceSetUrl, undefined, { token, system: 'android' }, { headers: buildAuthHeaders() }),
   );
 }
+
+

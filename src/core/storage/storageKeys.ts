@@ -56,6 +56,10 @@ function boolPrefix(prefix: string, fallback: boolean): StoredPrefix<'bool'> {
   return { prefix, kind: 'bool', default: fallback, at: (id) => bool(`${prefix}${id}`, fallback) };
 }
 
+function intPrefix(prefix: string, fallback: number): StoredPrefix<'int'> {
+  return { prefix, kind: 'int', default: fallback, at: (id) => int(`${prefix}${id}`, fallback) };
+}
+
 export const StoredValues = {
   /** The user-centre access token, renewed on every read that sends it (7 days). */
   accessToken: timedRecord('@cache:access:token', '', 604_800_000),
@@ -85,6 +89,8 @@ export const StoredValues = {
   searchKeywords: json('@cache:search:keywords'),
   /** Seconds left of the SMS resend countdown; the record lives for those seconds. */
   smsCounter: record('@cache:sms:counter', 60),
+  /** The sorted calling-code list of the last fetch, for 7 days. */
+  areaCodeList: timedRecord('@cache:phone:areacode:list', [], 604_800_000),
   permissionDenied: json('@cache:permission:denied'),
   appPermissionDenied: json('@cache:app:permission:denied'),
   firstTimeLaunch: bool('@cache:first:time:launch', true),
@@ -95,4 +101,9 @@ export const StoredValues = {
   pkDetailGuide: bool('@cache:pk:detail:guide', true),
   /** Per node: whether the guide of the international section's flip feed is still to be shown. */
   ovraGuide: boolPrefix('@cache:ovra:guide:', true),
+  /**
+   * Per document address: the 0-based page last shown. Under its own prefix, so no address can name
+   * another stored value.
+   */
+  documentPage: intPrefix('@cache:doc:page:', 0),
 } as const;

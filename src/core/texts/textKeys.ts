@@ -89,4 +89,10 @@ export const usedTextKeys: readonly string[] = [
   'UNSUBSCRIPTION_DIALOG_TITLE', 'UNSUBSCRIPTION_DIALOG_CONTENT', 'Latest', 'Mine',
   // Settings, about page and poster page
   'SETTING_NEW_BADGE', 'POSTER_SAVE', 'ABOUT_MEDIA_NETWORK', 'ABOUT_MEDIA_GROUP',
+  // Sign-in forms
+  'SHOW_PASSWORD', 'HIDE_PASSWORD',
+  // The video player
+  'TAP_TO_PLAY', 'VIDEO_BACK', 'VIDEO_PLAY', 'VIDEO_PAUSE', 'VIDEO_MUTE', 'VIDEO_UNMUTE',
+  // Creator submissions
+  'PERMISSION_SITE_SETTINGS',
 ];

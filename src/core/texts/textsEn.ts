@@ -484,6 +484,18 @@ export const textsEn = {
   POSTER_SAVE: 'Save',
   ABOUT_MEDIA_NETWORK: 'Media Network',
   ABOUT_MEDIA_GROUP: 'Media Group',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: 'Show password',
+  HIDE_PASSWORD: 'Hide password',
+  // The video player
+  TAP_TO_PLAY: 'Tap to play',
+  VIDEO_BACK: 'Back',
+  VIDEO_PLAY: 'Play',
+  VIDEO_PAUSE: 'Pause',
+  VIDEO_MUTE: 'Mute',
+  VIDEO_UNMUTE: 'Unmute',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: 'Permission is blocked. Allow it in your browser\'s site settings.',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

@@ -449,4 +449,16 @@ export const textsZh = {
   POSTER_SAVE: '保存',
   ABOUT_MEDIA_NETWORK: '媒体网络',
   ABOUT_MEDIA_GROUP: '媒体集团',
+  // Sign-in forms: names of the password field's eye button
+  SHOW_PASSWORD: '显示密码',
+  HIDE_PASSWORD: '隐藏密码',
+  // The video player
+  TAP_TO_PLAY: '点击播放',
+  VIDEO_BACK: '返回',
+  VIDEO_PLAY: '播放',
+  VIDEO_PAUSE: '暂停',
+  VIDEO_MUTE: '静音',
+  VIDEO_UNMUTE: '取消静音',
+  // Creator submissions
+  PERMISSION_SITE_SETTINGS: '权限已被阻止，请在浏览器的网站设置中允许。',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;

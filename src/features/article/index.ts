@@ -5,3 +5,4 @@ export { decideChannelNavigation } from './webview/webNavigation';
 export { WebPageController } from './webview/WebPageController';
 export { WebPageHost } from './webview/WebPageHost';
 export { emptyWebPageMeta, webPageMeta, type WebPageMeta } from './webview/WebPageMeta';
+export { openWebPage } from './webview/openWebPage';

@@ -1,3 +1,4 @@
+import { applyOrientationPolicy } from './screenMetrics';
 import { applyMetricsToCss, recordScreenMetrics, screenMetrics } from '../../platform/design/units';
 
 /** Interval of the window-size poll at start, in milliseconds. */
@@ -15,8 +16,8 @@ const browserWindow: WindowSizeSource = {
 
 /**
  * Waits until the window has a width: every 50 ms it records the screen metrics for the design
- * canvas and stops once the width is positive. The allowed orientations are then applied again; in a
- * browser the page cannot lock its orientation outside full screen, so the native shell does that.
+ * canvas and stops once the width is positive. The allowed orientations are then applied (in a
+ * browser a page can lock its orientation only in full screen, so this settles the policy only).
  */
 export async function waitForWindowSize(source: WindowSizeSource = browserWindow): Promise<void> {
   for (;;) {
@@ -26,4 +27,5 @@ export async function waitForWindowSize(source: WindowSizeSource = browserWindow
     if (screenMetrics.width > 0) break;
     await source.wait(WINDOW_SIZE_POLL_MS);
   }
+  await applyOrientationPolicy(true);
 }

@@ -1,7 +1,6 @@
-/**
- * Re-measures the screen for the video player's layout. The player view and its layout-size notifier
- * come with the video library; until they exist there is no layout to update and this does nothing.
- */
+import { refreshScreenMetrics } from '../screen';
+
+/** Follows a changed window each time a page lays out (nothing while a full-screen video shows). */
 export function remeasureVideoLayout(): void {
-  // Nothing to re-measure yet.
+  refreshScreenMetrics();
 }

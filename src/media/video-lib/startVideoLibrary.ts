@@ -1,7 +1,115 @@
+import { logger } from '../../platform/logger/logger';
+import { rpx, spx } from '../../platform/design/units';
+import { videoPlayerPlugin } from '../../platform/plugins/video/VideoPlayerPlugin';
+import { documentLifecycle, VideoLifecycleObserver, type AppLifecycleState } from './lifecycleObserver';
+import { NativeVideoPlayer } from './NativeVideoPlayer';
+import { QEVideoDefaultPositionStore, sameMediaId } from './positionStore';
+import { exitVideoFullScreen, openVideoFullScreen } from './fullScreen';
+import { bindPlayerToController, resetControllerState, videoPlayerReady } from './VideoController';
+import { currentVideoController, resetVideoManagerForTests, videoManager } from './VideoManager';
+import { runInAction } from 'mobx';
+
+/** The theme's blue: red 0, green 76, blue 214, opaque. */
+export const VIDEO_THEME_BLUE = 'rgb(0, 76, 214)';
+
+let started = false;
+let lifecycleStop: (() => void) | undefined;
+
 /**
- * Starts the app's video library: the shared video controller, the player theme, the position store
- * and muted start. The video library is not built yet; until then there is nothing to start.
+ * Starts the video library: the manager's controller, theme, position store, scales and full-screen
+ * entries; videos start muted; the lifecycle observer follows the app's foreground. Once per app.
  */
-export function startVideoLibrary(): void {
-  // Nothing to start yet.
+export function startVideoLibrary(lifecycle: (listener: (state: AppLifecycleState) => void) => () => void = documentLifecycle): void {
+  if (started) return;
+  started = true;
+  const manager = videoManager();
+  const controller = manager.controller;
+  const store = new QEVideoDefaultPositionStore(sameMediaId);
+  manager.init({
+    themeColor: VIDEO_THEME_BLUE,
+    positionStore: store,
+    widthScale: rpx,
+    heightScale: spx,
+    openFullScreen: openVideoFullScreen,
+    exitFullScreen: exitVideoFullScreen,
+  });
+  controller.onStatusChange((status) => videoManager().positionStore.storeOrRestoreVideoPosition(currentVideoController(), status));
+  void controller.setVideoMuted(true);
+  const observer = new VideoLifecycleObserver(controller);
+  lifecycleStop = lifecycle((state) => observer.didChangeAppLifecycleState(state));
+}
+
+let created = false;
+let pendingSetUp: Promise<void> | undefined;
+let pendingTeardown: Promise<void> | undefined;
+
+/**
+ * The "video" step of the consented set-up: the first run makes the native player and binds it; a
+ * later run re-activates a stopped one. Concurrent runs share one, after a teardown under way.
+ */
+export function setUpVideoPlayer(): Promise<void> {
+  pendingSetUp ??= (async () => {
+    if (pendingTeardown) await pendingTeardown;
+    const controller = currentVideoController();
+    if (!created) {
+      const player = new NativeVideoPlayer(videoPlayerPlugin.get(), 0);
+      await player.init();
+      await bindPlayerToController(controller, player);
+      created = true;
+      runInAction(() => videoPlayerReady.set(true));
+      return;
+    }
+    if (controller.active) return;
+    runInAction(() => {
+      controller.stopped = false;
+      videoPlayerReady.set(true);
+    });
+  })().finally(() => {
+    pendingSetUp = undefined;
+  });
+  return pendingSetUp;
+}
+
+/**
+ * Stops the shared video for a withdrawal of consent: stopped, no candidates, the player stopped (a
+ * failure only logged), then every playback value reset.
+ */
+export async function stopSharedVideo(controller = currentVideoController()): Promise<void> {
+  if (!controller.player) return;
+  runInAction(() => (controller.stopped = true));
+  controller.candidates.splice(0);
+  try {
+    await controller.player.stopVideo();
+  } catch (error) {
+    logger.warn(`PrivacyGateVideoController stop failed: ${String(error)}`);
+  }
+  resetControllerState(controller);
+}
+
+/** The video part of a withdrawal: the views show the mask again and the shared video stops. */
+export function stopVideoPlayerForRevoke(): Promise<void> {
+  pendingTeardown ??= (async () => {
+    runInAction(() => videoPlayerReady.set(false));
+    await stopSharedVideo();
+  })().finally(() => {
+    pendingTeardown = undefined;
+  });
+  return pendingTeardown;
+}
+
+/** Whether the native player was made. */
+export function videoPlayerCreated(): boolean {
+  return created;
+}
+
+/** For tests: nothing started, no player. */
+export function resetVideoLibraryForTests(): void {
+  lifecycleStop?.();
+  lifecycleStop = undefined;
+  started = false;
+  created = false;
+  pendingSetUp = undefined;
+  pendingTeardown = undefined;
+  runInAction(() => videoPlayerReady.set(false));
+  resetVideoManagerForTests();
 }

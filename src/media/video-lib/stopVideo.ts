@@ -1,5 +1,6 @@
-/**
- * Stops the app-wide video player. The player comes with the video library; until then no video can
- * be playing, so there is nothing to stop.
- */
-export async function stopVideo(): Promise<void> {}
+import { currentVideoController } from './VideoManager';
+
+/** Stops the app-wide video (nothing when no player is attached). */
+export async function stopVideo(): Promise<void> {
+  await currentVideoController().stop();
+}

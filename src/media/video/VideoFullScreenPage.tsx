@@ -1,10 +1,17 @@
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { PendingPage } from '../../ui/page/PendingPage';
+import { FullScreenVideoPage } from '../video-lib';
+import { readVideoFullScreenArgs } from './videoFullScreenBinding';
 
-/**
- * "/videoFullScreen": the full-screen player. Its content comes with its own page; until then it shows
- * its frame. Arguments that are not a map never reach it: its binding opens the not-found page instead.
- */
-export const VideoFullScreenPage = observer(function VideoFullScreenPage() {
-  return <PendingPage dark />;
+/** "/videoFullScreen": the full-screen player of the shared video. */
+export const VideoFullScreenPage = observer(function VideoFullScreenPage({ route }: { route: RouteEntry }) {
+  const args = readVideoFullScreenArgs(route.arguments);
+  if (!args) return <PendingPage dark />;
+  return (
+    <Suspense fallback={<PendingPage dark />}>
+      <FullScreenVideoPage args={args} />
+    </Suspense>
+  );
 });

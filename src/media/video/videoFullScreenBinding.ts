@@ -1,14 +1,14 @@
-import { isJsonMap } from '../../core/model/jsonFields';
 import { argsBinding } from '../../core/routes/routeBinding';
 import type { RouteArgs } from '../../platform/navigation/Navigator';
+import { readFullScreenArgs, type FullScreenArgs } from '../video-lib';
 
-/** "/videoFullScreen": a map of what to play; the player comes with its own page. */
-export type VideoFullScreenArgs = Readonly<Record<string, unknown>>;
+/** "/videoFullScreen": what to play, read from its map. */
+export type VideoFullScreenArgs = FullScreenArgs;
 
-/** Nothing when the arguments are not a map (a bare address, a list). */
+/** Nothing when the arguments are not a map or lack one of their four keys: the not-found page opens. */
 export function readVideoFullScreenArgs(args: RouteArgs): VideoFullScreenArgs | undefined {
-  return isJsonMap(args) ? args : undefined;
+  return readFullScreenArgs(args);
 }
 
-/** Registers nothing yet: it only turns away what the player could not play. */
+/** Registers nothing: the page reads its arguments itself; it only turns away what could not play. */
 export const videoFullScreenBinding = argsBinding(readVideoFullScreenArgs, () => {});

@@ -31,6 +31,7 @@ export class ScreenMetrics {
       heightScale: computed,
       textScale: computed,
       record: action,
+      resize: action,
     });
   }
 
@@ -53,6 +54,12 @@ export class ScreenMetrics {
     const shorter = Math.min(windowWidth, windowHeight);
     this.width = shorter > 480 ? shorter / 1.8 : shorter;
     this.height = Math.max(windowWidth, windowHeight);
+  }
+
+  /** A later change of the window: the width is divided by 1.8 above 480; the sides are not reordered. */
+  resize(windowWidth: number, windowHeight: number): void {
+    this.width = windowWidth > 480 ? windowWidth / 1.8 : windowWidth;
+    this.height = windowHeight;
   }
 }
 

@@ -51,3 +51,12 @@ describe('after the web view data was cleared', () => {
     expect(view.frame.getAttribute('src')).toBe('https://elsewhere.example/story');
   });
 });
+
+describe('a script pinned to the document that asked', () => {
+  it('fails while that document is not the one shown, instead of running in another page', async () => {
+    const { view } = viewOf(`${publisher}/post/?k=a`);
+    await expect(view.evaluateJavascript('cb({"errcode":0,"data":"app_token"});', { id: 'gone-doc-1', origin: publisher })).rejects.toThrow(
+      'the page that asked has gone',
+    );
+  });
+});

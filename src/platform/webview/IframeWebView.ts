@@ -22,7 +22,7 @@
  */
 import { logger } from '../logger/logger';
 import { agentProtocolWord, parseAgentMessage, type AgentMessage, type AppMessage } from './agentProtocol';
-import type { ScriptHandler, WebContextMenu, WebSelection, WebViewCallbacks, WebViewHandle, WebViewOptions } from './WebView';
+import type { ScriptHandler, WebContextMenu, WebSelection, WebViewCallbacks, WebViewDocument, WebViewHandle, WebViewOptions } from './WebView';
 import { SelectionOverlay } from './selectionOverlay';
 import { WebViewHistory } from './WebViewHistory';
 import { holdWebViewData, isClearingDue, markOriginCleared, withClearDataMark } from './webViewData';
@@ -177,9 +177,12 @@ export class IframeWebView implements WebViewHandle {
     return Promise.resolve(this.doc?.url ?? this.history.current);
   }
 
-  evaluateJavascript(source: string): Promise<unknown> {
+  evaluateJavascript(source: string, inDocument?: WebViewDocument): Promise<unknown> {
     return new Promise((resolve, reject) => {
       if (this.disposed) reject(new Error('the web view is closed'));
+      else if (inDocument !== undefined && (this.loading !== undefined || this.doc?.id !== inDocument.id || this.doc.origin !== inDocument.origin)) {
+        reject(new Error('the page that asked has gone'));
+      }
       else if (this.loading !== undefined) this.queued.push({ source, resolve, reject });
       else if (this.doc?.id !== undefined) this.sendEval(this.doc.id, source, { resolve, reject });
       else reject(new Error('the page does not run the app’s scripts'));
@@ -404,10 +407,10 @@ export class IframeWebView implements WebViewHandle {
 
   private async call(id: number, name: string, args: unknown[], doc: FrameDocument): Promise<void> {
     const handler = this.handlers.get(name);
-    if (!handler || doc.id === undefined) return;
+    if (!handler || doc.id === undefined || doc.origin === undefined) return;
     let answer: AppMessage;
     try {
-      const value = await handler(args);
+      const value = await handler(args, { id: doc.id, origin: doc.origin });
       answer = { p: agentProtocolWord, kind: 'callResult', doc: doc.id, id, ok: true, value };
     } catch (error) {
       answer = { p: agentProtocolWord, kind: 'callResult', doc: doc.id, id, ok: false, error: String(error) };

@@ -8,6 +8,7 @@ import type {
   ScriptHandler,
   WebContextMenu,
   WebViewCallbacks,
+  WebViewDocument,
   WebViewFactory,
   WebViewHandle,
   WebViewOptions,
@@ -19,7 +20,7 @@ export type RecordedWebViewCall =
   | { op: 'loadUrl'; url: string }
   | { op: 'reload' }
   | { op: 'goBack' }
-  | { op: 'evaluate'; source: string }
+  | { op: 'evaluate'; source: string; document?: string }
   | { op: 'addHandler'; name: string }
   | { op: 'setTextZoom'; percent: number }
   | { op: 'setContextMenu'; menu: WebContextMenu }
@@ -48,6 +49,9 @@ export class RecordingWebView implements WebViewHandle {
   contextMenu: WebContextMenu | undefined = undefined;
   /** The result of a script by its source; a thrown value makes the evaluation fail. */
   evaluate: (source: string) => unknown = () => undefined;
+  /** The document shown; `navigate` shows another one. */
+  document: WebViewDocument = { id: 'doc-1', origin: 'https://m.example' };
+  private documents = 1;
 
   constructor(
     readonly options: WebViewOptions = { initialUrl: '' },
@@ -60,6 +64,11 @@ export class RecordingWebView implements WebViewHandle {
   /** The sources of the scripts run in the page, in order. */
   get scripts(): string[] {
     return this.calls.flatMap((c) => (c.op === 'evaluate' ? [c.source] : []));
+  }
+
+  /** The scripts run in one document, in order (pinned to it, or run while it was shown). */
+  scriptsIn(documentId: string): string[] {
+    return this.calls.flatMap((c) => (c.op === 'evaluate' && c.document === documentId ? [c.source] : []));
   }
 
   /** The names of the calls, in order. */
@@ -96,8 +105,11 @@ export class RecordingWebView implements WebViewHandle {
     return Promise.resolve(this.url);
   }
 
-  evaluateJavascript(source: string): Promise<unknown> {
-    this.calls.push({ op: 'evaluate', source });
+  evaluateJavascript(source: string, inDocument?: WebViewDocument): Promise<unknown> {
+    if (inDocument !== undefined && inDocument.id !== this.document.id) {
+      return Promise.reject(new Error('the page that asked has gone'));
+    }
+    this.calls.push({ op: 'evaluate', source, document: this.document.id });
     try {
       return Promise.resolve(this.evaluate(source));
     } catch (error) {
@@ -149,6 +161,13 @@ export class RecordingWebView implements WebViewHandle {
 
   // The page's side.
 
+  /** The page moves on to another document (another address, maybe another origin). */
+  navigate(url: string, origin = this.document.origin): void {
+    this.documents += 1;
+    this.document = { id: `doc-${this.documents}`, origin };
+    this.url = url;
+  }
+
   startLoad(url: string): void {
     this.url = url;
     this.callbacks.onLoadStart?.(url);
@@ -184,7 +203,7 @@ export class RecordingWebView implements WebViewHandle {
   async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler "${name}"`);
-    return handler(args);
+    return handler(args, this.document);
   }
 }
 

@@ -22,8 +22,17 @@ export interface WebViewRequest {
   isForMainFrame: boolean;
 }
 
-/** A script handler of the app that the page calls by name; its result goes back to the page. */
-export type ScriptHandler = (args: unknown[]) => unknown;
+/**
+ * One document shown in a web view: the page that made a handler call. Scripts can be pinned to it, so
+ * an answer never runs in the page the web view shows after it (another address, another site).
+ */
+export interface WebViewDocument {
+  readonly id: string;
+  readonly origin: string;
+}
+
+/** A script handler of the app that the page calls by name, with the document that called; its result goes back to that page. */
+export type ScriptHandler = (args: unknown[], caller: WebViewDocument) => unknown;
 
 /** One item of the web view's text-selection menu; an item without an action is not drawn. */
 export interface WebContextMenuItem {
@@ -102,8 +111,11 @@ export interface WebViewHandle {
   getTitle(): Promise<string | undefined>;
   /** The address of the page shown. */
   getUrl(): Promise<string | undefined>;
-  /** Runs a script in the page and gives its result; fails when the page does not run the app's scripts. */
-  evaluateJavascript(source: string): Promise<unknown>;
+  /**
+   * Runs a script in the page and gives its result; fails when the page does not run the app's scripts.
+   * Given a document, it runs only while that document is shown, and fails otherwise.
+   */
+  evaluateJavascript(source: string, inDocument?: WebViewDocument): Promise<unknown>;
   /** Makes a named handler callable from the page (replacing one of the same name). */
   addJavaScriptHandler(name: string, handler: ScriptHandler): void;
   /** Text size in percent (100 is the page's own). */

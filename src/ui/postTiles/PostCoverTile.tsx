@@ -5,7 +5,7 @@ import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import { aspectRatioOf } from '../../core/model/postVideos';
 import { TileDivider, type PostTileProps } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
-import { VideoCoverMedia } from './VideoCoverMedia';
+import { TileVideo } from './tileVideoPort';
 import styles from './PostCoverTile.module.css';
 import { useSubheadingTag } from '../text/headingLevel';
 
@@ -46,7 +46,16 @@ export const PostCoverTile = observer(function PostCoverTile({
     <article data-testid="post-cover-tile" data-post-id={id} onClick={onTap} className={styles.tile}>
       <div className={styles.media}>
         {hasVideo ? (
-          <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} />
+          <TileVideo
+            postId={id}
+            url={videoUrl}
+            title={title}
+            cover={videoCover ?? image ?? ''}
+            width={width}
+            height={width / aspectRatioOf(videoSize)}
+            autoPlay={false}
+            visibilityThreshold={0.5}
+          />
         ) : hasImage ? (
           <AppImage source={image ?? ''} width={width} fit="cover" />
         ) : (

@@ -7,7 +7,7 @@ import { cardTitleTextStyle } from '../text/textStyles';
 import type { NodeCategory } from '../../core/model/NodePost';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { PostTileFooter, type PendingAuthor } from './PostTileFooter';
-import { VideoCoverMedia } from './VideoCoverMedia';
+import { TileVideo } from './tileVideoPort';
 import styles from './PostListTile.module.css';
 
 /** What the news lists give a tile of one post. */
@@ -62,6 +62,7 @@ export const PostListTile = observer(function PostListTile({
   onTap,
   author,
   showTopDivider = true,
+  autoPlay = true,
   keyword,
   titleStyle,
 }: PostListTileProps) {
@@ -76,7 +77,17 @@ export const PostListTile = observer(function PostListTile({
       {hasMedia && (
         <div data-testid="tile-media" className={styles.media}>
           {hasVideo ? (
-            <VideoCoverMedia cover={videoCover ?? image ?? ''} width={width} height={width / aspectRatioOf(videoSize)} borderRadius={rpx(4)} />
+            <TileVideo
+              postId={id}
+              url={videoUrl}
+              title={title}
+              cover={videoCover ?? image ?? ''}
+              width={width}
+              height={width / aspectRatioOf(videoSize)}
+              borderRadius={rpx(4)}
+              autoPlay={autoPlay}
+              visibilityThreshold={0.5}
+            />
           ) : (
             <AppImage source={image ?? ''} width={width} fit="cover" borderRadius={rpx(4)} />
           )}

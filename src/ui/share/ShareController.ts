@@ -1,15 +1,35 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { lookupText } from '../../core/texts/lookupText';
+import { favouritesAvailable } from '../../core/favourites/favourites';
 import { logger } from '../../platform/logger/logger';
-import { showToast } from '../toast/ToastService';
+import { systemShareOffered } from '../../platform/plugins/share/SharePlugin';
+import { fontSheetOpener } from './fontSheetPort';
+import {
+  copyLinkAction,
+  createShareLink,
+  feedbackAction,
+  fontAction,
+  saveAction,
+  shareImageToFaceBook,
+  shareImageToSystem,
+  shareImageToTwitter,
+  shareImageToWX,
+  shareImageToWXTimeline,
+} from './shareChannels';
 
-/** One entry of the share sheet: its icon, its text key and what a tap does (none: not offered here). */
+/** One entry of the share sheet: its icon, its text key, its id and what a tap does (none: not offered here). */
 export interface ShareChannelItem {
   icon: string;
   textKey: string;
   id: string;
   action?: (item: ShareChannelItem) => void | Promise<void>;
 }
+
+/** The networks whose message and link `linkAction` makes. */
+export const ShareLinkChannel = { facebook: 'facebook', twitter: 'twitter' } as const;
+export type ShareLinkChannel = (typeof ShareLinkChannel)[keyof typeof ShareLinkChannel];
+
+/** Makes the message (title) and link of a Facebook or X share; none keeps the record's own. */
+export type ShareLinkAction = (channel: ShareLinkChannel) => Promise<{ title?: string | undefined; link?: string | undefined }>;
 
 export interface ShareControllerOptions {
   appLink?: string;
@@ -18,6 +38,10 @@ export interface ShareControllerOptions {
   pictureMode?: boolean;
   /** The favourite ("Save") entry. */
   showSave?: boolean;
+  /** Makes the message and link for Facebook and X; the publisher's short link when not given. */
+  linkAction?: ShareLinkAction;
+  /** Facebook and X share the record's own title and address, no short link. */
+  noLinkAction?: boolean;
   /** Address of the item's video. */
   videoUrl?: string;
   /** Cover that stands in for the image in short share links. */
@@ -37,6 +61,7 @@ export interface ShareControllerOptions {
 export class ShareController {
   image: string | undefined;
   title: string;
+  /** The item's web address; in picture mode the picture itself (a PNG or JPEG data address, or an http(s) address). */
   url: string;
   appLink: string | undefined;
   description: string | undefined;
@@ -48,11 +73,12 @@ export class ShareController {
   showRefresh: boolean;
   showCopyLink = true;
   showFeedback = true;
+  linkAction: ShareLinkAction | undefined;
   /** The user's favourite record of the item; 1 or more means saved. */
   favouriteId = 0;
   /** What the refresh entry does; set by the page that owns the item. */
   onRefresh: (() => void) | undefined = undefined;
-  /** Called after an entry was chosen; set by the page that owns the item. */
+  /** Called when an entry is tapped and again when a channel finished; set by the page that owns the item. */
   onShared: ((item: ShareChannelItem) => void) | undefined = undefined;
   /** First row of the sheet: the apps to share to. */
   channels: ShareChannelItem[] = [];
@@ -71,7 +97,10 @@ export class ShareController {
     this.coverUrl = o.coverUrl;
     this.showFont = o.showFont ?? true;
     this.showRefresh = o.showRefresh ?? false;
+    this.linkAction = o.linkAction ?? (o.noLinkAction ? undefined : (channel) => createShareLink(this, channel));
     makeObservable(this, {
+      title: observable,
+      url: observable,
       showFont: observable,
       showSave: observable,
       showRefresh: observable,
@@ -84,6 +113,8 @@ export class ShareController {
       setShowFont: action,
       setShowRefresh: action,
       setRefreshAction: action,
+      setFavouriteId: action,
+      setSaveItemState: action,
     });
     this.rebuildRows();
   }
@@ -107,100 +138,63 @@ export class ShareController {
     this.rebuildRows();
   }
 
+  setFavouriteId(id: number): void {
+    this.favouriteId = id;
+  }
+
+  /** Whether the item is saved: its favourite id is 1 or more. */
+  get isFavourite(): boolean {
+    return this.favouriteId >= 1;
+  }
+
+  /** Gives the Save entry its saved or not-saved look. */
+  setSaveItemState(saved: boolean): void {
+    const at = this.actions.findIndex((a) => a.id === 'fav' || a.id === 'unFav');
+    if (at < 0) return;
+    const next = [...this.actions];
+    next[at] = saved
+      ? { ...next[at], icon: 'assets/images/icon-saved.png', textKey: 'SHARE_SAVED', id: 'fav' }
+      : { ...next[at], icon: 'assets/images/icon-save.png', textKey: 'SHARE_SAVE', id: 'unFav' };
+    this.actions = next;
+  }
+
   /** Fills the two rows from the flags, with what this device can do for each entry. */
   rebuildRows(): void {
-    const rows = buildShareChannels(this, shareDevice);
+    const rows = buildShareChannels(this);
     this.channels = rows.channels;
     this.actions = rows.actions;
   }
-}
-
-/**
- * What the device offers for sharing. In a browser: the clipboard and, where the browser has it, the
- * system share sheet. The messaging app, Facebook, X, favourites, feedback and the font setting are
- * reached through the app's own plugins and pages, which the sharing work brings; until then their
- * entries have no action and the sheet leaves them out.
- */
-export interface ShareDevice {
-  copyText?: (text: string) => Promise<void>;
-  systemShare?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
-}
-
-function browserShareDevice(): ShareDevice {
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  const device: ShareDevice = {};
-  if (nav?.clipboard?.writeText) device.copyText = (text) => nav.clipboard.writeText(text);
-  if (typeof nav?.share === 'function') device.systemShare = (data) => nav.share(data);
-  return device;
-}
-
-/** The device the rows are built for; tests replace it with `setShareDevice`. */
-let shareDevice: ShareDevice = browserShareDevice();
-
-export function setShareDevice(device: ShareDevice): void {
-  shareDevice = device;
-}
-
-export function resetShareDeviceForTests(): void {
-  shareDevice = browserShareDevice();
 }
 
 const item = (icon: string, textKey: string, id: string, act?: ShareChannelItem['action']): ShareChannelItem =>
   act ? { icon, textKey, id, action: act } : { icon, textKey, id };
 
 /**
- * The two rows of a record's sheet, in their fixed order: the channels, then the entries whose flags
- * are on. An entry gets an action only where the device can carry it out.
+ * The two rows of a record's sheet, in their fixed order: the five channels, then the entries whose
+ * flags are on. An entry gets an action only where this device and the app can carry it out: the
+ * system sheet where there is one, Save once favourites are installed, Font once the font-size sheet
+ * is, Refresh once the owner set what it does; a record without an address has no link to copy.
  */
-export function buildShareChannels(c: ShareController, device: ShareDevice): { channels: ShareChannelItem[]; actions: ShareChannelItem[] } {
-  const hasUrl = c.url !== '';
-  const systemShare = device.systemShare;
-  const copyText = device.copyText;
+export function buildShareChannels(c: ShareController): { channels: ShareChannelItem[]; actions: ShareChannelItem[] } {
   const channels = [
-    item('assets/images/icon-share-facebook.png', 'FACEBOOK', 'shareFacebook'),
-    item('assets/images/icon-share-twitter.png', 'TWITTER', 'shareTwitter'),
-    item('assets/images/icon-share-wechat.png', 'WECHAT', 'shareWX'),
-    item('assets/images/icon-share-webchat-moments.png', 'MOMENTS', 'shareGroup'),
-    item(
-      'assets/images/icon_share_more.png',
-      'SHARE_MORE',
-      'shareMore',
-      systemShare && hasUrl ? () => shareToSystem(c, systemShare) : undefined,
-    ),
+    item('assets/images/icon-share-facebook.png', 'FACEBOOK', 'shareFacebook', (i) => shareImageToFaceBook(c, i)),
+    item('assets/images/icon-share-twitter.png', 'TWITTER', 'shareTwitter', (i) => shareImageToTwitter(c, i)),
+    item('assets/images/icon-share-wechat.png', 'WECHAT', 'shareWX', (i) => shareImageToWX(c, i)),
+    item('assets/images/icon-share-webchat-moments.png', 'MOMENTS', 'shareGroup', (i) => shareImageToWXTimeline(c, i)),
+    item('assets/images/icon_share_more.png', 'SHARE_MORE', 'shareMore', systemShareOffered() ? (i) => shareImageToSystem(c, i) : undefined),
   ];
   const actions: ShareChannelItem[] = [];
-  if (c.showSave) actions.push(item('assets/images/icon-save.png', 'SHARE_SAVE', 'unFav'));
+  if (c.showSave) actions.push(item('assets/images/icon-save.png', 'SHARE_SAVE', 'fav', favouritesAvailable() ? () => saveAction(c) : undefined));
   if (c.showRefresh) {
     actions.push(item('assets/images/icon_more_refresh.png', 'REFRESH', 'refresh', c.onRefresh ? () => c.onRefresh?.() : undefined));
   }
   if (c.showCopyLink) {
-    actions.push(item('assets/images/icon-url.png', 'COPY_URL', 'copyLink', copyText && hasUrl ? () => copyLink(c, copyText) : undefined));
+    actions.push(item('assets/images/icon-url.png', 'COPY_URL', 'copyLink', c.url !== '' ? (i) => copyLinkAction(c, i) : undefined));
   }
-  if (c.showFeedback) actions.push(item('assets/images/icon_more_feedback.png', 'FEEDBACK', 'report'));
-  if (c.showFont) actions.push(item('assets/images/icon-font.png', 'FONT', 'font'));
+  if (c.showFeedback) actions.push(item('assets/images/icon_more_feedback.png', 'FEEDBACK', 'report', (i) => feedbackAction(c, i)));
+  const openFont = fontSheetOpener();
+  if (c.showFont) actions.push(item('assets/images/icon-font.png', 'FONT', 'font', openFont ? () => fontAction(openFont) : undefined));
   return { channels, actions };
-}
-
-async function copyLink(c: ShareController, copyText: (text: string) => Promise<void>): Promise<void> {
-  try {
-    await copyText(c.url);
-    showToast(lookupText('COPY_SUCCESS'));
-  } catch (error) {
-    logger.warn('[share] copying the link failed', error);
-    showToast(lookupText('COPY_URL') + lookupText('FAILED_TRY_LATTER'));
-  }
-}
-
-async function shareToSystem(c: ShareController, systemShare: NonNullable<ShareDevice['systemShare']>): Promise<void> {
-  try {
-    await systemShare({ title: c.title, text: c.description, url: c.url });
-    showToast(lookupText('SHARE_SUCCESS'));
-  } catch (error) {
-    // Closing the system sheet without choosing an app is no failure.
-    if (error instanceof DOMException && error.name === 'AbortError') return;
-    logger.warn('[share] the system share sheet failed', error);
-    showToast(lookupText('SHARE') + lookupText('FAILED_TRY_LATTER'));
-  }
 }
 
 /** The entries the sheet shows: those with an action, in row order. */

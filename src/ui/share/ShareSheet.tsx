@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx } from '../../platform/design/units';
 import { showDialog } from '../dialog/showDialog';
 import { AppImage } from '../image/AppImage';
 import { offeredEntries, onShareChannelTap, type ShareChannelItem, type ShareController } from './ShareController';
+import { refreshFavouriteState } from './shareChannels';
 import styles from './ShareSheet.module.css';
 
 interface ShareSheetProps {
@@ -45,10 +47,17 @@ function EntryRow({ entries, onTap }: { entries: ShareChannelItem[]; onTap: (ent
 
 /**
  * The share sheet of a record, as a bottom sheet: the channels it can reach, then its entries
- * (refresh, copy link), then a cancel button. It lists only what this device can do.
+ * (save, refresh, copy link, feedback, font), then a cancel button. It lists only what this device
+ * and the app can do; when it opens it loads whether the item is saved.
  */
 export const ShareSheet = observer(function ShareSheet({ controller, close }: ShareSheetProps) {
   const { channels, actions } = offeredEntries(controller);
+  const offersSave = actions.some((a) => a.id === 'fav' || a.id === 'unFav');
+  useEffect(() => {
+    if (offersSave) void refreshFavouriteState(controller);
+    // Once per opening of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
   const tap = (entry: ShareChannelItem) => onShareChannelTap(controller, entry, close);
   return (
     <div

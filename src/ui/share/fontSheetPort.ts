@@ -6,7 +6,7 @@ export type FontSheetOpener = () => Promise<void>;
 
 let current: FontSheetOpener | undefined;
 
-export function installFontSheet(open: FontSheetOpener): () => void {
+export function installFontSheet(open: FontSheetOpener | undefined): () => void {
   const previous = current;
   current = open;
   return () => {

@@ -100,3 +100,15 @@ export function showLoadingToastCallback(_ignored?: unknown): void {
 export function dismissAllToasts(): void {
   toastService().dismissAll();
 }
+
+/** Milliseconds the page indicator of a document stays. */
+export const pageIndicatorToastMs = 3000;
+
+/** The page indicator of a document, "current / total", at the top right for 3 s. */
+export function showPageIndicatorToast(current: number, total: number): void {
+  toastService().replace(<ToastMessage text={`${current} / ${total}`} kind={ToastKind.PAGE} />, {
+    duration: pageIndicatorToastMs,
+    position: 'topRight',
+    fadeDuration: defaultFadeMs,
+  });
+}

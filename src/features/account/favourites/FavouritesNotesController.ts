@@ -1,5 +1,8 @@
-import { makeObservable, observable } from 'mobx';
-import type { ToastKind } from '../../../core/model/enums';
+import { action, makeObservable, observable } from 'mobx';
+import { ToastKind } from '../../../core/model/enums';
+import { PagedListController } from '../../../ui/list/PagedListController';
+import type { FavouriteItem } from './FavouriteItem';
+import { favouritesLoader } from './favouritesLoader';
 import { registry } from '../../../platform/registry/registry';
 
 /** Text keys of the page's three tabs, in order. */
@@ -22,6 +25,10 @@ export class FavouritesNotesController {
   readonly tabTitleKeys = favouritesTabTitleKeys;
   /** Sent as the search word of every list request. */
   keyword = '';
+  /** The tab shown: 0 favourites, 1 notes, 2 vocabulary. */
+  tabIndex: number;
+  /** The favourites tab's list; it loads when the tab is first shown. */
+  readonly favourites: PagedListController<FavouriteItem>;
 
   constructor(
     /** The registry tag. */
@@ -29,10 +36,22 @@ export class FavouritesNotesController {
     /** Which of the two the page was opened for (FAV or NOTE; none opens the favourites). */
     readonly mode: ToastKind | undefined,
   ) {
-    makeObservable(this, { keyword: observable });
+    this.tabIndex = mode === ToastKind.NOTE ? 1 : 0;
+    this.favourites = new PagedListController(favouritesLoader(() => this.keyword), { name });
+    makeObservable(this, { keyword: observable, tabIndex: observable, selectTab: action });
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.tabTitleKeys.length) this.tabIndex = index;
+  }
+
+  /** The favourites list starts with the first look at its tab. */
+  showFavourites(): void {
+    if (!this.favourites.started) this.favourites.onInit();
   }
 
   onClose(): void {
+    this.favourites.onClose();
     const i = favouritesPageTags.indexOf(this.name);
     if (i >= 0) favouritesPageTags.splice(i, 1);
   }

@@ -1,18 +1,102 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePageController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { ensureConsent } from '../../../core/consent/consentGate';
+import { openLink } from '../../../core/links/linkOpener';
+import { FavouriteKind } from '../../../core/model/contentKinds';
 import { toastKindOf } from '../../../core/routes/routeArgs';
+import { lookupText } from '../../../core/texts/lookupText';
+import { rpx } from '../../../platform/design/units';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { registry } from '../../../platform/registry/registry';
+import { usePageController } from '../../../platform/registry/usePageController';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { AppImage } from '../../../ui/image/AppImage';
+import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { ShareController } from '../../../ui/share/ShareController';
+import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import type { FavouriteItem } from './FavouriteItem';
 import { FavouritesNotesController, favouritesPageTags, nextFavouritesPageTag } from './FavouritesNotesController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import styles from './FavouritesNotesPage.module.css';
+
+/** The share record of one favourite, kept under "user_fav_" and its id and reused. */
+function favouriteShare(item: FavouriteItem): ShareController {
+  const tag = `user_fav_${item.id}`;
+  const found = registry.findIfRegistered(ShareController, tag);
+  if (found) return found;
+  const share = new ShareController(undefined, item.title, item.web_url ?? '', { appLink: item.app_url, pictureMode: item.type === FavouriteKind.image });
+  share.favouriteId = item.id;
+  return registry.put(ShareController, share, { tag, permanent: true });
+}
+
+async function openFavouriteMore(item: FavouriteItem): Promise<void> {
+  if (!(await ensureConsent())) return;
+  void showShareSheet(favouriteShare(item));
+}
+
+const FavouriteRow = observer(function FavouriteRow({ item }: { item: FavouriteItem }) {
+  const more = (
+    <button type="button" className={styles.more} aria-label={lookupText('MORE')} data-testid="fav-more" onClick={() => void openFavouriteMore(item)}>
+      ⋯
+    </button>
+  );
+  if (item.type === FavouriteKind.image) {
+    return (
+      <div className={styles.row} data-testid="fav-row" data-fav-id={item.id}>
+        <button
+          type="button"
+          className={styles.picture}
+          onClick={() => void appNavigator.push('/imageViewer', { images: [item.web_url ?? ''], alts: [''] })}
+        >
+          <AppImage source={item.web_url ?? ''} width={rpx(686)} height={rpx(200)} fit="cover" />
+        </button>
+        <div className={styles.meta}>
+          <span>{item.created_at ?? ''}</span>
+          {more}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="fav-row" data-fav-id={item.id}>
+      <button type="button" className={styles.title} onClick={() => void openLink(item.app_url ?? item.web_url)}>
+        {item.title}
+      </button>
+      <div className={styles.meta}>
+        <span>{item.created_at ?? ''}</span>
+        {more}
+      </div>
+    </div>
+  );
+});
+
+const FavouritesTab = observer(function FavouritesTab({ controller }: { controller: FavouritesNotesController }) {
+  const list = controller.favourites;
+  useEffect(() => controller.showFavourites(), [controller]);
+  return (
+    <PageStatusView
+      controller={list}
+      onRetry={() => void list.reload()}
+      content={() => (
+        <RefreshListView controller={list.refreshController} onRefresh={() => list.refresh()} onLoading={() => list.loadNextPage()} noMoreData={() => list.noMore()}>
+          {list.items.map((item) => (
+            <FavouriteRow key={item.id} item={item} />
+          ))}
+        </RefreshListView>
+      )}
+    />
+  );
+});
 
 /**
  * "/me/fav": favourites and notes. Each open page makes its own controller under a new running number,
- * so two such pages never share one. Its lists come with their own page; until then it shows its frame.
+ * so two such pages never share one. The notes and vocabulary tabs come with their own pages.
  */
 export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route }: RoutePageProps) {
   const [tag] = useState(nextFavouritesPageTag);
-  usePageController(
+  const c = usePageController(
     FavouritesNotesController,
     () => {
       favouritesPageTags.push(tag);
@@ -20,5 +104,23 @@ export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route
     },
     tag,
   );
-  return <PendingPage titleKey="MY_FAV" />;
+  return (
+    <div className={styles.page} data-testid="favourites-page">
+      <AppTopBar
+        title={lookupText('MY_FAV')}
+        bottom={
+          <div className={styles.tabs} role="tablist">
+            {c.tabTitleKeys.map((key, i) => (
+              <button key={key} type="button" role="tab" aria-selected={c.tabIndex === i} className={c.tabIndex === i ? `${styles.tab} ${styles.selected}` : styles.tab} onClick={() => c.selectTab(i)}>
+                {lookupText(key)}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <main className={styles.body}>
+        {c.tabIndex === 0 ? <FavouritesTab controller={c} /> : <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} />}
+      </main>
+    </div>
+  );
 });

@@ -1,5 +1,6 @@
-import { plainBinding } from '../../../core/routes/routeBinding';
+import type { RouteBinding } from '../../../core/routes/routeBinding';
+import { lazyController } from '../../../core/routes/routeBinding';
 import { LoginController } from './LoginController';
 
-/** "/login". */
-export const loginBinding = plainBinding(LoginController, () => new LoginController());
+/** "/login": a new form for each opening. */
+export const loginBinding: RouteBinding = (route) => lazyController(LoginController, () => new LoginController({ routeKey: route.key }));

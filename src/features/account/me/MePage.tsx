@@ -1,11 +1,128 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/registry/usePageController';
+import { openLink } from '../../../core/links/linkOpener';
+import type { DateRange } from '../../../core/model/DateRange';
+import type { NodePost } from '../../../core/model/NodePost';
+import { lookupText } from '../../../core/texts/lookupText';
+import { rpx } from '../../../platform/design/units';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
-import { MeTabController } from './MeTabController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import { useController } from '../../../platform/registry/usePageController';
+import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
+import { AppImage } from '../../../ui/image/AppImage';
+import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { RedDot } from '../../../ui/markers/RedDot';
+import { BadgedAvatar, defaultAvatarAsset, defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
+import { MeTabController, type MeMenuItem } from './MeTabController';
+import styles from './MePage.module.css';
 
-/** "/me": the Me page. Its content comes with its own page; until then it shows its frame. */
+const MeTile = observer(function MeTile({ item }: { item: MeMenuItem }) {
+  return (
+    <button type="button" className={styles.tile} data-testid={`me-item-${item.id}`} onClick={item.onTap}>
+      <AppImage source={item.icon} width={rpx(56)} height={rpx(56)} errorView={<span className={styles.tileIcon} aria-hidden="true" />} />
+      <span className={styles.tileText}>{item.title}</span>
+    </button>
+  );
+});
+
+const UserHeader = observer(function UserHeader({ c }: { c: MeTabController }) {
+  const user = c.currentUser.user;
+  const signedIn = c.currentUser.isSignedIn;
+  const avatar = signedIn ? user.person?.avatar || defaultUserAvatarUrl : defaultAvatarAsset;
+  return (
+    <button type="button" className={styles.header} data-testid="me-header" onClick={() => c.tapHeader()}>
+      <BadgedAvatar avatar={avatar} width={138} height={138} />
+      <span className={styles.headerText}>
+        <span className={styles.userName} data-testid="me-user-name">
+          {signedIn ? user.name : lookupText('LGOIN_SIGN_UP')}
+        </span>
+        {signedIn && <span className={styles.subtitle}>{lookupText('MY_ACCOUNT')}</span>}
+      </span>
+      <AppImage source="assets/images/icon_right_arrow.png" width={rpx(16)} height={rpx(28)} errorView={<span aria-hidden="true">›</span>} />
+    </button>
+  );
+});
+
+/** One event: its cover and name; a tap opens its page. */
+const EventCard = observer(function EventCard({ event }: { event: DateRange<NodePost> }) {
+  return (
+    <button type="button" className={styles.event} data-testid="me-event" onClick={() => void openLink(event.url, event.name)}>
+      <AppImage source={event.cover} width={rpx(200)} height={rpx(120)} fit="cover" borderRadius={rpx(8)} />
+      <span className={styles.eventText}>
+        <span className={styles.eventName}>{event.name}</span>
+        <span className={styles.eventDates}>{[event.start, event.end].filter(Boolean).join(' – ')}</span>
+      </span>
+    </button>
+  );
+});
+
+const FeatureEventsBlock = observer(function FeatureEventsBlock({ c }: { c: MeTabController }) {
+  if (c.events.length === 0) return null;
+  return (
+    <section className={styles.card} data-testid="me-events">
+      <div className={styles.cardHeader}>
+        <h2 className={styles.cardTitle}>{lookupText('FEATURE_EVENTS')}</h2>
+        <button type="button" className={styles.more} onClick={() => void appNavigator.push('/activityList')}>
+          {lookupText('MORE')}
+          <AppImage source="assets/images/icon_book_more_arrow.png" width={rpx(12)} height={rpx(21)} errorView={<span aria-hidden="true">›</span>} />
+        </button>
+      </div>
+      {c.events.map((event, i) => (
+        <EventCard key={`${event.url}-${i}`} event={event} />
+      ))}
+    </section>
+  );
+});
+
+/** "/me": the user's hub. */
 export const MePage = observer(function MePage(_props: RoutePageProps) {
-  useController(MeTabController);
-  return <PendingPage titleKey="ME" />;
+  const c = useController(MeTabController);
+  const [opacity, setOpacity] = useState(0);
+  return (
+    <div className={styles.page} data-testid="me-page">
+      <header className={styles.topBar} style={{ ['--me-bar-opacity' as string]: String(opacity) }}>
+        <AppBarBackButton />
+        <span className={styles.topActions}>
+          <button type="button" className={styles.topButton} aria-label={lookupText('SETTINGS')} onClick={() => void appNavigator.push('/me/settings')}>
+            <AppImage source="assets/images/icon-me-setting.png" width={rpx(44)} height={rpx(44)} errorView={<span aria-hidden="true">⚙</span>} />
+            {c.hasNewerBuild && <RedDot width={rpx(12)} height={rpx(12)} />}
+          </button>
+          <button type="button" className={styles.topButton} aria-label={lookupText('ABOUT_US')} onClick={() => void appNavigator.push('/me/aboutme')}>
+            <AppImage source="assets/images/icon-me-about.png" width={rpx(44)} height={rpx(44)} errorView={<span aria-hidden="true">ⓘ</span>} />
+          </button>
+        </span>
+      </header>
+      <div
+        className={styles.body}
+        onScrollCapture={(e) => {
+          const top = (e.target as HTMLElement).scrollTop ?? 0;
+          setOpacity(Math.min(1, Math.max(0, top / rpx(88))));
+        }}
+      >
+        <RefreshListView enablePullUp={false} onRefresh={() => c.loadMeTab()}>
+          <div className={styles.column}>
+            <UserHeader c={c} />
+            <nav className={styles.grid} data-testid="me-grid">
+              {c.gridItems.map((item) => (
+                <MeTile key={item.id} item={item} />
+              ))}
+            </nav>
+            {/* The points card of the points pages sits here. */}
+            <div data-testid="me-points-slot" data-points-total={c.pointsTotal ?? ''} />
+            <section className={styles.card} data-testid="me-services">
+              <div className={styles.cardHeader}>
+                <h2 className={styles.cardTitle}>{lookupText('FEATURE_SERVICE')}</h2>
+              </div>
+              <div className={styles.tiles}>
+                {c.listItems.map((item) => (
+                  <MeTile key={item.id} item={item} />
+                ))}
+              </div>
+            </section>
+            <FeatureEventsBlock c={c} />
+          </div>
+        </RefreshListView>
+      </div>
+    </div>
+  );
 });

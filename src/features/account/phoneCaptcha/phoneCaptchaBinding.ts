@@ -22,6 +22,6 @@ export function readPhoneCaptchaArgs(args: RouteArgs): PhoneCaptchaArgs {
   };
 }
 
-export const phoneCaptchaBinding = argsBinding(readPhoneCaptchaArgs, ({ purpose, phone, areaCode }) =>
-  lazyController(PhoneCaptchaController, () => new PhoneCaptchaController(purpose, phone, areaCode)),
+export const phoneCaptchaBinding = argsBinding(readPhoneCaptchaArgs, ({ purpose, phone, areaCode }, route) =>
+  lazyController(PhoneCaptchaController, () => new PhoneCaptchaController(purpose, phone, areaCode, { routeKey: route.key })),
 );

@@ -134,3 +134,9 @@ export function pointsConfigToJson(config: PointsConfig): JsonMap {
   json.lottery = config.lottery ?? null;
   return json;
 }
+
+/** The id of the points introduction for the locale: the Chinese one under Chinese, else the plain one; never the other's. */
+export function introPostIdForLocale(config: PointsConfig | undefined, chinese: boolean): string | undefined {
+  if (!config) return undefined;
+  return chinese ? config.intro_post_id_cn : config.intro_post_id;
+}

@@ -47,3 +47,8 @@ export function pointsConfigController(): PointsConfigController {
   instance ??= new PointsConfigController();
   return instance;
 }
+
+/** The points configuration at this moment; none until loaded. */
+export function currentPointsConfig(): PointsConfig | undefined {
+  return pointsConfigController().pointsConfig;
+}

@@ -1,11 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/registry/usePageController';
+import { lookupText } from '../../../core/texts/lookupText';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { useController } from '../../../platform/registry/usePageController';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { RichTextArticleView } from '../../../ui/richText/RichTextArticleView';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { PointsRuleController } from './PointsRuleController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import styles from './PointsPages.module.css';
 
-/** "/pointsRule": the points rules. Its content comes with its own page; until then it shows its frame. */
+/** "/pointsRule": the article that explains the points, in the current language. */
 export const PointsRulePage = observer(function PointsRulePage(_props: RoutePageProps) {
-  useController(PointsRuleController);
-  return <PendingPage titleKey="POINTS_INTRO" />;
+  const controller = useController(PointsRuleController);
+  const post = controller.introPost;
+  return (
+    <div className={styles.page} data-testid="points-rule-page">
+      <AppTopBar title={lookupText('POINTS_INTRO')} backgroundColour="transparent" />
+      <div className={styles.body}>
+        <PageStatusView
+          controller={controller}
+          onRetry={() => void controller.reloadWithPageStatus()}
+          content={() => (
+            <article className={styles.article} key={String(post?.id ?? '')} data-testid="points-rule-article">
+              <RichTextArticleView html={post?.post?.content ?? ''} />
+            </article>
+          )}
+        />
+      </div>
+    </div>
+  );
 });

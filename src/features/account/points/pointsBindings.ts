@@ -1,10 +1,10 @@
 import { plainBinding } from '../../../core/routes/routeBinding';
+import { MyPointsController } from './MyPointsController';
 import { PointsDetailController } from './PointsDetailController';
-import { PointsOverviewController } from './PointsOverviewController';
 import { PointsRuleController } from './PointsRuleController';
 
 /** "/myPoints". */
-export const myPointsBinding = plainBinding(PointsOverviewController, () => new PointsOverviewController());
+export const myPointsBinding = plainBinding(MyPointsController, () => new MyPointsController());
 
 /** "/pointsDetail". */
 export const pointsDetailBinding = plainBinding(PointsDetailController, () => new PointsDetailController());

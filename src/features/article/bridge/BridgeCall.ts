@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../core/model/jsonFields';
+import type { WebViewDocument } from '../../../platform/webview/WebView';
 
 /** One message of a page to the app's bridge handler. */
 export interface BridgeCall {
@@ -6,6 +7,8 @@ export interface BridgeCall {
   params: JsonMap;
   /** The name of the page's function that receives the answer. */
   callbackId?: string;
+  /** The document that made the call; its answer and the events it causes run only there. */
+  from?: WebViewDocument;
 }
 
 /**

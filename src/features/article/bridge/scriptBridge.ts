@@ -5,7 +5,7 @@
  * method the app does not know is answered "0001"; a method that fails at once is answered "error".
  */
 import { logger } from '../../../platform/logger/logger';
-import type { WebViewHandle } from '../../../platform/webview/WebView';
+import type { WebViewDocument, WebViewHandle } from '../../../platform/webview/WebView';
 import { parseBridgeMessage, type BridgeCall } from './BridgeCall';
 
 export const bridgeHandlerName = 'QelAppJSBridge';
@@ -29,29 +29,43 @@ export interface BridgePage {
 /** The second stage of the methods that need the page or time; it answers through `replyToBridge`. */
 export type BridgeAsyncHandler = (page: BridgePage, call: BridgeCall) => Promise<void>;
 
-/** One method of the bridge: its immediate answer, a pending answer, or `noBridgeAnswer`. */
-export type BridgeMethod = (page: BridgePage, call: BridgeCall, passOn: () => void) => unknown;
+/**
+ * One method of the bridge: its immediate answer, a pending answer, or `noBridgeAnswer`. `passOn` starts
+ * its second stage (with another call when given) without waiting for it.
+ */
+export type BridgeMethod = (page: BridgePage, call: BridgeCall, passOn: (next?: BridgeCall) => void) => unknown;
 
 /** The methods the bridge knows, by name. They come with the article pages; until then every call is unknown. */
 export const bridgeMethods = new Map<string, BridgeMethod>();
 
-/** The second stage of the methods passed on; the methods that need one come with the article pages. */
-export const handleBridgeCallAsync: BridgeAsyncHandler = async () => {};
+/** The second stages of the methods passed on, by method name; a method without one does nothing there. */
+export const bridgeSecondStages = new Map<string, BridgeAsyncHandler>();
+
+/** The second stage of the methods passed on. */
+export const handleBridgeCallAsync: BridgeAsyncHandler = async (page, call) => {
+  await bridgeSecondStages.get(call.method)?.(page, call);
+};
 
 /** Makes the bridge handler callable from the page of the page's web view. */
 export function registerBridgeHandler(page: BridgePage, asyncHandler: BridgeAsyncHandler = handleBridgeCallAsync): void {
-  page.webViewController?.addJavaScriptHandler(bridgeHandlerName, (args) => {
-    onBridgeMessage(page, args, asyncHandler);
+  page.webViewController?.addJavaScriptHandler(bridgeHandlerName, (args, caller) => {
+    onBridgeMessage(page, args, asyncHandler, caller);
   });
 }
 
 /** One call of the handler: parse, dispatch, answer. */
-export function onBridgeMessage(page: BridgePage, args: readonly unknown[], asyncHandler: BridgeAsyncHandler = handleBridgeCallAsync): void {
-  const call = parseBridgeMessage(args[0]);
-  if (!call) {
+export function onBridgeMessage(
+  page: BridgePage,
+  args: readonly unknown[],
+  asyncHandler: BridgeAsyncHandler = handleBridgeCallAsync,
+  caller?: WebViewDocument,
+): void {
+  const parsed = parseBridgeMessage(args[0]);
+  if (!parsed) {
     logger.warn('a malformed bridge message was dropped');
     return;
   }
+  const call = caller ? { ...parsed, from: caller } : parsed;
   const result = dispatchBridgeCall(asyncHandler, page, call);
   if (result === noBridgeAnswer || call.callbackId === undefined) return;
   if (isPending(result)) {
@@ -73,8 +87,8 @@ export function dispatchBridgeCall(asyncHandler: BridgeAsyncHandler, page: Bridg
   if (!call) return noBridgeAnswer;
   const method = bridgeMethods.get(call.method);
   if (!method) return BridgeAnswer.unknownMethod;
-  const passOn = () => {
-    asyncHandler(page, call).catch((error: unknown) => logger.warn(`the bridge method ${call.method} failed`, error));
+  const passOn = (next: BridgeCall = call) => {
+    asyncHandler(page, next).catch((error: unknown) => logger.warn(`the bridge method ${next.method} failed`, error));
   };
   try {
     return method(page, call, passOn);
@@ -93,7 +107,7 @@ export function bridgeAnswerScript(callbackId: string, data: unknown, errcode: n
 export async function replyToBridge(page: BridgePage, data: unknown, call: BridgeCall, errcode = 0): Promise<void> {
   if (call.callbackId === undefined) return;
   try {
-    await page.webViewController?.evaluateJavascript(bridgeAnswerScript(call.callbackId, data, errcode));
+    await page.webViewController?.evaluateJavascript(bridgeAnswerScript(call.callbackId, data, errcode), call.from);
   } catch (error) {
     logger.debug('a bridge answer did not reach the page', error);
   }

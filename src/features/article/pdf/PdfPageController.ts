@@ -1,19 +1,21 @@
-import { makeObservable, observable } from 'mobx';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
+import { DocumentPageController } from '../../../ui/document/DocumentPageController';
 
-/** Controller of "/detail/pdf": a document shown page by page. */
-export class PdfPageController extends PageStatusController {
-  /** The downloaded file, once there. */
-  localPath = '';
-  currentPage = 0;
-  pageCount = 0;
-  loading = true;
-
+/** Controller of "/detail/pdf": the document of the route's address, with the route's title. */
+export class PdfPageController extends DocumentPageController {
   constructor(
     readonly title: string,
     readonly url: string,
   ) {
     super();
-    makeObservable(this, { localPath: observable, currentPage: observable, pageCount: observable, loading: observable });
+  }
+
+  get documentUrl(): string {
+    return this.url;
+  }
+
+  override onInit(): void {
+    reportPageVisit(this.title, '/detail/pdf');
+    super.onInit();
   }
 }

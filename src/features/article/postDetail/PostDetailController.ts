@@ -1,11 +1,190 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
+import { toggleAudioForPost } from '../../../core/media/mediaCommands';
+import { CollectType, CommentSourceType } from '../../../core/model/contentKinds';
+import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
+import { lookupText } from '../../../core/texts/lookupText';
 import { newUuid } from '../../../platform/ids/newUuid';
+import { logger } from '../../../platform/logger/logger';
+import { registry } from '../../../platform/registry/registry';
+import { confirmDialog } from '../../../ui/dialog/confirmDialog';
+import type { ShareController } from '../../../ui/share/ShareController';
+import { addBrowsingHistory } from '../../account';
+import { fetchNodePostById, nodePostShareParams, obtainPostShare, postShareDesc, postShareImage, postShareTitle, postShareUrl, withQueryParameters } from '../../feed';
+import { commentControllerForPost, type CommentListController } from '../comments/CommentListController';
+import { CommentReplyRequest, requestCommentReply } from '../comments/CommentReplyRequest';
+import { PageEvent, quotedEventScript } from '../webview/pageEvents';
 import { WebPageController } from '../webview/WebPageController';
 import { emptyWebPageMeta } from '../webview/WebPageMeta';
+import { ShareDataType, type WebShareData } from '../webview/WebShareData';
 
-/** Controller of "/postDetail", one per post (tag: the post's id). It learns its address once the post loads. */
+const route = '/postDetail';
+
+/** The share data of a post, when its page sent none of its own. */
+export function webShareDataOfPost(post: NodePost): WebShareData {
+  return {
+    title: postShareTitle(post),
+    desc: postShareDesc(post),
+    thumb: postShareImage(post),
+    url: postShareUrl(post),
+    appUrl: nodePostShareParams(post),
+    dataType: ShareDataType.url,
+  };
+}
+
+/** The address the article page loads: the post's share address with "is_app" = "1" in its query. */
+export function postDetailPageUrl(post: NodePost): string {
+  return withQueryParameters(postShareUrl(post), { is_app: '1' });
+}
+
+/**
+ * Controller of "/postDetail", one per post (tag: the post's id): it loads the post again by id, then
+ * shows its web page with the post's comments and share record; the article's own buttons reach the
+ * comment actions through the bridge.
+ */
 export class PostDetailController extends WebPageController {
-  constructor(readonly post: NodePost) {
-    super(emptyWebPageMeta(), newUuid(), { embedded: true });
+  post: NodePost;
+  commentList: CommentListController | undefined = undefined;
+  override shareController: ShareController | undefined = undefined;
+  readonly replyRequest = new CommentReplyRequest();
+  /** Counts the loads that set the page up; the page view rebuilds with each. */
+  setUpCount = 0;
+  private owner: string | undefined;
+
+  constructor(post: NodePost) {
+    super(emptyWebPageMeta(), newUuid(), { embedded: true, offersTranslate: true });
+    this.post = post;
+    makeObservable(this, { post: observableRef, commentList: observableRef, shareController: observableRef, setUpCount: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.owner = registry.currentScope;
+    this.loadPostDetail()
+      .then(() => this.addPostToHistory())
+      .catch((error: unknown) => logger.warn('the post did not load', error));
+  }
+
+  /** Loads the post by id and sets the page up; a 404 is the empty page, other failures ERROR (and raised). */
+  async loadPostDetail(): Promise<void> {
+    const asked = this.post;
+    const result = await fetchNodePostById(String(asked.id ?? ''));
+    if (!result.isCompleted || !result.data) {
+      reportPageVisit('', route, { objectId: String(asked.id ?? ''), parentId: String(asked.node_id ?? '') });
+      if (result.error?.code === 404) {
+        this.setPageStatus(PageStatus.EMPTY);
+        return;
+      }
+      this.setPageStatus(PageStatus.ERROR);
+      throw result.isCompleted ? new Error('the post answer held no post') : result;
+    }
+    const post = result.data;
+    runInAction(() => {
+      this.post = post;
+    });
+    this.setUpPostDetail();
+    const text = (v: number | undefined) => (v === undefined ? undefined : String(v));
+    reportPageVisit(post.title, route, {
+      objectId: text(post.id),
+      parentId: text(post.node_id),
+      nodeId: text(post.node_id),
+      siteId: text(post.site_id),
+      sourcePostId: text(post.post_id),
+      publishTime: post.pub_time,
+    });
+  }
+
+  /** Share record, address, title and comment list of the loaded post; the page then shows them. */
+  setUpPostDetail(): void {
+    const post = this.post;
+    const share = obtainPostShare(post, true, true);
+    this.meta.url = postDetailPageUrl(post);
+    this.meta.title = post.title ?? '';
+    this.meta.useGivenTitle = true;
+    const find = () => commentControllerForPost(post.id ?? 0);
+    const comments = this.owner !== undefined ? registry.runInScope(this.owner, find) : find();
+    runInAction(() => {
+      this.shareController = share;
+      this.commentList = comments;
+      this.title = this.meta.title;
+      this.setUpCount += 1;
+    });
+  }
+
+  /** The visited post in the browsing history (after a load that finished, a 404 included). */
+  async addPostToHistory(): Promise<void> {
+    const post = this.post;
+    await addBrowsingHistory(String(post.id ?? ''), CollectType.NEWS, post.title ?? '', postShareUrl(post)).catch(() => undefined);
+  }
+
+  /** Retry: the post again while it has not loaded, else the web page. */
+  override retry(): void {
+    if (this.meta.url !== '') {
+      super.retry();
+      return;
+    }
+    this.setPageStatus(PageStatus.LOADING);
+    this.loadPostDetail().catch((error: unknown) => logger.warn('the post did not load again', error));
+  }
+
+  /** Tells the article a comment was posted: '{"type":"normal"}', or the reply with the replied comment's id. */
+  notifyCommentSubmitted(repliedCommentId: string | undefined): void {
+    const detail = repliedCommentId === undefined ? { type: 'normal' } : { type: 'reply', commentId: repliedCommentId };
+    this.runScript(quotedEventScript(PageEvent.commentSubmitted, detail)).catch(() => undefined);
+  }
+
+  /** The share data of both share buttons. */
+  get shareData(): WebShareData {
+    return this.shareInfo ?? webShareDataOfPost(this.post);
+  }
+
+  override playOrPauseAudio(): void {
+    void toggleAudioForPost(this.post);
+  }
+
+  // The article page's own comment buttons.
+
+  override async replyComment(data: Record<string, unknown>): Promise<boolean> {
+    const replyId = typeof data.replyId === 'string' ? data.replyId : '';
+    if (replyId === '') return false;
+    const nickname = typeof data.replyNickname === 'string' ? data.replyNickname : undefined;
+    return requestCommentReply(this.replyRequest, replyId, CommentSourceType.POST, nickname);
+  }
+
+  override async deleteComment(data: Record<string, unknown>): Promise<boolean> {
+    try {
+      const commentId = typeof data.commentId === 'string' ? data.commentId : '';
+      const list = this.commentList;
+      if (commentId === '' || this.post.id === undefined || !list) return false;
+      const confirmed = await confirmDialog({ message: lookupText('SURE_DELETE_COMMENT'), confirmText: lookupText('DELETE') });
+      if (!confirmed) return false;
+      const done = await list.deleteCommentById(commentId, String(this.post.id));
+      if (done) void list.reloadCommentList();
+      return done;
+    } catch (error) {
+      logger.error('a comment of the page was not deleted', error);
+      return false;
+    }
+  }
+
+  override async toggleLike(data: Record<string, unknown>): Promise<boolean> {
+    try {
+      const list = this.commentList;
+      const state = data.state;
+      if (this.post.id === undefined || !list || (state !== 1 && state !== -1)) return false;
+      const commentId = typeof data.commentId === 'string' ? data.commentId : '';
+      const wasLiked = state === -1;
+      const done =
+        commentId !== ''
+          ? await list.toggleCommentLikeById(commentId, wasLiked, this.post.id)
+          : await list.toggleContentLike({ wasLiked, contentId: this.post.id });
+      if (done) void list.reloadCommentList();
+      return done;
+    } catch (error) {
+      logger.error('a like of the page was not changed', error);
+      return false;
+    }
   }
 }
+

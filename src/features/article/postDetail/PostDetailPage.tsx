@@ -1,12 +1,72 @@
+import { useState } from 'react';
+import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/registry/usePageController';
-import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { ensureConsent } from '../../../core/consent/consentGate';
+import { CommentSourceType } from '../../../core/model/contentKinds';
+import { PageStatus } from '../../../core/model/enums';
 import { postDetailTag } from '../../../core/routes/routeTags';
+import { lookupText } from '../../../core/texts/lookupText';
+import { rpx } from '../../../platform/design/units';
+import { logger } from '../../../platform/logger/logger';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { useController } from '../../../platform/registry/usePageController';
+import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { CommentGlyph } from '../comments/CommentIcons';
+import { openWebShareSheet } from '../webview/openWebShareSheet';
+import { closePageAfterWebBack, WebPageView } from '../webview/WebPageView';
+import { ArticleBottomBar } from './ArticleBars';
 import { PostDetailController } from './PostDetailController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import styles from '../webview/NormalWebPage.module.css';
+import barStyles from '../comments/comments.module.css';
 
-/** "/postDetail": an article. Its content comes with its own page; until then it shows its frame. */
+/** "/postDetail": the post's web page under its title, then the comment box, count, favourite and share. */
 export const PostDetailPage = observer(function PostDetailPage({ route }: RoutePageProps) {
-  useController(PostDetailController, postDetailTag(route.arguments));
-  return <PendingPage />;
+  const controller = useController(PostDetailController, postDetailTag(route.arguments));
+  const [closing] = useState(() => observable.box(false));
+  const close = () => {
+    if (appNavigator.top?.key === route.key) appNavigator.back();
+    else appNavigator.removeRoute(route.key);
+  };
+  const back = () => {
+    closePageAfterWebBack(controller, closing, close).catch((error: unknown) => logger.warn('the article did not close', error));
+  };
+  const share = () => {
+    void ensureConsent().then((ok) => (ok ? openWebShareSheet(controller, controller.shareData) : undefined));
+  };
+  const idle = controller.viewState === PageStatus.IDLE;
+  const { commentList, shareController } = controller;
+  // Read so the page rebuilds once the post is set up: the web view then loads its address.
+  void controller.setUpCount;
+  return (
+    <div data-testid="post-detail-page" className={styles.page}>
+      <AppTopBar
+        leading={<AppBarBackButton onTap={back} />}
+        titleView={
+          <h1 data-testid="app-bar-title" className={styles.title}>
+            {controller.title}
+          </h1>
+        }
+        actions={[
+          <button key="share" type="button" className={barStyles.barIcon} data-testid="post-detail-share" aria-label={lookupText('SHARE')} onClick={share}>
+            <CommentGlyph name="share" size={`${rpx(40)}px`} />
+          </button>,
+        ]}
+      />
+      <main className={styles.body}>
+        <WebPageView controller={controller} meta={{ ...controller.meta }} hideNotifier={closing} />
+      </main>
+      {idle && commentList && shareController && (
+        <ArticleBottomBar
+          shareController={shareController}
+          commentList={commentList}
+          kind={CommentSourceType.POST}
+          replyRequest={controller.replyRequest}
+          onCommentSubmitted={(replied) => controller.notifyCommentSubmitted(replied)}
+          onShare={share}
+        />
+      )}
+    </div>
+  );
 });

@@ -14,6 +14,9 @@ import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
 import { closePageAfterWebBack, WebPageView } from './WebPageView';
 import { revokeConsent } from '../../../core/consent/consentGate';
+import { rpx } from '../../../platform/design/units';
+import { AppImage } from '../../../ui/image/AppImage';
+import { openWebShareSheet } from './openWebShareSheet';
 import styles from './NormalWebPage.module.css';
 
 function withdrawConsent(): void {
@@ -37,6 +40,12 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
   const back = () => {
     closePageAfterWebBack(controller, hide, close).catch((error: unknown) => logger.warn('the web page did not close', error));
   };
+  const withShare = options.withShare ?? controller.meta.withShare ?? true;
+  const share = () => {
+    const data = controller.shareInfo;
+    if (!data) return;
+    openWebShareSheet(controller, data).catch((error: unknown) => logger.warn('the share sheet did not open', error));
+  };
   const actions =
     controller.isPrivacyPage && consent === 'agreed'
       ? [
@@ -51,6 +60,20 @@ export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePag
           </button>,
         ]
       : [];
+  if (withShare) {
+    actions.push(
+      <button
+        key="share"
+        type="button"
+        data-testid="app-bar-share"
+        aria-label={lookupText('SHARE')}
+        onClick={share}
+        className={styles.share}
+      >
+        <AppImage source="assets/images/icon_share.png" width={rpx(36)} height={rpx(36)} fit="contain" />
+      </button>,
+    );
+  }
   return (
     <div
       data-testid="web-page"

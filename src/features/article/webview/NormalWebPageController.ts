@@ -4,6 +4,7 @@ import { CollectType } from '../../../core/model/contentKinds';
 import { addBrowsingHistory } from '../../account';
 import type { WebPageMeta } from './WebPageMeta';
 import { WebPageController } from './WebPageController';
+import { prepareWebPageShare } from './openWebShareSheet';
 
 /**
  * Whether `pageUrl` is the privacy policy page: host, path and query of both addresses equal; the
@@ -52,5 +53,6 @@ export class NormalWebPageController extends WebPageController {
     const title = (await this.documentTitleUnlessUrl()) ?? this.meta.title;
     await addBrowsingHistory(this.meta.url, CollectType.OTHER, title, this.meta.url).catch(() => undefined);
     await this.onWebPageLoaded();
+    prepareWebPageShare(this);
   }
 }

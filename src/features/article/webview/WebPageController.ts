@@ -16,8 +16,9 @@ import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refresh
 import { applyWebFontLevel, followWebFontLevel } from './webFontLevel';
 import { decideWebNavigation } from './webNavigation';
 import { documentTitleUnlessUrl, resolveWebPageTitle } from './webPageTitle';
-import type { WebShareData } from './WebShareData';
 import { PageSelection } from '../selection/PageSelection';
+import type { ShareController } from '../../../ui/share/ShareController';
+import { mergeWebShareData, type WebShareData } from './WebShareData';
 
 /** What a web page asks of its page's title bar ("setAppBar"); every member unset at first. */
 export interface WebAppBarOptions {
@@ -77,6 +78,8 @@ export class WebPageController extends PageStatusController {
   webviewId: string;
   title = '';
   shareInfo: WebShareData | undefined = undefined;
+  /** The page's share record, once its share is set up; the share button and the bridge's share use it. */
+  shareController: ShareController | undefined = undefined;
   viewMeta: WebShareData | undefined = undefined;
   canGoBack = false;
   canGoForward = false;
@@ -111,6 +114,7 @@ export class WebPageController extends PageStatusController {
       failure: observable,
       appBarOptions: observableRef,
       setAppBarOptions: action,
+      setShareInfo: action,
       retry: action,
       onLoadStart: action,
       onLoadError: action,
@@ -253,6 +257,11 @@ export class WebPageController extends PageStatusController {
     runInAction(() => {
       this.title = title;
     });
+  }
+
+  /** The page's share data: the first one as it is, later ones merged over it. */
+  setShareInfo(data: WebShareData): void {
+    this.shareInfo = this.shareInfo ? mergeWebShareData(this.shareInfo, data) : data;
   }
 
   /** Reads "visible", "withShare" and "color" of a page's map and merges them into the options. */

@@ -83,7 +83,7 @@ describe('the web page view', () => {
     act(() => void navigator.push('/other'));
     expect(view.ops.at(-1)).toBe('pause');
     act(() => void navigator.back());
-    expect(view.calls.slice(-2)).toEqual([{ op: 'resume' }, { op: 'evaluate', source: refreshEventScript }]);
+    expect(view.calls.slice(-2)).toEqual([{ op: 'resume' }, { op: 'evaluate', source: refreshEventScript, document: 'doc-1' }]);
   });
 });
 

@@ -13,6 +13,7 @@ import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
+import { installBridgeMethods } from '../bridge/bridgeMethods';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
 import { isPublisherOrigin } from './publisherOrigin';
 import type { WebPageController, WebPageFailure } from './WebPageController';
@@ -100,6 +101,7 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
       },
     );
     controller.attachWebView(view);
+    installBridgeMethods();
     registerBridgeHandler(controller);
     if (rects) registerRectsHandler(rects, view);
     return () => {

@@ -1,14 +1,28 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { apiErrorText, isApiError } from '../../../core/net/ApiError';
+import { RequestCancelToken } from '../../../core/net/RequestCancelToken';
 import { currentUserController } from '../../../core/session/CurrentUserController';
+import { promptLogin } from '../../../core/session/endSession';
+import { silentLogin } from '../../../core/session/silentLogin';
 import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
-import type { SubmissionAttachment } from '../submission/CreatorSubmission';
-import type { CreatorTopic } from '../topics/CreatorTopic';
+import { lookupText } from '../../../core/texts/lookupText';
+import type { PickedAsset } from '../../../platform/assetPicker/AssetPicker';
+import { logger } from '../../../platform/logger/logger';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { pickAssets } from '../../../ui/permissions/pickAssets';
+import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
+import type { CreatorSubmission, SubmissionAttachment } from '../submission/CreatorSubmission';
+import { postCreatorSubmission, uploadCreatorAttachment } from '../submission/creatorSubmissionApi';
+import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO, type CreatorTopic } from '../topics/CreatorTopic';
+import { fetchCreatorTopics } from '../topics/creatorTopicApi';
+import type { CreatorCreateDialogs, ProgressBox } from './creatorCreateDialogs';
+import { UploadTally } from './uploadProgress';
 
-/** Submission type of a picture submission (1 to 9 pictures). */
-export const SUBMISSION_TYPE_PICTURES = 6;
-/** Submission type of a video submission (one video). */
-export const SUBMISSION_TYPE_VIDEO = 7;
+export { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO };
+
+/** The most characters of a title, counted as code points. */
+export const TITLE_MAX_LENGTH = 100;
 
 /** One medium of the form: an asset the user picked, or an attachment of the submission being edited. */
 export type CreatorMedium = { kind: 'asset'; asset: unknown } | { kind: 'attachment'; attachment: SubmissionAttachment };
@@ -19,15 +33,12 @@ export interface SortableItem {
 }
 
 export interface CreatorCreateOptions {
-  /** The submission being edited; absent for a new one. */
   id?: number;
   title?: string;
   content?: string;
   /** As the form sent it: area code, one blank, number. */
   phone?: string;
-  /** Topic ids of the edited submission. */
   topicIds?: number[];
-  /** A topic fixed for this submission. */
   forcedTopic?: CreatorTopic;
 }
 
@@ -38,13 +49,38 @@ export function splitSubmissionPhone(phone: string): { areaCode: string; number:
   return { areaCode: phone.slice(0, blank) || DEFAULT_AREA_CODE, number: phone.slice(blank + 1) };
 }
 
+/** The title cut to its first 100 code points (a pair of UTF-16 units is one character). */
+export function clampTitle(title: string): string {
+  const points = Array.from(title);
+  return points.length <= TITLE_MAX_LENGTH ? title : points.slice(0, TITLE_MAX_LENGTH).join('');
+}
+
+export function isPickedAsset(value: unknown): value is PickedAsset {
+  return typeof value === 'object' && value !== null && (value as PickedAsset).file instanceof Blob;
+}
+
+/** What the asset picker may return on top of the kept attachments: 1 video or 9 pictures in all. */
+export function pickerAllowance(submissionType: number, kept: number): number {
+  const limit = submissionType === SUBMISSION_TYPE_VIDEO ? 1 : 9;
+  return Math.max(0, limit - kept);
+}
+
+/** Zone rule of a drag: whether the floating tile (corner x, y; size w × h) now lies over the delete zone. */
+export function overDeleteZoneAfterMove(over: boolean, x: number, y: number, w: number, h: number, zoneTop: number): boolean {
+  if (over && (x + w < 0 || y + h < zoneTop)) return false;
+  if (!over && x + w > 0 && y + h > zoneTop) return true;
+  return over;
+}
+
+/** Drag events of the media grid. */
+export const SortDragKind = { start: 0, end: 1, move: 2 } as const;
+
 /** Controller of "/zlCreatorCreate", the form of a new submission or of one being edited. */
 export class CreatorCreateController extends PageStatusController {
   readonly editId: number | undefined;
   readonly submissionType: number;
   title: string;
   content: string;
-  /** The number without its area code. */
   phone = '';
   areaCode = DEFAULT_AREA_CODE;
   items: SortableItem[] = [];
@@ -55,6 +91,13 @@ export class CreatorCreateController extends PageStatusController {
   selectedTopics: CreatorTopic[] = [];
   readonly forcedTopic: CreatorTopic | undefined;
   readonly initialTopicIds: number[] | undefined;
+  /** The dialogs and sheets the form opens; the binding installs the views. */
+  dialogs: CreatorCreateDialogs | undefined;
+  /** Height of the screen less its bottom inset, in pixels, and the zone's height; the page sets them. */
+  zoneTop = Number.POSITIVE_INFINITY;
+
+  private itemsWorker: (() => void) | undefined;
+  private posting = false;
 
   constructor(media: CreatorMedium[], submissionType: number, options: CreatorCreateOptions = {}) {
     super();
@@ -75,6 +118,8 @@ export class CreatorCreateController extends PageStatusController {
     }
     this.items = media.map((medium) => ({ medium }));
     makeObservable(this, {
+      title: observable,
+      phone: observable,
       areaCode: observable,
       items: observableShallow,
       submitEnabled: observable,
@@ -82,6 +127,241 @@ export class CreatorCreateController extends PageStatusController {
       overDeleteZone: observable,
       topics: observableShallow,
       selectedTopics: observableShallow,
+      updateSubmitEnabled: action,
+      setTitle: action,
+      setPhone: action,
+      setContent: action,
+      handleMediaDrag: action,
+      removeItem: action,
+      moveItem: action,
     });
   }
+
+  get isVideo(): boolean {
+    return this.submissionType === SUBMISSION_TYPE_VIDEO;
+  }
+
+  onInit(): void {
+    this.itemsWorker = reaction(
+      () => this.items.length,
+      () => this.updateSubmitEnabled(),
+    );
+    void this.reloadCreateTopics();
+    this.updateSubmitEnabled();
+  }
+
+  onClose(): void {
+    this.itemsWorker?.();
+    this.itemsWorker = undefined;
+  }
+
+  updateSubmitEnabled(): void {
+    this.submitEnabled = this.title !== '' && this.items.length > 0 && this.phone !== '';
+  }
+
+  setTitle(title: string): void {
+    this.title = clampTitle(title);
+    this.updateSubmitEnabled();
+  }
+
+  setPhone(phone: string): void {
+    this.phone = phone;
+    this.updateSubmitEnabled();
+  }
+
+  setContent(content: string): void {
+    this.content = content;
+  }
+
+  async reloadCreateTopics(): Promise<void> {
+    this.setPageStatus(PageStatus.LOADING);
+    try {
+      await this.loadCreateTopics();
+    } catch (e) {
+      logger.warn('the creator topics could not be loaded', e);
+    }
+    this.setPageStatus(PageStatus.IDLE);
+  }
+
+  async loadCreateTopics(): Promise<void> {
+    if (this.forcedTopic) {
+      this.topics = [this.forcedTopic];
+      this.selectedTopics = [this.forcedTopic];
+      return;
+    }
+    const result = await fetchCreatorTopics(this.submissionType);
+    const topics = result.isCompleted ? (result.data?.list ?? []) : [];
+    this.topics = topics;
+    const ids = this.initialTopicIds ?? [];
+    if (ids.length > 0) this.selectedTopics = topics.filter((t) => t.id !== undefined && ids.includes(t.id));
+    else this.selectedTopics = topics.length > 0 ? [topics[0]] : [];
+  }
+
+  async openTopicPicker(): Promise<void> {
+    if (this.forcedTopic || !this.dialogs) return;
+    dismissKeyboard();
+    const picked = await this.dialogs.pickTopic(this.topics, this.selectedTopics);
+    if (Array.isArray(picked)) this.selectedTopics = picked;
+  }
+
+  async pickAreaCode(): Promise<void> {
+    const result = await appNavigator.push('/login/areacode', { areaCode: this.areaCode });
+    const code = (result as { phone_code?: unknown } | undefined)?.phone_code;
+    if (typeof code === 'string' && code !== '') this.areaCode = code;
+    else if (typeof code === 'number') this.areaCode = String(code);
+  }
+
+  async pickCreatorMedia(): Promise<void> {
+    dismissKeyboard();
+    const pickerMedia = this.items.flatMap((i) => (i.medium.kind === 'asset' ? [i.medium.asset] : []));
+    const kept = this.items.length - pickerMedia.length;
+    const picked = await pickAssets({
+      type: this.isVideo ? 2 : 1,
+      maxAssets: pickerAllowance(this.submissionType, kept),
+      selected: pickerMedia.filter(isPickedAsset),
+      keptOthers: kept > 0,
+    });
+    if (!picked) return;
+    this.applyPicked(picked);
+  }
+
+  /** Drops the picked assets the picker no longer holds and appends the new ones; attachments stay. */
+  applyPicked(picked: unknown[]): void {
+    const before = new Set(this.items.flatMap((i) => (i.medium.kind === 'asset' ? [i.medium.asset] : [])));
+    const kept = this.items.filter((i) => i.medium.kind !== 'asset' || picked.includes(i.medium.asset));
+    const added = picked.filter((a) => !before.has(a)).map((asset) => ({ medium: { kind: 'asset', asset } as CreatorMedium }));
+    this.items = [...kept, ...added];
+  }
+
+  async previewCreatorMedia(index: number): Promise<void> {
+    if (!this.dialogs) return;
+    dismissKeyboard();
+    const copy = this.items.map((i) => i.medium);
+    await this.dialogs.preview(index, copy, this.isVideo);
+    if (copy.length !== this.items.length) this.items = copy.map((medium) => ({ medium }));
+  }
+
+  removeItem(index: number): void {
+    this.items = this.items.filter((_, i) => i !== index);
+  }
+
+  moveItem(from: number, to: number): void {
+    if (from === to || from < 0 || to < 0 || from >= this.items.length || to >= this.items.length) return;
+    const list = [...this.items];
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    this.items = list;
+  }
+
+  /** The grid's drag events; the answer to an end is whether the dragged item goes. */
+  handleMediaDrag(kind: number, x: number, y: number, w: number, h: number): boolean {
+    if (kind === SortDragKind.start) {
+      this.dragActive = true;
+      return false;
+    }
+    if (kind === SortDragKind.move) {
+      this.overDeleteZone = overDeleteZoneAfterMove(this.overDeleteZone, x, y, w, h, this.zoneTop);
+      return false;
+    }
+    this.dragActive = false;
+    const remove = this.overDeleteZone;
+    this.overDeleteZone = false;
+    return remove;
+  }
+
+  /** POST: uploads the new media under one progress dialog, saves, thanks and closes. */
+  async submitCreation(): Promise<void> {
+    if (!this.submitEnabled || this.posting || !this.dialogs) return;
+    dismissKeyboard();
+    // The route has no guard: a visitor signs in first, and declining sends nothing.
+    if (!currentUserController().isSignedIn && (await promptLogin(this)) !== true) return;
+    this.posting = true;
+    const dialogs = this.dialogs;
+    const token = new RequestCancelToken();
+    const progress: ProgressBox = observable({ value: undefined as number | undefined }, {}, { deep: false });
+    const closeProgress = dialogs.showProgress(progress, () => token.cancel(''));
+    try {
+      const ids = await this.uploadSelectedAssets(token, progress);
+      if (token.isCancelled) return closeProgress();
+      progress.value = undefined;
+      const saved = await this.saveCreatorSubmission(ids);
+      closeProgress();
+      await dialogs.showSuccess();
+      appNavigator.back(saved ?? null);
+    } catch (e) {
+      closeProgress();
+      if (token.isCancelled) return;
+      await dialogs.alert(failureText(e));
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  async uploadSelectedAssets(token: RequestCancelToken, progress: ProgressBox): Promise<string[]> {
+    const appToken = await silentLogin(this).catch(() => '');
+    const media = this.items.map((i) => i.medium);
+    const files: Array<Blob | undefined> = await Promise.all(
+      media.map(async (m) => {
+        if (m.kind === 'attachment') return undefined;
+        if (!isPickedAsset(m.asset)) throw new Error('a picked asset without its file');
+        // One byte first: an unreadable file fails here, before anything is sent.
+        await m.asset.file.slice(0, 1).arrayBuffer();
+        return m.asset.file;
+      }),
+    );
+    const knownTotal = files.reduce((sum, f) => sum + (f?.size ?? 0), 0);
+    const tally = new UploadTally(media.length, knownTotal);
+    const results = await Promise.all(
+      media.map((m, i) => {
+        const file = files[i];
+        if (m.kind === 'attachment' || !file) {
+          return Promise.resolve(ApiResult.completed<string | undefined>(m.kind === 'attachment' ? (m.attachment.uuid ?? '') : ''));
+        }
+        return uploadCreatorAttachment(
+          token,
+          file,
+          this.isVideo,
+          (sent, expected) => {
+            const value = tally.report(i, sent, expected);
+            if (!token.isCancelled) progress.value = value;
+          },
+          appToken,
+        );
+      }),
+    );
+    const failed = results.find((r) => !r.isCompleted);
+    if (failed) throw failed.error!;
+    return results.map((r) => r.data ?? '');
+  }
+
+  async saveCreatorSubmission(ids: string[]): Promise<CreatorSubmission | undefined> {
+    const appToken = await silentLogin(this).catch(() => '');
+    const topicId = this.selectedTopics[0]?.id;
+    const result = await postCreatorSubmission(
+      {
+        ids,
+        content: this.content,
+        editId: this.editId,
+        phone: `${this.areaCode} ${this.phone.replace(/\s+/g, '')}`,
+        summary: this.isVideo ? '7' : '6',
+        title: this.title,
+        topicId: topicId === undefined ? undefined : String(topicId),
+      },
+      appToken,
+    );
+    return result.data;
+  }
+}
+
+/** "Upload failed", with the error's text for a failed request. */
+function failureText(e: unknown): string {
+  const base = lookupText('UPLOAD_FAILED');
+  if (!isApiError(e)) return base;
+  const text = apiErrorText(e);
+  return text === '' ? base : `${base}: ${text}`;
+}
+
+function dismissKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }

@@ -1,11 +1,173 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/registry/usePageController';
+import { useEffect } from 'react';
+import { lookupText } from '../../../core/texts/lookupText';
+import { rpx } from '../../../platform/design/units';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
-import { CreatorCreateController } from './CreatorCreateController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import { useController } from '../../../platform/registry/usePageController';
+import { PageStatus } from '../../../ui/status/PageStatusController';
+import { CreatorCreateController, TITLE_MAX_LENGTH } from './CreatorCreateController';
+import { mediumKey, mediumThumbnail } from './mediumViews';
+import { SortableMediaGrid } from './SortableMediaGrid';
+import { creatorCreateDialogViews } from './CreatorDialogs';
+import styles from './CreatorCreatePage.module.css';
 
-/** "/zlCreatorCreate": the creator submission form. Its content comes with its own page; until then it shows its frame. */
+const ZONE_HEIGHT = 180;
+
+const AddTile = ({ c }: { c: CreatorCreateController }) => (
+  <button type="button" className={`zentu-creator-add ${styles.add}`} aria-label={lookupText('ZL_CREATOR_CREATE')} onClick={() => void c.pickCreatorMedia()}>
+    +
+  </button>
+);
+
+const MediaGrid = observer(function MediaGrid({ c }: { c: CreatorCreateController }) {
+  const media = c.items.map((i) => i.medium);
+  const video = c.isVideo;
+  if (video && media.length === 0) return <div className={styles.grid}><AddTile c={c} /></div>;
+  return (
+    <SortableMediaGrid
+      ids={media.map(mediumKey)}
+      maxCount={video ? 1 : 9}
+      columns={video ? 1 : 3}
+      itemWidth={video ? 426 : 180}
+      itemHeight={video ? 240 : 180}
+      spacing={video ? 0 : 12}
+      addTile={<AddTile c={c} />}
+      onMove={(from, to) => c.moveItem(from, to)}
+      onRemove={(index) => c.removeItem(index)}
+      onDragEvent={(kind, x, y, w, h) => c.handleMediaDrag(kind, x, y, w, h)}
+      renderItem={(index) => {
+        const medium = media[index];
+        const thumb = medium ? mediumThumbnail(medium) : undefined;
+        return (
+          <>
+            {video && thumb && <img className={styles.videoBackdrop} src={thumb} alt="" />}
+            {thumb && <img className={video ? styles.videoFront : undefined} src={thumb} alt="" />}
+            {video && <span className={styles.playIcon}>▶</span>}
+            <button
+              type="button"
+              className={`zentu-creator-tile-open ${styles.tileButton}`}
+              aria-label={`${index + 1}`}
+              onClick={() => void c.previewCreatorMedia(index)}
+            />
+          </>
+        );
+      }}
+    />
+  );
+});
+
+const TopicRow = observer(function TopicRow({ c }: { c: CreatorCreateController }) {
+  if (c.viewState === PageStatus.LOADING) {
+    return (
+      <div className={`zentu-creator-topic ${styles.row}`}>
+        {lookupText('ZL_CREATOR_CREATE_TOPIC')}
+        <span className={styles.spinner} />
+      </div>
+    );
+  }
+  if (c.topics.length === 0) return null;
+  const name = c.selectedTopics[0]?.name;
+  return (
+    <button type="button" className={`zentu-creator-topic ${styles.row}`} disabled={c.forcedTopic !== undefined} onClick={() => void c.openTopicPicker()}>
+      {lookupText('ZL_CREATOR_CREATE_TOPIC')}
+      {name ? <span className={styles.rowValue}>{name}</span> : <span className={styles.rowEmpty}>{lookupText('ZL_CREATOR_CREATE_TOPIC_EMPTY')}</span>}
+      {c.forcedTopic === undefined && <span aria-hidden="true">›</span>}
+    </button>
+  );
+});
+
+const PhoneSection = observer(function PhoneSection({ c }: { c: CreatorCreateController }) {
+  return (
+    <section>
+      <div className={styles.label}>
+        {lookupText('ZL_CREATOR_CREATE_PHONE')}
+        <span className={styles.required}> *</span>
+      </div>
+      <div className={styles.phoneRow}>
+        <button type="button" className={`zentu-creator-area-code ${styles.areaCode}`} onClick={() => void c.pickAreaCode()}>
+          {`+${c.areaCode} ▾`}
+        </button>
+        <input
+          className={`zentu-creator-phone ${styles.field} ${styles.phoneField}`}
+          type="tel"
+          inputMode="tel"
+          aria-label={lookupText('ZL_CREATOR_CREATE_PHONE')}
+          placeholder={lookupText('ZL_CREATOR_CREATE_PHONE')}
+          value={c.phone}
+          onChange={(e) => c.setPhone(e.currentTarget.value)}
+        />
+      </div>
+      <div className={styles.divider} />
+      <p className={styles.note}>{lookupText('ZL_CREATOR_CREATE_PHONE_DESC')}</p>
+    </section>
+  );
+});
+
+const DeleteZone = observer(function DeleteZone({ c }: { c: CreatorCreateController }) {
+  if (!c.dragActive) return null;
+  return (
+    <div className={`zentu-creator-delete-zone ${styles.zone}${c.overDeleteZone ? ` ${styles.zoneOver}` : ''}`}>
+      <span aria-hidden="true">🗑</span>
+      {lookupText(c.overDeleteZone ? 'ZL_CREATOR_CREATE_DELETE_HINT_1' : 'ZL_CREATOR_CREATE_DELETE_HINT')}
+    </div>
+  );
+});
+
+/** "/zlCreatorCreate": the form of a new creator submission or of one being edited. */
 export const CreatorCreatePage = observer(function CreatorCreatePage(_props: RoutePageProps) {
-  useController(CreatorCreateController);
-  return <PendingPage titleKey="ZL_CREATOR_CREATE" />;
+  const c = useController(CreatorCreateController);
+  c.dialogs ??= creatorCreateDialogViews;
+  useEffect(() => {
+    const measure = () => {
+      c.zoneTop = window.innerHeight - rpx(ZONE_HEIGHT);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [c]);
+  return (
+    <div className={`zentu-creator-create ${styles.page}`}>
+      <div className={styles.scroll}>
+        <div className={styles.band} />
+        <input
+          className={`zentu-creator-title ${styles.field}`}
+          aria-label={lookupText('ZL_CREATOR_CREATE_TITLE_HINT')}
+          placeholder={lookupText('ZL_CREATOR_CREATE_TITLE_HINT')}
+          enterKeyHint="done"
+          value={c.title}
+          onChange={(e) => {
+            c.setTitle(e.currentTarget.value);
+            if (e.currentTarget.value !== c.title) e.currentTarget.value = c.title;
+          }}
+          data-max-length={TITLE_MAX_LENGTH}
+        />
+        <div className={styles.divider} />
+        <textarea
+          className={`zentu-creator-description ${styles.field} ${styles.description}`}
+          aria-label={lookupText('ZL_CREATOR_CREATE_DESC_HINT')}
+          placeholder={lookupText('ZL_CREATOR_CREATE_DESC_HINT')}
+          defaultValue={c.content}
+          onChange={(e) => c.setContent(e.currentTarget.value)}
+        />
+        <MediaGrid c={c} />
+        <TopicRow c={c} />
+        <PhoneSection c={c} />
+      </div>
+      <header className={styles.bar}>
+        <button type="button" className="zentu-creator-cancel" onClick={() => appNavigator.back()}>
+          {lookupText('CANCEL')}
+        </button>
+        <button
+          type="button"
+          className={`zentu-creator-post ${styles.post}`}
+          aria-disabled={!c.submitEnabled}
+          onClick={() => void c.submitCreation()}
+        >
+          {lookupText('POST')}
+        </button>
+      </header>
+      <DeleteZone c={c} />
+    </div>
+  );
 });

@@ -1,5 +1,5 @@
 import { makeObservable, observable, type IObservableArray, type IObservableValue } from 'mobx';
-import type { VideoMedia } from '../../../core/model/VideoMedia';
+import { newVideoMedia, type VideoMedia } from '../../../core/model/VideoMedia';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { firstVideoAttachment, type CreatorSubmission } from '../submission/CreatorSubmission';
 
@@ -11,7 +11,7 @@ export interface CreatorVideoItem {
 export function creatorVideoItemOf(submission: CreatorSubmission): CreatorVideoItem {
   const video = firstVideoAttachment(submission);
   return {
-    media: { id: submission.id, videoTitle: submission.title, videoUrl: video?.url, videoCover: video?.cover },
+    media: newVideoMedia({ id: submission.id, videoTitle: submission.title, videoUrl: video?.url, videoCover: video?.cover }),
   };
 }
 

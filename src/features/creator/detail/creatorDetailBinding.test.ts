@@ -29,9 +29,11 @@ describe('the creator detail pager', () => {
     const c = registry.find(CreatorDetailController, '2');
     expect(c.submissions).toBe(list);
     expect(c.currentIndex).toBe(index);
-    expect(c.videoItems.map((v) => v.media)).toEqual([
+    expect(c.videoItems.map((v) => v.media)).toMatchObject([
       { id: 1, videoTitle: 'Pictures', videoUrl: undefined, videoCover: undefined },
       { id: 2, videoTitle: 'Clip', videoUrl: 'https://v.example/2.mp4', videoCover: 'c.jpg' },
     ]);
+    // Each item is a media of its own for the player.
+    expect(new Set(c.videoItems.map((v) => v.media.videoKey)).size).toBe(2);
   });
 });

@@ -11,11 +11,13 @@ import { LoadingView } from '../../../ui/status-views/LoadingView';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
+// The think tank comes with its channel.
+const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ default: m.ThinkTankChannelView })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown (the home feed too). Pages that come with later work (flip feeds, the media hub, creators, the
- * think tank) show the channel's name and a note that they are on their way.
+ * shown (the home feed too). Pages that come with later work (flip feeds, the media hub, creators)
+ * show the channel's name and a note that they are on their way.
  */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
   switch (channelPageKind(channel, consent)) {
@@ -44,9 +46,14 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
           <HomeFeedView />
         </KeepAlivePage>
       );
+    case ChannelPageKind.thinkTank:
+      return (
+        <Suspense fallback={<LoadingView />}>
+          <ThinkTankChannelView channel={channel} />
+        </Suspense>
+      );
     case ChannelPageKind.mediaHub:
     case ChannelPageKind.creator:
-    case ChannelPageKind.thinkTank:
       return <ChannelPlaceholder channel={channel} />;
     default:
       return <ChannelNameOnly channel={channel} />;

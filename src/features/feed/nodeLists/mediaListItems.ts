@@ -1,6 +1,6 @@
 import type { NodePost } from '../../../core/model/NodePost';
 import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
-import type { VideoMedia } from '../../../core/model/VideoMedia';
+import { newVideoMedia, type VideoMedia } from '../../../core/model/VideoMedia';
 import { isJsonMap } from '../../../core/model/jsonFields';
 
 /**
@@ -31,16 +31,12 @@ export function keepPicturePosts(posts: readonly NodePost[], videoList: boolean)
   return videoList ? [...posts] : posts.filter(hasPictures);
 }
 
-let videoKeyCounter = 0;
-
-/** A playable item of a post's first video; every item made in a run has a key of its own. */
+/** A playable item of a post's first video; its key comes from the app-wide media counter. */
 export function videoMediaOf(post: NodePost): VideoMedia {
-  videoKeyCounter += 1;
-  return {
-    videoKey: String(videoKeyCounter),
+  return newVideoMedia({
     id: post.id,
     videoUrl: firstVideoUrl(post),
     videoTitle: post.title,
     videoCover: firstVideoCover(post),
-  };
+  });
 }

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VisualEntryConfig } from '../../../core/config/AppConfig';
-import { installDesktopShortcut } from '../../../core/links/desktopShortcut';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { lookupText } from '../../../core/texts/lookupText';
 import { addInfoZlShortcut, addOvraShortcut, InfoZlWebController, OvraTabController, shownVisualEntries } from './regionTabs';
 
-let restore: (() => void) | undefined;
-afterEach(() => restore?.());
+const pin = vi.hoisted(() => vi.fn(async (_icon: string, _title: string, _type: string) => {}));
+vi.mock('../../../ui/shortcuts/addDesktopShortcut', () => ({ addDesktopShortcut: pin }));
 
 describe('the VISUAL entries', () => {
   it('keep a web page with an address and a feed with a node, in order; others are dropped', () => {
@@ -44,8 +43,7 @@ describe('the shortcuts of the two tabs', () => {
     ['VISUAL', addOvraShortcut, `${mobileWebHost}/asset/share-logo-ovra.png`, 'OVRA_SHORTCUTS', 'ovra'],
     ['SERVICE', addInfoZlShortcut, `${mobileWebHost}/asset/share-logo-info-zl.png`, 'INFO_ZL_SHORTCUTS', 'infozl'],
   ])('%s pins its logo, its title and its type', async (_name, add, icon, titleKey, type) => {
-    const pin = vi.fn(async () => {});
-    restore = installDesktopShortcut(pin);
+    pin.mockClear();
     await add();
     expect(pin).toHaveBeenCalledWith(icon, lookupText(titleKey), type);
   });

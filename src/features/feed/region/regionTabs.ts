@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { AppConfig, VisualEntryConfig } from '../../../core/config/AppConfig';
-import { addDesktopShortcut } from '../../../core/links/desktopShortcut';
+import { addDesktopShortcut } from '../../../ui/shortcuts/addDesktopShortcut';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { lookupText } from '../../../core/texts/lookupText';
 import { newUuid } from '../../../platform/ids/newUuid';

@@ -1,21 +1,32 @@
-import { makeObservable, observable } from 'mobx';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
 import { registry } from '../../../platform/registry/registry';
+import { DocumentPageController } from '../../../ui/document/DocumentPageController';
 import { BookInfoController } from './BookInfoController';
 
 /**
- * Controller of "/book/detail", the reader of the book that "/book/info" holds. It takes that page's
- * controller; a reader opened without one (a stray link) has no book to read.
+ * Controller of "/book/detail": the document of the edition that the book page beneath shows. A
+ * reader opened without that page (a stray link) has no document: its page shows the error view.
  */
-export class BookReaderController {
+export class BookReaderController extends DocumentPageController {
   readonly info: BookInfoController | undefined;
-  /** The downloaded file, once there. */
-  localPath = '';
-  currentPage = 0;
-  pageCount = 0;
-  loading = true;
 
-  constructor() {
-    this.info = registry.findIfRegistered(BookInfoController);
-    makeObservable(this, { localPath: observable, currentPage: observable, pageCount: observable, loading: observable });
+  constructor(info: BookInfoController | undefined = registry.findIfRegistered(BookInfoController)) {
+    super();
+    this.info = info;
+  }
+
+  get documentUrl(): string {
+    return this.info?.documentUrl ?? '';
+  }
+
+  override onInit(): void {
+    const book = this.info?.book;
+    if (book) reportPageVisit(book.title, '/book/detail', { objectId: book.id === undefined ? '' : String(book.id) });
+    super.onInit();
+  }
+
+  /** The language switch: the other edition's document, at its own kept page. */
+  switchLanguage(): void {
+    if (this.info?.toggleBookLanguage()) void this.reloadDocumentFile();
   }
 }

@@ -1,6 +1,6 @@
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { buildAppLinkText } from '../../../core/links/appLink';
-import { addDesktopShortcut } from '../../../core/links/desktopShortcut';
+import { addDesktopShortcut } from '../../../ui/shortcuts/addDesktopShortcut';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { shareText } from '../../../core/share/shareTextTable';

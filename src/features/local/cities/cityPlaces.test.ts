@@ -3,7 +3,6 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { mobileWebHost } from '../../../core/net/hosts';
-import { installDesktopShortcut } from '../../../core/links/desktopShortcut';
 import { mergeShareMeta, resetShareTextsForTests } from '../../../core/share/shareTextTable';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
@@ -12,6 +11,9 @@ import { onSubNodeTabTap, showsDistrictMenu } from './CityBars';
 import { isPickerChipSelected } from './CityPanels';
 import { chipDisplayName, cityDistricts, districtTowns, isLocatedNode, nodeDisplayName, townDisplayName } from './cityTree';
 import { CityWeatherController, isWeatherPictureUrl, loadCityWeather, parseCityWeather, type CityWeather } from './cityWeather';
+
+const pin = vi.hoisted(() => vi.fn(async (_icon: string, _title: string, _type: string) => {}));
+vi.mock('../../../ui/shortcuts/addDesktopShortcut', () => ({ addDesktopShortcut: pin }));
 
 const city: NodeRecord = { id: 12, name: 'Port Ellery' };
 const district: NodeRecord = { id: 34, name: 'district-Old Harbour', desc: 'The quays and the fish market.' };
@@ -118,11 +120,8 @@ describe('the home-screen shortcut of a place', () => {
   });
 
   it('is pinned with the share logo', async () => {
-    const add = vi.fn(async () => {});
-    const restore = installDesktopShortcut(add);
     await addCityOrTownShortcut({ city, district, town });
-    restore();
-    expect(add).toHaveBeenCalledWith(`${mobileWebHost}/asset/share-logo-zentu.png`, 'Chapel Row', '34_56');
+    expect(pin).toHaveBeenCalledWith(`${mobileWebHost}/asset/share-logo-zentu.png`, 'Chapel Row', '34_56');
   });
 });
 

@@ -1,11 +1,101 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/registry/usePageController';
+import { useController, usePageController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
-import { ConsulateController } from './ConsulateController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import type { NodePost } from '../../../core/model/NodePost';
+import { rpx } from '../../../platform/design/units';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { AppImage } from '../../../ui/image/AppImage';
+import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { ConsulateController, ConsulateTabController } from './ConsulateController';
+import { showConsulateCard } from './ConsulateCardDialog';
+import styles from './ConsulatePage.module.css';
 
-/** "/consulate": the consulate directory. Its content comes with its own page; until then it shows its frame. */
+const ConsulateRow = observer(function ConsulateRow({ post }: { post: NodePost }) {
+  return (
+    <article data-testid="consulate-row" data-post-id={post.id} onClick={() => void showConsulateCard(post)} className={styles.row}>
+      <div className={styles.cover}>
+        <AppImage source={post.cover_url ?? ''} width={rpx(88)} height={rpx(140)} fit="contain" />
+      </div>
+      <h3 className={styles.title}>{post.title ?? ''}</h3>
+    </article>
+  );
+});
+
+/** One tab: the directory's name as heading, then the tab node's consulates, refreshed and paged. */
+const ConsulateTabList = observer(function ConsulateTabList({ directory, tab }: { directory: NodeRecord; tab: NodeRecord }) {
+  const controller = usePageController(ConsulateTabController, () => new ConsulateTabController(tab), String(tab.id ?? ''));
+  return (
+    <PageStatusView
+      controller={controller}
+      onRetry={() => void controller.reload()}
+      content={() => (
+        <RefreshListView
+          controller={controller.refreshController}
+          onRefresh={() => controller.refresh()}
+          onLoading={() => controller.loadNextPage()}
+          noMoreData={() => controller.noMore()}
+          rows={{
+            count: controller.items.length + 1,
+            keyOf: (i) => (i === 0 ? 'heading' : `${controller.items[i - 1]?.id ?? 'c'}-${i}`),
+            estimateHeight: (i) => rpx(i === 0 ? 118 : 170),
+            render: (i) => {
+              if (i === 0) return <h2 className={styles.heading}>{directory.name ?? ''}</h2>;
+              const post = controller.items[i - 1];
+              return post ? <ConsulateRow post={post} /> : null;
+            },
+          }}
+        />
+      )}
+    />
+  );
+});
+
+/** "/consulate": the consulate directory, one tab per child node; each tab keeps its list while another shows. */
 export const ConsulatePage = observer(function ConsulatePage(_props: RoutePageProps) {
-  useController(ConsulateController);
-  return <PendingPage />;
+  const controller = useController(ConsulateController);
+  const [visited, setVisited] = useState(() => new Set([controller.selectedIndex]));
+  const directory = controller.node;
+  const select = (i: number) => {
+    controller.selectTab(i);
+    setVisited((before) => new Set(before).add(i));
+  };
+  const tabBar = (
+    <div role="tablist" className={styles.tabs}>
+      {controller.childNodes.map((tab, i) => (
+        <button
+          key={tab.id}
+          type="button"
+          role="tab"
+          data-testid="consulate-tab"
+          aria-selected={controller.selectedIndex === i}
+          onClick={() => select(i)}
+          className={controller.selectedIndex === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+        >
+          {tab.name ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid="consulate-page" className={styles.page}>
+      <AppTopBar titleView={tabBar} shadow />
+      <main className={styles.body}>
+        {directory === null || !controller.hasContent ? (
+          <EmptyStateView image="assets/images/icon_no_data.png" />
+        ) : (
+          controller.childNodes.map((tab, i) =>
+            visited.has(i) ? (
+              <section key={tab.id} data-testid="consulate-tab-page" data-node-id={tab.id} hidden={controller.selectedIndex !== i} className={styles.tabPage}>
+                <ConsulateTabList directory={directory} tab={tab} />
+              </section>
+            ) : null,
+          )
+        )}
+      </main>
+    </div>
+  );
 });

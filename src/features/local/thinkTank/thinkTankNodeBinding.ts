@@ -7,17 +7,15 @@ import { ThinkTankNodeController } from './ThinkTankNodeController';
 
 /** "/thinkTankNode": the node's "id" (its text is the tag) and the site, read loosely. */
 export interface ThinkTankNodeArgs {
-  id: number;
+  /** None when the id is not a whole decimal number: the page then shows its empty view. */
+  id: number | undefined;
   siteId: number | undefined;
   tag: string;
 }
 
-/** Nothing when the id does not read as an integer. */
-export function readThinkTankNodeArgs(args: RouteArgs): ThinkTankNodeArgs | undefined {
+export function readThinkTankNodeArgs(args: RouteArgs): ThinkTankNodeArgs {
   const tag = thinkTankNodeTag(args);
-  const id = tryParseInt(tag);
-  if (id === undefined) return undefined;
-  return { id, siteId: tryParseInt(textOf(routeArgMap(args).siteId)), tag };
+  return { id: tryParseInt(routeArgMap(args).id), siteId: tryParseInt(textOf(routeArgMap(args).siteId)), tag };
 }
 
 export const thinkTankNodeBinding = argsBinding(readThinkTankNodeArgs, ({ id, siteId, tag }) =>

@@ -13,6 +13,14 @@ export class MessagingAppWeb implements MessagingAppPlugin {
 
   async launchMiniProgram(_options: { userName: string; path: string; miniProgramType: number }): Promise<void> {}
 
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
+
+  async shareImage(): Promise<boolean> {
+    return false;
+  }
+
   async addListener(event: 'response', listener: (response: MessagingAppResponse) => void): Promise<PluginListenerHandle> {
     return this.listeners.add(event, listener);
   }

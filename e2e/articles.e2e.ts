@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario, wheelScroll } from './harness';
+import { lookupText } from '../src/core/texts/lookupText';
+import { StoredValues } from '../src/core/storage/storageKeys';
+
+let page: Page;
+let context: BrowserContext;
+phonePagePerTest((opened) => {
+  ({ page, context } = opened);
+});
+
+
+const readerUuid = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13';
+const web = () => hostOrigin('mobileWeb');
+const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
+const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
+
+async function startApp(p: Page): Promise<void> {
+  await seedConsentAgreed(p);
+  await p.goto(appOrigin());
+  await p.waitForFunction(() => window.__zentuNav?.top !== undefined && (window.__zentuAppConfig?.get()?.share_list?.length ?? 0) > 0);
+  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
+/** Starts the app signed in as the first fixture reader. */
+async function startSignedIn(p: Page): Promise<void> {
+  await startApp(p);
+  const [config] = await journal({ path: '/app/config', host: 'userCentre' });
+  const accessToken = String(config.headers.accesstoken);
+  await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid: readerUuid }),
+  });
+  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [preferenceKey(StoredValues.userInfo.key), user] as const);
+  await p.goto(appOrigin());
+  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
+/** A post of the local news with comments (its id is no multiple of 5), and one without. */
+async function fixturePosts(): Promise<{ withComments: { id: number; key: string }; without: { id: number; key: string } }> {
+  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
+  });
+  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data.filter(
+    (p) => p.key !== null && p.type === 'normal',
+  ) as Array<{ id: number; key: string }>;
+  return { withComments: posts.find((p) => p.id % 5 !== 0)!, without: posts.find((p) => p.id % 5 === 0)! };
+}
+
+async function openPost(p: Page, post: { id: number; key?: string }): Promise<void> {
+  await p.evaluate((arg) => void window.__zentuNav!.push('/postDetail', arg), post);
+  await expect.poll(() => activeRoute(p)).toBe('/postDetail');
+}
+
+async function articleFrame(p: Page, key: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect.poll(() => (found = p.frames().find((f) => f.url().startsWith(`${web()}/post/?k=${key}`))) !== undefined, { timeout: 15_000 }).toBe(true);
+  await found!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  return found!;
+}
+
+const bar = (p: Page) => activePage(p).getByTestId('article-bottom-bar');
+const answers = (f: Frame) => f.evaluate(() => window.__answers ?? []);
+
+async function openedArticle(p: Page, post: { id: number; key: string }): Promise<Frame> {
+  await openPost(p, post);
+  const frame = await articleFrame(p, post.key);
+  await bar(p).waitFor();
+  return frame;
+}
+
+async function typeComment(p: Page, text: string, send: 'button' | 'enter' = 'button'): Promise<void> {
+  const input = p.getByTestId('comment-input');
+  await input.waitFor();
+  await input.fill(text);
+  if (send === 'enter') await input.press('Enter');
+  else await p.getByTestId('comment-send').click();
+}
+
+describe('the article page', () => {
+  it('frames the post with is_app=1 under its title, counts its comments, and a 404 post shows the empty view', async () => {
+    const { withComments } = await fixturePosts();
+    await startApp(page);
+    const frame = await openedArticle(page, withComments);
+    expect(new URL(frame.url()).searchParams.get('is_app')).toBe('1');
+    expect(await bar(page).getByTestId('article-comment-badge').innerText()).toBe('43');
+
+    await openPost(page, { id: 987_654 });
+    await activePage(page).getByTestId('empty-state').waitFor();
+    expect(await activePage(page).getByTestId('article-bottom-bar').count()).toBe(0);
+  });
+
+  it('writes a comment: the points task names it, the page hears of it and "Mine" shows it', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    const frame = await openedArticle(page, withComments);
+    await bar(page).getByTestId('comment-box').click();
+    await typeComment(page, 'The new footbridge looks great.');
+    await expect.poll(async () => (await journal({ path: '/app/post/comment' })).length).toBe(1);
+    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.query.job_id)).toContain(
+      `post_${withComments.id}_null`,
+    );
+    await expect
+      .poll(() => frame.evaluate(() => (window.__events ?? []).filter((e) => e.name === '@qelApp:comment:submited').map((e) => e.detail)))
+      .toEqual(['{"type":"normal"}']);
+
+    await bar(page).getByTestId('article-comments').click();
+    await expect.poll(() => activeRoute(page)).toBe('/commentList');
+    await activePage(page).getByTestId('comment-tab-mine').click();
+    await expect.poll(() => activePage(page).getByTestId('comment-panel-mine').innerText()).toContain('The new footbridge looks great.');
+  });
+
+  it('a reply asked by the page shows "To <name>: "; blank text sends nothing; a refused comment keeps its text', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    const frame = await openedArticle(page, withComments);
+    await frame.locator('#app-reply').click();
+    await expect.poll(() => page.getByTestId('comment-input').getAttribute('placeholder')).toBe('To Ben Okafor: ');
+    await typeComment(page, '   ', 'enter');
+    expect(await page.getByTestId('comment-send').isDisabled()).toBe(true);
+
+    await setScenario({ path: '/app/post/comment', errcode: 422, errmessage: 'The given data was invalid.', times: 1 });
+    await page.getByTestId('comment-input-sheet').getByRole('button', { name: lookupText('CANCEL') }).click();
+    await bar(page).getByTestId('comment-box').click();
+    await typeComment(page, 'Kept after a refusal', 'enter');
+    await expect.poll(async () => (await journal({ path: '/app/post/comment' })).length).toBe(1);
+    await bar(page).getByTestId('comment-box').click();
+    await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe('Kept after a refusal');
+    expect((await journal({ path: '/app/post/comment' })).map((e) => (e.body as { comment: string }).comment)).toEqual(['Kept after a refusal']);
+  });
+
+  it('two quick likes make one request; a delete lowers the counters', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    await openedArticle(page, withComments);
+    await bar(page).getByTestId('article-comments').click();
+    await expect.poll(() => activeRoute(page)).toBe('/commentList');
+    const list = activePage(page);
+    await list.getByTestId('comment-tab-badge').waitFor();
+    expect(await list.getByTestId('comment-tab-badge').innerText()).toBe('43');
+    const like = list.getByTestId('comment-panel-latest').getByTestId('comment-like').first();
+    await like.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await expect.poll(async () => (await journal({ path: '/app/post/addLike' })).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await journal({ path: '/app/post/addLike' })).length).toBe(1);
+
+    await list.getByTestId('comment-panel-latest').getByTestId('comment-delete').first().click();
+    await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }).click();
+    await expect.poll(() => list.getByTestId('comment-tab-badge').innerText()).toBe('42');
+    expect((await journal({ path: '/app/post/delcomment' })).length).toBe(1);
+  });
+
+  it('pages to the no-more mark, and a pull during a slow page 2 makes no duplicates', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    await page.evaluate((id) => void window.__zentuNav!.push('/commentList', { sourceId: id, commentType: 'post' }), withComments.id);
+    const scroller = activePage(page).getByTestId('refresh-list');
+    await activePage(page).getByTestId('comment-tab-latest').waitFor();
+    const rows = () => activePage(page).getByTestId('comment-panel-latest').locator('[data-testid="comment-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+
+    await setScenario({ path: '/api/app/node/get/post/comment', delayMs: 1500, times: 1 });
+    await wheelScroll(page, scroller);
+    await expect.poll(async () => (await journal({ path: '/api/app/node/get/post/comment' })).some((e) => (e.body as { page: number }).page === 2)).toBe(true);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(context, page, scroller, 420);
+    await page.waitForTimeout(2000);
+    const afterPull = await rows();
+    expect(new Set(afterPull).size).toBe(afterPull.length);
+
+    for (let turn = 0; turn < 6 && (await activePage(page).getByTestId('no-more-data').count()) === 0; turn++) {
+      await wheelScroll(page, scroller);
+      await page.waitForTimeout(500);
+    }
+    await activePage(page).getByTestId('no-more-data').waitFor();
+    const all = await rows();
+    expect(new Set(all).size).toBe(all.length);
+  });
+});
+
+describe('the bridge of the article page', () => {
+  it('answers -1 to "route" "debug" and to a full screen without an address; a cancelled launch launches nothing', async () => {
+    const { withComments } = await fixturePosts();
+    await startApp(page);
+    const frame = await openedArticle(page, withComments);
+    await frame.locator('#app-route-debug').click();
+    await frame.locator('#app-video-no-url').click();
+    await expect.poll(() => answers(frame)).toEqual([
+      { errcode: -1, data: null },
+      { errcode: -1, data: null },
+    ]);
+    expect(await activeRoute(page)).toBe('/postDetail');
+
+    await frame.locator('#app-launch').click();
+    await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('CANCEL') }).click();
+    await expect.poll(async () => (await answers(frame)).length).toBe(3);
+    expect((await answers(frame))[2]).toEqual({ errcode: 0, data: { success: false } });
+    expect(await page.evaluate(() => window.__zentuPlugins?.calls('UrlLauncher') ?? [])).toEqual([]);
+  });
+
+  it('a failed favourite lookup answers -1 and adds nothing', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    const frame = await openedArticle(page, withComments);
+    await setScenario({ path: '/app/collect/getbyurl', status: 500 });
+    await frame.locator('#app-favourite').click();
+    await expect.poll(() => answers(frame)).toContainEqual({ errcode: -1, data: null });
+    expect(await journal({ path: '/app/collect/add' })).toEqual([]);
+  });
+
+  it('a page of another site gets no token', async () => {
+    const { withComments } = await fixturePosts();
+    await startSignedIn(page);
+    await openedArticle(page, withComments);
+    const foreign = `${web().replace('127.0.0.1', 'localhost')}/webview-test/recorder/?n=foreign`;
+    await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), foreign);
+    let frame: Frame | undefined;
+    await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(foreign))) !== undefined).toBe(true);
+    await frame!.waitForLoadState('load');
+    await frame!.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
+    await page.waitForTimeout(800);
+    expect(await answers(frame!)).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ACCOUNT_WITH_HISTORY, ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import {
+  appOrigin,
+  expectConsoleErrors,
+  failedLoad,
+  hostOrigin,
+  journal,
+  listRowCount,
+  phonePagePerTest,
+  preferenceKey,
+  seedConsentAgreed,
+  setScenario,
+  signInAsFixtureUser,
+  topRoute,
+  wheelToEnd,
+} from './harness';
+import { StoredValues } from '../src/core/storage/storageKeys';
+
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+});
+
+const push = (p: Page, route: string) => p.evaluate((name) => void window.__zentuNav!.push(name), route);
+const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
+const pointsPosts = async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body);
+
+async function seedClockIns(uuid: string, days: Array<[string, number]>): Promise<void> {
+  const r = await fetch(`${hostOrigin('main')}/__points/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uuid, records: days.map(([at, point]) => ({ rule_name: 'zlt_clock', at, point })) }),
+  });
+  expect(r.ok).toBe(true);
+}
+
+describe('points reports', () => {
+  it('a signed-in start reports register, upgrade with the version name and the clock-in', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await expect.poll(pointsPosts, { timeout: 10_000 }).toEqual(
+      expect.arrayContaining([{ rule_name: 'zlt_register' }, { rule_name: 'zlt_upgrade', job_id: '3.8.2' }]),
+    );
+    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).map((e) => e.query)).toEqual([{ source: 'app' }]);
+  });
+
+  it('a guest sends none', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await page.waitForTimeout(500);
+    expect(await pointsPosts()).toEqual([]);
+    expect(await journal({ path: '/app/jf/zltclock' })).toEqual([]);
+  });
+});
+
+describe('"/myPoints"', () => {
+  it('shows the total, the entries, the tasks in order; a task button opens its article', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    await push(page, '/myPoints');
+    const points = activePage(page).getByTestId('my-points-page');
+    await expect.poll(() => points.getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toMatch(/^\d+$/);
+    expect(await points.getByTestId('points-lottery').count()).toBe(1);
+    expect(await points.getByTestId('points-mall').count()).toBe(1);
+    // Register and upgrade are done once the start reports ran: the newcomer section is last.
+    await expect
+      .poll(() => points.locator('[data-testid^="points-section-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+      .toEqual(['points-section-daily', 'points-section-normal', 'points-section-rookie']);
+    const browse = points.locator('[data-testid="points-task"][data-rule="zlt_browse"]');
+    expect(await browse.getByTestId('points-task-title').innerText()).toMatch(/Read stories: \d+ of 20/);
+    await browse.getByTestId('points-task-button').click();
+    await expect.poll(() => topRoute(page)).not.toBe('/myPoints');
+  });
+
+  it('a Wednesday with Monday and Wednesday clocked in shows collected, missed and forecast days', async () => {
+    await page.clock.install({ time: new Date('2026-03-04T10:00:00Z') });
+    await setScenario({ path: '/app/jf/zltclock', status: 500 });
+    expectConsoleErrors(failedLoad(500, '/app/jf/zltclock'));
+    await seedClockIns(ACCOUNT_WITHOUT_HISTORY, [
+      ['2026-03-02T08:00:00Z', 4],
+      ['2026-03-04T07:00:00Z', 5],
+    ]);
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await push(page, '/myPoints');
+    const days = activePage(page).getByTestId('clock-in-day');
+    await expect.poll(() => days.count(), { timeout: 10_000 }).toBe(7);
+    const cells = await days.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-state')}:${e.querySelector('span')?.textContent ?? ''}`));
+    expect(cells).toEqual(['collected:+4', 'missed:+1', 'collected:+5', 'forecast:+6', 'forecast:+7', 'forecast:+7', 'forecast:+7']);
+    await activePage(page).getByTestId('clock-in-rules-link').click();
+    await page.getByTestId('clock-in-rules').waitFor();
+    await page.getByTestId('clock-in-rules-known').click();
+    await expect.poll(() => page.getByTestId('clock-in-rules').count()).toBe(0);
+  });
+});
+
+describe('"/pointsDetail" and "/pointsRule"', () => {
+  it('pages the history to its 47 records, then shows no more; a failed page keeps its rows and retries', async () => {
+    await setScenario({ path: '/app/jf/zltclock', status: 500 });
+    expectConsoleErrors(failedLoad(500, '/app/jf/history'), failedLoad(500, '/app/jf/zltclock'));
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    // The 45 records of the account, and the register and upgrade reports of this start.
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBe(2);
+    await push(page, '/pointsDetail');
+    const detail = activePage(page).getByTestId('points-detail-page');
+    const list = detail.getByTestId('refresh-list');
+    await detail.getByTestId('points-record').first().waitFor({ timeout: 10_000 });
+    expect(await listRowCount(list)).toBe(20);
+    await setScenario({ path: '/app/jf/history', status: 500, times: 1 });
+    await wheelToEnd(page, list);
+    await detail.getByText(/click to retry|retry/i).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    expect(await listRowCount(list)).toBe(20);
+    for (let turn = 0; turn < 6 && (await listRowCount(list)) < 47; turn++) {
+      await wheelToEnd(page, list);
+      const footer = detail.getByTestId('load-more-footer');
+      if ((await footer.count()) > 0) await footer.click().catch(() => undefined);
+    }
+    await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBe(47);
+    await wheelToEnd(page, list);
+    await detail.getByTestId('no-more-data').waitFor({ timeout: 10_000 });
+  });
+
+  it.each([
+    ['en', 'US', 'Earn points for reading'],
+    ['zh', 'CN', '阅读、分享和评论均可获得积分'],
+  ])('shows the introduction in %s and never runs its script', async (language, country, text) => {
+    await page.addInitScript(
+      ([keys, l, c]) => {
+        window.localStorage.setItem(keys[0], JSON.stringify({ v: l }));
+        window.localStorage.setItem(keys[1], JSON.stringify({ v: c }));
+      },
+      [[preferenceKey(StoredValues.localeLanguageCode.key), preferenceKey(StoredValues.localeCountryCode.key)], language, country] as const,
+    );
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await push(page, '/pointsRule');
+    const article = activePage(page).getByTestId('points-rule-article');
+    await article.waitFor({ timeout: 10_000 });
+    expect(await article.innerText()).toContain(text);
+    expect(await page.evaluate(() => (window as { __introScriptRan?: boolean }).__introScriptRan)).toBeUndefined();
+  });
+
+  it('without an introduction id shows the error view and asks for nothing', async () => {
+    await setScenario({ path: '/config/jf_config_48.json', flags: { noIntroIds: true } });
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await push(page, '/pointsRule');
+    await activePage(page).getByTestId('load-error').waitFor({ timeout: 10_000 });
+    expect(await journal({ path: '/api/app/node/get/post/one' })).toEqual([]);
+  });
+});

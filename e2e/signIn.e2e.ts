@@ -1,0 +1,233 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed } from './harness';
+import { StoredValues } from '../src/core/storage/storageKeys';
+import { lookupText } from '../src/core/texts/lookupText';
+
+let page: Page;
+
+phonePagePerTest(async (opened) => {
+  ({ page } = opened);
+  await seedConsentAgreed(page);
+});
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const topRoute = () => page.evaluate(() => window.__zentuNav?.top?.name);
+const active = () => page.locator('.zentu-page[data-active="true"]');
+
+async function startApp(): Promise<void> {
+  await page.goto(appOrigin());
+  await expect.poll(topRoute, { timeout: 15_000 }).toBe('/main');
+}
+
+/** Opens a route; its result lands in `window.__result`. */
+async function open(name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      (window as unknown as { __result?: unknown }).__result = 'pending';
+      void window.__zentuNav!.push(n as string, a).then((r) => ((window as unknown as { __result?: unknown }).__result = r ?? null));
+    },
+    [name, args] as const,
+  );
+  await expect.poll(topRoute).toBe(name);
+}
+
+const result = () => page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
+
+async function captchaFrame(): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect.poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined).toBe(true);
+  await found!.waitForSelector('#pass');
+  return found!;
+}
+
+async function passCaptcha(): Promise<void> {
+  await (await captchaFrame()).click('#pass');
+  await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
+}
+
+async function lastSmsCode(): Promise<string> {
+  let code = '';
+  await expect.poll(async () => (code = String((await journal({ path: '/__sms' })).at(-1)?.query.code ?? ''))).toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function pickAreaCode(search: string, name: string): Promise<void> {
+  await active().getByTestId('login-area-code').click();
+  await expect.poll(topRoute).toBe('/login/areacode');
+  await active().getByTestId('area-code-search').locator('input').fill(search);
+  await active().locator(`[data-testid="area-code-row"][data-name="${name}"]`).click();
+  await expect.poll(topRoute).toBe('/login');
+}
+
+describe('signing in', () => {
+  it('by password after the captcha: a non-ASCII password arrives as its MD5 hex, the page gives true and the Me page names the user', async () => {
+    await startApp();
+    await open('/login');
+    const form = active();
+    await form.getByTestId('login-mode').click();
+    await form.getByTestId('login-phone').locator('input').fill('13800138000');
+    await form.getByTestId('login-password').locator('input').fill('密码-Ostrava9');
+    await form.getByTestId('login-agree').check();
+    await form.getByTestId('login-submit').click();
+    await passCaptcha();
+    await expect.poll(result).toBe(true);
+    const [call] = await journal({ path: '/app/v1/password/login/check' });
+    expect(call.query).toMatchObject({ phone: '13800138000', area_code: '86', password: md5('密码-Ostrava9'), captcha_type: 'tencent' });
+    expect(call.body).toBeNull();
+    await open('/me');
+    await expect.poll(() => active().getByTestId('me-user-name').innerText()).toBe('李明');
+  });
+
+  it('a closed captcha sends nothing and shows no toast; a wrong password stays on the page with its message', async () => {
+    await startApp();
+    await open('/login');
+    const form = active();
+    await form.getByTestId('login-mode').click();
+    await form.getByTestId('login-phone').locator('input').fill('13800138000');
+    await form.getByTestId('login-password').locator('input').fill('not-it');
+    await form.getByTestId('login-agree').check();
+    await form.getByTestId('login-submit').click();
+    await (await captchaFrame()).click('#close');
+    await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
+    expect(await journal({ path: '/app/v1/password/login/check' })).toHaveLength(0);
+    await form.getByTestId('login-submit').click();
+    await passCaptcha();
+    await expect.poll(() => page.getByText('The phone number or password is incorrect.').count()).toBeGreaterThan(0);
+    expect(await topRoute()).toBe('/login');
+  });
+
+  it('by SMS code: "+44" found by search, the code from the journal, the countdown, and "resend"="1" the next time', async () => {
+    await page.clock.install();
+    await startApp();
+    await open('/login');
+    await pickAreaCode('united k', 'United Kingdom');
+    const form = active();
+    expect(await form.getByTestId('login-area-code').innerText()).toContain('+44');
+    await form.getByTestId('login-phone').locator('input').fill('7700900123');
+    await form.getByTestId('login-agree').check();
+    await form.getByTestId('login-submit').click();
+    await passCaptcha();
+    await expect.poll(topRoute).toBe('/login/phoneCaptcha');
+    const codePage = active();
+    await expect.poll(() => codePage.getByTestId('sms-resend').innerText()).toMatch(/\((60|59)s\)/);
+    await page.clock.runFor(61_000);
+    await expect.poll(() => codePage.getByTestId('sms-resend').innerText()).toBe(lookupText('RESEND'));
+    await codePage.getByTestId('sms-resend').click();
+    await passCaptcha();
+    await expect.poll(async () => (await journal({ path: '/app/v1/sms/code' })).length).toBe(2);
+    const [first, second] = await journal({ path: '/app/v1/sms/code' });
+    expect(first.query.resend).toBeUndefined();
+    expect(second.query).toMatchObject({ phone: '7700900123', area_code: '44', resend: '1' });
+    await codePage.getByTestId('sms-code').locator('input').fill(await lastSmsCode());
+    await codePage.getByTestId('sms-submit').click();
+    await expect.poll(result).toBe(true);
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.userInfo.key));
+    expect(stored).toContain('Eleanor Whitfield');
+  });
+
+  it('"FOTGET_PWD" sends a code, checks it and opens the password page for the phone with area code "44"', async () => {
+    await startApp();
+    await open('/login');
+    await pickAreaCode('kingdom', 'United Kingdom');
+    const form = active();
+    await form.getByTestId('login-mode').click();
+    await form.getByTestId('login-phone').locator('input').fill('7700900123');
+    await form.getByTestId('login-forgot').click();
+    await passCaptcha();
+    await expect.poll(topRoute).toBe('/login/phoneCaptcha');
+    await active().getByTestId('sms-code').locator('input').fill(await lastSmsCode());
+    await active().getByTestId('sms-submit').click();
+    await expect.poll(topRoute).toBe('/me/account/security/password');
+    expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ type: 'RESET', phone: '7700900123', areaCode: '44' });
+    const [check] = await journal({ path: '/app/sms/code/check' });
+    expect(check.method).toBe('GET');
+  });
+
+  it('a guest opening "/me/history" gets "/login"', async () => {
+    await startApp();
+    await page.evaluate(() => void window.__zentuNav!.push('/me/history'));
+    await expect.poll(topRoute).toBe('/login');
+  });
+});
+
+/** Signs the installation in as a fixture user behind the app's back, then starts the app again. */
+async function signInAsFixtureUser(uuid = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13'): Promise<void> {
+  await startApp();
+  const call = (await journal({ path: '/app/config', host: 'userCentre' })).at(-1)!;
+  const accessToken = String(call.headers.accesstoken);
+  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accessToken, uuid }),
+  });
+  expect(signIn.ok).toBe(true);
+  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const { data } = (await info.json()) as { data: { user: Record<string, unknown> } };
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [preferenceKey(StoredValues.userInfo.key), JSON.stringify({ v: JSON.stringify(data.user) })] as const);
+  await startApp();
+}
+
+describe('the Me page', () => {
+  it('signed out it offers the sign-in, and a login-only activity asks first; signed in it names the user', async () => {
+    await startApp();
+    await open('/me');
+    const me = active();
+    await expect.poll(() => me.getByTestId('me-user-name').innerText()).toBe(lookupText('LGOIN_SIGN_UP'));
+    await expect.poll(() => me.getByTestId('me-item-activity-72').count()).toBe(1);
+    expect(await me.getByTestId('me-points-slot').getAttribute('data-points-total')).toBe('');
+    await me.getByTestId('me-item-activity-72').click();
+    await expect.poll(topRoute).toBe('/login');
+
+    // A new installation that signs in (the guest's stored tokens would end in a refused profile at the next start).
+    await page.evaluate(() => window.localStorage.clear());
+    await signInAsFixtureUser();
+    await open('/me');
+    await expect.poll(() => active().getByTestId('me-user-name').innerText()).toBe('Eleanor Whitfield');
+    await expect.poll(() => active().getByTestId('me-points-slot').getAttribute('data-points-total')).toBe('0');
+  });
+});
+
+const toggle = (id: number, title: string, url: string) =>
+  page.evaluate(([i, t, u]) => window.__zentuFavourites!.toggleFavourite(i as number, t as string, u as string, { appUrl: '' }), [id, title, url] as const);
+const lookup = (url: string) => page.evaluate((u) => window.__zentuFavourites!.fetchFavouriteId('', u), url);
+
+describe('favourites', () => {
+  const url = `${'https://m.example'}/post/?k=budget-talks`;
+
+  it('saving reports "zlt_save" once and its toast opens "/me/fav"; removing drops the row from both open pages', async () => {
+    await signInAsFixtureUser();
+    await toggle(0, 'Budget talks resume - Zentu', url);
+    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.query.rule_name)).toEqual(['zlt_save']);
+    const [added] = await journal({ path: '/app/collect/add' });
+    // The app-name text goes from the title; what stood around it stays.
+    expect(added.body).toMatchObject({ id: -1, title: 'Budget talks resume ', web_url: url, type: 0 });
+    await page.getByTestId('fav-toast-open').click();
+    await expect.poll(topRoute).toBe('/me/fav');
+    await expect.poll(() => active().getByTestId('fav-row').count()).toBe(1);
+    await open('/me/fav');
+    await expect.poll(() => active().getByTestId('fav-row').count()).toBe(1);
+
+    const id = await lookup(url);
+    expect(id).toBeGreaterThan(0);
+    await toggle(id, 'Budget talks resume', url);
+    await expect.poll(() => page.getByTestId('fav-row').count()).toBe(0);
+    expect(await page.locator('[data-testid="favourites-page"]').count()).toBe(2);
+  });
+
+  it('a tap whose lookup had failed asks again and saves nothing twice', async () => {
+    await signInAsFixtureUser();
+    await toggle(0, 'Harbour lights', url);
+    await toggle(-1, 'Harbour lights', url);
+    expect(await journal({ path: '/app/collect/add' })).toHaveLength(1);
+    expect(await journal({ path: '/app/collect/getbyurl' })).toHaveLength(1);
+  });
+
+  it("a guest's tap sends nothing and asks for the sign-in", async () => {
+    await startApp();
+    await toggle(0, 'Budget talks resume', url);
+    await expect.poll(topRoute).toBe('/login');
+    expect(await journal({ path: '/app/collect/add' })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,329 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, preferenceKey, wheelScroll, wheelToEnd } from './harness';
+import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
+import { StoredValues } from '../src/core/storage/storageKeys';
+
+let page: Page;
+
+phonePagePerTest(async (opened) => {
+  ({ page } = opened);
+  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin() });
+});
+
+const web = () => hostOrigin('mobileWeb');
+const activePage = () => page.locator('.zentu-page[data-active="true"]');
+const activeRoute = () => activePage().getAttribute('data-route');
+const push = (name: string, args?: unknown) => page.evaluate(([n, a]) => void window.__zentuNav!.push(n as string, a as never), [name, args] as const);
+const back = () => page.evaluate(() => void window.__zentuNav!.back());
+const launched = () => page.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
+const shownToasts = () => page.locator('[data-testid="toast"][data-phase="shown"]');
+
+/** Starts the app as a user who agreed to the terms, on the main page. */
+async function startApp(): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top !== undefined && window.__zentuAppConfig?.get() !== undefined);
+  await expect.poll(activeRoute, { timeout: 15_000 }).toBe('/main');
+}
+
+async function openRoute(name: string, args?: unknown): Promise<void> {
+  await push(name, args);
+  await expect.poll(activeRoute).toBe(name);
+}
+
+/** Scrolls a page of the document view into the middle of the view. */
+async function showDocumentPage(index: number): Promise<void> {
+  await activePage()
+    .locator(`[data-page-index="${index}"]`)
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+const documentPages = () => activePage().getByTestId('document-view');
+
+describe('the scan result page', () => {
+  it.each([
+    ['plain text', 'Table 12, Harbour Café', 'text'],
+    ['a script address', 'javascript:alert(1)', 'text'],
+    ['a foreign web link', 'https://harbourradio.example/live?ref=poster', 'link'],
+  ])('%s: the text is shown as it was scanned, with the layout it calls for', async (_case, text, layout) => {
+    await startApp();
+    await openRoute('/qrCodeScanResult', { qrCodeResult: text });
+    const shown = activePage().getByTestId('qr-result-page');
+    expect(await shown.getAttribute('data-layout')).toBe(layout);
+    expect(await activePage().getByTestId('qr-result-text').innerText()).toBe(text);
+    if (layout === 'text') {
+      expect(await activePage().getByTestId('qr-result-copy-tip').innerText()).toBe(lookupText('QRCODE_RESULT_TEXT_COPY_TIP'));
+      expect(await activePage().getByTestId('qr-result-open').count()).toBe(0);
+    } else {
+      await activePage().getByTestId('qr-result-open').click();
+      await expect.poll(launched).toEqual([new URL(text).href]);
+    }
+  });
+});
+
+it('the under-construction page shows the logo and its two-line notice', async () => {
+  await startApp();
+  await openRoute('/coding');
+  await expect.poll(() => activePage().getByTestId('coding-page').locator('header img').count()).toBeGreaterThan(1);
+  const lines = await activePage().getByTestId('coding-text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+  expect(lines).toBe(2);
+});
+
+describe('events', () => {
+  it('lists the sections in order with their badges, leaves out what cannot be shown, shares after consent, and a card opens its post', async () => {
+    await startApp();
+    await openRoute('/activityList');
+    const sections = activePage().getByTestId('activity-section');
+    await expect.poll(() => sections.count(), { timeout: 15_000 }).toBe(3);
+    expect(await sections.evaluateAll((els) => els.map((el) => el.getAttribute('data-section')))).toEqual(['UPCOMING_EVENTS', 'ONGOING_EVENTS', 'PAST_EVENTS']);
+    const cards = activePage().getByTestId('activity-card');
+    const ids = await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-post-id'))));
+    // Of the 55 events only the first 50 are read; the one that ends before it starts and the one
+    // whose start is no date are left out.
+    expect(ids).toHaveLength(48);
+    expect(ids).not.toContain(220032);
+    expect(ids).not.toContain(220033);
+    const statuses = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-status')));
+    expect(statuses.slice(0, 10).every((s) => s === 'toBeStarted')).toBe(true);
+    expect(await cards.first().getByTestId('activity-badge').innerText()).toBe(lookupText('UPCOMING'));
+    expect(await cards.last().getByTestId('activity-badge').innerText()).toBe(lookupText('ENDED'));
+    const calls = (await journal({ path: '/api/app/node/get/post/list' })).filter((c) => c.query.node_id === '220');
+    expect(calls.map((c) => c.query)).toEqual([expect.objectContaining({ limit: '50', has_cover: 'true', offset: '0' })]);
+
+    await activePage().getByTestId('app-bar-share').click();
+    await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
+    await page.getByTestId('share-sheet-cancel').click();
+    await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
+
+    await cards.first().scrollIntoViewIfNeeded();
+    await cards.first().click();
+    await expect.poll(activeRoute).not.toBe('/activityList');
+  });
+});
+
+describe('the consulate directory', () => {
+  /** The directory's node and its tabs, as the info page hands them on. */
+  async function directoryArgs(): Promise<{ node: unknown; childNodes: unknown[]; initIndex: number }> {
+    const post = (path: string, query: Record<string, string>) =>
+      fetch(`${hostOrigin('main')}${path}?${new URLSearchParams(query).toString()}`, { method: 'POST' }).then(async (r) => ((await r.json()) as { data: { data: unknown } }).data.data);
+    const node = await post('/api/app/node/get/one', { id: '225' });
+    const childNodes = (await post('/api/app/node/get/list', { offset: '0', limit: '10', parent_id: '225' })) as unknown[];
+    return { node, childNodes, initIndex: 1 };
+  }
+
+  it('opens on the second tab, pages its list, calls and copies from a card', async () => {
+    await startApp();
+    await openRoute('/consulate', await directoryArgs());
+    const tabs = activePage().getByTestId('consulate-tab');
+    await expect.poll(() => tabs.count()).toBe(3);
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    const tabPage = activePage().locator('[data-testid="consulate-tab-page"]:not([hidden])');
+    const list = tabPage.getByTestId('refresh-list');
+    const rows = tabPage.getByTestId('consulate-row');
+    // The heading and one row per consulate: 20, then the last 5 at the end of the list.
+    await expect.poll(() => list.count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => listRowCount(list)).toBe(21);
+    await wheelToEnd(page, list);
+    await expect.poll(() => listRowCount(list), { timeout: 15_000 }).toBe(26);
+    await wheelScroll(page, list, -40_000);
+
+    // The first consulate of a tab has a telephone and an address.
+    await rows.first().scrollIntoViewIfNeeded();
+    await rows.first().click();
+    const card = page.getByTestId('consulate-card');
+    await card.getByTestId('consulate-contact').click();
+    await expect.poll(launched).toEqual(['tel:+85212345678']);
+    await card.getByTestId('consulate-copy').click();
+    await expect.poll(() => shownToasts().allInnerTexts()).toEqual([lookupText('COPIED')]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/Quay Street, Port Ellery/);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => card.count()).toBe(0);
+
+    // The second has neither.
+    await expect.poll(() => shownToasts().count(), { timeout: 5000 }).toBe(0);
+    await rows.nth(1).click();
+    expect(await card.getByTestId('consulate-contact').isDisabled()).toBe(true);
+    await card.getByTestId('consulate-copy').click({ force: true });
+    expect(await launched()).toEqual(['tel:+85212345678']);
+    expect(await shownToasts().count()).toBe(0);
+    // The visit is reported with the tab shown first.
+    await expect
+      .poll(async () => (await journal({ path: '/data', host: 'bi' })).some((c) => JSON.stringify(c.body).includes('Asia & Pacific')), { timeout: 20_000 })
+      .toBe(true);
+  });
+});
+
+describe('the document page', () => {
+  const guide = () => `${web()}/files/docs/harbour-guide.pdf`;
+
+  it('opens at page 1, keeps the page turned to, reopens there from the cache', async () => {
+    await startApp();
+    await openRoute('/detail/pdf', { title: 'Harbour Guide', url: guide() });
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 5']);
+    expect(await documentPages().getAttribute('data-total-pages')).toBe('5');
+    await showDocumentPage(2);
+    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
+    await expect.poll(() => shownToasts().allInnerTexts()).toEqual(['3 / 5']);
+    await back();
+    await expect.poll(activeRoute).toBe('/main');
+
+    await openRoute('/detail/pdf', { title: 'Harbour Guide', url: guide() });
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['3 / 5']);
+    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
+    const downloads = await journal({ path: '/files/docs/harbour-guide.pdf', host: 'mobileWeb' });
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('a broken file shows the error view, whose retry tries again', async () => {
+    await startApp();
+    await openRoute('/detail/pdf', { title: 'Broken', url: `${web()}/files/docs/broken.pdf` });
+    const retry = activePage().getByTestId('load-error-text');
+    await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
+    await retry.click();
+    await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
+  });
+});
+
+describe('e-books', () => {
+  const covers = () => activePage().getByTestId('book-cover');
+  const readButton = () => activePage().getByTestId('book-read');
+  const switchButton = () => activePage().getByTestId('book-language');
+
+  async function openShelfBook(index: number): Promise<void> {
+    await covers().nth(index).click();
+    await expect.poll(activeRoute).toBe('/book/info');
+    await expect.poll(() => readButton().count(), { timeout: 15_000 }).toBe(1);
+  }
+
+  it('two to a row; a book is read from page 1, continued where it was left, and its other edition keeps its own page', async () => {
+    await startApp();
+    await openRoute('/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    const tops = await covers().evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[1]);
+
+    await openShelfBook(0);
+    expect(await readButton().innerText()).toBe(lookupText('BOOK_START_TO_READ'));
+    expect(await switchButton().count()).toBe(1);
+    await readButton().click();
+    await expect.poll(activeRoute).toBe('/book/detail');
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
+    await showDocumentPage(2);
+    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
+    await back();
+    await expect.poll(activeRoute).toBe('/book/info');
+    await expect.poll(() => readButton().innerText()).toBe(lookupText('BOOK_CONTINUE_TO_READ'));
+
+    await readButton().click();
+    await expect.poll(() => documentPages().getAttribute('data-current-page'), { timeout: 20_000 }).toBe('3');
+    await switchButton().click();
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
+    const downloads = (await journal({ host: 'mobileWeb' })).map((c) => c.path).filter((p) => p.startsWith('/files/docs/'));
+    expect(downloads).toEqual(['/files/docs/coast-history-en.pdf', '/files/docs/coast-history-zh.pdf']);
+    await back();
+    // The book page now shows the Chinese edition, not yet read, in its own language.
+    await expect.poll(() => activePage().getByTestId('book-title').innerText()).toBe('卡尔德海岸简史');
+    expect(await readButton().innerText()).toBe(lookupTextIn('zh_CN', 'BOOK_START_TO_READ'));
+  });
+
+  it('a book without another edition has no switch; one that is not a PDF opens its web page', async () => {
+    await startApp();
+    await openRoute('/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelfBook(2);
+    expect(await switchButton().count()).toBe(0);
+    await back();
+    await expect.poll(activeRoute).toBe('/book/list');
+    await openShelfBook(3);
+    await readButton().click();
+    await expect.poll(activeRoute).toBe('/webview/normal');
+  });
+});
+
+describe("the user's events", () => {
+  const storedUser = preferenceKey(StoredValues.userInfo.key);
+
+  /** Signs the installation in as a fixture user and starts the app again, signed in. */
+  async function signInAsFixtureUser(): Promise<void> {
+    await startApp();
+    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+    const accessToken = String(call.headers.accesstoken);
+    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
+    });
+    expect(signIn.ok).toBe(true);
+    const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+    const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
+    const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
+    await page.goto(appOrigin());
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
+    await expect.poll(activeRoute, { timeout: 15_000 }).toBe('/main');
+  }
+
+  it('lists them under three tabs with the count in the title; a tab without entries says so', async () => {
+    await signInAsFixtureUser();
+    await openRoute('/me/activities');
+    const rows = activePage().getByTestId('my-activity-row');
+    // Of three entries, the one without a title is left out.
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
+    const [call] = await journal({ path: '/app/form/userEditorpollList' });
+    expect(call.headers['app-token']).toBeTruthy();
+    expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-status')))).toEqual(['onGoing', 'toBeStarted']);
+    // The upcoming entry shows the day it starts; the running one no day.
+    expect(await rows.nth(0).getByTestId('my-activity-date').count()).toBe(0);
+    expect(await rows.nth(1).getByTestId('my-activity-date').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const tabs = activePage().getByTestId('my-activities-tab');
+    expect(await tabs.allInnerTexts()).toEqual([lookupText('ALL'), lookupText('ONGOING'), lookupText('ENDED')]);
+    await tabs.nth(1).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    await tabs.nth(2).click();
+    await expect.poll(() => rows.count()).toBe(0);
+    expect(await activePage().getByTestId('empty-state').innerText()).toContain(lookupText('NO_EVENTS'));
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
+  });
+});
+
+describe('the think tank', () => {
+  it('shows banners, consultants on two pages with dots and experts on one; a member opens its page, shared twice through one record', async () => {
+    await startApp();
+    await page.locator('[data-testid="home-channel-menu"]').click();
+    await page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]').click();
+    await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
+    const channel = page.getByTestId('think-tank-channel');
+    await expect.poll(() => channel.getByTestId('banner-carousel').count(), { timeout: 20_000 }).toBe(1);
+    const consultants = channel.locator('[data-testid="think-tank-members"][data-kind="consultants"]');
+    const experts = channel.locator('[data-testid="think-tank-members"][data-kind="experts"]');
+    expect(await consultants.getAttribute('data-pages')).toBe('2');
+    expect(await consultants.getByTestId('dot').count()).toBe(2);
+    expect(await experts.getAttribute('data-pages')).toBe('1');
+    expect(await experts.getByTestId('dot').count()).toBe(0);
+    // The pages of a block are as high as its tallest card (the long name).
+    const heights = await consultants.getByTestId('think-tank-member-page').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(heights[0]).toBe(heights[1]);
+
+    await consultants.locator('[data-testid="think-tank-member"][data-node-id="2401"]').click();
+    await expect.poll(activeRoute).toBe('/thinkTankNode');
+    await expect.poll(() => activePage().getByTestId('think-tank-header').count(), { timeout: 15_000 }).toBe(1);
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe('Amara Quill');
+    for (let i = 0; i < 2; i++) {
+      await activePage().getByTestId('app-bar-share').click();
+      await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
+      await page.getByTestId('share-sheet-cancel').click();
+      await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
+    }
+  });
+
+  it('a member id that is not a whole number shows the empty view and asks for nothing', async () => {
+    await startApp();
+    await openRoute('/thinkTankNode', { id: '12a' });
+    await expect.poll(() => activePage().getByTestId('empty-state').count()).toBe(1);
+    expect(await journal({ path: '/api/app/node/get/one' })).toEqual([]);
+  });
+});

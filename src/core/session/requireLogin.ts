@@ -1,0 +1,8 @@
+import { promptLogin } from './endSession';
+import { currentUserController } from './CurrentUserController';
+
+/** True at once while a user is signed in; otherwise whether the user signs in now. */
+export async function requireLogin(caller?: unknown): Promise<boolean> {
+  if (currentUserController().isSignedIn) return true;
+  return (await promptLogin(caller)) ?? false;
+}

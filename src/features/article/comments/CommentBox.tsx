@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CommentSourceType } from '../../../core/model/contentKinds';
+import { currentUserController } from '../../../core/session/CurrentUserController';
+import { requireLogin } from '../../../core/session/requireLogin';
+import { lookupText } from '../../../core/texts/lookupText';
+import { rpx } from '../../../platform/design/units';
+import { showDialog } from '../../../ui/dialog/showDialog';
+import type { CommentListController } from './CommentListController';
+import type { CommentReplyRequest } from './CommentReplyRequest';
+import { CommentGlyph } from './CommentIcons';
+import styles from './comments.module.css';
+
+export const commentMaxLength = 200;
+
+interface InputSheetProps {
+  unsent: string | undefined;
+  hint: string | undefined;
+  onChanged: (text: string) => void;
+  onSend: (text: string) => void;
+  close: () => void;
+}
+
+/** The sheet the comment is typed in: 1 to 5 lines, 200 characters; Enter and "SEND" send (never blank text). */
+export function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputSheetProps) {
+  const [text, setText] = useState(unsent ?? '');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const blank = text.trim() === '';
+  const send = () => {
+    if (blank) return;
+    onSend(text);
+    close();
+  };
+  const rows = Math.min(5, Math.max(1, text.split('\n').length));
+  return (
+    <div className={styles.sheetBarrier} data-testid="comment-input-sheet">
+      <button type="button" className={styles.sheetTap} aria-label={lookupText('CANCEL')} onClick={close} />
+      <div className={styles.inputPanel}>
+        <textarea
+          ref={field}
+          className={styles.field}
+          data-testid="comment-input"
+          rows={rows}
+          maxLength={commentMaxLength}
+          enterKeyHint="send"
+          aria-label={hint ?? lookupText('WRITE_A_COMMENT')}
+          placeholder={hint ?? lookupText('WRITE_A_COMMENT')}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            onChanged(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              send();
+            }
+          }}
+        />
+        <button type="button" className={styles.send} data-testid="comment-send" disabled={blank} onClick={send}>
+          {lookupText('SEND')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface CommentBoxProps {
+  controller: CommentListController;
+  kind: CommentSourceType;
+  replyRequest: CommentReplyRequest;
+  /** After a successful submission, with the id of the comment replied to. */
+  onSubmitted?: (repliedCommentId: string | undefined) => void;
+}
+
+/** The comment field of the bars: a tap starts a comment; a reply asked through the request starts a reply. */
+export const CommentBox = observer(function CommentBox({ controller, kind, replyRequest, onSubmitted }: CommentBoxProps) {
+  // The text not sent yet, kept for its reply target while the box lives.
+  const unsent = useRef<{ replyId?: string; text?: string }>({});
+  const latest = useRef({ controller, kind, onSubmitted });
+  latest.current = { controller, kind, onSubmitted };
+
+  const open = (replyId: string | undefined, replyKind: CommentSourceType | undefined, nickname: string | undefined) => {
+    if (!currentUserController().isSignedIn) {
+      void requireLogin(CommentBox);
+      return;
+    }
+    if (replyId !== unsent.current.replyId) unsent.current = { replyId, text: '' };
+    const hint = nickname ? lookupText('COMMENT_REPLY_INPUT_PREFIX_META').replace('#NAME', nickname) : undefined;
+    void showDialog<void>((close) => (
+      <CommentInputSheet
+        unsent={unsent.current.text}
+        hint={hint}
+        close={() => close()}
+        onChanged={(text) => {
+          unsent.current = { replyId, text };
+        }}
+        onSend={(text) => {
+          const { controller: list, kind: own, onSubmitted: after } = latest.current;
+          void list.submitCommentInList(replyKind ?? own, text, replyId).then((done) => {
+            if (!done) return;
+            unsent.current = {};
+            after?.(replyId);
+          });
+        }}
+      />
+    ));
+  };
+  const openRef = useRef(open);
+  openRef.current = open;
+
+  useEffect(
+    () =>
+      replyRequest.addListener(() => {
+        const target = replyRequest.take();
+        openRef.current(target.replyId, target.kind, target.nickname);
+      }),
+    [replyRequest],
+  );
+
+  return (
+    <button type="button" className={styles.box} data-testid="comment-box" onClick={() => open(undefined, undefined, undefined)}>
+      <CommentGlyph name="pen" size={`${rpx(30)}px`} />
+      <span>{lookupText('WRITE_A_COMMENT')}</span>
+    </button>
+  );
+});
+
+/** The white strip under every comment view: only the comment box. */
+export function CommentBar(props: Omit<CommentBoxProps, 'onSubmitted'>) {
+  return (
+    <div className={styles.bar} data-testid="comment-bar">
+      <CommentBox {...props} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStatus } from '../../../core/model/enums';
+import { ApiError } from '../../../core/net/ApiError';
+import { registry } from '../../../platform/registry/registry';
+import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { fakeTransport } from '../../../test-support/testTransport';
+import { signedInCommenter } from '../../../test-support/testComments';
+import { mobileWebHost } from '../../../core/net/hosts';
+import { PostDetailController } from './PostDetailController';
+
+const history = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../../account', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  addBrowsingHistory: (...args: unknown[]) => (history.push(args), Promise.resolve()),
+}));
+
+let restore: () => void;
+beforeEach(async () => {
+  history.length = 0;
+  ({ restore } = await signedInCommenter());
+});
+afterEach(() => {
+  restore();
+  registry.reset();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the post page', () => {
+  it('loads the post, shows its address with is_app=1 under its title and records the visit without it', async () => {
+    fakeTransport((req) => (req.url.includes('/post/one') ? { data: { id: 12, key: 'k12', title: 'Harbour bridge reopens', node_id: 3 } } : {}));
+    const controller = new PostDetailController({ id: 12 });
+    controller.onInit();
+    await settle();
+    await settle();
+    expect(controller.meta).toMatchObject({ url: `${mobileWebHost}/post/?k=k12&is_app=1`, title: 'Harbour bridge reopens', useGivenTitle: true });
+    expect(controller.commentList?.id).toBe(12);
+    expect(history).toEqual([['12', 'NEWS', 'Harbour bridge reopens', `${mobileWebHost}/post/?k=k12`]]);
+  });
+
+  it('a post that is gone is the empty page, and is still recorded; another failure is not', async () => {
+    fakeTransport(() => {
+      throw new ApiError(404, 'The post does not exist');
+    });
+    const gone = new PostDetailController({ id: 5, title: 'Old' });
+    gone.onInit();
+    await settle();
+    expect(gone.viewState).toBe(PageStatus.EMPTY);
+    expect(history).toHaveLength(1);
+
+    fakeTransport(() => {
+      throw new ApiError(500, 'Server Error');
+    });
+    const broken = new PostDetailController({ id: 6 });
+    broken.onInit();
+    await settle();
+    expect(broken.viewState).toBe(PageStatus.ERROR);
+    expect(history).toHaveLength(1);
+  });
+
+  it.each([
+    [undefined, '{"type":"normal"}'],
+    ['c9', '{"type":"reply","commentId":"c9"}'],
+  ])('tells the page a comment was posted (replied to %s)', (replied, detail) => {
+    const controller = new PostDetailController({ id: 1 });
+    const view = new RecordingWebView();
+    controller.attachWebView(view);
+    controller.notifyCommentSubmitted(replied);
+    expect(view.scripts).toEqual([`if(QelApp){QelApp.emit("@qelApp:comment:submited", ${JSON.stringify(detail)})}`]);
+  });
+});

@@ -1,0 +1,138 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ChannelConfig } from '../../../core/model/ChannelConfig';
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import { PageStatus } from '../../../core/model/enums';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { settleAll } from '../../../core/net/settleAll';
+import { logger } from '../../../platform/logger/logger';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import type { NodeRecordPage, PostListLoader } from '../../feed';
+import { appendToPage, defaultThinkTankDeps, postsOf, type ThinkTankDeps } from './thinkTankLoading';
+
+/** The registry tag of a think-tank channel's controller: the channel's id. */
+export const thinkTankChannelTag = (channel: ChannelConfig): string => `think-tank:${channel.id ?? ''}`;
+
+/**
+ * The think-tank home channel: banners, the consultants and the experts (child nodes of the nodes the
+ * channel names), then the channel's posts. The four loads go together; when one fails nothing changes.
+ */
+export class ThinkTankChannelController extends PageStatusController {
+  bannerPage: NodePostPage | undefined = undefined;
+  consultantsPage: NodeRecordPage | undefined = undefined;
+  expertsPage: NodeRecordPage | undefined = undefined;
+  postPage: NodePostPage | undefined = undefined;
+  private loaderMade: PostListLoader | undefined;
+  private readonly deps: ThinkTankDeps;
+
+  constructor(
+    readonly channel: ChannelConfig,
+    deps: Partial<ThinkTankDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultThinkTankDeps, ...deps };
+    makeObservable<ThinkTankChannelController, 'take' | 'append'>(this, {
+      bannerPage: observableRef,
+      consultantsPage: observableRef,
+      expertsPage: observableRef,
+      postPage: observableRef,
+      take: action,
+      append: action,
+    });
+  }
+
+  /** The channel's posts, 20 a page, with their user-post authors; kept for the controller's life. */
+  get loader(): PostListLoader {
+    this.loaderMade ??= this.deps.createLoader(String(this.channel.node_id ?? ''), { siteId: this.channel.site_id, withAuthors: true });
+    return this.loaderMade;
+  }
+
+  onInit(): void {
+    void this.reload();
+  }
+
+  onClose(): void {
+    this.loaderMade?.cancelLoads();
+  }
+
+  get posts(): NodePost[] {
+    return postsOf(this.postPage);
+  }
+
+  get consultants(): NodeRecord[] {
+    return this.consultantsPage?.data ?? [];
+  }
+
+  get experts(): NodeRecord[] {
+    return this.expertsPage?.data ?? [];
+  }
+
+  get banners(): NodePost[] {
+    return postsOf(this.bannerPage);
+  }
+
+  get noMore(): boolean {
+    return !this.loader.hasMore;
+  }
+
+  /** First load and retry: ERROR on failure, IDLE when any block has something (banners first), else EMPTY. */
+  async reload(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const ok = await this.refresh();
+    const filled = this.banners.length > 0 || this.consultants.length > 0 || this.experts.length > 0 || this.posts.length > 0;
+    this.setPageStatus(!ok ? PageStatus.ERROR : filled ? PageStatus.IDLE : PageStatus.EMPTY);
+    return ok;
+  }
+
+  /** The pull-down: posts, banners, consultants and experts together. */
+  async refresh(): Promise<boolean> {
+    const { banner, consultants, experts } = this.channel;
+    const bannerLoader = banner === undefined ? undefined : this.deps.createLoader(String(banner), { hasCover: true, pageSize: 10 });
+    const empty = Promise.resolve(ApiResult.completed(undefined));
+    const results = await settleAll([
+      this.loader.loadPostPage(true, false),
+      bannerLoader ? bannerLoader.loadPostPage(true, false) : empty,
+      consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
+      experts === undefined ? empty : this.deps.fetchChildren(50, experts),
+    ]);
+    if (results.some((r) => !r.ok)) {
+      logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not loaded`);
+      return false;
+    }
+    const [posts, banners, consultantPage, expertPage] = results.map((r) => r.value);
+    this.loader.resetPostListLoader();
+    const postPage = this.loader.keepUnseenInPage((posts as NodePostPage | undefined) ?? {});
+    let bannerPage: NodePostPage | undefined;
+    if (bannerLoader && banners) {
+      bannerLoader.resetPostListLoader();
+      bannerPage = bannerLoader.keepUnseenInPage(banners as NodePostPage);
+    }
+    this.take(postPage, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
+    return true;
+  }
+
+  /** The pull-up: the next page of posts appended; a failure answers false and changes nothing. */
+  async loadMore(): Promise<boolean> {
+    try {
+      const result = await this.loader.loadPostPage(false, true);
+      if (!result.isCompleted || !result.data) return false;
+      this.append(result.data);
+      return true;
+    } catch (error) {
+      logger.warn('[thinkTank] next page not loaded', String(error));
+      return false;
+    }
+  }
+
+  private take(posts: NodePostPage, banners: NodePostPage | undefined, consultants: NodeRecordPage | undefined, experts: NodeRecordPage | undefined): void {
+    this.postPage = posts;
+    this.bannerPage = banners;
+    this.consultantsPage = consultants;
+    this.expertsPage = experts;
+  }
+
+  private append(page: NodePostPage): void {
+    this.postPage = appendToPage(this.postPage, page);
+  }
+}

@@ -1,0 +1,39 @@
+import type { NodePost } from '../../../core/model/NodePost';
+import type { NodePostPage } from '../../../core/model/NodePostPage';
+import type { NodeRecord } from '../../../core/model/NodeRecord';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { fetchNodeById, fetchNodeChildList, NodePostLoader, type NodeRecordPage, type PostListLoader } from '../../feed';
+
+/** What the think-tank pages load with; tests put their own in place. */
+export interface ThinkTankDeps {
+  fetchNode(id: number): Promise<ApiResult<NodeRecord | undefined>>;
+  fetchChildren(limit: number, parentId: number): Promise<ApiResult<NodeRecordPage>>;
+  /** A post loader for a node, with the author look-up on (the posts' own loaders) or plain (banners). */
+  createLoader(nodeId: string, options: { siteId?: number; hasCover?: boolean; pageSize?: number; withAuthors?: boolean }): PostListLoader;
+}
+
+export const defaultThinkTankDeps: ThinkTankDeps = {
+  fetchNode: fetchNodeById,
+  fetchChildren: (limit, parentId) => fetchNodeChildList(limit, parentId),
+  createLoader: (nodeId, { withAuthors, ...options }) =>
+    new NodePostLoader(nodeId, {
+      ...options,
+      fetchAuthors: withAuthors === true,
+      authorLookup: withAuthors ? { webUrlToAppLink: (url) => webUrlToAppLink(url)?.toString() } : undefined,
+    }),
+};
+
+/** A page that arrived for the list: its meta replaces the old one when given, its posts are appended. */
+export function appendToPage(page: NodePostPage | undefined, next: NodePostPage): NodePostPage {
+  return { ...(page ?? {}), meta: next.meta ?? page?.meta, data: [...(page?.data ?? []), ...(next.data ?? [])] };
+}
+
+export const postsOf = (page: NodePostPage | undefined): NodePost[] => page?.data ?? [];
+
+/** The members cut into pages of three, in list order; the last page may hold fewer. */
+export function memberPages(members: readonly NodeRecord[]): NodeRecord[][] {
+  const pages: NodeRecord[][] = [];
+  for (let i = 0; i < members.length; i += 3) pages.push(members.slice(i, i + 3));
+  return pages;
+}
