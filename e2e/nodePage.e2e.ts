@@ -86,7 +86,7 @@ const tileMediaOnScreen = () =>
         covers: [...el.querySelectorAll<HTMLElement>('[data-testid="tile-media"] [data-testid="app-image"]')]
           .filter((img) => !(img.dataset.source ?? '').startsWith('assets/'))
           .map((img) => img.dataset.state ?? ''),
-        video: el.querySelector('[data-testid="video-cover"]') !== null,
+        video: el.querySelector('[data-testid="video-cover"], [data-testid="tile-video"]') !== null,
       }));
   });
 

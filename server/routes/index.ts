@@ -10,11 +10,13 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
+import { registerSubscriptionRoutes } from './subscriptions';
 import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
+import { registerSpeechRoutes } from './speech';
 import { registerCityRoutes } from './cities';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
@@ -30,11 +32,13 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerWebPageRoutes,
   registerHomeFeedRoutes,
   registerPointsRoutes,
+  registerSubscriptionRoutes,
   registerAccountRoutes,
   registerShareRoutes,
   registerMediaRoutes,
   registerCommentRoutes,
   registerSpecialSectionRoutes,
+  registerSpeechRoutes,
   registerCityRoutes,
 ];
 

@@ -66,6 +66,14 @@ export function registerMediaRoutes(ctx: StandInContext): void {
     return reply.code(404).type('text/plain; charset=utf-8').send('no such video');
   });
 
+  // News audio: "<id>.mp3" is one of the three tones by id, "missing-…" nothing.
+  ctx.hosts.mobileWeb.get('/media/audio/:file', async (req, reply) => {
+    const name = (req.params as { file: string }).file;
+    const id = Number(/^(\d+)\.mp3$/.exec(name)?.[1] ?? NaN);
+    if (Number.isNaN(id)) return reply.code(404).type('text/plain; charset=utf-8').send('no such audio');
+    return sendRanged(req, reply, file(`audio/tone-${'abc'[id % 3]}.mp3`), 'audio/mpeg');
+  });
+
   ctx.hosts.mobileWeb.get('/media/video/:id/:file', async (req, reply) => {
     const { id, file: name } = req.params as { id: string; file: string };
     if (!/^\d+$/.test(id)) return reply.code(404).send('');

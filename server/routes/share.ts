@@ -58,6 +58,8 @@ const assets: Record<string, readonly [number, number, number]> = {
   'share-logo-ovra.png': [214, 96, 0],
   'default_cover_zentu.jpg': [40, 44, 52],
   'user_avatar.png': [204, 210, 220],
+  'icon_think_tank_consultants_title.png': [0, 58, 140],
+  'icon_think_tank_experts_title.png': [0, 42, 122],
 };
 
 /** The shortcut help page's key among the plain pages. */

@@ -19,6 +19,7 @@ import { ToastHost } from '../ui/toast/ToastHost';
 import { installTestHooks } from './testHooks';
 import styles from './RootView.module.css';
 import { preloadStatusPictures } from '../ui/status-views/statusPictures';
+import { AudioOverlayView } from '../media/audio';
 
 /** The app's title (the window's title in the browser). */
 export const appTitle = 'Zentu';
@@ -58,6 +59,7 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
       <SystemBarsRegion lightStatusContent={false} darkNavigationBar={false}>
         <div className={`zentu-frame ${styles.frame}`}>
           <NavigatorView navigator={navigator} onPageError={reportViewError} renderPageError={renderPageError} />
+          <AudioOverlayView />
           <DialogHost />
           <ToastHost />
         </div>

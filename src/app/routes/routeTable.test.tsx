@@ -330,7 +330,7 @@ describe('the route table', () => {
       throw new Error('no layout');
     });
     await open('/search');
-    expect(hostOf(nav.top!.key).querySelector('[data-testid="app-bar-title"]')!.textContent).toBe('Search');
+    expect(hostOf(nav.top!.key).querySelector('[data-testid="search-page"]')).not.toBeNull();
   });
 });
 

@@ -26,6 +26,8 @@ import { currentVideoController } from '../../media/video-lib/VideoManager';
 import { TileVideoView } from '../../media/video-lib';
 import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
+import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
+import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -64,4 +66,12 @@ export function installAppPorts(): void {
     enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
   });
   installTileVideo(TileVideoView);
+  // News audio: the article page's listen button, the playlists' posts, and its states for media analytics.
+  installMediaCommands({ toggleAudioForPost: (post) => toggleAudioForPost(post) });
+  const feed = () => import('../../features/feed');
+  installAudioPostSource({
+    fetchNodePostById: (id) => feed().then((m) => m.fetchNodePostById(id)),
+    fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
+  });
+  setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
 }

@@ -82,6 +82,10 @@ export const buildSettings = {
   newsDomain: setting('ZENTU_NEWS_DOMAIN', 'zentu.example'),
   /** The app's version name, as the package information gives it (build 74). */
   appVersionName: setting('ZENTU_APP_VERSION_NAME', '3.8.2'),
+  /** Client name the speech service issued to the app (sent as "api_key"); defaults to the stand-in's test value. */
+  apiTtsClientKey: setting('ZENTU_TTS_CLIENT_KEY', 'zentutest'),
+  /** Signing secret shared with the speech service (32 hexadecimal digits); used only inside the signature, never sent or logged. */
+  apiTtsSigningKey: setting('ZENTU_TTS_SIGNING_KEY', '0f3a9c5e71d24b86a0c9e3f58b17d246'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;

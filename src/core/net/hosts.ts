@@ -76,3 +76,14 @@ export const apiProfileEditUrl = userCentre('/app/self/person/edit');
 export const apiImageUploadUrl = userCentre('/app/image/upload');
 /** Credits a points task of the signed-in user. */
 export const apiPointsTaskUrl = main('/app/jf/jf');
+/** Whether the user subscribes to a category. */
+export const apiSubscribeCheckUrl = userCentre('/app/subscribe/is_subscribed');
+/** Subscribes the user to a category. */
+export const apiSubscribeAddUrl = userCentre('/app/subscribe/add');
+/** Drops the user's subscription to a category. */
+export const apiSubscribeDeleteUrl = userCentre('/app/subscribe/del');
+
+/** Speech API host; its path is "/speech". */
+export const apiSpeechHost = `${buildSettings.speechHost}/speech`;
+/** POST, signed: a text read aloud, answered with the address of the audio file. */
+export const apiTtsUrl = `${apiSpeechHost}/v1/tts`;

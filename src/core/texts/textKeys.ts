@@ -95,4 +95,6 @@ export const usedTextKeys: readonly string[] = [
   'TAP_TO_PLAY', 'VIDEO_BACK', 'VIDEO_PLAY', 'VIDEO_PAUSE', 'VIDEO_MUTE', 'VIDEO_UNMUTE',
   // Creator submissions
   'PERMISSION_SITE_SETTINGS',
+  // News audio's mini player
+  'AUDIO_PLAY', 'AUDIO_PAUSE', 'AUDIO_CLOSE', 'AUDIO_FOLD', 'AUDIO_UNFOLD', 'AUDIO_OPEN_POST',
 ];

@@ -496,6 +496,13 @@ export const textsEn = {
   VIDEO_UNMUTE: 'Unmute',
   // Creator submissions
   PERMISSION_SITE_SETTINGS: 'Permission is blocked. Allow it in your browser\'s site settings.',
+  // News audio's mini player
+  AUDIO_PLAY: 'Play',
+  AUDIO_PAUSE: 'Pause',
+  AUDIO_CLOSE: 'Stop listening',
+  AUDIO_FOLD: 'Fold the player',
+  AUDIO_UNFOLD: 'Show the player',
+  AUDIO_OPEN_POST: 'Open the article',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

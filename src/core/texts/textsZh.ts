@@ -461,4 +461,11 @@ export const textsZh = {
   VIDEO_UNMUTE: '取消静音',
   // Creator submissions
   PERMISSION_SITE_SETTINGS: '权限已被阻止，请在浏览器的网站设置中允许。',
+  // News audio's mini player
+  AUDIO_PLAY: '播放',
+  AUDIO_PAUSE: '暂停',
+  AUDIO_CLOSE: '停止收听',
+  AUDIO_FOLD: '收起播放器',
+  AUDIO_UNFOLD: '展开播放器',
+  AUDIO_OPEN_POST: '打开文章',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;

@@ -10,3 +10,4 @@ export { PointsEntryCard, PointsBalanceCard } from './points/PointsCards';
 export { currentPointsConfig, pointsConfigController } from './points/PointsConfigController';
 export { fetchPointsStatistics } from './points/pointsApi';
 export { followUser, unfollowUser } from './follows/followApi';
+export { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from './subscription/categorySubscription';

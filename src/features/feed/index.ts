@@ -2,6 +2,7 @@
 // exports stays out of the first screen's script.
 export { NodePostLoader, type PostListLoader } from './postList/PostListLoader';
 export { fetchNodePostById, fetchNodePostByKey } from './postList/singlePostApi';
+export { fetchNodePostList } from './postList/nodePostApi';
 export { fetchNodeById } from './node/nodeApi';
 export { fetchNodeChildList } from './nodeChildren/nodeChildListApi';
 export type { NodeRecordPage } from './nodeChildren/NodeRecordPage';

@@ -1,15 +1,11 @@
-/**
- * Names the audio service's notification channel and installs the listeners that keep audio and
- * video from playing together. The audio service is not built yet; until then this does nothing.
- */
+import { setUpAudioPlayback, startMediaLifecycleObserver as startObserver } from './mediaCoordination';
+
+/** Start-up's audio step: the notification settings, the one-sound rule and the mini player's host. */
 export function setupAudioNotification(): void {
-  // Nothing to set up yet.
+  setUpAudioPlayback();
 }
 
-/**
- * Keeps the platform audio session and watches the players for the app-lifecycle wake-up. Nothing to
- * watch until the players exist.
- */
+/** Start-up's wake-up step: the audio session follows video and news audio from now on. */
 export function startMediaLifecycleObserver(): void {
-  // Nothing to watch yet.
+  startObserver();
 }

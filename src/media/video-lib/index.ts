@@ -12,6 +12,7 @@ export { onVideoVisibilityChanged, countsAsVisible } from './autoplay';
 export { enterVideoFullScreen, readFullScreenArgs, videoPlayerStateOf, type FullScreenArgs, type VideoPlayerState } from './fullScreen';
 export { stopVideo } from './stopVideo';
 export { formatVideoTime } from './controlMaths';
+export { documentLifecycle, type AppLifecycleState } from './lifecycleObserver';
 
 export const InlineVideoView = lazy(() => import('./views/InlineVideoView').then((m) => ({ default: m.InlineVideoView })));
 export const VideoPlaceholder = lazy(() => import('./views/VideoPlaceholder').then((m) => ({ default: m.VideoPlaceholder })));

@@ -14,6 +14,7 @@ const secretNamePatterns: RegExp[] = [
   /^(ticket|randstr)$/i, // captcha answers
   /^(phone|mobile|tel|telephone)$/i,
   /_(phone|mobile)$/i,
+  /^api_key$/i, // the speech service's client key
 ];
 
 export function isSecretName(name: string): boolean {

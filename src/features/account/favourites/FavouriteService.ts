@@ -31,6 +31,8 @@ export class FavouriteLookupFailed extends Error {
 export class FavouriteService implements FavouriteOperations {
   /** The favourite id (1 or more: a favourite, 0: none). Rejects when the lookup failed: a failure is not "none". */
   async fetchFavouriteId(appUrl: string, webUrl: string): Promise<number> {
+    // A guest has no favourites; the user centre would only refuse the question.
+    if (!currentUserController().isSignedIn) return 0;
     const result = await lookupFavouriteId(appUrl, webUrl);
     if (!result.isCompleted) throw new FavouriteLookupFailed();
     return result.data!;

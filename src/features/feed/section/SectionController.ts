@@ -1,9 +1,56 @@
-import { makeObservable, observable, observableRef } from 'mobx';
-import { lookupText } from '../../../core/texts/lookupText';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
+import { appConfigController } from '../../../core/config/AppConfigController';
+import { configuredBlockList } from '../../../core/config/postListConfig';
+import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
+import { LatestLoad } from '../../../core/load/LatestLoad';
+import { blockedPostFilterFor } from '../../../core/model/blockedPosts';
+import { PageStatus } from '../../../core/model/enums';
 import type { NodeCategory } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
+import { settleAll } from '../../../core/net/settleAll';
+import type { ApiResult } from '../../../core/net/ApiResult';
+import { requireLogin } from '../../../core/session/requireLogin';
+import { currentUserController } from '../../../core/session/CurrentUserController';
+import { lookupText } from '../../../core/texts/lookupText';
+import { logger } from '../../../platform/logger/logger';
+import { guardedAction, isBusy } from '../../../ui/busy/guardedAction';
+import { ConfirmDialog } from '../../../ui/dialog/AppDialog';
+import { showDialog } from '../../../ui/dialog/showDialog';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { showToast } from '../../../ui/toast/ToastService';
+import { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from '../../account';
+import { CategoryPostLoader, NodePostLoader } from '../postList/PostListLoader';
+import { fetchSectionCategory } from './sectionApi';
+
+/** What the section page calls outside itself; replaceable for tests. */
+export interface SectionDeps {
+  fetchCategory: typeof fetchSectionCategory;
+  isSubscribed: typeof isCategorySubscribed;
+  subscribe: typeof subscribeCategory;
+  unsubscribe: typeof unsubscribeCategory;
+  requireLogin: () => Promise<boolean>;
+  isSignedIn: () => boolean;
+  confirm: (dialog: ConfirmDialog) => Promise<true | undefined>;
+  /** The pinned node of a section in the configuration, when it has one. */
+  pinnedNodeOf: (sectionId: number) => number | undefined;
+  afterFrame: (step: () => void) => void;
+}
+
+const defaultDeps: SectionDeps = {
+  fetchCategory: fetchSectionCategory,
+  isSubscribed: isCategorySubscribed,
+  subscribe: subscribeCategory,
+  unsubscribe: unsubscribeCategory,
+  requireLogin: () => requireLogin(),
+  isSignedIn: () => currentUserController().isSignedIn,
+  confirm: (dialog) => showDialog(dialog),
+  pinnedNodeOf: (sectionId) => appConfigController().appConfig?.section?.find((link) => link.cat_id === sectionId)?.node_id,
+  afterFrame: (step) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => step()) : setTimeout(step, 0)),
+};
+
+const appLinkOf = (url: string): string | undefined => webUrlToAppLink(url)?.href;
 
 /** Controller of "/section", one per section id (the registry tag is the id's text). */
 export class SectionController extends PageStatusController {
@@ -19,16 +66,194 @@ export class SectionController extends PageStatusController {
   topPage: NodePostPage | undefined = undefined;
   postsPage: NodePostPage | undefined = undefined;
 
-  constructor(readonly sectionId: number) {
+  private categoryLoaderMade: CategoryPostLoader | undefined;
+  private readonly loads = new LatestLoad();
+  /** Counts the toggles, so a status read asked before one never undoes it. */
+  private toggles = 0;
+  private readonly deps: SectionDeps;
+
+  constructor(
+    readonly sectionId: number,
+    deps: Partial<SectionDeps> = {},
+  ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
     this.title = lookupText('SECTION');
     this.appliedTitle = this.title;
-    makeObservable(this, {
+    makeObservable<SectionController, 'takeLoad' | 'appendPage' | 'setSubscribed' | 'writeTitle'>(this, {
       subscribed: observable,
       title: observable,
       category: observableRef,
       topPage: observableRef,
       postsPage: observableRef,
+      takeLoad: action,
+      appendPage: action,
+      setSubscribed: action,
+      writeTitle: action,
     });
+  }
+
+  /** The section's posts (created on first use and kept). */
+  get categoryLoader(): CategoryPostLoader {
+    this.categoryLoaderMade ??= new CategoryPostLoader([this.sectionId], {
+      deduplicator: this.deduplicator,
+      fetchAuthors: true,
+      authorLookup: { webUrlToAppLink: appLinkOf },
+      itemFilter: blockedPostFilterFor(configuredBlockList, { categoryId: this.sectionId }),
+    });
+    return this.categoryLoaderMade;
+  }
+
+  onInit(): void {
+    void this.reloadSection();
+  }
+
+  onClose(): void {
+    this.loads.cancel();
+  }
+
+  /** The first load and the error view's retry; the page visit is reported whatever the outcome. */
+  async reloadSection(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    const ok = await this.loadSection();
+    if (ok) {
+      const filled = (this.topPage?.data?.length ?? 0) > 0 || (this.postsPage?.data?.length ?? 0) > 0;
+      this.setPageStatus(filled ? PageStatus.IDLE : PageStatus.EMPTY);
+    } else {
+      this.setPageStatus(PageStatus.ERROR);
+    }
+    reportPageVisit(this.category?.name, '/section', { objectId: String(this.category?.id ?? this.sectionId) });
+    return ok;
+  }
+
+  /** The category, its first page and the pinned posts together; any failure changes nothing. Also the pull-down. */
+  async loadSection(): Promise<boolean> {
+    try {
+      const outcome = await this.loads.start(async (signal) => {
+        const top = this.topLoader();
+        const loads: Promise<ApiResult<unknown>>[] = [this.deps.fetchCategory(this.sectionId, signal), this.categoryLoader.loadPostPage(true, false)];
+        if (top) loads.push(top.loadPostPage(true, false));
+        const [category, posts, pinned] = await settleAll(loads);
+        if (!category?.ok || !posts?.ok || (top && !pinned?.ok)) return undefined;
+        return {
+          category: category.value as NodeCategory,
+          posts: posts.value as NodePostPage,
+          pinned: top ? { loader: top, page: pinned!.value as NodePostPage } : undefined,
+        };
+      });
+      if (outcome.superseded || !outcome.value) return false;
+      this.takeLoad(outcome.value);
+      return true;
+    } catch (error) {
+      logger.warn('the section did not load', error);
+      return false;
+    }
+  }
+
+  /** The next page of the section's posts, without the pinned ones; a failure keeps the rows. */
+  async loadMoreSectionPosts(): Promise<boolean> {
+    try {
+      const outcome = await this.loads.within(() => this.categoryLoader.loadPostPage(false));
+      if (outcome.superseded) return true;
+      const result = outcome.value;
+      if (!result.isCompleted || !result.data) return false;
+      this.appendPage(result.data);
+      return true;
+    } catch (error) {
+      logger.warn('more section posts did not load', error);
+      return false;
+    }
+  }
+
+  /** The list holds every post of the section. */
+  noMore(): boolean {
+    return !this.categoryLoader.hasMore;
+  }
+
+  /** Asks for a sign-in when needed, confirms, then subscribes or drops the subscription, one at a time. */
+  async confirmToggleSubscription(): Promise<void> {
+    // A tap while a change runs starts nothing, not even the question.
+    if (isBusy('subscribe')) return;
+    if (!(await this.deps.requireLogin())) return;
+    const subscribed = this.subscribed;
+    const answer = await this.deps.confirm(
+      new ConfirmDialog(
+        lookupText('ALLOW'),
+        lookupText(subscribed ? 'UNSUBSCRIPTION_DIALOG_CONTENT' : 'SUBSCRIPTION_DIALOG_CONTENT'),
+        {
+          title: lookupText(subscribed ? 'UNSUBSCRIPTION_DIALOG_TITLE' : 'SUBSCRIPTION_DIALOG_TITLE'),
+          cancelText: lookupText('CANCEL'),
+          contentPadding: { left: 32, right: 32, top: 0, bottom: 60 },
+        },
+      ),
+    );
+    if (answer !== true) return;
+    const run = guardedAction(async () => {
+      this.toggles += 1;
+      const id = String(this.sectionId);
+      const result = subscribed ? await this.deps.unsubscribe(id) : await this.deps.subscribe(id);
+      if (!result.isCompleted) throw result;
+      this.setSubscribed(!subscribed);
+      showToast(lookupText(subscribed ? 'UNSUBSCRIBE_SUCCESS' : 'SUBSCRIBE_SUCCESS'));
+    }, 'subscribe');
+    if (!run) return;
+    await run().catch((error: unknown) => logger.warn('the subscription did not change', error));
+  }
+
+  /** Each time the page shows: the subscription as the user centre has it. A failure or a toggle meanwhile keeps the state. */
+  async refreshSubscriptionState(): Promise<void> {
+    // A visitor subscribes to nothing; the user centre would only refuse the question.
+    if (!this.deps.isSignedIn()) {
+      this.setSubscribed(false);
+      return;
+    }
+    const asked = this.toggles;
+    const result = await this.deps.isSubscribed(this.sectionId);
+    if (!result.isCompleted || asked !== this.toggles) return;
+    this.setSubscribed(result.data === true);
+  }
+
+  /** The list's first visible row: while it is the header the title is "SECTION", else the section's name. */
+  onFirstVisibleRow(index: number): void {
+    const section = lookupText('SECTION');
+    const title = index === 0 ? section : this.category?.name || section;
+    if (title === this.appliedTitle) return;
+    this.appliedTitle = title;
+    this.deps.afterFrame(() => this.writeTitle(title));
+  }
+
+  private writeTitle(title: string): void {
+    this.title = title;
+  }
+
+  private setSubscribed(subscribed: boolean): void {
+    this.subscribed = subscribed;
+  }
+
+  private topLoader(): NodePostLoader | undefined {
+    try {
+      const nodeId = this.deps.pinnedNodeOf(this.sectionId);
+      if (nodeId === undefined) return undefined;
+      return new NodePostLoader(String(nodeId), { isTop: true, hasCover: true, pageSize: 10, deduplicator: this.deduplicator });
+    } catch (error) {
+      logger.warn('no pinned posts for the section', error);
+      return undefined;
+    }
+  }
+
+  private takeLoad(loaded: { category: NodeCategory; posts: NodePostPage; pinned: { loader: NodePostLoader; page: NodePostPage } | undefined }): void {
+    this.category = loaded.category;
+    this.deduplicator.clearSeenKeys();
+    if (loaded.pinned) this.topPage = loaded.pinned.loader.keepUnseenInPage(loaded.pinned.page);
+    this.postsPage = this.categoryLoader.keepUnseenInPage(loaded.posts);
+  }
+
+  private appendPage(page: NodePostPage): void {
+    const current = this.postsPage;
+    if (!current) {
+      this.postsPage = page;
+      return;
+    }
+    this.postsPage = { ...current, meta: page.meta ?? current.meta, data: [...(current.data ?? []), ...(page.data ?? [])] };
   }
 }

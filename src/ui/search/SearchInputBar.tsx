@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import backIcon from '../../../assets/images/icon_app_bar_back.png';
+import searchIcon from '../../../assets/images/icon-search-grey.png';
+import clearIcon from '../../../assets/images/icon_search_clear.png';
+import { lookupText } from '../../core/texts/lookupText';
+import styles from './SearchInputBar.module.css';
+
+/** The delay before an autofocused bar asks for the focus (and so the keyboard). */
+export const SEARCH_AUTOFOCUS_MS = 300;
+
+export interface SearchInputBarProps {
+  /** What the field shows; a change from outside (a chip, a submitted keyword) is taken over, the cursor at its end. */
+  text?: string;
+  onSubmitted?: (text: string) => void;
+  /** Every edit, and "" when the clear button is pressed. */
+  onChanged?: (text: string) => void;
+  /** The back button, with the field's text. */
+  onBack?: (text: string) => void;
+  /** False shows the text as plain text instead of a field. */
+  editable?: boolean;
+  autofocus?: boolean;
+  showBack?: boolean;
+  showClear?: boolean;
+}
+
+/** The search bar: back, the rounded field with its search icon, and the clear button. */
+export const SearchInputBar = observer(function SearchInputBar({
+  text = '',
+  onSubmitted,
+  onChanged,
+  onBack,
+  editable = true,
+  autofocus = false,
+  showBack = false,
+  showClear = false,
+}: SearchInputBarProps) {
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const input = field.current;
+    if (!input || input.value === text) return;
+    input.value = text;
+    input.setSelectionRange(text.length, text.length);
+  }, [text]);
+
+  useEffect(() => {
+    if (!autofocus || !editable) return undefined;
+    const timer = setTimeout(() => field.current?.focus(), SEARCH_AUTOFOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [autofocus, editable]);
+
+  const clear = () => {
+    const input = field.current;
+    if (input) {
+      input.value = '';
+      input.setSelectionRange(0, 0);
+    }
+    onChanged?.('');
+  };
+
+  return (
+    <form
+      role="search"
+      className={styles.bar}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmitted?.(field.current?.value ?? text);
+      }}
+    >
+      {showBack && (
+        <button type="button" className={styles.back} aria-label={lookupText('BACK')} onClick={() => onBack?.(field.current?.value ?? text)} data-testid="search-back">
+          <img src={backIcon} alt="" />
+        </button>
+      )}
+      <div className={styles.box}>
+        <img className={styles.searchIcon} src={searchIcon} alt="" />
+        {editable ? (
+          <input
+            ref={field}
+            className={styles.field}
+            type="search"
+            enterKeyHint="search"
+            defaultValue={text}
+            placeholder={lookupText('SEARCH')}
+            aria-label={lookupText('SEARCH')}
+            onInput={(event) => onChanged?.(event.currentTarget.value)}
+            data-testid="search-field"
+          />
+        ) : (
+          <span className={styles.text}>{text}</span>
+        )}
+        {showClear && (
+          <button type="button" className={styles.clear} aria-label={lookupText('CLEAR')} onClick={clear} data-testid="search-clear">
+            <img src={clearIcon} alt="" />
+          </button>
+        )}
+      </div>
+    </form>
+  );
+});
