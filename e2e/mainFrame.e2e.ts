@@ -60,8 +60,9 @@ describe('the four tabs', () => {
       expect(await page.getByTestId(`main-tab-${index}`).isVisible()).toBe(true);
       expect(await privacyGate(page).count()).toBe(0);
     }
-    // Each tab says honestly that its content is on its way.
-    expect(await page.getByTestId('main-tab-2').innerText()).toContain(lookupText('CODING').split('\n')[0]);
+    // Each tab has its own bar.
+    expect(await page.getByTestId('main-tab-1').getByTestId('ovra-header').count()).toBe(1);
+    expect(await page.getByTestId('main-tab-2').getByTestId('info-zl-header').isVisible()).toBe(true);
   });
 });
 

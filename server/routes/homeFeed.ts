@@ -6,12 +6,14 @@
  * 100), then any of "node_ids" (posts of these nodes), "cats_or" (posts in any of these
  * categories), "keyword" (in the title, any case), "site_ids", "time_from" and "time_to" (seconds
  * since the epoch, both ends included), "exist_field" / "not_exist_field" "cover_url" (with or
- * without a cover) and "status" ("published" is the only status the stand-in holds). Posts come
+ * without a cover), "tags_or" (posts carrying any of these tags: a city's posts carry its name) and
+ * "status" ("published" is the only status the stand-in holds). Posts come
  * newest first; "meta.count" is the number of matching posts.
  *
  * Scenario flags of "/api/app/node/get/tessaly/config":
  * - home: an object that replaces the configuration's "home" members it names (say "group",
  *   "topic_insert", "headline_limit"); a member given as null is taken out.
+ * - config: the same for the configuration's own members (say "cities", "info_zl", "visual").
  */
 import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
@@ -55,6 +57,13 @@ function intList(body: Body, name: string): number[] | undefined {
   return raw as number[];
 }
 
+function textList(body: Body, name: string): string[] | undefined {
+  const raw = body[name];
+  if (raw === undefined || raw === null) return undefined;
+  if (!Array.isArray(raw) || !raw.every((v) => typeof v === 'string')) throw new InputError(name, `The ${name} must be a list of texts.`);
+  return raw as string[];
+}
+
 function coverField(body: Body, name: string): boolean {
   const raw = body[name];
   if (raw === undefined || raw === null) return false;
@@ -74,6 +83,8 @@ export interface SearchQuery {
   timeTo?: number;
   withCover: boolean;
   withoutCover: boolean;
+  /** Posts carrying any of these tags. */
+  tags?: string[];
 }
 
 export function readSearchQuery(body: Body): SearchQuery {
@@ -92,6 +103,7 @@ export function readSearchQuery(body: Body): SearchQuery {
     timeTo: intMember(body, 'time_to'),
     withCover: coverField(body, 'exist_field'),
     withoutCover: coverField(body, 'not_exist_field'),
+    tags: textList(body, 'tags_or'),
   };
 }
 
@@ -101,6 +113,7 @@ export function searchPosts(all: readonly FixturePost[], q: SearchQuery): { coun
     if (q.nodeIds && !q.nodeIds.includes(p.nodeId)) return false;
     if (q.catIds && !p.cats.some((c) => q.catIds!.includes(c))) return false;
     if (q.keyword && !p.title.toLowerCase().includes(q.keyword)) return false;
+    if (q.tags && !(p.tags ?? []).some((tag) => q.tags!.includes(tag))) return false;
     if (q.siteIds && !q.siteIds.includes(p.siteId)) return false;
     const seconds = Math.floor(p.pubMs / 1000);
     if (q.timeFrom !== undefined && seconds < q.timeFrom) return false;
@@ -143,12 +156,16 @@ export function registerHomeFeedRoutes(ctx: StandInContext): void {
   // The configuration route reads its flags when the call comes in; the answer is rewritten here.
   main.addHook('onSend', async (req, reply, payload) => {
     if (req.url.split('?')[0] !== CONFIG_PATH || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
-    const override = flagsOf(req).home;
-    if (!override || typeof override !== 'object' || Array.isArray(override)) return payload;
+    const isMap = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
+    const { home: override, config } = flagsOf(req);
+    if (!isMap(override) && !isMap(config)) return payload;
     const body = JSON.parse(payload) as { data?: Body };
     if (!body.data || typeof body.data !== 'object') return payload;
-    const home = body.data.home && typeof body.data.home === 'object' ? (body.data.home as Body) : {};
-    body.data.home = overrideHome(home, override as Body);
+    if (isMap(override)) {
+      const home = body.data.home && typeof body.data.home === 'object' ? (body.data.home as Body) : {};
+      body.data.home = overrideHome(home, override);
+    }
+    if (isMap(config)) body.data = overrideHome(body.data, config);
     return JSON.stringify(body);
   });
 }

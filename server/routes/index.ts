@@ -17,6 +17,7 @@ import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
 import { registerSpeechRoutes } from './speech';
+import { registerCityRoutes } from './cities';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -38,6 +39,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerCommentRoutes,
   registerSpecialSectionRoutes,
   registerSpeechRoutes,
+  registerCityRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -70,7 +70,16 @@ describe('nodes by ids', () => {
     const root = body.data.data[0] as NodeJson;
     expect(root.children?.map((c) => c.name)).toEqual(['Port Ellery', 'Wrenfield', 'Kestrel Bay']);
     const districts = root.children?.[0].children ?? [];
-    expect(districts.map((d) => d.name)).toEqual(['district-Old Harbour', 'district-Northgate', 'district-Saltmarsh']);
+    // The districts, then the blocks of the city's feed, in their sort order.
+    expect(districts.map((d) => d.name)).toEqual([
+      'district-Old Harbour',
+      'district-Northgate',
+      'district-Saltmarsh',
+      'About Port Ellery',
+      'Section links',
+      'insert-1',
+      'Insert 2',
+    ]);
     expect(districts[0].children?.map((t) => t.name)).toEqual(['town-Quayside', 'town-Chapel Row']);
     // Three levels below the root: the towns carry no children of their own.
     expect(districts[0].children?.[0]).not.toHaveProperty('children');

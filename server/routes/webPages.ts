@@ -16,7 +16,7 @@
  *   ("#call-link") and mail address ("#mail-link").
  *
  * The pages the configuration and the fixtures link to are plain pages of the publisher's own:
- * "/weather/?area=", "/tides/", "/info/", "/zlCreator/", "/activities/mall/", "/activities/lucky-spin/"
+ * "/weather/?area=", "/tides/", "/info/", "/cities/index.html?id=[&town_id=]", "/zlCreator/", "/activities/mall/", "/activities/lucky-spin/"
  * and the user posts' "/dynamic/?id=".
  *
  * Every such page lets only the app's origins frame it ("frame-ancestors"); the agent names the same
@@ -289,6 +289,15 @@ function registerPublisherPages(ctx: StandInContext): void {
       `<p><a id="call-link" href="tel:+441632960456">Call the harbour office</a> · ` +
       `<a id="mail-link" href="mailto:harbour@calder-coast.example">Write to the harbour office</a></p>`;
     return sendPage(ctx, reply, 200, page(`Weather in ${area}`, body));
+  });
+  mobileWeb.get('/cities/index.html', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const id = text(q.id) ?? '';
+    const town = text(q.town_id);
+    if (!/^\d{1,9}$/.test(id) || (town !== undefined && !/^\d{1,9}$/.test(town))) return sendPage(ctx, reply, 404, notFound);
+    const node = catalogOf(ctx).nodes.get(Number(town ?? id));
+    const name = node?.name.replace(/^(district|town)./i, '') ?? 'Cities';
+    return sendPage(ctx, reply, 200, page(name, `<h1>${escapeHtml(name)}</h1><p>News, events and services of the place, on Zentu Cities.</p>`));
   });
   simple('/tides/', 'Tide Tables', `${stripStyle}<p class="meta">Times of high and low water at Port Ellery harbour.</p>${tideTable()}`);
   simple(

@@ -9,6 +9,8 @@ import { webPluginCalls, type PluginCall, type PluginCallLog } from '../platform
 import { raiseWebPluginEvent } from '../platform/plugins/pluginEvents';
 import type { AppConfig } from '../core/config/AppConfig';
 import { appConfigController, type AppConfigController } from '../core/config/AppConfigController';
+import { locationPlugin, type LocationEvent, type LocationPlugin } from '../platform/plugins/location/LocationPlugin';
+import { recordCalls } from '../platform/plugins/pluginCalls';
 import { fetchFavouriteId, toggleFavourite, type FavouriteOperations } from '../core/favourites/favourites';
 
 declare global {
@@ -27,9 +29,33 @@ declare global {
       clear(): void;
       emit(plugin: string, event: string, data: unknown): boolean;
     };
+    /**
+     * Puts a location SDK in place that gives places (as a phone's does): each run answers the given
+     * maps ("province", "adCode", "cityCode", "errorCode") one after another, or nothing at all.
+     */
+    __zentuLocation?: { script(maps: Array<Record<string, unknown>>): void };
     /** The favourites port, as the share sheet and the article bridge call it. */
     __zentuFavourites?: FavouriteOperations;
   }
+}
+
+/** A location SDK that answers every run with `maps`, in order, shortly after it starts. */
+function scriptedLocation(maps: Array<Record<string, unknown>>): LocationPlugin {
+  let listener: ((event: LocationEvent) => void) | undefined;
+  return {
+    givesPlace: async () => true,
+    updatePrivacyStatement: async () => {},
+    setApiKey: async () => {},
+    setLocationOption: async () => {},
+    startLocation: async ({ pluginKey }) => {
+      maps.forEach((map, i) => setTimeout(() => listener?.({ ...map, pluginKey }), 50 * (i + 1)));
+    },
+    stopLocation: async () => {},
+    addListener: async (_event, l) => {
+      listener = l;
+      return { remove: async () => void (listener = undefined) };
+    },
+  };
 }
 
 /** Puts the handles on `win` (see `startRootShell`, which calls this only in those builds). */
@@ -49,6 +75,9 @@ export function installTestHooks(
     names: (plugin) => log.names(plugin),
     clear: () => log.clear(),
     emit: (plugin, event, data) => raiseWebPluginEvent(plugin, event, data),
+  };
+  win.__zentuLocation = {
+    script: (maps) => void locationPlugin.use(recordCalls('Location', scriptedLocation(maps), log)),
   };
   win.__zentuFavourites = { fetchFavouriteId, toggleFavourite };
 }

@@ -1,8 +1,6 @@
-/** A city chosen by a link before the cities tab existed: the node and, when given, the town. */
-export interface CityChoice {
-  nodeId: number;
-  townId: number | null;
-}
+import type { CityChoice, PendingCityChoiceSource } from '../../features/local/cities/CityNodesController';
+
+export type { CityChoice };
 
 let pending: CityChoice | undefined;
 
@@ -17,3 +15,11 @@ export function takePendingCityChoice(): CityChoice | undefined {
   pending = undefined;
   return choice;
 }
+
+/** The waiting choice as the cities tab reads it: kept until a loaded tree applied it. */
+export const pendingCityChoice: PendingCityChoiceSource = {
+  peek: () => pending,
+  clear: () => {
+    pending = undefined;
+  },
+};

@@ -1,3 +1,4 @@
+import { ApiResult } from '../../core/net/ApiResult';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelType, FlipType } from '../../core/model/feedKinds';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
@@ -130,15 +131,22 @@ describe('cities', () => {
   });
 
   it('with the cities tab present the city (or the city of the district) is chosen at once', async () => {
-    const cities = registry.put(CityNodesController, new CityNodesController());
+    const cities = registry.put(CityNodesController, new CityNodesController({ fetchTree: async () => ApiResult.completed([]) }));
     cities.cities = [
-      { id: 3, name: 'Lisbon', children: [{ id: 31, name: 'Alfama' }] },
+      { id: 3, name: 'Lisbon', children: [{ id: 31, name: 'District Alfama' }] },
       { id: 4, name: 'Porto' },
     ];
     await open({ module: 'cities', node_id: '31', town_id: '2' });
     expect(cities.currentCity?.name).toBe('Lisbon');
-    expect(cities.currentTownId).toBe(2);
+    expect(cities.currentCity?.selectedChild?.id).toBe(31);
+    expect(cities.currentCity?.selectedChild?.selectedTownId).toBe(2);
     expect(takePendingCityChoice()).toBeUndefined();
+  });
+
+  it('with the cities tab present but its tree not there yet, the choice waits for the tree', async () => {
+    registry.put(CityNodesController, new CityNodesController({ fetchTree: async () => ApiResult.completed([]) }));
+    await open({ module: 'cities', node_id: '31', town_id: '2' });
+    expect(takePendingCityChoice()).toEqual({ nodeId: 31, townId: 2 });
   });
 });
 

@@ -59,8 +59,8 @@ export async function openCitiesSection(query: LinkQuery): Promise<void> {
   if (nodeId === undefined) return;
   const townId = tryParseInt(query.town_id) ?? null;
   const cities = registry.findIfRegistered(CityNodesController);
-  if (cities) selectCityNode(cities, nodeId, townId);
-  else setPendingCityChoice({ nodeId, townId });
+  // Before the tab has its tree (or while it loads it again) the choice waits for the next tree.
+  if (!cities || !selectCityNode(cities, nodeId, townId)) setPendingCityChoice({ nodeId, townId });
 }
 
 /**

@@ -123,22 +123,58 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
 export const CitiesHeader = observer(function CitiesHeader({
   controller,
   cityName,
+  onCityTap,
 }: {
   controller: MainController;
   cityName: string | undefined;
+  /** Opens the city picker. */
+  onCityTap?: () => void;
 }) {
   return (
     <HeaderBar testId="cities-header">
       <MeButton controller={controller} />
       <div className={`${styles.middle} ${styles.cityMiddle}`}>
         {cityName ? (
-          <>
+          <button
+            type="button"
+            data-testid="cities-header-city"
+            aria-haspopup="dialog"
+            aria-label={`${cityName}, ${lookupText('SELECT_A_CITY')}`}
+            onClick={onCityTap}
+            className={styles.cityButton}
+          >
             <span className={styles.cityName}>{cityName}</span>
             <img src={assetImageUrl('assets/images/icon_cities_drop_arrow.png')} alt="" className={styles.dropArrow} />
-          </>
+          </button>
         ) : null}
       </div>
       <SearchButton controller={controller} />
+    </HeaderBar>
+  );
+});
+
+/**
+ * The bar over the VISUAL and SERVICE tabs: me, the section's title in the middle, and the button that
+ * pins the section to the home screen.
+ */
+export const RegionHeader = observer(function RegionHeader({
+  controller,
+  titleKey,
+  testId,
+  onAddShortcut,
+}: {
+  controller: MainController;
+  titleKey: 'OVRA' | 'INFO_ZL';
+  testId: string;
+  onAddShortcut: () => void;
+}) {
+  return (
+    <HeaderBar testId={testId}>
+      <MeButton controller={controller} />
+      <div className={styles.middle}>
+        <h1 className={styles.regionTitle}>{lookupText(titleKey)}</h1>
+      </div>
+      <IconButton label={lookupText('ADD_TO_DESKTOP')} icon="assets/images/icon_city_add_desktop.png" size={40} padLeft={32} padRight={32} onTap={onAddShortcut} />
     </HeaderBar>
   );
 });

@@ -1,34 +1,35 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HomeTabView } from '../../features/feed/home/HomeTab';
-import { CityNodesController } from '../../features/local/cities/CityNodesController';
+import { LoadingView } from '../../ui/status-views/LoadingView';
+import { pendingCityChoice } from '../links/pendingCityChoice';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
-import { registry } from '../../platform/registry/registry';
 import { useController } from '../../platform/registry/usePageController';
 import { dialogStack } from '../../ui/dialog/showDialog';
-import { EmptyStateView } from '../../ui/status-views/EmptyStateView';
 import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';
 import { lookupText } from '../../core/texts/lookupText';
 import { MainBottomBar, mainTabItems } from './MainBottomBar';
 import { MainController, MainTab } from './MainController';
-import { CitiesHeader, HomeHeader } from './MainHeaders';
+import { CitiesHeader, HomeHeader, RegionHeader } from './MainHeaders';
 import styles from './MainPage.module.css';
 
-/** A tab whose page comes with its own section: its header and a note that it is on its way. */
-function TabPlaceholder({ index }: { index: number }) {
-  return <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} key={index} />;
-}
+// The bodies of the VISUAL, SERVICE and CITIES tabs load with their first showing: the home tab
+// needs none of them.
+const local = () => import('../../features/local');
+const feed = () => import('../../features/feed');
+const CitiesSection = lazy(() => local().then((m) => ({ default: m.CitiesSection })));
+const OvraTabBody = lazy(() => feed().then((m) => ({ default: m.OvraTabBody })));
+const InfoZlTabBody = lazy(() => feed().then((m) => ({ default: m.InfoZlTabBody })));
 
 const CitiesTab = observer(function CitiesTab({ controller }: { controller: MainController }) {
-  const cities = registry.findIfRegistered(CityNodesController);
   return (
-    <>
-      <CitiesHeader controller={controller} cityName={cities?.currentCity?.name} />
-      <div className={styles.fill}>
-        <TabPlaceholder index={MainTab.cities} />
-      </div>
-    </>
+    <Suspense fallback={<CitiesHeader controller={controller} cityName={undefined} />}>
+      <CitiesSection
+        pending={pendingCityChoice}
+        titleBar={(cities, pickCity) => <CitiesHeader controller={controller} cityName={cities.currentCity?.name} onCityTap={pickCity} />}
+      />
+    </Suspense>
   );
 });
 
@@ -45,12 +46,30 @@ const TabPage = observer(function TabPage({ controller, index }: { controller: M
       );
     case MainTab.cities:
       return <CitiesTab controller={controller} />;
-    default:
+    case MainTab.visual:
       return (
-        <div className={`${styles.fill} ${styles.belowStatusBar}`}>
-          <TabPlaceholder index={index} />
-        </div>
+        <>
+          <RegionHeader controller={controller} titleKey="OVRA" testId="ovra-header" onAddShortcut={() => void feed().then((m) => m.addOvraShortcut())} />
+          <div className={styles.fill}>
+            <Suspense fallback={<LoadingView />}>
+              <OvraTabBody />
+            </Suspense>
+          </div>
+        </>
       );
+    case MainTab.service:
+      return (
+        <>
+          <RegionHeader controller={controller} titleKey="INFO_ZL" testId="info-zl-header" onAddShortcut={() => void feed().then((m) => m.addInfoZlShortcut())} />
+          <div className={styles.fill}>
+            <Suspense fallback={<LoadingView />}>
+              <InfoZlTabBody />
+            </Suspense>
+          </div>
+        </>
+      );
+    default:
+      return null;
   }
 });
 

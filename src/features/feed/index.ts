@@ -11,3 +11,9 @@ export { loadBookInfo, reportBookInfoVisit, englishBooksNodeId, type BookInfoSta
 export { nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
 export { NodeChannelPostRow } from './nodeChannel/NodeChannelRows';
 export { AppBarShareButton } from './node/ColumnListView';
+// The cities tab and the VISUAL and SERVICE tabs.
+export { fetchNodesByIds } from './node/nodeApi';
+export { TabController } from './home/TabController';
+export { CityNodeFeed } from './nodeChildren/CityNodeFeed';
+export { InfoZlTabBody, OvraTabBody } from './region/RegionTabPages';
+export { addInfoZlShortcut, addOvraShortcut } from './region/regionTabs';

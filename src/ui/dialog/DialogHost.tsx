@@ -14,7 +14,7 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
       onClick={(e) => {
         if (e.target === e.currentTarget && dialog.barrierDismissible) close();
       }}
-      className={styles.barrier}
+      className={dialog.transparentBarrier ? `${styles.barrier} ${styles.transparent}` : styles.barrier}
     >
       {content instanceof AppDialog ? <AppDialogView dialog={content} close={close} /> : content(close)}
     </div>

@@ -10,6 +10,8 @@ export interface ShowDialogOptions {
   barrierDismissible?: boolean;
   /** Whether the back gesture closes it (with nothing). True unless given; when false the gesture is consumed and the dialog stays. */
   backDismissible?: boolean;
+  /** No scrim: the dialog draws its own backdrop (the sliding panels). */
+  transparentBarrier?: boolean;
 }
 
 export interface OpenDialog {
@@ -17,6 +19,7 @@ export interface OpenDialog {
   readonly content: DialogContent<unknown>;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly transparentBarrier?: boolean;
   /** The page that was on top when the dialog opened, when the stack knows its pages. */
   readonly routeKey: string | undefined;
   readonly close: CloseDialog<unknown>;
@@ -59,6 +62,7 @@ export class DialogStack {
         content: content as DialogContent<unknown>,
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
+        transparentBarrier: options.transparentBarrier ?? false,
         routeKey: this.back.top?.key,
         close: close as CloseDialog<unknown>,
       };
