@@ -16,6 +16,8 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A camera that shows a test pattern, for the pages that take photos; nothing else asks for one.
+  '--use-fake-device-for-media-stream',
 ];
 
 export function appOrigin(): string {

@@ -6,6 +6,8 @@ export interface Scenario {
   path: string;
   /** How many calls it applies to; absent means every call until cleared. */
   times?: number;
+  /** How many calls pass untouched before it applies (a failure on the third call: 2). */
+  after?: number;
   status?: number;
   errcode?: number;
   errmessage?: string;
@@ -32,6 +34,10 @@ export class Scenarios {
   take(path: string): Scenario | undefined {
     const s = this.list.find((x) => x.path === path);
     if (!s) return undefined;
+    if (s.after !== undefined && s.after > 0) {
+      s.after -= 1;
+      return undefined;
+    }
     if (s.times !== undefined) {
       s.times -= 1;
       if (s.times <= 0) this.list = this.list.filter((x) => x !== s);

@@ -7,6 +7,7 @@ import { fail } from './envelope';
 import { defaultPorts, hostRoles, originOf, type HostRole } from './hosts';
 import { registerAllRoutes } from './routes/index';
 import { buildAppServer } from './appServer';
+import { installMultipartReader } from './multipart';
 
 export interface StandInOptions {
   ports?: Partial<Record<HostRole, number>>;
@@ -76,6 +77,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
     // Bodies of other types are kept as text so the journal still shows them.
     app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    // Uploads are read as parts; the journal shows their summary, not their bytes.
+    installMultipartReader(app, role, context);
     installJournalAndScenarios(app, role, context);
     installControlRoutes(app, context);
     hosts[role] = app;

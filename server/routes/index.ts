@@ -18,6 +18,7 @@ import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
 import { registerSpeechRoutes } from './speech';
 import { registerCityRoutes } from './cities';
+import { registerCreatorRoutes } from './creator';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -40,6 +41,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerSpecialSectionRoutes,
   registerSpeechRoutes,
   registerCityRoutes,
+  registerCreatorRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

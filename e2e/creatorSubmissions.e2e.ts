@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { fixtureUsers } from '../server/fixtures/users';
+import { creatorPaths } from '../server/routes/creator';
+import type { MultipartSummary } from '../server/multipart';
+import { StoredValues } from '../src/core/storage/storageKeys';
+import { expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, setScenario, signInAsFixtureUser, topRoute } from './harness';
+
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+});
+
+const eleanor = fixtureUsers[0]!.user.uuid as string;
+const route = () => topRoute(page);
+const active = () => page.locator('.zentu-page[data-active="true"]');
+const picker = () => page.locator('.zentu-asset-picker');
+const postButton = () => active().locator('.zentu-creator-post');
+const tiles = () => active().locator('.zentu-creator-tile');
+const clip = readFileSync(new URL('../server/fixtures/media/video/landscape.mp4', import.meta.url));
+
+/** Opens a "zlCreatorCreate" link of a topic, as a tapped notification brings it. */
+async function openCreatorLink(topicId: number): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__zentuPlugins?.calls('Push') ?? []).some((c) => c.method === 'addListener' && c.args[0] === 'xgPushClickAction'),
+  );
+  await page.evaluate(
+    (link) => window.__zentuPlugins!.emit('Push', 'xgPushClickAction', { activityName: link }),
+    `tessaly://app.com?module=zlCreatorCreate&id=${topicId}`,
+  );
+}
+
+/** A JPEG drawn by the browser, with `padding` bytes after its end (decoders ignore them), so sizes differ. */
+async function jpeg(width: number, height: number, hue: number, padding = 0): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h, colour]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = `hsl(${colour} 70% 50%)`;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = 'white';
+      g.fillRect(w / 4, h / 4, w / 2, h / 2);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    [width, height, hue] as const,
+  );
+  return Buffer.concat([Buffer.from(base64, 'base64'), Buffer.alloc(padding)]);
+}
+
+const jpegFile = async (name: string, hue: number, padding: number) => ({ name, mimeType: 'image/jpeg', buffer: await jpeg(320, 240, hue, padding) });
+
+async function chooseFiles(files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
+  await picker().locator('input[type="file"]').setInputFiles(files);
+}
+
+const uploads = async (path: string = creatorPaths.uploadImage) =>
+  (await journal({ path, host: 'main' })).map((e) => ({ seq: e.seq, ...(e.body as MultipartSummary) }));
+const saves = async () => (await journal({ path: creatorPaths.add, host: 'main' })).map((e) => ({ seq: e.seq, body: e.body as Record<string, string> }));
+
+/** The byte length of an upload the stand-in keeps, by its id. */
+async function keptSize(id: string): Promise<number> {
+  const r = await fetch(`${hostOrigin('mobileWeb')}/media/creator/${id}`);
+  expect(r.status).toBe(200);
+  return (await r.arrayBuffer()).byteLength;
+}
+
+/** Presses on an element, holds past the grid's hold delay and moves in steps to (x, y). */
+async function holdAndDrag(from: { x: number; y: number }, to: { x: number; y: number }, release = true): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(150);
+  if (release) await page.mouse.up();
+}
+
+async function centreOf(locator: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openPicturesForm(topicId: number, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
+  await openCreatorLink(topicId);
+  await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+  await active().locator('.zentu-creator-add').click();
+  await chooseFiles(files);
+  await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count()).toBe(files.length);
+  await picker().locator('.zentu-picker-done').click();
+  await expect.poll(() => tiles().count()).toBe(files.length);
+}
+
+describe('a creator submission of pictures', () => {
+  it('Photo, three JPEGs and a ".WEBP" left out; the third dragged first; three uploads then the save in that order', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    const files = [await jpegFile('harbour-1.jpg', 10, 1000), await jpegFile('harbour-2.jpg', 120, 2000), await jpegFile('harbour-3.jpg', 230, 3000)];
+    await openCreatorLink(901);
+    await page.locator('.zentu-creator-entry .zentu-entry-photo').click();
+    await chooseFiles([...files, { name: 'sticker.WEBP', mimeType: 'image/webp', buffer: files[0]!.buffer }]);
+    await expect.poll(() => picker().locator('.zentu-picker-asset').count()).toBe(3);
+    await picker().locator('.zentu-picker-done').click();
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    await expect.poll(() => tiles().count()).toBe(3);
+
+    expect(await postButton().getAttribute('aria-disabled')).toBe('true');
+    await active().locator('.zentu-creator-title').fill('Gulls over the fish market');
+    await expect.poll(() => postButton().getAttribute('aria-disabled')).toBe('false');
+
+    await holdAndDrag(await centreOf(tiles().nth(2)), await centreOf(tiles().nth(0)));
+    await page.waitForTimeout(400);
+    await postButton().click();
+    const success = page.locator('.zentu-upload-success');
+    await success.waitFor({ timeout: 15_000 });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(route).toBe('/main');
+
+    const sent = await uploads();
+    expect(sent.map((u) => u.parts)).toEqual(
+      expect.arrayContaining(files.map((f) => [{ field: 'image', name: 'uploadFromTesSalyApp.jpeg', type: 'image/jpeg', bytes: f.buffer.length }])),
+    );
+    expect(sent).toHaveLength(3);
+    const [save, ...more] = await saves();
+    expect(more).toEqual([]);
+    expect(save!.seq).toBeGreaterThan(Math.max(...sent.map((u) => u.seq)));
+    expect(Object.keys(save!.body)).toEqual(['title', 'phone', 'attachment_ids', 'summary', 'content', 'topic']);
+    expect(save!.body).toMatchObject({ title: 'Gulls over the fish market', phone: '44 7700900123', summary: '6', topic: '901' });
+    const sizes = await Promise.all(save!.body.attachment_ids!.split(',').map(keptSize));
+    expect(sizes).toEqual([files[2]!, files[0]!, files[1]!].map((f) => f.buffer.length));
+    await expect
+      .poll(async () => (await journal({ path: '/app/jf/jf' })).filter((e) => (e.body as { rule_name?: string }).rule_name === 'zlt_publish_creation').length)
+      .toBe(1);
+  });
+
+  it('a throttled 20 MB upload shows its figure; "Keep waiting" changes nothing; Confirm aborts it, saves nothing, keeps the form', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 2_000_000 } });
+    await openPicturesForm(902, [await jpegFile('big.jpg', 200, 20_000_000)]);
+    await active().locator('.zentu-creator-title').fill('The long upload');
+    await postButton().click();
+    const progress = page.locator('.zentu-upload-progress');
+    await expect.poll(() => progress.locator('.zentu-upload-figure').innerText().catch(() => ''), { timeout: 10_000 }).toMatch(/^\d{1,2}\.\d%$/);
+
+    await progress.locator('.zentu-upload-cancel').click();
+    await page.getByRole('button', { name: 'Keep waiting' }).click();
+    await page.waitForTimeout(300);
+    expect(await progress.count()).toBe(1);
+    expect(await uploads()).toEqual([]);
+
+    await progress.locator('.zentu-upload-cancel').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => progress.count()).toBe(0);
+    await expect.poll(async () => (await uploads()).map((u) => u.aborted), { timeout: 20_000 }).toEqual([true]);
+    expect(await saves()).toEqual([]);
+    expect(await active().locator('.zentu-creator-title').inputValue()).toBe('The long upload');
+    expect(await tiles().count()).toBe(1);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+  });
+
+  it('one of three uploads failing alerts once all ended; a new POST sends all three again, with "+86" picked', async () => {
+    expectConsoleErrors(failedLoad(500, creatorPaths.uploadImage));
+    await signInAsFixtureUser(page, eleanor);
+    await setScenario({ path: creatorPaths.uploadImage, after: 1, times: 1, status: 500 });
+    await openPicturesForm(902, [await jpegFile('a.jpg', 20, 10), await jpegFile('b.jpg', 80, 20), await jpegFile('c.jpg', 140, 30)]);
+    await active().locator('.zentu-creator-title').fill('Three views of the bridge');
+
+    await active().locator('.zentu-creator-area-code').click();
+    await expect.poll(route).toBe('/login/areacode');
+    await active().getByTestId('area-code-search').locator('input').fill('Mainland');
+    await active().locator('[data-testid="area-code-row"][data-name="Mainland China"]').click();
+    await expect.poll(route).toBe('/zlCreatorCreate');
+    expect(await active().locator('.zentu-creator-area-code').innerText()).toContain('+86');
+
+    await postButton().click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Upload failed' });
+    await alert.waitFor({ timeout: 15_000 });
+    expect(await alert.innerText()).toMatch(/Upload failed: \S/);
+    expect(await uploads()).toHaveLength(3);
+    expect(await saves()).toEqual([]);
+    await alert.getByRole('button').first().click();
+
+    await postButton().click();
+    await page.locator('.zentu-upload-success').waitFor({ timeout: 15_000 });
+    expect(await uploads()).toHaveLength(6);
+    const [save] = await saves();
+    expect(save!.body.phone).toBe('86 7700900123');
+    expect(save!.body.attachment_ids!.split(',')).toHaveLength(3);
+  });
+});
+
+describe('a creator submission of a video', () => {
+  it('the clip previews as "Preview"; play hides the bar, play at the end restarts; dropped on the zone it goes', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    await openCreatorLink(903);
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    await active().locator('.zentu-creator-add').click();
+    await chooseFiles([{ name: 'surf.mp4', mimeType: 'video/mp4', buffer: clip }]);
+    await picker().locator('.zentu-picker-done').click();
+    await expect.poll(() => tiles().count()).toBe(1);
+    await active().locator('.zentu-creator-title').fill('Surf at the point');
+    await expect.poll(() => postButton().getAttribute('aria-disabled')).toBe('false');
+
+    await active().locator('.zentu-creator-tile-open').click();
+    const preview = page.locator('.zentu-media-preview');
+    await preview.waitFor();
+    expect(await preview.locator('.zentu-preview-title').innerText()).toBe('Preview');
+    const video = preview.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await preview.locator('.zentu-preview-play').click();
+    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('false');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration - 0.2;
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 5_000 }).toBe(true);
+    // It does not loop: the end stays the end until play is pressed again.
+    await page.waitForTimeout(500);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.ended && v.paused)).toBe(true);
+    await expect.poll(() => preview.locator('.zentu-preview-play').getAttribute('aria-label')).toBe('play');
+    await preview.locator('.zentu-preview-play').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime < 2)).toBe(true);
+    // A tap pauses; once paused a tap brings the bar back, and its back button closes the preview.
+    const tapArea = preview.locator('.zentu-preview-video button[aria-label="Preview"]');
+    await tapArea.click({ position: { x: 30, y: 30 } });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    if ((await preview.locator('.zentu-preview-bar').getAttribute('data-shown')) !== 'true') await tapArea.click({ position: { x: 30, y: 30 } });
+    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('true');
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => preview.count()).toBe(0);
+
+    const zone = active().locator('.zentu-creator-delete-zone');
+    await holdAndDrag(await centreOf(tiles().first()), { x: 195, y: 830 }, false);
+    await expect.poll(() => zone.innerText()).toContain('Release to delete');
+    await page.mouse.up();
+    await expect.poll(() => tiles().count()).toBe(0);
+    expect(await postButton().getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('the camera of the picker', () => {
+  it('granted: the shutter takes a photo that comes selected', async () => {
+    await page.context().grantPermissions(['camera']);
+    await signInAsFixtureUser(page, eleanor);
+    await openCreatorLink(902);
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    await active().locator('.zentu-creator-add').click();
+    await picker().locator('.zentu-picker-camera').click();
+    const shutter = page.locator('.zentu-camera').getByRole('button', { name: 'Take photo' });
+    await shutter.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await shutter.click();
+    await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.locator('.zentu-camera').count()).toBe(0);
+  });
+
+  it('not granted: the explanation comes first; CANCEL asks nothing and is remembered', async () => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cameraAsks: number };
+      w.__cameraAsks = 0;
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (c) => {
+        w.__cameraAsks += 1;
+        return original(c);
+      };
+    });
+    await signInAsFixtureUser(page, eleanor);
+    await openCreatorLink(902);
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    await active().locator('.zentu-creator-add').click();
+    await picker().locator('.zentu-picker-camera').click();
+    const explain = page.getByRole('dialog').filter({ hasText: 'Permission Request' });
+    await explain.waitFor();
+    expect(await explain.innerText()).toContain('Camera access');
+    await explain.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => explain.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks)).toBe(0);
+    expect(await page.locator('.zentu-camera').count()).toBe(0);
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.appPermissionDenied.key));
+    expect(stored).not.toBeNull();
+    const value: unknown = JSON.parse(stored!).v;
+    expect(typeof value === 'string' ? JSON.parse(value) : value).toEqual({ 1: 'true' });
+  });
+});
