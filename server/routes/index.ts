@@ -19,6 +19,7 @@ import { registerSpecialSectionRoutes } from './specialSections';
 import { registerSpeechRoutes } from './speech';
 import { registerCityRoutes } from './cities';
 import { registerCreatorRoutes } from './creator';
+import { registerFlipListRoutes } from './flipLists';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -42,6 +43,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerSpeechRoutes,
   registerCityRoutes,
   registerCreatorRoutes,
+  registerFlipListRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -1,12 +1,92 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';
 import { flipTag } from '../../core/routes/routeTags';
+import { ensureConsent } from '../../core/consent/consentGate';
+import { openLink, openNodePost } from '../../core/links/linkOpener';
+import type { NodePost } from '../../core/model/NodePost';
+import type { VideoMedia } from '../../core/model/VideoMedia';
+import { rpx } from '../../platform/design/units';
+import { AppTopBar } from '../../ui/appBar/AppTopBar';
+import { FlipPager } from '../../ui/flip/FlipPager';
+import type { FlipPageTracker } from '../../ui/flip/flipPaging';
+import { RefreshController } from '../../ui/list/RefreshController';
+import { showShareSheet } from '../../ui/share/ShareSheet';
+import { videoFlipShare } from './videoFlipShares';
+import { currentVideoController, InlineVideoView, VideoUiConfig } from '../video-lib';
 import { VideoFlipController } from './VideoFlipController';
-import { PendingPage } from '../../ui/page/PendingPage';
+import styles from './VideoFlipPage.module.css';
 
-/** "/videoFlip": the vertical video feed. Its content comes with its own page; until then it shows its frame. */
+/** "/videoFlip": one node's videos, the opened one first, one per screen on the one shared player. */
 export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePageProps) {
-  useController(VideoFlipController, flipTag(route.arguments));
-  return <PendingPage dark />;
+  const controller = useController(VideoFlipController, flipTag(route.arguments));
+  const [refresh] = useState(() => new RefreshController());
+  const tracker = useRef<FlipPageTracker | null>(null);
+  const play = useCallback((media: VideoMedia) => void currentVideoController().playVideoEnsuringPlayer(media), []);
+  // Leaving the feed pauses the player.
+  useEffect(() => () => void currentVideoController().pauseControllerPlayer(), []);
+  const openItem = (post: NodePost) => {
+    const url = post.post?.source_url;
+    if (controller.ovra && url) void openLink(url);
+    else void openNodePost(post);
+  };
+  const share = async () => {
+    const post = controller.items[tracker.current?.currentIndex ?? 0];
+    if (!post) return;
+    const record = videoFlipShare(post, controller.ovra, true);
+    record.setRefreshAction(() => void refresh.requestRefresh());
+    if (await ensureConsent()) await showShareSheet(record);
+  };
+  return (
+    <div className={styles.page} data-testid="video-flip-page">
+      <FlipPager
+        controller={controller}
+        dark
+        play={play}
+        reload={() => controller.reloadAndReport()}
+        refreshController={refresh}
+        onTracker={(t) => (tracker.current = t)}
+        itemBuilder={(i) => {
+          const post = controller.items[i];
+          const media = controller.videoItems?.[i];
+          return post && media ? <FlipMediaItem post={post} media={media} onTap={openItem} /> : null;
+        }}
+      />
+      <div className={styles.bar}>
+        <AppTopBar dark backgroundColour="transparent" actions={[<ShareButton key="share" onTap={() => void share()} />]} />
+      </div>
+    </div>
+  );
+});
+
+const ShareButton = observer(function ShareButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" data-testid="app-bar-share" onClick={onTap} style={{ background: 'none', border: 0, padding: rpx(16) }}>
+      <img src="assets/images/icon_share.png" alt="" width={rpx(36)} height={rpx(36)} />
+    </button>
+  );
+});
+
+/** One video page: the inline view of the shared player and the post's title over it. */
+export const FlipMediaItem = observer(function FlipMediaItem({ post, media, onTap }: { post: NodePost; media: VideoMedia; onTap: (post: NodePost) => void }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el) setSize({ width: el.clientWidth, height: el.clientHeight });
+  }, []);
+  const config = useMemo(() => new VideoUiConfig({ width: size.width, height: size.height }, {}), [size]);
+  return (
+    <div className={styles.item} ref={box} data-testid="flip-media-item" data-post-id={post.id}>
+      {size.height > 0 && (
+        <Suspense fallback={null}>
+          <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={1} />
+        </Suspense>
+      )}
+      <div className={styles.caption} style={{ padding: `0 ${rpx(32)}px ${rpx(32)}px` }} onClick={() => onTap(post)}>
+        {post.title ?? ''}
+      </div>
+    </div>
+  );
 });

@@ -24,6 +24,8 @@ export interface PullToRefreshProps {
   completeDurationMs?: number;
   /** Takes the scroll area's element, for content that follows its scrolling (a list's rows built on demand). */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** A class added to the scroll area (a pager's snapping). */
+  scrollerClassName?: string;
   children: ReactNode;
 }
 
@@ -48,6 +50,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   triggerDistance = headerHeight,
   completeDurationMs = 600,
   scrollerRef,
+  scrollerClassName,
   children,
 }: PullToRefreshProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
@@ -190,7 +193,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       ref={scroller}
       data-testid="refresh-list"
       onScroll={checkFooterInView}
-      className={dragging ? `${styles.scroller} ${styles.dragging}` : styles.scroller}
+      className={[styles.scroller, dragging ? styles.dragging : '', scrollerClassName ?? ''].join(' ').trim()}
     >
       <div
         aria-hidden={!headerShown}

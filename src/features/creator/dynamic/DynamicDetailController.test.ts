@@ -3,6 +3,7 @@ import { appEventBus, FollowChangeEvent } from '../../../core/events/AppEventBus
 import { registry } from '../../../platform/registry/registry';
 import { quietCurrentUser } from '../../../test-support/testUsers';
 import { DynamicDetailController } from './DynamicDetailController';
+import { parseUserPost } from '../../../core/model/UserPost';
 
 afterEach(() => registry.reset());
 
@@ -10,7 +11,9 @@ describe('the follow state of a user post', () => {
   it('follows changes of its own author only, subscribed once, and stops when closed', async () => {
     quietCurrentUser();
     const controller = new DynamicDetailController('4');
-    controller.userPost = { id: 4, user: { uuid: 'author-1' } };
+    controller.userPost = parseUserPost({
+      id: 4, title: '', content: '', publish_time: 0, content_asset: {}, comments: {}, author_detail: { id: 1, uuid: 'author-1' },
+    });
     controller.onInit();
     controller.listenFollowChanges();
     let changes = 0;

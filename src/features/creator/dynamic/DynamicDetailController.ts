@@ -35,13 +35,13 @@ export class DynamicDetailController extends WebPageController {
 
   /** A follow change of this post's author shows at once; others change nothing. */
   onFollowChanged(event: FollowChangeEvent): void {
-    const author = this.userPost?.user?.uuid;
+    const author = this.userPost?.author?.uuid;
     if (author && event.uuid === author) this.following = event.followed;
   }
 
   /** The post is the signed-in user's own. */
   get isMine(): boolean {
-    const author = this.userPost?.user?.uuid;
+    const author = this.userPost?.author?.uuid;
     return !!author && author === currentUserController().user.uuid;
   }
 }

@@ -8,8 +8,7 @@ import { isJsonMap } from '../../../core/model/jsonFields';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
 export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;
-export const apiNodeImageListUrl = `${apiMainHost}/api/app/node/get/image/list`;
-export const apiNodeVideoListUrl = `${apiMainHost}/api/app/node/get/video/list`;
+export { apiNodeImageListUrl, apiNodeVideoListUrl } from '../../../core/flip/flipFeedApi';
 export const apiUsersByUuidsUrl = `${apiUserCentreHost}/app/user/getbyuuids`;
 
 /** The filters of one node's post list; an option that is not given is not sent. */
@@ -114,19 +113,7 @@ export async function searchPostsByKeyword(
   return postPage(apiNodePostSearchUrl, body, undefined, signal);
 }
 
-/** The pictures of a node, continuing after the post `fromId` when given. A failure is returned. */
-export async function fetchNodeImageList(nodeId: string, fromId?: string): Promise<ApiResult<NodePostPage>> {
-  const query: QueryParams = { node_id: nodeId, has_cover_or_image: 1 };
-  if (fromId !== undefined) query.from_id = fromId;
-  return postPage(apiNodeImageListUrl, undefined, query);
-}
-
-/** The videos of a node, continuing after the post `fromId` when given. A failure is returned. */
-export async function fetchNodeVideoList(nodeId: string, fromId?: string): Promise<ApiResult<NodePostPage>> {
-  const query: QueryParams = { node_id: nodeId, has_video: 1 };
-  if (fromId !== undefined) query.from_id = fromId;
-  return postPage(apiNodeVideoListUrl, undefined, query);
-}
+export { fetchNodeImageList, fetchNodeVideoList } from '../../../core/flip/flipFeedApi';
 
 /**
  * The users of the given uuids, in request order, each the first match of the answer's "list";

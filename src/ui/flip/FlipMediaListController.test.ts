@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../core/net/ApiError';
+import { PageStatus } from '../status/PageStatusController';
+import { LoadStatus, RefreshController, RefreshStatus } from '../list/RefreshController';
+import { fakeTransport, type SentRequest } from '../../test-support/testTransport';
+import { HomeFlipMediaController, homeFlipTag, PostFlipController } from './FlipMediaListController';
+import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
+
+const reported = vi.hoisted(() => [] as Array<[string, string | undefined]>);
+vi.mock('../../core/points/reportPointsTask', () => ({
+  reportPointsTask: (rule: string, job?: string) => {
+    reported.push([rule, job]);
+    return Promise.resolve(true);
+  },
+}));
+
+class TestGallery extends PostFlipController {
+  protected readonly routeName = '/gallery';
+}
+
+/** A post of node 121; with pictures unless told otherwise. */
+const post = (id: number, pictures = 2) => ({
+  id,
+  node_id: 121,
+  type: 'normal',
+  title: `Post ${id}`,
+  post: { id: id * 10, content_asset: JSON.stringify({ images: Array.from({ length: pictures }, (_, i) => ({ url: `p${id}_${i}.jpg` })) }) },
+});
+
+type Post = ReturnType<typeof post>;
+const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
+const isOne = (req: SentRequest) => req.url.includes('/post/one');
+
+/** One post by id, and after it the pages of `later` (ten a page, the first after the opened post), empty at the end. */
+function standIn(opened: Post | Error | null, later: Post[]): SentRequest[] {
+  return fakeTransport((req) => {
+    if (isOne(req)) {
+      if (opened instanceof Error) throw opened;
+      return opened;
+    }
+    const from = Number(query(req).from_id);
+    const start = opened !== null && !(opened instanceof Error) && opened.id === from ? 0 : later.findIndex((p) => p.id === from) + 1;
+    return { meta: { count: later.length }, data: later.slice(start, start + 10) };
+  });
+}
+
+beforeEach(() => {
+  reported.length = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the gallery and the video feed load from their opened post', () => {
+  const later = [post(2), post(3, 0), post(4), post(1)];
+
+  it.each([
+    ['a post with pictures comes first, then the later ones with pictures, without the opened one again', post(1), [1, 2, 4], PageStatus.IDLE],
+    ['a post without pictures is not listed, but the list continues after it', post(1, 0), [2, 4], PageStatus.IDLE],
+    ['the last post without pictures leaves nothing to show', post(9, 0), [], PageStatus.EMPTY],
+    ['a post that is gone leaves nothing to show', new ApiError(404, 'gone'), [], PageStatus.EMPTY],
+    ['a failed request is an error', new ApiError(500, 'down'), [], PageStatus.ERROR],
+  ])('%s', async (_what, opened, ids, status) => {
+    const tail = opened instanceof Error || opened.id === 9 ? [] : later;
+    const sent = standIn(opened, tail);
+    const gallery = new TestGallery(false, false, false, '1', null);
+    await gallery.reloadAndReport();
+    expect(gallery.items.map((p) => p.id)).toEqual(ids);
+    expect(gallery.viewState).toBe(status);
+    if (!(opened instanceof Error)) {
+      expect(query(sent[1])).toEqual({ node_id: '121', has_cover_or_image: '1', from_id: String(opened.id) });
+    }
+  });
+
+  it('keeps one video per post in a video feed, pictures or not', async () => {
+    standIn(post(1, 0), [post(2, 0), post(3)]);
+    const feed = new (class extends PostFlipController {
+      protected readonly routeName = '/videoFlip';
+    })(true, false, false, '1', null);
+    await feed.reloadFlipItems();
+    expect(feed.items.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(feed.videoItems?.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it('reports the first page as an opened push when opened from one, later pages as browsing', async () => {
+    standIn(post(1), [post(2)]);
+    const gallery = new TestGallery(false, true, false, '1', null);
+    await gallery.reloadFlipItems();
+    gallery.pageChanged(1, false);
+    expect(reported).toEqual([['zlt_open_push', 'post_1'], ['zlt_browse', 'post_2']]);
+  });
+});
+
+describe('one busy flag guards every load', () => {
+  it('answers a load while another runs with none and sends nothing', async () => {
+    let release = () => {};
+    const sent = fakeTransport(async (req) => {
+      if (!isOne(req)) await new Promise<void>((r) => (release = r));
+      return isOne(req) ? post(1) : { data: [] };
+    });
+    const gallery = new TestGallery(false, false, false, '1', null);
+    const first = gallery.reloadFlipItems();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await gallery.reloadFlipItems();
+    expect(await gallery.guardedLoad(false)).toBeNull();
+    const refresh = new RefreshController();
+    refresh.setHeader(RefreshStatus.refreshing);
+    await flipRefresh(gallery, refresh);
+    expect(refresh.headerStatus).toBe(RefreshStatus.idle);
+    expect(sent).toHaveLength(2);
+    release();
+    await first;
+    expect(gallery.viewState).toBe(PageStatus.IDLE);
+    expect(gallery.busy).toBe(false);
+  });
+
+  it('loads no more once the list reached its end, and a pull-down lets the footer load again', async () => {
+    const sent = fakeTransport((req) => ({ data: query(req).from_id ? [] : [post(1), post(2)] }));
+    const home = new HomeFlipMediaController('121', false);
+    const refresh = new RefreshController();
+    await home.reloadFlipItems();
+    await flipLoadMore(home, refresh);
+    expect(refresh.footerStatus).toBe(LoadStatus.noMore);
+    const count = sent.length;
+    await flipLoadMore(home, refresh);
+    expect(sent).toHaveLength(count);
+    await flipRefresh(home, refresh);
+    expect(refresh.headerStatus).toBe(RefreshStatus.completed);
+    expect(refresh.footerStatus).toBe(LoadStatus.idle);
+  });
+
+  it('shows a failed load-more in the footer and clears busy', async () => {
+    fakeTransport((req) => {
+      if (query(req).from_id) throw new ApiError(500, 'down');
+      return { data: [post(1)] };
+    });
+    const home = new HomeFlipMediaController('121', true);
+    await home.reloadFlipItems();
+    const refresh = new RefreshController();
+    await flipLoadMore(home, refresh);
+    expect(refresh.footerStatus).toBe(LoadStatus.failed);
+    expect(home.busy).toBe(false);
+  });
+});
+
+describe('home flip channels', () => {
+  it.each([
+    [7, false, undefined, 'home_flip_7_false_null'],
+    [12, true, '@cache:ovra:guide:12', 'home_flip_12_true_@cache:ovra:guide:12'],
+  ])('node %s, video %s registers under its tag', (node, video, guide, tag) => {
+    expect(homeFlipTag(node, video, guide)).toBe(tag);
+  });
+
+  it('drops posts without pictures from a picture channel but keeps every video', async () => {
+    fakeTransport(() => ({ data: [post(1), post(2, 0), post(3)] }));
+    const pictures = new HomeFlipMediaController('121', false);
+    const videos = new HomeFlipMediaController('121', true);
+    await Promise.all([pictures.reloadFlipItems(), videos.reloadFlipItems()]);
+    expect(pictures.items.map((p) => p.id)).toEqual([1, 3]);
+    expect(videos.items.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('page tracking', () => {
+  async function feedOf(count: number, video = true) {
+    fakeTransport(() => ({ data: Array.from({ length: count }, (_, i) => post(i + 1)) }));
+    const home = new HomeFlipMediaController('121', video);
+    await home.reloadFlipItems();
+    const played: Array<number | undefined> = [];
+    const loads: number[] = [];
+    const tracker = new FlipPageTracker(home, new RefreshController(), {
+      play: (m) => played.push(m.id),
+      loadMore: () => loads.push(tracker.currentIndex),
+    });
+    reported.length = 0;
+    return { tracker, played, loads };
+  }
+
+  it('asks for more three pages before the end, never for the first page shown', async () => {
+    const { tracker, loads } = await feedOf(10);
+    tracker.contentShown();
+    for (const page of [0, 1, 2, 3, 4, 5, 6, 7]) tracker.onScroll(page);
+    expect(loads).toEqual([7]);
+  });
+
+  it('asks for more at the first flip of a short list', async () => {
+    const { tracker, loads } = await feedOf(4);
+    tracker.onScroll(1);
+    expect(loads).toEqual([1]);
+  });
+
+  it('settles only on whole new pages: reports and plays each once', async () => {
+    const { tracker, played } = await feedOf(10);
+    tracker.contentShown();
+    tracker.contentShown();
+    for (const page of [0.4, 0.9, 0, 1, 1, 1.5, 2]) tracker.onScroll(page);
+    expect(played).toEqual([1, 2, 3]);
+    expect(reported).toEqual([['zlt_browse', 'post_2'], ['zlt_browse', 'post_3']]);
+  });
+
+  it('never plays in a picture feed', async () => {
+    const { tracker, played } = await feedOf(5, false);
+    tracker.contentShown();
+    tracker.onScroll(1);
+    expect(played).toEqual([]);
+  });
+});
