@@ -29,8 +29,12 @@ export class FavouriteLookupFailed extends Error {
  * is cached; every ask goes to the server.
  */
 export class FavouriteService implements FavouriteOperations {
-  /** The favourite id (1 or more: a favourite, 0: none). Rejects when the lookup failed: a failure is not "none". */
+  /**
+   * The favourite id (1 or more: a favourite, 0: none). Rejects when the lookup failed: a failure is not
+   * "none". A guest has no favourites: nothing is asked.
+   */
   async fetchFavouriteId(appUrl: string, webUrl: string): Promise<number> {
+    if (!currentUserController().isSignedIn) return 0;
     const result = await lookupFavouriteId(appUrl, webUrl);
     if (!result.isCompleted) throw new FavouriteLookupFailed();
     return result.data!;
