@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, setScenario } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { chineseTableKey, loadTextTable } from '../src/core/texts/textTables';
@@ -179,6 +179,41 @@ describe('the settings page', () => {
     const atStart = await cleared.evaluate(() => window.__atStart as { local: number; cookie: string });
     expect(atStart.local).toBe(0);
     expect(atStart.cookie).not.toContain('reader=1');
+  });
+});
+
+describe('withdrawing consent', () => {
+  it('the privacy page offers Withdraw while agreed: Cancel changes nothing, confirming goes home browse-only and uploads no more events', async () => {
+    await startApp(page);
+    const settings = await openSettings(page);
+    await settings.locator('[data-testid^="setting-protocol"]').nth(1).click();
+    const revoke = activePage(page).getByTestId('web-page-revoke');
+    await revoke.waitFor({ timeout: 15_000 });
+    expect(await revoke.innerText()).toBe(lookupText('PROTOCOL_REVOKE'));
+    const agreed = await stored(page, StoredValues.agreeProtocol.key);
+    expect(agreed).not.toBeNull();
+    const privacyRoute = await activeRoute(page);
+
+    const dialog = page.getByRole('dialog').filter({ hasText: lookupText('PROTOCOL_REVOKE_TIPS_TITLE') });
+    await revoke.click();
+    await dialog.getByRole('button', { name: lookupText('CANCEL'), exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await activeRoute(page)).toBe(privacyRoute);
+    expect(await stored(page, StoredValues.agreeProtocol.key)).toBe(agreed);
+
+    await revoke.click();
+    await dialog.getByRole('button', { name: lookupText('PROTOCOL_REVOKE_CONFIRM'), exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/main']);
+    expect(await page.getByTestId('main-bottom-bar').getByRole('tab', { name: lookupText('HOME') }).getAttribute('aria-selected')).toBe('true');
+    expect(await stored(page, StoredValues.agreeProtocol.key)).toBeNull();
+    expect(await stored(page, StoredValues.rejectProtocol.key)).toBe(agreed);
+
+    const uploads = async () => (await journal({ path: '/data', host: 'bi' })).length;
+    const before = await uploads();
+    await push(page, '/me/aboutme');
+    await expect.poll(() => activeRoute(page)).toBe('/me/aboutme');
+    await page.waitForTimeout(3000);
+    expect(await uploads()).toBe(before);
   });
 });
 
