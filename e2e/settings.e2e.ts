@@ -217,6 +217,73 @@ describe('withdrawing consent', () => {
   });
 });
 
+describe('the about page', () => {
+  const launched = (p: Page) => p.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
+  const setAboutOutlets = (p: Page, about: { media_network: number; media_group: number } | undefined) =>
+    p.evaluate((about_us) => window.__zentuAppConfig!.set({ ...window.__zentuAppConfig!.get()!, about_us }), about);
+
+  async function openAbout(p: Page) {
+    await push(p, '/me');
+    await expect.poll(() => activeRoute(p)).toBe('/me');
+    await activePage(p).getByRole('button', { name: lookupText('ABOUT_US'), exact: true }).click();
+    await expect.poll(() => activeRoute(p)).toBe('/me/aboutme');
+    return activePage(p);
+  }
+
+  async function closeAbout(p: Page) {
+    await p.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => activeRoute(p)).toBe('/me');
+  }
+
+  it('shows the logo, the introduction as plain text whose script never runs, six outlets opening outside, and the group by fives', async () => {
+    await startApp(page);
+    const about = await openAbout(page);
+    await about.getByTestId('about-intro').waitFor();
+    expect(await about.getByTestId('about-logo').getAttribute('data-source')).toContain('/pics/');
+    const intro = await about.getByTestId('about-intro').innerText();
+    expect(intro).toContain('Zentu is the news app of the Calder Coast.');
+    expect(intro).not.toMatch(/script|__aboutScriptRan/);
+    expect(await page.evaluate(() => (window as { __aboutScriptRan?: boolean }).__aboutScriptRan)).toBeUndefined();
+
+    const tiles = about.getByTestId('icon-tile');
+    expect(await tiles.count()).toBe(6);
+    await tiles.first().click();
+    await expect.poll(() => launched(page)).toEqual(['https://harbourradio.example/']);
+
+    // Seven in the group: two pages with dots.
+    expect(await about.getByTestId('about-media-group').getAttribute('data-pages')).toBe('2');
+    expect(await about.getByTestId('keyed-page-dots').count()).toBe(1);
+
+    // Six (the outlets' node) still take two pages; five (the policies' node) one, without dots.
+    for (const [group, pages, dots] of [[190, '2', 1], [230, '1', 0]] as const) {
+      await closeAbout(page);
+      await setAboutOutlets(page, { media_network: 190, media_group: group });
+      const again = await openAbout(page);
+      await again.getByTestId('about-media-group').waitFor();
+      expect(await again.getByTestId('about-media-group').getAttribute('data-pages')).toBe(pages);
+      expect(await again.getByTestId('keyed-page-dots').count()).toBe(dots);
+    }
+  });
+
+  it('without a cover shows its own logo; without "about_us" shows the error view, whose retry loads the page', async () => {
+    await setScenario({ path: '/api/app/node/get/post/one', flags: { noCover: true } });
+    await startApp(page);
+    const about = await openAbout(page);
+    await about.getByTestId('about-logo').waitFor();
+    expect(await about.getByTestId('about-logo').getAttribute('data-source')).toBe('assets/images/icon_logo.png');
+    await closeAbout(page);
+
+    const configured = await page.evaluate(() => window.__zentuAppConfig!.get()!.about_us);
+    await setAboutOutlets(page, undefined);
+    const failed = await openAbout(page);
+    await failed.getByTestId('load-error').waitFor();
+    expect(await failed.getByTestId('icon-tile').count()).toBe(0);
+    await setAboutOutlets(page, configured as { media_network: number; media_group: number });
+    await failed.getByTestId('load-error-text').click();
+    await expect.poll(() => failed.getByTestId('icon-tile').count()).toBe(6);
+  });
+});
+
 describe('the version row', () => {
   const upgrade = (p: Page) => p.locator('.zentu-upgrade-dialog');
   const noAdvertPicture = { path: '/api/place/ad', flags: { noImg: true } };
