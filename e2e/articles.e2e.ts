@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario, wheelScroll } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario, wheelScroll } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -104,7 +104,7 @@ describe('the article page', () => {
     await bar(page).getByTestId('comment-box').click();
     await typeComment(page, 'The new footbridge looks great.');
     await expect.poll(async () => (await journal({ path: '/app/post/comment' })).length).toBe(1);
-    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.query.job_id)).toContain(
+    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => (e.body as { job_id?: string }).job_id)).toContain(
       `post_${withComments.id}_null`,
     );
     await expect
@@ -212,6 +212,7 @@ describe('the bridge of the article page', () => {
     await startSignedIn(page);
     const frame = await openedArticle(page, withComments);
     await setScenario({ path: '/app/collect/getbyurl', status: 500 });
+    expectConsoleErrors(failedLoad(500, '/app/collect/getbyurl'));
     await frame.locator('#app-favourite').click();
     await expect.poll(() => answers(frame)).toContainEqual({ errcode: -1, data: null });
     expect(await journal({ path: '/app/collect/add' })).toEqual([]);
