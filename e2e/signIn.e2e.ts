@@ -199,7 +199,11 @@ describe('favourites', () => {
   it('saving reports "zlt_save" once and its toast opens "/me/fav"; removing drops the row from both open pages', async () => {
     await signInAsFixtureUser();
     await toggle(0, 'Budget talks resume - Zentu', url);
-    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.query.rule_name)).toEqual(['zlt_save']);
+    // The signed-in start reports its own tasks (register, upgrade) as well.
+    const startTasks = ['zlt_register', 'zlt_upgrade'];
+    await expect
+      .poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => (e.body as { rule_name?: string }).rule_name).filter((r) => !startTasks.includes(r ?? '')))
+      .toEqual(['zlt_save']);
     const [added] = await journal({ path: '/app/collect/add' });
     // The app-name text goes from the title; what stood around it stays.
     expect(added.body).toMatchObject({ id: -1, title: 'Budget talks resume ', web_url: url, type: 0 });
