@@ -6,6 +6,8 @@
  * ("link" or empty), "with_node_children" and "sort_field" ("pub_time" or empty). Its data is a
  * page {"meta": {"count"}, "data": [node posts], "at"}; count is the number of posts that match,
  * not the number in the page.
+ *
+ * "/api/app/node/get/post/one" ("id" or "k"): scenario flag "noCover" answers the post without its cover.
  */
 import type { StandInContext } from '../standIn';
 import { ok } from '../envelope';
@@ -13,7 +15,9 @@ import { nodePostJson, type Catalog } from '../fixtures/catalog';
 import { serverStamp } from '../fixtures/clock';
 import type { FixturePost } from '../fixtures/posts';
 import {
+  captureFlags,
   catalogOf,
+  flagsOf,
   InputError,
   notFound,
   optionalBool,
@@ -91,6 +95,7 @@ export function registerPostListRoutes(ctx: StandInContext): void {
 
   main.post(
     '/api/app/node/get/post/one',
+    { onRequest: captureFlags(ctx) },
     validated((req, reply) => {
       const p = readParams(req);
       const id = optionalInt(p, 'id', { min: 1 });
@@ -99,7 +104,10 @@ export function registerPostListRoutes(ctx: StandInContext): void {
       const catalog = catalogOf(ctx);
       const post = id !== undefined ? catalog.posts.byId.get(id) : catalog.posts.byKey.get(key as string);
       if (!post) return notFound(reply, 'The post');
-      return ok({ data: nodePostJson(post, catalog, { full: true }) });
+      const json = nodePostJson(post, catalog, { full: true });
+      // Scenario flag "noCover": the post comes without its cover.
+      if (flagsOf(req).noCover === true) Object.assign(json, { cover_url: null, cover_urls: '[]' });
+      return ok({ data: json });
     }),
   );
 }

@@ -58,8 +58,43 @@ export function articlePageActions(post: { id: number; title: string; address: s
     { id: 'favourite', label: 'Save', method: 'fav', params: { url: post.address, dynamic_url: '', title: post.title } },
     { id: 'route-debug', label: 'Open the developer tools', method: 'route', params: { name: 'debug' } },
     { id: 'token', label: 'Ask for the app token', method: 'getAppToken', params: { ignore: true } },
+    { id: 'translate-result', label: 'Show a translation', method: 'route', params: { name: 'translateResult', original: translatedSample.original, result: translatedSample.result } },
+    { id: 'poster', label: 'Share the poster', method: 'route', params: { name: 'shareImage', base64Text: `data:image/png;base64,${posterPng}` } },
+    { id: 'poster-address', label: 'Share the poster from its address', method: 'route', params: { name: 'shareImage', image: `${new URL(post.address).origin}/asset/user_avatar.png` } },
   ];
 }
+
+/** The text and translation the article page's "Show a translation" button hands to the app. */
+export const translatedSample = { original: 'The ferry leaves at nine.', result: 'El ferri sale a las nueve.' };
+
+/** A 1 × 1 PNG in Base64: the article page's poster. */
+const posterPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/**
+ * The article page's selectable paragraphs: their text holds a backslash before "n" and before a
+ * double quote, as the web view's selection text escapes them.
+ */
+export const selectableParagraphs = ['Harbour notes\\nHigh water at 05:42', 'The harbourmaster said: \\"Mind the swell\\"'];
+
+/**
+ * The article page's translation: on "@qelApp:app:translate" it shows its selectable paragraphs in the
+ * language asked for (marked "[language] "), English giving back the originals; the recorder keeps the
+ * event, as it keeps "@qelApp:app:translate:selected".
+ */
+const translatingScript = `(function(){
+var emit = window.QelApp.emit;
+var originals = null;
+window.QelApp.emit = function (name, detail) {
+  emit(name, detail);
+  if (name !== '@qelApp:app:translate') return;
+  var lang = 'English';
+  try { lang = JSON.parse(detail).lang; } catch (e) {}
+  var rows = document.querySelectorAll('#selectable p');
+  if (!originals) originals = Array.prototype.map.call(rows, function (p) { return p.textContent; });
+  Array.prototype.forEach.call(rows, function (p, i) { p.textContent = lang === 'English' ? originals[i] : '[' + lang + '] ' + originals[i]; });
+  document.documentElement.setAttribute('data-translated', lang);
+};
+})();`;
 
 /** JSON for a script block: "<" is escaped so no text ends the script. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -188,6 +223,8 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     const body =
       `<article><h1>${escapeHtml(post.title)}</h1><p class="meta">${escapeHtml(post.article.author || post.editor)} · ${date}</p>` +
       `${post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`}</article>${column}` +
+      `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>` +
+      `<script>${translatingScript}</script>` +
       articleActionList(articlePageActions({ id: post.id, title: post.title, address })) +
       `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
     return sendPage(ctx, reply, 200, page(post.title, body));

@@ -8,7 +8,7 @@ export { fetchNodeChildList } from './nodeChildren/nodeChildListApi';
 export type { NodeRecordPage } from './nodeChildren/NodeRecordPage';
 export { loadActivityList, reloadActivityList, type ActivityListState } from './nodeLists/activityList';
 export { loadBookInfo, reportBookInfoVisit, englishBooksNodeId, type BookInfoState, type BookInfoDeps } from './nodeLists/bookInfoLoading';
-export { nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
+export { isZhHantSite, nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
 export { NodeChannelPostRow } from './nodeChannel/NodeChannelRows';
 export { AppBarShareButton } from './node/ColumnListView';
 // The cities tab and the VISUAL and SERVICE tabs.

@@ -13,7 +13,9 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { isZhHantSite } from '../../feed';
 import { CommentGlyph } from '../comments/CommentIcons';
+import { TranslateButton } from '../translate/TranslateButton';
 import { openWebShareSheet } from '../webview/openWebShareSheet';
 import { closePageAfterWebBack, WebPageView } from '../webview/WebPageView';
 import { ArticleBottomBar } from './ArticleBars';
@@ -49,6 +51,7 @@ export const PostDetailPage = observer(function PostDetailPage({ route }: RouteP
           </h1>
         }
         actions={[
+          ...(idle && !isZhHantSite(controller.post) ? [<TranslateButton key="translate" page={controller} />] : []),
           <button key="share" type="button" className={barStyles.barIcon} data-testid="post-detail-share" aria-label={lookupText('SHARE')} onClick={share}>
             <CommentGlyph name="share" size={`${rpx(40)}px`} />
           </button>,
