@@ -95,4 +95,6 @@ export const usedTextKeys: readonly string[] = [
   'TAP_TO_PLAY', 'VIDEO_BACK', 'VIDEO_PLAY', 'VIDEO_PAUSE', 'VIDEO_MUTE', 'VIDEO_UNMUTE',
   // Creator submissions
   'PERMISSION_SITE_SETTINGS',
+  // Profile and avatar
+  'AVATAR_PROCESS_FAILED', 'AVATAR_UPLOAD_NO_URL',
 ];

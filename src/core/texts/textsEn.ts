@@ -496,6 +496,9 @@ export const textsEn = {
   VIDEO_UNMUTE: 'Unmute',
   // Creator submissions
   PERMISSION_SITE_SETTINGS: 'Permission is blocked. Allow it in your browser\'s site settings.',
+  // Profile and avatar
+  AVATAR_PROCESS_FAILED: 'This picture cannot be read. Please choose a JPEG, PNG or GIF.',
+  AVATAR_UPLOAD_NO_URL: 'The picture was not saved. Please try again.',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

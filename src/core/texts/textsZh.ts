@@ -461,4 +461,7 @@ export const textsZh = {
   VIDEO_UNMUTE: '取消静音',
   // Creator submissions
   PERMISSION_SITE_SETTINGS: '权限已被阻止，请在浏览器的网站设置中允许。',
+  // Profile and avatar
+  AVATAR_PROCESS_FAILED: '无法读取这张图片，请选择 JPEG、PNG 或 GIF 图片。',
+  AVATAR_UPLOAD_NO_URL: '图片未能保存，请重试。',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;
