@@ -97,5 +97,6 @@ export function clampView(v: CropView): CropView {
   const shown = shownRect({ ...v, zoom, offsetX: 0, offsetY: 0 });
   const maxX = Math.max(0, (shown.width - frame.width) / 2);
   const maxY = Math.max(0, (shown.height - frame.height) / 2);
-  return { ...v, zoom, offsetX: Math.min(maxX, Math.max(-maxX, v.offsetX)), offsetY: Math.min(maxY, Math.max(-maxY, v.offsetY)) };
+  // (+ 0 turns a -0 into 0.)
+  return { ...v, zoom, offsetX: Math.min(maxX, Math.max(-maxX, v.offsetX)) + 0, offsetY: Math.min(maxY, Math.max(-maxY, v.offsetY)) + 0 };
 }
