@@ -42,6 +42,13 @@ describe('the crop editor view', () => {
     expect(cropRectInImage({ bytes, cropRect: frame, shownRect: shown, imageWidth: 3000, imageHeight: 2000 })).toEqual({ left: 500, top: 0, width: 2000, height: 2000 });
   });
 
+  it('stays put, with numbers, until the stage and the picture are measured', () => {
+    const unmeasured = clampView({ ...view, imageWidth: 0, imageHeight: 0, offsetX: 12 });
+    expect(unmeasured).toMatchObject({ offsetX: 0, offsetY: 0 });
+    expect(Number.isNaN(shownRect(unmeasured).left)).toBe(false);
+    expect(clampView({ ...view, stageWidth: 0, stageHeight: 0, offsetX: 12 }).offsetX).toBe(0);
+  });
+
   it('keeps the zoom between 1 and 5 and the frame covered', () => {
     expect(clampView({ ...view, zoom: 9 }).zoom).toBe(5);
     expect(clampView({ ...view, zoom: 0.2 }).zoom).toBe(1);

@@ -79,6 +79,7 @@ export function frameRect(v: Pick<CropView, 'stageWidth' | 'stageHeight'>): Rect
 /** Where the picture is drawn: at zoom 1 it just covers the frame; the offset moves its centre. */
 export function shownRect(v: CropView): Rect {
   const frame = frameRect(v);
+  if (v.imageWidth <= 0 || v.imageHeight <= 0) return { left: frame.left, top: frame.top, width: 0, height: 0 };
   const base = Math.max(frame.width / v.imageWidth, frame.height / v.imageHeight);
   const width = v.imageWidth * base * v.zoom;
   const height = v.imageHeight * base * v.zoom;
@@ -93,6 +94,8 @@ export function shownRect(v: CropView): Rect {
 /** The view with the zoom between 1 and the maximum and the picture moved no further than keeps the frame covered. */
 export function clampView(v: CropView): CropView {
   const zoom = Math.min(MAX_CROP_ZOOM, Math.max(1, v.zoom));
+  // Until both the stage and the picture are measured there is nothing to move.
+  if (v.imageWidth <= 0 || v.imageHeight <= 0 || v.stageWidth <= 0 || v.stageHeight <= 0) return { ...v, zoom, offsetX: 0, offsetY: 0 };
   const frame = frameRect(v);
   const shown = shownRect({ ...v, zoom, offsetX: 0, offsetY: 0 });
   const maxX = Math.max(0, (shown.width - frame.width) / 2);
