@@ -16,6 +16,7 @@ import type { AvatarCropResult } from './avatarCrop';
 import { uploadProfileImage } from './avatarApi';
 import { showAvatarOptionsSheet, type AvatarOptionValue } from './AvatarOptionsSheet';
 import { processAvatarImage } from './processAvatarImage';
+import { processAvatarInBackground } from './processInBackground';
 
 export const AVATAR_BUSY_KEY = 'avatar';
 export const AVATAR_CROP_ROUTE = '/me/account/avatarCrop';
@@ -65,7 +66,7 @@ const defaultDeps: AvatarDeps = {
   openSettings: openAppSettings,
   takePhoto: async () => (await cameraPort()).capture({ video: false, chinese: pickerSpeaksChinese() }),
   crop: async (args) => (await appNavigator.push(AVATAR_CROP_ROUTE, args)) as AvatarCropResult | undefined,
-  process: processAvatarImage,
+  process: processAvatarInBackground,
   upload: uploadProfileImage,
   save: (url) => updateProfileField(currentUserController(), 'avatar', url),
   download: downloadFresh,
