@@ -21,6 +21,10 @@
 //    the main page is up, in a build with the test hooks). A failed audit prints its error; the bench
 //    goes on.
 //
+// 4. The avatar. The app's own avatar processing (decode with the EXIF orientation, crop to the
+//    framed square, resize to 1024 × 1024, JPEG at full quality), bundled on its own, run on a
+//    4000 × 3000 photo in the page `BENCH_RUNS` times: median and spread of the time per photo.
+//
 // The splash advert is switched off in the stand-in throughout, so its countdown is not measured.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -422,6 +426,50 @@ async function lighthouseAudits(plain, hooks) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 4. The avatar.
+
+async function avatarProcessing(browser) {
+  const { build: viteBuild } = await import('vite');
+  const bundle = await viteBuild({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: path.resolve('src/features/account/avatar/processAvatarImage.ts'), formats: ['iife'], name: 'AvatarBench' },
+    },
+  });
+  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><title>avatar</title>');
+  await page.addScriptTag({ content: code });
+  const times = await page.evaluate(async (runs) => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d');
+    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, 'rgb(200,80,40)');
+    gradient.addColorStop(1, 'rgb(30,90,200)');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, 4000, 3000);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+    // The crop page's state for the centred square of a 390-pixel-wide stage.
+    const state = { bytes, cropRect: { left: 20, top: 190, width: 350, height: 350 }, shownRect: { left: -38.33, top: 190, width: 466.67, height: 350 }, imageWidth: 4000, imageHeight: 3000 };
+    const out = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const start = performance.now();
+      const blob = await window.AvatarBench.processAvatarImage(state);
+      if (!blob) throw new Error('the photo was not processed');
+      if (i > 0) out.push(performance.now() - start);
+    }
+    return out;
+  }, RUNS);
+  await page.close();
+  return () => {
+    console.log('');
+    console.log(`Avatar processing of a 4000 × 3000 JPEG to 1024 × 1024 (${times.length} runs after one warm-up):`);
+    console.log(`  median ${quantile(times, 0.5).toFixed(0)} ms (quartiles ${quantile(times, 0.25).toFixed(0)}–${quantile(times, 0.75).toFixed(0)}, range ${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`);
+  };
+}
 
 async function main() {
   const chromiumPath = findChromium();
@@ -439,6 +487,8 @@ async function main() {
     reports.push(await firstRow(browser, plain, outDir));
     console.log(`scrolling the column of ${LONG_POSTS} posts…`);
     reports.push(await longColumn(browser, plain).catch((error) => () => console.log(`\nthe long column could not be measured: ${error.message}`)));
+    console.log('timing the avatar processing…');
+    reports.push(await avatarProcessing(browser).catch((error) => () => console.log(`\nthe avatar processing could not be measured: ${error.message}`)));
     await browser.close();
     console.log('running Lighthouse…');
     reports.push(await lighthouseAudits(plain, hooks));

@@ -48,8 +48,11 @@ interface Favourite {
 interface AccountState {
   tickets: Map<string, string>;
   sms: Map<string, SmsCode>;
-  verified: Map<string, number>;
+  /** Phones whose SMS code was checked: by which access token and when. */
+  verified: Map<string, { token: string; at: number }>;
   created: FixtureUser[];
+  /** This run's copies of the fixture accounts; changes to a profile land here, never in the fixtures. */
+  accounts: Map<string, FixtureUser>;
   passwords: Map<string, { salt: Buffer; hash: Buffer }>;
   favourites: Map<string, Favourite[]>;
   points: Map<string, number>;
@@ -59,7 +62,7 @@ interface AccountState {
 function stateOf(ctx: StandInContext): AccountState {
   let s = ctx.state.get('account') as AccountState | undefined;
   if (!s) {
-    s = { tickets: new Map(), sms: new Map(), verified: new Map(), created: [], passwords: new Map(), favourites: new Map(), points: new Map(), nextFavouriteId: 5001 };
+    s = { tickets: new Map(), sms: new Map(), verified: new Map(), created: [], accounts: new Map(), passwords: new Map(), favourites: new Map(), points: new Map(), nextFavouriteId: 5001 };
     for (const [uuid, password] of Object.entries(fixturePasswords)) s.passwords.set(uuid, saltedHash(md5Hex(password)));
     ctx.state.set('account', s);
   }
@@ -76,11 +79,46 @@ const phoneKey = (phone: string, areaCode: string) => `${areaCode} ${phone}`;
 
 /** Every account the user centre knows: the fixtures and those made by an SMS sign-in of this run. */
 export function accountByUuid(ctx: StandInContext, uuid: string): FixtureUser | undefined {
-  return fixtureUserByUuid(uuid) ?? stateOf(ctx).created.find((a) => a.user.uuid === uuid);
+  const s = stateOf(ctx);
+  const copy = s.accounts.get(uuid);
+  if (copy) return copy;
+  const fixture = fixtureUserByUuid(uuid);
+  if (fixture) {
+    const own = structuredClone(fixture);
+    s.accounts.set(uuid, own);
+    return own;
+  }
+  return s.created.find((a) => a.user.uuid === uuid);
 }
 
-function accountByPhone(ctx: StandInContext, phone: string, areaCode: string): FixtureUser | undefined {
-  return [...fixtureUsers, ...stateOf(ctx).created].find((a) => a.user.phone === phone && String(a.user.area_code ?? '86') === areaCode);
+export function accountByPhone(ctx: StandInContext, phone: string, areaCode: string): FixtureUser | undefined {
+  const found = [...fixtureUsers, ...stateOf(ctx).created].find((a) => a.user.phone === phone && String(a.user.area_code ?? '86') === areaCode);
+  return found ? accountByUuid(ctx, String(found.user.uuid)) : undefined;
+}
+
+/** How long a checked SMS code allows a password reset or a cancellation. */
+export const SMS_CHECK_LIFETIME_MS = 600_000;
+
+/** Uses up the SMS check of a phone; only one made by this access token in the last 10 minutes counts. */
+export function takeSmsCheck(ctx: StandInContext, token: string, phone: string, areaCode: string): void {
+  const key = phoneKey(phone, areaCode);
+  const check = stateOf(ctx).verified.get(key);
+  if (!check || check.token !== token || Date.now() - check.at > SMS_CHECK_LIFETIME_MS) {
+    throw new InputError('code', 'Please verify your phone number with an SMS code first.');
+  }
+  stateOf(ctx).verified.delete(key);
+}
+
+/** Stores a password (the MD5 hex as the app sends it) as a salted scrypt. */
+export function storePassword(ctx: StandInContext, uuid: string, md5: string): void {
+  stateOf(ctx).passwords.set(uuid, saltedHash(md5));
+}
+
+/** Whether the MD5 hex matches the account's stored password. */
+export function passwordMatches(ctx: StandInContext, uuid: string, md5: string): boolean {
+  const stored = stateOf(ctx).passwords.get(uuid);
+  if (!stored) return false;
+  return timingSafeEqual(scryptSync(md5, stored.salt, 32), stored.hash);
 }
 
 function required(p: Record<string, string | undefined>, name: string): string {
@@ -237,12 +275,13 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     '/app/sms/code/check',
     flags,
     validated(async (req, reply) => {
-      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+      const session = checkAccessToken(ctx, req);
+      if (!session) return refuseUnauthenticated(reply);
       const p = readParams(req);
       const phone = required(p, 'phone');
       const areaCode = required(p, 'area_code');
       takeSmsCode(ctx, phone, areaCode, required(p, 'code'));
-      stateOf(ctx).verified.set(phoneKey(phone, areaCode), Date.now());
+      stateOf(ctx).verified.set(phoneKey(phone, areaCode), { token: session.token, at: Date.now() });
       return ok(null);
     }),
   );

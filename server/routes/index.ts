@@ -20,6 +20,7 @@ import { registerSpeechRoutes } from './speech';
 import { registerCityRoutes } from './cities';
 import { registerCreatorRoutes } from './creator';
 import { registerFlipListRoutes } from './flipLists';
+import { registerProfileRoutes } from './profile';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -44,6 +45,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerCityRoutes,
   registerCreatorRoutes,
   registerFlipListRoutes,
+  registerProfileRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -54,6 +54,7 @@ export const RouteNames = {
   coding: '/coding',
   debug: '/debug',
   notFound: '/404',
+  avatarCrop: '/me/account/avatarCrop',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -9,6 +9,7 @@ import { AccountController } from '../../features/account/account/AccountControl
 import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
 import { AreaCodePageController } from '../../features/account/areaCode/AreaCodePageController';
 import { AvatarController } from '../../features/account/avatar/AvatarController';
+import { AvatarCropController } from '../../features/account/avatar/AvatarCropController';
 import { AccountCancelController } from '../../features/account/cancel/AccountCancelController';
 import {
   FavouritesNotesController,
@@ -156,6 +157,7 @@ const reach: Record<string, Reach> = Object.fromEntries(
     ['/me', undefined, [[MeTabController]]],
     ['/coding', undefined, []],
     ['/debug', undefined, [[DebugToolsController]]],
+    ['/me/account/avatarCrop', { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), fileName: 'p.jpg' }, [[AvatarCropController]]],
   ] as Array<[string, RouteArgs, Reach['controllers']]>).map(([name, args, controllers]) => [name, { args, controllers }]),
 );
 
@@ -182,6 +184,7 @@ const guarded = [
   '/myPoints',
   '/pointsDetail',
   '/pointsRule',
+  '/me/account/avatarCrop',
 ];
 
 let nav: Navigator;
@@ -450,10 +453,16 @@ describe('bindings with arguments', () => {
     expect(registry.find(PasswordController)).toMatchObject({ mode, phone: null });
   });
 
-  it('the password page keeps a given mode and phone', async () => {
+  it('the password page keeps a given mode, phone and calling code', async () => {
     signOut();
-    await open('/me/account/security/password', { type: PasswordPurpose.RESET, phone: '5550100' });
-    expect(registry.find(PasswordController)).toMatchObject({ mode: PasswordPurpose.RESET, phone: '5550100' });
+    await open('/me/account/security/password', { type: PasswordPurpose.RESET, phone: '5550100', areaCode: '44' });
+    expect(registry.find(PasswordController)).toMatchObject({ mode: PasswordPurpose.RESET, phone: '5550100', areaCode: '44' });
+  });
+
+  it('the avatar crop page without a picked file opens the not-found page', async () => {
+    signIn({});
+    await open('/me/account/avatarCrop', { fileName: 'p.jpg' });
+    expect(nav.top!.name).toBe('/404');
   });
 
   it('the translation page without arguments has two empty texts', async () => {

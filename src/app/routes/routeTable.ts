@@ -60,6 +60,7 @@ const thinkTankNodePage = lazyPage(() => pageWithBinding(import('../../features/
 const myPointsPage = lazyPage(() => pageWithBinding(import('../../features/account/points/MyPointsPage'), 'MyPointsPage', import('../../features/account/points/pointsBindings'), 'myPointsBinding'));
 const pointsDetailPage = lazyPage(() => pageWithBinding(import('../../features/account/points/PointsDetailPage'), 'PointsDetailPage', import('../../features/account/points/pointsBindings'), 'pointsDetailBinding'));
 const pointsRulePage = lazyPage(() => pageWithBinding(import('../../features/account/points/PointsRulePage'), 'PointsRulePage', import('../../features/account/points/pointsBindings'), 'pointsRuleBinding'));
+const avatarCropPage = lazyPage(() => pageWithBinding(import('../../features/account/avatar/AvatarCropPage'), 'AvatarCropPage', import('../../features/account/avatar/avatarCropBinding'), 'avatarCropBinding'));
 const mePage = lazyPage(() => pageWithBinding(import('../../features/account/me/MePage'), 'MePage', import('../../features/account/me/meBinding'), 'meBinding'));
 const codingPage = lazyPage(() => pageOf(import('../../features/local/coding/CodingPage'), 'CodingPage'));
 // The developer tools exist in development builds only: a production build keeps the name with the not-found page behind it.
@@ -133,11 +134,12 @@ function routeRecords(): RouteRecord[] {
     { name: RouteNames.me, ...mePage },
     { name: RouteNames.coding, ...codingPage },
     { name: RouteNames.debug, ...debugToolsPage },
+    { name: RouteNames.avatarCrop, ...avatarCropPage, middlewares: guarded },
   ];
 }
 
 /**
- * The app's 53 named routes in table order, "/splash" first. Every route ends with the two page
+ * The app's 54 named routes in table order, "/splash" first. Every route ends with the two page
  * wrappers after its own middlewares: a guarded route with [login guard, grey mode, screen metrics],
  * every other with [grey mode, screen metrics].
  */

@@ -97,4 +97,6 @@ export const usedTextKeys: readonly string[] = [
   'PERMISSION_SITE_SETTINGS',
   // News audio's mini player
   'AUDIO_PLAY', 'AUDIO_PAUSE', 'AUDIO_CLOSE', 'AUDIO_FOLD', 'AUDIO_UNFOLD', 'AUDIO_OPEN_POST',
+  // Profile and avatar
+  'AVATAR_PROCESS_FAILED', 'AVATAR_UPLOAD_NO_URL',
 ];

@@ -503,6 +503,9 @@ export const textsEn = {
   AUDIO_FOLD: 'Fold the player',
   AUDIO_UNFOLD: 'Show the player',
   AUDIO_OPEN_POST: 'Open the article',
+  // Profile and avatar
+  AVATAR_PROCESS_FAILED: 'This picture cannot be read. Please choose a JPEG, PNG or GIF.',
+  AVATAR_UPLOAD_NO_URL: 'The picture was not saved. Please try again.',
 } satisfies Record<string, string>;
 
 /** A key of the built-in text tables. */

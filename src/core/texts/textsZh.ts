@@ -468,4 +468,7 @@ export const textsZh = {
   AUDIO_FOLD: '收起播放器',
   AUDIO_UNFOLD: '展开播放器',
   AUDIO_OPEN_POST: '打开文章',
+  // Profile and avatar
+  AVATAR_PROCESS_FAILED: '无法读取这张图片，请选择 JPEG、PNG 或 GIF 图片。',
+  AVATAR_UPLOAD_NO_URL: '图片未能保存，请重试。',
 } satisfies Record<Exclude<TextKey, EnglishOnlyTextKey>, string>;

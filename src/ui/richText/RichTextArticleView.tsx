@@ -1,4 +1,4 @@
-import { cloneElement, createElement, isValidElement, useState, type JSX } from 'react';
+import { cloneElement, createElement, isValidElement, useState, type CSSProperties, type JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { openLink } from '../../core/links/linkOpener';
@@ -62,6 +62,8 @@ const RichTextVideo = observer(function RichTextVideo({ id, url, cover, title, w
 export interface RichTextArticleViewProps {
   /** The post body; an empty text draws nothing. */
   html: string;
+  /** Paragraph styles of the page in place of the article style (an agreement's, for instance). */
+  paragraphStyle?: CSSProperties;
 }
 
 /**
@@ -69,7 +71,7 @@ export interface RichTextArticleViewProps {
  * style (the reader's text scale applies to them alone), tables, pictures that open the picture viewer,
  * videos through the app's player, links through the link dispatcher.
  */
-export const RichTextArticleView = observer(function RichTextArticleView({ html }: RichTextArticleViewProps) {
+export const RichTextArticleView = observer(function RichTextArticleView({ html, paragraphStyle: ownParagraphStyle }: RichTextArticleViewProps) {
   const [, setRebuild] = useState(0);
   const width = screenMetrics.width;
   const textScale = readTextScale();
@@ -132,7 +134,7 @@ export const RichTextArticleView = observer(function RichTextArticleView({ html 
           return (
             <p
               className={styles.paragraph}
-              style={{ fontSize: paragraph.fontSize, lineHeight: paragraph.lineHeight, marginBottom: paragraph.margin }}
+              style={ownParagraphStyle ?? { fontSize: paragraph.fontSize, lineHeight: paragraph.lineHeight, marginBottom: paragraph.margin }}
             >
               {domToReact(node.children as DOMNode[], options)}
             </p>

@@ -1,15 +1,20 @@
-/** A row of the my-account menu: its title key and the page it opens. */
-export interface AccountMenuRow {
-  titleKey: string;
-  route: string;
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { lookupText } from '../../../core/texts/lookupText';
+
+/** A row of the my-account menu: its title (translated) and its tap action. */
+export interface AccountMenuItem {
+  title: string;
+  onTap: () => void;
 }
 
-export const accountMenuRows: readonly AccountMenuRow[] = [
-  { titleKey: 'MY_INFO', route: '/me/account/info' },
-  { titleKey: 'ACCOUNT_SECURITY', route: '/me/account/security' },
-];
-
-/** Controller of "/me/account". */
+/** Controller of "/me/account": the two menu rows, built once. */
 export class AccountController {
-  readonly rows = accountMenuRows;
+  readonly rows: readonly AccountMenuItem[];
+
+  constructor(open: (route: string) => unknown = (route) => appNavigator.push(route)) {
+    this.rows = [
+      { title: lookupText('MY_INFO'), onTap: () => void open('/me/account/info') },
+      { title: lookupText('ACCOUNT_SECURITY'), onTap: () => void open('/me/account/security') },
+    ];
+  }
 }

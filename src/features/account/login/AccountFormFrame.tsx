@@ -6,6 +6,7 @@ import styles from './accountForm.module.css';
 
 /** Takes the focus from the field that holds it, so the soft keyboard closes. */
 export function dismissKeyboard(): void {
+  if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }

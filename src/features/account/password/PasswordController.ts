@@ -1,13 +1,45 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { lookupText } from '../../../core/texts/lookupText';
-import { PasswordPurpose } from '../../../core/model/enums';
+import { PasswordPurpose, PhoneCodePurpose } from '../../../core/model/enums';
 import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
+import { refreshUserProfile } from '../../../core/session/session';
+import { logger } from '../../../platform/logger/logger';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { guardedAction } from '../../../ui/busy/guardedAction';
+import { showToast } from '../../../ui/toast/ToastService';
+import { requestSmsCode } from '../login/requestSmsCode';
+import { changePassword, resetPassword, setPassword } from './passwordApi';
+import { checkPasswordRules } from './passwordRules';
 
-/** A field of the password form; the form's rows come with the password page. */
+export const UPDATE_PASSWORD_KEY = 'updatePassword';
+
+type PasswordValueKey = 'oldPassword' | 'newPassword' | 'confirmPassword';
+
+/** A field of the password form: its label and placeholder (translated) and which value it stores. */
 export interface PasswordFieldSpec {
-  labelKey: string;
-  placeholderKey: string;
+  label: string;
+  placeholder: string;
+  stores: PasswordValueKey;
 }
+
+/** What the password page uses of the app; tests give their own. */
+export interface PasswordDeps {
+  set: typeof setPassword;
+  change: typeof changePassword;
+  reset: typeof resetPassword;
+  refreshUser: (users: CurrentUserController) => Promise<unknown>;
+  requestSmsCode: typeof requestSmsCode;
+  open: (route: string, args?: unknown) => Promise<unknown>;
+}
+
+const defaultDeps: PasswordDeps = {
+  set: setPassword,
+  change: changePassword,
+  reset: resetPassword,
+  refreshUser: (users) => refreshUserProfile(users),
+  requestSmsCode,
+  open: (route, args) => appNavigator.push(route, args),
+};
 
 /** Controller of "/me/account/security/password": set a first password, change it, or reset it. */
 export class PasswordController {
@@ -19,19 +51,109 @@ export class PasswordController {
   warning = false;
   buttonDisabled = true;
   ruleText: string;
-  readonly mode: PasswordPurpose;
+  mode: PasswordPurpose;
 
   constructor(
     mode: PasswordPurpose | null,
     readonly phone: string | null,
+    /** The calling code of the phone the login page typed; the user's own otherwise. */
+    readonly areaCode: string | null = null,
+    private readonly deps: PasswordDeps = defaultDeps,
   ) {
     this.ruleText = lookupText('INPUT_RULE_LESS_8');
     this.mode = mode ?? (this.currentUser.user.seted_password === true ? PasswordPurpose.UPDATE : PasswordPurpose.SET);
-    makeObservable(this, {
+    this.fields = this.buildFields();
+    makeObservable<PasswordController, 'switchMode'>(this, {
       fields: observableShallow,
       warning: observable,
       buttonDisabled: observable,
       ruleText: observable,
+      mode: observable,
+      setValue: action,
+      switchMode: action,
     });
+  }
+
+  private buildFields(): PasswordFieldSpec[] {
+    const fields: PasswordFieldSpec[] = [];
+    if (this.mode === PasswordPurpose.UPDATE) fields.push({ label: lookupText('LABEL_ORIGIN_PASSWORD'), placeholder: lookupText('PLACEHOLDER_ORIGIN_PASSWORD'), stores: 'oldPassword' });
+    fields.push({ label: lookupText('LABEL_NEW_PASSWORD'), placeholder: lookupText('PLACEHOLDER_NEW_PASSWORD'), stores: 'newPassword' });
+    fields.push({ label: lookupText('LABEL_CONFIRM_PASSWORD'), placeholder: lookupText('PLACEHOLDER_CONFIRM_PASSWORD'), stores: 'confirmPassword' });
+    return fields;
+  }
+
+  get isSignedIn(): boolean {
+    return this.currentUser.user.uuid !== '';
+  }
+
+  /** Stores a typed value and checks the rules again. */
+  setValue(key: PasswordValueKey, value: string): void {
+    this[key] = value;
+    const check = checkPasswordRules(this.mode, { old: this.oldPassword, new: this.newPassword, confirm: this.confirmPassword });
+    if (check.kind === 'unfilled') {
+      this.buttonDisabled = true;
+      return;
+    }
+    if (check.kind === 'failed') {
+      this.ruleText = lookupText(check.ruleKey);
+      this.warning = true;
+      this.buttonDisabled = true;
+      return;
+    }
+    this.warning = false;
+    this.buttonDisabled = false;
+  }
+
+  private switchMode(mode: PasswordPurpose): void {
+    this.mode = mode;
+    this.fields = this.buildFields();
+  }
+
+  /** The link beside the rule: in UPDATE a code check turns to RESET; in RESET back to UPDATE. */
+  async tapModeLink(): Promise<void> {
+    if (this.mode === PasswordPurpose.RESET) {
+      this.switchMode(PasswordPurpose.UPDATE);
+      return;
+    }
+    if (this.mode !== PasswordPurpose.UPDATE) return;
+    const user = this.currentUser.user;
+    try {
+      if (!(await this.deps.requestSmsCode(this.currentUser, { phone: user.phone, areaCode: user.area_code }))) return;
+    } catch (e) {
+      logger.info('password reset stopped before the code check', e instanceof Error ? e.name : typeof e);
+      return;
+    }
+    const verified = await this.deps.open('/login/phoneCaptcha', { phone: user.phone, type: PhoneCodePurpose.AUTH, areaCode: user.area_code });
+    if (verified === true) this.switchMode(PasswordPurpose.RESET);
+  }
+
+  /** The request of the mode; on success a toast, the user refreshed when signed in, and the page closed. */
+  async submit(close: () => void): Promise<void> {
+    if (this.buttonDisabled) return;
+    const run = guardedAction(async () => {
+      await this.sendRequest();
+      showToast(`${lookupText('UPDATE')}${lookupText('SUCCESS')}`);
+      if (this.isSignedIn) await this.deps.refreshUser(this.currentUser);
+    }, UPDATE_PASSWORD_KEY);
+    if (!run) return;
+    try {
+      await run();
+    } catch {
+      return;
+    }
+    close();
+  }
+
+  private sendRequest(): Promise<unknown> {
+    const user = this.currentUser.user;
+    switch (this.mode) {
+      case PasswordPurpose.SET:
+        return this.deps.set(this.newPassword);
+      case PasswordPurpose.UPDATE:
+        return this.deps.change(this.oldPassword, this.newPassword);
+      default:
+        // The login page's phone and calling code belong together; the user's own otherwise.
+        return this.deps.reset(this.phone ?? user.phone, this.areaCode ?? user.area_code, this.newPassword);
+    }
   }
 }

@@ -8,6 +8,7 @@ import { PasswordController } from './PasswordController';
 export interface PasswordArgs {
   mode: PasswordPurpose | null;
   phone: string | null;
+  areaCode: string | null;
 }
 
 const purposes: readonly unknown[] = Object.values(PasswordPurpose);
@@ -17,9 +18,10 @@ export function readPasswordArgs(args: RouteArgs): PasswordArgs {
   return {
     mode: purposes.includes(map.type) ? (map.type as PasswordPurpose) : null,
     phone: textOrNull(map.phone),
+    areaCode: textOrNull(map.areaCode),
   };
 }
 
-export const passwordBinding = argsBinding(readPasswordArgs, ({ mode, phone }) =>
-  lazyController(PasswordController, () => new PasswordController(mode, phone)),
+export const passwordBinding = argsBinding(readPasswordArgs, ({ mode, phone, areaCode }) =>
+  lazyController(PasswordController, () => new PasswordController(mode, phone, areaCode)),
 );

@@ -1,11 +1,35 @@
 import { observer } from 'mobx-react-lite';
+import { lookupText } from '../../../core/texts/lookupText';
 import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { OptionChoiceList } from '../../../ui/choice/OptionChoiceList';
+import { leaveRoute } from '../login/leaveRoute';
 import { GenderEditController } from './ProfileFieldEditController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import styles from './accountPages.module.css';
 
-/** "/me/account/edit/gender": the gender editor. Its content comes with its own page; until then it shows its frame. */
-export const GenderEditPage = observer(function GenderEditPage(_props: RoutePageProps) {
-  useController(GenderEditController);
-  return <PendingPage titleKey="ME_GENDER" />;
+/** "/me/account/edit/gender": male or female, then CONFIRM. */
+export const GenderEditPage = observer(function GenderEditPage({ route }: RoutePageProps) {
+  const c = useController(GenderEditController);
+  return (
+    <div className={styles.page} data-testid="gender-edit-page">
+      <AppTopBar title={lookupText('GENDER')} />
+      <main className={styles.body}>
+        <OptionChoiceList
+          label={lookupText('GENDER')}
+          options={[
+            { label: lookupText('MALE'), value: '1' },
+            { label: lookupText('FEMALE'), value: '0' },
+          ]}
+          selected={c.value}
+          onChange={(value) => c.setValue(value)}
+        />
+        <div className={styles.buttonWrap}>
+          <button type="button" className={styles.mainButton} data-testid="profile-confirm" onClick={() => void c.saveProfileField(() => leaveRoute(route.key))}>
+            {lookupText('CONFIRM')}
+          </button>
+        </div>
+      </main>
+    </div>
+  );
 });

@@ -1,11 +1,40 @@
 import { observer } from 'mobx-react-lite';
+import { lookupText } from '../../../core/texts/lookupText';
 import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
-import { NicknameEditController } from './ProfileFieldEditController';
-import { PendingPage } from '../../../ui/page/PendingPage';
+import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { leaveRoute } from '../login/leaveRoute';
+import { NICKNAME_MAX_LENGTH, NicknameEditController } from './ProfileFieldEditController';
+import styles from './accountPages.module.css';
 
-/** "/me/account/edit/nickname": the nickname editor. Its content comes with its own page; until then it shows its frame. */
-export const NicknameEditPage = observer(function NicknameEditPage(_props: RoutePageProps) {
-  useController(NicknameEditController);
-  return <PendingPage titleKey="ME_NICK_NAME" />;
+/** "/me/account/edit/nickname": at most 20 characters; the 30-day rule is the server's to enforce. */
+export const NicknameEditPage = observer(function NicknameEditPage({ route }: RoutePageProps) {
+  const c = useController(NicknameEditController);
+  const count = [...c.value].length;
+  return (
+    <div className={styles.page} data-testid="nickname-edit-page">
+      <AppTopBar title={lookupText('ME_NICK_NAME')} />
+      <main className={styles.padded}>
+        <input
+          className={styles.nickInput}
+          value={c.value}
+          maxLength={NICKNAME_MAX_LENGTH}
+          placeholder={lookupText('INPUT_PLACEHOLDER_NICKNAME')}
+          aria-label={lookupText('ME_NICK_NAME')}
+          data-testid="nickname-input"
+          onChange={(e) => c.setValue([...e.currentTarget.value].slice(0, NICKNAME_MAX_LENGTH).join(''))}
+        />
+        <div className={styles.hintRow}>
+          <span className={styles.hint}>
+            <img className={styles.warnIcon} src="assets/images/icon-ipt-warn.png" alt="" />
+            {`  ${lookupText('ONLY_UPDATE_ONCE_IN_TIME')}`}
+          </span>
+          <span data-testid="nickname-counter">{`${count}/${NICKNAME_MAX_LENGTH}`}</span>
+        </div>
+        <button type="button" className={styles.mainButton} data-testid="profile-confirm" onClick={() => void c.saveProfileField(() => leaveRoute(route.key))}>
+          {lookupText('CONFIRM')}
+        </button>
+      </main>
+    </div>
+  );
 });

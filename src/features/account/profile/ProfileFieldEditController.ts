@@ -1,7 +1,15 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { currentUserController } from '../../../core/session/CurrentUserController';
+import { logger } from '../../../platform/logger/logger';
+import { guardedAction } from '../../../ui/busy/guardedAction';
+import { dismissKeyboard } from '../login/AccountFormFrame';
+import { updateProfileField } from './updateProfileField';
 
 /** The profile member an editor page changes, as the user centre names it. */
 export type ProfileFieldKey = 'sex' | 'name' | 'region';
+
+/** The longest nick name. */
+export const NICKNAME_MAX_LENGTH = 20;
 
 /** The common base of the gender, nickname and region editors: the member and the value being edited. */
 export class ProfileFieldEditController {
@@ -12,7 +20,30 @@ export class ProfileFieldEditController {
     currentValue: string,
   ) {
     this.value = currentValue;
-    makeObservable(this, { value: observable });
+    makeObservable(this, { value: observable, setValue: action });
+  }
+
+  setValue(value: string): void {
+    this.value = value;
+  }
+
+  /**
+   * Sends the value (an empty one is not sent) under the member's busy key and closes the page once
+   * it is saved or held for review. A save while one runs does nothing; a failure keeps the page open.
+   */
+  async saveProfileField(close: () => void): Promise<void> {
+    dismissKeyboard();
+    const value = this.value;
+    if (value === '') return;
+    const run = guardedAction(() => updateProfileField(currentUserController(), this.fieldKey, value), this.fieldKey);
+    if (!run) return;
+    try {
+      await run();
+    } catch (e) {
+      logger.info('profile change not saved', e instanceof Error ? e.name : typeof e);
+      return;
+    }
+    close();
   }
 }
 
