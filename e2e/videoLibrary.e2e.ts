@@ -57,8 +57,10 @@ it('the first film plays muted on its own in the one video element; taps show th
 
   await surface.dblclick({ position: { x: 40, y: 40 } });
   await expect.poll(async () => (await sharedVideo()).playing).toBe(false);
-  const wakeAfter = await page.evaluate(() => window.__zentuPlugins!.calls('VideoPlayer').filter((c) => c.method === 'setWakeLock').map((c) => (c.args[0] as { on: boolean }).on));
-  expect(wakeAfter.at(-1)).toBe(false);
+  // The lock is released once the pause has reached the player, which may come a moment after the element paused.
+  const lastWakeLock = () =>
+    page.evaluate(() => window.__zentuPlugins!.calls('VideoPlayer').filter((c) => c.method === 'setWakeLock').map((c) => (c.args[0] as { on: boolean }).on).at(-1));
+  await expect.poll(lastWakeLock).toBe(false);
   await surface.dblclick({ position: { x: 40, y: 40 } });
   await expect.poll(async () => (await sharedVideo()).playing).toBe(true);
 
