@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { StoredValues } from '../src/core/storage/storageKeys';
 import {
   appOrigin,
   expectConsoleErrors,
-  hostOrigin,
   journal,
   phonePagePerTest,
-  preferenceKey,
   seedConsentAgreed,
   setScenario,
+  signInAsFixtureUser,
 } from './harness';
 
 let page: Page;
@@ -35,27 +33,10 @@ async function uploads(): Promise<Array<Record<string, unknown>>> {
   return (await journal({ path: '/data', host: 'bi' })).map((e) => e.body as Record<string, unknown>);
 }
 
-const storedUser = preferenceKey(StoredValues.userInfo.key);
 
 /** Starts the app signed in as a fixture user (the installation's access token bound to that user). */
 async function startSignedIn(p: Page): Promise<void> {
-  await seedConsentAgreed(p);
-  await p.goto(appOrigin());
-  await reachMain(p);
-  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
-  const accessToken = String(call.headers.accesstoken);
-  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
-  });
-  expect(signIn.ok).toBe(true);
-  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
-  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
-  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
-  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
-  await p.goto(appOrigin());
-  await reachMain(p);
+  await signInAsFixtureUser(p, '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13');
   await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(1);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, preferenceKey, wheelScroll, wheelToEnd } from './harness';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, preferenceKey, wheelScroll, wheelToEnd, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -247,22 +247,8 @@ describe("the user's events", () => {
 
   /** Signs the installation in as a fixture user and starts the app again, signed in. */
   async function signInAsFixtureUser(): Promise<void> {
-    await startApp();
-    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
-    const accessToken = String(call.headers.accesstoken);
-    const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
-    });
-    expect(signIn.ok).toBe(true);
-    const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
-    const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
-    const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
-    await page.goto(appOrigin());
+    await signInAs(page, '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13');
     await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
-    await expect.poll(activeRoute, { timeout: 15_000 }).toBe('/main');
   }
 
   it('lists them under three tabs with the count in the title; a tab without entries says so', async () => {

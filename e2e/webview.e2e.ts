@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -82,26 +82,9 @@ const storedUser = preferenceKey(StoredValues.userInfo.key);
  * the next start begins signed in.
  */
 async function signInAsFixtureUser(p: Page): Promise<void> {
-  await startApp(p);
-  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
-  const accessToken = String(call.headers.accesstoken);
-  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ accessToken, uuid: '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13' }),
-  });
-  expect(signIn.ok).toBe(true);
-  // A sign-in leaves the user stored; the next start refreshes that user's profile and keeps it.
-  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
-  const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
-  const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
-  await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
-  // A new start at the app's root: its own address ("/main") would be opened again once the main
-  // frame is up, closing a page opened over it in the meantime.
-  await p.goto(appOrigin());
+  await signInAs(p, '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13');
   await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(0);
   await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
-  await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 }
 
 const appReadyPages = async () => (await journalledEvents('@qelApp:appReady')).filter((e) => e.via === 'dom').map((e) => e.page);
