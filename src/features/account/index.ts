@@ -10,3 +10,5 @@ export { PointsEntryCard, PointsBalanceCard } from './points/PointsCards';
 export { currentPointsConfig, pointsConfigController } from './points/PointsConfigController';
 export { fetchPointsStatistics } from './points/pointsApi';
 export { followUser, unfollowUser } from './follows/followApi';
+export { fetchPostsByIds, fetchUserPostsByIds, fetchMaterialsByIds, lookupIds, matchById, type MaterialsByIds } from './byIds/byIdsApi';
+export { parseUserPostPage, userPostPageToJson, type UserPostPage } from './byIds/UserPostPage';
