@@ -36,10 +36,11 @@ describe('by-ids lookups', () => {
 
   it('sends nothing when no id is worth asking for, and gives an empty answer', async () => {
     const sent = fakeTransport(() => ({}));
-    const answers = [await fetchPostsByIds(['', 'x'], 't'), await fetchUserPostsByIds([], 't'), await fetchMaterialsByIds([''], 't')];
+    const posts = await fetchPostsByIds(['', 'x'], 't');
+    const answers = [posts, await fetchUserPostsByIds([], 't'), await fetchMaterialsByIds([''], 't')];
     expect(sent).toEqual([]);
     expect(answers.map((a) => a.isCompleted)).toEqual([true, true, true]);
-    expect(answers[0].data?.data).toBeUndefined();
+    expect(posts.data?.data).toBeUndefined();
   });
 
   it('gives a failed lookup and a refused answer as failed results', async () => {
