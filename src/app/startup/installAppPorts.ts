@@ -33,6 +33,9 @@ import { ensureVideoPlayerReady } from './outsideServices';
  * history, and the publisher's pages' cookies and web storage at their next load). Installed once,
  * before the first view.
  */
+import { installNoteTaker } from '../../features/article';
+import { takeNote } from '../../features/account/notes/noteService';
+
 export function installAppPorts(): void {
   installUserFeedback({
     showToast: (message) => showToast(message),
@@ -64,4 +67,5 @@ export function installAppPorts(): void {
     enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
   });
   installTileVideo(TileVideoView);
+  installNoteTaker((page, text) => takeNote(page, text));
 }

@@ -8,7 +8,8 @@ import { BrowsingHistoryController, historyLoader, openVisitedPage } from './Bro
 import { historyPageFromJson, visitedPageRecordFromJson, visitedPageRecordToJson, type VisitedPageRecord } from './VisitedPageRecord';
 
 const webPages = vi.hoisted(() => [] as Array<{ url: string; title?: string }>);
-vi.mock('../../article', () => ({
+vi.mock(import('../../article'), async (importOriginal) => ({
+  ...(await importOriginal()),
   openWebViewPage: (args: { url: string; title?: string }) => (webPages.push(args), Promise.resolve()),
 }));
 
