@@ -15,6 +15,7 @@ import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
+import { registerSavedItemRoutes } from './savedItems';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -34,6 +35,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerMediaRoutes,
   registerCommentRoutes,
   registerSpecialSectionRoutes,
+  registerSavedItemRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {
