@@ -21,6 +21,7 @@ import {
 import { fixtureUserByUuid } from '../fixtures/users';
 import { multipartParts, type MultipartSummary } from '../multipart';
 import { sendRanged } from './media';
+import { materialsByIds } from './savedItems';
 import { captureFlags, InputError, notFound, optionalInt, readParams, requireInt, validated, type Params } from './requestKit';
 import { checkAppToken, refuseUnauthenticated } from './tokens';
 
@@ -247,6 +248,7 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
     validated((req, reply) => {
       if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
       const p = readParams(req);
+      if (p.ids !== undefined) return ok(materialsByIds(p, ctx.origins.mobileWeb));
       const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
       const limit = optionalInt(p, 'limit', { min: 1, max: 100 }) ?? 20;
       const types = typesOf(p).map(String);

@@ -21,6 +21,7 @@ import { registerCityRoutes } from './cities';
 import { registerCreatorRoutes } from './creator';
 import { registerFlipListRoutes } from './flipLists';
 import { registerProfileRoutes } from './profile';
+import { registerSavedItemRoutes } from './savedItems';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -46,6 +47,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerCreatorRoutes,
   registerFlipListRoutes,
   registerProfileRoutes,
+  registerSavedItemRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

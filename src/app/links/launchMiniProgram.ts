@@ -6,6 +6,8 @@ import { showDialog } from '../../ui/dialog/showDialog';
 import { requireMessagingApp } from '../../ui/share/shareChannels';
 import { lookupText } from '../../core/texts/lookupText';
 import type { LinkQuery } from '../../core/links/appLink';
+import { CollectType } from '../../core/model/contentKinds';
+import { addBrowsingHistory } from '../../features/account';
 
 function isNodePost(source: NodePost | LinkQuery): source is NodePost {
   return typeof (source as NodePost).post === 'object' && (source as NodePost).post !== null;
@@ -34,7 +36,10 @@ export async function launchMiniProgram(source: NodePost | LinkQuery): Promise<v
   }
   try {
     if (!requireMessagingApp()) return;
-    await messagingAppPlugin.get().launchMiniProgram({ userName: appId, path: textOf(details.path) ?? '', miniProgramType: 0 });
+    const path = textOf(details.path) ?? '';
+    const title = isNodePost(source) ? (source.title ?? source.post?.title ?? '') : (textOf(details.title) ?? '');
+    void addBrowsingHistory(appId, CollectType.MINIAPP, title, path);
+    await messagingAppPlugin.get().launchMiniProgram({ userName: appId, path, miniProgramType: 0 });
   } catch (error) {
     logger.warn('the mini program could not be opened', error);
   }

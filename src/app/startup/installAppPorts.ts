@@ -35,6 +35,9 @@ import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnal
  * history, and the publisher's pages' cookies and web storage at their next load). Installed once,
  * before the first view.
  */
+import { installNoteTaker } from '../../features/article';
+import { takeNote } from '../../features/account/notes/noteService';
+
 export function installAppPorts(): void {
   installUserFeedback({
     showToast: (message) => showToast(message),
@@ -74,4 +77,5 @@ export function installAppPorts(): void {
     fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
+  installNoteTaker((page, text) => takeNote(page, text));
 }

@@ -14,6 +14,11 @@ export interface PageRequest {
 export interface ListPage<T> {
   items: T[];
   total: number;
+  /**
+   * How many of the server's items the page stands for, when the loader went past the page asked
+   * for (it skipped pages with nothing to show); the limit otherwise.
+   */
+  asked?: number;
 }
 
 /** The memory of what a list has shown, for a loader whose lists drop repeats. */

@@ -11,3 +11,5 @@ export { currentPointsConfig, pointsConfigController } from './points/PointsConf
 export { fetchPointsStatistics } from './points/pointsApi';
 export { followUser, unfollowUser } from './follows/followApi';
 export { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from './subscription/categorySubscription';
+export { fetchPostsByIds, fetchUserPostsByIds, fetchMaterialsByIds, lookupIds, matchById, type MaterialsByIds } from './byIds/byIdsApi';
+export { parseUserPostPage, userPostPageToJson, type UserPostPage } from './byIds/UserPostPage';

@@ -17,3 +17,4 @@ export { TabController } from './home/TabController';
 export { CityNodeFeed } from './nodeChildren/CityNodeFeed';
 export { InfoZlTabBody, OvraTabBody } from './region/RegionTabPages';
 export { addInfoZlShortcut, addOvraShortcut } from './region/regionTabs';
+export { PostMediaView } from './homeFeed/PostMediaView';

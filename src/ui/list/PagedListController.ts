@@ -189,7 +189,7 @@ export class PagedListController<T> extends PageStatusController {
     const memory = this.loader.deduplicator;
     memory?.clearSeenKeys();
     this.pagination.resetPagination(limit);
-    this.pagination.advancePagination(page.total);
+    this.pagination.advancePagination(page.total, page.asked);
     this.removedCount = 0;
     if (page.items.length === 0) this.pagination.endPagination();
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
@@ -199,7 +199,7 @@ export class PagedListController<T> extends PageStatusController {
   private takeNextPage(page: ListPage<T>): void {
     const memory = this.loader.deduplicator;
     const unseen = memory ? memory.keepUnseenPosts(page.items, true) : page.items;
-    this.pagination.advancePagination(page.total);
+    this.pagination.advancePagination(page.total, page.asked);
     if (unseen.length === 0) this.pagination.endPagination();
     this.appendItems(unseen);
   }

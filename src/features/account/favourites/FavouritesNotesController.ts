@@ -1,9 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { ToastKind } from '../../../core/model/enums';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import type { FavouriteItem } from './FavouriteItem';
 import { favouritesLoader } from './favouritesLoader';
 import { registry } from '../../../platform/registry/registry';
+import type { DictRecord } from '../notes/DictRecord';
+import { NoteGroupsList, noteGroupsLoader, wordsLoader } from '../notes/notesLists';
+
+/** How long the search waits after the last keystroke before the lists reload. */
+export const KEYWORD_DEBOUNCE_MS = 300;
 
 /** Text keys of the page's three tabs, in order. */
 export const favouritesTabTitleKeys = ['FAVORITES', 'NOTES', 'VOCABULARY'] as const;
@@ -29,6 +34,10 @@ export class FavouritesNotesController {
   tabIndex: number;
   /** The favourites tab's list; it loads when the tab is first shown. */
   readonly favourites: PagedListController<FavouriteItem>;
+  private notesList: NoteGroupsList | undefined;
+  private wordsList: PagedListController<DictRecord> | undefined;
+  private keywordTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly keywordWatch: IReactionDisposer;
 
   constructor(
     /** The registry tag. */
@@ -38,7 +47,56 @@ export class FavouritesNotesController {
   ) {
     this.tabIndex = mode === ToastKind.NOTE ? 1 : 0;
     this.favourites = new PagedListController(favouritesLoader(() => this.keyword), { name });
-    makeObservable(this, { keyword: observable, tabIndex: observable, selectTab: action });
+    makeObservable(this, { keyword: observable, tabIndex: observable, selectTab: action, setKeyword: action });
+    // Every list built so far follows the search word.
+    this.keywordWatch = reaction(
+      () => this.keyword,
+      () => {
+        for (const list of this.builtLists()) if (list.started) void list.reload();
+      },
+    );
+  }
+
+  /** The notes tab's list, built on the first look at the tab. */
+  get notes(): NoteGroupsList {
+    this.notesList ??= new NoteGroupsList(noteGroupsLoader(() => this.keyword), { name: this.name });
+    return this.notesList;
+  }
+
+  /** The word book tab's list, built on the first look at the tab. */
+  get words(): PagedListController<DictRecord> {
+    this.wordsList ??= new PagedListController(wordsLoader(() => this.keyword), { name: this.name });
+    return this.wordsList;
+  }
+
+  /** The notes list when its tab was shown (a note added elsewhere refreshes it). */
+  get startedNotes(): NoteGroupsList | undefined {
+    return this.notesList?.started ? this.notesList : undefined;
+  }
+
+  private builtLists(): Array<PagedListController<unknown>> {
+    return [this.favourites, this.notesList, this.wordsList].filter((l): l is PagedListController<never> => l !== undefined);
+  }
+
+  /**
+   * The search field's text: the lists follow it 300 ms after the last keystroke, or at once (search
+   * pressed, field cleared).
+   */
+  typeKeyword(text: string, now = false): void {
+    if (this.keywordTimer !== undefined) clearTimeout(this.keywordTimer);
+    this.keywordTimer = undefined;
+    if (now) {
+      this.setKeyword(text);
+      return;
+    }
+    this.keywordTimer = setTimeout(() => {
+      this.keywordTimer = undefined;
+      this.setKeyword(text);
+    }, KEYWORD_DEBOUNCE_MS);
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
   }
 
   selectTab(index: number): void {
@@ -50,8 +108,20 @@ export class FavouritesNotesController {
     if (!this.favourites.started) this.favourites.onInit();
   }
 
+  showNotes(): void {
+    if (!this.notes.started) this.notes.onInit();
+  }
+
+  showWords(): void {
+    if (!this.words.started) this.words.onInit();
+  }
+
   onClose(): void {
+    if (this.keywordTimer !== undefined) clearTimeout(this.keywordTimer);
+    this.keywordWatch();
     this.favourites.onClose();
+    this.notesList?.onClose();
+    this.wordsList?.onClose();
     const i = favouritesPageTags.indexOf(this.name);
     if (i >= 0) favouritesPageTags.splice(i, 1);
   }

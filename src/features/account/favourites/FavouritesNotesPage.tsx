@@ -12,14 +12,13 @@ import { registry } from '../../../platform/registry/registry';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { AppImage } from '../../../ui/image/AppImage';
-import { RefreshListView } from '../../../ui/list/RefreshListView';
+import { ListPageView } from '../../../ui/list/ListPageView';
 import { ShareController } from '../../../ui/share/ShareController';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import type { FavouriteItem } from './FavouriteItem';
 import { FavouritesNotesController, favouritesPageTags, nextFavouritesPageTag } from './FavouritesNotesController';
 import styles from './FavouritesNotesPage.module.css';
+import { KeywordField, NotesTab, WordsTab } from '../notes/NotesTabs';
 
 /** The share record of one favourite, kept under "user_fav_" and its id and reused. */
 function favouriteShare(item: FavouriteItem): ShareController {
@@ -75,24 +74,12 @@ const FavouriteRow = observer(function FavouriteRow({ item }: { item: FavouriteI
 const FavouritesTab = observer(function FavouritesTab({ controller }: { controller: FavouritesNotesController }) {
   const list = controller.favourites;
   useEffect(() => controller.showFavourites(), [controller]);
-  return (
-    <PageStatusView
-      controller={list}
-      onRetry={() => void list.reload()}
-      content={() => (
-        <RefreshListView controller={list.refreshController} onRefresh={() => list.refresh()} onLoading={() => list.loadNextPage()} noMoreData={() => list.noMore()}>
-          {list.items.map((item) => (
-            <FavouriteRow key={item.id} item={item} />
-          ))}
-        </RefreshListView>
-      )}
-    />
-  );
+  return <ListPageView controller={list} keyOf={(item) => item.id} estimateHeight={90} renderRow={(item) => <FavouriteRow item={item} />} />;
 });
 
 /**
  * "/me/fav": favourites and notes. Each open page makes its own controller under a new running number,
- * so two such pages never share one. The notes and vocabulary tabs come with their own pages.
+ * so two such pages never share one.
  */
 export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route }: RoutePageProps) {
   const [tag] = useState(nextFavouritesPageTag);
@@ -119,7 +106,8 @@ export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route
         }
       />
       <main className={styles.body}>
-        {c.tabIndex === 0 ? <FavouritesTab controller={c} /> : <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} />}
+        <KeywordField controller={c} />
+        {c.tabIndex === 0 ? <FavouritesTab controller={c} /> : c.tabIndex === 1 ? <NotesTab controller={c} /> : <WordsTab controller={c} />}
       </main>
     </div>
   );

@@ -1,6 +1,7 @@
-import type { JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, requireInt, requireText, strictInt, strictRecordList, strictText, type JsonMap } from '../../../core/model/jsonFields';
+import { FormatError } from '../../../core/model/FormatError';
 
-/** One visited page of the signed-in user's browsing history; its reader comes with the history page. */
+/** One visited page of the signed-in user's browsing history. */
 export interface VisitedPageRecord {
   id: number;
   url: string;
@@ -12,6 +13,21 @@ export interface VisitedPageRecord {
   id_in_source: string;
 }
 
+/** Reads a visit: "id", "url" and "created_at" are required; "source" defaults to 0 and "id_in_source" to "". */
+export function visitedPageRecordFromJson(json: unknown): VisitedPageRecord {
+  const map = asJsonMap(json, 'visited page');
+  const idInSource = map.id_in_source;
+  return {
+    id: requireInt(map, 'id'),
+    url: requireText(map, 'url'),
+    title: strictText(map, 'title'),
+    created_at: requireText(map, 'created_at'),
+    source: strictInt(map, 'source') ?? 0,
+    // The server has sent this id both as text and as a number.
+    id_in_source: typeof idInSource === 'number' ? String(idInSource) : (strictText(map, 'id_in_source') ?? ''),
+  };
+}
+
 export function visitedPageRecordToJson(record: VisitedPageRecord): JsonMap {
   return {
     id: record.id,
@@ -19,5 +35,20 @@ export function visitedPageRecordToJson(record: VisitedPageRecord): JsonMap {
     url: record.url,
     title: record.title ?? null,
     created_at: record.created_at,
+    id_in_source: record.id_in_source,
   };
+}
+
+/** One page of the browsing history. */
+export interface HistoryPage {
+  total: number;
+  list: VisitedPageRecord[];
+}
+
+/** "total" and "list" are both required. */
+export function historyPageFromJson(json: unknown): HistoryPage {
+  const map = asJsonMap(json, 'history page');
+  const list = strictRecordList(map, 'list', visitedPageRecordFromJson);
+  if (list === undefined) throw new FormatError('history page: "list" is missing');
+  return { total: requireInt(map, 'total'), list };
 }

@@ -51,7 +51,8 @@ export class NormalWebPageController extends WebPageController {
       this.isPrivacyPage = isPrivacyProtocolPage(url, this.privacyPageUrl);
     });
     const title = (await this.documentTitleUnlessUrl()) ?? this.meta.title;
-    await addBrowsingHistory(this.meta.url, CollectType.OTHER, title, this.meta.url).catch(() => undefined);
+    // Recorded on the side: the page's ready event does not wait for the history.
+    void addBrowsingHistory(this.meta.url, CollectType.OTHER, title, this.meta.url);
     await this.onWebPageLoaded();
     prepareWebPageShare(this);
   }

@@ -1,0 +1,329 @@
+/**
+ * The user's saved items on the stand-in: notes grouped by article, the word book (with pronunciations
+ * generated as short tones), the browsing history, likes, and the by-ids lookups of news posts, user
+ * posts and creator posts that the likes and comments lists resolve their items with.
+ *
+ * User-centre calls need the access token, main-host calls the app token (else 401). Scenario flags:
+ * `visits: n` on "/app/visitpage/list" answers a history of n visits; `failNoteId: id` on
+ * "/app/note/del" refuses to delete that note.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandInContext } from '../standIn';
+import { ok, fail } from '../envelope';
+import { nodePostJson } from '../fixtures/catalog';
+import { catalogOf, captureFlags, flagsOf, readParams, requireIdList, requireInt, optionalInt, validated, type Params } from './requestKit';
+import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
+
+interface Note {
+  id: number;
+  title: string;
+  content: string;
+  icon: string;
+  app_url: string | null;
+  web_url: string | null;
+  created_at: string;
+}
+
+interface Word {
+  id: number;
+  word: string;
+  article_title: string;
+  article_url: string;
+  article_id: unknown;
+  dict: unknown;
+}
+
+interface Visit {
+  id: number;
+  url: string;
+  title: string;
+  created_at: string;
+  source: number;
+  id_in_source: string;
+}
+
+interface Account {
+  notes: Note[];
+  words: Word[];
+  visits: Visit[];
+  nextId: number;
+}
+
+const stamp = (i: number) => `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 0${i % 10}:15:00`;
+
+function seed(ctx: StandInContext): Account {
+  const web = ctx.origins.mobileWeb;
+  const posts = catalogOf(ctx).posts.all.slice(0, 3);
+  const notes: Note[] = [];
+  let id = 9001;
+  posts.forEach((p, g) => {
+    for (let n = 0; n < (g === 0 ? 3 : 2); n++) {
+      notes.push({
+        id: id++,
+        title: p.article.title,
+        content: n === 0 ? 'The ferry now runs every twenty minutes.\\nWeekend service starts at seven.' : `Noted line ${n + 1} of the report.`,
+        icon: `${web}/pictures/cover-${g + 1}.jpg`,
+        app_url: `tessaly://app.com?module=post&post_id=${p.id}`,
+        web_url: `${web}/post/?k=${p.key}`,
+        created_at: stamp(id),
+      });
+    }
+  });
+  const sound = (w: string) => `${ctx.origins.main}/__words/${encodeURIComponent(w)}.wav`;
+  const words: Word[] = [
+    { id: 7001, word: 'quay', article_title: posts[0]?.article.title ?? 'Harbour', article_url: `${web}/post/?k=${posts[0]?.key}`, article_id: 345, dict: { word: 'quay', translation: { basic: { explains: ['n. a landing place beside water'], 'uk-speech': sound('quay'), 'uk-phonetic': 'kiː' } } } },
+    { id: 7002, word: 'tram', article_title: 'Tram lines return', article_url: `${web}/plain/?k=tram-lines`, article_id: 'abc', dict: { word: 'tram', translation: { basic: { explains: ['n. a streetcar'], 'uk-speech': sound('tram'), 'uk-phonetic': 'træm' } } } },
+    { id: 7003, word: 'ledger', article_title: 'City budget', article_url: `${web}/plain/?k=budget`, article_id: '', dict: { word: 'ledger', translation: { basic: { explains: ['n. a book of accounts'] } } } },
+  ];
+  return { notes, words, visits: [], nextId: 20001 };
+}
+
+function accounts(ctx: StandInContext): Map<string, Account> {
+  let all = ctx.state.get('savedItems') as Map<string, Account> | undefined;
+  if (!all) {
+    all = new Map();
+    ctx.state.set('savedItems', all);
+  }
+  return all;
+}
+
+function accountOf(ctx: StandInContext, uuid: string): Account {
+  const all = accounts(ctx);
+  let a = all.get(uuid);
+  if (!a) {
+    a = seed(ctx);
+    all.set(uuid, a);
+  }
+  return a;
+}
+
+/** A mono 8 kHz WAV of a short tone whose pitch follows the word. */
+export function wordTone(word: string): Buffer {
+  const rate = 8000;
+  const samples = rate / 2;
+  const pitch = 300 + ([...word].reduce((s, c) => s + c.charCodeAt(0), 0) % 400);
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) data[i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * pitch * i) / rate));
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + samples, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(samples, 40);
+  return Buffer.concat([head, data]);
+}
+
+const page = <T>(list: T[], p: Record<string, string | undefined>) => {
+  const offset = Math.max(0, optionalInt(p, 'offset', { min: 0 }) ?? 0);
+  const limit = Math.max(1, Math.min(100, optionalInt(p, 'limit', { min: 1 }) ?? 20));
+  return { total: list.length, list: list.slice(offset, offset + limit) };
+};
+
+/** Synthetic user posts and creator posts, enough for the likes and comments lists. */
+const userPostJson = (id: number, web: string) => ({
+  id,
+  title: `Neighbourhood note ${id}`,
+  content: '',
+  publish_time: 1_760_000_000 + id * 3600,
+  type: id % 2 === 0 ? 'normal' : 'images',
+  content_asset: id % 2 === 0 ? {} : [{ url: `${web}/pictures/cover-${(id % 5) + 1}.jpg` }],
+  author_detail: { id: 500 + (id % 4), uuid: `author-${id % 4}`, avatar: '', name: `Reader ${id % 4}`, description: '' },
+  comments: { list_comment_num: 0 },
+  cover: id % 2 === 0 ? `${web}/pictures/cover-${(id % 5) + 1}.jpg` : '',
+});
+const materialJson = (id: number, web: string) => ({
+  id,
+  title: `Street mural ${id}`,
+  status: 1,
+  atts: id % 3 === 0 ? [{ is_image: false, url: `${web}/media/clip.mp4`, cover: `${web}/pictures/cover-2.jpg` }] : [{ is_image: true, url: `${web}/pictures/cover-3.jpg` }],
+});
+const SYNTHETIC_IDS = 60;
+
+/**
+ * The creator list's by-ids form ("ids", a JSON list), which saved items and likes use: the creator
+ * routes own the path and hand such a request here.
+ */
+export function materialsByIds(params: Params, webOrigin: string): { total: number; list: unknown[] } {
+  const ids = [...new Set(requireIdList(params, 'ids'))].filter((id) => id >= 1 && id <= SYNTHETIC_IDS);
+  return { total: ids.length, list: ids.map((id) => materialJson(id, webOrigin)) };
+}
+
+export function registerSavedItemRoutes(ctx: StandInContext): void {
+  const userCentre = ctx.hosts.userCentre;
+  const main = ctx.hosts.main;
+  const flags = { preHandler: captureFlags(ctx) };
+  const web = () => ctx.origins.mobileWeb;
+  const withAccess = (handler: (a: Account, req: FastifyRequest, reply: FastifyReply, uuid: string) => unknown) =>
+    validated(async (req, reply) => {
+      const uuid = checkAccessToken(ctx, req)?.uuid;
+      if (!uuid) return refuseUnauthenticated(reply);
+      return handler(accountOf(ctx, uuid), req, reply, uuid);
+    });
+  const withApp = (handler: (a: Account | undefined, req: FastifyRequest, reply: FastifyReply, uuid: string | undefined) => unknown) =>
+    validated(async (req, reply) => {
+      const session = checkAppToken(ctx, req);
+      if (!session) return refuseUnauthenticated(reply);
+      return handler(session.uuid ? accountOf(ctx, session.uuid) : undefined, req, reply, session.uuid);
+    });
+
+  userCentre.get(
+    '/app/note/group/list',
+    flags,
+    withAccess((a, req) => {
+      const p = readParams(req);
+      const kw = (p.kw ?? '').toLowerCase();
+      const groups: Note[][] = [];
+      for (const n of a.notes.filter((x) => kw === '' || x.content.toLowerCase().includes(kw) || x.title.toLowerCase().includes(kw))) {
+        const g = groups.find((x) => x[0].title === n.title);
+        if (g) g.push(n);
+        else groups.push([n]);
+      }
+      return ok(page(groups, p));
+    }),
+  );
+
+  userCentre.post(
+    '/app/note/add',
+    flags,
+    withAccess((a, req) => {
+      const p = readParams(req);
+      const note: Note = {
+        id: a.nextId++,
+        title: p.title ?? '',
+        content: p.content ?? '',
+        icon: p.icon ?? '',
+        app_url: p.app_url || null,
+        web_url: p.web_url || null,
+        created_at: stamp(a.nextId),
+      };
+      a.notes.unshift(note);
+      return ok({ id: note.id });
+    }),
+  );
+
+  userCentre.post(
+    '/app/note/del',
+    flags,
+    withAccess((a, req, reply) => {
+      const id = requireInt(readParams(req), 'id');
+      if (flagsOf(req).failNoteId === id) return reply.send(fail(500, 'The note could not be removed.'));
+      const at = a.notes.findIndex((n) => n.id === id);
+      if (at < 0) return reply.send(fail(404, 'The note does not exist'));
+      a.notes.splice(at, 1);
+      return ok(null);
+    }),
+  );
+
+  userCentre.get(
+    '/app/dict/list',
+    flags,
+    withAccess((a, req) => {
+      const p = readParams(req);
+      const word = (p.word ?? '').toLowerCase();
+      return ok(page(a.words.filter((w) => w.word.includes(word)), p));
+    }),
+  );
+
+  main.post(
+    '/app/frontuser/uncollect',
+    flags,
+    withApp((a, req, reply) => {
+      const id = requireInt(readParams(req), 'id');
+      const at = a?.words.findIndex((w) => w.id === id) ?? -1;
+      if (!a || at < 0) return reply.send(fail(404, 'The word does not exist'));
+      a.words.splice(at, 1);
+      return ok(null);
+    }),
+  );
+
+  main.get('/__words/:word', async (req, reply) => {
+    const word = String((req.params as { word: string }).word).replace(/\.wav$/, '');
+    return reply.type('audio/wav').send(wordTone(word));
+  });
+
+  userCentre.get(
+    '/app/visitpage/list',
+    flags,
+    withAccess((a, req) => {
+      const many = Number(flagsOf(req).visits ?? 0);
+      const list = many > 0
+        ? Array.from({ length: many }, (_, i) => ({ id: 500000 + i, url: `${web()}/plain/?k=visit-${i}`, title: `Visited page ${i + 1}`, created_at: stamp(i), source: 0, id_in_source: '' }))
+        : a.visits;
+      return ok(page(list, readParams(req)));
+    }),
+  );
+
+  main.post(
+    '/app/person/visitPageAdd',
+    flags,
+    withApp((a, req, reply) => {
+      if (!a) return refuseUnauthenticated(reply);
+      const p = readParams(req);
+      if (!p.url) return reply.send(fail(422, 'The given data was invalid.', { url: ['The url field is required.'] }));
+      a.visits.unshift({ id: a.nextId++, url: p.url, title: p.title ?? '', created_at: stamp(a.nextId), source: Number(p.source ?? 0) || 0, id_in_source: p.id_in_source ?? '' });
+      return ok(null);
+    }),
+  );
+
+  main.post(
+    '/app/person/visitPageClear',
+    flags,
+    withApp((a, _req, reply) => {
+      if (!a) return refuseUnauthenticated(reply);
+      a.visits.length = 0;
+      return ok(null);
+    }),
+  );
+
+  main.post(
+    '/app/person/getLikes',
+    flags,
+    withApp((a, req, reply) => {
+      if (!a) return refuseUnauthenticated(reply);
+      const p = readParams(req);
+      const pageNo = requireInt(p, 'page', { min: 1 });
+      const size = requireInt(p, 'page_num', { min: 1, max: 100 });
+      const posts = catalogOf(ctx).posts.all;
+      // 45 likes, newest first: news posts mostly, a few user and creator posts, one deleted post and one of an unknown kind.
+      const likes = Array.from({ length: 45 }, (_, i) => {
+        const base = { id: 30001 + i, name: `Liked item ${i + 1}`, time: 1_796_000_000 - i * 3600, uid: 1 };
+        if (i === 2) return { ...base, source_data_type: 'app_comment', source_data_id: '999999' };
+        if (i === 5) return { ...base, source_data_type: 'video', source_data_id: '1' };
+        if (i % 7 === 3) return { ...base, source_data_type: 'dynamic', source_data_id: String((i % SYNTHETIC_IDS) + 1) };
+        if (i % 7 === 6) return { ...base, source_data_type: 'pk', source_data_id: String((i % SYNTHETIC_IDS) + 1) };
+        return { ...base, source_data_type: 'app_comment', source_data_id: String(posts[i % posts.length].id) };
+      });
+      const from = (pageNo - 1) * size;
+      return ok({ total: likes.length, data: likes.slice(from, from + size) });
+    }),
+  );
+
+  main.post(
+    '/api/app/node/get/post/getByIds',
+    flags,
+    validated((req) => {
+      const ids = requireIdList(readParams(req), 'ids');
+      const catalog = catalogOf(ctx);
+      const found = [...new Set(ids)].map((id) => catalog.posts.byId.get(id)).filter((x) => x !== undefined);
+      if (found.length === 0) return ok({});
+      return ok({ data: found.map((post) => nodePostJson(post, catalog, { full: false })) });
+    }),
+  );
+
+  main.get(
+    '/api/app/dynamic/getByIds',
+    flags,
+    validated((req) => {
+      const ids = [...new Set(requireIdList(readParams(req), 'ids'))].filter((id) => id >= 1 && id <= SYNTHETIC_IDS);
+      return ok({ total: ids.length, list: ids.map((id) => userPostJson(id, web())) });
+    }),
+  );
+
+}
