@@ -10,3 +10,8 @@ export { PointsEntryCard, PointsBalanceCard } from './points/PointsCards';
 export { currentPointsConfig, pointsConfigController } from './points/PointsConfigController';
 export { fetchPointsStatistics } from './points/pointsApi';
 export { followUser, unfollowUser } from './follows/followApi';
+export { fetchPostsByIds, fetchUserPostsByIds, fetchMaterialsByIds, type UserPostPage } from './byIds/byIdsApi';
+export { toggleFollow, confirmFollowChange, confirmAndToggleFollow } from './follows/toggleFollow';
+export { isFollowing, fetchFollowStatuses, fetchFollowList } from './follows/followApi';
+export { parseUserListPage, type UserListPage } from './follows/UserListPage';
+export { subscribeCategory, unsubscribeCategory, isCategorySubscribed } from './subscription/categorySubscription';
