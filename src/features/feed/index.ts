@@ -10,3 +10,4 @@ export { loadBookInfo, reportBookInfoVisit, englishBooksNodeId, type BookInfoSta
 export { nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
 export { NodeChannelPostRow } from './nodeChannel/NodeChannelRows';
 export { AppBarShareButton } from './node/ColumnListView';
+export { searchPostsByCategories } from './postList/nodePostApi';
