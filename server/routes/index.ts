@@ -15,6 +15,8 @@ import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
 import { registerCommentRoutes } from './comments';
 import { registerSpecialSectionRoutes } from './specialSections';
+import { registerFollowRoutes } from './follows';
+import { registerMyCommentRoutes } from './myComments';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -34,6 +36,8 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerMediaRoutes,
   registerCommentRoutes,
   registerSpecialSectionRoutes,
+  registerFollowRoutes,
+  registerMyCommentRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {
