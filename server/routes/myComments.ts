@@ -3,7 +3,7 @@
  *
  * - "/api/app/person/personComment" (POST or GET; "uuid", "page", "page_num"): needs the app token and
  *   answers only its holder's comments, whatever uuid is named: {total, data}. Eleanor Whitfield has 45
- *   (three of them removed); other accounts have none. A delete of the comment routes takes one out.
+ *   (three of them removed), Li Ming one; other accounts have none. A delete of the comment routes takes one out.
  * - POST "/api/app/node/get/post/getByIds" ("ids": a JSON text of ids, a JSON list or a comma list)
  *   → {meta, data, at} of the posts found; GET "/api/app/dynamic/getByIds" ("ids" comma list,
  *   "source", "version") → {total, list}; POST "/api/app/pk/front/material/lists" ({offset, limit,
@@ -15,14 +15,18 @@ import { ok } from '../envelope';
 import { nodePostJson } from '../fixtures/catalog';
 import { serverStamp } from '../fixtures/clock';
 import { eleanor } from '../fixtures/follows';
-import { creatorWorksById, personalComments, userPostsById, type PersonalComment } from '../fixtures/myComments';
+import { fixtureUsers } from '../fixtures/users';
+import { creatorWorksById, personalComments, singleComment, userPostsById, type PersonalComment } from '../fixtures/myComments';
 import { catalogOf, InputError, readParams, requireIdList, requireInt, validated } from './requestKit';
 import { checkAppToken, refuseUnauthenticated } from './tokens';
 
 function commentsOf(ctx: StandInContext, uuid: string): PersonalComment[] {
   let all = ctx.state.get('personalComments') as Map<string, PersonalComment[]> | undefined;
   if (!all) {
-    all = new Map([[eleanor, personalComments(catalogOf(ctx), ctx.origins)]]);
+    all = new Map([
+      [eleanor, personalComments(catalogOf(ctx), ctx.origins)],
+      [fixtureUsers[2]!.user.uuid as string, singleComment(catalogOf(ctx), ctx.origins)],
+    ]);
     ctx.state.set('personalComments', all);
   }
   return all.get(uuid) ?? [];
@@ -61,7 +65,6 @@ export function registerMyCommentRoutes(ctx: StandInContext): void {
       ...c,
       good: 0,
       comment_user_uid: session.uuid,
-      comment_user_name: 'Eleanor Whitfield',
     }));
     return ok({ total: mine.length, data });
   });

@@ -138,12 +138,14 @@ export const SubscriptionPage = observer(function SubscriptionPage(_props: Route
         }
       />
       <div className={styles.body}>
-        <div className={styles.tabPane} hidden={c.tabIndex !== 0} data-testid="sections-tab">
-          <SectionsTab list={c.sections} />
-        </div>
-        {c.follows && (
-          <div className={styles.tabPane} hidden={c.tabIndex !== 1} data-testid="follows-tab">
+        {/* Only the shown tab is mounted: a hidden list would take its empty height for its end and page on. */}
+        {c.follows && c.tabIndex === 1 ? (
+          <div className={styles.tabPane} data-testid="follows-tab">
             <FollowListView list={c.follows} />
+          </div>
+        ) : (
+          <div className={styles.tabPane} data-testid="sections-tab">
+            <SectionsTab list={c.sections} />
           </div>
         )}
       </div>
