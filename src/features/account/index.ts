@@ -12,6 +12,6 @@ export { fetchPointsStatistics } from './points/pointsApi';
 export { followUser, unfollowUser } from './follows/followApi';
 export { fetchPostsByIds, fetchUserPostsByIds, fetchMaterialsByIds, type UserPostPage } from './byIds/byIdsApi';
 export { toggleFollow, confirmFollowChange, confirmAndToggleFollow } from './follows/toggleFollow';
-export { isFollowing, fetchFollowStatuses, fetchFollowList } from './follows/followApi';
+export { isFollowing, fetchFollowStatuses, fetchFollowList, followStatusesOf } from './follows/followApi';
 export { parseUserListPage, type UserListPage } from './follows/UserListPage';
 export { subscribeCategory, unsubscribeCategory, isCategorySubscribed } from './subscription/categorySubscription';

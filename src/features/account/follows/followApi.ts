@@ -1,10 +1,12 @@
 import { appEventBus, FollowChangeEvent } from '../../../core/events/AppEventBus';
 import { apiGet, apiPost } from '../../../core/net/api';
-import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
+import { apiResultOf } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiUserCentreHost } from '../../../core/net/hosts';
 import { isBool, isJsonMap } from '../../../core/model/jsonFields';
 import { FormatError } from '../../../core/model/FormatError';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { currentUserController } from '../../../core/session/CurrentUserController';
 import { parseUserListPage, type UserListPage } from './UserListPage';
 
 export const apiFollowUrl = `${apiUserCentreHost}/app/follow`;
@@ -57,4 +59,15 @@ export function fetchFollowList(limit: number, offset: number, signal?: AbortSig
     () => apiGet(apiFollowListUrl, { offset, limit }, { headers: buildAuthHeaders(), ...(signal ? { signal } : {}) }),
     parseUserListPage,
   );
+}
+
+/**
+ * The follow state of the users a list shows: asked only while someone is signed in; signed out,
+ * every user reads as not followed and nothing is sent.
+ */
+export async function followStatusesOf(uuids: readonly string[]): Promise<ApiResult<Record<string, boolean>>> {
+  if (!currentUserController().isSignedIn || uuids.length === 0) return ApiResult.completed(Object.fromEntries(uuids.map((u) => [u, false])));
+  const result = await fetchFollowStatuses(uuids);
+  if (!result.isCompleted) return result;
+  return ApiResult.completed(Object.fromEntries(uuids.map((u) => [u, result.data?.[u] === true])));
 }

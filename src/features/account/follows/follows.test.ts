@@ -7,7 +7,7 @@ import { registry } from '../../../platform/registry/registry';
 import { signedInCommenter } from '../../../test-support/testComments';
 import { fakeTransport, queryOf, type SentRequest } from '../../../test-support/testTransport';
 import { attachPointsHooks } from '../points/pointsService';
-import { fetchFollowStatuses } from './followApi';
+import { fetchFollowStatuses, followStatusesOf } from './followApi';
 import { FollowListController } from './FollowListController';
 import { confirmAndToggleFollow } from './toggleFollow';
 import { parseUserListPage } from './UserListPage';
@@ -180,6 +180,14 @@ describe('follow records', () => {
     fakeTransport((req) => ((req.body as { follower_uuids: string[] }).follower_uuids.length ? { list: { a: true, b: false } } : {}));
     expect((await fetchFollowStatuses(['a', 'b'])).data).toEqual({ a: true, b: false });
     expect((await fetchFollowStatuses([])).data).toEqual({});
+  });
+
+  it('signed out, every shown user reads as not followed without a request', async () => {
+    const sent = fakeTransport(() => ({ list: { a: true } }));
+    expect((await followStatusesOf(['a', 'b'])).data).toEqual({ a: true, b: false });
+    users.setCurrentUser(emptyUserInfo());
+    expect((await followStatusesOf(['a', 'b'])).data).toEqual({ a: false, b: false });
+    expect(sent).toHaveLength(1);
   });
 
   it('a user list page needs its total and every user a uuid and a name', () => {
