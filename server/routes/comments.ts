@@ -1,6 +1,6 @@
 /**
  * Comments of posts, user posts and creator submissions, and what the article pages reach besides:
- * favourites ("/app/collect/…"), follows and the points task ("/app/jf/jf").
+ * favourites ("/app/collect/…") and the points task ("/app/jf/jf"); follows have their own module.
  *
  * - Lists: "/api/app/node/get/post/comment" (posts, galleries, videos), "/api/app/dynamic/getComment",
  *   "/api/app/pk/front/comment": body "id", "page", "pageSize"; the page holds the counters, the
@@ -12,7 +12,7 @@
  *   "id", "comment_id" or null for the content); deletes "/app/post/delcomment",
  *   "/app/dynamic/delcomment" ("id", "comment_id"), of the caller's own comments only.
  *
- * Every comment call needs the app token (401 without). The favourite, follow and points calls
+ * Every comment call needs the app token (401 without). The favourite and points calls
  * answer as their owners' features will; each is in the journal.
  */
 import type { FastifyRequest } from 'fastify';
@@ -20,7 +20,8 @@ import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 import { generateThread, type CommentThread, type StandInComment } from '../fixtures/comments';
 import { InputError, readParams, requireInt, validated } from './requestKit';
-import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
+import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { deletePersonalComment } from './myComments';
 
 function threads(ctx: StandInContext): Map<string, CommentThread> {
   let map = ctx.state.get('comments') as Map<string, CommentThread> | undefined;
@@ -74,7 +75,7 @@ function callerOf(ctx: StandInContext, req: FastifyRequest) {
 }
 
 export function registerCommentRoutes(ctx: StandInContext): void {
-  const { main, userCentre } = ctx.hosts;
+  const { main } = ctx.hosts;
 
   const listRoute = (path: string, kind: (p: Record<string, string | undefined>) => string) =>
     main.post(
@@ -156,7 +157,11 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         const thread = threadOf(ctx, kind, id);
         const own = (c: StandInComment) => c.comment_id === p.comment_id && c.comment_user_uid === session.uuid;
         const found = [...thread.list, ...thread.mine].find(own);
-        if (!found) return reply.send(fail(404, 'The comment does not exist'));
+        if (!found) {
+          // The user's own comment list holds comments of its own.
+          if (deletePersonalComment(ctx, session.uuid, p.comment_id)) return ok(true);
+          return reply.send(fail(404, 'The comment does not exist'));
+        }
         thread.mine = thread.mine.filter((c) => !own(c));
         for (const c of thread.list) if (own(c)) c.status = 3;
         return ok(true);
@@ -164,13 +169,4 @@ export function registerCommentRoutes(ctx: StandInContext): void {
     );
   deleteRoute('/app/post/delcomment', 'post');
   deleteRoute('/app/dynamic/delcomment', 'dynamic');
-
-  // Follows, as the article pages reach them (favourites and points have modules of their own).
-  for (const path of ['/app/follow', '/app/unfollow']) {
-    userCentre.post(path, async (req, reply) => {
-      if (!checkAccessToken(ctx, req)?.uuid) return refuseUnauthenticated(reply);
-      if (!readParams(req).follower_uuid) return reply.send(fail(422, 'The given data was invalid.', { follower_uuid: ['The follower uuid field is required.'] }));
-      return ok([]);
-    });
-  }
 }

@@ -10,7 +10,6 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebPageRoutes } from './webPages';
 import { registerHomeFeedRoutes } from './homeFeed';
 import { registerPointsRoutes } from './points';
-import { registerSubscriptionRoutes } from './subscriptions';
 import { registerAccountRoutes } from './account';
 import { registerShareRoutes } from './share';
 import { registerMediaRoutes } from './media';
@@ -22,6 +21,8 @@ import { registerCreatorRoutes } from './creator';
 import { registerFlipListRoutes } from './flipLists';
 import { registerProfileRoutes } from './profile';
 import { registerSavedItemRoutes } from './savedItems';
+import { registerFollowRoutes } from './follows';
+import { registerMyCommentRoutes } from './myComments';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -36,7 +37,6 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerWebPageRoutes,
   registerHomeFeedRoutes,
   registerPointsRoutes,
-  registerSubscriptionRoutes,
   registerAccountRoutes,
   registerShareRoutes,
   registerMediaRoutes,
@@ -48,6 +48,8 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerFlipListRoutes,
   registerProfileRoutes,
   registerSavedItemRoutes,
+  registerFollowRoutes,
+  registerMyCommentRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

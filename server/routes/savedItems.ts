@@ -11,6 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { ok, fail } from '../envelope';
 import { nodePostJson } from '../fixtures/catalog';
+import { creatorWorksById, userPostsById } from '../fixtures/myComments';
 import { catalogOf, captureFlags, flagsOf, readParams, requireIdList, requireInt, optionalInt, validated, type Params } from './requestKit';
 import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
 
@@ -151,8 +152,19 @@ const SYNTHETIC_IDS = 60;
  * routes own the path and hand such a request here.
  */
 export function materialsByIds(params: Params, webOrigin: string): { total: number; list: unknown[] } {
-  const ids = [...new Set(requireIdList(params, 'ids'))].filter((id) => id >= 1 && id <= SYNTHETIC_IDS);
-  return { total: ids.length, list: ids.map((id) => materialJson(id, webOrigin)) };
+  const list = [...new Set(requireIdList(params, 'ids'))].flatMap((id) => {
+    const known = creatorWorksById.get(id);
+    if (known) return [known];
+    return id >= 1 && id <= SYNTHETIC_IDS ? [materialJson(id, webOrigin)] : [];
+  });
+  return { total: list.length, list };
+}
+
+/** The "ids" of a by-ids call, whichever form they came in (a JSON text, a JSON list, a comma list), each once. */
+function distinctIdsOf(req: FastifyRequest): number[] {
+  const raw = (req.body as { ids?: unknown } | null)?.ids;
+  const ids = Array.isArray(raw) ? requireIdList({ ids: JSON.stringify(raw) }, 'ids') : requireIdList(readParams(req), 'ids');
+  return [...new Set(ids)];
 }
 
 export function registerSavedItemRoutes(ctx: StandInContext): void {
@@ -309,9 +321,8 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
     '/api/app/node/get/post/getByIds',
     flags,
     validated((req) => {
-      const ids = requireIdList(readParams(req), 'ids');
       const catalog = catalogOf(ctx);
-      const found = [...new Set(ids)].map((id) => catalog.posts.byId.get(id)).filter((x) => x !== undefined);
+      const found = distinctIdsOf(req).map((id) => catalog.posts.byId.get(id)).filter((x) => x !== undefined);
       if (found.length === 0) return ok({});
       return ok({ data: found.map((post) => nodePostJson(post, catalog, { full: false })) });
     }),
@@ -321,8 +332,12 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
     '/api/app/dynamic/getByIds',
     flags,
     validated((req) => {
-      const ids = [...new Set(requireIdList(readParams(req), 'ids'))].filter((id) => id >= 1 && id <= SYNTHETIC_IDS);
-      return ok({ total: ids.length, list: ids.map((id) => userPostJson(id, web())) });
+      const list = distinctIdsOf(req).flatMap((id) => {
+        const known = userPostsById.get(id);
+        if (known) return [known];
+        return id >= 1 && id <= SYNTHETIC_IDS ? [userPostJson(id, web())] : [];
+      });
+      return ok({ total: list.length, list });
     }),
   );
 

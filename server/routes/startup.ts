@@ -6,7 +6,8 @@
  * Scenario flags (POST /__scenario {path, flags}):
  * - "/api/app/getAgreements": changed (true: the privacy policy link gets a later "updated_at"),
  *   updated_at (text: that link's "updated_at"), version (text), onlyEn, empty.
- * - "/api/app/node/get/tessaly/config": grayMode, webChannelWithoutUrl (the weather channel has no address).
+ * - "/api/app/node/get/tessaly/config": grayMode, webChannelWithoutUrl (the weather channel has no address),
+ *   noMediaHub (the home channels hold no media hub).
  * - "/api/app/getversion": build (75 offers the upgrade), compel (1: compulsory).
  * - "/api/place/ad": noImg, noData, outside, withoutShare, noBadge, adFlagPos (text), appLink.
  * - "/config/jf_config_48.json": noTasks (no task lists), noIntroIds (empty introduction ids),
@@ -74,6 +75,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
       appConfigFixture(ctx.origins, {
         grayMode: flagsOf(req).grayMode === true,
         webChannelWithoutUrl: flagsOf(req).webChannelWithoutUrl === true,
+        noMediaHub: flagsOf(req).noMediaHub === true,
       }),
     ),
   );

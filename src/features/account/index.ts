@@ -13,3 +13,6 @@ export { followUser, unfollowUser } from './follows/followApi';
 export { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from './subscription/categorySubscription';
 export { fetchPostsByIds, fetchUserPostsByIds, fetchMaterialsByIds, lookupIds, matchById, type MaterialsByIds } from './byIds/byIdsApi';
 export { parseUserPostPage, userPostPageToJson, type UserPostPage } from './byIds/UserPostPage';
+export { toggleFollow, confirmFollowChange, confirmAndToggleFollow } from './follows/toggleFollow';
+export { isFollowing, fetchFollowStatuses, fetchFollowList, followStatusesOf } from './follows/followApi';
+export { parseUserListPage, type UserListPage } from './follows/UserListPage';

@@ -10,3 +10,4 @@ export { openWebViewPage } from './webview/openWebViewPage';
 export { contentCardFromJson, contentCardToJson, NEW_CONTENT_CARD_ID, type ContentCard } from './notes/ContentCard';
 export { installNoteTaker, type NoteTaker } from './notes/noteSelection';
 export type { WebShareData } from './webview/WebShareData';
+export { emitPageEvent, PageEvent } from './webview/pageEvents';

@@ -1,2 +1,2 @@
 // What other areas use of the creator area.
-export { parseCreatorSubmission, creatorSubmissionToJson, firstVideoAttachment, type CreatorSubmission } from './submission/CreatorSubmission';
+export { parseCreatorSubmission, creatorSubmissionToJson, firstVideoAttachment, parseCreatorMaterialPage, type CreatorMaterialPage, type CreatorSubmission } from './submission/CreatorSubmission';

@@ -18,3 +18,4 @@ export { CityNodeFeed } from './nodeChildren/CityNodeFeed';
 export { InfoZlTabBody, OvraTabBody } from './region/RegionTabPages';
 export { addInfoZlShortcut, addOvraShortcut } from './region/regionTabs';
 export { PostMediaView } from './homeFeed/PostMediaView';
+export { searchPostsByCategories } from './postList/nodePostApi';

@@ -1,6 +1,7 @@
 import { buildSettings } from '../../../core/config/buildSettings';
 import { settleAll } from '../../../core/net/settleAll';
-import { notifyPointsListeners, sendPointsTask } from '../../../core/points/reportPointsTask';
+import { eventsOfType, FollowChangeEvent } from '../../../core/events/AppEventBus';
+import { notifyPointsListeners, reportPointsTask, sendPointsTask } from '../../../core/points/reportPointsTask';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { logger } from '../../../platform/logger/logger';
 import { dailyClockIn } from './pointsApi';
@@ -23,8 +24,8 @@ let detach: (() => void) | undefined;
 
 /**
  * Installs the points hooks once, at start, before the start-up loads: whenever the current user's
- * listeners are told while someone is signed in (a profile refresh, a sign-in), the start reports run.
- * Gives the step that removes the hooks.
+ * listeners are told while someone is signed in (a profile refresh, a sign-in), the start reports run;
+ * following a user earns the follow's points, once per followed user. Gives the step that removes the hooks.
  */
 export function attachPointsHooks(): () => void {
   detach?.();
@@ -34,8 +35,12 @@ export function attachPointsHooks(): () => void {
     reportStartupPoints().catch((error: unknown) => logger.warn('the start-up points reports failed', error));
   };
   const removeUserListener = users.addListener(onUserChange);
+  const follows = eventsOfType(FollowChangeEvent, (event) => {
+    if (event.followed) void reportPointsTask('zlt_sub_ZL', event.uuid);
+  });
   detach = () => {
     removeUserListener();
+    follows.cancel();
     detach = undefined;
   };
   return detach;

@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { testUserPost } from '../../../test-support/userPostFixture';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emptyUserInfo } from '../../../core/session/UserInfo';
+import { fakeTransport } from '../../../test-support/testTransport';
 import { appEventBus, FollowChangeEvent } from '../../../core/events/AppEventBus';
 import { registry } from '../../../platform/registry/registry';
 import { quietCurrentUser } from '../../../test-support/testUsers';
@@ -33,5 +37,43 @@ describe('the follow state of a user post', () => {
     appEventBus().fire(new FollowChangeEvent('author-1', false));
     await Promise.resolve();
     expect(controller.following).toBe(true);
+  });
+});
+
+describe('the follow status of a user post', () => {
+  it('asks while signed in, reads false without a request once signed out, and tells the page each change', async () => {
+    const users = quietCurrentUser();
+    users.setCurrentUser({ ...emptyUserInfo(), id: 1, uuid: 'reader-1', name: 'Reader' });
+    const sent = fakeTransport(() => ({ result: true }));
+    const controller = new DynamicDetailController('4');
+    const scripts: string[] = [];
+    controller.runScript = (source) => {
+      scripts.push(source);
+      return Promise.resolve(undefined);
+    };
+    controller.onInit();
+    runInAction(() => (controller.userPost = testUserPost({ id: 4, author_detail: { id: 1, uuid: 'author-1' } })));
+    await vi.waitFor(() => expect(controller.following).toBe(true));
+    expect(sent.map((r) => new URL(r.url).searchParams.get('follower_uuid'))).toEqual(['author-1']);
+    expect(scripts.at(-1)).toContain('@qelApp:user:follow:status');
+    expect(scripts.at(-1)).toContain('"status":true');
+
+    users.setCurrentUser(emptyUserInfo());
+    await vi.waitFor(() => expect(controller.following).toBe(false));
+    expect(sent).toHaveLength(1);
+    expect(scripts.at(-1)).toContain('"status":false');
+    controller.onClose();
+  });
+
+  it('says the post is the reader own when its author is the signed-in user', async () => {
+    const users = quietCurrentUser();
+    users.setCurrentUser({ ...emptyUserInfo(), id: 1, uuid: 'author-1', name: 'Author' });
+    fakeTransport(() => ({ result: false }));
+    const controller = new DynamicDetailController('5');
+    const scripts: string[] = [];
+    controller.runScript = (source) => (scripts.push(source), Promise.resolve(undefined));
+    controller.userPost = testUserPost({ id: 5, author_detail: { id: 1, uuid: 'author-1' } });
+    await controller.sendFollowStatusToWeb();
+    expect(scripts[0]).toContain('"isMine":true');
   });
 });
