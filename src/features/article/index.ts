@@ -6,3 +6,7 @@ export { WebPageController } from './webview/WebPageController';
 export { WebPageHost } from './webview/WebPageHost';
 export { emptyWebPageMeta, webPageMeta, type WebPageMeta } from './webview/WebPageMeta';
 export { openWebPage } from './webview/openWebPage';
+// The creator pager's like button: the content likes of a submission's comment list.
+export { findOrCreateCommentController, CommentListController } from './comments/CommentListController';
+export { formatCompactCount } from './comments/formatCompactCount';
+export type { CommentPage } from './comments/Comment';
