@@ -1,0 +1,2 @@
+// What other areas use of the creator area. Only pages that load on first open import it.
+export { CreatorChannelPage } from './channel/CreatorChannelPage';
