@@ -74,6 +74,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
       appConfigFixture(ctx.origins, {
         grayMode: flagsOf(req).grayMode === true,
         webChannelWithoutUrl: flagsOf(req).webChannelWithoutUrl === true,
+        creatorChannel: flagsOf(req).creatorChannel === 'plain' ? 'plain' : flagsOf(req).creatorChannel === true ? 'full' : undefined,
       }),
     ),
   );
