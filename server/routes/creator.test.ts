@@ -102,14 +102,35 @@ describe('creator submissions to read', () => {
     expect(seen.every((s, i) => s.status === 1 && (i === 0 || s.time < seen[i - 1]!.time))).toBe(true);
   });
 
-  it('the list holds videos with and without a cover, and pictures from one to nine', async () => {
+  it('the list holds videos with and without a cover, pictures from one to nine, odd sizes, no attachments and no author', async () => {
     const headers = await appToken(null);
-    const list = ((await post(creatorPaths.list, { offset: 0, limit: 100 }, headers)).body.data as { list: Array<{ summary: string; atts: Array<{ is_image: boolean; cover: string | null }> }> }).list;
+    type Row = { summary: string; nickname?: string; atts?: Array<{ is_image: boolean; cover: string | null; width: number | null; height: number | null }> };
+    const list = ((await post(creatorPaths.list, { offset: 0, limit: 100 }, headers)).body.data as { list: Row[] }).list;
     const videos = list.filter((s) => s.summary === '7');
-    expect(videos.some((v) => v.atts[0]!.cover !== null) && videos.some((v) => v.atts[0]!.cover === null)).toBe(true);
-    const counts = new Set(list.filter((s) => s.summary === '6').map((s) => s.atts.length));
+    expect(videos.some((v) => v.atts![0]!.cover !== null) && videos.some((v) => v.atts![0]!.cover === null)).toBe(true);
+    const counts = new Set(list.filter((s) => s.summary === '6' && s.atts).map((s) => s.atts!.length));
     expect(Math.min(...counts)).toBe(1);
     expect(Math.max(...counts)).toBe(9);
+    expect(list.filter((s) => s.atts === undefined)).toHaveLength(1);
+    expect(list.some((s) => s.nickname === undefined)).toBe(true);
+    const pictures = list.flatMap((s) => s.atts ?? []).filter((a) => a.is_image);
+    expect(pictures.some((a) => a.width === 1080 && a.height === 5000)).toBe(true);
+    expect(pictures.some((a) => a.width === null)).toBe(true);
+  });
+
+  it('my works: the caller\'s own in every state by offset; delete takes an integer id of an own row', async () => {
+    const headers = await appToken(eleanor);
+    const page = async (offset: number) => (await post(creatorPaths.query, { offset, limit: 20 }, headers)).body.data as { total: number; list: Array<{ id: number; status: number }> };
+    const first = await page(0);
+    expect(first.total).toBe(25);
+    expect(first.list).toHaveLength(20);
+    expect(new Set([...first.list, ...(await page(20)).list].map((s) => s.status))).toEqual(new Set([0, 1, 2]));
+    expect((await post(creatorPaths.del, {}, headers)).body.errcode).toBe(422);
+    expect((await post(creatorPaths.del, { id: '5101' }, headers)).body.errcode).toBe(422);
+    const othersPassed = 5001;
+    expect((await post(creatorPaths.del, { id: othersPassed }, headers)).body.errcode).toBe(404);
+    expect((await post(creatorPaths.del, { id: 5101 }, headers)).body.errcode).toBe(0);
+    expect((await page(0)).total).toBe(24);
   });
 
   it('one submission: a passed one for anyone, a pending or rejected one for its author only, else 404', async () => {

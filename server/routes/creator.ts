@@ -33,6 +33,8 @@ export const creatorPaths = {
   edit: '/api/app/pk/front/material/edit',
   uploadImage: '/api/app/pk/front/self/attachment/uploadimage',
   uploadVideo: '/api/app/pk/front/self/attachment/uploadvideo',
+  query: '/api/app/pk/front/material/query',
+  del: '/api/app/pk/front/material/del',
 } as const;
 
 /** Largest upload of each kind, in bytes. */
@@ -166,7 +168,7 @@ function readSubmission(p: Params, owner: string, web: string, state: CreatorSta
     const ids = raw.split(',').map((s) => s.trim());
     const seen = new Set<string>();
     for (const id of ids) {
-      const kept = edited?.atts.find((a) => a.uuid === id);
+      const kept = edited?.atts?.find((a) => a.uuid === id);
       const upload = state.uploads.get(id);
       if (id === '' || seen.has(id) || (!kept && (!upload || upload.owner !== owner))) {
         refuse('attachment_ids', 'The selected attachment ids are invalid.');
@@ -329,6 +331,40 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
       }),
     );
   }
+
+  // The caller's own submissions in every state, newest first, by offset.
+  main.post(
+    creatorPaths.query,
+    flags,
+    validated((req, reply) => {
+      const session = checkAppToken(ctx, req);
+      if (!session?.uuid) return refuseUnauthenticated(reply);
+      const p = readParams(req);
+      const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
+      const limit = optionalInt(p, 'limit', { min: 1, max: 100 }) ?? 20;
+      const own = stateOf(ctx)
+        .submissions.filter((s) => s.uuid === session.uuid)
+        .sort((a, b) => b.time - a.time || b.id - a.id);
+      return ok({ total: own.length, list: own.slice(offset, offset + limit).map(submissionJson) });
+    }),
+  );
+
+  main.post(
+    creatorPaths.del,
+    flags,
+    validated((req, reply) => {
+      const session = checkAppToken(ctx, req);
+      if (!session?.uuid) return refuseUnauthenticated(reply);
+      const body = req.body as Record<string, unknown> | null;
+      const id = body?.id;
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new InputError('id', 'The id must be an integer.');
+      const state = stateOf(ctx);
+      const at = state.submissions.findIndex((s) => s.id === id && s.uuid === session.uuid);
+      if (at < 0) return notFound(reply, 'The submission');
+      state.submissions.splice(at, 1);
+      return ok(true);
+    }),
+  );
 
   mobileWeb.get('/media/creator/:id', async (req, reply) => {
     const upload = stateOf(ctx).uploads.get((req.params as { id: string }).id);

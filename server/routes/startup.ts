@@ -76,6 +76,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
         grayMode: flagsOf(req).grayMode === true,
         webChannelWithoutUrl: flagsOf(req).webChannelWithoutUrl === true,
         noMediaHub: flagsOf(req).noMediaHub === true,
+        creatorChannel: flagsOf(req).creatorChannel === 'plain' ? 'plain' : flagsOf(req).creatorChannel === true ? 'full' : undefined,
       }),
     ),
   );

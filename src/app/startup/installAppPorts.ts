@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { installPageVisitReporter } from '../../core/analytics/pageVisits';
 import { installConsentGate } from '../../core/consent/consentGate';
 import { installUserFeedback } from '../../core/feedback/userFeedback';
@@ -28,6 +29,7 @@ import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
 import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
+import { installFlipVideo } from '../../ui/video/flipVideoPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -78,4 +80,12 @@ export function installAppPorts(): void {
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
   installNoteTaker((page, text) => takeNote(page, text));
+  // The creator pager's videos: the shared player's views load with the first one shown.
+  const flipViews = () => import('../../media/video-lib/views/FlipItemVideo');
+  installFlipVideo({
+    Video: lazy(() => flipViews().then((m) => ({ default: m.FlipItemVideo }))),
+    ProgressStrip: lazy(() => flipViews().then((m) => ({ default: m.FlipItemProgress }))),
+    play: (media) => void currentVideoController().playVideo(media),
+    pause: () => void currentVideoController().pauseControllerPlayer(),
+  });
 }

@@ -11,3 +11,7 @@ export { contentCardFromJson, contentCardToJson, NEW_CONTENT_CARD_ID, type Conte
 export { installNoteTaker, type NoteTaker } from './notes/noteSelection';
 export type { WebShareData } from './webview/WebShareData';
 export { emitPageEvent, PageEvent } from './webview/pageEvents';
+// The creator pager's like button: the content likes of a submission's comment list.
+export { findOrCreateCommentController, CommentListController } from './comments/CommentListController';
+export { formatCompactCount } from './comments/formatCompactCount';
+export type { CommentPage } from './comments/Comment';

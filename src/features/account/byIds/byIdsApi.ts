@@ -4,7 +4,7 @@ import { buildAppHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost } from '../../../core/net/hosts';
 import { asJsonMap, strictInt, strictRecordList } from '../../../core/model/jsonFields';
 import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePostPage';
-import { parseCreatorSubmission, type CreatorSubmission } from '../../creator';
+import { parseCreatorSubmission, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { parseUserPostPage, type UserPostPage } from './UserPostPage';
 
 export const apiPostsByIdsUrl = `${apiMainHost}/api/app/node/get/post/getByIds`;

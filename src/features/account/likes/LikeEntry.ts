@@ -3,7 +3,7 @@ import { FormatError } from '../../../core/model/FormatError';
 import { asJsonMap, requireInt, strictInt, strictRecordList, strictText, type JsonMap } from '../../../core/model/jsonFields';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { UserPost } from '../../../core/model/UserPost';
-import type { CreatorSubmission } from '../../creator';
+import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 
 /** The liked item itself, looked up by its kind and id. */
 export type LikedItem =

@@ -9,7 +9,7 @@ import { fillPlaceholders } from '../../../core/texts/lookupText';
 import { shareText } from '../../../core/share/shareTextTable';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
-import { firstVideoAttachment, type CreatorSubmission } from '../../creator';
+import { firstVideoAttachment, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import type { LikeEntry, LikedItem } from './LikeEntry';
 
 /** A share title from the share texts: the template with the title, or the empty-title text. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppAlertDialog, ConfirmDialog } from '../../../ui/dialog/AppDialog';
 import { dialogStack, showDialog } from '../../../ui/dialog/showDialog';
-import type { CreatorTopic } from '../topics/CreatorTopic';
+import type { CreatorTopic } from '../../../core/model/creator/CreatorTopic';
 import type { CreatorCreateDialogs, ProgressBox } from './creatorCreateDialogs';
 import { showMediaPreview } from './MediaPreview';
 import { progressText } from './uploadProgress';

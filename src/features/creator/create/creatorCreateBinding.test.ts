@@ -3,7 +3,7 @@ import { currentUserController } from '../../../core/session/CurrentUserControll
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { registry } from '../../../platform/registry/registry';
 import { bindRoute as bind } from '../../../test-support/testBinding';
-import type { CreatorSubmission } from '../submission/CreatorSubmission';
+import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { CreatorCreateController, SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from './CreatorCreateController';
 import { createCreatorCreateController, creatorCreateBinding } from './creatorCreateBinding';
 

@@ -4,8 +4,8 @@ import { listOr, routeArgMap, textOr } from '../../../core/routes/routeArgs';
 import { type RouteBinding } from '../../../core/routes/routeBinding';
 import { registry } from '../../../platform/registry/registry';
 import type { RouteArgs } from '../../../platform/navigation/Navigator';
-import type { CreatorSubmission, SubmissionAttachment } from '../submission/CreatorSubmission';
-import type { CreatorTopic } from '../topics/CreatorTopic';
+import type { CreatorSubmission, SubmissionAttachment } from '../../../core/model/creator/CreatorSubmission';
+import type { CreatorTopic } from '../../../core/model/creator/CreatorTopic';
 import {
   CreatorCreateController,
   SUBMISSION_TYPE_PICTURES,

@@ -1,4 +1,4 @@
-import type { CreatorTopic } from '../topics/CreatorTopic';
+import type { CreatorTopic } from '../../../core/model/creator/CreatorTopic';
 import type { CreatorMedium } from './CreatorCreateController';
 
 /** An observable holder of the upload figure: a fraction, or none while it cannot be measured. */

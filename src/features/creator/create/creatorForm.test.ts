@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
-import { creatorSubmissionToJson, parseCreatorSubmission } from '../submission/CreatorSubmission';
+import { creatorSubmissionToJson, parseCreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import {
   clampTitle,
   CreatorCreateController,

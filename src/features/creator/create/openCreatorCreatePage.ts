@@ -4,7 +4,7 @@ import { tryParseInt } from '../../../core/model/IntUtil';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { pickAssets } from '../../../ui/permissions/pickAssets';
 import { setLoadingToast } from '../../../ui/toast/ToastService';
-import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO, type CreatorTopic } from '../topics/CreatorTopic';
+import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO, type CreatorTopic } from '../../../core/model/creator/CreatorTopic';
 import { fetchCreatorTopicById } from '../topics/creatorTopicApi';
 
 export interface CreatorEntryChoices {

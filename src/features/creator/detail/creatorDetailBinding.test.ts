@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isObservableArray, observable } from 'mobx';
 import { registry } from '../../../platform/registry/registry';
 import { bindRoute as bind } from '../../../test-support/testBinding';
-import type { CreatorSubmission } from '../submission/CreatorSubmission';
+import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { CreatorDetailController } from './CreatorDetailController';
 import { creatorDetailBinding } from './creatorDetailBinding';
 

@@ -3,7 +3,7 @@ import { intOr, listOr, routeArgMap, textOrNull, trueOnly } from '../../../core/
 import { argsBinding, lazyController } from '../../../core/routes/routeBinding';
 import { creatorDetailTag } from '../../../core/routes/routeTags';
 import type { RouteArgs } from '../../../platform/navigation/Navigator';
-import type { CreatorSubmission } from '../submission/CreatorSubmission';
+import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { CreatorDetailController } from './CreatorDetailController';
 
 /**

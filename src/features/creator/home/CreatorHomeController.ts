@@ -1,11 +1,139 @@
-import { PagedListController } from '../../../ui/list/PagedListController';
-import type { CreatorSubmission } from '../submission/CreatorSubmission';
-import { noPagesYet } from '../../../core/load/PageLoader';
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { ApiResult } from '../../../core/net/ApiResult';
+import { LatestLoad } from '../../../core/load/LatestLoad';
+import { silentLogin } from '../../../core/session/silentLogin';
+import { lookupText } from '../../../core/texts/lookupText';
+import { userFeedback } from '../../../core/feedback/userFeedback';
+import { logger } from '../../../platform/logger/logger';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
+import { SUBMISSION_STATUS_PASSED, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
+import { deleteCreatorMaterial, fetchMyMaterials } from './creatorHomeApi';
 
-/** Controller of "/me/zlCreator": the user's own submissions, 20 a page. */
-export class CreatorHomeController extends PagedListController<CreatorSubmission> {
-  constructor() {
-    // The list's repository comes with its page; until then every page is empty.
-    super(noPagesYet<CreatorSubmission>());
+export const MY_MATERIALS_PAGE = 20;
+
+export interface CreatorHomeDeps {
+  appToken(): Promise<string>;
+  fetchPage(limit: number, offset: number, appToken: string): Promise<ApiResult<CreatorMaterialPage>>;
+  delete(id: number, appToken: string): Promise<unknown>;
+  open(route: string, args: Record<string, unknown>): Promise<unknown>;
+  toast(message: string): void;
+  loading(show: boolean): void;
+}
+
+const defaultDeps: CreatorHomeDeps = {
+  appToken: () => silentLogin(null, { silent: true }),
+  fetchPage: fetchMyMaterials,
+  delete: deleteCreatorMaterial,
+  open: (route, args) => appNavigator.push(route, args),
+  toast: (message) => userFeedback().showToast(message),
+  loading: (show) => userFeedback().setLoadingToast(show),
+};
+
+/**
+ * Controller of "/me/zlCreator": the user's own submissions with their audit state, 20 a page by
+ * offset. Rows are acted on by their record, looked up again after every wait, so a list that
+ * changed meanwhile (a refresh, another delete) never has the wrong row removed or replaced.
+ */
+export class CreatorHomeController extends PageStatusController {
+  readonly materials: IObservableArray<CreatorSubmission> = observable.array([], { deep: false });
+  offset = 0;
+  total = 0;
+  private readonly latest = new LatestLoad();
+  private readonly deps: CreatorHomeDeps;
+
+  constructor(deps: Partial<CreatorHomeDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable(this, { offset: observable, total: observable });
   }
+
+  onInit(): void {
+    void this.reloadCreatorMaterials();
+  }
+
+  onClose(): void {
+    this.latest.cancel();
+  }
+
+  /** More rows exist while the offset is below the server's total. */
+  get noMore(): boolean {
+    return this.offset >= this.total;
+  }
+
+  async reloadCreatorMaterials(): Promise<boolean> {
+    this.setPageStatus(PageStatus.LOADING);
+    return this.refreshCreatorMaterials();
+  }
+
+  async refreshCreatorMaterials(): Promise<boolean> {
+    const ok = await this.loadCreatorMaterials(true);
+    this.setPageStatus(!ok ? PageStatus.ERROR : this.materials.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
+    return ok;
+  }
+
+  async loadCreatorMaterials(reset: boolean): Promise<boolean> {
+    const ticket = reset ? this.latest.begin() : this.latest.join();
+    try {
+      const outcome = await LatestLoad.settle(ticket, async () => {
+        const token = await this.deps.appToken();
+        return this.deps.fetchPage(MY_MATERIALS_PAGE, reset ? 0 : this.offset, token);
+      });
+      if (outcome.superseded) return true;
+      const result = outcome.value;
+      if (!result.isCompleted) return false;
+      const page = result.data;
+      runInAction(() => {
+        if (reset) {
+          this.materials.clear();
+          this.offset = 0;
+          this.total = 0;
+        }
+        this.total = page?.total ?? 0;
+        this.offset += MY_MATERIALS_PAGE;
+        this.materials.push(...(page?.list ?? []));
+      });
+      return true;
+    } catch (error) {
+      logger.warn('my creator submissions not loaded', String(error));
+      return false;
+    }
+  }
+
+  /** Only a passed submission opens, by its id. */
+  openMaterial(submission: CreatorSubmission): void {
+    if (submission.status !== SUBMISSION_STATUS_PASSED || submission.id === undefined) return;
+    void this.deps.open('/zlCreatorDetail', { id: String(submission.id) });
+  }
+
+  /** Deletes the row; the last one gone loads the first page again, else the offset steps back by one. */
+  async deleteMaterial(submission: CreatorSubmission): Promise<void> {
+    this.deps.loading(true);
+    try {
+      if (submission.id === undefined) throw new Error('a submission without an id');
+      const token = await this.deps.appToken();
+      await this.deps.delete(submission.id, token);
+      const at = this.materials.indexOf(submission);
+      if (at >= 0) runInAction(() => this.materials.splice(at, 1));
+      if (this.materials.length === 0) await this.refreshCreatorMaterials();
+      else runInAction(() => (this.offset = Math.max(0, this.offset - 1)));
+    } catch (error) {
+      logger.warn('creator submission not deleted', String(error));
+      this.deps.toast(lookupText('DELETE_FAILED'));
+    } finally {
+      this.deps.loading(false);
+    }
+  }
+
+  /** Opens the form over the row; a saved submission takes the row's place, anything else changes nothing. */
+  async editMaterial(submission: CreatorSubmission): Promise<void> {
+    const result = await this.deps.open('/zlCreatorCreate', { pkMaterial: submission });
+    if (!isSubmission(result)) return;
+    const at = this.materials.indexOf(submission);
+    if (at >= 0) runInAction(() => this.materials.splice(at, 1, result));
+  }
+}
+
+function isSubmission(value: unknown): value is CreatorSubmission {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
 }

@@ -6,13 +6,13 @@ import { toApiError } from '../../../core/net/errorMapping';
 import { apiMainHost } from '../../../core/net/hosts';
 import type { RequestCancelToken } from '../../../core/net/RequestCancelToken';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
-import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from '../topics/CreatorTopic';
+import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from '../../../core/model/creator/CreatorTopic';
 import {
   parseCreatorMaterialPage,
   parseCreatorSubmission,
   type CreatorMaterialPage,
   type CreatorSubmission,
-} from './CreatorSubmission';
+} from '../../../core/model/creator/CreatorSubmission';
 
 const main = (path: string) => `${apiMainHost}${path}`;
 export const apiMaterialListsUrl = main('/api/app/pk/front/material/lists');

@@ -8,7 +8,7 @@ import {
   SUBMISSION_TYPE_VIDEO,
   type CreatorTopic,
   type CreatorTopicPage,
-} from './CreatorTopic';
+} from '../../../core/model/creator/CreatorTopic';
 
 export const apiTopicListsUrl = `${apiMainHost}/api/app/pk/front/topic/lists`;
 

@@ -13,6 +13,8 @@ import { LoadingView } from '../../../ui/status-views/LoadingView';
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
 // The think tank comes with its channel.
 const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ default: m.ThinkTankChannelView })));
+// The creators channel comes with its channel.
+const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ default: m.CreatorChannelPage })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
@@ -52,8 +54,13 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
           <ThinkTankChannelView channel={channel} />
         </Suspense>
       );
-    case ChannelPageKind.mediaHub:
     case ChannelPageKind.creator:
+      return (
+        <Suspense fallback={<LoadingView />}>
+          <CreatorChannelPage channel={channel} />
+        </Suspense>
+      );
+    case ChannelPageKind.mediaHub:
       return <ChannelPlaceholder channel={channel} />;
     default:
       return <ChannelNameOnly channel={channel} />;

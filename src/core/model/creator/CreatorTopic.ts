@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optRecordList, optText, type JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, optInt, optRecordList, optText, type JsonMap } from '../jsonFields';
 
 /*
  * The topics of the creator area and the submission forms each topic accepts. Every member is

@@ -5,7 +5,7 @@ import {
   strictRecordList,
   strictText,
   type JsonMap,
-} from '../../../core/model/jsonFields';
+} from '../jsonFields';
 import {
   creatorTopicFromJson,
   creatorTopicToJson,
@@ -13,7 +13,7 @@ import {
   submissionTypeRuleToJson,
   type CreatorTopic,
   type SubmissionTypeRule,
-} from '../topics/CreatorTopic';
+} from './CreatorTopic';
 
 /*
  * A creator submission (the server calls it a material) and its attachments. Every member may be
