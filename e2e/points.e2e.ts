@@ -17,6 +17,7 @@ import {
   wheelToEnd,
 } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
 
@@ -27,6 +28,14 @@ phonePagePerTest((opened) => {
 const push = (p: Page, route: string) => p.evaluate((name) => void window.__zentuNav!.push(name), route);
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const pointsPosts = async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body);
+
+/** The caller's balance as the stand-in's ledger answers it, asked with the app token the app last sent. */
+async function ledgerBalance(): Promise<number> {
+  const report = (await journal({ path: '/app/jf/jf', host: 'main' })).at(-1);
+  const r = await fetch(`${hostOrigin('main')}/app/jf/statistics`, { headers: { 'app-token': String(report!.headers['app-token']) } });
+  const body = (await r.json()) as { data: { stat: { total_point: number } } };
+  return body.data.stat.total_point;
+}
 
 async function seedClockIns(uuid: string, days: Array<[string, number]>): Promise<void> {
   const r = await fetch(`${hostOrigin('main')}/__points/seed`, {
@@ -53,6 +62,33 @@ describe('points reports', () => {
     await page.waitForTimeout(500);
     expect(await pointsPosts()).toEqual([]);
     expect(await journal({ path: '/app/jf/zltclock' })).toEqual([]);
+  });
+});
+
+describe('the Me card', () => {
+  it('signed out shows the rewards title; signed in the ledger\'s total, and it opens "/myPoints"', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await push(page, '/me');
+    const guestCard = activePage(page).getByTestId('points-entry-card');
+    await guestCard.waitFor({ timeout: 10_000 });
+    expect(await guestCard.getByTestId('points-entry').innerText()).toContain(lookupText('TESSALY_REWARDS'));
+    expect(await guestCard.getByTestId('points-entry-total').count()).toBe(0);
+
+    await page.evaluate(() => window.localStorage.clear());
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    await push(page, '/me');
+    const card = activePage(page).getByTestId('points-entry-card');
+    await expect.poll(() => card.getByTestId('points-entry-total').count(), { timeout: 10_000 }).toBe(1);
+    // The balance the ledger holds once this start's reports are in.
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    const total = String(await ledgerBalance());
+    await expect.poll(() => card.getByTestId('points-entry-total').innerText(), { timeout: 10_000 }).toBe(total);
+    await card.getByTestId('points-entry').click();
+    await expect.poll(() => topRoute(page)).toBe('/myPoints');
+    await expect.poll(() => activePage(page).getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(total);
   });
 });
 
