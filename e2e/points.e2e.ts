@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { ACCOUNT_WITH_HISTORY, ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import { pageKeys } from '../server/fixtures/posts';
 import {
   appOrigin,
   expectConsoleErrors,
@@ -110,6 +111,30 @@ describe('"/myPoints"', () => {
     await expect.poll(() => topRoute(page)).not.toBe('/myPoints');
   });
 
+  it('an article opened from a task and saved leaves "/myPoints" showing the new total on return', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    await push(page, '/myPoints');
+    const points = activePage(page).getByTestId('my-points-page');
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    const before = await ledgerBalance();
+    await expect.poll(() => points.getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(String(before));
+
+    await points.locator('[data-testid="points-task"][data-rule="zlt_browse"]').getByTestId('points-task-button').click();
+    let frame: Frame | undefined;
+    const article = `${hostOrigin('mobileWeb')}/post/?k=${pageKeys.about}`;
+    await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(article))) !== undefined, { timeout: 15_000 }).toBe(true);
+    await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+    await frame!.locator('#app-favourite').click();
+    await expect.poll(async () => (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_save'), { timeout: 10_000 }).toHaveLength(1);
+    const after = await ledgerBalance();
+    expect(after).toBeGreaterThan(before);
+
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => topRoute(page)).toBe('/myPoints');
+    await expect.poll(() => activePage(page).getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(String(after));
+  });
+
   it('a Wednesday with Monday and Wednesday clocked in shows collected, missed and forecast days', async () => {
     await page.clock.install({ time: new Date('2026-03-04T10:00:00Z') });
     await setScenario({ path: '/app/jf/zltclock', status: 500 });
@@ -128,6 +153,24 @@ describe('"/myPoints"', () => {
     await page.getByTestId('clock-in-rules').waitFor();
     await page.getByTestId('clock-in-rules-known').click();
     await expect.poll(() => page.getByTestId('clock-in-rules').count()).toBe(0);
+  });
+});
+
+describe('web pages of the points configuration', () => {
+  it('a page matching a pattern at its start reports "web_" once; a match inside the address reports nothing', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    const web = hostOrigin('mobileWeb');
+    const matching = `${web}/activities/lucky-spin/?from=points test`;
+    // Unanchored, the pattern would find "<host>/activities/" in the query.
+    const inside = `${web}/info/?back=${web}/activities/mall/`;
+    for (const url of [matching, inside]) {
+      await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), url);
+      await expect.poll(() => (page.frames().find((f) => f.url().startsWith(url.split('?')[0]!)) !== undefined), { timeout: 15_000 }).toBe(true);
+    }
+    await page.waitForTimeout(800);
+    const browsed = (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_browse');
+    expect(browsed).toEqual([{ rule_name: 'zlt_browse', job_id: `web_${encodeURIComponent(matching)}` }]);
   });
 });
 
