@@ -172,6 +172,22 @@ describe('profile pages', () => {
     await expect.poll(topRoute).toBe('/me/account/info');
     await expect.poll(() => rowValue('info-region')).toContain('Austria');
   });
+
+  it('a long value shows in two lines at most, cut with an ellipsis', async () => {
+    await signInAsFixtureUser(page, ANA);
+    const accessToken = String((await journal({ path: '/app/config', host: 'userCentre' })).at(-1)!.headers.accesstoken);
+    const region = 'The Autonomous Region of the Far Northern Islands and the Outer Reefs of the Southern Sea';
+    const edit = await fetch(`${hostOrigin('userCentre')}/app/self/person/edit?region=${encodeURIComponent(region)}`, { method: 'POST', headers: { AccessToken: accessToken } });
+    expect(edit.ok).toBe(true);
+    // The next start refreshes the profile.
+    await page.goto(appOrigin());
+    await expect.poll(topRoute, { timeout: 15_000 }).toBe('/main');
+    await open('/me/account/info');
+    const value = active().getByTestId('info-region').locator('[data-lines="2"]');
+    await expect.poll(() => value.textContent()).toBe(region);
+    const box = await value.evaluate((el) => ({ lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)), hidden: el.scrollHeight > el.clientHeight }));
+    expect(box).toEqual({ lines: 2, hidden: true });
+  });
 });
 
 describe('the avatar', () => {
