@@ -29,8 +29,8 @@ const MediaGrid = observer(function MediaGrid({ c }: { c: CreatorCreateControlle
       ids={media.map(mediumKey)}
       maxCount={video ? 1 : 9}
       columns={video ? 1 : 3}
-      itemWidth={video ? 426 : 180}
-      itemHeight={video ? 240 : 180}
+      width={video ? 426 : 564}
+      itemHeight={video ? 240 : undefined}
       spacing={video ? 0 : 12}
       addTile={<AddTile c={c} />}
       onMove={(from, to) => c.moveItem(from, to)}
