@@ -297,10 +297,12 @@ export const topRoute = (p: Page): Promise<string | null> => p.locator('.zentu-p
  */
 export async function signInAsFixtureUser(p: Page, uuid: string): Promise<void> {
   await seedConsentAgreed(p);
+  // An earlier start in the same test has its own access token: the one to sign in is this start's.
+  const earlier = (await journal({ path: '/app/config', host: 'userCentre' })).length;
   await p.goto(appOrigin());
   await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
-  await expect.poll(async () => (await journal({ path: '/app/config', host: 'userCentre' })).length).toBeGreaterThan(0);
-  const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+  await expect.poll(async () => (await journal({ path: '/app/config', host: 'userCentre' })).length).toBeGreaterThan(earlier);
+  const call = (await journal({ path: '/app/config', host: 'userCentre' })).at(-1);
   const accessToken = String(call!.headers.accesstoken);
   const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
     method: 'POST',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { ACCOUNT_WITH_HISTORY, ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import { pageKeys } from '../server/fixtures/posts';
 import {
   appOrigin,
   expectConsoleErrors,
@@ -17,6 +18,7 @@ import {
   wheelToEnd,
 } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
 
@@ -27,6 +29,14 @@ phonePagePerTest((opened) => {
 const push = (p: Page, route: string) => p.evaluate((name) => void window.__zentuNav!.push(name), route);
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const pointsPosts = async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body);
+
+/** The caller's balance as the stand-in's ledger answers it, asked with the app token the app last sent. */
+async function ledgerBalance(): Promise<number> {
+  const report = (await journal({ path: '/app/jf/jf', host: 'main' })).at(-1);
+  const r = await fetch(`${hostOrigin('main')}/app/jf/statistics`, { headers: { 'app-token': String(report!.headers['app-token']) } });
+  const body = (await r.json()) as { data: { stat: { total_point: number } } };
+  return body.data.stat.total_point;
+}
 
 async function seedClockIns(uuid: string, days: Array<[string, number]>): Promise<void> {
   const r = await fetch(`${hostOrigin('main')}/__points/seed`, {
@@ -56,6 +66,33 @@ describe('points reports', () => {
   });
 });
 
+describe('the Me card', () => {
+  it('signed out shows the rewards title; signed in the ledger\'s total, and it opens "/myPoints"', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await push(page, '/me');
+    const guestCard = activePage(page).getByTestId('points-entry-card');
+    await guestCard.waitFor({ timeout: 10_000 });
+    expect(await guestCard.getByTestId('points-entry').innerText()).toContain(lookupText('TESSALY_REWARDS'));
+    expect(await guestCard.getByTestId('points-entry-total').count()).toBe(0);
+
+    await page.evaluate(() => window.localStorage.clear());
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    await push(page, '/me');
+    const card = activePage(page).getByTestId('points-entry-card');
+    await expect.poll(() => card.getByTestId('points-entry-total').count(), { timeout: 10_000 }).toBe(1);
+    // The balance the ledger holds once this start's reports are in.
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    const total = String(await ledgerBalance());
+    await expect.poll(() => card.getByTestId('points-entry-total').innerText(), { timeout: 10_000 }).toBe(total);
+    await card.getByTestId('points-entry').click();
+    await expect.poll(() => topRoute(page)).toBe('/myPoints');
+    await expect.poll(() => activePage(page).getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(total);
+  });
+});
+
 describe('"/myPoints"', () => {
   it('shows the total, the entries, the tasks in order; a task button opens its article', async () => {
     await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
@@ -72,6 +109,30 @@ describe('"/myPoints"', () => {
     expect(await browse.getByTestId('points-task-title').innerText()).toMatch(/Read stories: \d+ of 20/);
     await browse.getByTestId('points-task-button').click();
     await expect.poll(() => topRoute(page)).not.toBe('/myPoints');
+  });
+
+  it('an article opened from a task and saved leaves "/myPoints" showing the new total on return', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
+    await push(page, '/myPoints');
+    const points = activePage(page).getByTestId('my-points-page');
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    const before = await ledgerBalance();
+    await expect.poll(() => points.getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(String(before));
+
+    await points.locator('[data-testid="points-task"][data-rule="zlt_browse"]').getByTestId('points-task-button').click();
+    let frame: Frame | undefined;
+    const article = `${hostOrigin('mobileWeb')}/post/?k=${pageKeys.about}`;
+    await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(article))) !== undefined, { timeout: 15_000 }).toBe(true);
+    await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+    await frame!.locator('#app-favourite').click();
+    await expect.poll(async () => (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_save'), { timeout: 10_000 }).toHaveLength(1);
+    const after = await ledgerBalance();
+    expect(after).toBeGreaterThan(before);
+
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => topRoute(page)).toBe('/myPoints');
+    await expect.poll(() => activePage(page).getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(String(after));
   });
 
   it('a Wednesday with Monday and Wednesday clocked in shows collected, missed and forecast days', async () => {
@@ -92,6 +153,24 @@ describe('"/myPoints"', () => {
     await page.getByTestId('clock-in-rules').waitFor();
     await page.getByTestId('clock-in-rules-known').click();
     await expect.poll(() => page.getByTestId('clock-in-rules').count()).toBe(0);
+  });
+});
+
+describe('web pages of the points configuration', () => {
+  it('a page matching a pattern at its start reports "web_" once; a match inside the address reports nothing', async () => {
+    await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+    await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    const web = hostOrigin('mobileWeb');
+    const matching = `${web}/activities/lucky-spin/?from=points test`;
+    // Unanchored, the pattern would find "<host>/activities/" in the query.
+    const inside = `${web}/info/?back=${web}/activities/mall/`;
+    for (const url of [matching, inside]) {
+      await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), url);
+      await expect.poll(() => (page.frames().find((f) => f.url().startsWith(url.split('?')[0]!)) !== undefined), { timeout: 15_000 }).toBe(true);
+    }
+    await page.waitForTimeout(800);
+    const browsed = (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_browse');
+    expect(browsed).toEqual([{ rule_name: 'zlt_browse', job_id: `web_${encodeURIComponent(matching)}` }]);
   });
 });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario, signInAsFixtureUser } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { decodeGif, encodeGif } from '../src/features/account/avatar/gifFrames';
 
 let page: Page;
 
@@ -172,6 +173,22 @@ describe('profile pages', () => {
     await expect.poll(topRoute).toBe('/me/account/info');
     await expect.poll(() => rowValue('info-region')).toContain('Austria');
   });
+
+  it('a long value shows in two lines at most, cut with an ellipsis', async () => {
+    await signInAsFixtureUser(page, ANA);
+    const accessToken = String((await journal({ path: '/app/config', host: 'userCentre' })).at(-1)!.headers.accesstoken);
+    const region = 'The Autonomous Region of the Far Northern Islands and the Outer Reefs of the Southern Sea';
+    const edit = await fetch(`${hostOrigin('userCentre')}/app/self/person/edit?region=${encodeURIComponent(region)}`, { method: 'POST', headers: { AccessToken: accessToken } });
+    expect(edit.ok).toBe(true);
+    // The next start refreshes the profile.
+    await page.goto(appOrigin());
+    await expect.poll(topRoute, { timeout: 15_000 }).toBe('/main');
+    await open('/me/account/info');
+    const value = active().getByTestId('info-region').locator('[data-lines="2"]');
+    await expect.poll(() => value.textContent()).toBe(region);
+    const box = await value.evaluate((el) => ({ lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)), hidden: el.scrollHeight > el.clientHeight }));
+    expect(box).toEqual({ lines: 2, hidden: true });
+  });
 });
 
 describe('the avatar', () => {
@@ -189,6 +206,38 @@ describe('the avatar', () => {
     expect(right.blue).toBeGreaterThan(180);
     await expect.poll(async () => (await journal({ path: '/app/self/person/edit' })).at(-1)?.query.avatar).toMatch(/^\/uploads\/[0-9a-f]+\.jpg$/);
     await expect.poll(() => active().getByTestId('info-avatar').locator('img').getAttribute('src')).toContain('/uploads/');
+  });
+
+  it('an animated GIF keeps its three frames and their timing, each cropped to the centre at 1024 × 1024', async () => {
+    // 300 × 200: red | blue, then green, then blue | red.
+    const halves = (left: number[], right: number[]) =>
+      new Uint8ClampedArray(Array.from({ length: 300 * 200 }, (_, i) => (i % 300 < 150 ? left : right)).flat());
+    const red = [220, 20, 20, 255];
+    const blue = [20, 20, 220, 255];
+    const green = [20, 200, 20, 255];
+    const gif = encodeGif(300, 200, [
+      { rgba: halves(red, blue), delayMs: 100 },
+      { rgba: halves(green, green), delayMs: 200 },
+      { rgba: halves(blue, red), delayMs: 300 },
+    ]);
+    await signedInOn('/me/account/info');
+    await pickFromLibrary({ name: 'wave.gif', mimeType: 'image/gif', buffer: Buffer.from(gif) });
+    await active().getByTestId('avatar-crop-done').click();
+    await expect.poll(topRoute, { timeout: 15_000 }).toBe('/me/account/info');
+    const { bytes } = await lastUpload();
+    const animation = decodeGif(new Uint8Array(bytes))!;
+    expect({ width: animation.width, height: animation.height }).toEqual({ width: 1024, height: 1024 });
+    expect(animation.frames.map((f) => f.delayMs)).toEqual([100, 200, 300]);
+    const colourAt = (frame: number, x: number, y: number) => {
+      const at = (y * 1024 + x) * 4;
+      const [r, g, b] = animation.frames[frame]!.rgba.subarray(at, at + 3);
+      return r! > 150 ? 'red' : g! > 150 ? 'green' : b! > 150 ? 'blue' : 'other';
+    };
+    expect([0, 1, 2].map((f) => [colourAt(f, 200, 512), colourAt(f, 824, 512)])).toEqual([
+      ['red', 'blue'],
+      ['green', 'green'],
+      ['blue', 'red'],
+    ]);
   });
 
   it('a photo taken on its side (orientation 6) arrives upright', async () => {

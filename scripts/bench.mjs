@@ -24,6 +24,9 @@
 // 4. The avatar. The app's own avatar processing (decode with the EXIF orientation, crop to the
 //    framed square, resize to 1024 × 1024, JPEG at full quality), bundled on its own, run on a
 //    4000 × 3000 photo in the page `BENCH_RUNS` times: median and spread of the time per photo.
+// 5. The creator's picker. Nine 4000 × 3000 JPEGs chosen at once, through the picker's own file
+//    handling (bundled on its own): the time from the files to their nine 400 × 400 thumbnails drawn
+//    in the page (each thumbnail's picture decoded), `BENCH_RUNS` times: median and spread.
 //
 // The splash advert is switched off in the stand-in throughout, so its countdown is not measured.
 import { spawnSync } from 'node:child_process';
@@ -471,6 +474,72 @@ async function avatarProcessing(browser) {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// 5. The creator's picker.
+
+async function pickerThumbnails(browser) {
+  const { build: viteBuild } = await import('vite');
+  const bundle = await viteBuild({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: path.resolve('src/platform/assetPicker/assetFiles.ts'), formats: ['iife'], name: 'PickerBench' },
+    },
+  });
+  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><title>picker</title><div id="grid"></div>');
+  await page.addScriptTag({ content: code });
+  const times = await page.evaluate(async (runs) => {
+    // Nine different photos: a gradient each, with a little grain so they do not compress to nothing.
+    const files = [];
+    for (let n = 0; n < 9; n++) {
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const g = canvas.getContext('2d');
+      const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+      gradient.addColorStop(0, `rgb(${40 + n * 20},80,40)`);
+      gradient.addColorStop(1, `rgb(30,90,${220 - n * 15})`);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 4000, 3000);
+      for (let i = 0; i < 4000; i++) {
+        g.fillStyle = `rgba(255,255,255,${(i % 7) / 20})`;
+        g.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 6, 6);
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      files.push(new File([blob], `harbour-${n + 1}.jpg`, { type: 'image/jpeg' }));
+    }
+    const grid = document.getElementById('grid');
+    const out = [];
+    for (let i = 0; i < runs + 1; i++) {
+      grid.replaceChildren();
+      const start = performance.now();
+      // As the picker's tiles do: every thumbnail asked for at once, each drawn when it is there.
+      const assets = window.PickerBench.assetsOfFiles(files, 1);
+      await Promise.all(
+        assets.map(async (asset) => {
+          const url = await window.PickerBench.ensureThumbnail(asset);
+          if (!url) throw new Error('a thumbnail was not made');
+          const img = new Image(200, 200);
+          img.src = url;
+          grid.append(img);
+          await img.decode();
+        }),
+      );
+      if (i > 0) out.push(performance.now() - start);
+      for (const asset of assets) if (asset.thumbnail) URL.revokeObjectURL(asset.thumbnail);
+    }
+    return out;
+  }, RUNS);
+  await page.close();
+  return () => {
+    console.log('');
+    console.log(`The creator's picker: nine 4000 × 3000 JPEGs chosen to their thumbnails drawn (${times.length} runs after one warm-up):`);
+    console.log(`  median ${quantile(times, 0.5).toFixed(0)} ms (quartiles ${quantile(times, 0.25).toFixed(0)}–${quantile(times, 0.75).toFixed(0)}, range ${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`);
+  };
+}
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install the Debian package "chromium" or set CHROME_PATH.');
@@ -489,6 +558,8 @@ async function main() {
     reports.push(await longColumn(browser, plain).catch((error) => () => console.log(`\nthe long column could not be measured: ${error.message}`)));
     console.log('timing the avatar processing…');
     reports.push(await avatarProcessing(browser).catch((error) => () => console.log(`\nthe avatar processing could not be measured: ${error.message}`)));
+    console.log('timing the picker\'s thumbnails…');
+    reports.push(await pickerThumbnails(browser).catch((error) => () => console.log(`\nthe picker's thumbnails could not be measured: ${error.message}`)));
     await browser.close();
     console.log('running Lighthouse…');
     reports.push(await lighthouseAudits(plain, hooks));

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { AssetPickerPort, PickAssetsRequest, PickedAsset } from './AssetPicker';
+import { AssetRequestType, type AssetPickerPort, type PickAssetsRequest, type PickedAsset } from './AssetPicker';
 import { assetsOfFiles, ensureThumbnail } from './assetFiles';
 import { showOverlay } from './overlayRoot';
 import { pickerTexts } from './pickerTexts';
 import styles from './WebAssetPicker.module.css';
+import cameraIcon from '../../../assets/images/icon-picker-camera.png';
+import videoCameraIcon from '../../../assets/images/icon-vcr.png';
 
 /** Everything chosen from the device in this page's life, newest first: the one album of a browser. */
 const chosenSoFar: PickedAsset[] = [];
@@ -89,7 +91,9 @@ function PickerLayer({ request, finish }: { request: PickAssetsRequest; finish: 
       </div>
       <div className={styles.grid}>
         {request.prependCamera && request.capture && (
-          <button type="button" className={`zentu-picker-camera ${styles.tile}`} onClick={() => void capture()}>
+          <button type="button" className={`zentu-picker-camera ${styles.tile} ${styles.cameraTile}`} onClick={() => void capture()}>
+            {/* A photo camera when pictures are asked for, else a video camera. */}
+            <img className={styles.cameraIcon} src={request.type === AssetRequestType.pictures ? cameraIcon : videoCameraIcon} alt="" />
             {texts.camera}
           </button>
         )}

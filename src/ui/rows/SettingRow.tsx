@@ -12,6 +12,8 @@ export interface SettingRowSpec {
   kind?: SettingRowKind;
   pictureUrl?: string;
   value?: string;
+  /** Lines of the value before it is cut with an ellipsis: one unless given. */
+  valueLines?: 1 | 2;
   onTap: () => void;
   testId?: string;
 }
@@ -36,7 +38,9 @@ export const SettingRow = observer(function SettingRow({ spec }: { spec: Setting
             <AppImage source={spec.pictureUrl ?? ''} width={rpx(124)} height={rpx(124)} borderRadius={rpx(62)} />
           </span>
         ) : (
-          <span className={styles.value}>{spec.value ?? ''}</span>
+          <span className={spec.valueLines === 2 ? `${styles.value} ${styles.twoLines}` : styles.value} data-lines={spec.valueLines ?? 1}>
+            {spec.value ?? ''}
+          </span>
         )}
         <ForwardArrow />
       </span>

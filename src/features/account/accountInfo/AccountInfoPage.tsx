@@ -17,7 +17,7 @@ export const AccountInfoPage = observer(function AccountInfoPage(_props: RoutePa
         {c.rows.map((row) => (
           <SettingRow
             key={row.testId}
-            spec={{ title: row.title, kind: row.kind, pictureUrl: row.imageUrl, value: row.value, onTap: row.onTap, testId: row.testId }}
+            spec={{ title: row.title, kind: row.kind, pictureUrl: row.imageUrl, value: row.value, valueLines: 2, onTap: row.onTap, testId: row.testId }}
           />
         ))}
       </main>

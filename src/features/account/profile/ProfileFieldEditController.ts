@@ -47,10 +47,21 @@ export class ProfileFieldEditController {
   }
 }
 
-/** Controller of "/me/account/edit/gender". */
+/**
+ * The editor's choice for a stored gender code: "1" for male, "0" for any other whole number (every
+ * code but 1 shows as female on the info page, so the editor opens on that choice too), and none for
+ * an unset or unreadable code.
+ */
+export function genderChoiceOf(code: string): '1' | '0' | '' {
+  const text = code.trim();
+  if (!/^-?\d+$/.test(text)) return '';
+  return Number(text) === 1 ? '1' : '0';
+}
+
+/** Controller of "/me/account/edit/gender": the value is one of its two choices, or none. */
 export class GenderEditController extends ProfileFieldEditController {
   constructor(currentValue: string) {
-    super('sex', currentValue);
+    super('sex', genderChoiceOf(currentValue));
   }
 }
 

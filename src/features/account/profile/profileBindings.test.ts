@@ -8,11 +8,16 @@ beforeEach(() => registry.reset());
 afterEach(() => registry.reset());
 
 describe('the profile editors', () => {
+  // The info page passes the stored code; any code but 1 shows as female there, so the editor opens on that choice.
   it.each([
     [1, '1'],
-    ['2', '2'],
+    [0, '0'],
+    [2, '0'],
+    ['2', '0'],
+    ['', ''],
     [undefined, ''],
-  ])('the gender editor takes its argument %j as the text %j', (arg, value) => {
+    ['male', ''],
+  ])('the gender editor opens on its argument %j with the choice %j', (arg, value) => {
     bind(genderEditBinding, arg);
     expect(registry.find(GenderEditController)).toMatchObject({ fieldKey: 'sex', value });
   });

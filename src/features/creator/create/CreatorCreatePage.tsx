@@ -11,12 +11,15 @@ import { mediumKey, mediumThumbnail } from './mediumViews';
 import { SortableMediaGrid } from './SortableMediaGrid';
 import { creatorCreateDialogViews } from './CreatorDialogs';
 import styles from './CreatorCreatePage.module.css';
+import addAssetIcon from '../../../../assets/images/icon_zl_creator_create_add_asset.png';
+import deleteIcon from '../../../../assets/images/icon_zl_creator_create_delete.png';
+import playIcon from '../../../../assets/images/icon_play.png';
 
 const ZONE_HEIGHT = 180;
 
 const AddTile = ({ c }: { c: CreatorCreateController }) => (
   <button type="button" className={`zentu-creator-add ${styles.add}`} aria-label={lookupText('ZL_CREATOR_CREATE')} onClick={() => void c.pickCreatorMedia()}>
-    +
+    <img className={styles.addIcon} src={addAssetIcon} alt="" />
   </button>
 );
 
@@ -29,8 +32,8 @@ const MediaGrid = observer(function MediaGrid({ c }: { c: CreatorCreateControlle
       ids={media.map(mediumKey)}
       maxCount={video ? 1 : 9}
       columns={video ? 1 : 3}
-      itemWidth={video ? 426 : 180}
-      itemHeight={video ? 240 : 180}
+      width={video ? 426 : 564}
+      itemHeight={video ? 240 : undefined}
       spacing={video ? 0 : 12}
       addTile={<AddTile c={c} />}
       onMove={(from, to) => c.moveItem(from, to)}
@@ -43,7 +46,7 @@ const MediaGrid = observer(function MediaGrid({ c }: { c: CreatorCreateControlle
           <>
             {video && thumb && <img className={styles.videoBackdrop} src={thumb} alt="" />}
             {thumb && <img className={video ? styles.videoFront : undefined} src={thumb} alt="" />}
-            {video && <span className={styles.playIcon}>▶</span>}
+            {video && <img className={styles.playIcon} src={playIcon} alt="" />}
             <button
               type="button"
               className={`zentu-creator-tile-open ${styles.tileButton}`}
@@ -108,7 +111,7 @@ const DeleteZone = observer(function DeleteZone({ c }: { c: CreatorCreateControl
   if (!c.dragActive) return null;
   return (
     <div className={`zentu-creator-delete-zone ${styles.zone}${c.overDeleteZone ? ` ${styles.zoneOver}` : ''}`}>
-      <span aria-hidden="true">🗑</span>
+      <img className={styles.zoneIcon} src={deleteIcon} alt="" />
       {lookupText(c.overDeleteZone ? 'ZL_CREATOR_CREATE_DELETE_HINT_1' : 'ZL_CREATOR_CREATE_DELETE_HINT')}
     </div>
   );

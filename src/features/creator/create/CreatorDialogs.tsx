@@ -8,6 +8,8 @@ import type { CreatorCreateDialogs, ProgressBox } from './creatorCreateDialogs';
 import { showMediaPreview } from './MediaPreview';
 import { progressText } from './uploadProgress';
 import styles from './CreatorDialogs.module.css';
+import successBadge from '../../../../assets/images/icon_dialog_upload_success.png';
+import topicSelected from '../../../../assets/images/icon_zl_creator_topic_selected.png';
 
 const RADIUS = 76;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
@@ -70,12 +72,15 @@ const UploadProgressCard = observer(function UploadProgressCard({ progress, onCa
 function SuccessCard({ close }: { close: () => void }) {
   return (
     <div className={`zentu-upload-success ${styles.success}`} role="dialog" aria-modal="true" aria-label={lookupText('UPLOAD_ASSET_SUCCESS_TITLE')}>
-      <span aria-hidden="true">✔</span>
-      <h2 className={styles.successTitle}>{lookupText('UPLOAD_ASSET_SUCCESS_TITLE')}</h2>
-      <p className={styles.successDesc}>{lookupText('UPLOAD_ASSET_SUCCESS_DESC')}</p>
-      <button type="button" className={styles.ok} onClick={close}>
-        {lookupText('UPLOAD_ASSET_SUCCESS_CONFIRM')}
-      </button>
+      <div className={styles.successPanel} />
+      <img className={styles.successBadge} src={successBadge} alt="" />
+      <div className={styles.successText}>
+        <h2 className={styles.successTitle}>{lookupText('UPLOAD_ASSET_SUCCESS_TITLE')}</h2>
+        <p className={styles.successDesc}>{lookupText('UPLOAD_ASSET_SUCCESS_DESC')}</p>
+        <button type="button" className={styles.ok} onClick={close}>
+          {lookupText('UPLOAD_ASSET_SUCCESS_CONFIRM')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -115,7 +120,7 @@ export const TopicPickerSheet = observer(function TopicPickerSheet({
                 else selection.splice(0, selection.length, topic);
               }}
             >
-              <span className={`${styles.mark}${marked ? ` ${styles.marked}` : ''}`} />
+              {marked ? <img className={styles.markPicture} src={topicSelected} alt="" /> : <span className={styles.mark} />}
               <span>
                 <div className={styles.topicName}>{topic.name}</div>
                 {topic.desc ? <div className={styles.topicDesc}>{topic.desc}</div> : null}

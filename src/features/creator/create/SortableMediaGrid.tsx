@@ -1,5 +1,4 @@
 import {
-  closestCenter,
   DndContext,
   DragOverlay,
   MouseSensor,
@@ -9,21 +8,24 @@ import {
   type DragEndEvent,
   type DragMoveEvent,
   type DragOverEvent,
+  type CollisionDetection,
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SortDragKind } from './CreatorCreateController';
+import { dropTarget, gridBoxSize, gridGeometry, shownTiles } from './sortableGridRule';
 import styles from './CreatorCreatePage.module.css';
 
 export interface SortableMediaGridProps {
   ids: string[];
   maxCount: number;
   columns: number;
-  /** Tile width and height in design units. */
-  itemWidth: number;
-  itemHeight: number;
+  /** The grid's width in design units. */
+  width: number;
+  /** A tile's height in design units; none means square tiles. */
+  itemHeight?: number;
   spacing: number;
   renderItem(index: number): ReactNode;
   addTile: ReactNode;
@@ -53,14 +55,33 @@ function SortableTile({ id, children, style }: { id: string; children: ReactNode
 
 /** The form's media in fixed slots with the add tile after them; hold a tile to move or delete it. */
 export function SortableMediaGrid(props: SortableMediaGridProps) {
-  const { ids, maxCount, columns, itemWidth, itemHeight, spacing } = props;
+  const { ids, maxCount, columns, width, itemHeight: givenHeight, spacing } = props;
+  const geometry = useMemo(() => gridGeometry({ width, spacing, columns, maxCount, itemHeight: givenHeight }), [width, spacing, columns, maxCount, givenHeight]);
+  const { itemWidth, itemHeight } = geometry;
+  const gridRef = useRef<HTMLDivElement>(null);
   const [activeId, setActiveId] = useState<string | undefined>();
   const [dropAnimation, setDropAnimation] = useState<{ duration: number } | null>({ duration: 200 });
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
   );
-  const shown = ids.slice(0, maxCount);
+  const shown = ids.slice(0, shownTiles(ids.length, maxCount).shown);
+  const box = gridBoxSize(ids.length, maxCount, spacing, geometry);
+  // The dragged tile's rectangle in design units of the grid (the lifted copy may be larger: its
+  // centre counts), and the slot the target rule gives for it.
+  const collision: CollisionDetection = ({ active, collisionRect }) => {
+    const grid = gridRef.current?.getBoundingClientRect();
+    const dragged = shown.indexOf(String(active.id));
+    if (!grid || !(grid.width > 0) || dragged < 0) return [];
+    const scale = grid.width / box.width;
+    const centreX = (collisionRect.left + collisionRect.width / 2 - grid.left) / scale;
+    const centreY = (collisionRect.top + collisionRect.height / 2 - grid.top) / scale;
+    const left = centreX - itemWidth / 2;
+    const top = centreY - itemHeight / 2;
+    const target = dropTarget(geometry, shown.length, dragged, { left, top, right: left + itemWidth, bottom: top + itemHeight });
+    const id = target < 0 ? undefined : shown[target];
+    return id === undefined ? [] : [{ id }];
+  };
   const tileStyle: CSSProperties = {
     width: `calc(${itemWidth} * var(--zentu-rpx))`,
     height: `calc(${itemHeight} * var(--zentu-rpx))`,
@@ -76,15 +97,18 @@ export function SortableMediaGrid(props: SortableMediaGridProps) {
     const [x, y, w, h] = corner(e);
     props.onDragEvent(SortDragKind.start, x, y, w, h);
   };
-  const onMove = (e: DragMoveEvent) => {
-    const [x, y, w, h] = corner(e);
-    props.onDragEvent(SortDragKind.move, x, y, w, h);
-  };
-  const onOver = (e: DragOverEvent) => {
+  // The target is checked at every move, not only when it changes: after a reorder the same tile
+  // can stay the target while the dragged one now sits elsewhere.
+  const reorder = (e: DragMoveEvent | DragOverEvent) => {
     if (!e.over) return;
     const from = shown.indexOf(String(e.active.id));
     const to = shown.indexOf(String(e.over.id));
     if (from >= 0 && to >= 0 && from !== to) props.onMove(from, to);
+  };
+  const onMove = (e: DragMoveEvent) => {
+    reorder(e);
+    const [x, y, w, h] = corner(e);
+    props.onDragEvent(SortDragKind.move, x, y, w, h);
   };
   const onEnd = (e: DragEndEvent) => {
     const [x, y, w, h] = corner(e);
@@ -101,17 +125,25 @@ export function SortableMediaGrid(props: SortableMediaGridProps) {
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={closestCenter}
+      collisionDetection={collision}
       onDragStart={onStart}
       onDragMove={onMove}
-      onDragOver={onOver}
+      onDragOver={reorder}
       onDragEnd={onEnd}
       onDragCancel={onEnd}
     >
       <SortableContext items={shown} strategy={rectSortingStrategy}>
         <div
+          ref={gridRef}
           className={`zentu-creator-grid ${styles.grid}`}
-          style={{ gridTemplateColumns: `repeat(${columns}, auto)`, gap: `calc(${spacing} * var(--zentu-rpx))` }}
+          data-box={`${box.width}x${box.height}`}
+          style={{
+            gridTemplateColumns: `repeat(${columns}, calc(${itemWidth} * var(--zentu-rpx)))`,
+            gridAutoRows: `calc(${itemHeight} * var(--zentu-rpx))`,
+            gap: `calc(${spacing} * var(--zentu-rpx))`,
+            width: `calc(${box.width} * var(--zentu-rpx))`,
+            height: `calc(${box.height} * var(--zentu-rpx))`,
+          }}
         >
           {shown.map((id, i) => (
             <SortableTile key={id} id={id} style={tileStyle}>

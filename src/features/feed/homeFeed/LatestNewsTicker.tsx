@@ -3,7 +3,7 @@ import { openNodePost } from '../../../core/links/linkOpener';
 import { rpx, spx } from '../../../platform/design/units';
 import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import type { NodePost } from '../../../core/model/NodePost';
-import { ScrollingTextLine } from './ScrollingTextLine';
+import { ScrollingTextLine } from '../../../ui/text/ScrollingTextLine';
 import styles from './LatestNewsTicker.module.css';
 
 /** The newest post's title scrolling sideways on a light blue band; a tap opens the post. */

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newVideoMedia } from '../../core/model/VideoMedia';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { FakeVideoPlayerPlugin } from '../../test-support/testVideoPlayer';
+import { VIDEO_FULL_SCREEN_ROUTE } from './fullScreen';
+import { NativeVideoPlayer } from './NativeVideoPlayer';
+import { bindPlayerToController } from './VideoController';
+import { currentVideoController, resetVideoManagerForTests } from './VideoManager';
+import { VideoUiConfig } from './VideoUiConfig';
+import { watchFullScreen } from './views/controls';
+
+const media = newVideoMedia({ id: 7, videoUrl: 'https://v.example/7.mp4', videoTitle: 'Harbour at dawn' });
+const config = new VideoUiConfig({ width: 390, height: 219 });
+
+let fake: FakeVideoPlayerPlugin;
+let push: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  resetVideoManagerForTests();
+  fake = new FakeVideoPlayerPlugin();
+  const player = new NativeVideoPlayer(fake.plugin(), 0);
+  await player.init();
+  await bindPlayerToController(currentVideoController(), player);
+  push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The arguments the full-screen page was opened with. */
+async function openedWith(): Promise<Record<string, unknown>> {
+  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  const [route, args] = push.mock.calls[0]!;
+  expect(route).toBe(VIDEO_FULL_SCREEN_ROUTE);
+  return args as Record<string, unknown>;
+}
+
+describe('the full-screen button of an inline player', () => {
+  it.each([
+    ['12.5 s', 12_500, 12_500],
+    ['999 µs', 0.999, 0],
+  ])('at %s opens full screen at %j ms → %j', async (_case, position, initPosition) => {
+    fake.emit('info', { infoCode: 2, extraValue: position });
+    await watchFullScreen(config, media);
+    expect(await openedWith()).toMatchObject({ initPosition });
+  });
+
+  it('a player that knows no size yet (0 × 0) opens the landscape full screen', async () => {
+    await watchFullScreen(config, media);
+    expect(await openedWith()).toMatchObject({ vertical: false, initPosition: 0 });
+  });
+});
