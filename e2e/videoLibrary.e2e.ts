@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, seedConsentAgreed } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedBrowseOnly, seedConsentAgreed, setScenario } from './harness';
 
 /*
  * The video library through the column "Harbour Films" (124): rows 124001 and 124002 are landscape
@@ -99,4 +99,233 @@ it('a film the server does not have shows the error text over its place', async 
   await missing.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
   await expect.poll(() => missing.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
   expect(await missing.locator('[data-testid="video-error"]').innerText()).toMatch(/4, /);
+});
+
+/** The address of a Harbour Films post's clip, as the column's list gives it. */
+async function clipPath(postId: number): Promise<string> {
+  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 124, offset: 0, limit: 20 }),
+  });
+  const posts = ((await r.json()) as { data: { data: Array<{ id: number }> } }).data.data;
+  const found = /\/media\/video\/[^"\\]+/.exec(JSON.stringify(posts.find((p) => p.id === postId)));
+  return found![0];
+}
+
+const filmList = () => active().locator('[data-testid="refresh-list"]');
+
+/** Scrolls the column so that the film's tile has just left the top of the list. */
+async function scrollPast(postId: number): Promise<void> {
+  const list = (await filmList().boundingBox())!;
+  const film = (await tile(postId).boundingBox())!;
+  await filmList().evaluate((el, by) => el.scrollBy({ top: by }), film.y + film.height - list.y + 4);
+}
+
+/** Scrolls a film's tile onto the screen and waits until it counts as visible (the list may redraw its rows meanwhile). */
+async function bringIntoView(postId: number): Promise<void> {
+  const row = tile(postId);
+  const shown = async () => {
+    if ((await row.count()) === 0) {
+      await filmList().evaluate((el) => el.scrollBy({ top: 300 }));
+      return 'absent';
+    }
+    await row.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+    return row.locator('[data-testid="inline-video"]').getAttribute('data-visible', { timeout: 1000 }).catch(() => 'redrawn');
+  };
+  await expect.poll(shown, { timeout: 15_000 }).toBe('true');
+}
+
+it('A scrolled out stops and B plays; A back resumes near where it stopped', async () => {
+  await openFilms();
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 10_000 }).toBeGreaterThan(3);
+  // B's clip first comes slowly, so B stops at 0 and A's stored position stays.
+  const bClip = await clipPath(124002);
+  await setScenario({ path: bClip, delayMs: 4000 });
+  await scrollPast(124001);
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 5000 }).toBe('124002');
+  expect((await sharedVideo()).time).toBeLessThan(1);
+  // Back on screen (B, still loading, is on screen too), a tap on A plays it from where it stopped.
+  await filmList().evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => tile(124001).locator('[data-testid="inline-video"]').getAttribute('data-visible'), { timeout: 5000 }).toBe('true');
+  await tile(124001).locator('[data-testid="video-idle"]').click();
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 5000 }).toBe('124001');
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 5000 }).toBeGreaterThan(2.5);
+
+  // Without the delay B takes over and plays.
+  await setScenario({ path: bClip, delayMs: 0 });
+  await scrollPast(124001);
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 5000 }).toBe('124002');
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 15_000 }).toBe(true);
+  expect((await sharedVideo()).count).toBe(1);
+});
+
+it('the bars hide 3 s after a tap on the page clock; a bar tap seeks, and a seek to the last second loops to 0', async () => {
+  await page.clock.install();
+  await openFilms();
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  const surface = tile(124001).locator('[data-testid="video-surface"]');
+  await page.clock.pauseAt(Date.now() + 1000);
+  await surface.click({ position: { x: 40, y: 40 } });
+  // A single tap counts once the double-tap time has passed.
+  await page.clock.runFor(350);
+  await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  await page.clock.runFor(2900);
+  expect(await surface.getAttribute('data-controls-hidden')).toBe('false');
+  await page.clock.runFor(200);
+  await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('true');
+  await page.clock.resume();
+
+  // A tap on the bar at three quarters seeks there, with the clip's bytes asked for in ranges.
+  const slider = tile(124001).getByRole('slider');
+  const showBars = async () => {
+    await surface.click({ position: { x: 40, y: 40 } });
+    await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  };
+  await showBars();
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 5000 }).toBeGreaterThan(8);
+  const aClip = await clipPath(124001);
+  const ranges = (await journal({ path: aClip, host: 'mobileWeb' })).map((e) => e.headers.range);
+  expect(ranges.length).toBeGreaterThan(0);
+  expect(ranges.every((r) => typeof r === 'string' && r.startsWith('bytes='))).toBe(true);
+
+  // The last second: the clip loops to its start and plays on.
+  await showBars();
+  const end = (await slider.boundingBox())!;
+  await page.mouse.click(end.x + end.width - 2, end.y + end.height / 2);
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 5000 }).toBeGreaterThan(10);
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 8000 }).toBeLessThan(3);
+  expect((await sharedVideo()).playing).toBe(true);
+});
+
+it('a film cut off in transit shows the error text; play tries the missing film again', async () => {
+  await openFilms();
+  await bringIntoView(124007);
+  const cut = tile(124007);
+  await cut.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await expect.poll(() => cut.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
+
+  await filmList().evaluate((el) => el.scrollTo({ top: 0 }));
+  await bringIntoView(124006);
+  const missing = tile(124006);
+  await missing.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await expect.poll(() => missing.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
+  const asked = async () => (await journal({ host: 'mobileWeb' })).filter((e) => e.path.startsWith('/media/video/missing-')).length;
+  const before = await asked();
+  await missing.locator('[data-testid="video-surface"]').click({ position: { x: 40, y: 40 } });
+  await missing.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(asked, { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect.poll(() => missing.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
+});
+
+it('hls.js loads only for the stream, which plays', async () => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const hlsLoaded = () => scripts.some((p) => /\/hls[^/]*\.js$/.test(p));
+  await openFilms();
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  expect(hlsLoaded()).toBe(false);
+  await bringIntoView(124005);
+  const stream = tile(124005);
+  await stream.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124005');
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  const at = (await sharedVideo()).time;
+  await expect.poll(async () => (await sharedVideo()).time, { timeout: 10_000 }).toBeGreaterThan(at);
+  expect(hlsLoaded()).toBe(true);
+  expect((await journal({ host: 'mobileWeb' })).some((e) => /\/media\/video\/\d+\/segment\d\.m2ts$/.test(e.path))).toBe(true);
+});
+
+it('full screen turns a landscape film sideways and leaves a portrait one upright', async () => {
+  await openFilms();
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  const fullScreenPage = page.locator('[data-testid="video-full-screen-page"]');
+  const enter = async (postId: number) => {
+    await tile(postId).locator('[data-testid="video-surface"]').click({ position: { x: 40, y: 40 } });
+    await tile(postId).locator('[data-testid="video-full-screen"]').click();
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/videoFullScreen');
+    await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('full-screen');
+  };
+  await enter(124001);
+  // Landscape: the screen is locked so, or where the browser refuses the lock the page turns by CSS.
+  const landscape = async () =>
+    (await fullScreenPage.getAttribute('data-rotated')) === 'true' || (await page.evaluate(() => screen.orientation.type.startsWith('landscape')));
+  await expect.poll(landscape).toBe(true);
+  await page.evaluate(() => window.__zentuNav!.backPressed());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/node');
+
+  await bringIntoView(124003);
+  const portrait = tile(124003);
+  await portrait.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124003');
+  await enter(124003);
+  expect(await fullScreenPage.getAttribute('data-vertical')).toBe('true');
+  expect(await fullScreenPage.getAttribute('data-rotated')).toBe('false');
+  const shown = (await fullScreenPage.boundingBox())!;
+  expect(shown.height).toBeGreaterThan(shown.width);
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 10_000 }).toBe(true);
+});
+
+it('an article page’s film with the speed menu plays at 1.5x', async () => {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: 126 }));
+  await active().locator('[data-testid="post-tile"]').first().click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/postDetail');
+  let frame: Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/post/?k='))) !== undefined, { timeout: 15_000 }).toBe(true);
+  await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  await frame!.locator('#app-video-rates').click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/videoFullScreen');
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+  const surface = page.locator('[data-testid="video-full-screen-page"] [data-testid="video-surface"]');
+  await surface.click({ position: { x: 60, y: 60 } });
+  await page.locator('[data-testid="video-rate"]').click();
+  await page.locator('[data-testid="video-rate-menu"]').getByRole('button', { name: '1.5X', exact: false }).click();
+  await expect.poll(async () => (await sharedVideo()).rate).toBe(1.5);
+});
+
+describe('the home feed’s cover tiles', () => {
+  /** The home feed's headlines (cover tiles) are Harbour Films. */
+  const filmsAsHeadlines = () => setScenario({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline: 124 } } });
+  const coverTile = () => active().locator('[data-testid="post-cover-tile"]').filter({ has: page.locator('[data-testid="tile-video"]') }).first();
+
+  it('a cover tile’s film starts only on a tap', async () => {
+    await filmsAsHeadlines();
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+    await coverTile().waitFor({ timeout: 20_000 });
+    await coverTile().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
+    expect((await sharedVideo()).playing).toBe(false);
+    await coverTile().locator('[data-testid="video-idle"]').click();
+    await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+    expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/main');
+  });
+
+  it('browsing only, the tile shows the mask; "Continue" asks for consent and plays', async () => {
+    await filmsAsHeadlines();
+    await seedBrowseOnly(page);
+    await page.goto(appOrigin());
+    const consentDialog = page.locator('.zentu-consent-dialog');
+    await expect.poll(() => consentDialog.count(), { timeout: 20_000 }).toBe(1);
+    await consentDialog.getByRole('button', { name: 'Browse Only' }).click();
+    await coverTile().waitFor({ timeout: 20_000 });
+    await coverTile().scrollIntoViewIfNeeded();
+    const mask = coverTile().locator('[data-testid="video-mask"]');
+    await expect.poll(() => mask.count()).toBe(1);
+    expect(await page.locator('video').count()).toBe(0);
+    await mask.getByRole('button', { name: 'Continue' }).click();
+    await consentDialog.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+    expect((await sharedVideo()).count).toBe(1);
+  });
 });

@@ -61,6 +61,7 @@ export function articlePageActions(post: { id: number; title: string; address: s
     { id: 'translate-result', label: 'Show a translation', method: 'route', params: { name: 'translateResult', original: translatedSample.original, result: translatedSample.result } },
     { id: 'poster', label: 'Share the poster', method: 'route', params: { name: 'shareImage', base64Text: `data:image/png;base64,${posterPng}` } },
     { id: 'poster-address', label: 'Share the poster from its address', method: 'route', params: { name: 'shareImage', image: `${new URL(post.address).origin}/asset/user_avatar.png` } },
+    { id: 'video-rates', label: 'Watch the film at another speed', method: 'route', params: { ...video, url: `${new URL(post.address).origin}/media/video/${post.id}_hd.mp4`, position: 0, enableRate: true } },
   ];
 }
 

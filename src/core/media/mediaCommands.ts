@@ -14,6 +14,8 @@ export interface FullScreenVideoRequest {
   id?: number;
   /** The media itself when the caller has one (the same key keeps a current video playing). */
   media?: VideoMedia;
+  /** Whether the controls offer the speed menu. */
+  enableRate?: boolean;
 }
 
 /** The player's state when the full screen closed: what the bridge hands back to the page. */

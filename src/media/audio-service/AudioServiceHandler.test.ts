@@ -4,7 +4,6 @@ import { setAudioSession, WebAudioSession } from '../../platform/audio/audioSess
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler, type AudioServiceCallbacks } from './AudioServiceHandler';
 import { silentWav } from './silentPlaceholder';
-import { ExclusiveLock } from './exclusiveLock';
 
 const P = 'blob:placeholder';
 const item = { id: '1', title: 'Harbour reopens', album: 'Coast', playable: true as const };
@@ -168,24 +167,5 @@ describe('helpers', () => {
     expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe('RIFF');
     expect(view.getUint32(24, true) * 30).toBe(wav.length - 44);
     expect(wav.subarray(44).every((b) => b === 128)).toBe(true);
-  });
-
-  it('the lock runs holders one at a time and is released when one fails', async () => {
-    const lock = new ExclusiveLock();
-    const order: string[] = [];
-    let release!: () => void;
-    const first = lock.runExclusive(() => new Promise<void>((r) => (release = r)).then(() => order.push('first')));
-    const failing = lock.runExclusive(() => {
-      order.push('failing');
-      throw new Error('x');
-    });
-    const third = lock.runExclusive(() => order.push('third'));
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    release();
-    await first;
-    await expect(failing).rejects.toThrow('x');
-    await third;
-    expect(order).toEqual(['first', 'failing', 'third']);
   });
 });

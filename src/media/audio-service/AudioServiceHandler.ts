@@ -1,9 +1,9 @@
+import { Mutex } from 'async-mutex';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AudioElementLike } from '../../platform/audio/audioElement';
 import { audioSession } from '../../platform/audio/audioSession';
 import { mediaSession } from '../../platform/audio/mediaSession';
 import { logger } from '../../platform/logger/logger';
-import { ExclusiveLock } from './exclusiveLock';
 
 /** What the lock screen and media keys show of a track. */
 export interface AudioMediaItem {
@@ -59,7 +59,7 @@ export class AudioServiceHandler {
   callbacks: AudioServiceCallbacks = {};
   mediaItem: AudioMediaItem | undefined = undefined;
   playbackState: AudioPlaybackState;
-  private readonly lock = new ExclusiveLock();
+  private readonly lock = new Mutex();
   /** Pauses the app itself asked for (the element's pause event that follows is not an interruption). */
   private ownPauses = 0;
 

@@ -60,21 +60,25 @@ export class AudioOverlayHost {
   }
 }
 
-let host: AudioOverlayHost | undefined;
+/** Observable: the overlay view is on screen before start-up creates the host, and shows it once it is there. */
+const current = observable.box<AudioOverlayHost | undefined>(undefined, { deep: false });
 
 export function createAudioOverlayHost(): AudioOverlayHost {
-  host ??= new AudioOverlayHost();
-  return host;
+  const existing = current.get();
+  if (existing) return existing;
+  const created = new AudioOverlayHost();
+  runInAction(() => current.set(created));
+  return created;
 }
 
 /** The host, once start-up created it. */
 export function audioOverlayHost(): AudioOverlayHost | undefined {
-  return host;
+  return current.get();
 }
 
 export function resetAudioOverlayHostForTests(): void {
-  host?.dispose();
-  host = undefined;
+  current.get()?.dispose();
+  runInAction(() => current.set(undefined));
 }
 
 /** Opens the playing post's detail page, unless that post's page is on top already. */

@@ -162,7 +162,7 @@ export async function enterRequestedFullScreen(request: FullScreenVideoRequest):
     request.media ??
     newVideoMedia({ id: request.id, videoUrl: request.url, videoTitle: request.title, videoCover: request.cover, autoPlay: true });
   const { width, height } = currentWindowSize();
-  const config = new VideoUiConfig({ width, height }, { isVertical: request.isVertical });
+  const config = new VideoUiConfig({ width, height }, { isVertical: request.isVertical, enableRate: request.enableRate === true });
   const videoSize = request.isVertical === true ? { width: 9, height: 16 } : currentVideoController().videoSizeOfPlayer();
   return enterVideoFullScreen(request.position, media, config, videoSize);
 }

@@ -89,11 +89,11 @@ describe('the bridge method table', () => {
     undo.push(installMediaCommands({ enterVideoFullScreen: (r) => (asked.push(r), Promise.resolve({ currentPosition: 20000 })) }));
     const params = { name: 'videoFullScreen', url: 'https://v.example/a.mp4', playerTitle: 'Harbour', position: 15000 };
     expect(await call('route', params)).toEqual([{ errcode: 0, data: { currentPosition: 20000 } }]);
-    await call('enterOrExitFullScreen', { ...params, enterOrExitFullScreen: true });
+    await call('enterOrExitFullScreen', { ...params, enterOrExitFullScreen: true, enableRate: true });
     expect(await call('enterOrExitFullScreen', { ...params, enterOrExitFullScreen: false })).toHaveLength(2);
     expect(asked).toEqual([
-      { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false },
-      { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false },
+      { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: false },
+      { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: true },
     ]);
   });
 

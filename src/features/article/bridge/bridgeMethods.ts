@@ -144,7 +144,7 @@ async function routeSecondStage(page: BridgePage, call: BridgeCall): Promise<voi
     }
     const position = Number.isInteger(call.params.position) ? (call.params.position as number) : 0;
     try {
-      const result = await enterVideoFullScreen({ url, title, position, isVertical: call.params.verShow === true });
+      const result = await enterVideoFullScreen({ url, title, position, isVertical: call.params.verShow === true, enableRate: call.params.enableRate === true });
       await replyToBridge(page, result, call, 0);
     } catch (error) {
       logger.warn('the full-screen video of a page did not open', error);

@@ -89,7 +89,8 @@ export class VideoPlayerWeb implements VideoPlayerPlugin {
       this.emit('stateChanged', { newState: 3 });
     });
     on('pause', () => {
-      if (!video.ended) this.emit('stateChanged', { newState: 4 });
+      // The browser also pauses after a decode error: the error stays the state.
+      if (!video.ended && !video.error) this.emit('stateChanged', { newState: 4 });
     });
     on('ended', () => this.emit('stateChanged', { newState: 6 }));
     on('timeupdate', () => this.emit('info', { infoCode: 2, extraValue: Math.round(video.currentTime * 1000) }));
