@@ -342,8 +342,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
       const p = readParams(req);
       const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
       const limit = optionalInt(p, 'limit', { min: 1, max: 100 }) ?? 20;
-      const own = stateOf(ctx)
-        .submissions.filter((s) => s.uuid === session.uuid)
+      // The `empty` flag: a creator with no submission yet.
+      const own = (ctx.scenarios.flags(creatorPaths.query).empty ? [] : stateOf(ctx).submissions)
+        .filter((s) => s.uuid === session.uuid)
         .sort((a, b) => b.time - a.time || b.id - a.id);
       return ok({ total: own.length, list: own.slice(offset, offset + limit).map(submissionJson) });
     }),

@@ -120,7 +120,8 @@ export function registerFollowRoutes(ctx: StandInContext): void {
       const uuid = caller(ctx, req);
       if (!uuid) return refuseUnauthenticated(reply);
       const catalog = sectionPosts();
-      const mine = subscriptions(ctx).get(uuid) ?? [];
+      // The `empty` flag: a reader subscribed to no section.
+      const mine = ctx.scenarios.flags('/app/subscribe/list').empty ? [] : (subscriptions(ctx).get(uuid) ?? []);
       if (mine.length === 0) return ok({ total: 0 });
       const list = page(mine, readParams(req)).map((id) => ({ cms_post_cat_id: id, cms_post_cat: categoryJson(categoryById(id)!, catalog) }));
       return ok({ total: mine.length, list });

@@ -45,7 +45,8 @@ export function registerMyCommentRoutes(ctx: StandInContext): void {
     if (!p.uuid) throw new InputError('uuid', 'The uuid field is required.');
     const page = requireInt(p, 'page', { min: 1 });
     const size = requireInt(p, 'page_num', { min: 1, max: 100 });
-    const mine = commentsOf(ctx, session.uuid);
+    // The `empty` flag: a reader who has written no comment.
+    const mine = ctx.scenarios.flags('/api/app/person/personComment').empty ? [] : commentsOf(ctx, session.uuid);
     const data = mine.slice((page - 1) * size, page * size).map((c) => ({
       ...c,
       good: 0,

@@ -34,7 +34,8 @@ export function registerSpecialSectionRoutes(ctx: StandInContext): void {
     validated((req, reply) => {
       const session = checkAppToken(ctx, req);
       if (!session?.uuid) return refuseUnauthenticated(reply);
-      const list = myEventForms(ctx.origins.mobileWeb);
+      // The `empty` flag: a reader who has taken part in nothing.
+      const list = ctx.scenarios.flags('/app/form/userEditorpollList').empty ? [] : myEventForms(ctx.origins.mobileWeb);
       return ok({ list, total: list.length });
     }),
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openCitiesSection, openInfoZlSection, openOvraSection } from './sectionOpeners';
-import { handleShortcutAction } from './shortcutLaunch';
+import { handleShortcutAction, shortcutSecondPart } from './shortcutLaunch';
 import { ShortcutWeb } from '../../platform/plugins/shortcuts/ShortcutWeb';
 import { rememberStartAddress, resetStartAddress } from '../../platform/navigation/startAddress';
 
@@ -28,6 +28,17 @@ describe('handleShortcutAction', () => {
     await handleShortcutAction(type);
     expect(opener).toHaveBeenCalledTimes(1);
     expect(openCitiesSection).not.toHaveBeenCalled();
+  });
+});
+
+describe('shortcutSecondPart', () => {
+  it.each([
+    [['a'], undefined],
+    [['a', 'b'], 'b'],
+    [['a', 'b', 'c'], 'b'],
+    [['a', ''], ''],
+  ])('%j → %j', (parts, second) => {
+    expect(shortcutSecondPart(parts)).toBe(second);
   });
 });
 

@@ -9,10 +9,17 @@ import { openCitiesSection, openInfoZlSection, openOvraSection } from './section
 export async function handleShortcutAction(type: string): Promise<void> {
   if (type === 'ovra') return openOvraSection();
   if (type === 'infozl') return openInfoZlSection();
-  const [nodeId, townId] = type.split('_');
+  const parts = type.split('_');
+  const nodeId = parts[0] ?? '';
+  const townId = shortcutSecondPart(parts);
   const query: Record<string, string> = { node_id: nodeId };
   if (townId !== undefined) query.town_id = townId;
   return openCitiesSection(query);
+}
+
+/** The town id of a city shortcut: the second of the action's parts, none when it has only one. */
+export function shortcutSecondPart(parts: readonly string[]): string | undefined {
+  return parts.length >= 2 ? parts[1] : undefined;
 }
 
 let started = false;

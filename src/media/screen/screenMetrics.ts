@@ -1,9 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { applyMetricsToCss, recordScreenMetrics, screenMetrics } from '../../platform/design/units';
 import { systemUi, type Orientation } from '../../platform/screen/systemUi';
-
-/** Above this ratio of shorter to longer side a window counts as near-square (a tablet) and may rotate. */
-export const NEAR_SQUARE_RATIO = 0.7;
+import { isLargeScreen } from '../../platform/screen/largeScreen';
 
 export interface WindowSize {
   width: number;
@@ -26,11 +24,9 @@ export function currentWindowSize(): WindowSize {
   return readWindow();
 }
 
-/** Near-square windows (tablets) may rotate to landscape. */
+/** Large (tablet-shaped) windows may rotate to landscape. */
 export function allowsLandscape(size: WindowSize = readWindow()): boolean {
-  const longer = Math.max(size.width, size.height);
-  if (longer <= 0) return false;
-  return Math.min(size.width, size.height) / longer > NEAR_SQUARE_RATIO;
+  return isLargeScreen(size.width, size.height);
 }
 
 const portraitOnly: readonly Orientation[] = ['portraitUp', 'portraitDown'];

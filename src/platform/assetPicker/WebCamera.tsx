@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PickedAsset } from './AssetPicker';
 import { assetsOfFiles } from './assetFiles';
+import { focusFramePath } from './focusFrame';
 import { showOverlay } from './overlayRoot';
 import { pickerTexts } from './pickerTexts';
 import styles from './WebAssetPicker.module.css';
@@ -13,6 +14,8 @@ export interface CameraRequest {
 
 export const MIN_RECORDING_MS = 1000;
 export const MAX_RECORDING_MS = 30_000;
+/** Side of the focus mark in the middle of the viewfinder (pixels). */
+const FOCUS_SIZE = 120;
 
 function recordingType(): string {
   if (typeof MediaRecorder === 'undefined') return '';
@@ -99,7 +102,16 @@ function CameraLayer({ request, finish }: { request: CameraRequest; finish: (fil
 
   return (
     <div className={`zentu-camera ${styles.cameraView}`} role="dialog" aria-modal="true" aria-label={texts.camera}>
-      {failed ? <p className={styles.cameraError}>{texts.cameraFailed}</p> : <video ref={videoRef} muted playsInline />}
+      {failed ? (
+        <p className={styles.cameraError}>{texts.cameraFailed}</p>
+      ) : (
+        <div className={styles.cameraStage}>
+          <video ref={videoRef} muted playsInline />
+          <svg className={styles.focusFrame} width={FOCUS_SIZE} height={FOCUS_SIZE} viewBox={`-1 -1 ${FOCUS_SIZE + 2} ${FOCUS_SIZE + 2}`} aria-hidden="true" data-testid="focus-frame">
+            <path d={focusFramePath(FOCUS_SIZE, FOCUS_SIZE)} fill="none" strokeWidth={2} />
+          </svg>
+        </div>
+      )}
       <div className={styles.cameraBar}>
         <button type="button" className="zentu-camera-close" onClick={() => finish(undefined)}>
           {texts.close}

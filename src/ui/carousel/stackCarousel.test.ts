@@ -126,6 +126,20 @@ describe('StackCarouselState', () => {
     expect(state.currentIndex).toBe(0);
   });
 
+  it('from index 3 a tap on index 1 steps twice (3 → 0 → 1); a second tap on it runs its action with 1', async () => {
+    const onTap = vi.fn();
+    const { animate, targets } = instantAnimator();
+    const state = new StackCarouselState(4, onTap, animate);
+    await state.stepToIndex(3);
+    targets.length = 0;
+    await state.stepToIndex(1);
+    expect(targets).toHaveLength(2);
+    expect(state.currentIndex).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await state.stepToIndex(1);
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+
   it('ignores taps while its steps run', async () => {
     let release!: () => void;
     const animate: StepAnimator = (_from, to, _ms, onValue) =>

@@ -6,7 +6,8 @@ import { StoredValues } from '../../core/storage/storageKeys';
 import { replaceFileCache } from '../../platform/fileCache/fileCache';
 import { MemoryFileCache } from '../../test-support/testFileCache';
 import { toastService } from '../toast/ToastService';
-import { DOCUMENT_IDLE_DELAY_MS, DocumentPageController } from './DocumentPageController';
+import { logger } from '../../platform/logger/logger';
+import { DOCUMENT_IDLE_DELAY_MS, DOCUMENT_LOAD_FAILURE, DocumentPageController } from './DocumentPageController';
 
 const BOOK_A = 'https://files.zentu.example/docs/a.pdf';
 const BOOK_B = 'https://files.zentu.example/docs/b.pdf';
@@ -136,6 +137,22 @@ describe('DocumentPageController', () => {
     doc.onDocumentError(new Error('bad file'));
     await vi.advanceTimersByTimeAsync(DOCUMENT_IDLE_DELAY_MS);
     expect(doc.viewState).toBe(PageStatus.ERROR);
+    doc.onClose();
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['an address the cache does not have', 'https://files.zentu.example/docs/missing.pdf'],
+  ])('%s fails with "Error parsing asset file!" and keeps the file it had', async (_name, url) => {
+    const warnings = vi.spyOn(logger, 'warn');
+    const doc = await started();
+    await vi.advanceTimersByTimeAsync(DOCUMENT_IDLE_DELAY_MS);
+    const before = doc.file;
+    doc.url = url;
+    await doc.reloadDocumentFile();
+    expect(doc.viewState).toBe(PageStatus.ERROR);
+    expect(doc.file).toBe(before);
+    expect(warnings.mock.calls.at(-1)?.[0]).toBe(`[document] ${DOCUMENT_LOAD_FAILURE}`);
     doc.onClose();
   });
 });

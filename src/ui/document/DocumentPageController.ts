@@ -9,6 +9,9 @@ import { PageStatusController } from '../status/PageStatusController';
 import { showPageIndicatorToast, showToast } from '../toast/ToastService';
 
 /** The loading layer lifts this long after the file is in hand, so the first page can draw beneath it. */
+/** How a document that cannot be had is reported, whatever the cause. */
+export const DOCUMENT_LOAD_FAILURE = 'Error parsing asset file!';
+
 export const DOCUMENT_IDLE_DELAY_MS = 300;
 
 /**
@@ -90,13 +93,13 @@ export abstract class DocumentPageController extends PageStatusController {
     this.onStatus(PageStatus.LOADING);
     try {
       const url = this.documentUrl;
-      if (url === '') throw new Error('Error empty path');
+      if (url === '') throw new Error('the document has no address');
       const file = await fileCache().getFile(url);
       if (!latest()) return;
       this.publish(file);
     } catch (error) {
       if (!latest()) return;
-      logger.warn('[document] the file could not be had', String(error));
+      logger.warn(`[document] ${DOCUMENT_LOAD_FAILURE}`, String(error));
       this.onStatus(PageStatus.ERROR);
       return;
     }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { AppImage } from '../image/AppImage';
+import { EdgeBulge } from '../paint/PaintedShapes';
 import styles from './HorizontalMoreIndicator.module.css';
 
 /** The pulled width of the end item of a horizontal list, in design units; starts at the base width. */
@@ -37,8 +38,8 @@ export interface HorizontalMoreIndicatorProps {
 }
 
 /**
- * The end item of a horizontal list that opens more when pulled past its end: a light-grey box as
- * wide as the pull with an arrow that turns round once the pull passes the threshold.
+ * The end item of a horizontal list that opens more when pulled past its end: a box as
+ * wide as the pull, filled with the strip's bulge, with an arrow that turns round once the pull passes the threshold.
  */
 export const HorizontalMoreIndicator = observer(function HorizontalMoreIndicator({ height, threshold, state }: HorizontalMoreIndicatorProps) {
   const { currentWidth, baseWidth } = state;
@@ -50,7 +51,7 @@ export const HorizontalMoreIndicator = observer(function HorizontalMoreIndicator
       className={styles.indicator}
       style={{ width: rpx(currentWidth), height: rpx(height) }}
     >
-      <div className={styles.box} />
+      <EdgeBulge />
       <div className={styles.arrow} style={{ left: rpx(arrowLeftOf(currentWidth, baseWidth)), '--arrow-turn': back ? '180deg' : '0deg' }}>
         <AppImage source="assets/images/icon_right_arrow.png" width={rpx(13)} height={rpx(21)} fit="contain" />
       </div>

@@ -64,6 +64,7 @@ export const KeyedPageDots = observer(function KeyedPageDots({ count, index }: {
           data-key={`pagination_${i}`}
           data-active={i === index ? 'true' : 'false'}
           className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+          style={{ width: rpx(i === index ? 16 : 8) }}
         />
       ))}
     </div>

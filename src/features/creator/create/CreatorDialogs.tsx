@@ -7,40 +7,17 @@ import type { CreatorTopic } from '../../../core/model/creator/CreatorTopic';
 import type { CreatorCreateDialogs, ProgressBox } from './creatorCreateDialogs';
 import { showMediaPreview } from './MediaPreview';
 import { progressText } from './uploadProgress';
+import { GradientProgressRing } from '../../../ui/ring/GradientProgressRing';
 import styles from './CreatorDialogs.module.css';
 import successBadge from '../../../../assets/images/icon_dialog_upload_success.png';
 import topicSelected from '../../../../assets/images/icon_zl_creator_topic_selected.png';
 
-const RADIUS = 76;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
 const ProgressRing = observer(function ProgressRing({ progress }: { progress: ProgressBox }) {
   const value = progress.value;
-  const spinning = value === undefined;
-  const shown = spinning ? 0.25 : value;
   return (
-    <div className={`zentu-upload-ring ${styles.ring}${spinning ? ` ${styles.spinning}` : ''}`} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={spinning ? undefined : Math.floor(value * 1000) / 10}>
-      <svg viewBox="0 0 162 162" aria-hidden="true">
-        <defs>
-          <linearGradient id="zentu-upload-gradient" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="var(--color-brand-bright)" />
-            <stop offset="1" stopColor="var(--color-accent)" />
-          </linearGradient>
-        </defs>
-        <circle cx="81" cy="81" r={RADIUS} fill="none" stroke="var(--color-placeholder-strong)" strokeWidth="10" />
-        <circle
-          cx="81"
-          cy="81"
-          r={RADIUS}
-          fill="none"
-          stroke="url(#zentu-upload-gradient)"
-          strokeWidth="10"
-          strokeLinecap="round"
-          strokeDasharray={`${CIRCUMFERENCE * shown} ${CIRCUMFERENCE}`}
-          transform="rotate(-90 81 81)"
-        />
-      </svg>
-      {!spinning && <span className={`zentu-upload-figure ${styles.figure}`}>{progressText(value)}</span>}
+    <div className={`zentu-upload-ring ${styles.ring}`}>
+      <GradientProgressRing value={value} label={lookupText('UPLOAD_ASSET_UPLOADING')} />
+      {value !== undefined && <span className={`zentu-upload-figure ${styles.figure}`}>{progressText(value)}</span>}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeSides, isWideScreen } from './SplashAdvertView';
+import { badgeSides } from './SplashAdvertView';
 
 describe('badgeSides', () => {
   it.each([
@@ -10,16 +10,5 @@ describe('badgeSides', () => {
     ['', { left: false, right: false, top: false, bottom: false }],
   ])('"ad_flag_pos" %j keeps its distance from %j', (pos, sides) => {
     expect(badgeSides(pos)).toEqual(sides);
-  });
-});
-
-describe('isWideScreen', () => {
-  it.each([
-    [390, 844, false],
-    [820, 1180, true],
-    [1180, 820, true],
-    [0, 0, false],
-  ])('%i × %i is tablet-shaped: %s', (w, h, wide) => {
-    expect(isWideScreen(w, h)).toBe(wide);
   });
 });

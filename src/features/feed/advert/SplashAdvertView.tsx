@@ -1,17 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { rpx } from '../../../platform/design/units';
 import { lookupText } from '../../../core/texts/lookupText';
+import { isLargeScreen } from '../../../platform/screen/largeScreen';
 import { advertShowsBadge, type AdPlaceResponse } from '../splash/AdPlaceResponse';
 import styles from './SplashAdvertView.module.css';
 
-/** A screen whose shorter side is more than 0.675 of the longer is tablet-shaped. */
-export function isWideScreen(width: number, height: number): boolean {
-  const longer = Math.max(width, height);
-  return longer > 0 && Math.min(width, height) / longer > 0.675;
-}
-
 function useWideScreen(): boolean {
-  const measure = () => (typeof window === 'undefined' ? false : isWideScreen(window.innerWidth, window.innerHeight));
+  const measure = () => (typeof window === 'undefined' ? false : isLargeScreen(window.innerWidth, window.innerHeight));
   const [wide, setWide] = useState(measure);
   useEffect(() => {
     const update = () => setWide(measure());

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installPageVisitReporter, type PageVisitDetails } from '../../../core/analytics/pageVisits';
 import type { NodePost } from '../../../core/model/NodePost';
 import { consulateCardOf, dialableTel } from './consulateCard';
 import { readConsulateArgs } from './consulateBinding';
@@ -54,5 +55,16 @@ describe('readConsulateArgs', () => {
     expect(new ConsulateController(none.node, none.childNodes, none.initIndex).hasContent).toBe(false);
     const far = new ConsulateController({ id: 225 }, [{ id: 1 }, { id: 2 }], 7);
     expect(far.selectedIndex).toBe(1);
+  });
+});
+
+describe('the consulate page visit', () => {
+  it('names the tab it opens on: at index 2 the third child, with its id as text', () => {
+    const visits: [string | null | undefined, string, PageVisitDetails | undefined][] = [];
+    const restore = installPageVisitReporter((title, route, details) => visits.push([title, route, details]));
+    const tabs = [{ id: 2251, name: 'Europe' }, { id: 2252, name: 'Asia' }, { id: 2253, name: 'The Americas' }];
+    new ConsulateController({ id: 225, name: 'Consulates' }, tabs, 2).onReady();
+    restore();
+    expect(visits).toEqual([['The Americas', '/consulate', { objectId: '2253' }]]);
   });
 });

@@ -11,6 +11,7 @@ import type { VideoUiConfig } from '../VideoUiConfig';
 import { currentVideoController, videoManager } from '../VideoManager';
 import { enterVideoFullScreen } from '../fullScreen';
 import { scaled, textScaled } from './overlays';
+import { seekBarParts } from '../../../ui/paint/paintedShapes';
 import styles from './video.module.css';
 
 const warn = (what: string) => (error: unknown) => logger.warn(what, error);
@@ -64,6 +65,8 @@ export function VideoProgressSlider({ value, secondaryValue, maximum, colours, f
   const shown = active ? state.current.value : value;
   const fraction = maximum > 0 ? Math.min(1, Math.max(0, shown / maximum)) : 0;
   const buffered = maximum > 0 ? Math.min(1, Math.max(0, secondaryValue / maximum)) : 0;
+  // In percent of the track: the buffer shows only where it runs ahead of the played part.
+  const parts = seekBarParts(100, fraction, buffered);
   return (
     <div
       ref={ref}
@@ -113,8 +116,8 @@ export function VideoProgressSlider({ value, secondaryValue, maximum, colours, f
       }}
     >
       <div className={styles.track} style={{ background: colours.fourth }}>
-        <div className={styles.trackPart} style={{ width: `${buffered * 100}%`, background: colours.second }} />
-        <div className={styles.trackPart} style={{ width: `${fraction * 100}%`, background: colours.played }} />
+        <div className={styles.trackPart} style={{ width: `${parts.played}%`, background: colours.played }} />
+        {parts.buffered && <div className={styles.trackPart} style={{ left: `${parts.buffered.from}%`, width: `${parts.buffered.to - parts.buffered.from}%`, background: colours.second }} />}
       </div>
       <div className={`${styles.handle} ${active ? styles.activeHandle : ''}`} style={{ left: `calc(2px + (100% - 4px) * ${fraction})`, background: colours.handle }} />
     </div>
