@@ -283,7 +283,14 @@ describe('the think tank', () => {
     await page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]').click();
     await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
     const channel = page.getByTestId('think-tank-channel');
-    await expect.poll(() => channel.getByTestId('banner-carousel').count(), { timeout: 20_000 }).toBe(1);
+    const banner = channel.getByTestId('think-tank-banner');
+    await expect.poll(() => banner.count(), { timeout: 20_000 }).toBe(1);
+    // Screen wide at 750 : 422; it steps on its own every 2 s.
+    const box = await banner.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(Math.abs((box?.height ?? 0) - (390 * 422) / 750)).toBeLessThan(1);
+    expect(await banner.getAttribute('data-index')).toBe('0');
+    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 3500 }).toBe('1');
     const consultants = channel.locator('[data-testid="think-tank-members"][data-kind="consultants"]');
     const experts = channel.locator('[data-testid="think-tank-members"][data-kind="experts"]');
     expect(await consultants.getAttribute('data-pages')).toBe('2');
