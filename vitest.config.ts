@@ -11,6 +11,7 @@ export default defineConfig({
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
       { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
       { find: /^@dnd-kit\/(core|sortable|utilities|accessibility)$/, replacement: '@dnd-kit/$1/dist/$1.esm.js' },
+      { find: /^@use-gesture\/react$/, replacement: '@use-gesture/react/dist/use-gesture-react.esm.js' },
     ],
   },
   test: {
@@ -19,6 +20,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-support/testSetup.ts'],
     // Libraries that import react are run through the aliases too, so they render with the app's Preact.
-    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /embla-carousel-react/, /@tanstack\/react-virtual/, /@dnd-kit\//, /html-react-parser/] } },
+    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /embla-carousel-react/, /@tanstack\/react-virtual/, /@dnd-kit\//, /html-react-parser/, /@use-gesture\//] } },
   },
 });

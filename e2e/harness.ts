@@ -6,6 +6,7 @@ import type { JournalEntry } from '../server/journal';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 import { AxeBuilder } from '@axe-core/playwright';
+import { startDevApp, type DevApp } from '../server/test-support/devAppKit';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -21,11 +22,11 @@ const chromiumArgs = [
 ];
 
 export function appOrigin(): string {
-  return inject('appOrigin');
+  return devApp?.appOrigin ?? inject('appOrigin');
 }
 
 export function hostOrigin(role: HostRole): string {
-  return inject('hostOrigins')[role];
+  return devApp?.origins[role] ?? inject('hostOrigins')[role];
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -317,4 +318,21 @@ export async function signInAsFixtureUser(p: Page, uuid: string): Promise<void> 
   await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [storedUser, user] as const);
   await p.goto(appOrigin());
   await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
+let devApp: DevApp | undefined;
+
+/**
+ * For one test file: the development build, as `npm start` runs it (its own stand-in and the dev
+ * server), instead of the production build. Every helper of this file (origins, journal, scenarios,
+ * seeding, sign-in) then speaks to it. Call before `phonePagePerTest`.
+ */
+export function againstDevApp(): void {
+  beforeAll(async () => {
+    devApp = await startDevApp();
+  }, 120_000);
+  afterAll(async () => {
+    await devApp?.close();
+    devApp = undefined;
+  });
 }

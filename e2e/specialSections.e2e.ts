@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, listRowCount, preferenceKey, wheelScroll, wheelToEnd, signInAsFixtureUser as signInAs } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, pullDown, seedConsentAgreed, setScenario, listRowCount, preferenceKey, wheelScroll, wheelToEnd, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest(async (opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin() });
 });
 
@@ -283,7 +284,14 @@ describe('the think tank', () => {
     await page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]').click();
     await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
     const channel = page.getByTestId('think-tank-channel');
-    await expect.poll(() => channel.getByTestId('banner-carousel').count(), { timeout: 20_000 }).toBe(1);
+    const banner = channel.getByTestId('think-tank-banner');
+    await expect.poll(() => banner.count(), { timeout: 20_000 }).toBe(1);
+    // Screen wide at 750 : 422; it steps on its own every 2 s.
+    const box = await banner.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(Math.abs((box?.height ?? 0) - (390 * 422) / 750)).toBeLessThan(1);
+    expect(await banner.getAttribute('data-index')).toBe('0');
+    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 3500 }).toBe('1');
     const consultants = channel.locator('[data-testid="think-tank-members"][data-kind="consultants"]');
     const experts = channel.locator('[data-testid="think-tank-members"][data-kind="experts"]');
     expect(await consultants.getAttribute('data-pages')).toBe('2');
@@ -311,5 +319,83 @@ describe('the think tank', () => {
     await openRoute('/thinkTankNode', { id: '12a' });
     await expect.poll(() => activePage().getByTestId('empty-state').count()).toBe(1);
     expect(await journal({ path: '/api/app/node/get/one' })).toEqual([]);
+  });
+});
+
+describe("the info page's tiles", () => {
+  /** Starts the app, shows the SERVICE tab's info page and taps one of its tiles, which calls the bridge's "route". */
+  async function tapInfoTile(id: string, route: string): Promise<void> {
+    await startApp();
+    await page.getByTestId('main-bottom-bar').getByRole('tab', { name: lookupText('SERVICE') }).click();
+    await page.frameLocator('[data-testid="info-zl-body"] iframe').locator(`#app-${id}`).click();
+    await expect.poll(activeRoute, { timeout: 15_000 }).toBe(route);
+  }
+
+  /** A finger's move across the middle of the shown tab page, by `dx` pixels. */
+  async function swipeAcross(dx: number): Promise<void> {
+    const box = await activePage().getByTestId('consulate-pages').boundingBox();
+    if (!box) throw new Error('the tab pages are not on screen');
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width / 2 - dx / 2;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    await page.mouse.move(x0 + dx, y + 4, { steps: 8 });
+    await page.mouse.up();
+  }
+
+  it('the consulates open on the second tab; a swipe moves between the tabs, each with its own list, and opens no card', async () => {
+    await tapInfoTile('info-consulates', '/consulate');
+    const tabs = activePage().getByTestId('consulate-tab');
+    await expect.poll(() => tabs.count()).toBe(3);
+    const selected = () => activePage().locator('[data-testid="consulate-tab"][aria-selected="true"]').innerText();
+    const shownPage = () => activePage().locator('[data-testid="consulate-tab-page"]:not([hidden])');
+    const names = await tabs.allInnerTexts();
+    expect(await selected()).toBe(names[1]);
+    await expect.poll(() => shownPage().getByTestId('consulate-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    await swipeAcross(-200);
+    await expect.poll(selected).toBe(names[2]);
+    await expect.poll(() => shownPage().getByTestId('consulate-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // Past the last tab a swipe goes nowhere.
+    await swipeAcross(-200);
+    expect(await selected()).toBe(names[2]);
+    await swipeAcross(200);
+    await swipeAcross(200);
+    await expect.poll(selected).toBe(names[0]);
+    // A short move is no swipe; no swipe opened a card.
+    await swipeAcross(-30);
+    expect(await selected()).toBe(names[0]);
+    expect(await page.getByTestId('consulate-card').count()).toBe(0);
+    const shownIds = await activePage().getByTestId('consulate-tab-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-node-id')));
+    expect(shownIds.length).toBe(3);
+  });
+
+  it('the harbour guide shows "1 / 5" at the top right once drawn, none while it loads, and is reported once', async () => {
+    await setScenario({ path: '/files/docs/harbour-guide.pdf', delayMs: 1500 });
+    await tapInfoTile('info-harbour-guide', '/detail/pdf');
+    expect(await activePage().getByTestId('app-bar-title').innerText()).toBe('Harbour Guide');
+    // Loading: no indicator.
+    expect(await activePage().getByTestId('loading').count()).toBe(1);
+    expect(await shownToasts().count()).toBe(0);
+    await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 5']);
+    const box = await shownToasts().boundingBox();
+    expect(box && box.x + box.width).toBeGreaterThan(390 - 60);
+    expect(box && box.y).toBeLessThan(844 / 3);
+    await back();
+    const visits = async () =>
+      (await journal({ path: '/data', host: 'bi' })).reduce((n, c) => n + (JSON.stringify(c.body).match(/"Harbour Guide"/g)?.length ?? 0), 0);
+    await expect.poll(visits, { timeout: 20_000 }).toBe(1);
+  });
+
+  it('the e-book shelf pulled down lists from page one again, with the books already shown', async () => {
+    await tapInfoTile('info-books', '/book/list');
+    const covers = activePage().getByTestId('book-cover');
+    await expect.poll(() => covers.count(), { timeout: 15_000 }).toBe(4);
+    const asked = async () => (await journal({ path: '/api/app/node/get/post/list' })).filter((e) => e.query.node_id === '210').map((e) => e.query.offset);
+    expect(await asked()).toEqual(['0']);
+    await pullDown(context, page, activePage().getByTestId('refresh-list'), 420);
+    await expect.poll(asked, { timeout: 15_000 }).toEqual(['0', '0']);
+    await page.waitForTimeout(300);
+    expect(await covers.count()).toBe(4);
   });
 });

@@ -21,6 +21,11 @@ export const hostEnvNames: Record<HostRole, string> = {
   mobileWeb: 'ZENTU_MOBILE_WEB_HOST',
 };
 
+/** Environment variable that moves a role's port of the stand-in (`npm run server`, `npm start`), e.g. ZENTU_STANDIN_USER_CENTRE_PORT. */
+export function standInPortEnvName(role: HostRole): string {
+  return `ZENTU_STANDIN_${role.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()}_PORT`;
+}
+
 export function originOf(port: number): string {
   return `http://127.0.0.1:${port}`;
 }

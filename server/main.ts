@@ -1,11 +1,11 @@
 import { startStandIn } from './standIn';
-import { defaultPorts, hostEnvNames, hostRoles, type HostRole } from './hosts';
+import { defaultPorts, hostEnvNames, hostRoles, standInPortEnvName, type HostRole } from './hosts';
 
 // Ports can be moved with ZENTU_STANDIN_<ROLE>_PORT, e.g. ZENTU_STANDIN_MAIN_PORT=5301.
 function portsFromEnv(): Record<HostRole, number> {
   const ports = { ...defaultPorts };
   for (const role of hostRoles) {
-    const v = process.env[`ZENTU_STANDIN_${role.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()}_PORT`];
+    const v = process.env[standInPortEnvName(role)];
     if (v && /^\d+$/.test(v)) ports[role] = Number(v);
   }
   return ports;

@@ -17,7 +17,8 @@
  *
  * The pages the configuration and the fixtures link to are plain pages of the publisher's own:
  * "/weather/?area=", "/tides/", "/info/", "/cities/index.html?id=[&town_id=]", "/zlCreator/", "/activities/mall/", "/activities/lucky-spin/"
- * and the user posts' "/dynamic/?id=".
+ * and the user posts' "/dynamic/?id=". The info page "/info/" also has tiles that open the app's consulate
+ * directory, e-book shelf and a PDF through the bridge's "route" (`infoPageTiles`).
  *
  * Every such page lets only the app's origins frame it ("frame-ancestors"); the agent names the same
  * origins. They are the origin of the built app the stand-in serves, and ZENTU_APP_ORIGINS
@@ -28,6 +29,7 @@ import type { FastifyReply } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { buildWebviewAgent } from '../../src/platform/webview/agent/buildWebviewAgent';
 import { catalogOf } from './requestKit';
+import { nodeRecordJson } from '../fixtures/catalog';
 
 export const webviewAgentPath = '/qelapp/webview-agent.js';
 
@@ -62,6 +64,39 @@ export function articlePageActions(post: { id: number; title: string; address: s
     { id: 'poster', label: 'Share the poster', method: 'route', params: { name: 'shareImage', base64Text: `data:image/png;base64,${posterPng}` } },
     { id: 'poster-address', label: 'Share the poster from its address', method: 'route', params: { name: 'shareImage', image: `${new URL(post.address).origin}/asset/user_avatar.png` } },
     { id: 'video-rates', label: 'Watch the film at another speed', method: 'route', params: { ...video, url: `${new URL(post.address).origin}/media/video/${post.id}_hd.mp4`, position: 0, enableRate: true } },
+  ];
+}
+
+/** The consulate directory of the info page: its node, whose child nodes are its tabs. */
+export const infoConsulateNodeId = 225;
+
+/**
+ * The tiles of the info page "/info/": they open the app's own pages through the bridge's "route": the
+ * consulate directory on its second tab, the e-book shelf and the harbour guide's PDF.
+ */
+export function infoPageTiles(ctx: StandInContext): ArticleAction[] {
+  const catalog = catalogOf(ctx);
+  const directory = catalog.nodes.get(infoConsulateNodeId);
+  const tabs = catalog.children.get(infoConsulateNodeId) ?? [];
+  return [
+    {
+      id: 'info-consulates',
+      label: 'Consulates',
+      method: 'route',
+      params: {
+        name: 'consulate',
+        node: directory ? nodeRecordJson(directory, catalog) : null,
+        childNodes: tabs.map((n) => nodeRecordJson(n, catalog)),
+        initIndex: 1,
+      },
+    },
+    { id: 'info-books', label: 'E-books', method: 'route', params: { name: 'book/list' } },
+    {
+      id: 'info-harbour-guide',
+      label: 'Harbour Guide (PDF)',
+      method: 'route',
+      params: { name: 'detail/pdf', title: 'Harbour Guide', url: `${ctx.origins.mobileWeb}/files/docs/harbour-guide.pdf` },
+    },
   ];
 }
 
@@ -338,12 +373,13 @@ function registerPublisherPages(ctx: StandInContext): void {
     return sendPage(ctx, reply, 200, page(name, `<h1>${escapeHtml(name)}</h1><p>News, events and services of the place, on Zentu Cities.</p>`));
   });
   simple('/tides/', 'Tide Tables', `${stripStyle}<p class="meta">Times of high and low water at Port Ellery harbour.</p>${tideTable()}`);
-  simple(
-    '/info/',
-    'Region Info',
-    '<p>Opening hours, services and useful numbers for the region in one place.</p>' +
-      '<ul><li>Town hall: weekdays 8:00 to 17:00</li><li>Harbour office: daily 6:00 to 20:00</li><li>Library: Tuesday to Saturday</li></ul>',
-  );
+  mobileWeb.get('/info/', async (_req, reply) => {
+    const body =
+      '<h1>Region Info</h1><p>Opening hours, services and useful numbers for the region in one place.</p>' +
+      '<ul><li>Town hall: weekdays 8:00 to 17:00</li><li>Harbour office: daily 6:00 to 20:00</li><li>Library: Tuesday to Saturday</li></ul>' +
+      articleActionList(infoPageTiles(ctx));
+    return sendPage(ctx, reply, 200, page('Region Info', body));
+  });
   simple(
     '/zlCreator/',
     'Zentu Creators',

@@ -1,5 +1,6 @@
 // What other areas use of the article area. Only pages that load on first open import it, so what it
 // exports stays out of the first screen's script.
+export { openRelatedLinkRow, type RelatedLinkRow } from './webview/openRelatedLinkRow';
 export { defaultScrollableSelectors } from './webview/hScrollRects';
 export { decideChannelNavigation } from './webview/webNavigation';
 export { WebPageController } from './webview/WebPageController';

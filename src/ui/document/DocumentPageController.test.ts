@@ -100,6 +100,15 @@ describe('DocumentPageController', () => {
     again.onClose();
   });
 
+  it('a document of no pages shows no indicator, before or after a turn', async () => {
+    const doc = await started();
+    doc.onRendered(0);
+    doc.onPageChanged(0);
+    doc.showPageIndicator();
+    expect(indicators).toEqual([]);
+    doc.onClose();
+  });
+
   it('keeps the position under its own prefix, so an address cannot name another stored value', async () => {
     const doc = await started('https://files.zentu.example/@cache:agree:protocol:tag');
     doc.onRendered(3);

@@ -60,7 +60,7 @@ export const SwiperCardBody = observer(function SwiperCardBody({ title = '', cov
         )}
         {title !== '' && digest !== '' && <div style={{ height: digestGap, flexShrink: 0 }} />}
         {digest !== '' && (
-          <div className={styles.digest}>
+          <div data-testid="swiper-card-digest" className={styles.digest}>
             <FitLinesText text={digest} style={digestStyle} />
           </div>
         )}

@@ -7,7 +7,11 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { replaceFileCache } from '../../../platform/fileCache/fileCache';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { MemoryFileCache } from '../../../test-support/testFileCache';
+import { ApiError } from '../../../core/net/ApiError';
+import type { PageLoader } from '../../../core/load/PageLoader';
+import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { BookInfoController } from './BookInfoController';
+import { BookListController, refreshBookList } from './BookListController';
 import { isPdfAddress } from './BookInfoPage';
 import { BookReaderController } from './BookReaderController';
 
@@ -104,5 +108,44 @@ describe('isPdfAddress', () => {
     ['', false],
   ])('%j → %s', (address, expected) => {
     expect(isPdfAddress(address)).toBe(expected);
+  });
+});
+
+describe('refreshBookList', () => {
+  const shelf = Array.from({ length: 25 }, (_, i) => book(210100 + i, 210, EN_PDF));
+  /** A books column of 25, 20 a page; `failNext` makes the next answer fail. */
+  function shelfLoader() {
+    const state = { failNext: false, asked: [] as number[] };
+    const deduplicator = new PostDeduplicator((post) => post.id);
+    const loader: PageLoader<NodePost> = {
+      deduplicator,
+      loadPage: async ({ offset, limit }) => {
+        state.asked.push(offset);
+        if (state.failNext) return ApiResult.failed(new ApiError(500, 'down'));
+        return ApiResult.completed({ items: shelf.slice(offset, offset + limit), total: shelf.length });
+      },
+    };
+    return { state, deduplicator, loader };
+  }
+
+  it('after paging through the shelf, the pull-down lists from page one again, books already shown included', async () => {
+    const { state, loader } = shelfLoader();
+    const list = new BookListController(loader);
+    await list.reload();
+    await list.loadNextPage();
+    expect(list.items).toHaveLength(25);
+    expect(await refreshBookList(list)).toBe(true);
+    expect(state.asked).toEqual([0, 20, 0]);
+    expect(list.items.map((b) => b.id)).toEqual(shelf.slice(0, 20).map((b) => b.id));
+  });
+
+  it('a failed pull-down keeps the list and leaves the memory of seen books cleared', async () => {
+    const { state, deduplicator, loader } = shelfLoader();
+    const list = new BookListController(loader);
+    await list.reload();
+    state.failNext = true;
+    expect(await refreshBookList(list)).toBe(false);
+    expect(list.items).toHaveLength(20);
+    expect(deduplicator.seen.size).toBe(0);
   });
 });

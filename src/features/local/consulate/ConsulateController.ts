@@ -5,6 +5,19 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import { NodePostLoader } from '../../feed';
 
+/** A move across the pages longer than this (pixels), and clearly more sideways than up or down, turns the tab. */
+export const CONSULATE_SWIPE_DISTANCE = 60;
+
+/**
+ * Which way a finished drag over the tab pages turns: +1 the next tab (a move to the left), -1 the previous one,
+ * 0 none. A quick flick (`swipeX`, the gesture kit's -1, 0 or 1) counts whatever its length.
+ */
+export function swipeTurn(moveX: number, moveY: number, swipeX: number): number {
+  if (swipeX !== 0) return -swipeX;
+  if (Math.abs(moveX) < CONSULATE_SWIPE_DISTANCE || Math.abs(moveX) < 1.5 * Math.abs(moveY)) return 0;
+  return moveX < 0 ? 1 : -1;
+}
+
 /** Controller of "/consulate", the consulate directory: its node and one tab per child node. */
 export class ConsulateController {
   selectedIndex: number;

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useDrag } from '@use-gesture/react';
 import { useController, usePageController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
@@ -10,7 +11,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { ConsulateController, ConsulateTabController } from './ConsulateController';
+import { ConsulateController, ConsulateTabController, swipeTurn } from './ConsulateController';
 import { showConsulateCard } from './ConsulateCardDialog';
 import styles from './ConsulatePage.module.css';
 
@@ -63,8 +64,25 @@ export const ConsulatePage = observer(function ConsulatePage(_props: RoutePagePr
     controller.selectTab(i);
     setVisited((before) => new Set(before).add(i));
   };
+  // A swipe across the tab pages moves to the next or previous tab; the click that ends a mouse drag opens nothing.
+  const dragged = useRef(false);
+  const bindSwipe = useDrag(
+    ({ first, last, movement: [mx, my], swipe: [sx] }) => {
+      if (first) dragged.current = false;
+      if (Math.abs(mx) > 10) dragged.current = true;
+      if (!last) return;
+      const next = controller.selectedIndex + swipeTurn(mx, my, sx);
+      if (next !== controller.selectedIndex && next >= 0 && next < controller.childNodes.length) select(next);
+    },
+    { axis: 'x', filterTaps: true },
+  );
+  const tabBarRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = tabBarRef.current?.children[controller.selectedIndex];
+    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function') tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [controller.selectedIndex]);
   const tabBar = (
-    <div role="tablist" className={styles.tabs}>
+    <div ref={tabBarRef} role="tablist" className={styles.tabs}>
       {controller.childNodes.map((tab, i) => (
         <button
           key={tab.id}
@@ -83,7 +101,16 @@ export const ConsulatePage = observer(function ConsulatePage(_props: RoutePagePr
   return (
     <div data-testid="consulate-page" className={styles.page}>
       <AppTopBar titleView={tabBar} shadow />
-      <main className={styles.body}>
+      <main
+        {...bindSwipe()}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+        }}
+        data-testid="consulate-pages"
+        className={styles.body}
+      >
         {directory === null || !controller.hasContent ? (
           <EmptyStateView image="assets/images/icon_no_data.png" />
         ) : (

@@ -3,7 +3,7 @@ import { installPageVisitReporter, type PageVisitDetails } from '../../../core/a
 import type { NodePost } from '../../../core/model/NodePost';
 import { consulateCardOf, dialableTel } from './consulateCard';
 import { readConsulateArgs } from './consulateBinding';
-import { ConsulateController } from './ConsulateController';
+import { ConsulateController, swipeTurn } from './ConsulateController';
 
 describe('dialableTel', () => {
   it.each([
@@ -66,5 +66,18 @@ describe('the consulate page visit', () => {
     new ConsulateController({ id: 225, name: 'Consulates' }, tabs, 2).onReady();
     restore();
     expect(visits).toEqual([['The Americas', '/consulate', { objectId: '2253' }]]);
+  });
+});
+
+describe('swipeTurn', () => {
+  it.each([
+    ['a long move to the left: the next tab', -120, 10, 0, 1],
+    ['a long move to the right: the previous tab', 120, -10, 0, -1],
+    ['a short move: none', -40, 0, 0, 0],
+    ['a move mostly up or down: none', -90, 80, 0, 0],
+    ['a short flick to the left counts', -30, 0, -1, 1],
+    ['a short flick to the right counts', 30, 0, 1, -1],
+  ])('%s', (_case, mx, my, sx, turn) => {
+    expect(swipeTurn(mx, my, sx)).toBe(turn);
   });
 });

@@ -8,7 +8,7 @@ import { mobileWebHost } from '../../../core/net/hosts';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { BannerCarousel, stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
+import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
 import { DotRow } from '../../../ui/carousel/PageDots';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
@@ -17,6 +17,7 @@ import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { NodeChannelPostRow } from '../../feed';
 import { ThinkTankChannelController, thinkTankChannelTag } from './ThinkTankChannelController';
 import { memberPages } from './thinkTankLoading';
+import { ThinkTankBanner } from './ThinkTankBanner';
 import styles from './ThinkTank.module.css';
 
 const openMember = (member: NodeRecord) => void appNavigator.push('/thinkTankNode', { id: String(member.id ?? '') });
@@ -96,11 +97,7 @@ export const ThinkTankChannelView = observer(function ThinkTankChannelView({ cha
               render: (i) => {
                 if (i === 0) {
                   const banners = controller.banners;
-                  return banners.length === 0 ? null : (
-                    <div className={styles.banner}>
-                      <BannerCarousel items={banners} onOpen={(post) => void openNodePost(post)} />
-                    </div>
-                  );
+                  return banners.length === 0 ? null : <ThinkTankBanner items={banners} onOpen={(post) => void openNodePost(post)} />;
                 }
                 if (i === 1) return <MemberBlock members={controller.consultants} kind="consultants" titlePath="/asset/icon_think_tank_consultants_title.png" />;
                 if (i === 2) return <MemberBlock members={controller.experts} kind="experts" titlePath="/asset/icon_think_tank_experts_title.png" />;

@@ -12,7 +12,7 @@ import { obtainActivityListShare, obtainThinkTankNodeShare, thinkTankNodeShareTa
 import { ThinkTankChannelController } from './ThinkTankChannelController';
 import { ThinkTankNodeController } from './ThinkTankNodeController';
 import { readThinkTankNodeArgs } from './thinkTankNodeBinding';
-import { memberPages, type ThinkTankDeps } from './thinkTankLoading';
+import { memberPages, thinkTankBannerLayout, type ThinkTankDeps } from './thinkTankLoading';
 
 const posts = (node: number, n: number): NodePost[] => Array.from({ length: n }, (_, i) => ({ id: node * 1000 + i + 1, post_id: node * 1000 + i + 1, title: `p${i}` }) as NodePost);
 const members = (n: number): NodeRecord[] => Array.from({ length: n }, (_, i) => ({ id: 2400 + i, name: `m${i}` }));
@@ -130,5 +130,15 @@ describe('share records', () => {
     expect(record.showSave).toBe(false);
     expect(record.url).toMatch(/\/activities\/$/);
     expect(record.title).toBe('Events | Zentu');
+  });
+});
+
+describe('the banner', () => {
+  it.each([
+    [0, false, false],
+    [1, false, true],
+    [2, true, true],
+  ])('%i banners: loop %s, own steps %s; always screen wide at 750 : 422', (count, loop, autoplay) => {
+    expect(thinkTankBannerLayout(count, 375)).toEqual({ width: 375, height: 211, loop, autoplay });
   });
 });

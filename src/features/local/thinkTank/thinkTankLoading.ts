@@ -37,3 +37,14 @@ export function memberPages(members: readonly NodeRecord[]): NodeRecord[][] {
   for (let i = 0; i < members.length; i += 3) pages.push(members.slice(i, i + 3));
   return pages;
 }
+
+/** The banner steps on its own every 2 s. */
+export const THINK_TANK_BANNER_STEP_MS = 2000;
+
+/**
+ * The banner of the channel: as wide as the screen and 422/750 of that as high. Its timer runs even for
+ * one banner (which then has nowhere to go); only two or more loop and can be swiped.
+ */
+export function thinkTankBannerLayout(count: number, screenWidth: number): { width: number; height: number; loop: boolean; autoplay: boolean } {
+  return { width: screenWidth, height: (screenWidth * 422) / 750, loop: count >= 2, autoplay: count >= 1 };
+}
