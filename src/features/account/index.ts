@@ -19,3 +19,4 @@ export { parseUserListPage, type UserListPage } from './follows/UserListPage';
 // The media hub's tab lists, its views and the author's data.
 export { DynamicFeedController, MediaUserListController, refreshListQuietly } from './mediaHub/mediaHubLists';
 export { fetchUserPost } from './mediaHub/mediaHubApi';
+export { DynamicFeedView, MediaUserListView } from './mediaHub/MediaHubViews';
