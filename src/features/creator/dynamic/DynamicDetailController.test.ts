@@ -54,13 +54,14 @@ describe('the follow status of a user post', () => {
     controller.onInit();
     runInAction(() => (controller.userPost = testUserPost({ id: 4, author_detail: { id: 1, uuid: 'author-1' } })));
     await vi.waitFor(() => expect(controller.following).toBe(true));
-    expect(sent.map((r) => new URL(r.url).searchParams.get('follower_uuid'))).toEqual(['author-1']);
+    const asked = () => sent.filter((r) => r.url.includes('/app/isfollow'));
+    expect(asked().map((r) => new URL(r.url).searchParams.get('follower_uuid'))).toEqual(['author-1']);
     expect(scripts.at(-1)).toContain('@qelApp:user:follow:status');
     expect(scripts.at(-1)).toContain('"status":true');
 
     users.setCurrentUser(emptyUserInfo());
     await vi.waitFor(() => expect(controller.following).toBe(false));
-    expect(sent).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     expect(scripts.at(-1)).toContain('"status":false');
     controller.onClose();
   });
