@@ -78,3 +78,22 @@ describe('the follow status of a user post', () => {
     expect(scripts[0]).toContain('"isMine":true');
   });
 });
+
+describe('loading a user post', () => {
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it.each([
+    ['no such post', () => [], 'EMPTY'],
+    ['a failed request', () => {
+      throw new Error('down');
+    }, 'ERROR'],
+  ])('%s: its state, and no history record', async (_what, answer, state) => {
+    quietCurrentUser();
+    const sent = fakeTransport((r) => (pathOf(r.url).endsWith('/dynamic/get') ? answer() : {}));
+    const controller = new DynamicDetailController('77');
+    await expect(controller.startUserPostDetail()).resolves.toBeUndefined();
+    expect(controller.viewState).toBe(state);
+    expect(controller.userPost).toBeUndefined();
+    expect(sent.some((r) => r.url.includes('visitPageAdd'))).toBe(false);
+  });
+});
