@@ -23,6 +23,7 @@ import { registerProfileRoutes } from './profile';
 import { registerSavedItemRoutes } from './savedItems';
 import { registerFollowRoutes } from './follows';
 import { registerMyCommentRoutes } from './myComments';
+import { registerMediaHubRoutes } from './mediaHub';
 
 /** Every endpoint module of the stand-in; each registers its routes on the hosts it plays. */
 const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
@@ -50,6 +51,7 @@ const modules: Array<(ctx: StandInContext) => void | Promise<void>> = [
   registerSavedItemRoutes,
   registerFollowRoutes,
   registerMyCommentRoutes,
+  registerMediaHubRoutes,
 ];
 
 export async function registerAllRoutes(ctx: StandInContext): Promise<void> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelType, FlipType } from '../../core/model/feedKinds';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import { TabController } from '../../features/feed/home/TabController';
-import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
+import { NodeCoverPostsController } from '../../features/feed/mediaHub/NodeCoverPostsController';
 import { CityNodesController } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
@@ -105,7 +105,7 @@ describe('home channels', () => {
   });
 
   it('a media hub with "media_hub_type" = "all" shows its second tab', async () => {
-    const hub = registry.put(MediaHubController, new MediaHubController(), { tag: '9' });
+    const hub = registry.put(NodeCoverPostsController, new NodeCoverPostsController(), { tag: '9' });
     await open({ module: 'home', index: '0', channel_id: '9', media_hub_type: 'all' });
     expect(home.currentChannelIndex).toBe(3);
     expect(hub.currentTab).toBe(1);

@@ -9,7 +9,7 @@ import { tryParseInt } from '../../core/model/IntUtil';
 import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
-import { MediaHubController } from '../../features/feed/mediaHub/MediaHubController';
+import { NodeCoverPostsController } from '../../features/feed/mediaHub/NodeCoverPostsController';
 import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
@@ -80,7 +80,7 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
   if (!home) return;
   const channel = await selectHomeChannel(home, tryParseInt(query.channel_id));
   if (channel?.type !== ChannelType.mediaHub || query.media_hub_type !== 'all') return;
-  const hub = registry.findIfRegistered(MediaHubController, String(channel.id));
+  const hub = registry.findIfRegistered(NodeCoverPostsController, String(channel.id));
   if (hub) await showMediaHubSecondTab(hub);
 }
 
@@ -109,7 +109,7 @@ export async function scrollHomeChannelTo(home: ChannelListController, index: nu
 }
 
 /** Shows the second tab of a media hub. */
-export async function showMediaHubSecondTab(hub: MediaHubController): Promise<void> {
+export async function showMediaHubSecondTab(hub: NodeCoverPostsController): Promise<void> {
   if (hub.currentTab === 1) return;
   hub.tabBar?.animateTo(1, tabSwitchMs);
   hub.setCurrentTab(1);

@@ -16,3 +16,7 @@ export { parseUserPostPage, userPostPageToJson, type UserPostPage } from './byId
 export { toggleFollow, confirmFollowChange, confirmAndToggleFollow } from './follows/toggleFollow';
 export { isFollowing, fetchFollowStatuses, fetchFollowList, followStatusesOf } from './follows/followApi';
 export { parseUserListPage, type UserListPage } from './follows/UserListPage';
+// The media hub's tab lists, its views and the author's data.
+export { DynamicFeedController, MediaUserListController, refreshListQuietly } from './mediaHub/mediaHubLists';
+export { fetchUserPost } from './mediaHub/mediaHubApi';
+export { DynamicFeedView, MediaUserListView } from './mediaHub/MediaHubViews';

@@ -16,3 +16,11 @@ export { emitPageEvent, PageEvent } from './webview/pageEvents';
 export { findOrCreateCommentController, CommentListController } from './comments/CommentListController';
 export { formatCompactCount } from './comments/formatCompactCount';
 export type { CommentPage } from './comments/Comment';
+// The user-post page: the article frame around a user post.
+export { ArticleBottomBar } from './postDetail/ArticleBars';
+export { TranslateButton } from './translate/TranslateButton';
+export { WebPageView, closePageAfterWebBack } from './webview/WebPageView';
+export { openWebShareSheet } from './webview/openWebShareSheet';
+export { ShareDataType } from './webview/WebShareData';
+export { notifyPageOfComment } from './webview/pageEvents';
+export { CommentReplyRequest } from './comments/CommentReplyRequest';

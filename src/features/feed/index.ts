@@ -17,5 +17,5 @@ export { TabController } from './home/TabController';
 export { CityNodeFeed } from './nodeChildren/CityNodeFeed';
 export { InfoZlTabBody, OvraTabBody } from './region/RegionTabPages';
 export { addInfoZlShortcut, addOvraShortcut } from './region/regionTabs';
-export { PostMediaView } from './homeFeed/PostMediaView';
+export { PostMediaView, type PostMediaViewProps } from './homeFeed/PostMediaView';
 export { searchPostsByCategories } from './postList/nodePostApi';

@@ -1,17 +1,216 @@
-import { makeObservable, observableRef, observableShallow } from 'mobx';
-import type { UserPost } from '../../../core/model/UserPost';
+import { action, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
+import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
+import { buildAppLinkText } from '../../../core/links/appLink';
+import { LatestLoad } from '../../../core/load/LatestLoad';
+import { PageStatus } from '../../../core/model/enums';
 import { Pagination } from '../../../core/model/Pagination';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import type { UserPost } from '../../../core/model/UserPost';
+import { mobileWebHost } from '../../../core/net/hosts';
+import { settleAll } from '../../../core/net/settleAll';
+import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { UserInfo } from '../../../core/session/UserInfo';
+import { shareText } from '../../../core/share/shareTextTable';
+import { fillPlaceholders } from '../../../core/texts/lookupText';
+import { logger } from '../../../platform/logger/logger';
+import { registry } from '../../../platform/registry/registry';
+import { RefreshController } from '../../../ui/list/RefreshController';
+import { avatarOf, defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
+import { ShareController } from '../../../ui/share/ShareController';
+import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { isFollowing } from '../follows/followApi';
+import { SeenKeys } from '../mediaHub/mediaHubLists';
+import { fetchAuthorPosts, fetchUserByUuid } from '../mediaHub/mediaHubApi';
+import type { UserPostPage } from '../byIds/UserPostPage';
 
-/** Controller of "/mediaUser", an author's page, one per author (tag: the uuid). */
+/** The share tag (and app link) of an author's page: the app link of {"module": "mediaUser", "uuid"}. */
+export function mediaUserShareTag(uuid: string): string {
+  return buildAppLinkText({ module: 'mediaUser', uuid });
+}
+
+/** The author's page on the publisher's site. */
+export function mediaUserShareUrl(uuid: string): string {
+  return `${mobileWebHost}/mediaUser/?${new URLSearchParams({ uuid }).toString()}`;
+}
+
+/**
+ * Controller of "/mediaUser", an author's page, one per author (tag: the uuid): the author's record
+ * with the follow state and the author's posts, 20 a page. The follow button follows every follow
+ * change of the app and the signed-in user.
+ */
 export class MediaUserController extends PageStatusController {
   author: UserInfo | undefined = undefined;
   posts: UserPost[] = [];
   readonly paging = new Pagination(20);
+  /** The post list's footer. */
+  readonly refreshController = new RefreshController();
+  /** Set by the page: scrolls to the top and starts its pull. */
+  pageRefresh: (() => void) | undefined;
+  private readonly loads = new LatestLoad();
+  private readonly seen = new SeenKeys<UserPost>((post) => post.id);
+  private followChanges: EventSubscription | undefined;
+  private stopUserWatch: (() => void) | undefined;
 
   constructor(readonly uuid: string) {
     super();
-    makeObservable(this, { author: observableRef, posts: observableShallow });
+    makeObservable<MediaUserController, 'takeFirstPage'>(this, {
+      author: observableRef,
+      posts: observableShallow,
+      setFollowed: action,
+      takeFirstPage: action,
+      appendPosts: action,
+    });
+  }
+
+  onInit(): void {
+    this.followChanges ??= eventsOfType(FollowChangeEvent, (event) => {
+      if (event.uuid === this.uuid) this.setFollowed(event.followed);
+    });
+    const users = currentUserController();
+    this.stopUserWatch ??= reaction(
+      () => users.user.uuid,
+      () => void this.recheckAuthorFollow(),
+    );
+    void this.reloadMediaUser();
+  }
+
+  onClose(): void {
+    this.followChanges?.cancel();
+    this.followChanges = undefined;
+    this.stopUserWatch?.();
+    this.stopUserWatch = undefined;
+    this.loads.cancel();
+  }
+
+  /** The page is the signed-in user's own. */
+  get isMine(): boolean {
+    const me = currentUserController().user.uuid;
+    return me !== '' && me === this.uuid;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  setFollowed(followed: boolean): void {
+    if (this.author && this.author.is_follow !== followed) this.author = { ...this.author, is_follow: followed };
+  }
+
+  /** The page's first load and the error view's retry: the author and the first page together. */
+  async reloadMediaUser(): Promise<void> {
+    if (this.uuid === '') {
+      this.setPageStatus(PageStatus.EMPTY);
+      return;
+    }
+    this.setPageStatus(PageStatus.LOADING);
+    const ok = await this.fetchMediaUser();
+    if (ok === undefined) return;
+    this.setPageStatus(!ok ? PageStatus.ERROR : this.author ? PageStatus.IDLE : PageStatus.EMPTY);
+  }
+
+  /** The page's pull: as the first load without the loading view; a failure leaves the page as it was. */
+  async refreshMediaUser(): Promise<boolean> {
+    if (this.uuid === '') return false;
+    const ok = await this.fetchMediaUser();
+    if (ok === true) {
+      this.setPageStatus(this.author ? PageStatus.IDLE : PageStatus.EMPTY);
+      this.refreshController.resetNoData();
+    }
+    return ok !== false;
+  }
+
+  /**
+   * The author and the first page of posts at once; either failing changes nothing (false). None
+   * when a newer load started meanwhile.
+   */
+  async fetchMediaUser(): Promise<boolean | undefined> {
+    const signedIn = currentUserController().isSignedIn;
+    const limit = this.paging.limit;
+    try {
+      const outcome = await this.loads.start(async (signal) =>
+        settleAll([fetchUserByUuid(signedIn, this.uuid, signal), fetchAuthorPosts(1, limit, this.uuid, signal)]),
+      );
+      if (outcome.superseded) return undefined;
+      const [user, posts] = outcome.value;
+      if (!user!.ok || !posts!.ok) {
+        logger.warn('[MediaUser] the author did not load', String(user!.ok ? posts!.value : user!.value));
+        return false;
+      }
+      this.takeFirstPage(user!.value as UserInfo | undefined, posts!.value as UserPostPage, limit);
+      return true;
+    } catch (error) {
+      logger.error('[MediaUser] the author did not load', error);
+      return false;
+    }
+  }
+
+  /** The next page of posts (page = offset ÷ limit + 1); a failure changes nothing. */
+  async loadMoreAuthorPosts(): Promise<boolean> {
+    const limit = this.paging.limit;
+    const page = Math.floor(this.paging.offset / limit) + 1;
+    try {
+      const outcome = await this.loads.within((signal) => fetchAuthorPosts(page, limit, this.uuid, signal));
+      if (outcome.superseded) return true;
+      const result = outcome.value;
+      if (!result.isCompleted || !result.data) return false;
+      this.appendPosts(result.data);
+      return true;
+    } catch (error) {
+      logger.error('[MediaUser] the next posts did not load', error);
+      return false;
+    }
+  }
+
+  /** After a change of the signed-in user: asked again when signed in, not followed when signed out; failures are dropped. */
+  async recheckAuthorFollow(): Promise<void> {
+    if (!currentUserController().isSignedIn) {
+      this.setFollowed(false);
+      return;
+    }
+    try {
+      const result = await isFollowing(this.uuid);
+      if (result.isCompleted && result.data !== undefined) this.setFollowed(result.data);
+    } catch (error) {
+      logger.warn('[MediaUser] the follow state did not load', error);
+    }
+  }
+
+  /** The page's share record, found again by its tag on a second share. */
+  obtainMediaUserShare(): ShareController {
+    const tag = mediaUserShareTag(this.uuid);
+    let record = registry.findIfRegistered(ShareController, tag);
+    if (!record) {
+      const author = this.author;
+      const name = author?.name ?? '';
+      const title = name === '' ? (shareText('SHARE_MEDIA_USER_EMPTY_TITLE_META') ?? '') : fillPlaceholders(shareText('SHARE_MEDIA_USER_TITLE_META') ?? '#TITLE', { '#TITLE': name });
+      const description = shareText('SHARE_MEDIA_USER_EMPTY_DESC_META');
+      record = registry.put(
+        ShareController,
+        new ShareController(author ? avatarOf(author) : defaultUserAvatarUrl, title, mediaUserShareUrl(this.uuid), {
+          appLink: tag,
+          showRefresh: true,
+          ...(description !== undefined ? { description } : {}),
+        }),
+        { tag, permanent: true },
+      );
+    }
+    record.setShowRefresh(true);
+    record.setRefreshAction(() => this.pageRefresh?.());
+    return record;
+  }
+
+  private takeFirstPage(user: UserInfo | undefined, page: UserPostPage, limit: number): void {
+    this.author = user;
+    this.paging.resetPagination(limit);
+    this.paging.advancePagination(page.total);
+    this.seen.clearSeenKeys();
+    this.posts = this.seen.keepUnseenPosts(page.list, true);
+  }
+
+  appendPosts(page: UserPostPage): void {
+    this.paging.advancePagination(page.total);
+    const unseen = this.seen.keepUnseenPosts(page.list, true);
+    if (unseen.length === 0) this.paging.endPagination();
+    this.posts = [...this.posts, ...unseen];
   }
 }
+

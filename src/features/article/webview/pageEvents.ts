@@ -68,3 +68,9 @@ export function emitQuotedPageEvent(page: ScriptRunner, detail: unknown, name: s
     () => undefined,
   );
 }
+
+/** Tells an article that a comment was posted: '{"type":"normal"}', or the reply with the replied comment's id. */
+export function notifyPageOfComment(page: { runScript(source: string): Promise<unknown> }, repliedCommentId: string | undefined): void {
+  const detail = repliedCommentId === undefined ? { type: 'normal' } : { type: 'reply', commentId: repliedCommentId };
+  page.runScript(quotedEventScript(PageEvent.commentSubmitted, detail)).catch(() => undefined);
+}

@@ -54,13 +54,14 @@ describe('the follow status of a user post', () => {
     controller.onInit();
     runInAction(() => (controller.userPost = testUserPost({ id: 4, author_detail: { id: 1, uuid: 'author-1' } })));
     await vi.waitFor(() => expect(controller.following).toBe(true));
-    expect(sent.map((r) => new URL(r.url).searchParams.get('follower_uuid'))).toEqual(['author-1']);
+    const asked = () => sent.filter((r) => r.url.includes('/app/isfollow'));
+    expect(asked().map((r) => new URL(r.url).searchParams.get('follower_uuid'))).toEqual(['author-1']);
     expect(scripts.at(-1)).toContain('@qelApp:user:follow:status');
     expect(scripts.at(-1)).toContain('"status":true');
 
     users.setCurrentUser(emptyUserInfo());
     await vi.waitFor(() => expect(controller.following).toBe(false));
-    expect(sent).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     expect(scripts.at(-1)).toContain('"status":false');
     controller.onClose();
   });
@@ -75,5 +76,24 @@ describe('the follow status of a user post', () => {
     controller.userPost = testUserPost({ id: 5, author_detail: { id: 1, uuid: 'author-1' } });
     await controller.sendFollowStatusToWeb();
     expect(scripts[0]).toContain('"isMine":true');
+  });
+});
+
+describe('loading a user post', () => {
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it.each([
+    ['no such post', () => [], 'EMPTY'],
+    ['a failed request', () => {
+      throw new Error('down');
+    }, 'ERROR'],
+  ])('%s: its state, and no history record', async (_what, answer, state) => {
+    quietCurrentUser();
+    const sent = fakeTransport((r) => (pathOf(r.url).endsWith('/dynamic/get') ? answer() : {}));
+    const controller = new DynamicDetailController('77');
+    await expect(controller.startUserPostDetail()).resolves.toBeUndefined();
+    expect(controller.viewState).toBe(state);
+    expect(controller.userPost).toBeUndefined();
+    expect(sent.some((r) => r.url.includes('visitPageAdd'))).toBe(false);
   });
 });

@@ -1,29 +1,171 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { emitPageEvent, emptyWebPageMeta, PageEvent, WebPageController } from '../../article';
-import { isFollowing } from '../../account';
+import {
+  CommentReplyRequest,
+  emitPageEvent,
+  emptyWebPageMeta,
+  findOrCreateCommentController,
+  notifyPageOfComment,
+  PageEvent,
+  ShareDataType,
+  WebPageController,
+  type CommentListController,
+  type WebShareData,
+} from '../../article';
+import { addBrowsingHistory, fetchUserPost, isFollowing } from '../../account';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
+import { CollectType } from '../../../core/model/contentKinds';
+import { PageStatus } from '../../../core/model/enums';
+import { postCoverUrl, postShareParams } from '../../../core/model/UserPost';
+import { silentLogin } from '../../../core/session/silentLogin';
+import { registry } from '../../../platform/registry/registry';
+import type { ShareController } from '../../../ui/share/ShareController';
+import { obtainUserPostShare, userPostShareEmptyDesc, userPostShareTitle, userPostShareUrl } from '../../../ui/share/shareRecords';
 import { logger } from '../../../platform/logger/logger';
 import { newUuid } from '../../../platform/ids/newUuid';
 import type { UserPost } from '../../../core/model/UserPost';
 import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 
-/** Controller of "/dynamicDetail", a user's post, one per post (tag: its id). */
+const route = '/dynamicDetail';
+
+/** The share record's fields of a user post. */
+const shareSourceOf = (post: UserPost) => ({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) });
+
+/** The share data of a user post, when its page sent none of its own. */
+export function webShareDataOfUserPost(post: UserPost): WebShareData {
+  const source = shareSourceOf(post);
+  const desc = userPostShareEmptyDesc();
+  const thumb = postCoverUrl(post);
+  return {
+    title: userPostShareTitle(source),
+    ...(desc !== undefined ? { desc } : {}),
+    ...(thumb !== undefined ? { thumb } : {}),
+    url: userPostShareUrl(source),
+    isDarkTheme: false,
+    appUrl: postShareParams(post),
+    dynamicUrl: postShareParams(post),
+    dataType: ShareDataType.url,
+  };
+}
+
+/**
+ * Controller of "/dynamicDetail", a user's post, one per post (tag: its id): it loads the post by id
+ * and shows its web page with the post's comments and share record, and tells the page whether the
+ * reader follows the post's author.
+ */
 export class DynamicDetailController extends WebPageController {
   userPost: UserPost | undefined = undefined;
   /** Whether the signed-in user follows the post's author. */
   following = false;
+  commentList: CommentListController | undefined = undefined;
+  override shareController: ShareController | undefined = undefined;
+  readonly replyRequest = new CommentReplyRequest();
+  /** Counts the loads that set the page up; the page view rebuilds with each. */
+  setUpCount = 0;
   private followChanges: EventSubscription | undefined;
   private stopFollowWatch: Array<() => void> = [];
+  private owner: string | undefined;
 
   constructor(readonly id: string) {
-    super(emptyWebPageMeta(), newUuid(), { embedded: true });
-    makeObservable(this, { userPost: observableRef, following: observable, onFollowChanged: action });
+    super(emptyWebPageMeta(), newUuid(), { embedded: true, offersTranslate: true });
+    makeObservable(this, {
+      userPost: observableRef,
+      following: observable,
+      commentList: observableRef,
+      shareController: observableRef,
+      setUpCount: observable,
+      onFollowChanged: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
+    this.owner = registry.currentScope;
     this.listenFollowChanges();
     this.watchFollowStatus();
+    void this.startUserPostDetail();
+  }
+
+  /** The load, then the history record of a post that loaded; a failure ends here (already shown and reported). */
+  async startUserPostDetail(): Promise<void> {
+    try {
+      await this.loadDynamicDetail();
+    } catch (error) {
+      logger.warn('[DynamicDetail] the post did not load', error);
+      return;
+    }
+    await this.addUserPostToHistory();
+  }
+
+  /**
+   * Loads the post by id with the app token. No such post is the empty page, with nothing set up;
+   * a failure is ERROR (reported with an empty title) and raised.
+   */
+  async loadDynamicDetail(): Promise<void> {
+    try {
+      const token = await silentLogin(this, { silent: true });
+      const result = await fetchUserPost(this.id, token);
+      const post = result.data;
+      runInAction(() => (this.userPost = post));
+      await this.checkFollowStatus();
+      if (!post) {
+        reportPageVisit('', route, { objectId: this.id });
+        this.setPageStatus(PageStatus.EMPTY);
+        return;
+      }
+      this.setUpDynamicDetail(post);
+      reportPageVisit(post.title, route, { objectId: this.id });
+    } catch (error) {
+      reportPageVisit('', route, { objectId: this.id });
+      this.setPageStatus(PageStatus.ERROR);
+      throw error;
+    }
+  }
+
+  /** Share record, address, title and comment list of the loaded post; the page then shows them. */
+  private setUpDynamicDetail(post: UserPost): void {
+    const share = obtainUserPostShare(shareSourceOf(post), true, true);
+    this.meta.url = userPostShareUrl(shareSourceOf(post));
+    this.meta.title = post.title;
+    this.meta.useGivenTitle = true;
+    const find = () => findOrCreateCommentController('DYNAMIC', post.id);
+    const comments = this.owner !== undefined ? registry.runInScope(this.owner, find) : find();
+    runInAction(() => {
+      this.shareController = share;
+      this.commentList = comments;
+      this.title = post.title;
+      this.setUpCount += 1;
+    });
+  }
+
+  /** The visited post in the browsing history, under its share title and address. */
+  async addUserPostToHistory(): Promise<void> {
+    const post = this.userPost;
+    if (!post) return;
+    const source = shareSourceOf(post);
+    await addBrowsingHistory(String(post.id), CollectType.DYNAMIC, userPostShareTitle(source), userPostShareUrl(source)).catch(() => undefined);
+  }
+
+  /** Retry: the post again while it has not loaded, else the web page. */
+  override retry(): void {
+    if (this.meta.url !== '') {
+      super.retry();
+      return;
+    }
+    this.setPageStatus(PageStatus.LOADING);
+    void this.startUserPostDetail();
+  }
+
+  /** The share data of both share buttons; none before the post is loaded. */
+  get shareData(): WebShareData | undefined {
+    const post = this.userPost;
+    if (!post) return undefined;
+    return this.shareInfo ?? webShareDataOfUserPost(post);
+  }
+
+  /** Tells the article a comment was posted. */
+  notifyCommentSubmitted(repliedCommentId: string | undefined): void {
+    notifyPageOfComment(this, repliedCommentId);
   }
 
   override onClose(): void {

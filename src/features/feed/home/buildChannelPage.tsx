@@ -15,10 +15,12 @@ const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m
 const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ default: m.ThinkTankChannelView })));
 // The creators channel comes with its channel.
 const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ default: m.CreatorChannelPage })));
+// The media hub comes with its channel.
+const MediaHubChannelPage = lazy(() => import('../mediaHub/MediaHubChannelPage').then((m) => ({ default: m.MediaHubChannelPage })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown (the home feed too). Pages that come with later work (flip feeds, the media hub, creators)
+ * shown (the home feed too). Pages that come with later work (flip feeds)
  * show the channel's name and a note that they are on their way.
  */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
@@ -61,7 +63,11 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
         </Suspense>
       );
     case ChannelPageKind.mediaHub:
-      return <ChannelPlaceholder channel={channel} />;
+      return (
+        <Suspense fallback={<LoadingView />}>
+          <MediaHubChannelPage channel={channel} />
+        </Suspense>
+      );
     default:
       return <ChannelNameOnly channel={channel} />;
   }

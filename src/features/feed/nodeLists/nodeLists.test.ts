@@ -5,7 +5,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
-import { MediaHubController } from '../mediaHub/MediaHubController';
+import { NodeCoverPostsController } from '../mediaHub/NodeCoverPostsController';
 import type { NodePost } from '../../../core/model/NodePost';
 import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { forgetAboutListIdsForTests, reloadAboutPage, type AboutMediaState } from './aboutMediaLists';
@@ -212,7 +212,7 @@ describe('media list items', () => {
 describe('media hub tabs', () => {
   it('starts at the hub tab and the hub follows every settled change', () => {
     vi.useFakeTimers();
-    const hub = new MediaHubController();
+    const hub = new NodeCoverPostsController();
     hub.setCurrentTab(1);
     const tabs = mediaHubTabController(hub);
     expect(tabs.index).toBe(1);

@@ -1,0 +1,152 @@
+/**
+ * The media hub and the authors' pages.
+ *
+ * - GET "/api/app/visitingcard/getTypeList" ("offset", "limit", "type" 2; app token) → {total, list}
+ *   of the 45 writers of the hub and, 45th, the fixture account Tomáš Novák (so his own card shows).
+ * - POST "/api/app/dynamic/listWithComment" ("page" from 1, "page_size", "source") → {total: 45, list}
+ *   of user posts, each with its first comments.
+ * - POST "/api/app/person/getDynamic" ("uuid", "page", "page_num", "version", "build_num") → an
+ *   author's posts: writer 1 has exactly 20, writer 2 has 45, every other author none.
+ * - POST "/api/app/dynamic/get" ("id", "source", "version"; app token) → the post, or [] when none.
+ * - GET user centre "/app/user/getbyuuid" ("uuid") → {user, location}; an unknown uuid gets data
+ *   without "user".
+ * - Mobile web "/mediaUser/?uuid=": the author's page on the publisher's site.
+ */
+import type { StandInContext } from '../standIn';
+import { ok } from '../envelope';
+import { mediaWriters, tomas } from '../fixtures/follows';
+import { fixtureUserByUuid, publicProfileByUuid } from '../fixtures/users';
+import { userPostsById } from '../fixtures/myComments';
+import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
+import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
+import { escapeHtml, page as webPage, sendPage } from './webPages';
+
+/** The users of the hub: the writers, then one fixture account. */
+function hubUsers(): Array<Record<string, unknown>> {
+  const me = fixtureUserByUuid(tomas)!.user;
+  const person = me.person as Record<string, unknown>;
+  const writers = mediaWriters.slice(0, 44).map((w) => ({ uuid: w.uuid, name: w.name, description: w.description, avatar: w.avatar, marks: w.marks }));
+  return [...writers, { uuid: tomas, name: me.name, description: person.introduction ?? '', avatar: null, marks: me.marks ?? [] }];
+}
+
+/** The number of posts each author has. */
+export const authorPostCounts = new Map<string, number>([
+  [mediaWriters[0]!.uuid, 20],
+  [mediaWriters[1]!.uuid, 45],
+]);
+
+const FEED_POSTS = 45;
+
+function hubPost(id: number, web: string, author: { uuid: string; name: string }, withComments: boolean): Record<string, unknown> {
+  const pictures = id % 3 === 0;
+  return {
+    id,
+    title: id % 11 === 0 ? '' : `Harbour diary, entry ${id}`,
+    content: '<p>A few lines and a picture from along the coast.</p>',
+    publish_time: 1_765_000_000 - id * 5400,
+    type: pictures ? 'images' : 'normal',
+    content_asset: pictures ? [{ url: `${web}/pictures/cover-${(id % 5) + 1}.jpg`, width: 1200, height: 800 }] : {},
+    cover: pictures ? '' : `${web}/pictures/cover-${(id % 5) + 1}.jpg`,
+    author_detail: { id: 600 + (id % 9), uuid: author.uuid, avatar: '', name: author.name, description: '', marks: [] },
+    comments: withComments
+      ? {
+          list_comment_num: id % 4,
+          list: Array.from({ length: Math.min(2, id % 4) }, (_, i) => ({ id: id * 10 + i, content: i === 0 ? 'Lovely light on the water.' : 'Was this taken at the pier?', comment_user_name: i === 0 ? 'Ben Okafor' : 'Mei Tanaka' })),
+        }
+      : { list_comment_num: 0 },
+  };
+}
+
+export function registerMediaHubRoutes(ctx: StandInContext): void {
+  const { main, userCentre, mobileWeb } = ctx.hosts;
+  const flags = { preHandler: captureFlags(ctx) };
+  const web = () => ctx.origins.mobileWeb;
+  const writerOf = (n: number) => mediaWriters[n % mediaWriters.length]!;
+
+  main.get(
+    '/api/app/visitingcard/getTypeList',
+    flags,
+    validated((req, reply) => {
+      if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
+      const p = readParams(req);
+      const offset = requireInt(p, 'offset', { min: 0 });
+      const limit = requireInt(p, 'limit', { min: 1, max: 100 });
+      if (requireInt(p, 'type', { min: 0 }) !== 2) return ok({ total: 0, list: [] });
+      const users = hubUsers();
+      return ok({ total: users.length, list: users.slice(offset, offset + limit) });
+    }),
+  );
+
+  main.post(
+    '/api/app/dynamic/listWithComment',
+    flags,
+    validated((req) => {
+      const p = readParams(req);
+      const pageNo = requireInt(p, 'page', { min: 1 });
+      const size = requireInt(p, 'page_size', { min: 1, max: 100 });
+      const ids = Array.from({ length: FEED_POSTS }, (_, i) => 9001 + i).slice((pageNo - 1) * size, pageNo * size);
+      return ok({ total: FEED_POSTS, list: ids.map((id) => hubPost(id, web(), writerOf(id), true)) });
+    }),
+  );
+
+  main.post(
+    '/api/app/person/getDynamic',
+    flags,
+    validated((req) => {
+      const p = readParams(req);
+      const uuid = p.uuid;
+      if (!uuid) throw new InputError('uuid', 'The uuid field is required.');
+      const pageNo = requireInt(p, 'page', { min: 1 });
+      const size = requireInt(p, 'page_num', { min: 1, max: 100 });
+      const count = authorPostCounts.get(uuid) ?? 0;
+      const author = mediaWriters.find((w) => w.uuid === uuid) ?? { uuid, name: 'Reader' };
+      const base = 9500 + mediaWriters.indexOf(author as (typeof mediaWriters)[number]) * 100;
+      const ids = Array.from({ length: count }, (_, i) => base + i + 1).slice((pageNo - 1) * size, pageNo * size);
+      return ok({ total: count, list: ids.map((id) => hubPost(id, web(), author, false)) });
+    }),
+  );
+
+  main.post(
+    '/api/app/dynamic/get',
+    flags,
+    validated((req, reply) => {
+      if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
+      const id = requireInt(readParams(req), 'id', { min: 1 });
+      const known = userPostsById.get(id);
+      if (known) return ok(known);
+      if (id >= 9001 && id < 9001 + FEED_POSTS) return ok(hubPost(id, web(), writerOf(id), true));
+      const writer = Math.floor((id - 9500) / 100);
+      const n = (id - 9500) % 100;
+      const author = mediaWriters[writer];
+      if (author && n >= 1 && n <= (authorPostCounts.get(author.uuid) ?? 0)) return ok(hubPost(id, web(), author, false));
+      return ok([]);
+    }),
+  );
+
+  userCentre.get(
+    '/app/user/getbyuuid',
+    flags,
+    validated((req, reply) => {
+      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+      const uuid = readParams(req).uuid;
+      if (!uuid) throw new InputError('uuid', 'The uuid field is required.');
+      const writer = mediaWriters.find((w) => w.uuid === uuid);
+      if (writer) {
+        return ok({
+          user: { id: 3000 + mediaWriters.indexOf(writer), uuid, name: writer.name, person: { introduction: writer.description, avatar: writer.avatar }, marks: writer.marks },
+          location: { region: 'Calder Coast', country: 'Czech Republic', country_id: 'CZ', location: 'Port Ellery' },
+        });
+      }
+      const profile = publicProfileByUuid(uuid, true);
+      if (!profile) return ok({ location: null });
+      return ok({ user: profile, location: fixtureUserByUuid(uuid)?.location ?? null });
+    }),
+  );
+
+  mobileWeb.get('/mediaUser/', async (req, reply) => {
+    const uuid = String((req.query as Record<string, unknown>).uuid ?? '');
+    const writer = mediaWriters.find((w) => w.uuid === uuid);
+    const name = writer?.name ?? 'Zentu Media Hub';
+    return sendPage(ctx, reply, writer ? 200 : 404, webPage(name, `<h1>${escapeHtml(name)}</h1><p>${escapeHtml(writer?.description || 'Posts from the writers of the Zentu media hub.')}</p>`));
+  });
+}
