@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { rpx, screenMetrics } from '../../platform/design/units';
@@ -7,6 +7,7 @@ import { AppImage } from '../image/AppImage';
 import { PageDots } from './PageDots';
 import { useCarouselAutoplay } from './useCarouselAutoplay';
 import styles from './BannerCarousel.module.css';
+import { useSelectedSnap } from './useSelectedSnap';
 
 /** The carousel steps on its own every 5 s. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -42,16 +43,7 @@ export const BannerCarousel = observer(function BannerCarousel({
   const { width, height } = bannerBoxSize(screenMetrics.width);
   const mode = bannerCarouselMode(items.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
-  const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSnap(embla);
   useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
 
   return (

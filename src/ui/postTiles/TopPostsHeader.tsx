@@ -7,6 +7,7 @@ import { SwiperCardBody } from './SwiperCardBody';
 import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
+import { useSelectedSnap } from '../carousel/useSelectedSnap';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 export const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -70,18 +71,9 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
   const height = topPostsHeaderHeight(width, withDigest);
   const mode = topPostsCarouselMode(posts.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: 22 });
-  const [index, setIndex] = useState(0);
+  const index = useSelectedSnap(embla);
   const box = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(true);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
 
   useEffect(() => {
     const element = box.current;

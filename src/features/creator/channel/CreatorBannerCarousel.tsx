@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -8,6 +7,7 @@ import { DotRow } from '../../../ui/carousel/PageDots';
 import { useCarouselAutoplay } from '../../../ui/carousel/useCarouselAutoplay';
 import { AppImage } from '../../../ui/image/AppImage';
 import styles from './CreatorChannel.module.css';
+import { useSelectedSnap } from '../../../ui/carousel/useSelectedSnap';
 
 /** The box of the top banner: the screen's width at 16 : 9, plus a strip for the dots when there are several. */
 export function creatorBannerHeight(width: number, count: number): number {
@@ -20,15 +20,7 @@ export const CreatorBannerCarousel = observer(function CreatorBannerCarousel({ i
   const pageHeight = (width * 9) / 16;
   const mode = bannerCarouselMode(items.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSnap(embla);
   useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
   return (
     <div data-testid="creator-banner" data-index={index} onPointerDown={stopSwipePropagation} className={styles.banner} style={{ width, height: creatorBannerHeight(width, items.length) }}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -8,20 +7,13 @@ import { useCarouselAutoplay } from '../../../ui/carousel/useCarouselAutoplay';
 import { AppImage } from '../../../ui/image/AppImage';
 import { THINK_TANK_BANNER_STEP_MS, thinkTankBannerLayout } from './thinkTankLoading';
 import styles from './ThinkTank.module.css';
+import { useSelectedSnap } from '../../../ui/carousel/useSelectedSnap';
 
 /** The think tank's banners: screen wide at 750 : 422, a step every 2 s; a tap opens the post. */
 export const ThinkTankBanner = observer(function ThinkTankBanner({ items, onOpen }: { items: readonly NodePost[]; onOpen: (post: NodePost) => void }) {
   const layout = thinkTankBannerLayout(items.length, screenMetrics.width);
   const [viewport, embla] = useEmblaCarousel({ loop: layout.loop, duration: BANNER_STEP_DURATION, watchDrag: layout.loop });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSnap(embla);
   useCarouselAutoplay(embla, layout.autoplay, THINK_TANK_BANNER_STEP_MS);
   return (
     <div

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
@@ -19,6 +18,7 @@ import { ThinkTankChannelController, thinkTankChannelTag } from './ThinkTankChan
 import { memberPages } from './thinkTankLoading';
 import { ThinkTankBanner } from './ThinkTankBanner';
 import styles from './ThinkTank.module.css';
+import { useSelectedSnap } from '../../../ui/carousel/useSelectedSnap';
 
 const openMember = (member: NodeRecord) => void appNavigator.push('/thinkTankNode', { id: String(member.id ?? '') });
 
@@ -30,15 +30,7 @@ export const ThinkTankMemberCarousel = observer(function ThinkTankMemberCarousel
   const pages = memberPages(members);
   const several = pages.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, active: several, duration: 22 });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSnap(embla);
   return (
     <div data-testid="think-tank-members" data-kind={kind} data-pages={pages.length} onPointerDown={stopSwipePropagation} className={styles.members}>
       <div ref={viewport} className={styles.memberViewport}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useController } from '../../../platform/registry/usePageController';
@@ -15,6 +14,7 @@ import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
 import { useCarouselAutoplay } from '../../../ui/carousel/useCarouselAutoplay';
 import { AboutController, outletPages } from './AboutController';
 import styles from './AboutPage.module.css';
+import { useSelectedSnap } from '../../../ui/carousel/useSelectedSnap';
 
 /** "/me/aboutme": the publisher's introduction, its outlets, the plain pages and the rights line. */
 export const AboutPage = observer(function AboutPage(_props: RoutePageProps) {
@@ -82,15 +82,7 @@ const MediaGroupSwiper = observer(function MediaGroupSwiper({ posts, onOpen }: {
   const pages = outletPages(posts);
   const several = pages.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, duration: 22, active: several });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSnap(embla);
   useCarouselAutoplay(embla, several, 3000);
   return (
     <div
