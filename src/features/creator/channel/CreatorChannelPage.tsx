@@ -44,6 +44,14 @@ export const CreatorSubmissionCard = observer(function CreatorSubmissionCard({ s
 });
 
 const CARD_GAP_UNITS = 20;
+/** How many frames the grid waits for its page to show again before it gives up scrolling back. */
+const SCROLL_BACK_FRAMES = 60;
+
+/** Whether the element is laid out and shown: not inside a hidden page. */
+function isRendered(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return el.getClientRects().length > 0;
+}
 
 /**
  * The two-column grid: a card joins the shorter column, measured when it arrives, and keeps its
@@ -73,15 +81,28 @@ const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: 
     setPlacement({ records: items, column });
   });
 
-  // Back from the pager: the last submission seen comes into view.
-  useEffect(
-    () =>
-      controller.scroller.attach((index) => {
-        const id = controller.materials[index]?.id;
-        if (id !== undefined) cardRefs.current.get(id)?.scrollIntoView({ block: 'nearest' });
-      }),
-    [controller],
-  );
+  // Back from the pager: the last submission seen comes into view. The pager's route has just gone
+  // and the channel's page is shown again only on a later frame; until then nothing in it can scroll.
+  useEffect(() => {
+    let frame = 0;
+    const detach = controller.scroller.attach((index) => {
+      const id = controller.materials[index]?.id;
+      if (id === undefined) return;
+      cancelAnimationFrame(frame);
+      let frames = 0;
+      const bring = () => {
+        const card = cardRefs.current.get(id);
+        if (!card) return;
+        if (isRendered(card)) card.scrollIntoView({ block: 'nearest' });
+        else if (++frames < SCROLL_BACK_FRAMES) frame = requestAnimationFrame(bring);
+      };
+      bring();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
+  }, [controller]);
 
   const cols: [CreatorSubmission[], CreatorSubmission[]] = [[], []];
   for (const s of items) {
