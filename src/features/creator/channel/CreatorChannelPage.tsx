@@ -60,17 +60,24 @@ function isRendered(el: HTMLElement): boolean {
 const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: CreatorChannelController }) {
   const items = controller.materials.slice();
   const [placement, setPlacement] = useState<{ records: CreatorSubmission[]; column: Map<CreatorSubmission, 0 | 1> }>(() => ({ records: [], column: new Map() }));
-  const columnRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const;
+  const leftColumn = useRef<HTMLDivElement>(null);
+  const rightColumn = useRef<HTMLDivElement>(null);
+  const columnRefs = [leftColumn, rightColumn] as const;
   const cardRefs = useRef(new Map<number, HTMLElement>());
 
+  // The list changes by a new first page (its first record differs) or by a page appended (its
+  // length grows); either places the cards not yet placed, measured against the columns so far.
+  const count = items.length;
+  const first = items[0];
   useLayoutEffect(() => {
+    const records = controller.materials.slice();
     const placed = placement.column;
-    const fresh = items[0] !== placement.records[0];
-    const unplaced = items.filter((s) => fresh || !placed.has(s));
+    const fresh = records[0] !== placement.records[0];
+    const unplaced = records.filter((s) => fresh || !placed.has(s));
     if (unplaced.length === 0 && !fresh) return;
     const column = fresh ? new Map<CreatorSubmission, 0 | 1>() : new Map(placed);
     const width = creatorCardWidth(screenMetrics.width);
-    const measured = fresh ? [0, 0] : columnRefs.map((r) => r.current?.offsetHeight ?? 0);
+    const measured = fresh ? [0, 0] : [leftColumn.current?.offsetHeight ?? 0, rightColumn.current?.offsetHeight ?? 0];
     const estimate = (s: CreatorSubmission) => (creatorCardMedia(s.atts, width, screenMetrics.height)?.height ?? 0) + rpx(150);
     const [left, right] = masonryColumns([measured[0]!, measured[1]!, ...unplaced.map(estimate)], rpx(CARD_GAP_UNITS));
     // The two column heights so far go first, one to each side; the cards follow.
@@ -78,8 +85,8 @@ const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: 
     for (const i of left) sides.set(i, 0);
     for (const i of right) sides.set(i, 1);
     unplaced.forEach((s, k) => column.set(s, sides.get(k + 2)!));
-    setPlacement({ records: items, column });
-  });
+    setPlacement({ records, column });
+  }, [controller, count, first, placement]);
 
   // Back from the pager: the last submission seen comes into view. The pager's route has just gone
   // and the channel's page is shown again only on a later frame; until then nothing in it can scroll.
