@@ -67,7 +67,7 @@ function checkNoUnexpectedProblems(): void {
 }
 
 /** A fresh phone-sized context (empty storage) with one page whose errors are collected. */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhonePage(browser: Browser, options: { timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
@@ -75,7 +75,7 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     hasTouch: true,
     locale: 'en-US',
     // The stand-in's times are UTC; so is the reader's clock.
-    timezoneId: 'UTC',
+    timezoneId: options.timezoneId ?? 'UTC',
   });
   const page = await context.newPage();
   page.on('pageerror', (err) => pageProblems.push(`page error: ${err.message}`));
@@ -242,7 +242,7 @@ export interface OpenedPhonePage {
  */
 export function phonePagePerTest(
   onOpen: (opened: OpenedPhonePage) => void | Promise<void>,
-  options: { reset?: boolean; before?: () => Promise<void> } = {},
+  options: { reset?: boolean; before?: () => Promise<void>; timezoneId?: string } = {},
 ): void {
   let browser: Browser;
   let context: BrowserContext | undefined;
@@ -253,7 +253,7 @@ export function phonePagePerTest(
   beforeEach(async () => {
     if (options.reset !== false) await resetStandIn();
     await options.before?.();
-    const opened = await newPhonePage(browser);
+    const opened = await newPhonePage(browser, { timezoneId: options.timezoneId });
     context = opened.context;
     await onOpen({ browser, ...opened });
   });

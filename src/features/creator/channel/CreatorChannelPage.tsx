@@ -44,6 +44,14 @@ export const CreatorSubmissionCard = observer(function CreatorSubmissionCard({ s
 });
 
 const CARD_GAP_UNITS = 20;
+/** How many frames the grid waits for its page to show again before it gives up scrolling back. */
+const SCROLL_BACK_FRAMES = 60;
+
+/** Whether the element is laid out and shown: not inside a hidden page. */
+function isRendered(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return el.getClientRects().length > 0;
+}
 
 /**
  * The two-column grid: a card joins the shorter column, measured when it arrives, and keeps its
@@ -52,17 +60,24 @@ const CARD_GAP_UNITS = 20;
 const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: CreatorChannelController }) {
   const items = controller.materials.slice();
   const [placement, setPlacement] = useState<{ records: CreatorSubmission[]; column: Map<CreatorSubmission, 0 | 1> }>(() => ({ records: [], column: new Map() }));
-  const columnRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const;
+  const leftColumn = useRef<HTMLDivElement>(null);
+  const rightColumn = useRef<HTMLDivElement>(null);
+  const columnRefs = [leftColumn, rightColumn] as const;
   const cardRefs = useRef(new Map<number, HTMLElement>());
 
+  // The list changes by a new first page (its first record differs) or by a page appended (its
+  // length grows); either places the cards not yet placed, measured against the columns so far.
+  const count = items.length;
+  const first = items[0];
   useLayoutEffect(() => {
+    const records = controller.materials.slice();
     const placed = placement.column;
-    const fresh = items[0] !== placement.records[0];
-    const unplaced = items.filter((s) => fresh || !placed.has(s));
+    const fresh = records[0] !== placement.records[0];
+    const unplaced = records.filter((s) => fresh || !placed.has(s));
     if (unplaced.length === 0 && !fresh) return;
     const column = fresh ? new Map<CreatorSubmission, 0 | 1>() : new Map(placed);
     const width = creatorCardWidth(screenMetrics.width);
-    const measured = fresh ? [0, 0] : columnRefs.map((r) => r.current?.offsetHeight ?? 0);
+    const measured = fresh ? [0, 0] : [leftColumn.current?.offsetHeight ?? 0, rightColumn.current?.offsetHeight ?? 0];
     const estimate = (s: CreatorSubmission) => (creatorCardMedia(s.atts, width, screenMetrics.height)?.height ?? 0) + rpx(150);
     const [left, right] = masonryColumns([measured[0]!, measured[1]!, ...unplaced.map(estimate)], rpx(CARD_GAP_UNITS));
     // The two column heights so far go first, one to each side; the cards follow.
@@ -70,18 +85,31 @@ const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: 
     for (const i of left) sides.set(i, 0);
     for (const i of right) sides.set(i, 1);
     unplaced.forEach((s, k) => column.set(s, sides.get(k + 2)!));
-    setPlacement({ records: items, column });
-  });
+    setPlacement({ records, column });
+  }, [controller, count, first, placement]);
 
-  // Back from the pager: the last submission seen comes into view.
-  useEffect(
-    () =>
-      controller.scroller.attach((index) => {
-        const id = controller.materials[index]?.id;
-        if (id !== undefined) cardRefs.current.get(id)?.scrollIntoView({ block: 'nearest' });
-      }),
-    [controller],
-  );
+  // Back from the pager: the last submission seen comes into view. The pager's route has just gone
+  // and the channel's page is shown again only on a later frame; until then nothing in it can scroll.
+  useEffect(() => {
+    let frame = 0;
+    const detach = controller.scroller.attach((index) => {
+      const id = controller.materials[index]?.id;
+      if (id === undefined) return;
+      cancelAnimationFrame(frame);
+      let frames = 0;
+      const bring = () => {
+        const card = cardRefs.current.get(id);
+        if (!card) return;
+        if (isRendered(card)) card.scrollIntoView({ block: 'nearest' });
+        else if (++frames < SCROLL_BACK_FRAMES) frame = requestAnimationFrame(bring);
+      };
+      bring();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
+  }, [controller]);
 
   const cols: [CreatorSubmission[], CreatorSubmission[]] = [[], []];
   for (const s of items) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ensureConsent } from '../../../core/consent/consentGate';
@@ -97,14 +97,6 @@ const CreatorPager = observer(function CreatorPager({ controller, refresh }: { c
     return () => observer?.disconnect();
   }, []);
 
-  // The opened submission on screen at once, before the first paint of the pages.
-  const placed = useRef(false);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || height <= 0 || placed.current) return;
-    placed.current = true;
-    el.scrollTop = controller.currentIndex.get() * height;
-  }, [height, controller]);
 
   // After the first frame: the guide when still due, then the submission on screen.
   useEffect(() => {
@@ -140,23 +132,14 @@ const CreatorPager = observer(function CreatorPager({ controller, refresh }: { c
     };
   }, [tracker, height]);
 
-  const count = controller.submissions.length;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => height || 1,
-    overscan: 1,
-    initialOffset: () => controller.currentIndex.get() * (height || 0),
-  });
-  useEffect(() => virtualizer.measure(), [virtualizer, height]);
-
   return (
     <PullToRefresh
       controller={refresh}
       scrollerRef={scroller}
       scrollerClassName={styles.snap}
       enablePullDown
-      enablePullUp={!controller.byId}
+      // Not before the pages have their height: an empty column would show the footer and load at once.
+      enablePullUp={!controller.byId && height > 0}
       headerHeight={rpx(150)}
       header={(status) => <ListRefreshHeader status={status} />}
       footer={(status) => (
@@ -165,21 +148,57 @@ const CreatorPager = observer(function CreatorPager({ controller, refresh }: { c
       onRefresh={() => creatorRefresh(controller, refresh)}
       onLoading={() => creatorLoadMore(controller, refresh)}
     >
-      <div className={styles.column} data-testid="creator-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
-        {height > 0 &&
-          virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              className={styles.pagerPage}
-              data-testid="creator-page"
-              data-index={row.index}
-              aria-current={controller.currentIndex.get() === row.index ? 'page' : undefined}
-              style={{ top: row.start, height }}
-            >
-              <CreatorFlipItem controller={controller} index={row.index} />
-            </div>
-          ))}
-      </div>
+      {height > 0 ? <CreatorPagerColumn controller={controller} scroller={scroller} height={height} /> : <div className={styles.column} data-testid="creator-pager" style={{ height: '100%' }} />}
     </PullToRefresh>
+  );
+});
+
+/**
+ * The pages, mounted once the screen's height is known: the rows around the opened submission are
+ * the first ones rendered, so the snap points it lands on are there when it is scrolled into place
+ * (a scroll container snaps to the nearest page it has, and rows far off are not in the page).
+ */
+const CreatorPagerColumn = observer(function CreatorPagerColumn({
+  controller,
+  scroller,
+  height,
+}: {
+  controller: CreatorDetailController;
+  scroller: RefObject<HTMLDivElement | null>;
+  height: number;
+}) {
+  const virtualizer = useVirtualizer({
+    count: controller.submissions.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => height,
+    overscan: 1,
+    initialOffset: () => controller.currentIndex.get() * height,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, height]);
+
+  // The opened submission on screen at once, before the first paint of the pages.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || placed.current) return;
+    placed.current = true;
+    el.scrollTop = controller.currentIndex.get() * height;
+  }, [scroller, height, controller]);
+
+  return (
+    <div className={styles.column} data-testid="creator-pager" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className={styles.pagerPage}
+          data-testid="creator-page"
+          data-index={row.index}
+          aria-current={controller.currentIndex.get() === row.index ? 'page' : undefined}
+          style={{ top: row.start, height }}
+        >
+          <CreatorFlipItem controller={controller} index={row.index} />
+        </div>
+      ))}
+    </div>
   );
 });
