@@ -26,7 +26,8 @@ import { currentVideoController } from '../../media/video-lib/VideoManager';
 import { TileVideoView } from '../../media/video-lib';
 import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
-import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
+import { audioManager, installAudioPostSource, MediaBoundAudioPlayer, onAudioState, toggleAudioForPost } from '../../media/audio';
+import { installBoundAudioPlayers } from '../../core/media/boundAudioPlayer';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 
 /**
@@ -74,4 +75,6 @@ export function installAppPorts(): void {
     fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
+  // The flip cards' audio rows: each its own player, under the one-sound rule.
+  installBoundAudioPlayers(() => new MediaBoundAudioPlayer());
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import type { ApiResult } from '../../../core/net/ApiResult';
@@ -34,6 +34,8 @@ const defaultDeps: NodeFlipListDeps = {
  */
 export class NodeFlipListController extends PageStatusController implements FlipPageHost {
   page: NodePostPage | undefined = undefined;
+  /** Counts the first loads that published a page: a new one starts the board again at its first card. */
+  generation = 0;
   busy = false;
   private loaderInstance: PostListLoader | undefined;
   private readonly more = new FlipLoadMore(this);
@@ -48,6 +50,7 @@ export class NodeFlipListController extends PageStatusController implements Flip
     this.deps = { ...defaultDeps, ...deps };
     makeObservable<NodeFlipListController, 'publish'>(this, {
       page: observableRef,
+      generation: observable,
       publish: action,
       mergePage: action,
     });
@@ -129,5 +132,6 @@ export class NodeFlipListController extends PageStatusController implements Flip
 
   private publish(page: NodePostPage): void {
     this.page = page;
+    this.generation += 1;
   }
 }
