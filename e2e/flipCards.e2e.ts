@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
+import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
 /*
@@ -76,8 +76,21 @@ async function drag(dy: number, { from = 0.5, steps = 10, stepMs = 0, holdMs = 0
   await expect.poll(() => board().getAttribute('data-animating')).toBe('false');
 }
 
-/** A quick flick up: a short, fast drag that flips by its speed. */
-const flingUp = () => drag(-60, { from: 0.5, steps: 2 });
+/**
+ * A quick flick up from the middle: a short drag (less than the quarter of the board that a slow drag
+ * must pass) whose last move is fast, so it flips by its speed.
+ */
+async function flingUp(): Promise<void> {
+  const box = (await board().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  await page.mouse.move(x, y0);
+  await page.mouse.down();
+  await page.mouse.move(x, y0 - 8);
+  await page.mouse.move(x, y0 - box.height * 0.22);
+  await page.mouse.up();
+  await expect.poll(() => board().getAttribute('data-animating')).toBe('false');
+}
 
 it('a drag past the middle or a fling turns the card, a slow short drag falls back; the ends say so and more cards load near the end', async () => {
   await openFromShowcaseRow('101033');
@@ -88,6 +101,7 @@ it('a drag past the middle or a fling turns the card, a slow short drag falls ba
   const first = await lowerHalf();
   expect(await first.getByTestId('flip-audio-row').count()).toBe(1);
   expect(await board().locator('[data-testid="flip-card-summary"]').count()).toBe(0);
+  await expectNoSeriousA11yViolations(page, 'the flip cards');
 
   // Down on the first card: nothing moves, the toast says so.
   await drag(200, { from: 0.3, steps: 10, stepMs: 20 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   appOrigin,
   expectConsoleErrors,
+  expectNoSeriousA11yViolations,
   failedLoad,
   journal,
   phonePagePerTest,
@@ -86,6 +87,7 @@ it('a topic shows its banner, pinned and own posts, and a tab per child with pos
   const pinnedQuery = (await journal({ path: LIST_PATH })).find((e) => e.query.is_top === 'true');
   expect(pinnedQuery?.query.has_cover).toBe('true');
   expect(await selectedTab()).toBe('0');
+  await expectNoSeriousA11yViolations(page, 'the topic groups');
 
   // Past the first child's block the second tab is selected.
   await wheelUntil(async () => (await selectedTab()) === '1');

@@ -40,6 +40,8 @@ interface HalfSpec {
 
 /** A click this soon after a drag belongs to the drag. */
 const CLICK_AFTER_DRAG_MS = 300;
+/** A finger that rested longer than this before it let go releases at no speed. */
+const RELEASE_WINDOW_MS = 100;
 
 /**
  * The halves to draw, bottom to top: the current page's two halves at rest; while flipping, the half
@@ -114,6 +116,7 @@ export const FlipPageView = observer(function FlipPageView({
   const box = useRef<HTMLDivElement>(null);
   const lastDragEnd = useRef(0);
   const moved = useRef(0);
+  const lastMove = useRef({ time: 0, speed: 0 });
 
   // The tween of the fold, one frame at a time.
   useEffect(() => {
@@ -153,17 +156,22 @@ export const FlipPageView = observer(function FlipPageView({
     ({ first, last, tap, movement: [, my], velocity: [, vy], xy: [, y] }) => {
       if (tap) return;
       const el = box.current;
+      const now = performance.now();
       if (first) {
         const rect = el?.getBoundingClientRect();
         state.dragStart(y - (rect?.top ?? 0), rect?.height ?? 0);
         moved.current = 0;
       }
-      state.dragUpdate(my - moved.current);
+      const dy = my - moved.current;
+      state.dragUpdate(dy);
       moved.current = my;
+      // The speed of the last move (pixels per millisecond), kept while the finger still moves.
+      if (!last && dy !== 0) lastMove.current = { time: now, speed: vy };
       if (last) {
-        lastDragEnd.current = performance.now();
-        // The gesture's speed is in pixels per millisecond.
-        state.dragEnd(vy * 1000);
+        lastDragEnd.current = now;
+        const recent = now - lastMove.current.time <= RELEASE_WINDOW_MS;
+        state.dragEnd(recent ? lastMove.current.speed * 1000 : 0);
+        lastMove.current = { time: 0, speed: 0 };
       }
     },
     { axis: 'y', filterTaps: true },
