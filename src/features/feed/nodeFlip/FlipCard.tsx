@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { fontStepPercent, readFontStep } from '../../../core/font/articleFontStep';
 import { openNodePost } from '../../../core/links/linkOpener';
 import type { NodePost } from '../../../core/model/NodePost';
 import { firstVideoCover, firstVideoUrl, postVideos } from '../../../core/model/postVideos';
@@ -8,7 +9,6 @@ import { hpx, rpx, screenMetrics, spx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
 import { DateLabel } from '../../../ui/markers/DateLabel';
 import { TileVideo } from '../../../ui/postTiles/tileVideoPort';
-import { readTextScale } from '../../../ui/richText/RichTextArticleView';
 import { FitLinesText } from '../../../ui/text/FitLinesText';
 import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import { FlipCardAudio, flipCardAudioUrl, postAudioUrl } from './flipCardAudio';
@@ -19,7 +19,7 @@ export const FLIP_CARD_DATE_PATTERN = 'MMM.DD, YYYY';
 /** The summary follows the reader's text scale up to this. */
 export const SUMMARY_MAX_TEXT_SCALE = 1.1;
 
-/** The reader's text scale as the summary takes it: at most 1.1. */
+/** The reader's text scale (the app's text size setting) as the summary takes it: at most 1.1. */
 export function summaryTextScale(readerScale: number): number {
   return Math.min(readerScale, SUMMARY_MAX_TEXT_SCALE);
 }
@@ -107,7 +107,7 @@ export const FlipCard = observer(function FlipCard({ post, restFlag }: { post: N
   const width = rpx(654);
   const mediaHeight = rpx(368);
   const lines = flipTitleLines(screenMetrics.widthScale, screenMetrics.heightScale);
-  const summaryScale = summaryTextScale(readTextScale());
+  const summaryScale = summaryTextScale(fontStepPercent(readFontStep()) / 100);
   const showSummary = !(cover !== '' && audioUrl !== undefined);
   return (
     <div data-testid="flip-card" data-kind="full" className={styles.content}>
