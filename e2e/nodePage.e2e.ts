@@ -207,13 +207,19 @@ it('offline, the error view shows its picture, and a tap on its "click to retry"
   await expect.poll(() => column('110').isVisible(), { timeout: 15_000 }).toBe(true);
 });
 
-it('a topic column says its view is not available yet, rather than showing other content', async () => {
+it('a topic column shows its groups: a tab per visible child with posts, the hidden ones left out', async () => {
   await openColumn('140');
-  const pending = active().getByTestId('pending-page');
-  await expect.poll(() => pending.isVisible(), { timeout: 20_000 }).toBe(true);
+  const groups = active().getByTestId('node-group-list');
+  await expect.poll(() => groups.isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await active().getByTestId('node-page').getAttribute('data-view')).toBe('topicGroups');
-  expect(await pending.innerText()).toContain('Council Elections');
-  expect(await pending.innerText()).toContain(lookupText('CODING').split('\n')[0]);
+  expect(await active().getByTestId('app-bar-title').innerText()).toBe('Council Elections');
+  // No own posts and no pinned ones: the tab bar comes first.
+  const tabs = groups.locator('[data-testid="group-tab"]');
+  await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const names = await tabs.allInnerTexts();
+  expect(names).toContain('Candidates');
+  expect(names).toContain('Analysis');
+  expect(names).not.toContain('Draft Results');
   // The topic's child list was asked for once, 50 at most.
   const lists = await journal({ path: '/api/app/node/get/list' });
   expect(lists.map((e) => [e.query.parent_id, e.query.limit, e.query.offset])).toEqual([['140', '50', '0']]);

@@ -27,7 +27,8 @@ import { currentVideoController } from '../../media/video-lib/VideoManager';
 import { TileVideoView } from '../../media/video-lib';
 import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
-import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
+import { audioManager, installAudioPostSource, MediaBoundAudioPlayer, onAudioState, toggleAudioForPost } from '../../media/audio';
+import { installBoundAudioPlayers } from '../../core/media/boundAudioPlayer';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 import { installFlipVideo } from '../../ui/video/flipVideoPort';
 
@@ -88,4 +89,6 @@ export function installAppPorts(): void {
     play: (media) => void currentVideoController().playVideo(media),
     pause: () => void currentVideoController().pauseControllerPlayer(),
   });
+  // The flip cards' audio rows: each its own player, under the one-sound rule.
+  installBoundAudioPlayers(() => new MediaBoundAudioPlayer());
 }

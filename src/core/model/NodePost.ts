@@ -111,6 +111,8 @@ export interface NodePost {
   feedGroupType?: string;
   /** Set when the post was opened from a push message; never read from or written to JSON. */
   fromPush?: boolean;
+  /** The length of the post's audio in milliseconds, once a flip card has loaded it; never read from or written to JSON. */
+  audioDuration?: number;
 }
 
 /** Start of every post link on the mobile-web host; the post's key follows it. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
 import { RefreshHeaderMode, RefreshHeaderView, REFRESH_HEADER_HEIGHT } from './RefreshHeader';
@@ -19,6 +19,8 @@ export interface PullDownRefreshIndicatorProps {
   state?: PullDownRefreshState;
   /** The scroll content; a `SliverRefreshHeader` goes first. */
   children: ReactNode;
+  /** Receives the scroll element, for a page that scrolls or virtualises its content itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** Pull-down gestures move half the finger's travel. */
@@ -34,9 +36,11 @@ export const PullDownRefreshIndicator = observer(function PullDownRefreshIndicat
   dismissOnError = false,
   state: given,
   children,
+  scrollRef,
 }: PullDownRefreshIndicatorProps) {
   const [state] = useState(() => given ?? new PullDownRefreshState());
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   state.configure({ onRefresh, maxOffset: rpx(maxOffset), dismissOnError });
   useEffect(() => () => state.dispose(), [state]);
 

@@ -16,6 +16,8 @@ export interface TileVideoProps {
   autoPlay: boolean;
   /** The visible fraction from which it counts as on screen. */
   visibilityThreshold: number;
+  /** Draws the video's idle look only, never the live player (a copy of the card that turns on a flip board). */
+  fakeVideo?: boolean;
 }
 
 let view: ComponentType<TileVideoProps> | undefined;

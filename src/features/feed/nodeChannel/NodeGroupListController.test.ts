@@ -85,6 +85,8 @@ describe('FlipLoadMore', () => {
     const loader = new ScriptedLoader();
     const h = {
       loader,
+      busy: false,
+      hasMore: true,
       page: { data: Array.from({ length: count }, (_, i) => post(i + 1)) },
       mergePage(next: { data?: ReturnType<typeof post>[] }) {
         h.page = { data: [...h.page.data, ...(next.data ?? [])] };

@@ -15,8 +15,12 @@ export const TileVideoView = observer(function TileVideoView(props: TileVideoPro
   const { width, height } = props;
   const [media] = useState(() => newVideoMedia({ id: props.postId, videoUrl: props.url, videoTitle: props.title, videoCover: props.cover }));
   const radius = props.borderRadius ?? 0;
+  const fakeVideo = props.fakeVideo === true;
   // A new size (a rotation, a resized window) makes a new config: the bars start hidden again.
-  const config = useMemo(() => new VideoUiConfig({ width, height }, { borderRadius: radius, enableVolumeController: false, enableBrightnessController: false }), [width, height, radius]);
+  const config = useMemo(
+    () => new VideoUiConfig({ width, height }, { borderRadius: radius, fakeVideo, enableVolumeController: false, enableBrightnessController: false }),
+    [width, height, radius, fakeVideo],
+  );
   return (
     <div data-testid="tile-video" onClick={(e) => e.stopPropagation()}>
       {videoPlayerReady.get() ? (
