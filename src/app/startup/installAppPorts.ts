@@ -28,6 +28,8 @@ import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
 import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
+import { installScanResultHandler } from '../../core/links/scanResult';
+import { handleScannedText } from '../links/scanResultLinks';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -74,4 +76,6 @@ export function installAppPorts(): void {
     fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
+  // Recognised QR codes: what their texts open.
+  installScanResultHandler(handleScannedText);
 }
