@@ -3,6 +3,7 @@ import { appConfigController } from '../../core/config/AppConfigController';
 import { handleScanResult } from '../../core/links/scanResult';
 import { fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
 import { ApiResult } from '../../core/net/ApiResult';
+import { ApiError } from '../../core/net/ApiError';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 
 vi.mock('../../features/feed/postList/singlePostApi', () => ({ fetchNodePostById: vi.fn(), fetchNodePostByKey: vi.fn() }));
@@ -38,7 +39,7 @@ describe('a recognised QR code', () => {
   });
 
   it('an own post page fetches that post to open it', async () => {
-    vi.mocked(fetchNodePostByKey).mockResolvedValue(ApiResult.failed({ code: 404, message: 'gone' }));
+    vi.mocked(fetchNodePostByKey).mockResolvedValue(ApiResult.failed(new ApiError(404, 'gone')));
     await handleScanResult('https://www.zentu.example/post/?k=abc');
     expect(fetchNodePostByKey).toHaveBeenCalledWith('abc');
   });
