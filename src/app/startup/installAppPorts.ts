@@ -30,6 +30,8 @@ import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost 
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 import { installScanResultHandler } from '../../core/links/scanResult';
 import { handleScannedText } from '../links/scanResultLinks';
+import { lazy } from 'react';
+import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -78,4 +80,6 @@ export function installAppPorts(): void {
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
   // Recognised QR codes: what their texts open.
   installScanResultHandler(handleScannedText);
+  // The flip feeds' action column, loaded with the first flip page.
+  installFlipSideBar(lazy(() => import('../../features/article').then((m) => ({ default: m.FlipPostSideBar }))));
 }

@@ -6,3 +6,4 @@ export { WebPageController } from './webview/WebPageController';
 export { WebPageHost } from './webview/WebPageHost';
 export { emptyWebPageMeta, webPageMeta, type WebPageMeta } from './webview/WebPageMeta';
 export { openWebPage } from './webview/openWebPage';
+export { FlipPostSideBar } from './postDetail/FlipPostSideBar';
