@@ -32,6 +32,7 @@ import { installScanResultHandler } from '../../core/links/scanResult';
 import { handleScannedText } from '../links/scanResultLinks';
 import { lazy } from 'react';
 import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
+import { installVideoFlipChannel } from '../../ui/flip/flipChannelPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -82,4 +83,6 @@ export function installAppPorts(): void {
   installScanResultHandler(handleScannedText);
   // The flip feeds' action column, loaded with the first flip page.
   installFlipSideBar(lazy(() => import('../../features/article').then((m) => ({ default: m.FlipPostSideBar }))));
+  // The home bar's video flip channel, loaded with its first showing.
+  installVideoFlipChannel(lazy(() => import('../../media/videoFlip/VideoFlipChannelPage').then((m) => ({ default: m.VideoFlipChannelPage }))));
 }

@@ -216,6 +216,11 @@ export class HomeFlipMediaController extends FlipMediaListController {
     super(isVideo);
   }
 
+  /** The channel loads when its controller is first registered. */
+  onInit(): void {
+    void this.reloadFlipItems();
+  }
+
   async load(refresh: boolean): Promise<boolean> {
     const from = refresh ? { nodeId: this.nodeId } : continueFromPost(this.items.at(-1));
     if (!from) return false;

@@ -8,15 +8,18 @@ import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
 import { LoadingView } from '../../../ui/status-views/LoadingView';
+import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
 // The think tank comes with its channel.
 const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ default: m.ThinkTankChannelView })));
+// The flip channels come with their first showing.
+const PictureFlipChannelPage = lazy(() => import('./PictureFlipChannelPage').then((m) => ({ default: m.PictureFlipChannelPage })));
 
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown (the home feed too). Pages that come with later work (flip feeds, the media hub, creators)
+ * shown (the home feed too). Pages that come with later work (the media hub, creators)
  * show the channel's name and a note that they are on their way.
  */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
@@ -32,10 +35,17 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
         </KeepAlivePage>
       );
     case ChannelPageKind.videoFlip:
+      return (
+        <KeepAlivePage>
+          <VideoFlipChannel nodeId={channel.node_id ?? 0} international={false} />
+        </KeepAlivePage>
+      );
     case ChannelPageKind.pictureFlip:
       return (
         <KeepAlivePage>
-          <ChannelPlaceholder channel={channel} />
+          <Suspense fallback={<LoadingView />}>
+            <PictureFlipChannelPage nodeId={channel.node_id ?? 0} international={false} />
+          </Suspense>
         </KeepAlivePage>
       );
     case ChannelPageKind.nodeChannel:
