@@ -1,0 +1,198 @@
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, walkList } from './harness';
+import { buildCatalog } from '../server/fixtures/catalog';
+
+/*
+ * The flip feeds against the stand-in: "In Pictures" (121) and "Video" (120) are the home bar's flip
+ * channels. Posts of 121, newest first: 0 has five pictures, 1 holds QR codes, 2 a picture in a data
+ * address, 5 a cover but no pictures, the last neither. Showcase rows 28–34 of Local News (101) link
+ * their galleries, a video feed and a missing gallery.
+ */
+const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
+const pictures = catalog.posts.byNode.get(121) ?? [];
+const videos = catalog.posts.byNode.get(120) ?? [];
+const IMAGE_LIST = '/api/app/node/get/image/list';
+const VIDEO_LIST = '/api/app/node/get/video/list';
+
+let context: BrowserContext;
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ context, page } = opened);
+});
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+const flipPages = () => active().locator('[data-testid="flip-page"]');
+const flipPage = (index: number) => active().locator(`[data-testid="flip-page"][data-index="${index}"]`);
+const current = () => active().locator('[data-testid="flip-page"][aria-current="page"]');
+
+async function start(): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+}
+
+async function openRoute(name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__zentuNav!.push(n as string, a as Record<string, unknown>), [name, args] as const);
+  await page.waitForFunction((n) => window.__zentuNav?.top?.name === n, name);
+}
+
+/** A finger drag from one point to another over ten steps, then let go. */
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + ((to.x - from.x) * t) / steps, y: from.y + ((to.y - from.y) * t) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let t = 1; t <= steps; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes the pictures of the page shown to the next one. */
+async function swipeLeft(): Promise<void> {
+  const box = await current().boundingBox();
+  if (!box) throw new Error('no page shown');
+  const y = box.y + box.height / 2;
+  await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+}
+
+/** Turns the flip feed by `pages` whole pages (negative: back), as a snapping scroll does. */
+async function flipBy(pages: number): Promise<void> {
+  await active().locator('[data-testid="flip-pager"]').evaluate((column, by) => {
+    const scroller = column.parentElement!.closest('[class]') as HTMLElement;
+    let el: HTMLElement | null = column;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+    const target = el ?? scroller;
+    target.scrollTo({ top: target.scrollTop + by * target.clientHeight, behavior: 'smooth' });
+  }, pages);
+}
+
+/** Holds the mouse on the middle of the page shown for longer than a long press. */
+async function longPress(): Promise<void> {
+  const box = await current().boundingBox();
+  if (!box) throw new Error('no page shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const sheet = () => page.locator('[data-testid="picture-sheet"]');
+const number = (p = current()) => p.locator('[data-testid="gallery-number"]');
+const qrCalls = () => page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').map((c) => c.args[0]));
+
+it('a gallery opened on a post shows it first; its five pictures swipe sideways; a tap hides the texts of every page', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
+  await expect.poll(() => number().innerText()).toBe('1/5');
+  await swipeLeft();
+  await expect.poll(() => number().innerText()).toBe('2/5');
+  await current().locator('[data-testid="gallery-title"]').waitFor();
+  await current().locator('[data-testid="picture-gallery"]').click();
+  await expect.poll(() => active().locator('[data-testid="gallery-title"]').count()).toBe(0);
+  // The next page's texts are hidden too.
+  await flipBy(1);
+  await expect.poll(() => current().getAttribute('data-index')).toBe('1');
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[1].id));
+  expect(await current().locator('[data-testid="gallery-title"]').count()).toBe(0);
+  await expect.poll(() => number().innerText()).toBe('1/4');
+});
+
+it('a gallery opened on a post without pictures continues after it', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[5].key });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[6].id));
+  const asked = (await journal({ path: IMAGE_LIST })).map((e) => String(e.query.from_id));
+  expect(asked).toEqual([String(pictures[5].id)]);
+});
+
+it.each([
+  ['the last post, without pictures', () => pictures[pictures.length - 1].key as string],
+  ['a key that names no post', () => 'no-such-gallery'],
+])('a gallery with nothing to show, opened on %s, is empty', async (_name, key) => {
+  expectConsoleErrors(failedLoad(404, '/api/app/post/get/one'));
+  await start();
+  await openRoute('/gallery', { postKey: key() });
+  await active().locator('[data-testid="empty-state"]').waitFor({ timeout: 20_000 });
+  expect(await active().locator('[data-testid="load-error"]').count()).toBe(0);
+});
+
+it('a failed list shows the error view, whose retry loads the gallery', async () => {
+  expectConsoleErrors(failedLoad(500, IMAGE_LIST));
+  await setScenario({ path: IMAGE_LIST, status: 500, times: 1 });
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  await active().locator('[data-testid="load-error"]').waitFor({ timeout: 20_000 });
+  await active().locator('[data-testid="load-error-text"]').click();
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(() => number().innerText()).toBe('1/5');
+});
+
+it('a long press offers the QR row once the code is read: an own post link opens the post, every other code the result page', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[1].key });
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(() => number().innerText()).toBe('1/4');
+  await current().locator('[data-testid="zoomable-picture"]').first().waitFor();
+  await longPress();
+  await sheet().waitFor();
+  await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
+  expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(1);
+  await sheet().locator('[data-testid="picture-qr"]').click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name !== '/gallery', undefined, { timeout: 20_000 });
+  expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/postDetail');
+  await page.evaluate(() => window.__zentuNav!.back());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery');
+
+  for (const [index, text] of [
+    [1, 'https://evilzentu.example/p'],
+    [2, 'tessaly://app.com/me/settings'],
+    [3, catalog.posts.qrTexts['mini-app']],
+  ] as const) {
+    await swipeLeft();
+    await expect.poll(() => number().innerText()).toBe(`${index + 1}/4`);
+    await page.waitForTimeout(300);
+    await longPress();
+    await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
+    await sheet().locator('[data-testid="picture-qr"]').click();
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/qrCodeScanResult');
+    expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ qrCodeResult: text });
+    await page.evaluate(() => window.__zentuNav!.back());
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery');
+  }
+  // Each picture was read once, by its address.
+  const calls = await qrCalls();
+  expect(calls).toHaveLength(4);
+  expect(calls.every((c) => typeof c === 'object')).toBe(true);
+});
+
+it('save downloads the picture; a picture in a data address offers no favourite, is read and saved without a request', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[2].key });
+  await current().locator('[data-testid="zoomable-picture"]').first().waitFor({ timeout: 20_000 });
+  const before = (await journal({ host: 'mobileWeb' })).length;
+  await longPress();
+  await sheet().waitFor();
+  expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(0);
+  const download = page.waitForEvent('download');
+  await sheet().locator('[data-testid="picture-save"]').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  await expect.poll(() => sheet().count()).toBe(0);
+  const calls = await qrCalls();
+  expect(calls).toHaveLength(1);
+  expect(typeof calls[0]).toBe('string');
+  expect((await journal({ host: 'mobileWeb' })).slice(before).filter((e) => !e.path.startsWith('/pics/'))).toEqual([]);
+
+  // A web picture downloads.
+  await swipeLeft();
+  await expect.poll(() => number().innerText()).toBe('2/2');
+  await page.waitForTimeout(300);
+  await longPress();
+  await sheet().locator('[data-testid="picture-favourite"]').waitFor();
+  const second = page.waitForEvent('download');
+  await sheet().locator('[data-testid="picture-save"]').click();
+  expect((await second).suggestedFilename()).toMatch(/^\d+\.(png|jpg)$/);
+});
