@@ -96,7 +96,7 @@ export const FlipMediaItem = observer(function FlipMediaItem({
     <div className={styles.item} ref={box} data-testid="flip-media-item" data-post-id={post.id}>
       {size.height > 0 && (
         <Suspense fallback={null}>
-          <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={1} />
+          <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={0.5} />
         </Suspense>
       )}
       <FlipVideoOverlay post={post} expanded={expanded} onTap={onTap} showUploader={international} share={share} />

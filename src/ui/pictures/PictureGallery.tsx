@@ -61,7 +61,11 @@ export function PictureGallery({ pictures, qrState, startIndex = 0, onIndexChang
       className={styles.picturePage}
       data-testid="picture-gallery"
       data-index={current}
-      onPointerDown={longPress.onPointerDown}
+      onPointerDown={(e) => {
+        longPress.onPointerDown(e);
+        // Sideways swipes turn the pictures, not a surrounding pager (the home bar's channels).
+        if (pictures.length > 1) e.stopPropagation();
+      }}
       onPointerMove={longPress.onPointerMove}
       onPointerUp={longPress.onPointerUp}
       onPointerCancel={longPress.onPointerCancel}
