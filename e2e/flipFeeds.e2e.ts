@@ -23,8 +23,6 @@ phonePagePerTest((opened) => {
 });
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
-const flipPages = () => active().locator('[data-testid="flip-page"]');
-const flipPage = (index: number) => active().locator(`[data-testid="flip-page"][data-index="${index}"]`);
 const current = () => active().locator('[data-testid="flip-page"][aria-current="page"]');
 
 async function start(): Promise<void> {
