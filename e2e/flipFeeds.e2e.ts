@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, walkList } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, walkList } from './harness';
+import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 
 /*
@@ -110,7 +111,7 @@ it.each([
   ['the last post, without pictures', () => pictures[pictures.length - 1].key as string],
   ['a key that names no post', () => 'no-such-gallery'],
 ])('a gallery with nothing to show, opened on %s, is empty', async (_name, key) => {
-  expectConsoleErrors(failedLoad(404, '/api/app/post/get/one'));
+  expectConsoleErrors(failedLoad(404, '/api/app/node/get/post/one'));
   await start();
   await openRoute('/gallery', { postKey: key() });
   await active().locator('[data-testid="empty-state"]').waitFor({ timeout: 20_000 });
@@ -353,4 +354,18 @@ it('a picture of the article page opens the viewer at 3/3 with its one caption; 
   await viewer.locator('[data-testid="zoomable-picture"]').last().waitFor();
   await viewer.click();
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/postDetail');
+});
+
+it('"/videoFlip" signed in reports a browse per page shown', async () => {
+  await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+  const browses = async () =>
+    (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body as Record<string, unknown>).filter((b) => b.rule_name === 'zlt_browse').map((b) => b.job_id);
+  await openRoute('/videoFlip', { postKey: videos[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(browses, { timeout: 10_000 }).toEqual([`post_${videos[0].id}`]);
+
+  await flipBy(1);
+  await expect.poll(() => current().getAttribute('data-index')).toBe('1');
+  await expect.poll(browses, { timeout: 10_000 }).toEqual(expect.arrayContaining([`post_${videos[0].id}`, `post_${videos[1].id}`]));
 });
