@@ -29,7 +29,6 @@ import { ensureVideoPlayerReady } from './outsideServices';
 import { audioManager, installAudioPostSource, onAudioState, toggleAudioForPost } from '../../media/audio';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 import { installScanResultHandler } from '../../core/links/scanResult';
-import { handleScannedText } from '../links/scanResultLinks';
 import { lazy } from 'react';
 import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
 import { installVideoFlipChannel } from '../../ui/flip/flipChannelPort';
@@ -79,8 +78,8 @@ export function installAppPorts(): void {
     fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
-  // Recognised QR codes: what their texts open.
-  installScanResultHandler(handleScannedText);
+  // Recognised QR codes: what their texts open (loaded with the first code).
+  installScanResultHandler((text) => import('../links/scanResultLinks').then((m) => m.handleScannedText(text)));
   // The flip feeds' action column, loaded with the first flip page.
   installFlipSideBar(lazy(() => import('../../features/article').then((m) => ({ default: m.FlipPostSideBar }))));
   // The home bar's video flip channel, loaded with its first showing.
