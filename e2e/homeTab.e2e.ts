@@ -166,7 +166,7 @@ it('a consent-gated channel shows the consent tip until the user agrees, then it
   await consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }).click();
   await expect.poll(() => currentPage().locator('[data-testid="privacy-restricted-channel"]').count()).toBe(0);
   expect(await currentPage().getAttribute('data-channel-id')).toBe('4');
-  expect(await currentPage().locator('[data-testid="channel-placeholder"]').innerText()).toContain('Video');
+  await currentPage().locator('[data-testid="flip-channel"][data-video="true"]').waitFor();
 });
 
 it('a channel with a "url" shows its web page', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInKit, type StandInKit } from '../test-support/standInKit';
+import { catalogOf } from './requestKit';
 
 let kit: StandInKit;
 beforeAll(async () => {
@@ -23,5 +24,35 @@ describe('the media lists of the flip feeds', () => {
     let from = next.at(-1);
     for (let i = 0; i < 50 && from !== undefined; i++) from = (await ids(path, { node_id: node, from_id: String(from) })).at(-1);
     expect(from).toBeUndefined();
+  });
+});
+
+describe('the QR pictures of In Pictures', () => {
+  it.each(['own-post', 'look-alike', 'path-link', 'mini-app'])('"%s" is a PNG whose code holds its text', async (name) => {
+    const { PNG } = await import('pngjs');
+    const { default: jsQR } = await import('jsqr');
+    const response = await fetch(`${kit.standIn.origins.mobileWeb}/qr/${name}.png`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+    const text = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+    expect(text).toBe(catalogOf(kit.standIn.context).posts.qrTexts[name]);
+  });
+
+  it('an unknown code is not found', async () => {
+    expect((await fetch(`${kit.standIn.origins.mobileWeb}/qr/nothing.png`)).status).toBe(404);
+  });
+
+  it('the image list leaves out the post without cover or pictures and keeps the one with a cover only', async () => {
+    const column = catalogOf(kit.standIn.context).posts.byNode.get(121) ?? [];
+    const all: number[] = [];
+    let from: number | undefined;
+    for (let i = 0; i < 5; i++) {
+      const page = await ids('/api/app/node/get/image/list', { node_id: '121', ...(from === undefined ? {} : { from_id: String(from) }) });
+      if (page.length === 0) break;
+      all.push(...page);
+      from = page.at(-1);
+    }
+    expect(all).toContain(column[5].id);
+    expect(all).not.toContain(column.at(-1)?.id);
   });
 });

@@ -30,6 +30,7 @@ import type { StandInContext } from '../standIn';
 import { buildWebviewAgent } from '../../src/platform/webview/agent/buildWebviewAgent';
 import { catalogOf } from './requestKit';
 import { nodeRecordJson } from '../fixtures/catalog';
+import { coverShapes, pictureUrl } from '../fixtures/pictures';
 
 export const webviewAgentPath = '/qelapp/webview-agent.js';
 
@@ -98,6 +99,26 @@ export function infoPageTiles(ctx: StandInContext): ArticleAction[] {
       params: { name: 'detail/pdf', title: 'Harbour Guide', url: `${ctx.origins.mobileWeb}/files/docs/harbour-guide.pdf` },
     },
   ];
+}
+
+/** The article page's three pictures; only the last has a caption. */
+export function articlePictures(origin: string): { images: string[]; alts: Array<string | null> } {
+  return {
+    images: [pictureUrl(origin, 'harbour', 3, coverShapes.wide), pictureUrl(origin, 'market', 4, coverShapes.wide), pictureUrl(origin, 'coast', 5, coverShapes.wide)],
+    alts: [null, '', 'The coast path at low tide'],
+  };
+}
+
+/** The article page's picture strip: a tap on a picture opens the app's picture viewer at that picture. */
+function articlePictureStrip(origin: string): string {
+  const { images, alts } = articlePictures(origin);
+  const items = images
+    .map((src, index) => {
+      const params = { name: 'imageViewer', images, alts, index };
+      return `<button type="button" id="picture-${index}" onclick='window.__callBridge("route", ${escapeHtml(scriptJson(params))})'><img src="${escapeHtml(src)}" alt="" width="96" height="54"></button>`;
+    })
+    .join('');
+  return `<section id="picture-strip">${items}</section>`;
 }
 
 /** The text and translation the article page's "Show a translation" button hands to the app. */
@@ -261,6 +282,7 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
       `${post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`}</article>${column}` +
       `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>` +
       `<script>${translatingScript}</script>` +
+      articlePictureStrip(ctx.origins.mobileWeb) +
       articleActionList(articlePageActions({ id: post.id, title: post.title, address })) +
       `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
     return sendPage(ctx, reply, 200, page(post.title, body));

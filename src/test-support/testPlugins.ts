@@ -9,6 +9,7 @@ import { messagingAppPlugin, type MessagingAppPlugin } from '../platform/plugins
 import { PluginCallLog, createRecordingFake, type FakeAnswers } from '../platform/plugins/pluginCalls';
 import { pushPlugin, type PushPlugin } from '../platform/plugins/push/PushPlugin';
 import { videoPlayerPlugin, type VideoPlayerPlugin } from '../platform/plugins/video/VideoPlayerPlugin';
+import { qrRecognitionPlugin, type QrRecognitionPlugin } from '../platform/plugins/qrRecognition/QrRecognitionPlugin';
 
 /** Answers of the fakes, per plugin; anything not given resolves with nothing (or the default below). */
 export interface TestPluginAnswers {
@@ -21,6 +22,8 @@ export interface TestPluginAnswers {
   mediaAnalytics?: FakeAnswers<MediaAnalyticsPlugin>;
   crashReport?: FakeAnswers<CrashReportPlugin>;
   messagingApp?: FakeAnswers<MessagingAppPlugin>;
+  /** The QR reader: answers "" (no code) unless given. */
+  qrRecognition?: FakeAnswers<QrRecognitionPlugin>;
 }
 
 /**
@@ -55,6 +58,7 @@ export function installRecordingPlugins(answers: TestPluginAnswers = {}): { log:
     messagingAppPlugin.use(
       createRecordingFake<MessagingAppPlugin>('MessagingApp', { isWeChatInstalled: () => true, ...answers.messagingApp }, log),
     ),
+    qrRecognitionPlugin.use(createRecordingFake<QrRecognitionPlugin>('recognition_qrcode', { recognitionQrcode: () => ({ value: '' }), ...answers.qrRecognition }, log)),
   ];
   installDeviceInfoPlugin();
   return {

@@ -472,7 +472,7 @@ describe('bindings with arguments', () => {
 
   it('the picture viewer keeps texts only and starts at 0 by default', async () => {
     await open('/imageViewer', { images: ['a.jpg', 3, 'b.jpg'], alts: ['first', null, 4] });
-    expect(registry.find(ImageViewerController)).toMatchObject({ images: ['a.jpg', 'b.jpg'], alts: ['first', null, null], index: 0 });
+    expect(registry.find(ImageViewerController)).toMatchObject({ images: ['a.jpg', 'b.jpg'], alts: ['first', null, null], initialIndex: 0 });
   });
 
   it('the section page takes its id from "sectionId", else "id"', async () => {

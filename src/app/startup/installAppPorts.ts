@@ -31,6 +31,9 @@ import { audioManager, installAudioPostSource, MediaBoundAudioPlayer, onAudioSta
 import { installBoundAudioPlayers } from '../../core/media/boundAudioPlayer';
 import { setMediaAnalyticsAudioSource } from '../../services/analytics/mediaAnalytics';
 import { installFlipVideo } from '../../ui/video/flipVideoPort';
+import { installScanResultHandler } from '../../core/links/scanResult';
+import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
+import { installVideoFlipChannel } from '../../ui/flip/flipChannelPort';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -91,4 +94,10 @@ export function installAppPorts(): void {
   });
   // The flip cards' audio rows: each its own player, under the one-sound rule.
   installBoundAudioPlayers(() => new MediaBoundAudioPlayer());
+  // Recognised QR codes: what their texts open (loaded with the first code).
+  installScanResultHandler((text) => import('../links/scanResultLinks').then((m) => m.handleScannedText(text)));
+  // The flip feeds' action column, loaded with the first flip page.
+  installFlipSideBar(lazy(() => import('../../features/article').then((m) => ({ default: m.FlipPostSideBar }))));
+  // The home bar's video flip channel, loaded with its first showing.
+  installVideoFlipChannel(lazy(() => import('../../media/videoFlip/VideoFlipChannelPage').then((m) => ({ default: m.VideoFlipChannelPage }))));
 }

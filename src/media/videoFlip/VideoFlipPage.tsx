@@ -13,6 +13,8 @@ import { FlipPager } from '../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../ui/flip/flipPaging';
 import { RefreshController } from '../../ui/list/RefreshController';
 import { showShareSheet } from '../../ui/share/ShareSheet';
+import type { ShareController } from '../../ui/share/ShareController';
+import { FlipVideoOverlay } from '../../ui/flip/FlipVideoOverlay';
 import { videoFlipShare } from './videoFlipShares';
 import { currentVideoController, InlineVideoView, VideoUiConfig } from '../video-lib';
 import { VideoFlipController } from './VideoFlipController';
@@ -50,7 +52,7 @@ export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePag
         itemBuilder={(i) => {
           const post = controller.items[i];
           const media = controller.videoItems?.[i];
-          return post && media ? <FlipMediaItem post={post} media={media} onTap={openItem} /> : null;
+          return post && media ? <FlipMediaItem post={post} media={media} onTap={openItem} international={controller.ovra} share={videoFlipShare(post, controller.ovra)} /> : null;
         }}
       />
       <div className={styles.bar}>
@@ -68,9 +70,22 @@ const ShareButton = observer(function ShareButton({ onTap }: { onTap: () => void
   );
 });
 
-/** One video page: the inline view of the shared player and the post's title over it. */
-export const FlipMediaItem = observer(function FlipMediaItem({ post, media, onTap }: { post: NodePost; media: VideoMedia; onTap: (post: NodePost) => void }) {
+/** One video page: the inline view of the shared player, its texts and the action column over it. */
+export const FlipMediaItem = observer(function FlipMediaItem({
+  post,
+  media,
+  onTap,
+  international,
+  share,
+}: {
+  post: NodePost;
+  media: VideoMedia;
+  onTap: (post: NodePost) => void;
+  international: boolean;
+  share: ShareController;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [expanded] = useState(true);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
@@ -81,12 +96,10 @@ export const FlipMediaItem = observer(function FlipMediaItem({ post, media, onTa
     <div className={styles.item} ref={box} data-testid="flip-media-item" data-post-id={post.id}>
       {size.height > 0 && (
         <Suspense fallback={null}>
-          <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={1} />
+          <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={0.5} />
         </Suspense>
       )}
-      <div className={styles.caption} style={{ padding: `0 ${rpx(32)}px ${rpx(32)}px` }} onClick={() => onTap(post)}>
-        {post.title ?? ''}
-      </div>
+      <FlipVideoOverlay post={post} expanded={expanded} onTap={onTap} showUploader={international} share={share} />
     </div>
   );
 });

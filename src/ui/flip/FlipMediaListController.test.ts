@@ -70,6 +70,16 @@ describe('the gallery and the video feed load from their opened post', () => {
     }
   });
 
+  it('a failed list after the opened post is an error too, with nothing shown', async () => {
+    fakeTransport((req) => {
+      if (isOne(req)) return post(1);
+      throw new ApiError(500, 'down');
+    });
+    const gallery = new TestGallery(false, false, false, '1', null);
+    await gallery.reloadFlipItems();
+    expect(gallery.viewState).toBe(PageStatus.ERROR);
+  });
+
   it('keeps one video per post in a video feed, pictures or not', async () => {
     standIn(post(1, 0), [post(2, 0), post(3)]);
     const feed = new (class extends PostFlipController {

@@ -148,9 +148,9 @@ export abstract class PostFlipController extends FlipMediaListController {
 
   async load(refresh: boolean): Promise<boolean> {
     if (!refresh) return this.loadMore();
-    const first = await this.loadPost();
-    await this.loadMore();
-    return first;
+    // The opened post, then the posts after it: the load fails when either request fails.
+    if (!(await this.loadPost())) return false;
+    return this.loadMore();
   }
 
   private async loadPost(): Promise<boolean> {
@@ -214,6 +214,11 @@ export class HomeFlipMediaController extends FlipMediaListController {
     override readonly guideKey: string | undefined = undefined,
   ) {
     super(isVideo);
+  }
+
+  /** The channel loads when its controller is first registered. */
+  onInit(): void {
+    void this.reloadFlipItems();
   }
 
   async load(refresh: boolean): Promise<boolean> {

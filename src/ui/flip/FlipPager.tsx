@@ -13,6 +13,7 @@ import { ListLoadMoreFooter, RefreshListStyle } from '../list/LoadMoreFooter';
 import { rpx } from '../../platform/design/units';
 import type { FlipMediaListController } from './FlipMediaListController';
 import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
+import { showPagerGuideOnce } from './flipGuide';
 import styles from './FlipPager.module.css';
 
 export interface FlipPagerProps {
@@ -29,7 +30,7 @@ export interface FlipPagerProps {
   refreshController?: RefreshController;
   /** Learns the page tracker, so the page sees the current index. */
   onTracker?: (tracker: FlipPageTracker) => void;
-  /** Runs after the first frame of the content (the guide of a home channel). */
+  /** Runs after the first frame of the content, before the first video; the feed's one-time guide by default. */
   beforeFirstVideo?: () => Promise<void>;
 }
 
@@ -92,13 +93,16 @@ const FlipPagerContent = observer(function FlipPagerContent({
   useEffect(() => {
     let live = true;
     void (async () => {
-      if (beforeFirstVideo) await beforeFirstVideo();
-      if (live) tracker.contentShown();
+      try {
+        await (beforeFirstVideo ? beforeFirstVideo() : showPagerGuideOnce(controller));
+      } finally {
+        if (live) tracker.contentShown();
+      }
     })();
     return () => {
       live = false;
     };
-  }, [tracker, beforeFirstVideo]);
+  }, [tracker, beforeFirstVideo, controller]);
 
   // A page settles when scrolling ends on a whole page; positions in between only drop a pull-down.
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { makeAutoObservable } from 'mobx';
 import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { flipTag } from '../../../core/routes/routeTags';
@@ -15,18 +14,8 @@ import { showShareSheet } from '../../../ui/share/ShareSheet';
 import { AppBarShareButton } from '../node/ColumnListView';
 import { getGalleryShare, getOvraGalleryShare } from '../share/feedShares';
 import { GalleryController } from './GalleryController';
-import { GalleryItemPager, type DetailsShown } from './GalleryItemPager';
+import { GalleryItemPager, newDetailsShown } from '../../../ui/flip/GalleryItemPager';
 import styles from './GalleryPage.module.css';
-
-/** A flag every page of one feed shares; true at start. */
-export function newDetailsShown(): DetailsShown {
-  return makeAutoObservable<DetailsShown>({
-    value: true as boolean,
-    toggle() {
-      this.value = !this.value;
-    },
-  });
-}
 
 /** "/gallery": the picture posts of one node, the opened one first, one post per screen. */
 export const GalleryPage = observer(function GalleryPage({ route }: RoutePageProps) {
@@ -63,7 +52,7 @@ export const GalleryPage = observer(function GalleryPage({ route }: RoutePagePro
         onTracker={(t) => (tracker.current = t)}
         itemBuilder={(i) => {
           const post = controller.items[i];
-          return post ? <GalleryItemPager post={post} detailsShown={captions} onTap={openItem} showUploader={controller.ovra} /> : null;
+          return post ? <GalleryItemPager post={post} detailsShown={captions} onTap={openItem} showUploader={controller.ovra} share={shareOf(post)} /> : null;
         }}
       />
       <div className={styles.bar}>

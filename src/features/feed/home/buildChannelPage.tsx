@@ -2,12 +2,13 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
+import { ChannelNameOnly } from './ChannelPlaceholder';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
 import { LoadingView } from '../../../ui/status-views/LoadingView';
+import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
@@ -18,10 +19,12 @@ const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ def
 // The media hub comes with its channel.
 const MediaHubChannelPage = lazy(() => import('../mediaHub/MediaHubChannelPage').then((m) => ({ default: m.MediaHubChannelPage })));
 
+// The flip channels come with their first showing.
+const PictureFlipChannelPage = lazy(() => import('./PictureFlipChannelPage').then((m) => ({ default: m.PictureFlipChannelPage })));
+
 /**
  * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown (the home feed too). Pages that come with later work (flip feeds)
- * show the channel's name and a note that they are on their way.
+ * shown (the home feed too).
  */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
   switch (channelPageKind(channel, consent)) {
@@ -36,10 +39,17 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
         </KeepAlivePage>
       );
     case ChannelPageKind.videoFlip:
+      return (
+        <KeepAlivePage>
+          <VideoFlipChannel nodeId={channel.node_id ?? 0} international={false} />
+        </KeepAlivePage>
+      );
     case ChannelPageKind.pictureFlip:
       return (
         <KeepAlivePage>
-          <ChannelPlaceholder channel={channel} />
+          <Suspense fallback={<LoadingView />}>
+            <PictureFlipChannelPage nodeId={channel.node_id ?? 0} international={false} />
+          </Suspense>
         </KeepAlivePage>
       );
     case ChannelPageKind.nodeChannel:

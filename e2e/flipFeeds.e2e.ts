@@ -1,0 +1,371 @@
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, walkList } from './harness';
+import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import { buildCatalog } from '../server/fixtures/catalog';
+
+/*
+ * The flip feeds against the stand-in: "In Pictures" (121) and "Video" (120) are the home bar's flip
+ * channels. Posts of 121, newest first: 0 has five pictures, 1 holds QR codes, 2 a picture in a data
+ * address, 5 a cover but no pictures, the last neither. Showcase rows 28–34 of Local News (101) link
+ * their galleries, a video feed and a missing gallery.
+ */
+const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
+const pictures = catalog.posts.byNode.get(121) ?? [];
+const videos = catalog.posts.byNode.get(120) ?? [];
+const IMAGE_LIST = '/api/app/node/get/image/list';
+const VIDEO_LIST = '/api/app/node/get/video/list';
+
+let context: BrowserContext;
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ context, page } = opened);
+});
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+const current = () => active().locator('[data-testid="flip-page"][aria-current="page"]');
+
+async function start(): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+}
+
+async function openRoute(name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__zentuNav!.push(n as string, a as Record<string, unknown>), [name, args] as const);
+  await page.waitForFunction((n) => window.__zentuNav?.top?.name === n, name);
+}
+
+/** A finger drag from one point to another over ten steps, then let go. */
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + ((to.x - from.x) * t) / steps, y: from.y + ((to.y - from.y) * t) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let t = 1; t <= steps; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes the pictures of the page shown to the next one. */
+async function swipeLeft(): Promise<void> {
+  const box = await current().boundingBox();
+  if (!box) throw new Error('no page shown');
+  const y = box.y + box.height / 2;
+  await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+}
+
+/** Turns the flip feed by `pages` whole pages (negative: back), as a snapping scroll does. */
+async function flipBy(pages: number): Promise<void> {
+  await active().locator('[data-testid="flip-pager"]').evaluate((column, by) => {
+    let el = column.parentElement;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+    if (!el) throw new Error('no scrolling pager');
+    el.scrollTo({ top: el.scrollTop + by * el.clientHeight, behavior: 'smooth' });
+  }, pages);
+}
+
+/** Holds the mouse on the middle of the page shown for longer than a long press. */
+async function longPress(): Promise<void> {
+  const box = await current().boundingBox();
+  if (!box) throw new Error('no page shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const sheet = () => page.locator('[data-testid="picture-sheet"]');
+const number = (p = current()) => p.locator('[data-testid="gallery-number"]');
+const qrCalls = () => page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').map((c) => c.args[0]));
+
+it('a gallery opened on a post shows it first; its five pictures swipe sideways; a tap hides the texts of every page', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
+  await expect.poll(() => number().innerText()).toBe('1/5');
+  await swipeLeft();
+  await expect.poll(() => number().innerText()).toBe('2/5');
+  await current().locator('[data-testid="gallery-title"]').waitFor();
+  await current().locator('[data-testid="picture-gallery"]').click();
+  await expect.poll(() => active().locator('[data-testid="gallery-title"]').count()).toBe(0);
+  // The next page's texts are hidden too.
+  await flipBy(1);
+  await expect.poll(() => current().getAttribute('data-index')).toBe('1');
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[1].id));
+  expect(await current().locator('[data-testid="gallery-title"]').count()).toBe(0);
+  await expect.poll(() => number().innerText()).toBe('1/4');
+});
+
+it('a gallery opened on a post without pictures continues after it', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[5].key });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[6].id));
+  const asked = (await journal({ path: IMAGE_LIST })).map((e) => String(e.query.from_id));
+  expect(asked).toEqual([String(pictures[5].id)]);
+});
+
+it.each([
+  ['the last post, without pictures', () => pictures[pictures.length - 1].key as string],
+  ['a key that names no post', () => 'no-such-gallery'],
+])('a gallery with nothing to show, opened on %s, is empty', async (_name, key) => {
+  expectConsoleErrors(failedLoad(404, '/api/app/node/get/post/one'));
+  await start();
+  await openRoute('/gallery', { postKey: key() });
+  await active().locator('[data-testid="empty-state"]').waitFor({ timeout: 20_000 });
+  expect(await active().locator('[data-testid="load-error"]').count()).toBe(0);
+});
+
+it('a failed list shows the error view, whose retry loads the gallery', async () => {
+  expectConsoleErrors(failedLoad(500, IMAGE_LIST));
+  await setScenario({ path: IMAGE_LIST, status: 500, times: 1 });
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  await active().locator('[data-testid="load-error"]').waitFor({ timeout: 20_000 });
+  await active().locator('[data-testid="load-error-text"]').click();
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(() => number().innerText()).toBe('1/5');
+});
+
+it('a long press offers the QR row once the code is read: an own post link opens the post, every other code the result page', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[1].key });
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(() => number().innerText()).toBe('1/4');
+  await current().locator('[data-testid="zoomable-picture"]').first().waitFor();
+  await longPress();
+  await sheet().waitFor();
+  await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
+  expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(1);
+  await sheet().locator('[data-testid="picture-qr"]').click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name !== '/gallery', undefined, { timeout: 20_000 });
+  expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/postDetail');
+  await page.evaluate(() => window.__zentuNav!.back());
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery');
+
+  for (const [index, text] of [
+    [1, 'https://evilzentu.example/p'],
+    [2, 'tessaly://app.com/me/settings'],
+    [3, catalog.posts.qrTexts['mini-app']],
+  ] as const) {
+    await swipeLeft();
+    await expect.poll(() => number().innerText()).toBe(`${index + 1}/4`);
+    await page.waitForTimeout(300);
+    await longPress();
+    await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
+    await sheet().locator('[data-testid="picture-qr"]').click();
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/qrCodeScanResult');
+    expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ qrCodeResult: text });
+    await page.evaluate(() => window.__zentuNav!.back());
+    await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery');
+  }
+  // Each picture was read once, by its address.
+  const calls = await qrCalls();
+  expect(calls).toHaveLength(4);
+  expect(calls.every((c) => typeof c === 'object')).toBe(true);
+});
+
+it('save downloads the picture; a picture in a data address offers no favourite, is read and saved without a request', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[2].key });
+  await current().locator('[data-testid="zoomable-picture"]').first().waitFor({ timeout: 20_000 });
+  const before = (await journal({ host: 'mobileWeb' })).length;
+  await longPress();
+  await sheet().waitFor();
+  expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(0);
+  const download = page.waitForEvent('download');
+  await sheet().locator('[data-testid="picture-save"]').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  await expect.poll(() => sheet().count()).toBe(0);
+  const calls = await qrCalls();
+  expect(calls).toHaveLength(1);
+  expect(typeof calls[0]).toBe('string');
+  expect((await journal({ host: 'mobileWeb' })).slice(before).filter((e) => !e.path.startsWith('/pics/'))).toEqual([]);
+
+  // A web picture downloads.
+  await swipeLeft();
+  await expect.poll(() => number().innerText()).toBe('2/2');
+  await page.waitForTimeout(300);
+  await longPress();
+  await sheet().locator('[data-testid="picture-favourite"]').waitFor();
+  const second = page.waitForEvent('download');
+  await sheet().locator('[data-testid="picture-save"]').click();
+  expect((await second).suggestedFilename()).toMatch(/^\d+\.(png|jpg)$/);
+});
+
+const homeBar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
+const channelPage = () => page.locator('[data-testid="channel-page"][data-current="true"]');
+const channelFlipPage = (index: number) => channelPage().locator(`[data-testid="flip-page"][data-index="${index}"]`);
+const channelCurrent = () => channelPage().locator('[data-testid="flip-page"][aria-current="page"]');
+
+/** Shows the home channel with this label, putting it into the bar from the channel manager when it is not there. */
+async function showChannel(label: string, id: number): Promise<void> {
+  await expect.poll(() => homeBar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  if (!(await homeBar().allInnerTexts()).includes(label)) {
+    await page.locator('[data-testid="home-channel-menu"]').click();
+    await page.locator(`[data-testid="more-channel-tile"][data-channel-id="${id}"]`).click();
+    await page.locator(`[data-testid="my-channel-tile"][data-channel-id="${id}"]`).click();
+  } else {
+    await homeBar().filter({ hasText: label }).first().click();
+  }
+  await expect.poll(() => channelPage().getAttribute('data-channel-id')).toBe(String(id));
+}
+
+/** The one <video> of the app: how many there are, the page holding it, what it plays. */
+const sharedVideo = () =>
+  page.evaluate(() => {
+    const videos = document.querySelectorAll('video');
+    const v = videos[0];
+    return {
+      count: videos.length,
+      page: v?.closest('[data-testid="flip-page"]')?.getAttribute('data-index') ?? null,
+      src: v?.currentSrc || v?.src || '',
+      playing: v ? !v.paused : false,
+    };
+  });
+
+/** Scrolls the channel's pager by a share of a page and back, as a drag that does not reach the next page. */
+async function nudgeChannel(share: number): Promise<void> {
+  await channelPage().locator('[data-testid="flip-pager"]').evaluate(async (column, by) => {
+    let el = column.parentElement;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+    if (!el) throw new Error('no scrolling pager');
+    el.scrollTo({ top: by * el.clientHeight, behavior: 'smooth' });
+    await new Promise((settled) => setTimeout(settled, 400));
+    el.scrollTo({ top: 0, behavior: 'smooth' });
+  }, share);
+}
+
+async function flipChannelBy(pages: number): Promise<void> {
+  await channelPage().locator('[data-testid="flip-pager"]').evaluate((column, by) => {
+    let el = column.parentElement;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+    if (!el) throw new Error('no scrolling pager');
+    el.scrollTo({ top: el.scrollTop + by * el.clientHeight, behavior: 'smooth' });
+  }, pages);
+}
+
+it('the home Video channel plays page 0; a swipe settles page 1 and the one video moves there with its clip; near the end the next page follows the last post', async () => {
+  await start();
+  await showChannel('Video', 4);
+  await channelFlipPage(0).waitFor({ timeout: 20_000 });
+  const firstClip = Object.values(videos[0].article.videos[0].urls);
+  await expect.poll(async () => (await sharedVideo()).page, { timeout: 20_000 }).toBe('0');
+  expect(firstClip).toContain((await sharedVideo()).src);
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
+
+  // A drag that falls back to the page settles nothing new.
+  await nudgeChannel(0.3);
+  await page.waitForTimeout(800);
+  expect((await sharedVideo()).page).toBe('0');
+  expect(await channelCurrent().getAttribute('data-index')).toBe('0');
+
+  await flipChannelBy(1);
+  await expect.poll(() => channelCurrent().getAttribute('data-index')).toBe('1');
+  await expect.poll(async () => (await sharedVideo()).page, { timeout: 20_000 }).toBe('1');
+  const video = await sharedVideo();
+  expect(video.count).toBe(1);
+  expect(Object.values(videos[1].article.videos[0].urls)).toContain(video.src);
+
+  const before = await journal({ path: VIDEO_LIST });
+  expect(before).toHaveLength(1);
+  for (let index = 2; index <= 7; index++) {
+    await flipChannelBy(1);
+    await expect.poll(() => channelCurrent().getAttribute('data-index'), { timeout: 10_000 }).toBe(String(index));
+    // Only at n − 3 does the next page load.
+    if (index < 7) expect(await journal({ path: VIDEO_LIST })).toHaveLength(1);
+  }
+  await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length).toBe(2);
+  const [, more] = await journal({ path: VIDEO_LIST });
+  expect(String(more.query.from_id ?? (more.body as Record<string, unknown> | undefined)?.from_id)).toBe(String(videos[9].id));
+});
+
+it('the home In Pictures channel leaves out posts without pictures; its pictures swipe sideways and a pinch stops at twice the covering scale', async () => {
+  await start();
+  await showChannel('In Pictures', 5);
+  await channelFlipPage(0).waitFor({ timeout: 20_000 });
+  const shown = () => channelPage().locator('[data-testid="gallery-item"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-post-id')));
+  expect(await channelCurrent().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
+  const numberShown = () => channelCurrent().locator('[data-testid="gallery-number"]').innerText();
+  await expect.poll(numberShown).toBe('1/5');
+  const box = (await channelCurrent().boundingBox())!;
+  await drag({ x: box.x + box.width * 0.85, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 });
+  await expect.poll(numberShown).toBe('2/5');
+  // Still on the same channel.
+  expect(await channelPage().getAttribute('data-channel-id')).toBe('5');
+
+  // A wide pinch on the shown picture.
+  const picture = channelCurrent().locator('[aria-current="true"] [data-testid="zoomable-picture"]');
+  await picture.waitFor();
+  const max = Number(await picture.getAttribute('data-max-scale'));
+  const cdp = await context.newCDPSession(page);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const fingers = (d: number) => [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
+  for (let d = 20; d <= 190; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const scale = () => picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
+  await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1.2);
+  await page.waitForTimeout(600);
+  expect(await scale()).toBeLessThanOrEqual(max + 0.01);
+
+  // Walking the feed never meets the posts without pictures.
+  const seen = new Set<string | null>();
+  for (let i = 0; i < 7; i++) {
+    for (const id of await shown()) seen.add(id);
+    await flipChannelBy(1);
+    await page.waitForTimeout(500);
+  }
+  for (const id of await shown()) seen.add(id);
+  expect(seen.has(String(pictures[6].id))).toBe(true);
+  expect(seen.has(String(pictures[5].id))).toBe(false);
+});
+
+it('a showcase row opens its gallery at the linked post', async () => {
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
+  await start();
+  await openRoute('/node', { nodeId: 101 });
+  const list = active().locator('[data-testid="refresh-list"]');
+  await list.waitFor({ timeout: 20_000 });
+  const row = list.getByText('In pictures: a week on the Calder Coast');
+  await walkList(list, async () => (await row.count()) > 0);
+  await row.click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery', undefined, { timeout: 20_000 });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
+});
+
+it('a picture of the article page opens the viewer at 3/3 with its one caption; a tap closes it', async () => {
+  await start();
+  const post = (catalog.posts.byNode.get(101) ?? []).find((p) => p.key && p.article.type === 'normal' && p.article.linkType === null && p.article.videos.length === 0 && p.isTop === 0)!;
+  await openRoute('/postDetail', { id: post.id, key: post.key });
+  let frame: import('playwright-core').Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 }).toBe(true);
+  await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  await frame!.locator('#picture-2').click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/imageViewer', undefined, { timeout: 10_000 });
+  const viewer = active().locator('[data-testid="image-viewer"]');
+  await expect.poll(() => viewer.locator('[data-testid="image-viewer-number"]').innerText()).toBe('3/3');
+  expect(await viewer.locator('[data-testid="image-viewer-caption"]').allInnerTexts()).toEqual(['The coast path at low tide']);
+  await viewer.locator('[data-testid="zoomable-picture"]').last().waitFor();
+  await viewer.click();
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/postDetail');
+});
+
+it('"/videoFlip" signed in reports a browse per page shown', async () => {
+  await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
+  await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
+  const browses = async () =>
+    (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body as Record<string, unknown>).filter((b) => b.rule_name === 'zlt_browse').map((b) => b.job_id);
+  await openRoute('/videoFlip', { postKey: videos[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  await expect.poll(browses, { timeout: 10_000 }).toEqual([`post_${videos[0].id}`]);
+
+  await flipBy(1);
+  await expect.poll(() => current().getAttribute('data-index')).toBe('1');
+  await expect.poll(browses, { timeout: 10_000 }).toEqual(expect.arrayContaining([`post_${videos[0].id}`, `post_${videos[1].id}`]));
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+
+/** How long a press is held, and how far it may move, to count as a long press. */
+export const longPressMs = 500;
+export const longPressSlop = 10;
+
+export interface LongPressHandlers {
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerMove: (e: PointerEvent) => void;
+  onPointerUp: (e: PointerEvent) => void;
+  onPointerCancel: (e: PointerEvent) => void;
+  onContextMenu: (e: { preventDefault(): void }) => void;
+  /** True right after a long press fired, so the click that ends it is not a tap. */
+  consumedClick: () => boolean;
+}
+
+/**
+ * A long press: one pointer held 500 ms within 10 pixels. A second finger (a pinch) cancels it. The
+ * browser's own context menu of the picture is held back.
+ */
+export function useLongPress(onLongPress: () => void): LongPressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pointers = useRef(new Set<number>());
+  const fired = useRef(false);
+  const callback = useRef(onLongPress);
+  callback.current = onLongPress;
+
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown: (e) => {
+      pointers.current.add(e.pointerId);
+      fired.current = false;
+      if (pointers.current.size > 1) {
+        cancel();
+        return;
+      }
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        start.current = undefined;
+        fired.current = true;
+        callback.current();
+      }, longPressMs);
+    },
+    onPointerMove: (e) => {
+      const from = start.current;
+      if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > longPressSlop) cancel();
+    },
+    onPointerUp: (e) => {
+      pointers.current.delete(e.pointerId);
+      cancel();
+    },
+    onPointerCancel: (e) => {
+      pointers.current.delete(e.pointerId);
+      cancel();
+    },
+    onContextMenu: (e) => e.preventDefault(),
+    consumedClick: () => {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+  };
+}
