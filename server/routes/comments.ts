@@ -87,7 +87,10 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         const id = requireInt(p, 'id', { min: 1 });
         const page = requireInt(p, 'page', { min: 1 });
         const pageSize = requireInt(p, 'pageSize', { min: 1, max: 100 });
-        return ok(pageOf(threadOf(ctx, kind(p), id), session.uuid, page, pageSize));
+        const thread = threadOf(ctx, kind(p), id);
+        // The `empty` flag: an item nobody has commented on yet.
+        const shown = ctx.scenarios.flags(path).empty ? { ...thread, list: [], top: [], mine: [] } : thread;
+        return ok(pageOf(shown, session.uuid, page, pageSize));
       }),
     );
   listRoute('/api/app/node/get/post/comment', () => 'post');

@@ -8,7 +8,7 @@
  * since the epoch, both ends included), "exist_field" / "not_exist_field" "cover_url" (with or
  * without a cover), "tags_or" (posts carrying any of these tags: a city's posts carry its name) and
  * "status" ("published" is the only status the stand-in holds). Posts come
- * newest first; "meta.count" is the number of matching posts.
+ * newest first; "meta.count" is the number of matching posts. Its scenario flag "empty" finds nothing.
  *
  * Scenario flags of "/api/app/node/get/tessaly/config":
  * - home: an object that replaces the configuration's "home" members it names (say "group",
@@ -144,7 +144,8 @@ export function registerHomeFeedRoutes(ctx: StandInContext): void {
     validated((req) => {
       const q = readSearchQuery(bodyOf(req));
       const catalog = catalogOf(ctx);
-      const { count, posts } = searchPosts(catalog.posts.all, q);
+      // The `empty` flag: a search that finds nothing (a section without posts).
+      const { count, posts } = ctx.scenarios.flags(SEARCH_PATH).empty ? { count: 0, posts: [] } : searchPosts(catalog.posts.all, q);
       return ok({
         meta: { count },
         data: posts.map((post) => nodePostJson(post, catalog, { full: false })),

@@ -4,12 +4,12 @@
  * - GET "/api/app/visitingcard/getTypeList" ("offset", "limit", "type" 2; app token) → {total, list}
  *   of the 45 writers of the hub and, 45th, the fixture account Tomáš Novák (so his own card shows).
  * - POST "/api/app/dynamic/listWithComment" ("page" from 1, "page_size", "source") → {total: 45, list}
- *   of user posts, each with its first comments.
+ *   of user posts, each with its first comments; scenario flag "empty": none.
  * - POST "/api/app/person/getDynamic" ("uuid", "page", "page_num", "version", "build_num") → an
  *   author's posts: writer 1 has exactly 20, writer 2 has 45, every other author none.
  * - POST "/api/app/dynamic/get" ("id", "source", "version"; app token) → the post, or [] when none.
- * - GET user centre "/app/user/getbyuuid" ("uuid") → {user, location}; an unknown uuid gets data
- *   without "user".
+ * - GET user centre "/app/user/getbyuuid" ("uuid") → {user, location}; an unknown uuid (or any, with
+ *   the scenario flag "empty") gets data without "user".
  * - Mobile web "/mediaUser/?uuid=": the author's page on the publisher's site.
  */
 import type { StandInContext } from '../standIn';
@@ -84,6 +84,8 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
       const p = readParams(req);
       const pageNo = requireInt(p, 'page', { min: 1 });
       const size = requireInt(p, 'page_size', { min: 1, max: 100 });
+      // The `empty` flag: a feed without posts.
+      if (ctx.scenarios.flags('/api/app/dynamic/listWithComment').empty) return ok({ total: 0, list: [] });
       const ids = Array.from({ length: FEED_POSTS }, (_, i) => 9001 + i).slice((pageNo - 1) * size, pageNo * size);
       return ok({ total: FEED_POSTS, list: ids.map((id) => hubPost(id, web(), writerOf(id), true)) });
     }),
@@ -130,6 +132,8 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
       if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
       const uuid = readParams(req).uuid;
       if (!uuid) throw new InputError('uuid', 'The uuid field is required.');
+      // The `empty` flag: an author the user centre no longer knows.
+      if (ctx.scenarios.flags('/app/user/getbyuuid').empty) return ok({ location: null });
       const writer = mediaWriters.find((w) => w.uuid === uuid);
       if (writer) {
         return ok({

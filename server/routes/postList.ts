@@ -5,7 +5,7 @@
  * "node_id" (required), then the filters "site_id", "is_top", "has_cover", "has_video", "type"
  * ("link" or empty), "with_node_children" and "sort_field" ("pub_time" or empty). Its data is a
  * page {"meta": {"count"}, "data": [node posts], "at"}; count is the number of posts that match,
- * not the number in the page.
+ * not the number in the page. Its scenario flag "empty" answers a column without posts.
  *
  * "/api/app/node/get/post/one" ("id" or "k"): scenario flag "noCover" answers the post without its cover.
  */
@@ -84,7 +84,8 @@ export function registerPostListRoutes(ctx: StandInContext): void {
       };
       const catalog = catalogOf(ctx);
       if (!catalog.nodes.has(q.nodeId)) return notFound(reply, 'The node');
-      const { count, posts } = queryPosts(catalog, q);
+      // The `empty` flag: a column without posts.
+      const { count, posts } = ctx.scenarios.flags('/api/app/node/get/post/list').empty ? { count: 0, posts: [] } : queryPosts(catalog, q);
       return ok({
         meta: { count },
         data: posts.map((post) => nodePostJson(post, catalog, { full: false })),
