@@ -300,7 +300,8 @@ describe('the pager from the channel', () => {
     expect(await chip.allInnerTexts()).toEqual(submission.topics.map((t) => t.name));
     await chip.first().click();
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
-    expect(await page.locator('.zentu-page[data-active="true"]').innerText()).toContain(submission.topics[0]!.name);
+    // The route is set before the lazily loaded page has drawn its form.
+    await expect.poll(() => page.locator('.zentu-page[data-active="true"]').innerText(), { timeout: 10_000 }).toContain(submission.topics[0]!.name);
   });
 
   it('like sends one pk like and shows "First"; favourite toggles; share opens the sheet of the creator title', async () => {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
 import { creatorPaths } from '../server/routes/creator';
 import { expectConsoleErrors, failedLoad, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
 
 /*
  * A creator submission opened by id (pushes, links), and "/me/zlCreator": the first fixture user has
@@ -100,6 +101,45 @@ describe('a creator submission opened by id', () => {
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorDetail');
     await detail().locator(`[data-testid="${view}"]`).waitFor({ timeout: 10_000 });
     expect(await pages().count()).toBe(0);
+  });
+});
+
+describe('the pictures of a creator submission', () => {
+  it('swipe sideways under the counter, zoom with a pinch up to twice the covering scale, and a long press opens the picture sheet', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    // 5005 holds six pictures.
+    await openPushLink('tessaly://app.com?module=zlCreator&id=5005');
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorDetail');
+    await closeGuide();
+    const item = pages().first().locator('[data-testid="creator-flip-item"]');
+    const gallery = item.locator('[data-testid="picture-gallery"]');
+    const counter = () => item.locator('[data-testid="creator-picture-counter"]').innerText();
+    await expect.poll(counter, { timeout: 10_000 }).toBe('1/6');
+    await swipeToNext(context, page, gallery);
+    await expect.poll(counter).toBe('2/6');
+    const picture = item.locator('[aria-current="true"] [data-testid="zoomable-picture"]');
+    await picture.waitFor({ timeout: 10_000 });
+    const address = await picture.getAttribute('src');
+
+    // A long press reads the second picture's code and opens its sheet, favourite included.
+    await holdOn(page, gallery);
+    const sheet = page.locator('[data-testid="picture-sheet"]');
+    await sheet.waitFor();
+    for (const entry of ['picture-save', 'picture-share', 'picture-favourite', 'picture-cancel']) expect(await sheet.getByTestId(entry).count()).toBe(1);
+    const qrCalls = () => page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').map((c) => (c.args[0] as { url?: string }).url));
+    await expect.poll(qrCalls).toEqual([address]);
+    await sheet.getByTestId('picture-cancel').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(counter).toBe('2/6');
+
+    const max = Number(await picture.getAttribute('data-max-scale'));
+    await pinchOut(context, page, gallery);
+    await expect.poll(() => shownScale(picture), { timeout: 5000 }).toBeGreaterThan(1.2);
+    await page.waitForTimeout(600);
+    expect(await shownScale(picture)).toBeLessThanOrEqual(max + 0.01);
+    // The pinch neither turned the picture nor left the submission.
+    expect(await counter()).toBe('2/6');
+    expect(await item.getAttribute('data-id')).toBe('5005');
   });
 });
 

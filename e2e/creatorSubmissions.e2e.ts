@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { fixtureUsers } from '../server/fixtures/users';
 import { creatorPaths } from '../server/routes/creator';
 import type { MultipartSummary } from '../server/multipart';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
 
 let page: Page;
 
+let context: BrowserContext;
+
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 const eleanor = fixtureUsers[0]!.user.uuid as string;
@@ -189,6 +192,52 @@ describe('a creator submission of pictures', () => {
     const [save] = await saves();
     expect(save!.body.phone).toBe('86 7700900123');
     expect(save!.body.attachment_ids!.split(',')).toHaveLength(3);
+  });
+});
+
+describe('the preview of picked pictures', () => {
+  it('they swipe and zoom from the app’s own local addresses; a long press offers nothing; remove shows the one before', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    await openPicturesForm(902, [await jpegFile('a.jpg', 20, 10), await jpegFile('b.jpg', 80, 20), await jpegFile('c.jpg', 140, 30)]);
+    await tiles().nth(0).locator('.zentu-creator-tile-open').click();
+    const preview = page.locator('.zentu-media-preview');
+    await preview.waitFor();
+    const title = () => preview.locator('.zentu-preview-title').innerText();
+    expect(await title()).toBe('1/3');
+    const gallery = preview.locator('[data-testid="picture-gallery"]');
+    const picture = preview.locator('[aria-current="true"] [data-testid="zoomable-picture"]');
+    await picture.waitFor({ timeout: 10_000 });
+    expect(await picture.getAttribute('src')).toMatch(new RegExp(`^blob:${page.url().match(/^https?:\/\/[^/]+/)![0]}/`));
+
+    await swipeToNext(context, page, gallery);
+    await expect.poll(title).toBe('2/3');
+    await picture.waitFor();
+    const max = Number(await picture.getAttribute('data-max-scale'));
+    await pinchOut(context, page, gallery);
+    await expect.poll(() => shownScale(picture), { timeout: 5000 }).toBeGreaterThan(1.2);
+    await page.waitForTimeout(600);
+    expect(await shownScale(picture)).toBeLessThanOrEqual(max + 0.01);
+    expect(await title()).toBe('2/3');
+
+    // The user's own pictures are never read for codes, shared or favourited.
+    await holdOn(page, gallery);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="picture-sheet"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').length)).toBe(0);
+
+    // A tap hides the bar; removing the second shows the first of the two left.
+    await gallery.click({ position: { x: 20, y: 300 } });
+    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('false');
+    await gallery.click({ position: { x: 20, y: 300 } });
+    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('true');
+    const removed = await picture.getAttribute('src');
+    await preview.locator('.zentu-preview-remove').click();
+    await expect.poll(title).toBe('1/2');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).not.toBe(removed);
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => preview.count()).toBe(0);
+    await expect.poll(() => tiles().count()).toBe(2);
   });
 });
 

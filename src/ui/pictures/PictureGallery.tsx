@@ -4,6 +4,7 @@ import { ZoomablePicture } from './ZoomablePicture';
 import { recognizeQrAt, type QrRecognitionState } from './QrRecognitionState';
 import { showPictureActions } from './PictureActionsSheet';
 import { useLongPress } from './useLongPress';
+import { pictureSourceKind } from './pictureSources';
 import styles from './pictures.module.css';
 
 export interface GalleryPicture {
@@ -13,8 +14,11 @@ export interface GalleryPicture {
 
 export interface PictureGalleryProps {
   pictures: readonly GalleryPicture[];
-  /** The QR texts of these pictures, kept by the page. */
-  qrState: QrRecognitionState;
+  /**
+   * The QR texts of these pictures, kept by the page. Without it the pictures offer no actions: a long
+   * press does nothing (a preview of the user's own picks).
+   */
+  qrState?: QrRecognitionState | undefined;
   startIndex?: number;
   onIndexChange?: (index: number) => void;
   /** A tap that is no long press. */
@@ -26,7 +30,8 @@ export interface PictureGalleryProps {
 /**
  * Pictures side by side, swiped sideways, each pinch-zoomable; only the picture shown and its
  * neighbours load. While a picture is zoomed in, the sideways swipe pans it instead. A long press
- * starts the QR recognition of the picture shown and, without waiting, opens its actions sheet.
+ * starts the QR recognition of the picture shown and, without waiting, opens its actions sheet; a local
+ * picture (a file picked on this device) never offers them, so it is never sent, shared or favourited.
  */
 export function PictureGallery({ pictures, qrState, startIndex = 0, onIndexChange, onTap, children }: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
@@ -50,7 +55,7 @@ export function PictureGallery({ pictures, qrState, startIndex = 0, onIndexChang
   const longPress = useLongPress(
     useCallback(() => {
       const picture = pictures[current];
-      if (!picture) return;
+      if (!picture || !qrState || pictureSourceKind(picture.url) === 'local') return;
       void recognizeQrAt(qrState, current);
       void showPictureActions(picture.url, { state: qrState, index: current });
     }, [pictures, current, qrState]),

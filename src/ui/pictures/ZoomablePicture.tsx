@@ -22,7 +22,7 @@ export function useElementSize(): [React.RefObject<HTMLDivElement | null>, Size 
   return [ref, size];
 }
 
-/** What an <img> shows for an address: a data address as a Blob of its own, a web address as it is, else nothing. */
+/** What an <img> shows for an address: a data address as a Blob of its own, a web or local address as it is, else nothing. */
 function usePictureSrc(address: string): string | undefined {
   const kind = pictureSourceKind(address);
   const [objectUrl, setObjectUrl] = useState<string>();
@@ -37,7 +37,7 @@ function usePictureSrc(address: string): string | undefined {
       setObjectUrl(undefined);
     };
   }, [address, kind]);
-  if (kind === 'web') return address;
+  if (kind === 'web' || kind === 'local') return address;
   if (kind === 'memory') return objectUrl;
   return undefined;
 }

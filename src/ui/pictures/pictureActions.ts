@@ -11,6 +11,7 @@ import { showShareSheet } from '../share/ShareSheet';
 import { isDataImageUri, pictureBlob, pictureBytesOf } from '../share/sharePictures';
 import { showToast } from '../toast/ToastService';
 import type { QrRecognitionState } from './QrRecognitionState';
+import { pictureSourceKind } from './pictureSources';
 
 /** The busy key of saving a picture: a second tap while one is saved starts nothing. */
 export const saveImageBusyKey = 'SaveImage';
@@ -30,9 +31,9 @@ export class PictureActionsController {
     return this.qr ? this.qr.state.textAt(this.qr.index) : null;
   }
 
-  /** A picture in a data address is never favourited. */
+  /** A picture in a data address, or a local one of this device, is never favourited. */
   get offersFavourite(): boolean {
-    return !isDataImageUri(this.url);
+    return !isDataImageUri(this.url) && pictureSourceKind(this.url) !== 'local';
   }
 }
 

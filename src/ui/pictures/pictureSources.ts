@@ -1,12 +1,48 @@
 import { decodeDataImageUri, isDataImageUri, pictureBlob } from '../share/sharePictures';
 
-/** How a picture address is shown: a PNG or JPEG data address decoded in memory, a web address, or nothing. */
-export type PictureSourceKind = 'memory' | 'web' | 'none';
+/**
+ * How a picture address is shown: a PNG or JPEG data address decoded in memory, a web address, one of
+ * the app's own local addresses (a picked file on this device), or nothing.
+ */
+export type PictureSourceKind = 'memory' | 'web' | 'local' | 'none';
 
-/** Only http(s) addresses are requested and PNG or JPEG data addresses decoded; anything else is never touched. */
+/** The `blob:` addresses this app made for picked files and has not released yet. */
+const localAddresses = new Set<string>();
+
+/** Whether the address is a `blob:` address of this page's own origin. */
+function isOwnBlobAddress(address: string): boolean {
+  if (!address.startsWith('blob:') || typeof location === 'undefined') return false;
+  try {
+    return new URL(address.slice('blob:'.length)).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A local address for a picked file, shown by the picture views as it is. It stays readable until
+ * `releaseLocalPicture`; it is never requested from a server, favourited or shared.
+ */
+export function localPictureAddress(file: Blob): string {
+  const address = URL.createObjectURL(file);
+  localAddresses.add(address);
+  return address;
+}
+
+/** Gives back a local address once its picture is no longer shown. */
+export function releaseLocalPicture(address: string): void {
+  if (!localAddresses.delete(address)) return;
+  URL.revokeObjectURL(address);
+}
+
+/**
+ * Only http(s) addresses are requested, PNG or JPEG data addresses decoded and the app's own live local
+ * addresses shown; anything else (another page's or a released `blob:` address included) is never touched.
+ */
 export function pictureSourceKind(address: string | null | undefined): PictureSourceKind {
   if (typeof address !== 'string' || address === '') return 'none';
   if (isDataImageUri(address)) return 'memory';
+  if (address.startsWith('blob:')) return localAddresses.has(address) && isOwnBlobAddress(address) ? 'local' : 'none';
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:' ? 'web' : 'none';

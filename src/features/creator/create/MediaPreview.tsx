@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lookupText } from '../../../core/texts/lookupText';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { isPickedAsset, type CreatorMedium } from './CreatorCreateController';
+import { PictureGallery, type GalleryPicture } from '../../../ui/pictures/PictureGallery';
+import { localPictureAddress, releaseLocalPicture } from '../../../ui/pictures/pictureSources';
 import { PreviewVideoState, videoElementPlayer } from './previewVideo';
 import styles from './MediaPreview.module.css';
 
@@ -26,6 +28,10 @@ export class MediaPreviewState {
   get title(): string {
     if (this.video && this.length === 1) return lookupText('VIDEO_PREVIEW');
     return `${this.index + 1}/${this.length}`;
+  }
+
+  setIndex(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
   }
 
   setBar(shown?: boolean): void {
@@ -102,44 +108,55 @@ export const PreviewVideoView = observer(function PreviewVideoView({ item, onTap
   );
 });
 
-function pictureOf(medium: CreatorMedium): string | undefined {
+/** The address a picture of the preview shows: an attachment's own, a picked file's local one (made once). */
+function pictureAddress(medium: CreatorMedium, local: Map<CreatorMedium, string>): string {
   if (medium.kind === 'attachment') return medium.attachment.url ?? '';
-  return isPickedAsset(medium.asset) ? URL.createObjectURL(medium.asset.file) : undefined;
+  if (!isPickedAsset(medium.asset)) return '';
+  let address = local.get(medium);
+  if (address === undefined) {
+    address = localPictureAddress(medium.asset.file);
+    local.set(medium, address);
+  }
+  return address;
 }
 
-const PicturePage = ({ medium, onTap }: { medium: CreatorMedium; onTap: () => void }) => {
-  const [src] = useState(() => pictureOf(medium));
-  useEffect(() => () => void (src?.startsWith('blob:') && URL.revokeObjectURL(src)), [src]);
-  return (
-    <div className={styles.page} onClick={onTap}>
-      {src !== undefined && <img src={src} alt="" />}
-    </div>
-  );
-};
-
-/** The picture pager: a plain snapping row (a zoomable pager can take its place). */
+/**
+ * The picture pager: the shared zoomable gallery (each picture fitted, pinch-zoomed up to twice the
+ * covering scale), a tap shows or hides the bar. The picked files show from local addresses, given back
+ * when their picture is removed and when the preview closes. After a removal the gallery starts again
+ * at the new current picture.
+ */
 const PicturePager = observer(function PicturePager({ state }: { state: MediaPreviewState }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const local = useRef(new Map<CreatorMedium, string>());
+  const shown = state.items.slice(0, state.length);
+  const pictures = shown.map((m) => ({ url: pictureAddress(m, local.current) }));
   useEffect(() => {
-    const el = ref.current;
-    if (el) el.scrollTo({ left: state.index * el.clientWidth, behavior: 'instant' as ScrollBehavior });
-  }, [state.index, state.length]);
+    for (const [medium, address] of local.current) {
+      if (state.items.includes(medium)) continue;
+      releaseLocalPicture(address);
+      local.current.delete(medium);
+    }
+  }, [state.length, state.items]);
+  useEffect(() => {
+    const addresses = local.current;
+    return () => {
+      for (const address of addresses.values()) releaseLocalPicture(address);
+      addresses.clear();
+    };
+  }, []);
   return (
-    <div
-      ref={ref}
-      className={`zentu-preview-pager ${styles.pager}`}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-        if (i !== state.index && i < state.length) state.index = i;
-      }}
-    >
-      {state.items.slice(0, state.length).map((m, i) => (
-        <PicturePage key={`${i}-${state.length}`} medium={m} onTap={() => state.setBar()} />
-      ))}
+    <div className={`zentu-preview-pager ${styles.pager}`} data-testid="preview-pager" data-index={state.index}>
+      <PreviewGallery key={state.length} state={state} pictures={pictures} />
     </div>
   );
 });
+
+/** One run of the gallery: it starts at the picture current when it was made. */
+function PreviewGallery({ state, pictures }: { state: MediaPreviewState; pictures: GalleryPicture[] }) {
+  const [startIndex] = useState(() => state.index);
+  const onIndexChange = useCallback((i: number) => state.setIndex(i), [state]);
+  return <PictureGallery pictures={pictures} startIndex={startIndex} onIndexChange={onIndexChange} onTap={() => state.setBar()} />;
+}
 
 const MediaPreviewLayer = observer(function MediaPreviewLayer({ state, close }: { state: MediaPreviewState; close: () => void }) {
   const first = state.items[0];

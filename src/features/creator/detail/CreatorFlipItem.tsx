@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { CommentSourceType } from '../../../core/model/contentKinds';
@@ -10,12 +10,13 @@ import type { ShareController } from '../../../ui/share/ShareController';
 import { onFavouriteButtonPressed, refreshFavouriteState } from '../../../ui/share/shareChannels';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
 import { FlipProgressStrip, FlipVideo } from '../../../ui/video/flipVideoPort';
+import { PictureGallery, type GalleryPicture } from '../../../ui/pictures/PictureGallery';
+import { QrRecognitionState } from '../../../ui/pictures/QrRecognitionState';
 import { findOrCreateCommentController, type CommentListController } from '../../article';
 import { obtainCreatorShare } from '../shared/creatorShare';
 import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import type { CreatorDetailController, CreatorVideoItem } from './CreatorDetailController';
 import { showCreatorDetailsSheet } from './CreatorDetailsSheet';
-import { CreatorPictureSwiper } from './CreatorPictureSwiper';
 import { creatorLikeState } from './creatorLikeLabel';
 import likeIcon from '../../../../assets/images/icon_lifestyle_like.svg';
 import likedIcon from '../../../../assets/images/icon_lifestyle_like_active.svg';
@@ -61,12 +62,23 @@ export const CreatorFlipItem = observer(function CreatorFlipItem({ controller, i
         (video ? (
           <FlipVideo media={item.media} width={size.width} height={size.height} />
         ) : (
-          <CreatorPictureSwiper key={submission.id} pictures={pictures} index={item.pictureIndex} onIndex={onPicture} width={size.width} height={size.height} />
+          <CreatorPictures key={submission.id} submission={submission} startIndex={item.pictureIndex} onIndex={onPicture} />
         ))}
       <CreatorFlipOverlay submission={submission} item={item} pictures={pictures.length} video={video} />
     </div>
   );
 });
+
+/**
+ * The pictures of a picture submission on the shared zoomable gallery: swiped sideways, each pinch-zoomed
+ * from fitted to twice the covering scale; a long press reads the picture's QR code and offers its
+ * actions. Turning a picture tells `onIndex`, which the counter shows.
+ */
+function CreatorPictures({ submission, startIndex, onIndex }: { submission: CreatorSubmission; startIndex: number; onIndex: (index: number) => void }) {
+  const pictures = useMemo<GalleryPicture[]>(() => pictureAttachments(submission).map((a) => ({ url: a.url ?? '' })), [submission]);
+  const qrState = useMemo(() => new QrRecognitionState(pictures.map((p) => p.url)), [pictures]);
+  return <PictureGallery pictures={pictures} qrState={qrState} startIndex={startIndex} onIndexChange={onIndex} />;
+}
 
 const CreatorFlipOverlay = observer(function CreatorFlipOverlay({
   submission,
