@@ -24,3 +24,4 @@ export { openWebShareSheet } from './webview/openWebShareSheet';
 export { ShareDataType } from './webview/WebShareData';
 export { notifyPageOfComment } from './webview/pageEvents';
 export { CommentReplyRequest } from './comments/CommentReplyRequest';
+export { deleteFromPage, replyFromPage, toggleLikeFromPage } from './comments/pageCommentActions';
