@@ -7,7 +7,7 @@
  * - "/api/app/getAgreements": changed (true: the privacy policy link gets a later "updated_at"),
  *   updated_at (text: that link's "updated_at"), version (text), onlyEn, empty.
  * - "/api/app/node/get/tessaly/config": grayMode, webChannelWithoutUrl (the weather channel has no address),
- *   noMediaHub (the home channels hold no media hub).
+ *   noMediaHub (the home channels hold no media hub), mediaHubWithoutBanner (the media hub has no banner node).
  * - "/api/app/getversion": build (75 offers the upgrade), compel (1: compulsory).
  * - "/api/place/ad": noImg, noData, outside, withoutShare, noBadge, adFlagPos (text), appLink.
  * - "/config/jf_config_48.json": noTasks (no task lists), noIntroIds (empty introduction ids),
@@ -76,6 +76,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
         grayMode: flagsOf(req).grayMode === true,
         webChannelWithoutUrl: flagsOf(req).webChannelWithoutUrl === true,
         noMediaHub: flagsOf(req).noMediaHub === true,
+        mediaHubWithoutBanner: flagsOf(req).mediaHubWithoutBanner === true,
         creatorChannel: flagsOf(req).creatorChannel === 'plain' ? 'plain' : flagsOf(req).creatorChannel === true ? 'full' : undefined,
       }),
     ),

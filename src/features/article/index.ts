@@ -25,3 +25,4 @@ export { ShareDataType } from './webview/WebShareData';
 export { notifyPageOfComment } from './webview/pageEvents';
 export { CommentReplyRequest } from './comments/CommentReplyRequest';
 export { FlipPostSideBar } from './postDetail/FlipPostSideBar';
+export { deleteFromPage, replyFromPage, toggleLikeFromPage } from './comments/pageCommentActions';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logger } from '../../platform/logger/logger';
-import { videoMediaToMap, type VideoMedia } from '../../core/model/VideoMedia';
+import { sameVideoMedia, videoMediaToMap, type VideoMedia } from '../../core/model/VideoMedia';
 import type { NativeVideoPlayer } from './NativeVideoPlayer';
 import { PlayerStateHolder } from './playerFields';
 
@@ -70,17 +70,18 @@ export class VideoController extends PlayerStateHolder {
     else runInAction(() => (this.fields.rate = rate));
   }
 
-  /** Lists a media that may start by itself (once; the same object is never listed twice). */
+  /** Lists a media that may start by itself, unless an equal one (the same video) is listed already. */
   addAutoplayCandidate(media: VideoMedia): void {
     const list = this.fields.candidates;
-    logger.debug(`add: media: ${JSON.stringify(videoMediaToMap(media))}, ${list.length}`);
-    if (!list.includes(media)) list.push(media);
+    logger.debug(`add: media: ${JSON.stringify(videoMediaToMap(media))}, ${JSON.stringify(list.map(videoMediaToMap))}`);
+    if (!list.some((listed) => sameVideoMedia(listed, media))) list.push(media);
   }
 
+  /** Takes the first listed media equal to `media` off the list; nothing when none is. */
   removeAutoplayCandidate(media: VideoMedia): void {
     logger.debug(`remove: media: ${JSON.stringify(videoMediaToMap(media))}`);
     const list = this.fields.candidates;
-    const at = list.indexOf(media);
+    const at = list.findIndex((listed) => sameVideoMedia(listed, media));
     if (at >= 0) list.splice(at, 1);
   }
 

@@ -239,6 +239,26 @@ describe('autoplay by visibility', () => {
   });
 });
 
+describe('the autoplay candidates', () => {
+  it('lists a media once, however often it is added', () => {
+    const [a, b] = [media(1), media(2)];
+    controller.addAutoplayCandidate(a);
+    controller.addAutoplayCandidate(a);
+    controller.addAutoplayCandidate(b);
+    expect(controller.candidates).toEqual([a, b]);
+  });
+
+  it('removes a listed media, and one that is not listed changes nothing', () => {
+    const [a, b] = [media(1), media(2)];
+    controller.addAutoplayCandidate(a);
+    controller.addAutoplayCandidate(b);
+    controller.removeAutoplayCandidate(media(3));
+    expect(controller.candidates).toEqual([a, b]);
+    controller.removeAutoplayCandidate(a);
+    expect(controller.candidates).toEqual([b]);
+  });
+});
+
 describe('the lifecycle', () => {
   it('pauses on leaving and resumes 300 ms after return, unless the user had paused', async () => {
     vi.useFakeTimers();

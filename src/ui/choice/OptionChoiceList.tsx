@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from './OptionChoiceList.module.css';
 
@@ -14,14 +15,25 @@ export interface OptionChoiceListProps {
   label?: string;
 }
 
-/** A single-choice list: one row per option, a check mark at the end of the chosen one. */
-export const OptionChoiceList = observer(function OptionChoiceList({ options, selected, onChange, label }: OptionChoiceListProps) {
+/**
+ * A single-choice list: one row per option, a check mark at the end of the chosen one. A tap makes
+ * its row the chosen one and hands its value to `onChange`, also when it was chosen already; a new
+ * `selected` from the owner replaces the choice.
+ */
+export const OptionChoiceList = observer(function OptionChoiceList({ options, selected: given, onChange, label }: OptionChoiceListProps) {
+  const [choice, setChoice] = useState({ given, selected: given });
+  const selected = choice.given === given ? choice.selected : given;
+  if (choice.given !== given) setChoice({ given, selected: given });
+  const choose = (value: string) => {
+    setChoice({ given, selected: value });
+    onChange(value);
+  };
   return (
     <div role="radiogroup" aria-label={label} className={styles.list}>
       {options.map((o) => {
         const chosen = o.value === selected;
         return (
-          <button key={o.value} type="button" role="radio" aria-checked={chosen} className={styles.row} onClick={() => onChange(o.value)}>
+          <button key={o.value} type="button" role="radio" aria-checked={chosen} className={styles.row} data-value={o.value} onClick={() => choose(o.value)}>
             <span className={styles.label}>{o.label}</span>
             {chosen && (
               <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true">

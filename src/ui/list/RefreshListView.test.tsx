@@ -60,6 +60,21 @@ describe('pulling the list down', () => {
     await waitFor(() => expect(headerText()).toBeNull(), { timeout: 3000 });
   });
 
+  it('ends the pull when the row it began on has left the page (a picture replacing its placeholder)', () => {
+    const onRefresh = vi.fn(async () => true);
+    renderList({ onRefresh });
+    const row = screen.getByText('row 1');
+    fireEvent.touchStart(row, touch(100));
+    fireEvent.touchMove(row, touch(200));
+    row.remove();
+    // The rest of the touch still goes to the element it began on, which no longer reaches the list.
+    fireEvent.touchMove(row, touch(360));
+    expect(headerText()).toBe(lookupText('RELEASE_TO_REFRESH'));
+    fireEvent.touchEnd(row, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toBe(lookupText('REFRESHING'));
+  });
+
   it('does not refresh when released before the trigger', () => {
     const onRefresh = vi.fn(async () => true);
     const { scroller } = renderList({ onRefresh });

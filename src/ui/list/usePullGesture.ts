@@ -62,24 +62,40 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
       else latest.current.onRelease();
     };
 
+    // The rest of a touch goes to the element it began on, even once that element has left the page
+    // (a picture's placeholder replaced by the picture): its moves and its end are heard there, or a
+    // pull whose row changed under the finger would never end.
+    let touchTarget: EventTarget | undefined;
+    const releaseTouchTarget = () => {
+      touchTarget?.removeEventListener('touchmove', onTouchMove as EventListener);
+      touchTarget?.removeEventListener('touchend', onTouchEnd as EventListener);
+      touchTarget?.removeEventListener('touchcancel', onTouchEnd as EventListener);
+      touchTarget = undefined;
+    };
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) {
         end(true);
         return;
       }
       touchActive = true;
+      releaseTouchTarget();
+      touchTarget = e.target ?? el;
+      touchTarget.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+      touchTarget.addEventListener('touchend', onTouchEnd as EventListener);
+      touchTarget.addEventListener('touchcancel', onTouchEnd as EventListener);
       begin(e.touches[0].clientY);
     };
-    const onTouchMove = (e: TouchEvent) => {
+    function onTouchMove(e: TouchEvent) {
       const touch = e.touches[0];
       if (!touch) return;
       if (move(touch.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = (e: TouchEvent) => {
+    }
+    function onTouchEnd(e: TouchEvent) {
       if (e.touches.length > 0) return;
       touchActive = false;
+      releaseTouchTarget();
       end(e.type === 'touchcancel');
-    };
+    }
 
     const onPointerMove = (e: PointerEvent) => {
       if (move(e.clientY)) e.preventDefault();
@@ -106,15 +122,10 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('pointerdown', onPointerDown);
     return () => {
       el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
+      releaseTouchTarget();
       el.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { logger } from '../../../platform/logger/logger';
+import { AppImage } from '../../../ui/image/AppImage';
 import { SpinnerView } from '../../../ui/text/smallTexts';
 import { confirmAndToggleFollow } from '../follows/toggleFollow';
 import styles from './MediaHub.module.css';
 
-/** The follow glyph: a plus while not followed, a tick once followed. */
-export function FollowGlyph({ followed, size }: { followed: boolean; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.followGlyph}>
-      {followed ? <path d="M5 12.5l4.5 4.5L19 7.5" /> : <path d="M12 5v14M5 12h14" />}
-    </svg>
+/** The follow icon: a person with a plus while not followed, with a tick once followed. */
+export function FollowIcon({ followed }: { followed: boolean }) {
+  return followed ? (
+    <AppImage source="assets/images/icon_media_user_unsubscribe.png" width={rpx(30)} height={rpx(36)} fit="contain" />
+  ) : (
+    <AppImage source="assets/images/icon_media_user_subscribe.png" width={rpx(30)} height={rpx(35)} fit="contain" />
   );
 }
 
@@ -42,7 +43,7 @@ export const FollowButton = observer(function FollowButton({ uuid, followed, wit
       aria-label={label}
       onClick={tap}
     >
-      {busy ? <SpinnerView size={rpx(25)} colour="var(--color-brand)" /> : <FollowGlyph followed={followed} size={rpx(36)} />}
+      {busy ? <SpinnerView size={rpx(25)} colour="var(--color-brand)" /> : <FollowIcon followed={followed} />}
       {withLabel && !busy && <span>{label}</span>}
     </button>
   );

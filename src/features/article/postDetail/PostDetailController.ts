@@ -4,16 +4,15 @@ import { toggleAudioForPost } from '../../../core/media/mediaCommands';
 import { CollectType, CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
-import { lookupText } from '../../../core/texts/lookupText';
 import { newUuid } from '../../../platform/ids/newUuid';
 import { logger } from '../../../platform/logger/logger';
 import { registry } from '../../../platform/registry/registry';
-import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import type { ShareController } from '../../../ui/share/ShareController';
 import { addBrowsingHistory } from '../../account';
 import { fetchNodePostById, nodePostShareParams, obtainPostShare, postShareDesc, postShareImage, postShareTitle, postShareUrl, withQueryParameters } from '../../feed';
 import { commentControllerForPost, type CommentListController } from '../comments/CommentListController';
-import { CommentReplyRequest, requestCommentReply } from '../comments/CommentReplyRequest';
+import { CommentReplyRequest } from '../comments/CommentReplyRequest';
+import { deleteFromPage, replyFromPage, toggleLikeFromPage } from '../comments/pageCommentActions';
 import { PageEvent, quotedEventScript } from '../webview/pageEvents';
 import { WebPageController } from '../webview/WebPageController';
 import { emptyWebPageMeta } from '../webview/WebPageMeta';
@@ -145,46 +144,16 @@ export class PostDetailController extends WebPageController {
 
   // The article page's own comment buttons.
 
-  override async replyComment(data: Record<string, unknown>): Promise<boolean> {
-    const replyId = typeof data.replyId === 'string' ? data.replyId : '';
-    if (replyId === '') return false;
-    const nickname = typeof data.replyNickname === 'string' ? data.replyNickname : undefined;
-    return requestCommentReply(this.replyRequest, replyId, CommentSourceType.POST, nickname);
+  override replyComment(data: Record<string, unknown>): Promise<boolean> {
+    return replyFromPage(this.replyRequest, CommentSourceType.POST, data);
   }
 
-  override async deleteComment(data: Record<string, unknown>): Promise<boolean> {
-    try {
-      const commentId = typeof data.commentId === 'string' ? data.commentId : '';
-      const list = this.commentList;
-      if (commentId === '' || this.post.id === undefined || !list) return false;
-      const confirmed = await confirmDialog({ message: lookupText('SURE_DELETE_COMMENT'), confirmText: lookupText('DELETE') });
-      if (!confirmed) return false;
-      const done = await list.deleteCommentById(commentId, String(this.post.id));
-      if (done) void list.reloadCommentList();
-      return done;
-    } catch (error) {
-      logger.error('a comment of the page was not deleted', error);
-      return false;
-    }
+  override deleteComment(data: Record<string, unknown>): Promise<boolean> {
+    return deleteFromPage(this.commentList, this.post.id, data);
   }
 
-  override async toggleLike(data: Record<string, unknown>): Promise<boolean> {
-    try {
-      const list = this.commentList;
-      const state = data.state;
-      if (this.post.id === undefined || !list || (state !== 1 && state !== -1)) return false;
-      const commentId = typeof data.commentId === 'string' ? data.commentId : '';
-      const wasLiked = state === -1;
-      const done =
-        commentId !== ''
-          ? await list.toggleCommentLikeById(commentId, wasLiked, this.post.id)
-          : await list.toggleContentLike({ wasLiked, contentId: this.post.id });
-      if (done) void list.reloadCommentList();
-      return done;
-    } catch (error) {
-      logger.error('a like of the page was not changed', error);
-      return false;
-    }
+  override toggleLike(data: Record<string, unknown>): Promise<boolean> {
+    return toggleLikeFromPage(this.commentList, this.post.id, data);
   }
 }
 

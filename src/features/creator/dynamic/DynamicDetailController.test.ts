@@ -1,4 +1,4 @@
-import { testUserPost } from '../../../test-support/userPostFixture';
+import { testUserPost, userPostJson } from '../../../test-support/userPostFixture';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
@@ -8,6 +8,13 @@ import { registry } from '../../../platform/registry/registry';
 import { quietCurrentUser } from '../../../test-support/testUsers';
 import { DynamicDetailController } from './DynamicDetailController';
 import { parseUserPost } from '../../../core/model/UserPost';
+import { CommentSourceType } from '../../../core/model/contentKinds';
+import { initAppStorage, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
+import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
+
+const dialogs = vi.hoisted(() => ({ answer: true }));
+vi.mock('../../../ui/dialog/confirmDialog', () => ({ confirmDialog: () => Promise.resolve(dialogs.answer) }));
 
 afterEach(() => registry.reset());
 
@@ -95,5 +102,104 @@ describe('loading a user post', () => {
     expect(controller.viewState).toBe(state);
     expect(controller.userPost).toBeUndefined();
     expect(sent.some((r) => r.url.includes('visitPageAdd'))).toBe(false);
+  });
+});
+
+/**
+ * A reader who agreed to the consent texts and is signed in (or nobody, with `signedIn` false), and a
+ * transport that hands out the tokens, answers "/dynamic/get" with `post` and everything else with {}.
+ */
+async function readerWithServer(post: () => unknown, signedIn = true) {
+  resetAppStorageForTests(() => new MemoryPreferences({ [StoredValues.agreeProtocol.key]: JSON.stringify({ en: { version: '1' } }) }));
+  await initAppStorage();
+  const users = quietCurrentUser();
+  if (signedIn) users.setCurrentUser({ ...emptyUserInfo(), id: 1, uuid: 'reader-1', name: 'Reader' });
+  const sent = fakeTransport((r) => {
+    const p = new URL(r.url).pathname;
+    if (p.endsWith('/silence/token')) return { silence_token: 'silence-1' };
+    if (p.endsWith('/api/app/login')) return { app_token: 'app-1' };
+    if (p.endsWith('/dynamic/get')) return post();
+    return {};
+  });
+  return sent;
+}
+
+describe('a loaded user post', () => {
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it('is set up and, for a signed-in reader, recorded in the history under its share title', async () => {
+    const sent = await readerWithServer(() => userPostJson({ id: 78, title: 'Low tide', author_detail: { id: 2, uuid: 'author-2' } }));
+    const controller = new DynamicDetailController('78');
+    await controller.startUserPostDetail();
+    expect(controller.userPost?.title).toBe('Low tide');
+    expect(controller.meta.url).toContain('/dynamic/?id=78');
+    expect(controller.commentList).toBeDefined();
+    const visits = sent.filter((r) => pathOf(r.url).endsWith('visitPageAdd'));
+    expect(visits).toHaveLength(1);
+    expect(visits[0]!.body).toMatchObject({ id_in_source: '78', url: expect.stringContaining('/dynamic/?id=78') });
+    expect(String((visits[0]!.body as { title: string }).title)).toContain('Low tide');
+  });
+
+  it('records no history while nobody is signed in', async () => {
+    const sent = await readerWithServer(() => userPostJson({ id: 79, title: 'Dunes' }), false);
+    const controller = new DynamicDetailController('79');
+    await controller.startUserPostDetail();
+    expect(controller.userPost?.id).toBe(79);
+    expect(sent.some((r) => pathOf(r.url).endsWith('visitPageAdd'))).toBe(false);
+  });
+});
+
+describe("the post page's own comment buttons", () => {
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  async function loadedPost() {
+    const sent = await readerWithServer(() => userPostJson({ id: 80, title: 'Pier' }));
+    const controller = new DynamicDetailController('80');
+    await controller.startUserPostDetail();
+    sent.length = 0;
+    return { controller, sent, paths: () => sent.map((r) => pathOf(r.url)).filter((p) => !p.endsWith('/getComment') && !p.endsWith('/app/jf/jf')) };
+  }
+
+  it('likes the post itself and a comment of it as user-post likes', async () => {
+    const { controller, sent, paths } = await loadedPost();
+    expect(await controller.toggleLike({ state: 1 })).toBe(true);
+    expect(await controller.toggleLike({ state: -1, commentId: 'c7' })).toBe(true);
+    expect(paths()).toEqual(['/app/dynamic/addLike', '/app/dynamic/addLike']);
+    const likes = sent.filter((r) => pathOf(r.url).endsWith('/addLike')).map((r) => r.body);
+    expect(likes[0]).toMatchObject({ id: 80, status: 1 });
+    expect(likes[1]).toMatchObject({ id: 80, status: -1, comment_id: 'c7' });
+  });
+
+  it.each([[{ state: 0 }], [{}]])('ignores a like without a state of 1 or -1 (%j)', async (data) => {
+    const { controller, paths } = await loadedPost();
+    expect(await controller.toggleLike(data)).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it('asks the reply box for a reply to a user-post comment', async () => {
+    const { controller } = await loadedPost();
+    const asked: unknown[] = [];
+    controller.replyRequest.addListener(() => asked.push(controller.replyRequest.take()));
+    expect(await controller.replyComment({ replyId: 'c9', replyNickname: 'Mei' })).toBe(true);
+    expect(asked).toEqual([{ replyId: 'c9', kind: CommentSourceType.DYNAMIC, nickname: 'Mei' }]);
+    expect(await controller.replyComment({})).toBe(false);
+  });
+
+  it('deletes a comment only after the reader confirms', async () => {
+    const { controller, sent, paths } = await loadedPost();
+    dialogs.answer = false;
+    expect(await controller.deleteComment({ commentId: 'c3' })).toBe(false);
+    expect(paths()).toEqual([]);
+    dialogs.answer = true;
+    expect(await controller.deleteComment({ commentId: 'c3' })).toBe(true);
+    expect(paths()).toEqual(['/app/dynamic/delcomment']);
+    expect(sent.find((r) => pathOf(r.url).endsWith('/delcomment'))!.body).toMatchObject({ id: '80', comment_id: 'c3' });
+  });
+
+  it('does nothing before the post has loaded', async () => {
+    const sent = await readerWithServer(() => []);
+    const controller = new DynamicDetailController('81');
+    expect([await controller.toggleLike({ state: 1 }), await controller.deleteComment({ commentId: 'c3' })]).toEqual([false, false]);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,19 +1,22 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   CommentReplyRequest,
+  deleteFromPage,
   emitPageEvent,
   emptyWebPageMeta,
   findOrCreateCommentController,
   notifyPageOfComment,
   PageEvent,
+  replyFromPage,
   ShareDataType,
+  toggleLikeFromPage,
   WebPageController,
   type CommentListController,
   type WebShareData,
 } from '../../article';
 import { addBrowsingHistory, fetchUserPost, isFollowing } from '../../account';
 import { reportPageVisit } from '../../../core/analytics/pageVisits';
-import { CollectType } from '../../../core/model/contentKinds';
+import { CollectType, CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
 import { postCoverUrl, postShareParams } from '../../../core/model/UserPost';
 import { silentLogin } from '../../../core/session/silentLogin';
@@ -166,6 +169,20 @@ export class DynamicDetailController extends WebPageController {
   /** Tells the article a comment was posted. */
   notifyCommentSubmitted(repliedCommentId: string | undefined): void {
     notifyPageOfComment(this, repliedCommentId);
+  }
+
+  // The post page's own comment buttons.
+
+  override replyComment(data: Record<string, unknown>): Promise<boolean> {
+    return replyFromPage(this.replyRequest, CommentSourceType.DYNAMIC, data);
+  }
+
+  override deleteComment(data: Record<string, unknown>): Promise<boolean> {
+    return deleteFromPage(this.commentList, this.userPost?.id, data);
+  }
+
+  override toggleLike(data: Record<string, unknown>): Promise<boolean> {
+    return toggleLikeFromPage(this.commentList, this.userPost?.id, data);
   }
 
   override onClose(): void {
