@@ -10,6 +10,7 @@ import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchNodePostByKey } from '../../feed';
 import { requestAccountCancellation } from '../security/securityApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export const DESTROY_ACCOUNT_KEY = 'destoryAccount';
 
@@ -45,7 +46,7 @@ export class AccountCancelController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.loadAgreement();
+    startPageLoad(this, 'AccountCancelController', () => this.loadAgreement());
   }
 
   setAgreement(html: string): void {

@@ -14,6 +14,7 @@ import { postAuthorUuid } from '../../../core/model/userPostLink';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { wantsNodeChildren } from './nodeKinds';
 import { LatestLoad } from '../../../core/load/LatestLoad';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export interface ColumnListOptions {
   /** Where the block lists come from; the configuration in force when not given. */
@@ -91,7 +92,7 @@ export class ColumnListController extends PageStatusController {
 
   /** Ready hook: the first load. */
   onReady(): void {
-    void this.reloadColumnList();
+    startPageLoad(this, 'ColumnListController', () => this.reloadColumnList());
   }
 
   get topPosts(): readonly NodePost[] {

@@ -22,6 +22,7 @@ import {
   type PostListLoader,
 } from '../postList/PostListLoader';
 import { buildInsertionGroups } from './insertionGroups';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** One block drawn between the posts of a list: a topic strip or a banner. */
 export type InsertedGroupEntry = FeedGroupEntry;
@@ -88,7 +89,7 @@ export class NodeChannelController extends PageStatusController {
   /** Start hook: the loader, then the first load (not awaited). */
   onInit(): void {
     this.loader = this.createLoader();
-    void this.reload();
+    startPageLoad(this, 'NodeChannelController', () => this.reload());
   }
 
   get isNodesChannel(): boolean {

@@ -9,6 +9,7 @@ import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { NodePostLoader, type AuthorLookup, type NodePostLoaderOptions, type PostListLoader } from '../postList/PostListLoader';
 import type { UserInfo } from '../../../core/session/UserInfo';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Every group's loader pages by 10; a group shows the first 3 of them. */
 export const groupPageSize = 10;
@@ -92,7 +93,7 @@ export class NodeGroupListController extends PageStatusController {
 
   /** Start hook: the first load (not awaited). */
   onInit(): void {
-    void this.reloadNodeGroups();
+    startPageLoad(this, 'NodeGroupListController', () => this.reloadNodeGroups());
   }
 
   /** Shows another group as the selected one. */

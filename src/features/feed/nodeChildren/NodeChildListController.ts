@@ -11,6 +11,7 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { PostListLoader } from '../postList/PostListLoader';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** How many children of the node are asked for, and the page sizes of its about and section blocks. */
 export const CHILD_LIST_LIMIT = 20;
@@ -83,7 +84,7 @@ export class NodeChildListController extends PageStatusController {
 
   /** Start hook: the first load, not awaited. */
   onInit(): void {
-    void this.reloadNodeList();
+    startPageLoad(this, 'NodeChildListController', () => this.reloadNodeList());
   }
 
   /** The about block counts as one row. */

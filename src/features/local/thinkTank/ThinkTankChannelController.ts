@@ -10,6 +10,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { NodeRecordPage, PostListLoader } from '../../feed';
 import { appendToPage, defaultThinkTankDeps, postsOf, type ThinkTankDeps } from './thinkTankLoading';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a think-tank channel's controller: the channel's id. */
 export const thinkTankChannelTag = (channel: ChannelConfig): string => `think-tank:${channel.id ?? ''}`;
@@ -49,7 +50,7 @@ export class ThinkTankChannelController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'ThinkTankChannelController', () => this.reload());
   }
 
   onClose(): void {

@@ -8,6 +8,7 @@ import { RefreshController } from '../../../ui/list/RefreshController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { PostListLoader } from '../../feed';
 import { appendToPage, defaultThinkTankDeps, type ThinkTankDeps } from './thinkTankLoading';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
  * Controller of "/thinkTankNode", one member of the think tank (tag: the "id" text): the member's node
@@ -37,7 +38,7 @@ export class ThinkTankNodeController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'ThinkTankNodeController', () => this.reload());
   }
 
   onClose(): void {
