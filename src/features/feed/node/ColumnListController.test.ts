@@ -102,7 +102,7 @@ describe('ColumnListController start hook', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('a first load that throws shows the error view and is logged, and the retry recovers', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fake = fakeFeedLoaders({ top: [], posts: [post(1)] } as unknown as Record<string, FakeNodeAnswer>);
     let broken = true;
     const controller = new ColumnListController(
@@ -116,7 +116,7 @@ describe('ColumnListController start hook', () => {
     );
     controller.onReady();
     await vi.waitFor(() => expect(controller.viewState).toBe(PageStatus.ERROR));
-    expect(errors.mock.calls.flat().join(' ')).toContain('column loaders not built');
+    expect(warnings.mock.calls.flat().join(' ')).toContain('column loaders not built');
 
     broken = false;
     await controller.reloadColumnList();

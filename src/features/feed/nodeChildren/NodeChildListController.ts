@@ -110,12 +110,18 @@ export class NodeChildListController extends PageStatusController {
    * outcome; blocks that failed keep what they showed.
    */
   async loadNodePage(): Promise<boolean> {
-    const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
-    if (!posts.ok || !posts.value) return false;
-    const page = posts.value as NodePostPage;
-    this.postLoader.resetPostListLoader();
-    this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
-    return true;
+    try {
+      const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
+      if (!posts.ok || !posts.value) return false;
+      const page = posts.value as NodePostPage;
+      this.postLoader.resetPostListLoader();
+      this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn('[nodeChildren] the node page was not taken', error);
+      return false;
+    }
   }
 
   /** The next page of posts, appended; a failure changes nothing. */

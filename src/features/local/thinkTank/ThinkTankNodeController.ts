@@ -64,15 +64,21 @@ export class ThinkTankNodeController extends PageStatusController {
 
   /** The pull-down: the node and the first page together; when either fails nothing changes. */
   async refresh(): Promise<boolean> {
-    if (this.id === undefined) return false;
-    const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.loader.loadPostPage(true, false)]);
-    if (!node.ok || !page.ok || !node.value) {
-      logger.warn(`[thinkTank] member ${this.id} not loaded`);
+    try {
+      if (this.id === undefined) return false;
+      const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.loader.loadPostPage(true, false)]);
+      if (!node.ok || !page.ok || !node.value) {
+        logger.warn(`[thinkTank] member ${this.id} not loaded`);
+        return false;
+      }
+      this.loader.resetPostListLoader();
+      this.take(node.value as NodeRecord, this.loader.keepUnseenInPage(page.value as NodePostPage));
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn(`[thinkTank] member ${this.id ?? ''} not taken`, error);
       return false;
     }
-    this.loader.resetPostListLoader();
-    this.take(node.value as NodeRecord, this.loader.keepUnseenInPage(page.value as NodePostPage));
-    return true;
   }
 
   /** The pull-up: the next page appended; a failure answers false and changes nothing. */

@@ -143,7 +143,7 @@ describe('the banner', () => {
   });
 });
 
-describe('a start load that throws', () => {
+describe('a load that throws', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const unbuildable = (): never => {
@@ -153,11 +153,13 @@ describe('a start load that throws', () => {
   it.each([
     ['the channel', () => new ThinkTankChannelController(channel, { ...depsFor({}).deps, createLoader: unbuildable })],
     ['a member', () => new ThinkTankNodeController(2401, undefined, { ...depsFor({}).deps, createLoader: unbuildable })],
-  ])('%s takes ERROR and the failure is logged', async (_page, make) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('%s takes ERROR at the start and on a retry, and the failure is logged', async (_page, make) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const controller = make();
     controller.onInit();
     await vi.waitFor(() => expect(controller.viewState).toBe(PageStatus.ERROR));
-    expect(errors.mock.calls.flat().join(' ')).toContain('no loader for this node');
+    expect(warnings.mock.calls.flat().join(' ')).toContain('no loader for this node');
+    await expect(controller.reload()).resolves.toBe(false);
+    expect(controller.viewState).toBe(PageStatus.ERROR);
   });
 });
