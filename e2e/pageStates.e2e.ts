@@ -111,7 +111,7 @@ interface ReachedPage {
   path: string;
   host: HostRole;
   /** The scenario that makes the page's answer empty, when the page has an empty view. */
-  empty?: string;
+  empty?: string | string[];
   /** Opens the page as a reader does; `arm` sets the scenario at the moment that only the page's own load takes it. */
   reach: (arm: () => Promise<void>) => Promise<void>;
 }
@@ -122,7 +122,8 @@ const reachedPages: ReachedPage[] = [
     route: '/section',
     path: '/api/app/node/get/nodePostCats',
     host: 'main',
-    empty: '/api/app/node/get/nodePost/search',
+    // The section's posts and its pinned posts (asked of the node's post list).
+    empty: ['/api/app/node/get/nodePost/search', '/api/app/node/get/post/list'],
     reach: async (arm) => {
       await startApp();
       const tag = homeChannel(page).getByTestId('tile-category').first();
@@ -233,7 +234,8 @@ describe.each(reachedPages)('$route, reached as a reader does', (row) => {
   });
 
   it.runIf(row.empty !== undefined)('an empty answer shows its empty view', async () => {
-    await row.reach(() => setScenario({ path: row.empty!, flags: { empty: true } }));
+    const paths = Array.isArray(row.empty) ? row.empty : [row.empty!];
+    await row.reach(() => setScenario(paths.map((path) => ({ path, flags: { empty: true } }))));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(row.route);
     const screen = activePage(page);
     await screen.getByTestId('empty-state').first().waitFor({ timeout: 15_000 });
