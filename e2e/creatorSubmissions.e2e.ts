@@ -334,3 +334,58 @@ describe('the camera of the picker', () => {
     expect(typeof value === 'string' ? JSON.parse(value) : value).toEqual({ 1: 'true' });
   });
 });
+
+describe('the upload ring', () => {
+  /** The figure beside the ring and the ring itself, read in one go. */
+  const ringNow = () =>
+    page.evaluate(() => {
+      const ring = document.querySelector('.zentu-upload-progress [data-testid="progress-ring"]');
+      const svg = ring?.querySelector('svg');
+      return {
+        figure: document.querySelector('.zentu-upload-progress .zentu-upload-figure')?.textContent ?? null,
+        arc: ring?.querySelector('[data-testid="progress-ring-arc"]')?.getAttribute('d') ?? null,
+        spinning: ring?.getAttribute('data-spinning') ?? null,
+        turning: svg ? svg.getAnimations().some((a) => a.playState === 'running') : false,
+      };
+    });
+
+  /** Where the arc for `fraction` ends on the 162-unit ring (radius 76 round 81, clockwise from the top). */
+  const arcEnd = (fraction: number) => {
+    const angle = -Math.PI / 2 + fraction * (2 * Math.PI - 0.001);
+    return [81 + 76 * Math.cos(angle), 81 + 76 * Math.sin(angle)];
+  };
+
+  it('sweeps the arc its figure gives while bytes are left, then spins once everything is sent', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    // Read at a walking pace, then held without an answer: the ring goes on once every byte is out.
+    await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 1_000_000, stall: true } });
+    await openPicturesForm(902, [await jpegFile('ring.jpg', 120, 8_000_000)]);
+    await active().locator('.zentu-creator-title').fill('The ring');
+    await postButton().click();
+
+    let sample = await ringNow();
+    await expect
+      .poll(
+        async () => {
+          sample = await ringNow();
+          return sample.figure !== null && parseFloat(sample.figure) >= 37.5;
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(true);
+    const fraction = parseFloat(sample.figure!) / 100;
+    expect(sample.spinning).toBe('false');
+    const [x, y] = arcEnd(fraction);
+    const m = /^M 81 5 A 76 76 0 ([01]) 1 (-?[\d.]+) (-?[\d.]+)$/.exec(sample.arc ?? '');
+    expect(m, sample.arc ?? 'no arc').not.toBeNull();
+    expect(m![1]).toBe(fraction > 0.5 ? '1' : '0');
+    expect(Number(m![2])).toBeCloseTo(x, 2);
+    expect(Number(m![3])).toBeCloseTo(y, 2);
+
+    await expect.poll(async () => (await ringNow()).spinning, { timeout: 30_000 }).toBe('true');
+    const done = await ringNow();
+    expect(done.figure).toBeNull();
+    expect(done.turning).toBe(true);
+    expect(await page.locator('.zentu-upload-progress .zentu-upload-cancel').count()).toBe(0);
+  });
+});

@@ -232,3 +232,45 @@ it('cannot be panned sideways as a whole; the keyword chips scroll inside their 
   });
   expect(panned).toEqual([0, 0]);
 });
+
+it('a card strip pulled past its last card turns its arrow only beyond the threshold, and a release there opens the column', async () => {
+  await homeConfig({
+    headline_limit: 3,
+    topic_insert: [{ name: 'Around the region', type: 'topic', node_id: 170, site_id: 1, has_cover: 1, limit: 10, start: 2, stride: 5, is_group: false }],
+    group: [{ id: [101, 102], start: 0, end: 720, limit: 30, type: 'normal' }],
+  });
+  await openHomeFeed();
+  await scrollToEnd();
+  await expect.poll(postRowCount).toBeGreaterThan(12);
+  await showListRow(scroller(), 15);
+  const cardRow = row(15).locator('[data-testid="node-card-row"]');
+  await expect.poll(() => cardRow.locator('[data-testid="node-card"]').count()).toBeGreaterThan(0);
+  await cardRow.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const indicator = cardRow.locator('[data-testid="horizontal-more"]');
+  // The pull shows half the finger's travel; the threshold is 75 of the 750-unit canvas.
+  const threshold = (75 * 390) / 750;
+  const box = (await cardRow.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+
+  const pullTo = async (travel: number) => page.mouse.move(start - travel, y, { steps: 4 });
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  await pullTo(2 * threshold);
+  expect(await indicator.getAttribute('data-arrow')).toBe('back');
+  await pullTo(2 * threshold + 2);
+  expect(await indicator.getAttribute('data-arrow')).toBe('forward');
+  await pullTo(2 * threshold - 4);
+  expect(await indicator.getAttribute('data-arrow')).toBe('back');
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await activeRoute()).toBe('/main');
+  expect(await indicator.getAttribute('data-arrow')).toBe('back');
+
+  await cardRow.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  await pullTo(2 * threshold + 2);
+  await page.mouse.up();
+  await expect.poll(() => activeRoute(), { timeout: 10_000 }).toBe('/node');
+});

@@ -42,6 +42,8 @@ export const buildSettings = {
   contactPageKey: setting('ZENTU_CONTACT_PAGE_KEY', '4c9b27e1a6'),
   /** Key of the content post whose text and logo the about page shows. */
   aboutContentKey: setting('ZENTU_ABOUT_CONTENT_KEY', '7a1d06e4c2'),
+  /** Key of the content post whose HTML the account cancellation page shows as its agreement. */
+  cancellationAgreementKey: setting('ZENTU_CANCELLATION_AGREEMENT_KEY', 'c8e3a5f097'),
   /** The developer tools' test host, shown on the environment page only. */
   debugTestHost: origin('ZENTU_DEBUG_TEST_HOST', 'http://127.0.0.1:4301'),
   /** The developer tools' release route host, shown on the environment page only. */

@@ -1,4 +1,5 @@
 import { PostFlipController } from '../../ui/flip/FlipMediaListController';
+import { startPageLoad } from '../../ui/status/startPageLoad';
 
 /** Controller of "/videoFlip", the vertical video feed (tag: post id, else post key, "_", the ovra flag). */
 export class VideoFlipController extends PostFlipController {
@@ -9,6 +10,6 @@ export class VideoFlipController extends PostFlipController {
   }
 
   onInit(): void {
-    void this.reloadAndReport();
+    startPageLoad(this, 'VideoFlipController', () => this.reloadAndReport());
   }
 }

@@ -4,6 +4,7 @@ import { lookupText } from '../../core/texts/lookupText';
 import { logger } from '../../platform/logger/logger';
 import { showToast } from '../../ui/toast/ToastService';
 import { decodeShareImageData, isWebPictureAddress, pictureKindOf, type PosterPicture } from './shareImageData';
+import { startPageLoad } from '../../ui/status/startPageLoad';
 
 /** Saves picture bytes as a file named by the time in milliseconds; false when nothing was saved. */
 export type PictureSaver = (bytes: Uint8Array, fileName: string) => Promise<boolean>;
@@ -67,7 +68,7 @@ export class ShareImageController {
   }
 
   onInit(): void {
-    void this.pictureBytes();
+    startPageLoad(undefined, 'ShareImageController', () => this.pictureBytes());
   }
 
   /** The bytes: decoded from the data address, or fetched once from the web address. */

@@ -7,6 +7,7 @@ import { fileCache, type CachedFile } from '../../platform/fileCache/fileCache';
 import { logger } from '../../platform/logger/logger';
 import { PageStatusController } from '../status/PageStatusController';
 import { showPageIndicatorToast, showToast } from '../toast/ToastService';
+import { startPageLoad } from '../status/startPageLoad';
 
 /** The loading layer lifts this long after the file is in hand, so the first page can draw beneath it. */
 /** How a document that cannot be had is reported, whatever the cause. */
@@ -72,7 +73,7 @@ export abstract class DocumentPageController extends PageStatusController {
         if (this.viewState !== PageStatus.IDLE) this.setPageStatus(PageStatus.IDLE);
       },
     );
-    void this.reloadDocumentFile();
+    startPageLoad(this, 'DocumentPageController', () => this.reloadDocumentFile());
   }
 
   onClose(): void {

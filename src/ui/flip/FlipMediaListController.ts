@@ -10,6 +10,7 @@ import { reportPointsTask } from '../../core/points/reportPointsTask';
 import { fetchFlipPost, fetchNodeImageList, fetchNodeVideoList } from '../../core/flip/flipFeedApi';
 import { logger } from '../../platform/logger/logger';
 import { PageStatus, PageStatusController } from '../status/PageStatusController';
+import { startPageLoad } from '../status/startPageLoad';
 
 /** Reports a post seen in a feed for the browse points. Never fails. */
 export function logPostBrowseEvent(id: number | string | undefined): void {
@@ -218,7 +219,7 @@ export class HomeFlipMediaController extends FlipMediaListController {
 
   /** The channel loads when its controller is first registered. */
   onInit(): void {
-    void this.reloadFlipItems();
+    startPageLoad(this, 'HomeFlipMediaController', () => this.reloadFlipItems());
   }
 
   async load(refresh: boolean): Promise<boolean> {

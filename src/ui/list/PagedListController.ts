@@ -6,6 +6,7 @@ import { DEFAULT_PAGE_LIMIT, Pagination } from '../../core/model/Pagination';
 import { logger } from '../../platform/logger/logger';
 import { PageStatusController } from '../status/PageStatusController';
 import { RefreshController } from './RefreshController';
+import { startPageLoad } from '../status/startPageLoad';
 
 /**
  * A list step's outcome: true when the list was written, false when the load failed (the list is
@@ -62,7 +63,7 @@ export class PagedListController<T> extends PageStatusController {
   /** Start hook: the first load. */
   onInit(): void {
     this.started = true;
-    void this.reload();
+    startPageLoad(this, 'PagedListController', () => this.reload());
   }
 
   /** Loads still on their way are aborted and write nothing. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { AccountCancelController, CANCELLATION_AGREEMENT_KEY, type CancelDeps } from './AccountCancelController';
+import { AccountCancelController, type CancelDeps } from './AccountCancelController';
 
 function deps(answers: (() => Promise<string | undefined>)[]): CancelDeps & { keys: string[] } {
   const keys: string[] = [];
@@ -33,7 +33,7 @@ describe('the cancellation notice', () => {
     await retry;
     expect(c.viewState).toBe(PageStatus.IDLE);
     expect(c.agreementHtml).toBe('<p>Cancelling removes <b>everything</b>.</p>');
-    expect(d.keys).toEqual([CANCELLATION_AGREEMENT_KEY, CANCELLATION_AGREEMENT_KEY]);
+    expect(d.keys).toEqual(['c8e3a5f097', 'c8e3a5f097']);
   });
 
   it('a failed reload keeps the notice it showed', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { buildSettings } from '../../../core/config/buildSettings';
 import { PageStatus } from '../../../core/model/enums';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { refreshUserProfile } from '../../../core/session/session';
@@ -9,9 +10,8 @@ import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchNodePostByKey } from '../../feed';
 import { requestAccountCancellation } from '../security/securityApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
-/** The content key of the cancellation agreement. */
-export const CANCELLATION_AGREEMENT_KEY = 'c8e3a5f097';
 export const DESTROY_ACCOUNT_KEY = 'destoryAccount';
 
 /** What the cancellation page uses of the app; tests give their own. */
@@ -46,7 +46,7 @@ export class AccountCancelController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.loadAgreement();
+    startPageLoad(this, 'AccountCancelController', () => this.loadAgreement());
   }
 
   setAgreement(html: string): void {
@@ -57,7 +57,7 @@ export class AccountCancelController extends PageStatusController {
   async loadAgreement(): Promise<void> {
     this.setPageStatus(PageStatus.LOADING);
     try {
-      const html = await this.deps.fetchAgreement(CANCELLATION_AGREEMENT_KEY);
+      const html = await this.deps.fetchAgreement(buildSettings.cancellationAgreementKey);
       if (!html) {
         this.setPageStatus(PageStatus.ERROR);
         return;

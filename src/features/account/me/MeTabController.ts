@@ -25,6 +25,7 @@ import { openWebPage } from '../../article';
 import { fetchEventPosts, fetchOnlineActivities, fetchPointsStatistics } from './meApi';
 import { pickMeEvents } from './meEvents';
 import { onlineActivityUrl, type OnlineActivity } from './OnlineActivity';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** An entry of the Me page's grid or list. */
 export interface MeMenuItem {
@@ -88,7 +89,7 @@ export class MeTabController {
 
   onInit(): void {
     this.buildMeMenu();
-    void this.loadMeTab();
+    startPageLoad(undefined, 'MeTabController', () => this.loadMeTab());
     this.stopPoints = addPointsListener(() => void this.loadPointsTotal());
     registry.findIfRegistered(LocaleController)?.addChangeCallback(this.onLocaleChange);
   }

@@ -21,6 +21,7 @@ import { isFollowing } from '../follows/followApi';
 import { SeenKeys } from '../mediaHub/mediaHubLists';
 import { fetchAuthorPosts, fetchUserByUuid } from '../mediaHub/mediaHubApi';
 import type { UserPostPage } from '../byIds/UserPostPage';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The share tag (and app link) of an author's page: the app link of {"module": "mediaUser", "uuid"}. */
 export function mediaUserShareTag(uuid: string): string {
@@ -70,7 +71,7 @@ export class MediaUserController extends PageStatusController {
       () => users.user.uuid,
       () => void this.recheckAuthorFollow(),
     );
-    void this.reloadMediaUser();
+    startPageLoad(this, 'MediaUserController', () => this.reloadMediaUser());
   }
 
   onClose(): void {

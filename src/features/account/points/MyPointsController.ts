@@ -13,6 +13,7 @@ import { currentPointsConfig } from './PointsConfigController';
 import { fetchPointsHistory, fetchPointsRules, fetchPointsStatistics } from './pointsApi';
 import { adjustUpgradeRule, taskRuleNames } from './pointsTasks';
 import type { PointsRecordPage, PointsRule } from './PointsRecord';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** What one load of "/myPoints" brought. */
 interface MyPointsData {
@@ -46,7 +47,7 @@ export class MyPointsController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadMyPoints();
+    startPageLoad(this, 'MyPointsController', () => this.reloadMyPoints());
     this.removeListener = addPointsListener(() => void this.refreshMyPoints());
   }
 

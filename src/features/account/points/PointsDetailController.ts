@@ -9,6 +9,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchPointsHistory, fetchPointsRules, fetchPointsStatistics } from './pointsApi';
 import type { PointsRecord, PointsRecordPage, PointsRule } from './PointsRecord';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 interface HistoryStep {
   page: PointsRecordPage;
@@ -40,7 +41,7 @@ export class PointsDetailController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'PointsDetailController', () => this.reload());
   }
 
   onClose(): void {

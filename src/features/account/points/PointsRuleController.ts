@@ -9,6 +9,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchNodePostById } from '../../feed';
 import { introPostIdForLocale } from './PointsConfig';
 import { currentPointsConfig } from './PointsConfigController';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/pointsRule": the article that explains the points, in the current language. */
 export class PointsRuleController extends PageStatusController {
@@ -21,7 +22,7 @@ export class PointsRuleController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadWithPageStatus();
+    startPageLoad(this, 'PointsRuleController', () => this.reloadWithPageStatus());
   }
 
   onClose(): void {

@@ -11,6 +11,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { showToast } from '../../../ui/toast/ToastService';
 import { isCommentLiked, isPageLiked, mapPageComments, type Comment, type CommentPage } from './Comment';
 import { fetchCommentPage, performDeleteComment, performLike, performSubmitComment } from './CommentReactionStore';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
  * The comments of one item, shared by every view of it (the article page, its comment page and sheet):
@@ -37,7 +38,7 @@ export class CommentListController extends PageStatusController {
 
   onInit(): void {
     this.stopUserWatch = currentUserController().addListener(() => void this.reloadFirstCommentPage());
-    void this.reloadCommentList();
+    startPageLoad(this, 'CommentListController', () => this.reloadCommentList());
   }
 
   onClose(): void {

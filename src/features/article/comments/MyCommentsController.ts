@@ -14,6 +14,7 @@ import type { Comment } from './Comment';
 import { performDeleteComment } from './CommentReactionStore';
 import { fetchMyComments } from './myCommentsApi';
 import { commentKindOf, isCommentOfKind, isShownComment, lookupIdsOf, matchingItem, type MyComment } from './MyComment';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** One lookup of commented contents: the contents found, or none when the request failed. */
 type Lookup<T> = (ids: string[], appToken: string) => Promise<T[] | undefined>;
@@ -72,7 +73,7 @@ export class MyCommentsController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadMyComments();
+    startPageLoad(this, 'MyCommentsController', () => this.reloadMyComments());
   }
 
   onClose(): void {

@@ -14,6 +14,7 @@ import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusC
 import { NodePostLoader } from '../../feed';
 import type { CreatorMaterialPage, CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { fetchCreatorMaterials } from '../submission/creatorSubmissionApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a creator channel's controller: the channel's id as text. */
 export const creatorChannelTag = (channel: ChannelConfig): string => String(channel.id ?? '');
@@ -86,7 +87,7 @@ export class CreatorChannelController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadCreatorChannel();
+    startPageLoad(this, 'CreatorChannelController', () => this.reloadCreatorChannel());
   }
 
   onClose(): void {

@@ -18,6 +18,7 @@ import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO, type CreatorTopic } fr
 import { fetchCreatorTopics } from '../topics/creatorTopicApi';
 import type { CreatorCreateDialogs, ProgressBox } from './creatorCreateDialogs';
 import { UploadTally } from './uploadProgress';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO };
 
@@ -146,7 +147,7 @@ export class CreatorCreateController extends PageStatusController {
       () => this.items.length,
       () => this.updateSubmitEnabled(),
     );
-    void this.reloadCreateTopics();
+    startPageLoad(this, 'CreatorCreateController', () => this.reloadCreateTopics());
     this.updateSubmitEnabled();
   }
 

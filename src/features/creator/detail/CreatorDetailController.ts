@@ -7,6 +7,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { firstVideoAttachment, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { fetchCreatorMaterialDetail, fetchCreatorMaterials } from '../submission/creatorSubmissionApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
  * One page of the creator detail pager: the submission's video (url and cover absent for pictures,
@@ -89,7 +90,7 @@ export class CreatorDetailController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.loadCreatorDetail();
+    startPageLoad(this, 'CreatorDetailController', () => this.loadCreatorDetail());
   }
 
   onClose(): void {

@@ -28,6 +28,7 @@ import { newUuid } from '../../../platform/ids/newUuid';
 import type { UserPost } from '../../../core/model/UserPost';
 import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
 import { currentUserController } from '../../../core/session/CurrentUserController';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 const route = '/dynamicDetail';
 
@@ -86,7 +87,7 @@ export class DynamicDetailController extends WebPageController {
     this.owner = registry.currentScope;
     this.listenFollowChanges();
     this.watchFollowStatus();
-    void this.startUserPostDetail();
+    startPageLoad(this, 'DynamicDetailController', () => this.startUserPostDetail());
   }
 
   /** The load, then the history record of a post that loaded; a failure ends here (already shown and reported). */

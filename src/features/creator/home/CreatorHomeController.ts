@@ -9,6 +9,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { SUBMISSION_STATUS_PASSED, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { deleteCreatorMaterial, fetchMyMaterials } from './creatorHomeApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export const MY_MATERIALS_PAGE = 20;
 
@@ -49,7 +50,7 @@ export class CreatorHomeController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadCreatorMaterials();
+    startPageLoad(this, 'CreatorHomeController', () => this.reloadCreatorMaterials());
   }
 
   onClose(): void {

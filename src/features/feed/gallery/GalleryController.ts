@@ -1,4 +1,5 @@
 import { PostFlipController } from '../../../ui/flip/FlipMediaListController';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/gallery", one per post and edition (tag: post id, else post key, "_", the ovra flag). */
 export class GalleryController extends PostFlipController {
@@ -9,6 +10,6 @@ export class GalleryController extends PostFlipController {
   }
 
   onInit(): void {
-    void this.reloadAndReport();
+    startPageLoad(this, 'GalleryController', () => this.reloadAndReport());
   }
 }

@@ -10,6 +10,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import type { PostListLoader } from '../postList/PostListLoader';
 import { defaultFeedLoaders, groupFlag, loaderForFeedGroup, type FeedLoaders } from './FeedGroupHolder';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** A strip shows at most this many posts when its group has no "limit". */
 export const STRIP_POST_LIMIT = 6;
@@ -76,7 +77,7 @@ export class FeedGroupPostsController extends PagedListController<NodePost> {
   /** Start hook: the strip's load, then its owner is told. */
   override onInit(): void {
     this.started = true;
-    void this.reload().then(() => this.onLoaded());
+    startPageLoad(this, 'FeedGroupPostsController', () => this.reload().then(() => this.onLoaded()));
   }
 
   /** Posts already held are shown as they are; otherwise they load with the page status. */

@@ -14,6 +14,7 @@ import { showChannelManager } from '../channelManager/showChannelManager';
 import { channelConfigToJson, parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import { followTabIndex, TabController } from './TabController';
 import type { ApiResult } from '../../../core/net/ApiResult';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Whether a channel shows the media that need privacy consent (told by its flip type and its name). */
 export const isConsentGatedChannel = (channel: ChannelConfig): boolean => isVideoOrImageItem(channel);
@@ -116,7 +117,7 @@ export class ChannelListController extends PageStatusController {
 
   /** Start hook: the first build of the list (not awaited). */
   onInit(): void {
-    void this.reloadChannels();
+    startPageLoad(this, 'ChannelListController', () => this.reloadChannels());
   }
 
   onClose(): void {

@@ -16,6 +16,7 @@ import { configuredBlockList } from '../../../core/config/postListConfig';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import type { AuthorLookup, PendingPostPage, PostListLoader } from '../postList/PostListLoader';
 import { LatestLoad } from '../../../core/load/LatestLoad';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** A load-more takes group sources until their rooms add up to this many posts. */
 export const GROUP_BATCH_ROOM = 20;
@@ -160,7 +161,7 @@ export class HomeFeedController extends PageStatusController {
    * so their requests go out while the page is still being built, not after its first frame.
    */
   onInit(): void {
-    void this.reloadHomeFeed();
+    startPageLoad(this, 'HomeFeedController', () => this.reloadHomeFeed());
   }
 
   /** Answers still on their way are aborted and dropped. */

@@ -9,6 +9,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { DynamicFeedController, MediaUserListController, refreshListQuietly } from '../../account';
 import type { TabBarHandle } from '../home/TabController';
 import { NodePostLoader } from '../postList/PostListLoader';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The banner strip's page size. */
 export const COVER_POSTS_PAGE_SIZE = 20;
@@ -34,7 +35,7 @@ export class NodeCoverPostsController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.loadCoverPosts();
+    startPageLoad(this, 'NodeCoverPostsController', () => this.loadCoverPosts());
   }
 
   setCurrentTab(index: number): void {

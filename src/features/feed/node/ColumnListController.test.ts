@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { fakeFeedLoaders, type FakeNodeAnswer } from '../../../test-support/testFeedLoaders';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -95,5 +95,32 @@ describe('the loaders of a column', () => {
   it('a column that is itself blocked shows all its posts', () => {
     const controller = new ColumnListController({ id: 199 }, { blockList: blocked });
     expect(controller.postLoader.itemFilter).toBeUndefined();
+  });
+});
+
+describe('ColumnListController start hook', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a first load that throws shows the error view and is logged, and the retry recovers', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fake = fakeFeedLoaders({ top: [], posts: [post(1)] } as unknown as Record<string, FakeNodeAnswer>);
+    let broken = true;
+    const controller = new ColumnListController(
+      { id: 102, site_id: 1, name: 'Business' },
+      {
+        makeLoaders: () => {
+          if (broken) throw new Error('column loaders not built');
+          return { top: fake.loaders.nodeLoader('top', { pageSize: 10 }), posts: fake.loaders.nodeLoader('posts', { pageSize: 20 }) };
+        },
+      },
+    );
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.viewState).toBe(PageStatus.ERROR));
+    expect(warnings.mock.calls.flat().join(' ')).toContain('column loaders not built');
+
+    broken = false;
+    await controller.reloadColumnList();
+    expect(controller.viewState).toBe(PageStatus.IDLE);
+    expect(ids(controller.listedPosts)).toEqual([1]);
   });
 });

@@ -14,6 +14,7 @@ import { postAuthorUuid } from '../../../core/model/userPostLink';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { wantsNodeChildren } from './nodeKinds';
 import { LatestLoad } from '../../../core/load/LatestLoad';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export interface ColumnListOptions {
   /** Where the block lists come from; the configuration in force when not given. */
@@ -91,7 +92,7 @@ export class ColumnListController extends PageStatusController {
 
   /** Ready hook: the first load. */
   onReady(): void {
-    void this.reloadColumnList();
+    startPageLoad(this, 'ColumnListController', () => this.reloadColumnList());
   }
 
   get topPosts(): readonly NodePost[] {
@@ -123,21 +124,27 @@ export class ColumnListController extends PageStatusController {
 
   private async loadFirstPages(): Promise<'written' | 'failed' | 'superseded'> {
     const ticket = this.loads.begin();
-    const { top, posts } = await settleRecord({
-      top: this.topLoader.loadPostPage(true, false),
-      posts: this.postLoader.loadPostPage(true, false),
-    });
-    if (!ticket.isLatest) return 'superseded';
-    if (!top.ok || !posts.ok || !top.value || !posts.value) {
-      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the first pages did not load`);
-      return 'failed';
+    try {
+      const { top, posts } = await settleRecord({
+        top: this.topLoader.loadPostPage(true, false),
+        posts: this.postLoader.loadPostPage(true, false),
+      });
+      if (!ticket.isLatest) return 'superseded';
+      if (!top.ok || !posts.ok || !top.value || !posts.value) {
+        logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the first pages did not load`);
+        return 'failed';
+      }
+      this.topLoader.resetPostListLoader();
+      this.postLoader.resetPostListLoader();
+      const topPage = this.topLoader.keepUnseenInPage(top.value, true);
+      const postsPage = this.postLoader.keepUnseenInPage(posts.value, true);
+      this.setPages(topPage, postsPage);
+      return 'written';
+    } catch (error) {
+      // A page that cannot be read (or loaders that cannot be made) fails the load like a failed request.
+      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the first pages were not taken`, error);
+      return ticket.isLatest ? 'failed' : 'superseded';
     }
-    this.topLoader.resetPostListLoader();
-    this.postLoader.resetPostListLoader();
-    const topPage = this.topLoader.keepUnseenInPage(top.value, true);
-    const postsPage = this.postLoader.keepUnseenInPage(posts.value, true);
-    this.setPages(topPage, postsPage);
-    return 'written';
   }
 
   /** The next page of posts (pull-up), appended; a failure changes nothing, so the next pull asks for the same page. */

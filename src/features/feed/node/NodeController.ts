@@ -9,6 +9,7 @@ import { fetchNodeById, fetchNodesByIds } from './nodeApi';
 import { visibleChildren, type NodeRecord } from '../../../core/model/NodeRecord';
 import { isTopicNode, nodeViewKindOf, subNodePairs, type NodeViewKind } from './nodeKinds';
 import { LatestLoad } from '../../../core/load/LatestLoad';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** A page visit of "/node", as the analytics events will take it. */
 export interface NodePageVisit {
@@ -60,7 +61,7 @@ export class NodeController extends PageStatusController {
 
   /** Ready hook: the first load. */
   onReady(): void {
-    void this.reloadNode();
+    startPageLoad(this, 'NodeController', () => this.reloadNode());
   }
 
   /** The view the page shows once the node is loaded. */

@@ -22,6 +22,7 @@ import {
   type PostListLoader,
 } from '../postList/PostListLoader';
 import { buildInsertionGroups } from './insertionGroups';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** One block drawn between the posts of a list: a topic strip or a banner. */
 export type InsertedGroupEntry = FeedGroupEntry;
@@ -88,7 +89,7 @@ export class NodeChannelController extends PageStatusController {
   /** Start hook: the loader, then the first load (not awaited). */
   onInit(): void {
     this.loader = this.createLoader();
-    void this.reload();
+    startPageLoad(this, 'NodeChannelController', () => this.reload());
   }
 
   get isNodesChannel(): boolean {
@@ -140,18 +141,24 @@ export class NodeChannelController extends PageStatusController {
    * first page at once. The blocks' failure is ignored; a failed page leaves everything as it was.
    */
   async refresh(): Promise<boolean> {
-    const loader = (this.loader ??= this.createLoader());
-    const loads: Promise<unknown>[] = [loader.loadPostPage(true, false)];
-    if (!this.isNodesChannel) loads.push(this.loadChildGroups());
-    const [pageResult] = await settleAll(loads);
-    if (!pageResult.ok) {
-      logger.warn('[nodeChannel] first page failed', pageResult.value);
+    try {
+      const loader = (this.loader ??= this.createLoader());
+      const loads: Promise<unknown>[] = [loader.loadPostPage(true, false)];
+      if (!this.isNodesChannel) loads.push(this.loadChildGroups());
+      const [pageResult] = await settleAll(loads);
+      if (!pageResult.ok) {
+        logger.warn('[nodeChannel] first page failed', pageResult.value);
+        return false;
+      }
+      const page = pageResult.value as NodePostPage | undefined;
+      loader.resetPostListLoader();
+      this.publishPage(page && loader.keepUnseenInPage(page));
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn('[nodeChannel] the first page was not taken', error);
       return false;
     }
-    const page = pageResult.value as NodePostPage | undefined;
-    loader.resetPostListLoader();
-    this.publishPage(page && loader.keepUnseenInPage(page));
-    return true;
   }
 
   /** The next page, appended to the shown posts; false when it failed. */

@@ -1,3 +1,4 @@
+import { logger } from '../../../platform/logger/logger';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
@@ -9,6 +10,7 @@ import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { NodePostLoader, type AuthorLookup, type NodePostLoaderOptions, type PostListLoader } from '../postList/PostListLoader';
 import type { UserInfo } from '../../../core/session/UserInfo';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Every group's loader pages by 10; a group shows the first 3 of them. */
 export const groupPageSize = 10;
@@ -92,7 +94,7 @@ export class NodeGroupListController extends PageStatusController {
 
   /** Start hook: the first load (not awaited). */
   onInit(): void {
-    void this.reloadNodeGroups();
+    startPageLoad(this, 'NodeGroupListController', () => this.reloadNodeGroups());
   }
 
   /** Shows another group as the selected one. */
@@ -120,22 +122,28 @@ export class NodeGroupListController extends PageStatusController {
    * child groups without posts leave the list.
    */
   async loadNodeGroups(): Promise<boolean> {
-    const selected = this.selectedEntry;
-    const children = [...this.childEntries];
-    const results = await settleAll([
-      this.topLoader.loadPostPage(true, false),
-      selected.loader.loadPostPage(true, false, groupFirstLimit),
-      ...children.map((entry) => entry.loader.loadPostPage(true, false, groupFirstLimit)),
-    ]);
-    if (results.some((r) => !r.ok)) return false;
-    const loaders = [this.topLoader, selected.loader, ...children.map((e) => e.loader)];
-    const pages = results.map((r, i) => {
-      const page = r.value as NodePostPage | undefined;
-      loaders[i].resetPostListLoader();
-      return page && loaders[i].keepUnseenInPage(page, true);
-    });
-    this.publish(pages[0], selected, pages[1], children, pages.slice(2));
-    return true;
+    try {
+      const selected = this.selectedEntry;
+      const children = [...this.childEntries];
+      const results = await settleAll([
+        this.topLoader.loadPostPage(true, false),
+        selected.loader.loadPostPage(true, false, groupFirstLimit),
+        ...children.map((entry) => entry.loader.loadPostPage(true, false, groupFirstLimit)),
+      ]);
+      if (results.some((r) => !r.ok)) return false;
+      const loaders = [this.topLoader, selected.loader, ...children.map((e) => e.loader)];
+      const pages = results.map((r, i) => {
+        const page = r.value as NodePostPage | undefined;
+        loaders[i].resetPostListLoader();
+        return page && loaders[i].keepUnseenInPage(page, true);
+      });
+      this.publish(pages[0], selected, pages[1], children, pages.slice(2));
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn('[nodeGroups] the groups were not taken', error);
+      return false;
+    }
   }
 
   private publish(

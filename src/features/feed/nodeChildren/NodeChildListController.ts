@@ -11,6 +11,7 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { PostListLoader } from '../postList/PostListLoader';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** How many children of the node are asked for, and the page sizes of its about and section blocks. */
 export const CHILD_LIST_LIMIT = 20;
@@ -83,7 +84,7 @@ export class NodeChildListController extends PageStatusController {
 
   /** Start hook: the first load, not awaited. */
   onInit(): void {
-    void this.reloadNodeList();
+    startPageLoad(this, 'NodeChildListController', () => this.reloadNodeList());
   }
 
   /** The about block counts as one row. */
@@ -109,12 +110,18 @@ export class NodeChildListController extends PageStatusController {
    * outcome; blocks that failed keep what they showed.
    */
   async loadNodePage(): Promise<boolean> {
-    const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
-    if (!posts.ok || !posts.value) return false;
-    const page = posts.value as NodePostPage;
-    this.postLoader.resetPostListLoader();
-    this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
-    return true;
+    try {
+      const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
+      if (!posts.ok || !posts.value) return false;
+      const page = posts.value as NodePostPage;
+      this.postLoader.resetPostListLoader();
+      this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn('[nodeChildren] the node page was not taken', error);
+      return false;
+    }
   }
 
   /** The next page of posts, appended; a failure changes nothing. */

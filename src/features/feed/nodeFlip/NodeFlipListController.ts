@@ -10,6 +10,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { NodePostLoader, type PostListLoader } from '../postList/PostListLoader';
 import { fetchNodePostByKey } from '../postList/singlePostApi';
 import { FlipLoadMore, type FlipPageHost } from '../nodeChannel/flipLoadMore';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a node's flip list: its id, "-", and the post key (the word null without one). */
 export function nodeFlipListTag(node: NodeRecord, postKey: string | null | undefined): string {
@@ -58,7 +59,7 @@ export class NodeFlipListController extends PageStatusController implements Flip
 
   /** Ready hook: the first load. */
   onReady(): void {
-    void this.reloadFlipCards();
+    startPageLoad(this, 'NodeFlipListController', () => this.reloadFlipCards());
   }
 
   get loader(): PostListLoader {

@@ -23,6 +23,7 @@ import { showToast } from '../../../ui/toast/ToastService';
 import { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from '../../account';
 import { CategoryPostLoader, NodePostLoader } from '../postList/PostListLoader';
 import { fetchSectionCategory } from './sectionApi';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** What the section page calls outside itself; replaceable for tests. */
 export interface SectionDeps {
@@ -105,7 +106,7 @@ export class SectionController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadSection();
+    startPageLoad(this, 'SectionController', () => this.reloadSection());
   }
 
   onClose(): void {

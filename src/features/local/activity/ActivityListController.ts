@@ -4,6 +4,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { loadActivityList, reloadActivityList, type ActivityListState, type PostListLoader } from '../../feed';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/activityList", the events: all of them and the three states. */
 export class ActivityListController extends PageStatusController implements ActivityListState {
@@ -26,7 +27,7 @@ export class ActivityListController extends PageStatusController implements Acti
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'ActivityListController', () => this.reload());
   }
 
   onClose(): void {

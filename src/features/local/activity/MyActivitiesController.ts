@@ -6,6 +6,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchMyActivities, type MyActivityList } from './myActivitiesApi';
 import type { ApiResult } from '../../../core/net/ApiResult';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Text keys of the my-events tabs, in order. */
 export const myActivitiesTabKeys = ['ALL', 'ONGOING', 'ENDED'] as const;
@@ -43,7 +44,7 @@ export class MyActivitiesController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'MyActivitiesController', () => this.reload());
   }
 
   selectTab(index: number): void {

@@ -5,6 +5,7 @@ import { readStored, writeStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { reportBookInfoVisit, type BookInfoDeps, type BookInfoState } from '../../feed';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/book/info", one e-book with its English and Chinese editions. */
 export class BookInfoController extends PageStatusController implements BookInfoState {
@@ -37,7 +38,7 @@ export class BookInfoController extends PageStatusController implements BookInfo
   }
 
   onInit(): void {
-    void this.loadBookEditions();
+    startPageLoad(this, 'BookInfoController', () => this.loadBookEditions());
   }
 
   loadBookEditions(): Promise<void> {

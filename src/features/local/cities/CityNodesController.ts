@@ -11,6 +11,7 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { cityDistricts, lbsCityCode } from './cityTree';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** How deep the city tree is asked for: cities, districts, towns. */
 export const CITY_TREE_DEPTH = 3;
@@ -77,7 +78,7 @@ export class CityNodesController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reloadCityNodes();
+    startPageLoad(this, 'CityNodesController', () => this.reloadCityNodes());
   }
 
   /** LOADING, the load, then IDLE (cities), EMPTY (none) or ERROR. Also the retry. */

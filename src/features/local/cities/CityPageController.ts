@@ -7,6 +7,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { fetchNodesByIds, TabController } from '../../feed';
 import { CITY_TREE_DEPTH, type CityNodesController } from './CityNodesController';
 import { cityDistricts } from './cityTree';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 export interface CityPageDeps {
   fetchSubtree(cityId: number): Promise<ApiResult<NodeRecord[]>>;
@@ -37,7 +38,7 @@ export class CityPageController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'CityPageController', () => this.reload());
     this.stopWatching = reaction(
       () => this.cityNodes.choiceVersion,
       () => void this.reload(),

@@ -10,6 +10,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { NodeRecordPage, PostListLoader } from '../../feed';
 import { appendToPage, defaultThinkTankDeps, postsOf, type ThinkTankDeps } from './thinkTankLoading';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a think-tank channel's controller: the channel's id. */
 export const thinkTankChannelTag = (channel: ChannelConfig): string => `think-tank:${channel.id ?? ''}`;
@@ -49,7 +50,7 @@ export class ThinkTankChannelController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'ThinkTankChannelController', () => this.reload());
   }
 
   onClose(): void {
@@ -87,29 +88,35 @@ export class ThinkTankChannelController extends PageStatusController {
 
   /** The pull-down: posts, banners, consultants and experts together. */
   async refresh(): Promise<boolean> {
-    const { banner, consultants, experts } = this.channel;
-    const bannerLoader = banner === undefined ? undefined : this.deps.createLoader(String(banner), { hasCover: true, pageSize: 10 });
-    const empty = Promise.resolve(ApiResult.completed(undefined));
-    const results = await settleAll([
-      this.loader.loadPostPage(true, false),
-      bannerLoader ? bannerLoader.loadPostPage(true, false) : empty,
-      consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
-      experts === undefined ? empty : this.deps.fetchChildren(50, experts),
-    ]);
-    if (results.some((r) => !r.ok)) {
-      logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not loaded`);
+    try {
+      const { banner, consultants, experts } = this.channel;
+      const bannerLoader = banner === undefined ? undefined : this.deps.createLoader(String(banner), { hasCover: true, pageSize: 10 });
+      const empty = Promise.resolve(ApiResult.completed(undefined));
+      const results = await settleAll([
+        this.loader.loadPostPage(true, false),
+        bannerLoader ? bannerLoader.loadPostPage(true, false) : empty,
+        consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
+        experts === undefined ? empty : this.deps.fetchChildren(50, experts),
+      ]);
+      if (results.some((r) => !r.ok)) {
+        logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not loaded`);
+        return false;
+      }
+      const [posts, banners, consultantPage, expertPage] = results.map((r) => r.value);
+      this.loader.resetPostListLoader();
+      const postPage = this.loader.keepUnseenInPage((posts as NodePostPage | undefined) ?? {});
+      let bannerPage: NodePostPage | undefined;
+      if (bannerLoader && banners) {
+        bannerLoader.resetPostListLoader();
+        bannerPage = bannerLoader.keepUnseenInPage(banners as NodePostPage);
+      }
+      this.take(postPage, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not taken`, error);
       return false;
     }
-    const [posts, banners, consultantPage, expertPage] = results.map((r) => r.value);
-    this.loader.resetPostListLoader();
-    const postPage = this.loader.keepUnseenInPage((posts as NodePostPage | undefined) ?? {});
-    let bannerPage: NodePostPage | undefined;
-    if (bannerLoader && banners) {
-      bannerLoader.resetPostListLoader();
-      bannerPage = bannerLoader.keepUnseenInPage(banners as NodePostPage);
-    }
-    this.take(postPage, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
-    return true;
   }
 
   /** The pull-up: the next page of posts appended; a failure answers false and changes nothing. */

@@ -8,6 +8,7 @@ import { RefreshController } from '../../../ui/list/RefreshController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { PostListLoader } from '../../feed';
 import { appendToPage, defaultThinkTankDeps, type ThinkTankDeps } from './thinkTankLoading';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
  * Controller of "/thinkTankNode", one member of the think tank (tag: the "id" text): the member's node
@@ -37,7 +38,7 @@ export class ThinkTankNodeController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.reload();
+    startPageLoad(this, 'ThinkTankNodeController', () => this.reload());
   }
 
   onClose(): void {
@@ -63,15 +64,21 @@ export class ThinkTankNodeController extends PageStatusController {
 
   /** The pull-down: the node and the first page together; when either fails nothing changes. */
   async refresh(): Promise<boolean> {
-    if (this.id === undefined) return false;
-    const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.loader.loadPostPage(true, false)]);
-    if (!node.ok || !page.ok || !node.value) {
-      logger.warn(`[thinkTank] member ${this.id} not loaded`);
+    try {
+      if (this.id === undefined) return false;
+      const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.loader.loadPostPage(true, false)]);
+      if (!node.ok || !page.ok || !node.value) {
+        logger.warn(`[thinkTank] member ${this.id} not loaded`);
+        return false;
+      }
+      this.loader.resetPostListLoader();
+      this.take(node.value as NodeRecord, this.loader.keepUnseenInPage(page.value as NodePostPage));
+      return true;
+    } catch (error) {
+      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
+      logger.warn(`[thinkTank] member ${this.id ?? ''} not taken`, error);
       return false;
     }
-    this.loader.resetPostListLoader();
-    this.take(node.value as NodeRecord, this.loader.keepUnseenInPage(page.value as NodePostPage));
-    return true;
   }
 
   /** The pull-up: the next page appended; a failure answers false and changes nothing. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -140,5 +140,26 @@ describe('the banner', () => {
     [2, true, true],
   ])('%i banners: loop %s, own steps %s; always screen wide at 750 : 422', (count, loop, autoplay) => {
     expect(thinkTankBannerLayout(count, 375)).toEqual({ width: 375, height: 211, loop, autoplay });
+  });
+});
+
+describe('a load that throws', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const unbuildable = (): never => {
+    throw new Error('no loader for this node');
+  };
+
+  it.each([
+    ['the channel', () => new ThinkTankChannelController(channel, { ...depsFor({}).deps, createLoader: unbuildable })],
+    ['a member', () => new ThinkTankNodeController(2401, undefined, { ...depsFor({}).deps, createLoader: unbuildable })],
+  ])('%s takes ERROR at the start and on a retry, and the failure is logged', async (_page, make) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const controller = make();
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.viewState).toBe(PageStatus.ERROR));
+    expect(warnings.mock.calls.flat().join(' ')).toContain('no loader for this node');
+    await expect(controller.reload()).resolves.toBe(false);
+    expect(controller.viewState).toBe(PageStatus.ERROR);
   });
 });

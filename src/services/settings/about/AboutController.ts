@@ -17,6 +17,7 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { showToast } from '../../../ui/toast/ToastService';
 import { fetchContentPostByKey, fetchFirstNodePosts } from '../settingsApi';
 import { openSettingsWebPage } from '../webPages';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Text keys of the about page's link rows, in order (agreement, privacy policy, contact). */
 export const aboutLinkRowKeys = [
@@ -72,7 +73,7 @@ export class AboutController extends PageStatusController {
   }
 
   onInit(): void {
-    void this.loadAboutContent();
+    startPageLoad(this, 'AboutController', () => this.loadAboutContent());
   }
 
   onClose(): void {

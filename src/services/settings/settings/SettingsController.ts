@@ -24,6 +24,7 @@ import { showToast } from '../../../ui/toast/ToastService';
 import { fetchFirstNodePosts } from '../settingsApi';
 import { openSettingsWebPage } from '../webPages';
 import { cacheSizeBytes, clearAppFolders, formatByteSize } from './appCache';
+import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** One row of the settings page. */
 export interface SettingItem {
@@ -121,7 +122,7 @@ export class SettingsController {
     this.buildSettingItems();
     this.localeController?.addChangeCallback(this.onLocaleChange);
     this.localeController?.addChangeCallback(this.onLocaleChangeProtocol);
-    void this.loadProtocolRows();
+    startPageLoad(undefined, 'SettingsController', () => this.loadProtocolRows());
   }
 
   onClose(): void {
