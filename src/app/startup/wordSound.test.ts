@@ -10,7 +10,6 @@ import { AudioState } from '../../media/audio/AudioState';
 import { setUpAudioPlayback, sharedAudioPlayer } from '../../media/audio/mediaCoordination';
 import { currentVideoController, QEVideoPlayerStatus } from '../../media/video-lib';
 import { playWordSound, wordSound } from '../../features/account/notes/wordAudio';
-import { installAppPorts } from './installAppPorts';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => toast);
@@ -34,8 +33,8 @@ beforeAll(() => {
   setMediaSession(new RecordingMediaSession());
   const news = new FakeAudioElement();
   manager = resetAudioManagerForTests(new AudioManager(async () => new AudioServiceHandler(news.asElement(), () => 'blob:p')));
+  // The app's ports (the shared player among them) are installed by the test setup, as at start.
   setUpAudioPlayback();
-  installAppPorts();
 });
 afterAll(() => vi.unstubAllGlobals());
 
@@ -65,6 +64,7 @@ describe('a word on the shared audio player', () => {
     ['the word ends', async () => wordElement().finish()],
   ])('stops sounding when %s', async (_, event) => {
     await playWordSound('http://a/quay.mp3');
+    expect([wordElement().paused, wordSound.playing]).toEqual([false, 'http://a/quay.mp3']);
     await event();
     expect(wordElement().paused).toBe(true);
     expect(wordSound.playing).toBeUndefined();
