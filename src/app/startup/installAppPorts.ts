@@ -34,6 +34,8 @@ import { installFlipVideo } from '../../ui/video/flipVideoPort';
 import { installScanResultHandler } from '../../core/links/scanResult';
 import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
 import { installVideoFlipChannel } from '../../ui/flip/flipChannelPort';
+import { installSharedAudio } from '../../core/media/sharedAudio';
+import { playSharedAudio, sharedAudioPlayer } from '../../media/audio';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -100,4 +102,6 @@ export function installAppPorts(): void {
   installFlipSideBar(lazy(() => import('../../features/article').then((m) => ({ default: m.FlipPostSideBar }))));
   // The home bar's video flip channel, loaded with its first showing.
   installVideoFlipChannel(lazy(() => import('../../media/videoFlip/VideoFlipChannelPage').then((m) => ({ default: m.VideoFlipChannelPage }))));
+  // The word book's pronunciation: the app's one shared audio player, under the one-sound rule.
+  installSharedAudio({ player: () => sharedAudioPlayer(), play: (url) => playSharedAudio(url) });
 }

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import type { AudioElementLike } from '../../../platform/audio/audioElement';
+import { sharedAudio } from '../../../core/media/sharedAudio';
 import { logger } from '../../../platform/logger/logger';
 
 /**
- * The word book's pronunciation player. Words are meant to play on the app's one shared audio player
- * (which pauses other media first and pauses when audio news or a video starts); until that player is
- * in place they play on one audio element of their own, through `playWordSound`, the single point to
- * switch over.
+ * The word book's pronunciation. Words play on the app's one shared audio player, so a word pauses
+ * news audio and the video, and either of them starting pauses the word; `playWordSound` is the one
+ * place a word is played.
  */
 class WordSoundState {
   /** The address playing now; none when stopped or finished. */
@@ -19,37 +20,45 @@ class WordSoundState {
 }
 
 export const wordSound = new WordSoundState();
-let element: HTMLAudioElement | undefined;
 
-function audio(): HTMLAudioElement | undefined {
-  if (typeof Audio === 'undefined') return undefined;
-  if (!element) {
-    element = new Audio();
-    const stop = () => wordSound.set(undefined);
-    element.addEventListener('ended', stop);
-    element.addEventListener('pause', stop);
-    element.addEventListener('error', stop);
-  }
-  return element;
+let followed: { element: AudioElementLike; stop: () => void } | undefined;
+
+/** Keeps `wordSound` in step with the shared player's element (it may be paused by other media). */
+function follow(element: AudioElementLike): void {
+  if (followed?.element === element) return;
+  followed?.stop();
+  // A pause that arrives after the next word already started belongs to the previous one.
+  const onStop = () => {
+    if (element.paused) wordSound.set(undefined);
+  };
+  const onError = () => wordSound.set(undefined);
+  element.addEventListener('pause', onStop);
+  element.addEventListener('ended', onStop);
+  element.addEventListener('error', onError);
+  followed = {
+    element,
+    stop: () => {
+      element.removeEventListener('pause', onStop);
+      element.removeEventListener('ended', onStop);
+      element.removeEventListener('error', onError);
+    },
+  };
 }
 
 /** Plays a word's pronunciation; an empty address plays nothing. */
 export async function playWordSound(url: string | undefined): Promise<void> {
   if (!url) return;
-  const player = audio();
-  if (!player) return;
-  player.pause();
-  player.src = url;
+  const shared = sharedAudio();
+  if (!shared) {
+    logger.warn('a word asked to play before the shared audio player was installed');
+    return;
+  }
+  follow(shared.player().element);
   wordSound.set(url);
   try {
-    await player.play();
+    await shared.play(url);
   } catch (error) {
     wordSound.set(undefined);
     logger.warn('a word could not be played', error);
   }
-}
-
-/** Stops the word's sound (another medium started). */
-export function pauseWordSound(): void {
-  element?.pause();
 }
