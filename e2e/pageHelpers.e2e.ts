@@ -93,3 +93,68 @@ describe('the district tabs of a city', () => {
     expect(await dropDown().count()).toBe(0);
   });
 });
+
+describe('the share button of a user-post row', () => {
+  const activePage = () => page.locator('.zentu-page[data-active="true"]');
+  const homeChannel = () => page.locator('[data-testid="channel-page"][data-current="true"]');
+  const sheet = () => page.getByTestId('share-sheet');
+  const sheetEntries = () => sheet().getByTestId('share-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+
+  async function showMediaHub() {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await page.locator('[data-testid="home-channel-bar"] [role="tab"]').filter({ hasText: 'Media Hub' }).click();
+    const card = homeChannel().getByTestId('user-post-card').first();
+    await card.waitFor({ timeout: 15_000 });
+    return card;
+  }
+
+  /** Opens the post's page from its row, checks its sheet offers refresh and font, and comes back. */
+  async function shareFromDetailPage(open: () => Promise<void>, rowRoute: string) {
+    await open();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/dynamicDetail');
+    // The bottom bar comes once the post is set up, and with it the page's share.
+    await activePage().getByTestId('article-bottom-bar').waitFor({ timeout: 15_000 });
+    await activePage().getByTestId('app-bar-share').click();
+    await sheet().waitFor({ timeout: 10_000 });
+    expect(await sheetEntries()).toEqual(expect.arrayContaining(['refresh', 'font']));
+    await page.getByTestId('share-sheet-cancel').click();
+    await expect.poll(() => sheet().count()).toBe(0);
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => topRoute(page)).toBe(rowRoute);
+  }
+
+  const rows = [
+    {
+      row: 'the media hub feed',
+      reach: async () => {
+        const card = await showMediaHub();
+        return { route: '/main', open: () => card.click(), share: () => card.getByTestId('card-more').click() };
+      },
+    },
+    {
+      row: 'the author page',
+      reach: async () => {
+        await (await showMediaHub()).getByTestId('card-author').click();
+        await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/mediaUser');
+        const row = activePage().getByTestId('post-media-row').first();
+        await row.waitFor({ timeout: 15_000 });
+        return { route: '/mediaUser', open: () => row.click(), share: () => row.getByTestId('tile-more').click() };
+      },
+    },
+  ];
+
+  it.each(rows)('on $row offers neither refresh nor font, even after the post page turned both on', async ({ reach }) => {
+    const { route, open, share } = await reach();
+    await shareFromDetailPage(open, route);
+    await share();
+    await sheet().waitFor();
+    const entries = await sheetEntries();
+    expect(entries).toEqual(expect.arrayContaining(['copyLink']));
+    expect(entries).not.toContain('refresh');
+    expect(entries).not.toContain('font');
+    await page.getByTestId('share-sheet-cancel').click();
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+});

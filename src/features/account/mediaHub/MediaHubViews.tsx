@@ -5,13 +5,11 @@ import { postCoverUrl, postFirstVideo, UserPostType, type UserPost } from '../..
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
-import { ensureConsent } from '../../../core/consent/consentGate';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import type { ListStep } from '../../../ui/list/refreshHandlers';
 import { avatarOf, badgeOf, BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
 import { UserPostCard, userPostCardInsets, type UserPostCardData } from '../../../ui/postTiles/UserPostCard';
-import { obtainUserPostShare } from '../../../ui/share/shareRecords';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { shareUserPostRow } from '../../../ui/share/shareUserPostRow';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { headlineTextStyle } from '../../../ui/text/textStyles';
@@ -48,10 +46,7 @@ export function leadingComments(post: UserPost, most = 2): Array<{ name: string;
 
 const FeedRow = observer(function FeedRow({ post, index }: { post: UserPost; index: number }) {
   const comments = leadingComments(post);
-  const share = () => {
-    const record = obtainUserPostShare({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) });
-    void ensureConsent().then((ok) => (ok ? showShareSheet(record) : undefined));
-  };
+  const share = () => void shareUserPostRow({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) });
   return (
     <div data-testid="feed-post" data-post-id={post.id}>
       <UserPostCard post={userPostCardData(post)} insets={userPostCardInsets(index)} titleStyle={index === 0 ? headlineTextStyle() : undefined} onMore={share} />

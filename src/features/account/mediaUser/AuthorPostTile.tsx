@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ensureConsent } from '../../../core/consent/consentGate';
 import { openDynamicDetail } from '../../../core/links/linkOpener';
 import { postCoverUrl, UserPostType, type UserPost } from '../../../core/model/UserPost';
-import { obtainUserPostShare } from '../../../ui/share/shareRecords';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { shareUserPostRow } from '../../../ui/share/shareUserPostRow';
 import { PostMediaView, type PostMediaViewProps } from '../../feed';
 
 /** What the author page's row shows of a post and what its taps do. */
@@ -17,14 +15,8 @@ export function authorPostTileProps(post: UserPost): PostMediaViewProps {
     showPlayIcon: post.type === UserPostType.VIDEO,
     coverFit: 'contain',
     onTap: () => void openDynamicDetail({ id: String(post.id) }),
-    onShare: () => void shareAuthorPost(post),
+    onShare: () => void shareUserPostRow({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) }),
   };
-}
-
-/** The post's share sheet (without the font and refresh entries), once consent is given. */
-export async function shareAuthorPost(post: UserPost): Promise<void> {
-  const record = obtainUserPostShare({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) });
-  if (await ensureConsent()) await showShareSheet(record);
 }
 
 /** One of an author's posts on the author page. */
