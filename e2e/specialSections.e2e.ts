@@ -241,6 +241,21 @@ describe('e-books', () => {
     await readButton().click();
     await expect.poll(activeRoute).toBe('/webview/normal');
   });
+
+  it('the copyright row opens the notice as a sheet; a tap beside it closes it', async () => {
+    await startApp();
+    await openRoute('/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelfBook(0);
+    await activePage().getByTestId('book-copyright').click();
+    const notice = page.getByTestId('copyright-notice');
+    await expect.poll(() => notice.count(), { timeout: 10_000 }).toBe(1);
+    expect(await notice.getByRole('heading').innerText()).toBe(lookupText('COPYRIGHT_NOTICE'));
+    expect(await notice.innerText()).toContain(lookupText('COPYRIGHT_NOTICE_CONTENT'));
+    await page.mouse.click(20, 40);
+    await expect.poll(() => notice.count(), { timeout: 10_000 }).toBe(0);
+    expect(await activeRoute()).toBe('/book/info');
+  });
 });
 
 describe("the user's events", () => {

@@ -3,9 +3,11 @@ import { useController } from '../../../platform/registry/usePageController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { openNodePost } from '../../../core/links/linkOpener';
-import { lookupTextIn } from '../../../core/texts/lookupText';
+import { lookupText, lookupTextIn } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { showCopyrightNotice } from '../../../ui/sheet/CopyrightNoticeSheet';
+import warnIcon from '../../../../assets/images/icon-warn-active.png';
 import { BookInfoController } from './BookInfoController';
 import { BookInfoHeader, BookLanguageSwitch } from './BookViews';
 import styles from './bookPages.module.css';
@@ -48,6 +50,10 @@ export const BookInfoPage = observer(function BookInfoPage(_props: RoutePageProp
               <BookInfoHeader cover={book.cover_url} title={book.post?.title ?? ''} author={book.post?.author} />
               <button type="button" data-testid="book-read" onClick={() => void openBook(controller)} className={styles.read}>
                 {lookupTextIn(table, controller.startedReading ? 'BOOK_CONTINUE_TO_READ' : 'BOOK_START_TO_READ')}
+              </button>
+              <button type="button" data-testid="book-copyright" onClick={() => void showCopyrightNotice()} className={styles.copyright}>
+                <img src={warnIcon} alt="" className={styles.copyrightIcon} />
+                {lookupText('COPYRIGHT_NOTICE')}
               </button>
             </div>
           )}
