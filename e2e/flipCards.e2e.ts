@@ -5,7 +5,7 @@ import { lookupText } from '../src/core/texts/lookupText';
 
 /*
  * The flip cards of "Morning Briefing" (122, 45 posts, pages of 20) against the stand-in, opened from
- * the showcase column (101): row 101040 links the node, row 101041 opens it by app link with the flip
+ * the showcase column (101): row 101046 links the node, row 101047 opens it by app link with the flip
  * flag at post 122008 of its first page. Card 0 has a cover and a 4-second audio file; every fifth
  * card from card 1 a video; card 11's audio answers 404.
  */
@@ -93,7 +93,7 @@ async function flingUp(): Promise<void> {
 }
 
 it('a drag past the middle or a fling turns the card, a slow short drag falls back; the ends say so and more cards load near the end', async () => {
-  await openFromShowcaseRow('101040');
+  await openFromShowcaseRow('101046');
   expect(await active().getByTestId('app-bar-title').innerText()).toBe('Morning Briefing');
   await expect.poll(boardCount, { timeout: 15_000 }).toBe(21);
   expect(await askedOffsets()).toEqual(['0']);
@@ -137,7 +137,7 @@ it('a drag past the middle or a fling turns the card, a slow short drag falls ba
 }, 180_000);
 
 it('opened by app link at a post, that post is the first card, once; a tap and LEARN_MORE open it; the title bar shares with a refresh', async () => {
-  await openFromShowcaseRow('101041');
+  await openFromShowcaseRow('101047');
   await expect.poll(boardCount, { timeout: 15_000 }).toBe(21);
   const keyed = (await journal({ path: ONE_PATH })).at(-1);
   expect(String(keyed?.query.k ?? '')).not.toBe('');
@@ -176,7 +176,7 @@ it('the audio row plays, turns its icon to pause and counts down to 00:00, never
     (window as unknown as { __playingAudio: () => number }).__playingAudio = () => [...played].filter((a) => !a.paused).length;
   });
   const playing = () => page.evaluate(() => (window as unknown as { __playingAudio: () => number }).__playingAudio());
-  await openFromShowcaseRow('101040');
+  await openFromShowcaseRow('101046');
   const row = (await lowerHalf()).getByTestId('flip-audio-row');
   const time = row.getByTestId('flip-audio-time');
   // Once the file's length is known the row shows it.

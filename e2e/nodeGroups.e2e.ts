@@ -14,7 +14,7 @@ import {
 import { lookupText } from '../src/core/texts/lookupText';
 
 /*
- * Topic "Coastal Rail Link" (135) against the stand-in, opened from showcase row 101039 of Local News
+ * Topic "Coastal Rail Link" (135) against the stand-in, opened from showcase row 101045 of Local News
  * (101): a banner, 2 pinned and 8 own posts; children 136 "Route and Stations" (15 posts), 137 "Costs
  * and Funding" (25) and 138 (no posts, so no group).
  */
@@ -50,7 +50,7 @@ async function openTopicFromShowcase(): Promise<void> {
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
   const list = active().locator('[data-testid="refresh-list"]');
-  const tile = list.locator('[data-testid="post-tile"][data-post-id="101039"]');
+  const tile = list.locator('[data-testid="post-tile"][data-post-id="101045"]');
   await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
