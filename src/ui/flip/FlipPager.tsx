@@ -15,6 +15,7 @@ import type { FlipMediaListController } from './FlipMediaListController';
 import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
 import { showPagerGuideOnce } from './flipGuide';
 import styles from './FlipPager.module.css';
+import { usePageScrollTracking } from './usePageScrollTracking';
 
 export interface FlipPagerProps {
   controller: FlipMediaListController;
@@ -105,26 +106,7 @@ const FlipPagerContent = observer(function FlipPagerContent({
   }, [tracker, beforeFirstVideo, controller]);
 
   // A page settles when scrolling ends on a whole page; positions in between only drop a pull-down.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || height <= 0) return;
-    const position = () => el.scrollTop / height;
-    const onScroll = () => {
-      const page = position();
-      if (page > 0 && page % 1 !== 0) tracker.onScroll(page);
-    };
-    const onEnd = () => {
-      const page = position();
-      const whole = Math.round(page);
-      if (Math.abs(page - whole) < 0.02) tracker.onScroll(whole);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
-    };
-  }, [tracker, height]);
+  usePageScrollTracking(scroller, height, tracker);
 
   const count = controller.items.length;
   const virtualizer = useVirtualizer({

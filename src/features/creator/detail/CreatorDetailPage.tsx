@@ -28,6 +28,7 @@ import { CreatorFlipItem } from './CreatorFlipItem';
 import { CreatorPageTracker, creatorLoadMore, creatorRefresh, defaultEntryHooks } from './creatorPageTracker';
 import shareIcon from '../../../../assets/images/icon_share.png';
 import styles from './CreatorDetail.module.css';
+import { usePageScrollTracking } from '../../../ui/flip/usePageScrollTracking';
 
 /** "/zlCreatorDetail": creator submissions one per black screen, swiped up and down. */
 export const CreatorDetailPage = observer(function CreatorDetailPage({ route }: RoutePageProps) {
@@ -110,27 +111,8 @@ const CreatorPager = observer(function CreatorPager({ controller, refresh }: { c
     };
   }, [tracker]);
 
-  // A page settles when scrolling rests on a whole page; positions in between only drop a pull-down.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || height <= 0) return;
-    const position = () => el.scrollTop / height;
-    const onScroll = () => {
-      const page = position();
-      if (page > 0 && page % 1 !== 0) tracker.onScroll(page);
-    };
-    const onEnd = () => {
-      const page = position();
-      const whole = Math.round(page);
-      if (Math.abs(page - whole) < 0.02) tracker.onScroll(whole);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
-    };
-  }, [tracker, height]);
+  // A page settles when scrolling ends on a whole page; positions in between only drop a pull-down.
+  usePageScrollTracking(scroller, height, tracker);
 
   return (
     <PullToRefresh
