@@ -19,7 +19,7 @@ export type { CommentPage } from './comments/Comment';
 // The user-post page: the article frame around a user post.
 export { ArticleBottomBar } from './postDetail/ArticleBars';
 export { TranslateButton } from './translate/TranslateButton';
-export { WebPageView, closePageAfterWebBack } from './webview/WebPageView';
+export { WebPageView, closePageAfterWebBack, useWebPageBack } from './webview/WebPageView';
 export { openWebShareSheet } from './webview/openWebShareSheet';
 export { ShareDataType } from './webview/WebShareData';
 export { notifyPageOfComment } from './webview/pageEvents';

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { CommentSourceType } from '../../../core/model/contentKinds';
@@ -7,8 +5,6 @@ import { PageStatus } from '../../../core/model/enums';
 import { postDetailTag } from '../../../core/routes/routeTags';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
-import { logger } from '../../../platform/logger/logger';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
@@ -17,7 +13,7 @@ import { isZhHantSite } from '../../feed';
 import { CommentGlyph } from '../comments/CommentIcons';
 import { TranslateButton } from '../translate/TranslateButton';
 import { openWebShareSheet } from '../webview/openWebShareSheet';
-import { closePageAfterWebBack, WebPageView } from '../webview/WebPageView';
+import { useWebPageBack, WebPageView } from '../webview/WebPageView';
 import { ArticleBottomBar } from './ArticleBars';
 import { PostDetailController } from './PostDetailController';
 import styles from '../webview/NormalWebPage.module.css';
@@ -26,14 +22,7 @@ import barStyles from '../comments/comments.module.css';
 /** "/postDetail": the post's web page under its title, then the comment box, count, favourite and share. */
 export const PostDetailPage = observer(function PostDetailPage({ route }: RoutePageProps) {
   const controller = useController(PostDetailController, postDetailTag(route.arguments));
-  const [closing] = useState(() => observable.box(false));
-  const close = () => {
-    if (appNavigator.top?.key === route.key) appNavigator.back();
-    else appNavigator.removeRoute(route.key);
-  };
-  const back = () => {
-    closePageAfterWebBack(controller, closing, close).catch((error: unknown) => logger.warn('the article did not close', error));
-  };
+  const { hide: closing, back } = useWebPageBack(controller, route.key, 'article');
   const share = () => {
     void ensureConsent().then((ok) => (ok ? openWebShareSheet(controller, controller.shareData) : undefined));
   };

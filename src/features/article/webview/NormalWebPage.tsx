@@ -1,18 +1,15 @@
-import { useState } from 'react';
-import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { webPageTag } from '../../../core/routes/routeTags';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { useConsentState } from '../../../ui/hooks/useConsentState';
 import { NormalWebPageController } from './NormalWebPageController';
 import { appBarColour } from './WebPageController';
-import { closePageAfterWebBack, WebPageView } from './WebPageView';
+import { useWebPageBack, WebPageView } from './WebPageView';
 import { revokeConsent } from '../../../core/consent/consentGate';
 import { rpx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
@@ -30,16 +27,9 @@ function withdrawConsent(): void {
  */
 export const NormalWebPage = observer(function NormalWebPage({ route }: RoutePageProps) {
   const controller = useController(NormalWebPageController, webPageTag(route.arguments));
-  const [hide] = useState(() => observable.box(false));
+  const { hide, back } = useWebPageBack(controller, route.key, 'web page');
   const consent = useConsentState();
   const options = controller.appBarOptions;
-  const close = () => {
-    if (appNavigator.top?.key === route.key) appNavigator.back();
-    else appNavigator.removeRoute(route.key);
-  };
-  const back = () => {
-    closePageAfterWebBack(controller, hide, close).catch((error: unknown) => logger.warn('the web page did not close', error));
-  };
   const withShare = options.withShare ?? controller.meta.withShare ?? true;
   const share = () => {
     const data = controller.shareInfo;

@@ -48,6 +48,23 @@ export async function closePageAfterWebBack(
   close();
 }
 
+/**
+ * The back action of a page that shows one web page: it steps back inside the page first, then hides
+ * the web view and closes the page (or drops it from the stack when another page is on top). `hide` is
+ * the page's hide notifier for its `WebPageView`.
+ */
+export function useWebPageBack(controller: WebPageController, routeKey: string, what: string): { hide: IObservableValue<boolean>; back: () => void } {
+  const [hide] = useState(() => observable.box(false));
+  const close = () => {
+    if (appNavigator.top?.key === routeKey) appNavigator.back();
+    else appNavigator.removeRoute(routeKey);
+  };
+  const back = () => {
+    closePageAfterWebBack(controller, hide, close).catch((error: unknown) => logger.warn(`the ${what} did not close`, error));
+  };
+  return { hide, back };
+}
+
 /** Whether an element is laid out and shown (an inactive channel or a covered page is not). */
 function isShown(element: HTMLElement | null): boolean {
   if (!element || !element.isConnected) return false;

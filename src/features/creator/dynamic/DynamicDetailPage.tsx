@@ -1,12 +1,8 @@
-import { useState } from 'react';
-import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
 import { dynamicDetailTag } from '../../../core/routes/routeTags';
-import { logger } from '../../../platform/logger/logger';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
@@ -14,7 +10,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { lookupText } from '../../../core/texts/lookupText';
 import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
-import { ArticleBottomBar, closePageAfterWebBack, openWebShareSheet, TranslateButton, WebPageView } from '../../article';
+import { ArticleBottomBar, openWebShareSheet, TranslateButton, useWebPageBack, WebPageView } from '../../article';
 import { AppBarShareButton } from '../../feed';
 import { DynamicDetailController } from './DynamicDetailController';
 import styles from './DynamicDetailPage.module.css';
@@ -22,14 +18,7 @@ import styles from './DynamicDetailPage.module.css';
 /** "/dynamicDetail": a user's post in the article frame: its web page, then the comment box, count, favourite and share. */
 export const DynamicDetailPage = observer(function DynamicDetailPage({ route }: RoutePageProps) {
   const controller = useController(DynamicDetailController, dynamicDetailTag(route.arguments));
-  const [closing] = useState(() => observable.box(false));
-  const close = () => {
-    if (appNavigator.top?.key === route.key) appNavigator.back();
-    else appNavigator.removeRoute(route.key);
-  };
-  const back = () => {
-    closePageAfterWebBack(controller, closing, close).catch((error: unknown) => logger.warn('the post did not close', error));
-  };
+  const { hide: closing, back } = useWebPageBack(controller, route.key, 'post');
   const share = () => {
     const data = controller.shareData;
     if (!data) return;
