@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openMediaUserPage } from '../../../core/links/linkOpener';
 import { isJsonMap } from '../../../core/model/jsonFields';
@@ -70,8 +71,19 @@ interface TabListProps {
   onRefresh: ListStep;
 }
 
-/** The feed tab: user posts with their comments. */
-export const DynamicFeedView = observer(function DynamicFeedView({ list, onRefresh }: TabListProps & { list: DynamicFeedController }) {
+/** One tab's list: its status views, then its rows with pull (the whole hub) and load-more. */
+const TabListView = observer(function TabListView({
+  list,
+  onRefresh,
+  keyOf,
+  estimateHeight,
+  renderRow,
+}: TabListProps & {
+  list: DynamicFeedController | MediaUserListController;
+  keyOf: (i: number) => string | number;
+  estimateHeight: number;
+  renderRow: (i: number) => ReactNode;
+}) {
   return (
     <PageStatusView
       controller={list}
@@ -83,15 +95,17 @@ export const DynamicFeedView = observer(function DynamicFeedView({ list, onRefre
           onRefresh={onRefresh}
           onLoading={() => list.loadNextPage()}
           noMoreData={() => list.noMore()}
-          rows={{
-            count: list.items.length,
-            keyOf: (i) => list.items[i]!.id,
-            estimateHeight: 360,
-            render: (i) => <FeedRow post={list.items[i]!} index={i} />,
-          }}
+          rows={{ count: list.items.length, keyOf, estimateHeight, render: renderRow }}
         />
       )}
     />
+  );
+});
+
+/** The feed tab: user posts with their comments. */
+export const DynamicFeedView = observer(function DynamicFeedView({ list, onRefresh }: TabListProps & { list: DynamicFeedController }) {
+  return (
+    <TabListView list={list} onRefresh={onRefresh} keyOf={(i) => list.items[i]!.id} estimateHeight={360} renderRow={(i) => <FeedRow post={list.items[i]!} index={i} />} />
   );
 });
 
@@ -126,24 +140,6 @@ export const MediaUserCard = observer(function MediaUserCard({ user }: { user: U
 /** The users tab. */
 export const MediaUserListView = observer(function MediaUserListView({ list, onRefresh }: TabListProps & { list: MediaUserListController }) {
   return (
-    <PageStatusView
-      controller={list}
-      onRetry={() => void list.reload()}
-      empty={() => <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('NO_DATA')} />}
-      content={() => (
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={onRefresh}
-          onLoading={() => list.loadNextPage()}
-          noMoreData={() => list.noMore()}
-          rows={{
-            count: list.items.length,
-            keyOf: (i) => list.items[i]!.uuid,
-            estimateHeight: 140,
-            render: (i) => <MediaUserCard user={list.items[i]!} />,
-          }}
-        />
-      )}
-    />
+    <TabListView list={list} onRefresh={onRefresh} keyOf={(i) => list.items[i]!.uuid} estimateHeight={140} renderRow={(i) => <MediaUserCard user={list.items[i]!} />} />
   );
 });
