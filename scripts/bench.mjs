@@ -431,21 +431,23 @@ async function lighthouseAudits(plain, hooks) {
 // ---------------------------------------------------------------------------------------------
 // 4. The avatar.
 
-async function avatarProcessing(browser) {
+/** A page holding one module of the app, built on its own as a script that sets `window[name]`. */
+async function pageWithModule(browser, entry, name, html) {
   const { build: viteBuild } = await import('vite');
   const bundle = await viteBuild({
     configFile: false,
     logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: path.resolve('src/features/account/avatar/processAvatarImage.ts'), formats: ['iife'], name: 'AvatarBench' },
-    },
+    build: { write: false, minify: true, lib: { entry: path.resolve(entry), formats: ['iife'], name } },
   });
   const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
   const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>avatar</title>');
+  await page.setContent(html);
   await page.addScriptTag({ content: code });
+  return page;
+}
+
+async function avatarProcessing(browser) {
+  const page = await pageWithModule(browser, 'src/features/account/avatar/processAvatarImage.ts', 'AvatarBench', '<!doctype html><title>avatar</title>');
   const times = await page.evaluate(async (runs) => {
     const canvas = new OffscreenCanvas(4000, 3000);
     const g = canvas.getContext('2d');
@@ -478,20 +480,7 @@ async function avatarProcessing(browser) {
 // 5. The creator's picker.
 
 async function pickerThumbnails(browser) {
-  const { build: viteBuild } = await import('vite');
-  const bundle = await viteBuild({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: path.resolve('src/platform/assetPicker/assetFiles.ts'), formats: ['iife'], name: 'PickerBench' },
-    },
-  });
-  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>picker</title><div id="grid"></div>');
-  await page.addScriptTag({ content: code });
+  const page = await pageWithModule(browser, 'src/platform/assetPicker/assetFiles.ts', 'PickerBench', '<!doctype html><title>picker</title><div id="grid"></div>');
   const times = await page.evaluate(async (runs) => {
     // Nine different photos: a gradient each, with a little grain so they do not compress to nothing.
     const files = [];
