@@ -95,6 +95,8 @@ describe('my likes', () => {
     await wheelToEnd(page, list());
     await expect.poll(async () => (await journal({ path: '/app/person/getLikes' })).map((e) => e.query.page)).toEqual(['1', '2']);
     await list().evaluate((el) => el.scrollTo({ top: 0 }));
+    // The list draws the rows near its new place a frame after the scroll.
+    await expect.poll(() => rows.first().getAttribute('data-like-id')).toBe('30001');
     await rows.first().click();
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
     await back();
