@@ -1,92 +1,31 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { openLink, openNodePost } from '../../../core/links/linkOpener';
-import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
+import { openLink } from '../../../core/links/linkOpener';
 import { PageStatus } from '../../../core/model/enums';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RegionPromoStrip } from '../../../ui/promo/RegionPromoStrip';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import type { UserInfo } from '../../../core/session/UserInfo';
-import { PostCoverTile } from '../../../ui/postTiles/PostCoverTile';
-import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
-import type { NodeCategory, NodePost } from '../../../core/model/NodePost';
-import { postAuthorUuid } from '../../../core/model/userPostLink';
-import { openPostShareSheet } from '../share/feedShares';
-import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize, postVideos } from '../../../core/model/postVideos';
+import type { NodePost } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
 import { homeFeedRowAt, homeFeedRowCount, type HomeFeedRow } from './homeFeedRows';
 import { KeywordChipRow } from './KeywordChipRow';
 import { LatestNewsTicker } from './LatestNewsTicker';
-import { PostMediaView } from './PostMediaView';
+import { FeedPostTile } from './FeedPostTile';
 import { TopicBlockList } from './TopicBlockList';
 import styles from './HomeFeedView.module.css';
 import { rpx } from '../../../platform/design/units';
 
-/** Opens the section page of a post's category. */
-export function openSectionPage(category: NodeCategory): void {
-  if (category.id === undefined) return;
-  void appNavigator.push('/section', { sectionId: String(category.id) });
-}
-
-/** The author of a post that links a user's post, when the feed has looked it up. */
 const openPromoLink = (url: string): void => void openLink(url);
-
-function authorOf(post: NodePost, authors: ReadonlyMap<string, UserInfo>): UserInfo | undefined {
-  const uuid = postAuthorUuid(post, (url) => webUrlToAppLink(url)?.toString());
-  return uuid ? authors.get(uuid) : undefined;
-}
 
 const PostRow = observer(function PostRow({ row, authors }: { row: Extract<HomeFeedRow, { kind: 'post' }>; authors: ReadonlyMap<string, UserInfo> }) {
   const { post, tile } = row;
-  const actions = {
-    onTap: () => void openNodePost(post),
-    onMore: () => void openPostShareSheet(post),
-    onCategoryTap: openSectionPage,
-    author: authorOf(post, authors),
-  };
-  if (tile === 'media') {
-    return (
-      <PostMediaView
-        id={post.id}
-        title={post.title ?? ''}
-        cover={post.cover_url}
-        categories={post.cats}
-        publishTimeText={post.pub_time}
-        onTap={actions.onTap}
-        onShare={actions.onMore}
-        onCategoryTap={actions.onCategoryTap}
-        author={actions.author}
-        showPlayIcon={postVideos(post).length > 0}
-        dividerAbove
-      />
-    );
-  }
-  const common = {
-    id: post.id,
-    title: post.title ?? '',
-    image: post.cover_url,
-    videoUrl: firstVideoUrl(post),
-    videoCover: firstVideoCover(post),
-    videoSize: parsePixelSize(firstVideoSize(post)),
-    categories: post.cats,
-    publishTimeText: post.pub_time,
-    ...actions,
-  };
-  if (tile === 'cover') {
-    return (
-      <PostCoverTile
-        {...common}
-        subtitle={row.withSummary ? (post.digest ?? '') : ''}
-        digest={row.withSummary ? (post.post?.content_sub ?? '') : ''}
-      />
-    );
-  }
-  return <PostListTile {...common} />;
+  const summary = tile === 'cover' ? { subtitle: row.withSummary ? (post.digest ?? '') : '', digest: row.withSummary ? (post.post?.content_sub ?? '') : '' } : {};
+  return <FeedPostTile post={post} tile={tile} authors={authors} {...summary} />;
 });
 
 const FeedRow = observer(function FeedRow({ controller, position }: { controller: HomeFeedController; position: number }) {

@@ -2,24 +2,17 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { openNodePost } from '../../../core/links/linkOpener';
-import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { mobileWebHost } from '../../../core/net/hosts';
-import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize, postVideos } from '../../../core/model/postVideos';
-import { postAuthorUuid } from '../../../core/model/userPostLink';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { registry } from '../../../platform/registry/registry';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PostCoverTile } from '../../../ui/postTiles/PostCoverTile';
-import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { openSectionPage } from '../homeFeed/HomeFeedView';
-import { PostMediaView } from '../homeFeed/PostMediaView';
+import { FeedPostTile } from '../homeFeed/FeedPostTile';
 import { InsertedGroupBlock } from '../nodeChannel/NodeChannelRows';
-import { openPostShareSheet } from '../share/feedShares';
 import { cityFeedLoader, CityRowKind, cityRowKind } from './cityFeed';
 import { NodeChildListController } from './NodeChildListController';
 import { SubNodeStrip } from './SubNodeStrip';
@@ -27,11 +20,6 @@ import styles from './CityNodeFeed.module.css';
 
 /** The cover of a first post that has none. */
 export const defaultCityCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
-
-function authorOf(post: NodePost, authors: ReadonlyMap<string, UserInfo>): UserInfo | undefined {
-  const uuid = postAuthorUuid(post, (url) => webUrlToAppLink(url)?.toString());
-  return uuid ? authors.get(uuid) : undefined;
-}
 
 const CityPostRow = observer(function CityPostRow({
   post,
@@ -43,42 +31,9 @@ const CityPostRow = observer(function CityPostRow({
   authors: ReadonlyMap<string, UserInfo>;
 }) {
   const kind = cityRowKind(post, position);
-  const actions = {
-    onTap: () => void openNodePost(post),
-    onMore: () => void openPostShareSheet(post),
-    onCategoryTap: openSectionPage,
-    author: authorOf(post, authors),
-  };
-  if (kind === CityRowKind.media) {
-    return (
-      <PostMediaView
-        id={post.id}
-        title={post.title ?? ''}
-        cover={post.cover_url}
-        categories={post.cats}
-        publishTimeText={post.pub_time}
-        onTap={actions.onTap}
-        onShare={actions.onMore}
-        onCategoryTap={actions.onCategoryTap}
-        author={actions.author}
-        showPlayIcon={postVideos(post).length > 0}
-        dividerAbove
-      />
-    );
-  }
-  const common = {
-    id: post.id,
-    title: post.title ?? '',
-    image: post.cover_url,
-    videoUrl: firstVideoUrl(post),
-    videoCover: firstVideoCover(post),
-    videoSize: parsePixelSize(firstVideoSize(post)),
-    categories: post.cats,
-    publishTimeText: post.pub_time,
-    ...actions,
-  };
-  if (kind === CityRowKind.cover) return <PostCoverTile {...common} image={post.cover_url || defaultCityCover} />;
-  return <PostListTile {...common} />;
+  if (kind === CityRowKind.media) return <FeedPostTile post={post} tile="media" authors={authors} />;
+  if (kind === CityRowKind.cover) return <FeedPostTile post={post} tile="cover" authors={authors} coverImage={post.cover_url || defaultCityCover} />;
+  return <FeedPostTile post={post} tile="list" authors={authors} />;
 });
 
 const AboutStrip = observer(function AboutStrip({ posts }: { posts: readonly NodePost[] }) {

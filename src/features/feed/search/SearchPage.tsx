@@ -18,7 +18,7 @@ import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import { SearchInputBar } from '../../../ui/search/SearchInputBar';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { openSectionPage } from '../homeFeed/HomeFeedView';
+import { openSectionPage } from '../homeFeed/FeedPostTile';
 import { PostMediaView } from '../homeFeed/PostMediaView';
 import { openPostShareSheet } from '../share/feedShares';
 import type { KeywordPostLoader } from '../postList/PostListLoader';

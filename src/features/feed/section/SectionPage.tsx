@@ -23,7 +23,7 @@ import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
-import { openSectionPage } from '../homeFeed/HomeFeedView';
+import { openSectionPage } from '../homeFeed/FeedPostTile';
 import { obtainSectionShare, openPostShareSheet } from '../share/feedShares';
 import { SectionController } from './SectionController';
 import styles from './SectionPage.module.css';
