@@ -8,7 +8,6 @@ export { WebPageHost } from './webview/WebPageHost';
 export { emptyWebPageMeta, webPageMeta, type WebPageMeta } from './webview/WebPageMeta';
 export { openWebPage } from './webview/openWebPage';
 export { openWebViewPage } from './webview/openWebViewPage';
-export { contentCardFromJson, contentCardToJson, NEW_CONTENT_CARD_ID, type ContentCard } from './notes/ContentCard';
 export { installNoteTaker, type NoteTaker } from './notes/noteSelection';
 export type { WebShareData } from './webview/WebShareData';
 export { emitPageEvent, PageEvent } from './webview/pageEvents';

@@ -4,7 +4,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
-import type { ContentCard } from '../../article';
+import type { ContentCard } from '../../../core/model/ContentCard';
 import { openWebViewPage } from '../../article';
 import type { FavouritesNotesController } from '../favourites/FavouritesNotesController';
 import { isDecimalId, openPostById, openSavedLink } from '../savedLinks';

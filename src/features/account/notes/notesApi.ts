@@ -4,7 +4,7 @@ import { buildAppHeaders, buildAuthHeaders } from '../../../core/net/commonHeade
 import { apiMainHost, apiUserCentreHost } from '../../../core/net/hosts';
 import { asJsonMap, requireInt, strictList } from '../../../core/model/jsonFields';
 import { FormatError } from '../../../core/model/FormatError';
-import { contentCardFromJson, contentCardToJson, type ContentCard } from '../../article';
+import { contentCardFromJson, contentCardToJson, type ContentCard } from '../../../core/model/ContentCard';
 import { dictWordPageFromJson, type DictWordPage } from './DictRecord';
 
 export const apiNoteGroupListUrl = `${apiUserCentreHost}/app/note/group/list`;

@@ -7,7 +7,7 @@ import { requireLogin } from '../../../core/session/requireLogin';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import { runGuarded } from '../../../ui/busy/guardedAction';
 import { setLoadingToast, showToast } from '../../../ui/toast/ToastService';
-import type { ContentCard } from '../../article';
+import type { ContentCard } from '../../../core/model/ContentCard';
 import type { DictRecord } from './DictRecord';
 import { deleteNoteRequest, fetchDictWordPage, fetchNoteGroupPage, uncollectVocabulary } from './notesApi';
 

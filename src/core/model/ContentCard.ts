@@ -1,4 +1,4 @@
-import { asJsonMap, optText, requireInt, requireText, type JsonMap } from '../../../core/model/jsonFields';
+import { asJsonMap, optText, requireInt, requireText, type JsonMap } from './jsonFields';
 
 /** A note: a piece of text the reader selected, with the title, picture and links of its page. */
 export interface ContentCard {

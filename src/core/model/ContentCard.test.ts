@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/model/FormatError';
+import { FormatError } from './FormatError';
 import { contentCardFromJson, contentCardToJson, type ContentCard } from './ContentCard';
 
 const card: ContentCard = {
