@@ -7,7 +7,6 @@ import { requireMessagingApp } from '../../ui/share/shareChannels';
 import { lookupText } from '../../core/texts/lookupText';
 import type { LinkQuery } from '../../core/links/appLink';
 import { CollectType } from '../../core/model/contentKinds';
-import { addBrowsingHistory } from '../../features/account';
 
 function isNodePost(source: NodePost | LinkQuery): source is NodePost {
   return typeof (source as NodePost).post === 'object' && (source as NodePost).post !== null;
@@ -38,7 +37,7 @@ export async function launchMiniProgram(source: NodePost | LinkQuery): Promise<v
     if (!requireMessagingApp()) return;
     const path = textOf(details.path) ?? '';
     const title = isNodePost(source) ? (source.title ?? source.post?.title ?? '') : (textOf(details.title) ?? '');
-    void addBrowsingHistory(appId, CollectType.MINIAPP, title, path);
+    void import('../../features/account').then((m) => m.addBrowsingHistory(appId, CollectType.MINIAPP, title, path));
     await messagingAppPlugin.get().launchMiniProgram({ userName: appId, path, miniProgramType: 0 });
   } catch (error) {
     logger.warn('the mini program could not be opened', error);

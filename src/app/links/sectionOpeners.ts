@@ -9,7 +9,7 @@ import { tryParseInt } from '../../core/model/IntUtil';
 import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
-import { NodeCoverPostsController } from '../../features/feed/mediaHub/NodeCoverPostsController';
+import type { NodeCoverPostsController } from '../../features/feed/mediaHub/NodeCoverPostsController';
 import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
@@ -80,7 +80,9 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
   if (!home) return;
   const channel = await selectHomeChannel(home, tryParseInt(query.channel_id));
   if (channel?.type !== ChannelType.mediaHub || query.media_hub_type !== 'all') return;
-  const hub = registry.findIfRegistered(NodeCoverPostsController, String(channel.id));
+  // The media hub's controller class loads with the hub's channel; a hub never shown has none to find.
+  const { NodeCoverPostsController: HubController } = await import('../../features/feed/mediaHub/NodeCoverPostsController');
+  const hub = registry.findIfRegistered(HubController, String(channel.id));
   if (hub) await showMediaHubSecondTab(hub);
 }
 

@@ -31,7 +31,7 @@ import { setUpOutsideServices } from './outsideServices';
 import { setRefererHeaders } from './refererHeaders';
 import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
-import { attachPointsHooks } from '../../features/account';
+import { attachPointsHooks } from '../../features/account/points/pointsService';
 import { isNewerThanApp, type AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { VersionController } from './version/VersionController';
 import { openWebLinkPage } from '../links/webLinkPage';

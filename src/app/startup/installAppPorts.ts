@@ -43,8 +43,7 @@ import { playSharedAudio, sharedAudioPlayer } from '../../media/audio';
  * history, and the publisher's pages' cookies and web storage at their next load). Installed once,
  * before the first view.
  */
-import { installNoteTaker } from '../../features/article';
-import { takeNote } from '../../features/account/notes/noteService';
+import { installNoteTaker } from '../../features/article/notes/noteSelection';
 
 export function installAppPorts(): void {
   installUserFeedback({
@@ -85,7 +84,8 @@ export function installAppPorts(): void {
     fetchNodePostList: (limit, nodeId, offset) => feed().then((m) => m.fetchNodePostList(limit, nodeId, offset)),
   });
   setMediaAnalyticsAudioSource({ current: () => audioManager().state, subscribe: (listener) => onAudioState(listener) });
-  installNoteTaker((page, text) => takeNote(page, text));
+  // Notes from an article's selection: the notes service loads with the first note.
+  installNoteTaker((page, text) => import('../../features/account/notes/noteService').then((m) => m.takeNote(page, text)));
   // The creator pager's videos: the shared player's views load with the first one shown.
   const flipViews = () => import('../../media/video-lib/views/FlipItemVideo');
   installFlipVideo({

@@ -29,7 +29,6 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { registry } from '../../../platform/registry/registry';
 import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import { showToast } from '../../../ui/toast/ToastService';
-import { followUser, unfollowUser } from '../../account';
 import { objectEventScript, PageEvent, quotedEventScript } from '../webview/pageEvents';
 import { openWebShareSheet } from '../webview/openWebShareSheet';
 import type { WebPageController } from '../webview/WebPageController';
@@ -86,7 +85,8 @@ async function changeFollow(data: JsonMap, follow: boolean): Promise<boolean> {
     confirmText: lookupText('ALLOW'),
   });
   if (!asked) return false;
-  const result = await (follow ? followUser(uuid) : unfollowUser(uuid));
+  const account = await import('../../account');
+  const result = await (follow ? account.followUser(uuid) : account.unfollowUser(uuid));
   if (!result.isCompleted) return false;
   showToast(lookupText(follow ? 'SUBSCRIBE_SUCCESS' : 'UNSUBSCRIBE_SUCCESS'));
   return true;
