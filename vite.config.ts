@@ -30,5 +30,17 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1' },
   // Pictures stay files: inlined they would weigh on the first screen's script.
-  build: { outDir: 'dist', sourcemap: true, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      // A chunk cycle keeps the bundler from folding the modules the first screen already loads into
+      // its chunk: the first screen then fetches a hundred small files. Such a cycle fails the build.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
+    },
+  },
 });
