@@ -3,7 +3,7 @@ import type { NodePost } from '../../core/model/NodePost';
 import { messagingAppPlugin } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
-import { requireMessagingApp } from '../../ui/share/shareChannels';
+import { requireMessagingApp } from '../../ui/share/requireMessagingApp';
 import { lookupText } from '../../core/texts/lookupText';
 import type { LinkQuery } from '../../core/links/appLink';
 import { CollectType } from '../../core/model/contentKinds';

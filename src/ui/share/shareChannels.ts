@@ -13,7 +13,6 @@ import { withoutIsApp } from '../../core/share/cleanShareLink';
 import { lookupText } from '../../core/texts/lookupText';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { logger } from '../../platform/logger/logger';
-import { messagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 import {
   messagingAppPlugin,
   MessagingAppScene,
@@ -23,6 +22,7 @@ import { sharePlugin } from '../../platform/plugins/share/SharePlugin';
 import { guardedAction } from '../busy/guardedAction';
 import { showToast } from '../toast/ToastService';
 import type { FontSheetOpener } from './fontSheetPort';
+import { requireMessagingApp } from './requireMessagingApp';
 import { emitShared } from './sharingWebPage';
 import {
   defaultShareCoverUrl,
@@ -69,12 +69,6 @@ async function underKey<T>(key: string, action: () => Promise<T>): Promise<T | t
   }
 }
 
-/** Whether the messaging app is there; tells the user to install it when not. */
-export function requireMessagingApp(): boolean {
-  if (messagingAppInstalled()) return true;
-  showToast(lookupText('INSTALL_WECHAT_FIRST'));
-  return false;
-}
 
 // ---- the system sheet
 

@@ -8,7 +8,7 @@ import { postAuthorUuid } from '../../../core/model/userPostLink';
 import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize, postVideos } from '../../../core/model/postVideos';
 import { PostCoverTile } from '../../../ui/postTiles/PostCoverTile';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
-import { openPostShareSheet } from '../share/feedShares';
+import { openPostShareSheet } from '../share/openPostShare';
 import type { PostTileKind } from './homeFeedRows';
 import { PostMediaView } from './PostMediaView';
 

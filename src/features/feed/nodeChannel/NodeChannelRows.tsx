@@ -8,7 +8,7 @@ import { NodeShowStyle, nodeShowStyleOf } from '../../../core/model/feedKinds';
 import { openNodeOrLink } from '../node/openNodeOrLink';
 import type { NodePost } from '../../../core/model/NodePost';
 import { postAuthorUuid } from '../../../core/model/userPostLink';
-import { openPostShareSheet } from '../share/feedShares';
+import { openPostShareSheet } from '../share/openPostShare';
 import { firstVideoCover, postVideos } from '../../../core/model/postVideos';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import type { InsertedGroupEntry } from './NodeChannelController';
