@@ -82,4 +82,44 @@ describe('stand-in publisher', () => {
     });
     expect(r.status).toBe(400);
   });
+  describe('compresses its text answers as a real host does', () => {
+    const list = () => `${main()}/api/app/node/get/post/list?offset=0&limit=40&node_id=161`;
+    const raw = async (url: string, encoding: string, method = 'POST') => {
+      const r = await fetch(url, { method, headers: { 'accept-encoding': encoding } });
+      return { encoding: r.headers.get('content-encoding'), vary: r.headers.get('vary'), body: await r.text() };
+    };
+
+    it('sends a large JSON answer in the encoding the client takes, with the same content', async () => {
+      const plain = await raw(list(), 'identity');
+      expect(plain.encoding).toBeNull();
+      expect(JSON.parse(plain.body).data.data.length).toBeGreaterThan(0);
+      for (const [accepted, sent] of [['gzip', 'gzip'], ['br, gzip', 'br'], ['gzip;q=1, br;q=0', 'gzip']]) {
+        const answer = await raw(list(), accepted);
+        expect(answer.encoding).toBe(sent);
+        expect(answer.vary).toContain('accept-encoding');
+        expect(JSON.parse(answer.body)).toEqual(JSON.parse(plain.body));
+      }
+    });
+
+    it('compresses an answer after the route has rewritten it', async () => {
+      const config = `${main()}/api/app/node/get/tessaly/config`;
+      await fetch(`${main()}/__scenario`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline_limit: 3 } } }),
+      });
+      const answer = await raw(config, 'gzip');
+      expect(answer.encoding).toBe('gzip');
+      expect(JSON.parse(answer.body).data.home.headline_limit).toBe(3);
+    });
+
+    it('leaves small answers and media ranges as they are', async () => {
+      expect((await raw(`${main()}/api/ping`, 'gzip', 'GET')).encoding).toBeNull();
+      const audio = await fetch(`${kit.standIn.origins.mobileWeb}/media/audio/30001.mp3`, {
+        headers: { 'accept-encoding': 'gzip', range: 'bytes=0-99' },
+      });
+      expect(audio.headers.get('content-encoding')).toBeNull();
+      await audio.arrayBuffer();
+    });
+  });
 });

@@ -8,6 +8,7 @@ import { defaultPorts, hostRoles, originOf, type HostRole } from './hosts';
 import { registerAllRoutes } from './routes/index';
 import { buildAppServer } from './appServer';
 import { installMultipartReader } from './multipart';
+import { installAnswerCompression } from './answerCompression';
 
 export interface StandInOptions {
   ports?: Partial<Record<HostRole, number>>;
@@ -87,6 +88,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   await registerAllRoutes(context);
 
   for (const role of hostRoles) {
+    // Last of the answer hooks: the routes' own rewrites of an answer run before it is compressed.
+    installAnswerCompression(hosts[role]);
     hosts[role].setNotFoundHandler((req, reply) => {
       reply.code(404).send(fail(404, `no such endpoint: ${req.method} ${req.url.split('?')[0]}`));
     });

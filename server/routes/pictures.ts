@@ -1,8 +1,13 @@
-/** The fixture pictures, drawn on request, on the mobile-web host under "/pics/". */
+/**
+ * The fixture pictures, drawn on request, on the mobile-web host under "/pics/". A picture's name
+ * says all it shows, so it never changes: like a publisher's picture host, it may be cached for a year.
+ */
 import type { StandInContext } from '../standIn';
 import { drawPicture, parsePictureName } from '../fixtures/pictures';
 import { qrPicturePng } from '../fixtures/qrPictures';
 import { catalogOf } from './requestKit';
+
+const pictureCache = 'public, max-age=31536000, immutable';
 
 export function registerPictureRoutes(ctx: StandInContext): void {
   ctx.hosts.mobileWeb.get('/pics/:file', async (req, reply) => {
@@ -10,7 +15,7 @@ export function registerPictureRoutes(ctx: StandInContext): void {
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
     return reply
       .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400, immutable')
+      .header('cache-control', pictureCache)
       .send(drawPicture(picture));
   });
   // The QR pictures of In Pictures: PNG, readable by any QR reader.
@@ -24,6 +29,6 @@ export function registerPictureRoutes(ctx: StandInContext): void {
       png = qrPicturePng(text);
       drawn.set(name, png);
     }
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400, immutable').send(await png);
+    return reply.type('image/png').header('cache-control', pictureCache).send(await png);
   });
 }
