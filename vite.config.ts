@@ -1,6 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent.ts';
+import { defaultPorts, hostEnvNames, originOf, type HostRole } from './server/hosts.ts';
+
+/** The publisher's hosts that the start-up calls before the first screen; the picture host serves pictures too. */
+const startupHosts: readonly HostRole[] = ['main', 'userCentre', 'ad', 'mobileWeb'];
+
+/**
+ * Opens the connections to the start-up's hosts while the page's script downloads: the app's calls
+ * go out with CORS, so their connections are the anonymous kind; pictures load without CORS and use
+ * the other kind.
+ */
+function preconnectPlugin(): Plugin {
+  // The build's settings as the app reads them: the environment and any .env file.
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'zentu-preconnect',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml() {
+      const originOfRole = (role: HostRole) => (env[hostEnvNames[role]] || originOf(defaultPorts[role])).replace(/\/+$/, '');
+      const origins = [...new Set(startupHosts.map(originOfRole))];
+      const links: HtmlTagDescriptor[] = origins.map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' }));
+      links.push({ tag: 'link', attrs: { rel: 'preconnect', href: originOfRole('mobileWeb') }, injectTo: 'head' });
+      return links;
+    },
+  };
+}
 
 // The app renders with Preact's React-compatible layer: every import of react and react-dom (the app's,
 // and those of mobx-react-lite, embla, the list virtualiser and Testing Library) resolves to it. It
@@ -16,7 +43,7 @@ export const reactOnPreact = [
 
 // Build settings the app reads through import.meta.env are listed in src/core/config/buildSettings.ts.
 export default defineConfig({
-  plugins: [react(), webviewAgentPlugin()],
+  plugins: [react(), webviewAgentPlugin(), preconnectPlugin()],
   resolve: { alias: reactOnPreact },
   envPrefix: 'ZENTU_',
   publicDir: 'public',
