@@ -76,6 +76,29 @@ describe('first start', () => {
   });
 });
 
+describe('launch screen', () => {
+  it('draws the splash logo before the script runs, where the splash page draws it, and leaves with it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appOrigin(), { waitUntil: 'commit' });
+    const launchLogo = page.locator('#launch-screen img');
+    await launchLogo.waitFor();
+    await expect.poll(() => launchLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const before = await launchLogo.boundingBox();
+    expect(await page.locator('.zentu-splash').count()).toBe(0);
+
+    release();
+    const splashLogo = page.getByRole('img', { name: lookupText('APP_NAME') });
+    await splashLogo.waitFor();
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    expect(await splashLogo.boundingBox()).toEqual(before);
+  });
+});
+
 describe('restart', () => {
   it('asks nothing while the agreements are unchanged, and asks again when a link\'s "updated_at" changed', async () => {
     await setScenario(noAdvertPicture);

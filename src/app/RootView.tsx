@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator } from '../platform/navigation/Navigator';
@@ -13,6 +13,7 @@ import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
 import { PointsRouteObserver } from './shell/PointsRouteObserver';
 import { RouteStackObserver } from './shell/RouteStackObserver';
 import { SystemBarsRegion } from './shell/SystemBarsRegion';
+import { removeLaunchScreen } from './shell/launchScreen';
 import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -79,6 +80,7 @@ function renderPageError(retry: () => void): ReactNode {
 
 /** A page (or the whole frame) that failed to build: the failure text, a tap builds it again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  useLayoutEffect(() => removeLaunchScreen(), []);
   return (
     <button
       type="button"

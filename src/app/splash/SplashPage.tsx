@@ -1,9 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import logoSplash from '../../../assets/images/logo_splash.png';
 import { SplashAdvertView } from '../../features/feed/advert/SplashAdvertView';
 import { useController } from '../../platform/registry/usePageController';
 import { SplashController } from '../startup/SplashController';
 import { lookupText } from '../../core/texts/lookupText';
+import { removeLaunchScreen } from '../shell/launchScreen';
 import styles from './SplashPage.module.css';
 
 /** The advert over the logo, when there is one with a picture; a tap on it is the controller's. */
@@ -42,6 +44,8 @@ const SkipBadge = observer(function SkipBadge({ splash }: { splash: SplashContro
  */
 export const SplashPage = observer(function SplashPage() {
   const splash = useController(SplashController);
+  // The page's own launch screen showed this logo until now.
+  useLayoutEffect(() => removeLaunchScreen(), []);
   return (
     <div className={`zentu-splash ${styles.splash}`}>
       <div className={styles.column}>
