@@ -1,5 +1,5 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { HttpClient } from '../core/net/HttpClient';
+import type { RequestConfig, Transport } from '../core/net/httpTypes';
 
 export interface SentRequest {
   method: string;
@@ -15,7 +15,7 @@ export interface SentRequest {
 export function fakeTransport(answer: (req: SentRequest) => unknown | Promise<unknown>): SentRequest[] {
   HttpClient.resetForTests();
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Transport = async (config: RequestConfig) => {
     const req: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url: HttpClient.instance.getUri(config),

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { HttpClient } from '../../core/net/HttpClient';
+import { HttpClient, baseTransport } from '../../core/net/HttpClient';
+import { HttpRequestError, type Transport } from '../../core/net/httpTypes';
 import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
 import { AccountController } from '../../features/account/account/AccountController';
@@ -197,8 +197,8 @@ const registrations: Array<{ type: Ctor<unknown>; tag: string | undefined; owner
 
 // This table is about routes, not content: pages that load something find the network down.
 beforeAll(() => {
-  const offline: AxiosAdapter = (config) => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK, config));
-  axios.defaults.adapter = offline;
+  const offline: Transport = (config) => Promise.reject(new HttpRequestError('offline', 'ERR_NETWORK', config));
+  baseTransport.send = offline;
   HttpClient.instance.defaults.adapter = offline;
 });
 

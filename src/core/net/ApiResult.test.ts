@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult, ApiResultStatus, apiResultOf } from './ApiResult';
 import { ApiError } from './ApiError';
+import { HttpRequestError } from './httpTypes';
 
 // Texts are compared by their keys.
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
@@ -24,7 +24,7 @@ describe('the repository guard', () => {
 
   it.each([
     ['an API error', new ApiError(40001, 'refused'), 40001, 'refused'],
-    ['a failed connection', new AxiosError('Network Error', 'ERR_NETWORK'), -1, 'SERVE_ERROR_NOT_CONNECT'],
+    ['a failed connection', new HttpRequestError('Network Error', 'ERR_NETWORK'), -1, 'SERVE_ERROR_NOT_CONNECT'],
   ])('gives a failed call (%s) as ERROR and never runs the reader', async (_what, failure, code, message) => {
     const reader = vi.fn();
     const r = await apiResultOf(() => Promise.reject(failure), reader);

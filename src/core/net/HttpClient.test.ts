@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
@@ -11,7 +10,9 @@ import { buildAppHeaders, buildAuthHeaders } from './commonHeaders';
 import { forgetUserAgent, resetDeviceIdentityForTests, setUpUserAgents } from './deviceIdentity';
 import { apiLogUrl, apiMainHost, mobileWebHost } from './hosts';
 import { HttpClient, createTransport, initHttpClient } from './HttpClient';
+import type { RequestConfig } from './httpTypes';
 import { appRequestUserAgent, installInterceptors, RefererInterceptor, UserAgentInterceptor } from './interceptors';
+import { RequestClient } from './RequestClient';
 import { setErrorReportSink } from './requestErrorLog';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { saveAccessToken } from './tokens';
@@ -41,13 +42,13 @@ const agreeToPrivacyPolicy = () => writeStored(StoredValues.agreeProtocol, { ver
 /** The headers the main client hands to its transport for one call. */
 async function sentHeaders(headers: Record<string, string>): Promise<Record<string, unknown>> {
   const client = initHttpClient();
-  let seen: InternalAxiosRequestConfig | undefined;
+  let seen: RequestConfig | undefined;
   client.defaults.adapter = async (config) => {
     seen = config;
     return { status: 200, statusText: 'OK', headers: {}, config, data: { errcode: 0, errmessage: 'ok', data: null } };
   };
   await client.get(ping, { headers });
-  return (seen!.headers as AxiosHeaders).toJSON();
+  return seen!.headers.toJSON();
 }
 
 describe('the header map', () => {
@@ -111,9 +112,9 @@ describe('the header map', () => {
   });
 
   it('the browser transport leaves out the two headers a browser refuses, and the stand-in answers without them', async () => {
-    const client = axios.create({ adapter: createTransport(true) });
+    const client = new RequestClient({ adapter: createTransport(true) });
     installInterceptors(client, [UserAgentInterceptor, RefererInterceptor]);
-    const answer = await client.get(t.standIn.origins.main + '/api/ping', { headers: buildAppHeaders() });
+    const answer = await client.get<{ errcode: number }>(t.standIn.origins.main + '/api/ping', { headers: buildAppHeaders() });
     expect(answer.data.errcode).toBe(0);
     const [entry] = t.journal({ path: '/api/ping' });
     expect(entry.headers.referer).toBeUndefined();

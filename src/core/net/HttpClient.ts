@@ -1,6 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { apiMainHost } from './hosts';
+import type { HttpHeaders } from './HttpHeaders';
+import type { Transport } from './httpTypes';
 import { HttpLogInterceptor, PassThroughInterceptor, RefererInterceptor, UserAgentInterceptor, installInterceptors } from './interceptors';
+import { RequestClient } from './RequestClient';
+import { sendRequest } from './transport';
 
 /** Connect and receive time-out of the app's requests, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -9,30 +12,31 @@ export const REQUEST_TIMEOUT_MS = 10_000;
 const browserRefusedHeaders = ['user-agent', 'Referer'];
 
 /** Drops the headers a browser refuses to let a page set; the browser sends its own. */
-export function stripBrowserRefusedHeaders(headers: AxiosHeaders): AxiosHeaders {
+export function stripBrowserRefusedHeaders(headers: HttpHeaders): HttpHeaders {
   for (const name of browserRefusedHeaders) headers.delete(name);
   return headers;
 }
 
 const runsInBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
 
+/** What every transport of the app's clients sends through in the end; a test may put an offline one in. */
+export const baseTransport: { send: Transport } = { send: sendRequest };
+
 /**
  * The transport under the app's clients. The interceptors build the full header map; in a browser the
  * page may not set "user-agent" or "Referer" (the browser refuses and sends its own), so the browser
  * transport leaves those two out.
  */
-export function createTransport(inBrowser: boolean = runsInBrowser): AxiosAdapter {
-  let base: AxiosAdapter | undefined;
+export function createTransport(inBrowser: boolean = runsInBrowser): Transport {
   return (config) => {
-    base ??= axios.getAdapter(axios.defaults.adapter);
     if (inBrowser) stripBrowserRefusedHeaders(config.headers);
-    return base(config);
+    return baseTransport.send(config);
   };
 }
 
 /** Configures the main client: base URL, time-outs, the status rule and the interceptor chain. */
-export function initHttpClient(): AxiosInstance {
-  const client = axios.create({
+export function initHttpClient(): RequestClient {
+  const client = new RequestClient({
     baseURL: apiMainHost,
     timeout: REQUEST_TIMEOUT_MS,
     // Every answer with a status reaches the envelope check, which decides on 200 to 299 itself.
@@ -48,9 +52,9 @@ export function initHttpClient(): AxiosInstance {
 
 /** The app-wide HTTP client, configured on first use. */
 export class HttpClient {
-  private static client: AxiosInstance | undefined;
+  private static client: RequestClient | undefined;
 
-  static get instance(): AxiosInstance {
+  static get instance(): RequestClient {
     HttpClient.client ??= initHttpClient();
     return HttpClient.client;
   }
@@ -62,8 +66,8 @@ export class HttpClient {
 }
 
 /** The analytics upload queue's own client: the user agent and Referer, no base URL or time-outs. */
-export function createAnalyticsHttpClient(): AxiosInstance {
-  const client = axios.create({ adapter: createTransport() });
+export function createAnalyticsHttpClient(): RequestClient {
+  const client = new RequestClient({ adapter: createTransport() });
   installInterceptors(client, [UserAgentInterceptor, RefererInterceptor]);
   return client;
 }

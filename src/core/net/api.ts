@@ -1,8 +1,8 @@
-import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiError } from './ApiError';
 import { checkResponse } from './envelope';
 import { isClientError, toApiError } from './errorMapping';
 import { HttpClient } from './HttpClient';
+import type { HttpResponse, RequestOptions, UploadProgress } from './httpTypes';
 import { logRequestError } from './requestErrorLog';
 import { sessionGeneration } from './sessionEnd';
 
@@ -15,11 +15,11 @@ export interface ApiCallOptions {
   timeout?: number;
   /** Cancels the call; a cancelled call fails with the "CANCEL_REQUEST" text. */
   signal?: AbortSignal;
-  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onUploadProgress?: (event: UploadProgress) => void;
 }
 
-function requestOptions(method: 'get' | 'post', params: QueryParams | undefined, o: ApiCallOptions): AxiosRequestConfig {
-  const config: AxiosRequestConfig = { method, params };
+function requestOptions(method: 'get' | 'post', params: QueryParams | undefined, o: ApiCallOptions): RequestOptions {
+  const config: RequestOptions = { method, params };
   if (o.headers) config.headers = { ...o.headers };
   if (o.timeout !== undefined) config.timeout = o.timeout;
   if (o.signal) config.signal = o.signal;
@@ -45,7 +45,7 @@ function stackOf(e: unknown): string | undefined {
  */
 export async function apiGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
   const session = sessionGeneration();
-  let response: AxiosResponse;
+  let response: HttpResponse;
   try {
     response = await HttpClient.instance.get(url, requestOptions('get', params, options));
   } catch (e) {
@@ -82,7 +82,7 @@ export async function apiPost(
  */
 export async function rawGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
   const session = sessionGeneration();
-  let response: AxiosResponse;
+  let response: HttpResponse;
   try {
     response = await HttpClient.instance.get(url, requestOptions('get', params, options));
   } catch (e) {

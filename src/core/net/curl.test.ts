@@ -1,12 +1,12 @@
-import { AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger, logSink, type LogEvent } from './AppLogger';
 import { buildCurlCommand } from './curl';
+import { HttpHeaders } from './HttpHeaders';
 import { SECRET_MASK, redactUrl, redactValue } from '../../platform/logger/redact';
 
 describe('curl rendering', () => {
   it('renders a GET with its headers, the query once more and the full URL, secrets masked', () => {
-    const headers = new AxiosHeaders({
+    const headers = new HttpHeaders({
       Accept: 'application/json',
       AccessToken: 'at_secret',
       'app-token': 'app_secret',

@@ -1,12 +1,10 @@
-import type { AxiosRequestConfig } from 'axios';
+import { HttpHeaders } from './HttpHeaders';
+import type { RequestOptions } from './httpTypes';
 import { SECRET_MASK, isSecretName, redactUrl, redactValue } from '../../platform/logger/redact';
 
-type HeaderBag = Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
-
-function headerPairs(headers: AxiosRequestConfig['headers']): Array<[string, string]> {
+function headerPairs(headers: RequestOptions['headers']): Array<[string, string]> {
   if (!headers) return [];
-  const bag = headers as HeaderBag;
-  const plain = typeof bag.toJSON === 'function' ? bag.toJSON() : bag;
+  const plain: Record<string, unknown> = headers instanceof HttpHeaders ? headers.toJSON() : headers;
   return Object.entries(plain)
     .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'function' && typeof v !== 'object')
     .map(([k, v]) => [k, String(v)]);
@@ -27,7 +25,7 @@ function encodePairs(pairs: Array<[string, string]>): string {
 }
 
 /** The request's full URL (base URL for a relative path, then the query), with secrets masked. */
-export function requestUrl(config: AxiosRequestConfig): string {
+export function requestUrl(config: RequestOptions): string {
   const url = config.url ?? '';
   const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL;
   let full = absolute ? url : `${config.baseURL!.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
@@ -70,7 +68,7 @@ function bodyParts(data: unknown): string[] {
  * Content-Length), the body, the query once more after --data-urlencode and the full URL. Every secret
  * (token headers, token query parameters, passwords, codes, phone numbers) shows as the mask.
  */
-export function buildCurlCommand(config: AxiosRequestConfig): string {
+export function buildCurlCommand(config: RequestOptions): string {
   const parts = ['curl', `-X ${(config.method ?? 'get').toUpperCase()}`];
   for (const [name, value] of headerPairs(config.headers)) {
     if (/^(cookie|content-length)$/i.test(name)) continue;

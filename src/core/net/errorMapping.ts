@@ -1,7 +1,7 @@
-import axios, { type AxiosError } from 'axios';
 import { lookupText } from '../texts/lookupText';
 import { logger } from '../../platform/logger/logger';
 import { ApiError } from './ApiError';
+import { CANCELED, isHttpRequestError, type HttpRequestError } from './httpTypes';
 
 /** Code of the failures that the client detects itself (time-outs, cancels, no connection). */
 export const CLIENT_FAILURE_CODE = -1;
@@ -38,13 +38,13 @@ const certificateErrorCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-export function isClientError(value: unknown): value is AxiosError {
-  return axios.isAxiosError(value) || axios.isCancel(value);
+export function isClientError(value: unknown): value is HttpRequestError {
+  return isHttpRequestError(value);
 }
 
-export function clientErrorKind(error: AxiosError): ClientErrorKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
-  const code = error.code ?? '';
+export function clientErrorKind(error: HttpRequestError): ClientErrorKind {
+  const code = error.code;
+  if (code === CANCELED) return 'cancel';
   // A browser cannot tell a connect time-out from a slow answer: every time-out is one kind.
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
   if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'badResponse';
@@ -71,7 +71,7 @@ export function cancelledRequestError(): ApiError {
 }
 
 /** The `ApiError` of a failure that the HTTP client raised. */
-export function clientErrorToApiError(error: AxiosError): ApiError {
+export function clientErrorToApiError(error: HttpRequestError): ApiError {
   switch (clientErrorKind(error)) {
     case 'connectionTimeout':
       return new ApiError(CLIENT_FAILURE_CODE, lookupText('TIMEOUT_CONNECTION'));

@@ -1,24 +1,24 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appBuildNumber } from '../config/buildSettings';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { logger } from '../../platform/logger/logger';
 import { AppLogger } from './AppLogger';
 import { buildCurlCommand, requestUrl } from './curl';
 import { getSystemUserAgent } from './deviceIdentity';
+import type { HttpRequestError, HttpResponse, RequestConfig } from './httpTypes';
 import { refererUrl } from './hosts';
+import type { RequestClient } from './RequestClient';
 
 /** A request, response and error hook; a hook that is absent passes its object on unchanged. */
 export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-  onResponse?(response: AxiosResponse): AxiosResponse;
+  onRequest?(config: RequestConfig): RequestConfig;
+  onResponse?(response: HttpResponse): HttpResponse;
   /** Sees a failure on its way to the caller; the failure goes on unchanged. */
   onError?(error: unknown): void;
 }
 
 /** Installs the chain so that it runs in list order for requests as well as for answers. */
-export function installInterceptors(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
-  // The client runs request hooks last-added first, so they are added in reverse.
-  for (const interceptor of [...chain].reverse()) {
+export function installInterceptors(client: RequestClient, chain: readonly HttpInterceptor[]): void {
+  for (const interceptor of chain) {
     client.interceptors.request.use((config) => interceptor.onRequest?.(config) ?? config);
   }
   for (const interceptor of chain) {
@@ -63,7 +63,7 @@ export interface LogExtras {
   qe_log_current_route?: string;
 }
 
-type LoggedConfig = InternalAxiosRequestConfig & { logExtras?: LogExtras };
+type LoggedConfig = RequestConfig & { logExtras?: LogExtras };
 
 function trackMap(config: LoggedConfig | undefined, status: 'SUCCESS' | 'ERROR'): Record<string, unknown> {
   const extras = config?.logExtras ?? {};
@@ -117,7 +117,7 @@ export function createHttpLogInterceptor(
       return response;
     },
     onError(error) {
-      const e = error as AxiosError;
+      const e = error as HttpRequestError;
       const config = e.config as LoggedConfig | undefined;
       const track = trackMap(config, 'ERROR');
       AppLogger.logError(

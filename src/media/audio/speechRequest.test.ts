@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../core/config/buildSettings';
 import { HttpClient } from '../../core/net/HttpClient';
 import { apiTtsUrl } from '../../core/net/hosts';
+import type { RequestConfig } from '../../core/net/httpTypes';
 import { SPEECH_TIMEOUT_MS, requestSpeechUrl, speechNonce, speechRequestBody, speechSignature } from './speechRequest';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -49,7 +49,7 @@ describe('the speech request signature', () => {
 });
 
 describe('requestSpeechUrl', () => {
-  function answerWith(data: unknown, seen: InternalAxiosRequestConfig[] = []) {
+  function answerWith(data: unknown, seen: RequestConfig[] = []) {
     HttpClient.resetForTests();
     HttpClient.instance.defaults.adapter = async (config) => {
       seen.push(config);

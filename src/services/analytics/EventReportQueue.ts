@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { addReportEvent, type ReportEventSink } from './addReportEvent';
 import type { ReportEvent, ReportPayload } from './ReportEvent';
@@ -12,6 +11,8 @@ import {
 } from '../../core/consent/consentState';
 import { firstDeviceInfoTime, waitDeviceInfoCapped } from '../../core/net/deviceIdentity';
 import { createAnalyticsHttpClient } from '../../core/net/HttpClient';
+import { isCancel } from '../../core/net/httpTypes';
+import type { RequestClient } from '../../core/net/RequestClient';
 import { buildReportEnvelope, defaultEnvelopeSources, type ReportEnvelopeSources } from './reportEnvelope';
 
 /** The analytics upload on the business-intelligence host. */
@@ -47,7 +48,7 @@ export async function buildReportPayload(
   return { ...(await buildReportEnvelope(event, sources)), ...(await event.eventPayload()) };
 }
 
-function defaultDeps(client: () => AxiosInstance): EventReportQueueDeps {
+function defaultDeps(client: () => RequestClient): EventReportQueueDeps {
   return {
     post: (url, body, signal) => client().post(url, body, { signal }),
     buildPayload: buildReportPayload,
@@ -70,7 +71,7 @@ export class EventReportQueue implements ReportEventSink {
   private readonly deps: EventReportQueueDeps;
 
   constructor(deps: Partial<EventReportQueueDeps> = {}) {
-    let client: AxiosInstance | undefined;
+    let client: RequestClient | undefined;
     this.deps = { ...defaultDeps(() => (client ??= createAnalyticsHttpClient())), ...deps };
   }
 
@@ -107,7 +108,7 @@ export class EventReportQueue implements ReportEventSink {
       await this.deps.post(analyticsUploadUrl, payload, signal);
       return;
     } catch (error) {
-      if (signal.aborted || axios.isCancel(error)) return;
+      if (signal.aborted || isCancel(error)) return;
     }
     if (this.deps.now() + this.retryDelayMs - event.eventTime >= event.expire) return;
     await this.deps.wait(this.retryDelayMs);

@@ -30,7 +30,7 @@ describe('the requests of the media hub and the author page', () => {
     const headers: Array<Record<string, unknown>> = [];
     const sent = fakeTransport(() => ({ total: 0, list: [] }));
     const { HttpClient } = await import('../../../core/net/HttpClient');
-    HttpClient.instance.interceptors.request.use((config) => (headers.push({ ...config.headers }), config));
+    HttpClient.instance.interceptors.request.use((config) => (headers.push(config.headers.toJSON()), config));
     await call().catch(() => undefined);
     expect(sent.map((r) => [r.method, pathOf(r)])).toEqual([[method, path]]);
     expect(queryOf(sent[0]!.url)).toEqual(query);

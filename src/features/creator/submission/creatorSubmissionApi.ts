@@ -1,9 +1,9 @@
-import type { AxiosProgressEvent } from 'axios';
 import { apiPost } from '../../../core/net/api';
 import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { buildAppHeaders } from '../../../core/net/commonHeaders';
 import { toApiError } from '../../../core/net/errorMapping';
 import { apiMainHost } from '../../../core/net/hosts';
+import type { UploadProgress } from '../../../core/net/httpTypes';
 import type { RequestCancelToken } from '../../../core/net/RequestCancelToken';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
 import { SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from '../../../core/model/creator/CreatorTopic';
@@ -70,7 +70,7 @@ export async function uploadCreatorAttachment(
       headers: buildAppHeaders(appToken),
       timeout: UPLOAD_TIMEOUT_MS,
       signal: token.signal,
-      onUploadProgress: (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? file.size),
+      onUploadProgress: (e: UploadProgress) => onProgress(e.loaded, e.total ?? file.size),
     });
     return ApiResult.completed(typeof data === 'string' ? data : data == null ? undefined : String(data));
   } catch (e) {

@@ -1,0 +1,52 @@
+/** Header values as the caller gives them: absent ones (undefined, null) are left out. */
+export type HeaderValues = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * A request's header map. Names are matched without regard to case: a name keeps the spelling it was
+ * first set with, and setting it again in another case replaces the value. Values go out as text with
+ * the blanks around them trimmed (a header value cannot begin with a blank on the wire).
+ */
+export class HttpHeaders {
+  private readonly values: Record<string, string> = {};
+
+  constructor(init?: HeaderValues | HttpHeaders) {
+    if (init) this.set(init);
+  }
+
+  private keyOf(name: string): string | undefined {
+    const lower = name.trim().toLowerCase();
+    return Object.keys(this.values).find((key) => key.toLowerCase() === lower);
+  }
+
+  /** Sets one header, or every header of a map (absent values are skipped). */
+  set(name: string | HeaderValues | HttpHeaders, value?: string | number | boolean | null): this {
+    if (typeof name !== 'string') {
+      const entries = name instanceof HttpHeaders ? Object.entries(name.values) : Object.entries(name);
+      for (const [n, v] of entries) this.set(n, v);
+    } else if (name.trim() !== '' && value !== undefined && value !== null) {
+      this.values[this.keyOf(name) ?? name.trim()] = String(value).trim();
+    }
+    return this;
+  }
+
+  get(name: string): string | undefined {
+    const key = this.keyOf(name);
+    return key === undefined ? undefined : this.values[key];
+  }
+
+  has(name: string): boolean {
+    return this.keyOf(name) !== undefined;
+  }
+
+  /** Removes a header; tells whether there was one. */
+  delete(name: string): boolean {
+    const key = this.keyOf(name);
+    if (key !== undefined) delete this.values[key];
+    return key !== undefined;
+  }
+
+  /** The headers as a plain map, in the order they were first set. */
+  toJSON(): Record<string, string> {
+    return { ...this.values };
+  }
+}
