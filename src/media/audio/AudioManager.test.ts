@@ -95,6 +95,23 @@ describe('playing a post', () => {
     expect(manager.currentAudioPost?.id).toBe(1);
   });
 
+  it('a player whose code could not load is made again by the next play', async () => {
+    let attempts = 0;
+    const retrying = resetAudioManagerForTests(
+      new AudioManager(async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('the player chunk did not load');
+        return new AudioServiceHandler(element.asElement(), () => PLACEHOLDER);
+      }),
+    );
+    await expect(retrying.playAudioPlaylist(playlistFromPost(withFiles(1, 'http://a/1.mp3')), 0)).rejects.toThrow('did not load');
+    expect(retrying.state).toBe(AudioState.NONE);
+    await retrying.playAudioPlaylist(playlistFromPost(withFiles(1, 'http://a/1.mp3')), 0);
+    expect(attempts).toBe(2);
+    expect(retrying.state).toBe(AudioState.PLAYING);
+    expect(element.src).toBe('http://a/1.mp3');
+  });
+
   it('an index outside the playlist changes nothing, not even the state', async () => {
     await manager.playAudioPlaylist(playlistFromPost(withFiles(1, 'http://a/1.mp3')), 1);
     expect(manager.state).toBe(AudioState.NONE);

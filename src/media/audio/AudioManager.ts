@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { NodePost } from '../../core/model/NodePost';
 import { createAudioElement } from '../../platform/audio/audioElement';
 import { logger } from '../../platform/logger/logger';
-import { AudioServiceHandler, silentPlaceholderUrl } from '../audio-service';
+import type { AudioServiceHandler } from '../audio-service';
 import { AudioPlaylist, AudioTrack, playlistFromPost, resolveTrackUrls, setAudioTrackIndex, trackAt, trackMediaItem } from './AudioPlaylist';
 import { AudioState, isPausedState, isPlayingOrPreparing } from './AudioState';
 
@@ -18,7 +18,11 @@ export const AUDIO_NOTIFICATION_ICON = 'mipmap/icon_notification';
 /** Builds the one player of news audio (the background service's handler). */
 export type AudioHandlerFactory = () => Promise<AudioServiceHandler>;
 
-const defaultHandlerFactory: AudioHandlerFactory = async () => new AudioServiceHandler(createAudioElement('zentu-news-audio'), silentPlaceholderUrl);
+// The player's code loads with the first play: the first screen carries none of it.
+const defaultHandlerFactory: AudioHandlerFactory = async () => {
+  const { AudioServiceHandler, silentPlaceholderUrl } = await import('../audio-service');
+  return new AudioServiceHandler(createAudioElement('zentu-news-audio'), silentPlaceholderUrl);
+};
 
 /**
  * The app-wide owner of news audio: the current playlist and track, the state machine, and the
@@ -49,7 +53,7 @@ export class AudioManager {
     this.errorCallback = settings.errorCallback;
   }
 
-  /** Starts the player once; later calls wait for that start. */
+  /** Starts the player once; later calls wait for that start. A start that failed (its code did not load) is tried again by the next call. */
   initAudioService(): Promise<void> {
     if (this.serviceStarted) return this.starting ?? Promise.resolve();
     this.serviceStarted = true;
@@ -64,6 +68,10 @@ export class AudioManager {
         hasPrevious: () => this.hasPreviousTrack(),
         onPrevious: () => this.skipToPreviousTrack(),
       };
+    }).catch((error: unknown) => {
+      this.serviceStarted = false;
+      this.starting = undefined;
+      throw error;
     });
     return this.starting;
   }

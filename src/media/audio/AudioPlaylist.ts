@@ -6,7 +6,6 @@ import { stripPostHtml } from '../../core/model/stripPostHtml';
 import { lookupText } from '../../core/texts/lookupText';
 import { logger } from '../../platform/logger/logger';
 import { audioPostSource } from './audioPostSource';
-import { requestSpeechUrl } from './speechRequest';
 import type { AudioMediaItem } from '../audio-service';
 
 /** The column a playlist plays, its posts in play order and the paging of the column's list. */
@@ -121,6 +120,18 @@ function articleAudioUrls(post: NodePost): string[] | undefined {
  * else the speech service's reading of the title and text (the post fetched first when the feed item
  * lacks them). Any failure gives the empty list.
  */
+let speechModule: Promise<typeof import('./speechRequest')> | undefined;
+
+/** The signed speech request (and its hashing), loaded with the first post read aloud. */
+function speechRequestModule(): Promise<typeof import('./speechRequest')> {
+  // A load that failed (no connection) is tried again by the next post.
+  speechModule ??= import('./speechRequest').catch((error: unknown) => {
+    speechModule = undefined;
+    throw error;
+  });
+  return speechModule;
+}
+
 export async function resolveTrackUrls(track: AudioTrack): Promise<string[]> {
   let post = track.post;
   if (post.id === undefined) return [];
@@ -139,6 +150,7 @@ export async function resolveTrackUrls(track: AudioTrack): Promise<string[]> {
   if (raw === '') return [];
   const text = stripPostHtml(raw, true);
   if (text === '') return [];
+  const { requestSpeechUrl } = await speechRequestModule();
   const result = await requestSpeechUrl(text);
   const url = result.isCompleted ? result.data?.url : undefined;
   post.audio_url = url;

@@ -27,4 +27,4 @@ export {
   playSharedAudio,
   firstPostAudioUrl,
 } from './mediaCoordination';
-export { AudioOverlayView } from './views/AudioMiniPlayer';
+export { AudioOverlayView } from './views/AudioOverlayView';

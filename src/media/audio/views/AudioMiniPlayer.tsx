@@ -4,7 +4,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { hpx, rpx, spx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
 import { audioManager, pauseAudio, resumeAudio, stopAudio } from '../AudioManager';
-import { audioOverlayHost, openAudioPost, type AudioOverlayHost } from '../AudioOverlayHost';
+import { openAudioPost, type AudioOverlayHost } from '../AudioOverlayHost';
 import { AudioState, isPlayingOrPreparing } from '../AudioState';
 import { ScrollingTitle } from './ScrollingTitle';
 import styles from './AudioMiniPlayer.module.css';
@@ -125,11 +125,4 @@ export const AudioMiniPlayer = observer(function AudioMiniPlayer({ host }: { hos
       )}
     </div>
   );
-});
-
-/** The overlay above every page; empty while news audio is NONE or before start-up made the host. */
-export const AudioOverlayView = observer(function AudioOverlayView() {
-  const host = audioOverlayHost();
-  if (!host?.shown) return null;
-  return <AudioMiniPlayer key="audio-mini-player" host={host} />;
 });

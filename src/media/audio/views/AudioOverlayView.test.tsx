@@ -4,11 +4,11 @@ import { afterEach, expect, it } from 'vitest';
 import { AudioManager, resetAudioManagerForTests } from '../AudioManager';
 import { createAudioOverlayHost, resetAudioOverlayHostForTests } from '../AudioOverlayHost';
 import { AudioState } from '../AudioState';
-import { AudioOverlayView } from './AudioMiniPlayer';
+import { AudioOverlayView } from './AudioOverlayView';
 
 afterEach(() => resetAudioOverlayHostForTests());
 
-it('the overlay drawn before start-up made its host shows the bar once audio starts', () => {
+it('the overlay drawn before start-up made its host shows the bar once audio starts', async () => {
   const manager = resetAudioManagerForTests(new AudioManager(async () => Promise.reject(new Error('no player here'))));
   resetAudioOverlayHostForTests();
   render(<AudioOverlayView />);
@@ -17,7 +17,7 @@ it('the overlay drawn before start-up made its host shows the bar once audio sta
     createAudioOverlayHost();
     manager.state = AudioState.PLAYING;
   });
-  expect(screen.getByTestId('audio-mini-player').getAttribute('data-state')).toBe('PLAYING');
+  expect((await screen.findByTestId('audio-mini-player')).getAttribute('data-state')).toBe('PLAYING');
   act(() => {
     manager.state = AudioState.NONE;
   });
