@@ -37,15 +37,26 @@ export interface AppImageProps {
 /** The height the default views take: the view's, or 9 / 16 of its width. */
 const boxHeightOf = (width: number, height: number | undefined) => height ?? (width * 9) / 16;
 
+/** Height over width of the loading mark's picture (640 × 176): its box is sized before it loads. */
+const LOADING_MARK_ASPECT = 176 / 640;
+
 /** While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. */
 export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
+  const markWidth = Math.min(rpx(320), width * 0.8);
   return (
     <div
       data-testid="image-placeholder"
       className={styles.placeholder}
       style={{ width, height: boxHeightOf(width, height) }}
     >
-      <img src={assetImageUrl('assets/images/icon_loading.gif')} alt="" className={styles.loadingMark} style={{ width: Math.min(rpx(320), width * 0.8) }} />
+      <img
+        src={assetImageUrl('assets/images/icon_loading.gif')}
+        alt=""
+        width={Math.round(markWidth)}
+        height={Math.round(markWidth * LOADING_MARK_ASPECT)}
+        className={styles.loadingMark}
+        style={{ width: markWidth }}
+      />
     </div>
   );
 });
