@@ -10,7 +10,6 @@ import { ChannelType } from '../../core/model/feedKinds';
 import { isVideoOrImageItem, type ChannelConfig } from '../../core/model/ChannelConfig';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
 import type { NodeCoverPostsController } from '../../features/feed/mediaHub/NodeCoverPostsController';
-import { CityNodesController, selectCityNode } from '../../features/local/cities/CityNodesController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
 import type { LinkQuery } from '../../core/links/appLink';
@@ -58,6 +57,8 @@ export async function openCitiesSection(query: LinkQuery): Promise<void> {
   const nodeId = tryParseInt(query.node_id);
   if (nodeId === undefined) return;
   const townId = tryParseInt(query.town_id) ?? null;
+  // The cities tab's controller loads with the tab; a link opens it only now.
+  const { CityNodesController, selectCityNode } = await import('../../features/local/cities/CityNodesController');
   const cities = registry.findIfRegistered(CityNodesController);
   // Before the tab has its tree (or while it loads it again) the choice waits for the next tree.
   if (!cities || !selectCityNode(cities, nodeId, townId)) setPendingCityChoice({ nodeId, townId });
