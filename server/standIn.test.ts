@@ -97,7 +97,8 @@ describe('stand-in publisher', () => {
         const answer = await raw(list(), accepted);
         expect(answer.encoding).toBe(sent);
         expect(answer.vary).toContain('accept-encoding');
-        expect(JSON.parse(answer.body)).toEqual(JSON.parse(plain.body));
+        // The posts, not the envelope: its server time stamp moves with the clock.
+        expect(JSON.parse(answer.body).data.data).toEqual(JSON.parse(plain.body).data.data);
       }
     });
 
