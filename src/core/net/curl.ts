@@ -1,5 +1,6 @@
 import { HttpHeaders } from './HttpHeaders';
 import type { RequestOptions } from './httpTypes';
+import { fullPath } from './requestAddress';
 import { SECRET_MASK, isSecretName, redactUrl, redactValue } from '../../platform/logger/redact';
 
 function headerPairs(headers: RequestOptions['headers']): Array<[string, string]> {
@@ -26,9 +27,8 @@ function encodePairs(pairs: Array<[string, string]>): string {
 
 /** The request's full URL (base URL for a relative path, then the query), with secrets masked. */
 export function requestUrl(config: RequestOptions): string {
-  const url = config.url ?? '';
-  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL;
-  let full = absolute ? url : `${config.baseURL!.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  // Joined as the client joins it, so the rendering names the address the request really went to.
+  let full = fullPath(config.baseURL, config.url ?? '');
   const query = encodePairs(queryPairs(config.params));
   if (query !== '') full += (full.includes('?') ? '&' : '?') + query;
   return redactUrl(full);
