@@ -125,17 +125,51 @@ describe('analytics uploads', () => {
     expectConsoleErrors(/Failed to load resource: the server responded with a status of 500/);
     await seedConsentAgreed(page);
     await page.clock.install({ time: new Date('2026-03-02T08:00:00Z') });
+    // Counts the upload answers the app has read, once the work that follows each one has run.
+    await page.addInitScript(() => {
+      const w = window as { __uploadAnswers?: number };
+      w.__uploadAnswers = 0;
+      const text = Response.prototype.text;
+      Response.prototype.text = function (this: Response) {
+        const read = text.call(this);
+        if (new URL(this.url).pathname === '/data') {
+          void read.finally(() => {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => { w.__uploadAnswers! += 1; };
+            after.port2.postMessage(0);
+          });
+        }
+        return read;
+      };
+    });
+    const answersRead = (count: number) =>
+      expect.poll(() => page.evaluate(() => (window as { __uploadAnswers?: number }).__uploadAnswers)).toBe(count);
+    // The first try waits until the clock is stopped, so that every retry is timed from a known instant.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    let firstTry = false;
+    await page.route((url) => url.pathname === '/data', async (route) => {
+      if (!firstTry) {
+        firstTry = true;
+        await held;
+      }
+      await route.fallback();
+    });
     await page.goto(appOrigin());
     await reachMain(page);
-    await expect.poll(async () => (await uploads()).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => firstTry, { timeout: 15_000 }).toBe(true);
     const fakeNow = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(fakeNow + 1000);
-    await page.clock.runFor(3000);
+    release();
+    await expect.poll(async () => (await uploads()).length).toBe(1);
+    await answersRead(1);
+    await page.clock.runFor(4000);
     expect((await uploads()).length).toBe(1);
     const launchTries = async () => (await uploads()).filter((e) => e.type === 'app_launch').length;
     for (let tries = 2; tries <= 18; tries += 1) {
       await page.clock.runFor(tries === 2 ? 1500 : 5000);
       await expect.poll(launchTries).toBe(tries);
+      if (tries < 18) await answersRead(tries);
       // Nothing behind the launch goes out while it is being retried.
       if (tries < 18) expect((await uploads()).length).toBe(tries);
     }
