@@ -123,8 +123,12 @@ it('from a column, a tapped link opens another column with its pinned block and 
   expect(first.method).toBe('POST');
   expect(await askedOffsets('102')).toEqual(['0']);
   // 17 of the first 20 posts have covers (three of them videos, shown by their cover and the play mark).
+  // A video's player may draw its cover in two layers for a moment as it changes state.
   const media = await mediaOfFirstPosts(20);
-  expect(media.flatMap((m) => m.covers)).toEqual(Array(17).fill('loaded'));
+  const withCovers = media.filter((m) => m.covers.length > 0);
+  expect(withCovers).toHaveLength(17);
+  expect(withCovers.flatMap((m) => m.covers).filter((state) => state !== 'loaded')).toEqual([]);
+  expect(withCovers.filter((m) => !m.video).every((m) => m.covers.length === 1)).toBe(true);
   expect(media.filter((m) => m.video)).toHaveLength(3);
 
   // The walk may have brought the footer into view already; else the wheel does.
