@@ -1,0 +1,106 @@
+import { expect } from 'vitest';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { hostOrigin, journal } from './harness';
+import { fingerDrag, middleOf, type Point } from './pictureGestures';
+
+/**
+ * What a person does on a phone: taps what is drawn, swipes with a finger, types and signs in through the
+ * login page. Journeys use these instead of firing actions through the test hooks.
+ */
+
+const active = (page: Page): Locator => page.locator('.zentu-page[data-active="true"]');
+
+/**
+ * Taps the middle of an element with a finger, after checking that the element drawn at that point is the
+ * one meant (or inside it): a control covered by another one fails here instead of tapping the cover.
+ */
+export async function tapVisible(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await target.boundingBox()) !== null).toBe(true);
+  const at = await middleOf(target);
+  const handle = await target.elementHandle();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([el, x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && (el as Element).contains(hit);
+          },
+          [handle, at.x, at.y] as const,
+        ),
+      { message: 'the element at the tap point is the one meant' },
+    )
+    .toBe(true);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** A finger swipe over an element, from one fraction of its box to another, in several moves. */
+export async function swipeOver(
+  context: BrowserContext,
+  page: Page,
+  area: Locator,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  const point = (f: { x: number; y: number }): Point => ({ x: box.x + box.width * f.x, y: box.y + box.height * f.y });
+  await fingerDrag(context, page, point(from), point(to), steps);
+}
+
+/** Swipes an element upwards (the next item of a vertical feed) or downwards (the one before). */
+export function swipeVertically(context: BrowserContext, page: Page, area: Locator, direction: 'up' | 'down'): Promise<void> {
+  const [a, b] = direction === 'up' ? [0.75, 0.2] : [0.2, 0.75];
+  return swipeOver(context, page, area, { x: 0.5, y: a }, { x: 0.5, y: b });
+}
+
+async function captchaFrame(page: Page): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined, { timeout: 15_000 })
+    .toBe(true);
+  await found!.waitForSelector('#pass');
+  return found!;
+}
+
+/** Passes the stand-in's captcha page the way a person does: a tap on its button. */
+export async function passCaptcha(page: Page): Promise<void> {
+  await (await captchaFrame(page)).click('#pass');
+  await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
+}
+
+/** The code the stand-in last sent by SMS to this phone. */
+export async function lastSmsCode(phone?: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sent = (await journal({ path: '/__sms' })).filter((e) => phone === undefined || String(e.query.phone ?? '').endsWith(phone));
+      return (code = String(sent.at(-1)?.query.code ?? ''));
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/**
+ * Signs in by SMS code on the login page, which must be on top: types the phone (with the default area
+ * code), agrees, taps the button, passes the captcha, types the code from the stand-in's SMS and taps the
+ * sign-in button. Returns once the login pages are gone.
+ */
+export async function signInThroughLoginPage(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login');
+  const form = active(page);
+  await form.getByTestId('login-phone').locator('input').fill(phone);
+  const agree = form.getByTestId('login-agree');
+  if (!(await agree.isChecked())) await agree.check();
+  await tapVisible(page, form.getByTestId('login-submit'));
+  await passCaptcha(page);
+  await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login/phoneCaptcha');
+  const codePage = active(page);
+  await codePage.getByTestId('sms-code').locator('input').fill(await lastSmsCode(phone));
+  await tapVisible(page, codePage.getByTestId('sms-submit'));
+  await expect
+    .poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 })
+    .not.toMatch(/^\/login/);
+}
