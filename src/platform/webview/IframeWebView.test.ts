@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { agentProtocolWord } from './agentProtocol';
 import { IframeWebView, refusedLoadCode } from './IframeWebView';
 import { clearWebViewData } from './webViewData';
 
@@ -58,5 +59,48 @@ describe('a script pinned to the document that asked', () => {
     await expect(view.evaluateJavascript('cb({"errcode":0,"data":"app_token"});', { id: 'gone-doc-1', origin: publisher })).rejects.toThrow(
       'the page that asked has gone',
     );
+  });
+});
+
+/** A web view whose frame window is a stand-in that records what the app posts to it. */
+function framedView(initialUrl: string, bridgeOrigins: readonly string[]) {
+  const handler = vi.fn(() => 'answered');
+  const view = new IframeWebView(document.body, { initialUrl, isBridgeOrigin: (origin) => bridgeOrigins.includes(origin) }, {});
+  views.push(view);
+  const posted: Array<{ kind: string; doc: string; origin: string }> = [];
+  const frameWindow = { postMessage: (m: { kind: string; doc: string }, origin: string) => void posted.push({ kind: m.kind, doc: m.doc, origin }) };
+  Object.defineProperty(view.frame, 'contentWindow', { configurable: true, get: () => frameWindow });
+  view.addJavaScriptHandler('bridge', handler);
+  const fromFrame = (data: Record<string, unknown>, origin: string, source: object = frameWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data: { p: agentProtocolWord, ...data }, origin, source: source as MessageEventSource }));
+  const hello = (doc: string, url: string, origin: string) => fromFrame({ kind: 'hello', doc, url, title: 'A page', status: null, cleared: false }, origin);
+  const call = (doc: string, origin: string, source?: object) => fromFrame({ kind: 'call', doc, id: 1, name: 'bridge', args: [] }, origin, source);
+  return { handler, posted, hello, call };
+}
+
+describe('messages of the framed page', () => {
+  const other = 'https://info.zentu.example';
+  const page = `${publisher}/post/?k=a`;
+
+  it('a hello whose address is on another origin than its sender gets no welcome', () => {
+    const { posted, hello } = framedView(page, [publisher, other]);
+    hello('doc-of-page-1', `${other}/post/?k=a`, publisher);
+    expect(posted).toEqual([]);
+    hello('doc-of-page-1', page, publisher);
+    expect(posted).toEqual([{ kind: 'welcome', doc: 'doc-of-page-1', origin: publisher }]);
+  });
+
+  it.each([
+    ['names another document', 'doc-of-page-2', publisher, undefined],
+    ['comes from another publisher origin', 'doc-of-page-1', other, undefined],
+    ['comes from another window', 'doc-of-page-1', publisher, {}],
+  ])('a call that %s never reaches a handler', async (_what, doc, origin, source) => {
+    const { handler, hello, call } = framedView(page, [publisher, other]);
+    hello('doc-of-page-1', page, publisher);
+    call(doc, origin, source);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    call('doc-of-page-1', publisher);
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
   });
 });

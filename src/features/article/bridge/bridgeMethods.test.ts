@@ -7,6 +7,9 @@ import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
 import { signedInCommenter } from '../../../test-support/testComments';
 import { WebPageController } from '../webview/WebPageController';
 import { webPageMeta } from '../webview/WebPageMeta';
+import { forgetPushToken, setPushToken } from '../../../core/push/pushToken';
+import { removeStored, writeStored } from '../../../core/storage/appStorage';
+import { StoredValues } from '../../../core/storage/storageKeys';
 import { installBridgeMethods } from './bridgeMethods';
 import { bridgeHandlerName, registerBridgeHandler } from './scriptBridge';
 
@@ -95,6 +98,17 @@ describe('the bridge method table', () => {
       { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: false },
       { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: true },
     ]);
+  });
+
+  it('hands out the push token only once consent is agreed', async () => {
+    setPushToken('push-token-1');
+    undo.push(forgetPushToken);
+    await removeStored(StoredValues.agreeProtocol);
+    expect(await call('getPushToken')).toEqual([{ errcode: 0, data: '' }]);
+    await writeStored(StoredValues.rejectProtocol, { version: '2024-01-01' });
+    expect(await call('getPushToken')).toEqual([{ errcode: 0, data: '' }, { errcode: 0, data: '' }]);
+    await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
+    expect((await call('getPushToken')).at(-1)).toEqual({ errcode: 0, data: 'push-token-1' });
   });
 
   it('a failed favourite lookup answers -1 and toggles nothing', async () => {

@@ -6,17 +6,24 @@ import agentSource from './webviewAgent.ts?raw';
 
 const appOrigin = 'https://app.example';
 
-/** What the agent sent to the framing window. */
+/** What the agent sent to the framing window, and the origins it addressed. */
 const sent: AgentMessage[] = [];
+const addressed = new Set<string>();
 /** The framing window, as the agent sees it. */
-const framing = { postMessage: (message: AgentMessage) => void sent.push(message) } as unknown as Window;
+const framing = {
+  postMessage: (message: AgentMessage, origin: string) => {
+    sent.push(message);
+    addressed.add(origin);
+  },
+} as unknown as Window;
 /** Another window: a second frame of the app, or a frame of another origin. */
 const sibling = {} as Window;
 
 beforeAll(() => {
   Object.defineProperty(window, 'parent', { configurable: true, value: framing });
   const script = document.createElement('script');
-  script.setAttribute('data-app-origins', appOrigin);
+  // A page that names its app origins carelessly: the wildcard and the opaque origin are never addressed.
+  script.setAttribute('data-app-origins', `* ${appOrigin} null`);
   // Run as the page runs the built script, with this element as the current script.
   const agent = ts.transpileModule(agentSource, { compilerOptions: { target: ts.ScriptTarget.ES2019 } }).outputText;
   Object.defineProperty(document, 'currentScript', { configurable: true, get: () => script });
@@ -37,8 +44,9 @@ function post(source: Window, origin: string, id: number): void {
 const ran = () => (window as unknown as { __ran?: number[] }).__ran ?? [];
 
 describe('the page-side agent', () => {
-  it('says hello to the framing window', () => {
+  it('says hello to the framing window, addressed to the named app origin only', () => {
     expect(docOfPage()).toMatch(/^[0-9a-f]{32}$/);
+    expect([...addressed]).toEqual([appOrigin]);
   });
 
   it.each([
