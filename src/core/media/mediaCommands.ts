@@ -16,6 +16,18 @@ export interface FullScreenVideoRequest {
   media?: VideoMedia;
   /** Whether the controls offer the speed menu. */
   enableRate?: boolean;
+  /** Whether the controls offer the bullet-comment switch. */
+  enableDanmu?: boolean;
+  /** Whether the progress bar may be dragged; none: the player's default. */
+  enableDragProgress?: boolean;
+  /** Whether the video starts by itself; none: it does. */
+  autoPlay?: boolean;
+  /** Mutes or unmutes the shared player first; none: as it is. */
+  muted?: boolean;
+  /** The shared player's speed; none: as it is. */
+  rate?: number;
+  /** Shows or hides the bullet comments of the shared player; none: as they are. */
+  danmuOpen?: boolean;
 }
 
 /** The player's state when the full screen closed: what the bridge hands back to the page. */

@@ -158,11 +158,24 @@ export function endFullScreenPage(startedHere: boolean): void {
  * of that address at screen size, starting at the given position; the player's state when it closed.
  */
 export async function enterRequestedFullScreen(request: FullScreenVideoRequest): Promise<FullScreenVideoResult | null> {
+  const controller = currentVideoController();
+  if (request.muted !== undefined) await controller.setVideoMuted(request.muted);
+  if (request.rate !== undefined) await controller.setRate(request.rate);
+  if (request.danmuOpen !== undefined) runInAction(() => (controller.danmuOpen = request.danmuOpen === true));
   const media =
     request.media ??
-    newVideoMedia({ id: request.id, videoUrl: request.url, videoTitle: request.title, videoCover: request.cover, autoPlay: true });
+    newVideoMedia({ id: request.id, videoUrl: request.url, videoTitle: request.title, videoCover: request.cover, autoPlay: request.autoPlay ?? true });
   const { width, height } = currentWindowSize();
-  const config = new VideoUiConfig({ width, height }, { isVertical: request.isVertical, enableRate: request.enableRate === true });
+  const config = new VideoUiConfig(
+    { width, height },
+    {
+      isFullScreen: true,
+      isVertical: request.isVertical,
+      enableRate: request.enableRate === true,
+      enableDanmu: request.enableDanmu === true,
+      enableDragProgress: request.enableDragProgress,
+    },
+  );
   const videoSize = request.isVertical === true ? { width: 9, height: 16 } : currentVideoController().videoSizeOfPlayer();
   return enterVideoFullScreen(request.position, media, config, videoSize);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newVideoMedia } from '../../core/model/VideoMedia';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { FakeVideoPlayerPlugin } from '../../test-support/testVideoPlayer';
-import { VIDEO_FULL_SCREEN_ROUTE } from './fullScreen';
+import { enterRequestedFullScreen, VIDEO_FULL_SCREEN_ROUTE } from './fullScreen';
 import { NativeVideoPlayer } from './NativeVideoPlayer';
 import { bindPlayerToController } from './VideoController';
 import { currentVideoController, resetVideoManagerForTests } from './VideoManager';
@@ -49,5 +49,39 @@ describe('the full-screen button of an inline player', () => {
   it('a player that knows no size yet (0 × 0) opens the landscape full screen', async () => {
     await watchFullScreen(config, media);
     expect(await openedWith()).toMatchObject({ vertical: false, initPosition: 0 });
+  });
+});
+
+describe('the full screen a web page asks for', () => {
+  const request = { url: 'https://v.example/harbour.mp4', title: 'Harbour at dawn', position: 15000 };
+
+  it('mutes, sets the speed and shows the bullet comments of the shared player before it opens', async () => {
+    void enterRequestedFullScreen({ ...request, muted: false, rate: 1.5, danmuOpen: true });
+    await openedWith();
+    expect(fake.calls()).toEqual(expect.arrayContaining(['setMuted:{"muted":false}', 'setRate:{"rate":1.5}']));
+    const controller = currentVideoController();
+    expect([controller.muted, controller.rate, controller.danmuOpen]).toEqual([false, 1.5, true]);
+  });
+
+  it('leaves the shared player as it is when the page says nothing of it', async () => {
+    const before = fake.calls().length;
+    void enterRequestedFullScreen(request);
+    await openedWith();
+    expect(fake.calls().slice(before).filter((c) => /^set(Muted|Rate)/.test(c))).toEqual([]);
+  });
+
+  it('opens with the page\'s id, start flag and controls', async () => {
+    void enterRequestedFullScreen({ ...request, id: 4021, autoPlay: false, enableRate: true, enableDanmu: true, enableDragProgress: true });
+    const args = await openedWith();
+    expect(args.initPosition).toBe(15000);
+    expect(args.media).toMatchObject({ id: 4021, videoUrl: request.url, videoTitle: request.title, autoPlay: false });
+    expect(args.uiConfig).toMatchObject({ isFullScreen: true, enableRate: true, enableDanmu: true, enableDragProgress: true });
+  });
+
+  it('by default the video starts by itself, and the controls offer no speed, bullet comments or dragging', async () => {
+    void enterRequestedFullScreen(request);
+    const args = await openedWith();
+    expect(args.media).toMatchObject({ id: null, autoPlay: true });
+    expect(args.uiConfig).toMatchObject({ enableRate: false, enableDanmu: false, enableDragProgress: null });
   });
 });

@@ -94,7 +94,7 @@ describe('the bridge method table', () => {
     expect(await call('route', params)).toEqual([{ errcode: 0, data: { currentPosition: 20000 } }]);
     await call('enterOrExitFullScreen', { ...params, enterOrExitFullScreen: true, enableRate: true });
     expect(await call('enterOrExitFullScreen', { ...params, enterOrExitFullScreen: false })).toHaveLength(2);
-    expect(asked).toEqual([
+    expect(asked).toMatchObject([
       { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: false },
       { url: 'https://v.example/a.mp4', title: 'Harbour', position: 15000, isVertical: false, enableRate: true },
     ]);

@@ -34,6 +34,7 @@ import { openWebShareSheet } from '../webview/openWebShareSheet';
 import type { WebPageController } from '../webview/WebPageController';
 import { mergeWebShareData, webShareDataOf } from '../webview/WebShareData';
 import type { BridgeCall } from './BridgeCall';
+import { fullScreenVideoRequestOf } from './fullScreenVideoRequest';
 import { saveImageUrl } from './saveImage';
 import { BridgeAnswer, bridgeMethods, bridgeSecondStages, noBridgeAnswer, replyToBridge, type BridgeMethod, type BridgePage } from './scriptBridge';
 
@@ -136,15 +137,13 @@ export async function handleBridgeInvoke(page: BridgePage, call: BridgeCall): Pr
 async function routeSecondStage(page: BridgePage, call: BridgeCall): Promise<void> {
   const name = `/${text(call.params.name) ?? String(call.params.name)}`;
   if (name === '/videoFullScreen') {
-    const title = text(call.params.playerTitle);
-    const url = text(call.params.url);
-    if (title === undefined || url === undefined) {
+    const request = fullScreenVideoRequestOf(call.params);
+    if (request === undefined) {
       await replyToBridge(page, null, call, -1);
       return;
     }
-    const position = Number.isInteger(call.params.position) ? (call.params.position as number) : 0;
     try {
-      const result = await enterVideoFullScreen({ url, title, position, isVertical: call.params.verShow === true, enableRate: call.params.enableRate === true });
+      const result = await enterVideoFullScreen(request);
       await replyToBridge(page, result, call, 0);
     } catch (error) {
       logger.warn('the full-screen video of a page did not open', error);
