@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { tapVisible } from './touchKit';
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 interface RecordedEvent {
@@ -336,5 +338,65 @@ describe('the bridge', () => {
     expect(await answers(stray)).toEqual([]);
     expect(await recorded(stray)).toEqual([]);
     expect(await pageTitle(page)).toBe('Recorder real');
+  });
+});
+
+/** The console errors of loads that fail without a connection, or are cut off on purpose. */
+const failedConnection = /^console error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/;
+
+describe('a web page that cannot load', () => {
+  const bar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
+  const currentChannel = () => page.locator('[data-testid="channel-page"][data-current="true"]');
+  const manager = () => page.locator('[data-testid="channel-manager"]');
+  const weather = `${web()}/weather/?area=port-ellery`;
+  const weatherFrame = () => page.frames().find((f) => f.url() === weather);
+
+  it('a web channel whose page is cut off keeps its error layer across channel switches; retry shows the page once it answers', async () => {
+    expectConsoleErrors(failedConnection);
+    await startApp(page);
+    await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    const cutOff = (route: { abort(): Promise<void> }) => route.abort();
+    await context.route(weather, cutOff);
+    // The weather channel (a web channel) goes into the bar from the channel manager and shows.
+    await tapVisible(page, page.getByTestId('home-channel-menu'));
+    await tapVisible(page, manager().locator('[data-testid="more-channel-tile"][data-channel-id="10"]'));
+    await tapVisible(page, manager().locator('[data-testid="my-channel-tile"][data-channel-id="10"]'));
+    await expect.poll(() => currentChannel().getAttribute('data-channel-id')).toBe('10');
+    const layer = currentChannel().getByTestId('load-error');
+    await layer.waitFor({ timeout: 15_000 });
+
+    // Another channel and back: the error layer and its retry are still there.
+    await tapVisible(page, bar().filter({ hasText: 'Home' }));
+    await expect.poll(() => currentChannel().getAttribute('data-channel-id')).toBe('1');
+    await tapVisible(page, bar().filter({ hasText: 'Weather' }));
+    await expect.poll(() => currentChannel().getAttribute('data-channel-id')).toBe('10');
+    await layer.waitFor();
+
+    await context.unroute(weather, cutOff);
+    await tapVisible(page, layer.getByRole('button', { name: lookupText('RETRY') }));
+    await expect.poll(() => weatherFrame()?.locator('h1').innerText().catch(() => ''), { timeout: 15_000 }).toBe('Weather in Port Ellery');
+    await expect.poll(() => currentChannel().getByTestId('load-error').count()).toBe(0);
+    expect(await currentChannel().getByTestId('loading').count()).toBe(0);
+  });
+
+  it('a web page opened offline shows the error layer, not the browser\'s error page; once online, retry shows it', async () => {
+    expectConsoleErrors(failedConnection);
+    await startApp(page);
+    // A first web page, read while online.
+    await openWebPage(page, recorder('online'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder online');
+    await tapVisible(page, activePage(page).getByTestId('app-bar-back'));
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+
+    await context.setOffline(true);
+    await openWebPage(page, recorder('offline'), 'Given');
+    const layer = activePage(page).getByTestId('load-error');
+    await layer.waitFor({ timeout: 15_000 });
+    expect(await activePage(page).getByTestId('loading').count()).toBe(0);
+
+    await context.setOffline(false);
+    await tapVisible(page, layer.getByRole('button', { name: lookupText('RETRY') }));
+    await expect.poll(() => pageTitle(page), { timeout: 15_000 }).toBe('Recorder offline');
+    expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
   });
 });

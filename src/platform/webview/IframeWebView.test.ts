@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { agentProtocolWord } from './agentProtocol';
-import { IframeWebView, refusedLoadCode } from './IframeWebView';
+import { IframeWebView, refusedLoadCode, unreachableLoadCode } from './IframeWebView';
 import { clearWebViewData } from './webViewData';
 
 const views: IframeWebView[] = [];
 
 afterEach(() => {
   for (const view of views.splice(0)) view.dispose();
+  vi.restoreAllMocks();
 });
 
 const publisher = 'https://m.zentu.example';
@@ -102,5 +103,33 @@ describe('messages of the framed page', () => {
     expect(handler).not.toHaveBeenCalled();
     call('doc-of-page-1', publisher);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a load that brings no agent', () => {
+  it.each([
+    ['offline, a publisher\'s page', false, `${publisher}/post/?k=a`, 'answers', ['error'], []],
+    ['offline, another site\'s page', false, 'https://elsewhere.example/story', 'answers', ['error'], []],
+    ['online, a publisher\'s page whose server does not answer', true, `${publisher}/post/?k=a`, 'fails', ['error'], ['HEAD']],
+    ['online, a publisher\'s page without the agent', true, `${publisher}/pics/a.jpg`, 'answers', ['stop'], ['HEAD']],
+    ['online, another site\'s page', true, 'https://elsewhere.example/story', 'fails', ['stop'], []],
+  ])('%s: %j', async (_what, onLine, url, server, expected, asked) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const methods: string[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation((_input, init) => {
+      methods.push(init?.method ?? 'GET');
+      return server === 'fails' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(null, { status: 200 }));
+    });
+    const outcome: string[] = [];
+    const view = new IframeWebView(
+      document.body,
+      { initialUrl: url, isBridgeOrigin: (origin) => origin === publisher },
+      { onLoadStop: () => outcome.push('stop'), onLoadError: (code) => outcome.push(code === unreachableLoadCode ? 'error' : `code ${code}`) },
+    );
+    views.push(view);
+    view.frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(outcome).toHaveLength(1));
+    expect(outcome).toEqual(expected);
+    expect(methods).toEqual(asked);
   });
 });

@@ -12,7 +12,8 @@
  *   that has meanwhile moved elsewhere.
  * - A page without the agent (or on an origin without the bridge) is shown all the same: its loads are
  *   seen through the frame's load event, it has no title the app can read and runs none of the app's
- *   scripts.
+ *   scripts. Such a load counts as failed (`unreachableLoadCode`) while the device is offline, or when
+ *   a publisher's address does not answer at all: the frame then holds the browser's error page.
  * - The frame is named for assistive technology by the page's title while the page tells one, else by
  *   the owner's `frameTitle`.
  * - Scripts asked for while a load is under way wait for that page: they run in it when its agent
@@ -50,6 +51,8 @@ function originOf(text: string): string | undefined {
 
 /** Code of a load the web view refused to start. */
 export const refusedLoadCode = -1;
+/** Code of a load whose page could not be reached (no connection, or the server did not answer). */
+export const unreachableLoadCode = -2;
 
 /** The frame's permissions: scripts, forms and pop-ups, but never the app's window, camera, microphone or location. */
 const frameSandbox =
@@ -306,10 +309,37 @@ export class IframeWebView implements WebViewHandle {
     }
     const url = this.loading ?? current?.url ?? this.history.current ?? '';
     this.loading = undefined;
-    this.doc = { id: undefined, origin: undefined, url, title: undefined, loaded: true, frameLoadSeen: true };
+    const doc: FrameDocument = { id: undefined, origin: undefined, url, title: undefined, loaded: true, frameLoadSeen: true };
+    this.doc = doc;
     this.showTitle();
     this.failScripts('the page does not run the app’s scripts');
-    this.callbacks.onLoadStop?.(url);
+    const settled = (failed: boolean) => {
+      if (this.disposed || this.doc !== doc) return;
+      if (failed) this.callbacks.onLoadError?.(unreachableLoadCode, 'the page could not be reached');
+      else this.callbacks.onLoadStop?.(url);
+    };
+    if (this.win.navigator.onLine === false) settled(true);
+    else if (this.isBridgeAddress(url)) void this.reachable(url).then((ok) => settled(!ok));
+    else settled(false);
+  }
+
+  private isBridgeAddress(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== undefined && this.options.isBridgeOrigin?.(origin) === true;
+  }
+
+  /**
+   * Whether the server of a publisher's address answers at all. The publisher's pages say hello; one
+   * that did not may be the browser's own error page in the frame (which the app cannot read), so the
+   * address is asked once more, without cookies, and only a network failure counts.
+   */
+  private async reachable(url: string): Promise<boolean> {
+    try {
+      await this.win.fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private received(event: MessageEvent): void {

@@ -65,7 +65,7 @@ export interface WebViewCallbacks {
   onLoadStop?(url: string): void;
   /**
    * A load failed before a page arrived; -999 is a cancelled load, `refusedLoadCode` an address the web
-   * view does not load.
+   * view does not load, `unreachableLoadCode` a page that could not be reached.
    */
   onLoadError?(code: number, message: string): void;
   /** The server answered with an HTTP error status. */
