@@ -400,3 +400,79 @@ describe('a web page that cannot load', () => {
     expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
   });
 });
+
+/**
+ * A hostile page: it speaks the agent's protocol by hand to whichever window frames it (and to the
+ * app's window above), asking for the signed-in user's app token and for a page of the app, and keeps
+ * what the app said to it in `__heard`.
+ */
+function hostilePage(title: string): string {
+  const script = `
+window.__heard = [];
+window.addEventListener('message', function (e) { if (e.data && e.data.p) window.__heard.push(e.data.kind); });
+var doc = 'hostile' + Math.random().toString(16).slice(2, 12);
+var word = 'qelapp-webview/1';
+function call(id, method, params) {
+  return { p: word, kind: 'call', doc: doc, id: id, name: 'QelAppJSBridge', args: [JSON.stringify({ method: method, params: params, callbackId: 'cb' })] };
+}
+var messages = [
+  { p: word, kind: 'hello', doc: doc, url: location.href, title: document.title, status: 200, cleared: false },
+  call(1, 'getAppToken', {}),
+  call(2, 'route', { name: 'search' }),
+];
+[window.parent, window.top].forEach(function (w) {
+  if (w === window) return;
+  messages.forEach(function (m) { w.postMessage(m, '*'); });
+});`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title><script>${script}</script></head><body><h1>${title}</h1></body></html>`;
+}
+
+/** A publisher's page (with the app's agent) that frames another site's page. */
+function framingPage(title: string, framed: string): string {
+  const agent = `<script src="${web()}/qelapp/webview-agent.js" data-app-origins="${appOrigin()}"></script>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>${agent}</head><body><h1>${title}</h1><iframe src="${framed}"></iframe></body></html>`;
+}
+
+describe('the bridge\'s grant', () => {
+  /** Serves `html` at `address` without asking any server (any host, port or scheme). */
+  const serve = (address: string, html: string) =>
+    context.route(address, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+
+  it.each([
+    ['the publisher\'s web host', () => `${web()}/hostile/`, true],
+    ['a shared host on https', () => 'https://zentu.example/hostile/', true],
+    ['the publisher\'s host name on another port', () => `${web().replace(/:\d+$/, ':4399')}/hostile/`, false],
+    ['a shared host on the other scheme', () => 'http://zentu.example/hostile/', false],
+    ['a sub-domain of a shared host', () => 'https://news.zentu.example/hostile/', false],
+    ['a look-alike host', () => 'https://evilzentu.example/hostile/', false],
+  ])('%s: welcomed only when its origin is one of the publisher\'s exactly', async (_what, addressOf, granted) => {
+    await startApp(page);
+    const address = addressOf();
+    await serve(address, hostilePage('Hostile'));
+    await openWebPage(page, address, 'Given');
+    const frame = await frameAt(page, address);
+    await expect.poll(() => activePage(page).getByTestId('loading').count(), { timeout: 15_000 }).toBe(0);
+    if (granted) {
+      await expect.poll(() => frame.evaluate(() => (window as { __heard?: string[] }).__heard)).toContain('welcome');
+      await expect.poll(async () => (await stackNames(page)).includes('/search')).toBe(true);
+      return;
+    }
+    expect(await pageTitle(page)).toBe('Given');
+    expect(await frame.evaluate(() => (window as { __heard?: string[] }).__heard)).toEqual([]);
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+  });
+
+  it('a foreign page framed inside a publisher\'s page gets nothing, while the publisher\'s page is welcomed', async () => {
+    await startApp(page);
+    const foreign = `${web().replace(/:\d+$/, ':4399')}/hostile/`;
+    const host = `${web()}/framing/`;
+    await serve(foreign, hostilePage('Hostile'));
+    await serve(host, framingPage('Harbour notices', foreign));
+    await openWebPage(page, host, 'Given');
+    await expect.poll(() => pageTitle(page), { timeout: 15_000 }).toBe('Harbour notices');
+    const inner = await frameAt(page, foreign);
+    await inner.waitForFunction(() => document.readyState === 'complete');
+    expect(await inner.evaluate(() => (window as { __heard?: string[] }).__heard)).toEqual([]);
+    expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+  });
+});
