@@ -35,6 +35,38 @@ export async function tapVisible(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
+/**
+ * Taps the middle of an element inside a framed page (a web page of the app) with a finger, after
+ * checking that the frame is what the app draws at that point and that the element, or one inside it,
+ * is what the framed page draws there.
+ */
+export async function tapVisibleInFrame(page: Page, frame: Frame, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await target.boundingBox()) !== null).toBe(true);
+  const at = await middleOf(target);
+  const frameElement = await frame.frameElement();
+  const handle = await target.elementHandle();
+  await expect
+    .poll(
+      async () => {
+        const box = await frameElement.boundingBox();
+        if (!box) return false;
+        const frameOnTop = await page.evaluate(([el, x, y]) => document.elementFromPoint(x, y) === el, [frameElement, at.x, at.y] as const);
+        const inFrame = await frame.evaluate(
+          ([el, x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && (el as Element).contains(hit);
+          },
+          [handle, at.x - box.x, at.y - box.y] as const,
+        );
+        return frameOnTop && inFrame;
+      },
+      { message: 'the element at the tap point is the one meant' },
+    )
+    .toBe(true);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
 /** A finger swipe over an element, from one fraction of its box to another, in several moves. */
 export async function swipeOver(
   context: BrowserContext,

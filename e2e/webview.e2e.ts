@@ -3,7 +3,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, preferenceKey, seedConsentAgreed, setScenario, phonePagePerTest, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
-import { tapVisible } from './touchKit';
+import { tapVisible, tapVisibleInFrame } from './touchKit';
 
 let page: Page;
 let context: BrowserContext;
@@ -474,5 +474,45 @@ describe('the bridge\'s grant', () => {
     await inner.waitForFunction(() => document.readyState === 'complete');
     expect(await inner.evaluate(() => (window as { __heard?: string[] }).__heard)).toEqual([]);
     expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
+  });
+});
+
+describe('what a page may open', () => {
+  it('has no pop-ups, dialogs or downloads of its own: pop-ups open as web pages, downloads go to the system after asking', async () => {
+    expectConsoleErrors(/Ignored call to 'alert\(\)'/);
+    await startApp(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.url()));
+    await openWebPage(page, recorder('opener'));
+    const frame = await frameAt(page, recorder('opener'));
+    await expect.poll(() => pageTitle(page)).toBe('Recorder opener');
+    const element = activePage(page).getByTestId('web-view-frame');
+    expect((await element.getAttribute('sandbox'))?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(await element.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+
+    await tapVisibleInFrame(page, frame, frame.locator('#popup-button'));
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview/normal', '/webview/normal']);
+    await expect.poll(() => pageTitle(page)).toBe('Recorder opener-popup');
+    expect(context.pages()).toHaveLength(1);
+    await tapVisible(page, activePage(page).getByTestId('app-bar-back'));
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview/normal']);
+
+    await tapVisibleInFrame(page, frame, frame.locator('#download-link'));
+    const ask = page.getByRole('dialog').filter({ hasText: lookupText('OPEN_URL_IN_BROWSER') });
+    await ask.waitFor();
+    // The frame downloaded nothing itself; the system gets the file once the reader agrees.
+    expect(downloads).toEqual([]);
+    await tapVisible(page, ask.getByRole('button', { name: lookupText('CONTINUE') }));
+    await expect.poll(() => launched(page)).toEqual([`${web()}/webview-test/ferry-timetable.txt`]);
+
+    await tapVisibleInFrame(page, frame, frame.locator('#alert-button'));
+    await expect.poll(() => frame.evaluate(() => (window as { __alerted?: boolean }).__alerted)).toBe(true);
+    expect(dialogs).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
   });
 });

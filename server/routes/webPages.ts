@@ -7,7 +7,8 @@
  *   (`window.__events`, the bridge answers in `window.__answers`) and by POST to
  *   "/webview-test/events" (read it from the journal), and calls the bridge with `window.__callBridge`.
  *   Opened as http://localhost:<port>/... it is a page on a foreign host.
- *   It links to its next page ("#next-link") and to the news desk's telephone ("#call-link"), and keeps
+ *   It links to its next page ("#next-link") and to the news desk's telephone ("#call-link"), opens a
+ *   pop-up ("#popup-button"), offers a download ("#download-link") and calls alert ("#alert-button"), and keeps
  *   the cookies and web storage it found when its script started in `window.__atStart` (where it has
  *   any: a page on another site than the app's has none in a frame).
  * - "/webview-test/flaky/?k=<key>&failures=<n>": answers 500 the first n times for a key, then 200.
@@ -311,11 +312,17 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     const body =
       `<h1>${escapeHtml(title)}</h1><p class="meta">This page keeps a list of what the app tells it.</p>` +
       `<p><a id="next-link" href="${escapeHtml(next)}">Next page</a></p>` +
-      `<p><a id="call-link" href="tel:+441632960123">Call the news desk</a></p>`;
+      `<p><a id="call-link" href="tel:+441632960123">Call the news desk</a></p>` +
+      `<p><button type="button" id="popup-button" onclick="window.open(${escapeHtml(scriptJson(`/webview-test/recorder/?n=${encodeURIComponent(`${label}-popup`)}`))}, '_blank')">Open the timetable in a new window</button></p>` +
+      `<p><a id="download-link" href="/webview-test/ferry-timetable.txt" download>Download the ferry timetable</a></p>` +
+      `<p><button type="button" id="alert-button" onclick="window.__alerted = true; alert('The ferry leaves at noon.');">Show the sailing notice</button></p>`;
     return sendPage(ctx, reply, 200, page(title, body));
   });
 
   mobileWeb.post('/webview-test/events', async () => ({ recorded: true }));
+  mobileWeb.get('/webview-test/ferry-timetable.txt', async (_req, reply) =>
+    reply.type('text/plain; charset=utf-8').header('content-disposition', 'attachment').send('Ferry timetable: 08:00, 12:00, 17:30.\n'),
+  );
 
   const failuresLeft = new Map<string, number>();
   ctx.onReset.push(() => failuresLeft.clear());

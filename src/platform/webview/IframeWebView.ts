@@ -54,9 +54,14 @@ export const refusedLoadCode = -1;
 /** Code of a load whose page could not be reached (no connection, or the server did not answer). */
 export const unreachableLoadCode = -2;
 
-/** The frame's permissions: scripts, forms and pop-ups, but never the app's window, camera, microphone or location. */
-const frameSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/**
+ * The frame's permissions: scripts and forms, but no windows of its own (pop-ups and dialogs), no
+ * downloads, and never the app's window, camera, microphone or location. The page's pop-ups and
+ * downloads reach the app through the agent, which decides them as it decides links.
+ */
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
+/** What the page's address tells the sites it loads from: the whole address on its own origin, else its origin only. */
+const frameReferrerPolicy = 'strict-origin-when-cross-origin';
 const framePermissions = "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'";
 
 interface FrameDocument {
@@ -113,6 +118,7 @@ export class IframeWebView implements WebViewHandle {
     this.frame = doc.createElement('iframe');
     this.frame.setAttribute('sandbox', frameSandbox);
     this.frame.setAttribute('allow', framePermissions);
+    this.frame.setAttribute('referrerpolicy', frameReferrerPolicy);
     this.frame.setAttribute('data-testid', 'web-view-frame');
     this.showTitle();
     Object.assign(this.frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
@@ -404,6 +410,9 @@ export class IframeWebView implements WebViewHandle {
         return;
       case 'navigate':
         void this.decide(message.url, doc);
+        return;
+      case 'download':
+        if (/^https?:/i.test(message.url)) this.callbacks.onDownloadStart?.(message.url);
         return;
       case 'call':
         void this.call(message.id, message.name, message.args, doc);

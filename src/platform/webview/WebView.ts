@@ -72,6 +72,8 @@ export interface WebViewCallbacks {
   onHttpError?(request: WebViewRequest, statusCode: number): void;
   /** Asked before the page follows a link. */
   shouldOverrideUrlLoading?(navigation: WebViewNavigation): Promise<NavigationDecision> | NavigationDecision;
+  /** The page asked to download the file at this web address (the web view downloads nothing itself). */
+  onDownloadStart?(url: string): void;
   /** The reader's selection changed; none once nothing is selected. */
   onSelectionChange?(selection: WebSelection | undefined): void;
 }

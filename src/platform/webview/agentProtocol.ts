@@ -61,6 +61,14 @@ export interface AgentNavigate {
   url: string;
 }
 
+/** The page asked to download a file (a link with "download"); the app's download handling takes it. */
+export interface AgentDownload {
+  p: typeof agentProtocolWord;
+  kind: 'download';
+  doc: string;
+  url: string;
+}
+
 /** A call of one of the app's named script handlers. */
 export interface AgentCall {
   p: typeof agentProtocolWord;
@@ -98,6 +106,7 @@ export type AgentMessage =
   | AgentTitle
   | AgentAddress
   | AgentNavigate
+  | AgentDownload
   | AgentCall
   | AgentEvalResult
   | AgentSelection;
@@ -186,6 +195,8 @@ export function parseAgentMessage(data: unknown): AgentMessage | undefined {
       return isText(m.url) ? { ...base, kind: 'address', url: m.url } : undefined;
     case 'navigate':
       return isText(m.url) ? { ...base, kind: 'navigate', url: m.url } : undefined;
+    case 'download':
+      return isText(m.url) ? { ...base, kind: 'download', url: m.url } : undefined;
     case 'call':
       if (!isCount(m.id) || !isText(m.name) || !Array.isArray(m.args)) return undefined;
       return { ...base, kind: 'call', id: m.id, name: m.name, args: m.args };

@@ -13,7 +13,7 @@ import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
-import { installBridgeMethods } from '../bridge/bridgeMethods';
+import { confirmLaunchUrl, installBridgeMethods } from '../bridge/bridgeMethods';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
 import { isPublisherOrigin } from './publisherOrigin';
 import type { WebPageController, WebPageFailure } from './WebPageController';
@@ -115,6 +115,9 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
         onLoadError: (code) => controller.onLoadError(code),
         onHttpError: (request, status) => controller.onHttpError(request, status),
         shouldOverrideUrlLoading: (navigation) => controller.decideNavigation(navigation),
+        onDownloadStart: (u) => {
+          confirmLaunchUrl({ url: u }).catch((error: unknown) => logger.warn('a download of a web page was not handed on', error));
+        },
       },
     );
     controller.attachWebView(view);

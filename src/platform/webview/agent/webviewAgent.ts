@@ -7,8 +7,9 @@
  * It does nothing unless the page is framed. It then tells the app (through `postMessage`, sent only
  * to the named origins) that the page is there, with its address, title and HTTP status; and it takes
  * messages only from the framing window, only from a named origin and only for this document. Once the
- * app has welcomed the page it holds back the links the page is about to follow and lets the app
- * decide, runs the scripts the app asks for and the user scripts the app gives, and sets the text size.
+ * app has welcomed the page it holds back the links and pop-ups the page is about to follow and lets
+ * the app decide, hands the files it would download to the app's download handling, runs the scripts
+ * the app asks for and the user scripts the app gives, and sets the text size.
  * The page calls the app's named handlers through `window.QelAppWebView.callHandler(name, ...args)`,
  * which gives a promise of the handler's answer (it never settles when the app does not answer).
  *
@@ -339,9 +340,15 @@ interface AgentWindow extends Window {
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     const target = event.target instanceof Element ? event.target : null;
     const anchor = target?.closest('a[href]');
-    if (!(anchor instanceof HTMLAnchorElement) || anchor.hasAttribute('download')) return;
+    if (!(anchor instanceof HTMLAnchorElement)) return;
     const href = anchor.href;
     if (/^javascript:/i.test(href)) return;
+    if (anchor.hasAttribute('download')) {
+      // The frame downloads nothing itself: the app hands the file's address to its own download handling.
+      event.preventDefault();
+      if (/^https?:/i.test(href)) send({ p: word, kind: 'download', doc, url: href });
+      return;
+    }
     const here = new URL(location.href);
     const there = new URL(href, location.href);
     if (there.hash !== '' && there.origin === here.origin && there.pathname === here.pathname && there.search === here.search) {
@@ -350,6 +357,20 @@ interface AgentWindow extends Window {
     event.preventDefault();
     send({ p: word, kind: 'navigate', doc, url: there.href });
   });
+
+  // Pop-ups: the frame opens no window of its own; once welcomed, the app decides where the address
+  // leads, as for a link.
+  win.open = (address?: string | URL) => {
+    if (welcomed && address !== undefined && String(address) !== '') {
+      try {
+        const there = new URL(String(address), location.href);
+        if (!/^javascript:/i.test(there.href)) send({ p: word, kind: 'navigate', doc, url: there.href });
+      } catch {
+        // not an address: nothing opens
+      }
+    }
+    return null;
+  };
 
   function reportAddress(): void {
     if (location.href === lastUrl) return;
