@@ -126,11 +126,13 @@ describe('restoring the session at start', () => {
   });
 
   it.each([
-    { start: 'neither a stored user nor an app token', withUser: false, withAppToken: false, expected: 0 },
-    { start: 'an app token without a stored user', withUser: false, withAppToken: true, expected: 1 },
-    { start: 'a stored user without an app token', withUser: true, withAppToken: false, expected: 1 },
-  ])('with $start, refreshes the profile $expected time(s)', async ({ withUser, withAppToken, expected }) => {
-    await signInAtStandIn();
+    { start: 'neither a stored user nor an app token', withUser: false, withAppToken: false, withAccessToken: true, expected: 0 },
+    // A guest holding an app token has no profile: asking for one is refused every time.
+    { start: 'an app token without a stored user', withUser: false, withAppToken: true, withAccessToken: true, expected: 0 },
+    { start: 'a stored user without an access token', withUser: true, withAppToken: true, withAccessToken: false, expected: 0 },
+    { start: 'a stored user without an app token', withUser: true, withAppToken: false, withAccessToken: true, expected: 1 },
+  ])('with $start, refreshes the profile $expected time(s)', async ({ withUser, withAppToken, withAccessToken, expected }) => {
+    if (withAccessToken) await signInAtStandIn();
     if (withUser) await storeUser('Eleanor (stored)');
     if (withAppToken) saveAppToken('app-token-1');
     currentUserController();
