@@ -21,6 +21,7 @@ import { promptLogin } from './endSession';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 import { refreshUserProfile } from './session';
+import { loadUserCentreConfig } from '../config/userCentreConfig';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -306,5 +307,20 @@ describe('asking for a sign-in', () => {
     expect(readAccessToken(false)).toMatch(/^at_/);
     loginPage!.resolve(true);
     expect(await answer).toBe(true);
+  });
+});
+
+describe('the start-up guest token', () => {
+  it('an answer that comes after a user became current replaces no token of that user', async () => {
+    const usersToken = await signInAtStandIn();
+    const controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+    await t.scenario({ path: '/app/accesstoken', delayMs: 300, times: 1 });
+    const loading = loadUserCentreConfig(controller);
+    await vi.waitFor(() => expect(calls('/app/accesstoken')).toBe(1));
+    // The profile answers meanwhile, and its user becomes current.
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+    await loading;
+    expect(readAccessToken(false)).toBe(usersToken);
+    expect(t.journal({ path: '/app/config' })[0].headers.accesstoken).toBe(usersToken);
   });
 });
