@@ -158,7 +158,7 @@ describe('a change of session', () => {
   });
 
   it.each([
-    { change: 'a sign-in', signedIn: false, act: () => controller.setCurrentUser(eleanor()) },
+    { change: 'a sign-in', signedIn: false, act: async () => controller.setCurrentUser(eleanor()) },
     { change: 'a sign-out', signedIn: true, act: () => clearSession(controller) },
   ])('a silent login still running at $change stores nothing of the former session', async ({ signedIn, act }) => {
     if (signedIn) controller.setCurrentUser(eleanor());
