@@ -77,6 +77,9 @@ describe('the Me card', () => {
     expect(await guestCard.getByTestId('points-entry').innerText()).toContain(lookupText('TESSALY_REWARDS'));
     expect(await guestCard.getByTestId('points-entry-total').count()).toBe(0);
 
+    // A new installation signs in. The guest's silent login has stored its app token once the activities
+    // are asked for; a token stored after the clearing would be the anonymous one at the next start.
+    await expect.poll(async () => (await journal({ path: '/api/app/activity/getOnAct', host: 'main' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.evaluate(() => window.localStorage.clear());
     await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
     await push(page, '/me');

@@ -19,7 +19,7 @@ import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 import { generateThread, type CommentThread, type StandInComment } from '../fixtures/comments';
-import { InputError, readParams, requireInt, validated } from './requestKit';
+import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
 import { checkAppToken, refuseUnauthenticated } from './tokens';
 import { deletePersonalComment } from './myComments';
 
@@ -76,10 +76,13 @@ function callerOf(ctx: StandInContext, req: FastifyRequest) {
 
 export function registerCommentRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
+  // Scenario flags (`revokeTokens`) reach the token check of every comment route.
+  const flags = { onRequest: captureFlags(ctx) };
 
   const listRoute = (path: string, kind: (p: Record<string, string | undefined>) => string) =>
     main.post(
       path,
+      flags,
       validated((req, reply) => {
         const session = callerOf(ctx, req);
         if (!session) return refuseUnauthenticated(reply);
@@ -100,6 +103,7 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const writeRoute = (path: string, kind: string) =>
     main.post(
       path,
+      flags,
       validated((req, reply) => {
         const session = callerOf(ctx, req);
         if (!session?.uuid) return refuseUnauthenticated(reply);
@@ -130,6 +134,7 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const likeRoute = (path: string, kind: string) =>
     main.post(
       path,
+      flags,
       validated((req, reply) => {
         const session = callerOf(ctx, req);
         if (!session?.uuid) return refuseUnauthenticated(reply);
@@ -152,6 +157,7 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const deleteRoute = (path: string, kind: string) =>
     main.post(
       path,
+      flags,
       validated((req, reply) => {
         const session = callerOf(ctx, req);
         if (!session?.uuid) return refuseUnauthenticated(reply);

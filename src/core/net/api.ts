@@ -4,7 +4,8 @@ import { isClientError, toApiError } from './errorMapping';
 import { HttpClient } from './HttpClient';
 import type { HttpResponse, RequestOptions, UploadProgress } from './httpTypes';
 import { logRequestError } from './requestErrorLog';
-import { sessionGeneration } from './sessionEnd';
+import { endSessionOnRefusedWrite, sessionGeneration } from './sessionEnd';
+import { apiMainHost } from './hosts';
 
 export type QueryParams = Record<string, unknown>;
 
@@ -59,7 +60,15 @@ export async function apiGet(url: string, params?: QueryParams, options: ApiCall
   }
 }
 
-/** POST to an absolute endpoint URL; gives the envelope's data. Every failure is logged and thrown as its `ApiError`. */
+/** Whether a failed POST acted for the user at the main host (it carried an app token) and was refused with 401. */
+function isRefusedWrite(url: string, options: ApiCallOptions, error: ApiError): boolean {
+  return error.code === 401 && url.startsWith(`${apiMainHost}/`) && Boolean(options.headers?.['app-token']);
+}
+
+/**
+ * POST to an absolute endpoint URL; gives the envelope's data. Every failure is logged and thrown as
+ * its `ApiError`; a main-host call of the user refused with 401 ends the session first.
+ */
 export async function apiPost(
   url: string,
   body?: unknown,
@@ -72,7 +81,9 @@ export async function apiPost(
     return checkResponse(response);
   } catch (e) {
     void logRequestError(e, params, url, stackOf(e), body);
-    throw failureOf(e, session);
+    const error = failureOf(e, session);
+    if (isRefusedWrite(url, options, error)) endSessionOnRefusedWrite(error);
+    throw error;
   }
 }
 

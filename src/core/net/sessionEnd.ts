@@ -59,3 +59,22 @@ export function announceSessionEnd(caller: unknown, error?: ApiError): Promise<b
   end.then(settled, settled);
   return end;
 }
+
+/** Refusals that ended the session already: their callers show nothing of their own. */
+const sessionEndingRefusals = new WeakSet<ApiError>();
+
+/**
+ * A call that acted for the user at the main host (a POST with an app token) refused with 401: the
+ * session is over. It ends once, as any refusal does (see `announceSessionEnd`), and the refusal is
+ * marked so that its caller adds no failure toast of its own.
+ */
+export function endSessionOnRefusedWrite(error: ApiError): void {
+  sessionEndingRefusals.add(error);
+  void announceSessionEnd(undefined, error);
+}
+
+/** Whether a failure (an `ApiError`, or a result carrying one) ended the session, which said so already. */
+export function endedTheSession(failure: unknown): boolean {
+  const error = (failure as { error?: unknown } | null)?.error ?? failure;
+  return typeof error === 'object' && error !== null && sessionEndingRefusals.has(error as ApiError);
+}

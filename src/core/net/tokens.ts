@@ -25,6 +25,11 @@ export function saveAppToken(token: string): void {
   secureStore().write(StoredValues.appToken.key, token, StoredValues.appToken.expiry);
 }
 
+/** Forgets the app token: it acted for the user it was exchanged under. */
+export async function removeAppToken(): Promise<void> {
+  await secureStore().remove(StoredValues.appToken.key);
+}
+
 export async function removeSessionTokens(): Promise<void> {
   await Promise.all([secureStore().remove(StoredValues.accessToken.key), secureStore().remove(StoredValues.appToken.key)]);
 }

@@ -3,17 +3,25 @@ import { restoreSession } from './session';
 import { removeStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { registry } from '../../platform/registry/registry';
+import { removeAppToken } from '../net/tokens';
+import { startNextSession } from '../net/sessionEnd';
 import { emptyUserInfo, isSignedInUser, userInfoToJson, type UserInfo } from './UserInfo';
 
 /**
  * The app-wide holder of the signed-in user. It stores the user it is given and restores the stored
  * one when it starts; pages read `user` and `isSignedIn` and rebuild when they change.
+ *
+ * A change of the signed-in user (a sign-in, a sign-out, a session the server ended) is a change of
+ * session: what the former session held goes before anyone reads it again. The requests sent so far
+ * belong to the former session, its app token is forgotten, and the session listeners drop the values
+ * they kept for the former user.
  */
 export class CurrentUserController {
   user: UserInfo = emptyUserInfo();
   /** Whether the last SMS code request of this run succeeded (it decides the "resend" flag). */
   smsCodeSent = false;
   private readonly listeners: Array<() => void> = [];
+  private readonly sessionListeners = new Set<() => void>();
 
   constructor() {
     makeObservable(this, {
@@ -21,6 +29,7 @@ export class CurrentUserController {
       smsCodeSent: observable,
       isSignedIn: computed,
       setCurrentUser: action,
+      restoreUser: action,
     });
   }
 
@@ -33,11 +42,41 @@ export class CurrentUserController {
     return isSignedInUser(this.user);
   }
 
-  /** Makes the user current and stores it; the signed-out user removes the stored copy. */
+  /**
+   * Makes the user current and stores it; the signed-out user removes the stored copy. Another user
+   * than the current one changes the session (see the class).
+   */
   setCurrentUser(user: UserInfo): void {
+    const changed = user.uuid !== this.user.uuid;
     this.user = user;
     if (isSignedInUser(user)) void writeStored(StoredValues.userInfo, userInfoToJson(user));
     else void removeStored(StoredValues.userInfo);
+    if (changed) this.startNextSession();
+  }
+
+  /** The stored user of the session that this start resumes: current, and no change of session. */
+  restoreUser(user: UserInfo): void {
+    this.user = user;
+  }
+
+  /**
+   * Starts the next session: answers and refusals of requests sent so far count no more, the app
+   * token goes and every session listener runs. A sign-in or sign-out does this by itself; the end of
+   * a guest's session calls it directly.
+   */
+  startNextSession(): void {
+    startNextSession();
+    void removeAppToken();
+    runEach(this.sessionListeners);
+  }
+
+  /**
+   * Adds a listener that runs at each change of session, before anything of the next session is
+   * loaded (stores drop what they kept for the former user); gives its remover.
+   */
+  onSessionChange(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
   }
 
   /** Adds a listener that runs whenever the controller announces a change; gives its remover. */
@@ -53,14 +92,19 @@ export class CurrentUserController {
 
   /** Announces a change of the session to every listener. */
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
+    runEach(this.listeners);
+  }
+}
+
+/** Runs each listener of a snapshot; one that throws is reported on its own and the rest still run. */
+function runEach(listeners: Iterable<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
     }
   }
 }

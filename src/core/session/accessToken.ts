@@ -4,6 +4,7 @@ import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { showApiErrorToast } from '../net/apiErrorToast';
 import { apiAccessTokenUrl } from '../net/hosts';
 import { saveAccessToken } from '../net/tokens';
+import { sessionGeneration } from '../net/sessionEnd';
 
 /** A fresh anonymous access token from the user centre. */
 export function requestAccessToken(): Promise<ApiResult<string>> {
@@ -17,24 +18,33 @@ export function requestAccessToken(): Promise<ApiResult<string>> {
   );
 }
 
-let accessTokenRequest: Promise<boolean> | undefined;
+let accessTokenRequest: { session: number; done: Promise<boolean> } | undefined;
 
 /**
- * Fetches and stores a new access token; true when one was stored. Calls made while one runs share it.
- * A failure shows its text and leaves the cached token; it never ends the session (ending a session
- * asks for a new access token, so that would go round in circles).
+ * Fetches and stores a new access token; true when one was stored. Calls made while one runs in the
+ * same session share it. A failure shows its text and leaves the cached token; it never ends the
+ * session (ending a session asks for a new access token, so that would go round in circles). An
+ * answer that comes after the session changed (a sign-in meanwhile) is dropped and gives false: the
+ * token in force is the next session's.
  */
 export function refreshAccessToken(_caller?: unknown): Promise<boolean> {
-  accessTokenRequest ??= (async () => {
-    const result = await requestAccessToken();
-    if (!result.isCompleted) {
-      showApiErrorToast(result.error!);
-      return false;
-    }
-    saveAccessToken(result.data!);
-    return true;
-  })().finally(() => {
-    accessTokenRequest = undefined;
-  });
-  return accessTokenRequest;
+  const session = sessionGeneration();
+  if (accessTokenRequest?.session === session) return accessTokenRequest.done;
+  const request = {
+    session,
+    done: (async () => {
+      const result = await requestAccessToken();
+      if (!result.isCompleted) {
+        showApiErrorToast(result.error!);
+        return false;
+      }
+      if (sessionGeneration() !== session) return false;
+      saveAccessToken(result.data!);
+      return true;
+    })().finally(() => {
+      if (accessTokenRequest === request) accessTokenRequest = undefined;
+    }),
+  };
+  accessTokenRequest = request;
+  return request.done;
 }

@@ -4,7 +4,6 @@ import { removeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import type { CurrentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
-import { startNextSession } from '../net/sessionEnd';
 
 const sessionClearListeners = new Set<() => void | Promise<void>>();
 
@@ -15,13 +14,15 @@ export function onSessionCleared(listener: () => void | Promise<void>): () => vo
 }
 
 /**
- * Ends the session on this device: requests sent from now on belong to the next session, the tokens
- * and the stored user go, a new anonymous access token is fetched in the background, the web views
- * forget their cookies and the signed-out user is current.
+ * Ends the session on this device: the signed-out user is current and requests sent from now on
+ * belong to the next session (answers and refusals of the ones sent so far count no more), the tokens
+ * and the stored user go, a new anonymous access token is fetched in the background and the web views
+ * forget their cookies.
  */
 export async function clearSession(controller: CurrentUserController): Promise<void> {
-  // Refusals of the requests sent so far belong to the session that ends here.
-  startNextSession();
+  // Signing the user out changes the session by itself; a guest's session ends here as well.
+  if (controller.isSignedIn) controller.setCurrentUser(emptyUserInfo());
+  else controller.startNextSession();
   await Promise.all([removeSessionTokens(), removeStored(StoredValues.userInfo)]);
   void refreshAccessToken(controller);
   for (const listener of sessionClearListeners) {
@@ -29,5 +30,4 @@ export async function clearSession(controller: CurrentUserController): Promise<v
       .then(listener)
       .catch(() => undefined);
   }
-  controller.setCurrentUser(emptyUserInfo());
 }

@@ -21,6 +21,7 @@ import { promptLogin } from './endSession';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 import { refreshUserProfile } from './session';
+import { loadUserCentreConfig } from '../config/userCentreConfig';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -126,11 +127,13 @@ describe('restoring the session at start', () => {
   });
 
   it.each([
-    { start: 'neither a stored user nor an app token', withUser: false, withAppToken: false, expected: 0 },
-    { start: 'an app token without a stored user', withUser: false, withAppToken: true, expected: 1 },
-    { start: 'a stored user without an app token', withUser: true, withAppToken: false, expected: 1 },
-  ])('with $start, refreshes the profile $expected time(s)', async ({ withUser, withAppToken, expected }) => {
-    await signInAtStandIn();
+    { start: 'neither a stored user nor an app token', withUser: false, withAppToken: false, withAccessToken: true, expected: 0 },
+    // A guest holding an app token has no profile: asking for one is refused every time.
+    { start: 'an app token without a stored user', withUser: false, withAppToken: true, withAccessToken: true, expected: 0 },
+    { start: 'a stored user without an access token', withUser: true, withAppToken: true, withAccessToken: false, expected: 0 },
+    { start: 'a stored user without an app token', withUser: true, withAppToken: false, withAccessToken: true, expected: 1 },
+  ])('with $start, refreshes the profile $expected time(s)', async ({ withUser, withAppToken, withAccessToken, expected }) => {
+    if (withAccessToken) await signInAtStandIn();
     if (withUser) await storeUser('Eleanor (stored)');
     if (withAppToken) saveAppToken('app-token-1');
     currentUserController();
@@ -304,5 +307,20 @@ describe('asking for a sign-in', () => {
     expect(readAccessToken(false)).toMatch(/^at_/);
     loginPage!.resolve(true);
     expect(await answer).toBe(true);
+  });
+});
+
+describe('the start-up guest token', () => {
+  it('an answer that comes after a user became current replaces no token of that user', async () => {
+    const usersToken = await signInAtStandIn();
+    const controller = registry.put(CurrentUserController, new QuietCurrentUser(), { permanent: true });
+    await t.scenario({ path: '/app/accesstoken', delayMs: 300, times: 1 });
+    const loading = loadUserCentreConfig(controller);
+    await vi.waitFor(() => expect(calls('/app/accesstoken')).toBe(1));
+    // The profile answers meanwhile, and its user becomes current.
+    controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
+    await loading;
+    expect(readAccessToken(false)).toBe(usersToken);
+    expect(t.journal({ path: '/app/config' })[0].headers.accesstoken).toBe(usersToken);
   });
 });

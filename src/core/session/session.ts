@@ -7,26 +7,27 @@ import { readStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
-import { readAccessToken, readAppToken } from '../net/tokens';
+import { readAccessToken } from '../net/tokens';
 import type { ApiResult } from '../net/ApiResult';
 import { isRefusalOfCurrentSession } from '../net/sessionEnd';
 
 /**
  * The current-user controller's start step: the stored user becomes current at once when an access
- * token is stored too; the profile is then refreshed quietly in the background. A signed-out start
- * (neither a stored user nor an app token) has no profile to refresh and asks the user centre nothing.
+ * token is stored too, and its profile is then refreshed quietly in the background. Without such a
+ * user there is no profile to refresh (a guest holding an app token has none), so the user centre is
+ * asked nothing.
  */
 export function restoreSession(controller: CurrentUserController): void {
   const token = readAccessToken(true);
   const stored = readStored(StoredValues.userInfo);
-  if (stored && token !== '') {
-    try {
-      controller.setCurrentUser(userInfoFromJson(stored));
-    } catch (e) {
-      logger.warn('stored user unreadable, starting signed out', e instanceof Error ? e.message : e);
-    }
+  if (!stored || token === '') return;
+  try {
+    controller.restoreUser(userInfoFromJson(stored));
+  } catch (e) {
+    logger.warn('stored user unreadable, starting signed out', e instanceof Error ? e.message : e);
+    return;
   }
-  if (!stored && readAppToken() === '') return;
+  if (!controller.isSignedIn) return;
   refreshUserProfile(controller, { silent: true }).catch(() => undefined);
 }
 

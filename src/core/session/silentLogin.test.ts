@@ -133,3 +133,57 @@ describe('clearing the session', () => {
     expect(calls('/api/app/login')).toBe(1);
   });
 });
+
+describe('a change of session', () => {
+  const eleanor = () => userInfoFromJson(fixtureUsers[0].user);
+  const points = (appToken: string) =>
+    fetch(`${t.standIn.origins.main}/app/jf/statistics`, { headers: { 'app-token': appToken } }).then((r) => r.status);
+
+  it("a sign-in drops the guest's app token: the next silent login gets one that acts for the user", async () => {
+    // A guest's visit caches an app token of the anonymous installation.
+    writeStoredRecord(StoredValues.accessToken, '');
+    expect(await refreshAccessToken()).toBe(true);
+    const guestToken = await silentLogin(controller, { silent: true });
+    expect(guestToken).toMatch(/^app_/);
+    expect(await points(guestToken)).toBe(401);
+
+    // The sign-in binds a fresh access token to the user, whose profile then becomes current.
+    expect(await refreshAccessToken()).toBe(true);
+    signInAccessToken(t.standIn.context, readAccessToken(false), fixtureUsers[0].user.uuid as string);
+    controller.setCurrentUser(eleanor());
+    expect(readAppToken()).toBe('');
+    const userToken = await silentLogin(controller, { silent: true });
+    expect(userToken).not.toBe(guestToken);
+    expect(await points(userToken)).toBe(200);
+  });
+
+  it.each([
+    { change: 'a sign-in', signedIn: false, act: async () => controller.setCurrentUser(eleanor()) },
+    { change: 'a sign-out', signedIn: true, act: () => clearSession(controller) },
+  ])('a silent login still running at $change stores nothing of the former session', async ({ signedIn, act }) => {
+    if (signedIn) controller.setCurrentUser(eleanor());
+    await t.scenario({ path: '/api/app/login', delayMs: 300, times: 1 });
+    const former = silentLogin(controller, { silent: true });
+    await vi.waitFor(() => expect(calls('/api/app/login')).toBe(1));
+    await act();
+    expect(await former).toBe('');
+    expect(readAppToken()).toBe('');
+  });
+
+  it('a refused silent login is remembered until the session changes', async () => {
+    const valid = readAccessToken(false);
+    writeStoredRecord(StoredValues.accessToken, 'at_forged');
+    const asks = () => calls('/app/oauth/silence/token');
+    expect(await Promise.all([silentLogin(controller, { silent: true }), silentLogin(controller, { silent: true })])).toEqual(['', '']);
+    expect(await silentLogin(controller, { silent: true, force: true })).toBe('');
+    expect(asks()).toBe(1);
+
+    // The next session asks again; a failure other than a refusal is not remembered.
+    writeStoredRecord(StoredValues.accessToken, valid);
+    controller.startNextSession();
+    await t.scenario({ path: '/app/oauth/silence/token', status: 503, times: 1 });
+    expect(await silentLogin(controller, { silent: true })).toBe('');
+    expect(await silentLogin(controller, { silent: true })).toMatch(/^app_/);
+    expect(asks()).toBe(3);
+  });
+});

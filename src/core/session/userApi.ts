@@ -3,6 +3,8 @@ import { apiGet, apiPost } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { buildAppHeaders, buildAuthHeaders } from '../net/commonHeaders';
 import { handleApiError } from '../net/handleApiError';
+import { isSessionEndCode } from '../net/apiErrorToast';
+import type { ApiError } from '../net/ApiError';
 import { apiDeviceSetUrl, apiLoginUrl, apiSilenceTokenUrl, apiUserInfoUrl } from '../net/hosts';
 import { lookupText } from '../texts/lookupText';
 import { FormatError } from '../model/FormatError';
@@ -29,18 +31,30 @@ export function requestSilenceToken(): Promise<ApiResult<unknown>> {
   return apiResultOf(() => apiGet(apiSilenceTokenUrl, {}, { headers: buildAuthHeaders() }));
 }
 
+/** A silence token, or the empty text with the refusal (400 or 401) of the user centre when it refused one. */
+export interface SilenceTokenAnswer {
+  token: string;
+  refusal?: ApiError;
+}
+
 /**
  * The data's "silence_token" (the empty text when absent). A failure gives the empty text; unless
  * silent it is shown first, and when the user signs in again after an ended session it is asked once more.
  */
-export async function fetchSilenceToken(caller: unknown, silent: boolean): Promise<string> {
+export async function obtainSilenceToken(caller: unknown, silent: boolean): Promise<SilenceTokenAnswer> {
   const result = await requestSilenceToken();
   if (result.isCompleted) {
-    return (isJsonMap(result.data) && optText(result.data, 'silence_token')) || '';
+    return { token: (isJsonMap(result.data) && optText(result.data, 'silence_token')) || '' };
   }
-  if (silent) return '';
+  const refusal = isSessionEndCode(result.error?.code) ? result.error : undefined;
+  if (silent) return { token: '', refusal };
   const signedInAgain = await handleApiError(caller, result, lookupText('LOGIN_ERROR_SERVER_ERROR'));
-  return signedInAgain === true ? fetchSilenceToken(caller, true) : '';
+  return signedInAgain === true ? obtainSilenceToken(caller, true) : { token: '', refusal };
+}
+
+/** The silence token alone (see `obtainSilenceToken`). */
+export async function fetchSilenceToken(caller: unknown, silent: boolean): Promise<string> {
+  return (await obtainSilenceToken(caller, silent)).token;
 }
 
 /** Exchanges a silence token for the app token at the main host. */

@@ -4,6 +4,7 @@ import { appBuildNumber, buildSettings, webFormHost } from '../../../core/config
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { LocaleController } from '../../../core/locale/LocaleController';
 import { isChineseLocale } from '../../../core/locale/appLocale';
+import { LatestLoad } from '../../../core/load/LatestLoad';
 import { rangesOfPage, type DateRange } from '../../../core/model/DateRange';
 import type { NodePost } from '../../../core/model/NodePost';
 import { settleAll } from '../../../core/net/settleAll';
@@ -64,6 +65,8 @@ export class MeTabController {
   readonly currentUser: CurrentUserController = currentUserController();
   private readonly deps: MeTabDeps;
   private stopPoints: (() => void) | undefined;
+  private stopSessionWatch: (() => void) | undefined;
+  private readonly totalLoads = new LatestLoad();
   private readonly onLocaleChange = () => this.buildMeMenu();
 
   constructor(deps: Partial<MeTabDeps> = {}) {
@@ -80,6 +83,7 @@ export class MeTabController {
       onlineActivities: observableShallow,
       pointsTotal: observable,
       buildMeMenu: action,
+      setPointsTotal: action,
     });
   }
 
@@ -91,13 +95,21 @@ export class MeTabController {
     this.buildMeMenu();
     startPageLoad(undefined, 'MeTabController', () => this.loadMeTab());
     this.stopPoints = addPointsListener(() => void this.loadPointsTotal());
+    // The former user's total goes with the session, and an answer still on its way is dropped.
+    this.stopSessionWatch = this.currentUser.onSessionChange(() => {
+      this.setPointsTotal(undefined);
+      void this.loadPointsTotal();
+    });
     registry.findIfRegistered(LocaleController)?.addChangeCallback(this.onLocaleChange);
   }
 
-  /** Everything it joined it leaves: the points listener and the locale callback. */
+  /** Everything it joined it leaves: the points and session listeners and the locale callback. */
   onClose(): void {
     this.stopPoints?.();
     this.stopPoints = undefined;
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = undefined;
+    this.totalLoads.cancel();
     registry.findIfRegistered(LocaleController)?.removeChangeCallback(this.onLocaleChange);
   }
 
@@ -146,15 +158,27 @@ export class MeTabController {
     if (result.isCompleted) this.onlineActivities = result.data!;
   }
 
+  /**
+   * The signed-in user's total; none when signed out. Only the latest load writes, so an answer of a
+   * load that a change of session superseded never shows the former user's total.
+   */
   async loadPointsTotal(): Promise<void> {
     if (!this.currentUser.isSignedIn) {
-      this.pointsTotal = undefined;
+      this.totalLoads.cancel();
+      this.setPointsTotal(undefined);
       return;
     }
-    const token = await silentLogin(this, { silent: true });
-    if (token === '') return;
-    const result = await fetchPointsStatistics(token);
-    if (result.isCompleted) this.pointsTotal = result.data!;
+    const outcome = await this.totalLoads.start(async () => {
+      const token = await silentLogin(this, { silent: true });
+      if (token === '') return undefined;
+      const result = await fetchPointsStatistics(token);
+      return result.isCompleted ? { total: result.data } : undefined;
+    });
+    if (!outcome.superseded && outcome.value) this.setPointsTotal(outcome.value.total);
+  }
+
+  setPointsTotal(total: number | undefined): void {
+    this.pointsTotal = total;
   }
 
   async loadEvents(): Promise<void> {

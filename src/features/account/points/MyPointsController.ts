@@ -35,6 +35,7 @@ export class MyPointsController extends PageStatusController {
 
   private readonly loads = new LatestLoad();
   private removeListener: (() => void) | undefined;
+  private stopSessionWatch: (() => void) | undefined;
 
   constructor(private readonly today: () => Date = () => new Date()) {
     super();
@@ -49,10 +50,13 @@ export class MyPointsController extends PageStatusController {
   onInit(): void {
     startPageLoad(this, 'MyPointsController', () => this.reloadMyPoints());
     this.removeListener = addPointsListener(() => void this.refreshMyPoints());
+    // Another user's figures, or none, as soon as the session changes; the former load is dropped.
+    this.stopSessionWatch = currentUserController().onSessionChange(() => void this.reloadMyPoints());
   }
 
   onClose(): void {
     this.removeListener?.();
+    this.stopSessionWatch?.();
     this.loads.cancel();
   }
 

@@ -27,6 +27,7 @@ export class PointsDetailController extends PageStatusController {
   recordTotal = 0;
 
   private readonly loads = new LatestLoad();
+  private stopSessionWatch: (() => void) | undefined;
 
   constructor() {
     super();
@@ -42,9 +43,12 @@ export class PointsDetailController extends PageStatusController {
 
   onInit(): void {
     startPageLoad(this, 'PointsDetailController', () => this.reload());
+    // Another user's history, or none, as soon as the session changes; the former load is dropped.
+    this.stopSessionWatch = currentUserController().onSessionChange(() => void this.reload());
   }
 
   onClose(): void {
+    this.stopSessionWatch?.();
     this.loads.cancel();
   }
 

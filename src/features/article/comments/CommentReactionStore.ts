@@ -1,6 +1,7 @@
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { commentSourceName, type CommentSourceType } from '../../../core/model/contentKinds';
 import { ApiResult } from '../../../core/net/ApiResult';
+import { endedTheSession } from '../../../core/net/sessionEnd';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { requireLogin } from '../../../core/session/requireLogin';
@@ -56,7 +57,7 @@ export function likeJobId(kind: CommentSourceType, commentId: string | undefined
 /**
  * The frame of every comment change: consent (nothing said when refused), a signed-in user (else the
  * sign-in prompt, and the action is not resumed), the loading toast around the request, and the
- * failure toast. True only when the request succeeded.
+ * failure toast (none when the refusal ended the session). True only when the request succeeded.
  */
 async function changeComments(request: (token: string) => Promise<void>, failureText: () => string): Promise<boolean> {
   if (!(await ensureConsent())) return false;
@@ -72,7 +73,8 @@ async function changeComments(request: (token: string) => Promise<void>, failure
   } catch (error) {
     logger.warn('a comment change failed', error);
     setLoadingToast(false);
-    showToast(failureText());
+    // A refusal that ended the session has said so; its own failure would be a second toast.
+    if (!endedTheSession(error)) showToast(failureText());
     return false;
   }
 }
