@@ -151,6 +151,43 @@ describe('one busy flag guards every load', () => {
   });
 });
 
+describe('a page that adds nothing new ends the list', () => {
+  class TestVideoFeed extends PostFlipController {
+    protected readonly routeName = '/videoFlip';
+  }
+  const lists = [
+    ['gallery', () => new TestGallery(false, false, false, '1', null)],
+    ['video feed', () => new TestVideoFeed(true, false, false, '1', null)],
+    ['home picture channel', () => new HomeFlipMediaController('121', false)],
+    ['home video channel', () => new HomeFlipMediaController('121', true)],
+  ] as const;
+
+  // A server that answers every list request with the same page, whatever it continues from.
+  it.each(lists)('the %s fed the same page again and again sends at most one more request', async (_name, make) => {
+    const sent = fakeTransport((req) => (isOne(req) ? post(1) : { meta: { count: 100 }, data: [post(2), post(3)] }));
+    const feed = make();
+    await feed.reloadFlipItems();
+    expect(feed.items.map((p) => p.id)).toEqual(feed instanceof HomeFlipMediaController ? [2, 3] : [1, 2, 3]);
+    const afterFirst = sent.length;
+    const refresh = new RefreshController();
+    for (let i = 0; i < 5; i++) await flipLoadMore(feed, refresh);
+    expect(sent.length - afterFirst).toBeLessThanOrEqual(1);
+    expect(feed.noMore).toBe(true);
+    expect(refresh.footerStatus).toBe(LoadStatus.noMore);
+    expect(feed.items.map((p) => p.id)).toEqual(feed instanceof HomeFlipMediaController ? [2, 3] : [1, 2, 3]);
+  });
+
+  it('a picture list whose next page holds only posts without pictures asks no more', async () => {
+    const sent = fakeTransport((req) => ({ data: query(req).from_id ? [post(4, 0), post(5, 0)] : [post(2), post(3)] }));
+    const home = new HomeFlipMediaController('121', false);
+    await home.reloadFlipItems();
+    const refresh = new RefreshController();
+    for (let i = 0; i < 5; i++) await flipLoadMore(home, refresh);
+    expect(sent.map((r) => query(r).from_id)).toEqual([undefined, '3']);
+    expect(home.noMore).toBe(true);
+  });
+});
+
 describe('home flip channels', () => {
   it.each([
     [7, false, undefined, 'home_flip_7_false_null'],

@@ -117,6 +117,17 @@ export abstract class FlipMediaListController extends PageStatusController {
     return this.isVideo ? fetchNodeVideoList(from.nodeId, from.fromId) : fetchNodeImageList(from.nodeId, from.fromId);
   }
 
+  /**
+   * Appends a continuation's new posts. A page that adds none (empty, every post already listed, or in a
+   * picture feed none with pictures) ends the list: the last item stays, so the next request would ask
+   * from the same post and get the same page again.
+   */
+  protected appendOrEnd(posts: NodePost[]): void {
+    const added = this.keepNew(posts);
+    if (added.length === 0) this.noMore = true;
+    else this.appendItems(added);
+  }
+
   /** The posts of a page that the list shows: unseen ones (remembered), with pictures in a picture feed. */
   protected keepNew(posts: NodePost[]): NodePost[] {
     const unseen = this.deduplicator.keepUnseenPosts(posts);
@@ -181,10 +192,7 @@ export abstract class PostFlipController extends FlipMediaListController {
     const result = await this.fetchList(from);
     if (!result.isCompleted || !result.data) return false;
     const posts = result.data.data ?? [];
-    runInAction(() => {
-      if (posts.length === 0) this.noMore = true;
-      else this.appendItems(this.keepNew(posts));
-    });
+    runInAction(() => this.appendOrEnd(posts));
     return true;
   }
 
@@ -229,16 +237,12 @@ export class HomeFlipMediaController extends FlipMediaListController {
     if (!result.isCompleted || !result.data) return false;
     const posts = result.data.data ?? [];
     runInAction(() => {
-      if (posts.length === 0) {
-        this.noMore = true;
-        return;
-      }
-      this.noMore = false;
-      if (refresh) {
+      if (refresh && posts.length > 0) {
+        this.noMore = false;
         this.deduplicator.clearSeenKeys();
         this.replaceItems([]);
-      }
-      this.appendItems(this.keepNew(posts));
+        this.appendItems(this.keepNew(posts));
+      } else this.appendOrEnd(posts);
     });
     return true;
   }
