@@ -109,6 +109,23 @@ describe('paging through the comments', () => {
     expect(findOrCreateCommentController('DYNAMIC', 5)).not.toBe(first);
     expect(sent.filter((r) => bodyOf(r).id === 5 && path(r).endsWith('/post/comment'))).toHaveLength(2);
   });
+
+  it('a flip feed finds the counts it read without asking again, while its page holds them', async () => {
+    const sent = fakeTransport(() => commentPageJson(3, 0, 3));
+    const asked = () => sent.filter((r) => bodyOf(r).id === 5).length;
+    const feed = { reloadFound: false, owner: 'feed-1' };
+    const first = findOrCreateCommentController('POST', 5, feed);
+    await settle();
+    for (let i = 0; i < 6; i++) expect(findOrCreateCommentController('POST', 5, feed)).toBe(first);
+    await settle();
+    expect(asked()).toBe(1);
+    expect(first.page?.total_comment_num).toBe(3);
+    // The feed's page closes: a later feed reads the counts again.
+    registry.releaseOwner('feed-1');
+    expect(findOrCreateCommentController('POST', 5, feed)).not.toBe(first);
+    await settle();
+    expect(asked()).toBe(2);
+  });
 });
 
 describe('comment actions', () => {

@@ -216,19 +216,27 @@ export function commentListTag(kind: CommentSourceType, id: number): string {
   return `${commentSourceName(kind)}-${id}`;
 }
 
+export interface CommentControllerLookup {
+  /** Whether a registered controller loads its first page again (true unless told otherwise). */
+  reloadFound?: boolean;
+  /** The route that holds the controller; the page in scope by default. */
+  owner?: string | undefined;
+}
+
 /**
  * The item's comment controller, shared by every view of it: a registered one loads its first page
- * again; otherwise a new one is registered (and starts loading), held by the page in scope.
+ * again (unless `reloadFound` is false); otherwise a new one is registered (and starts loading), held
+ * by the page in scope or the given owner.
  */
-export function findOrCreateCommentController(kind: CommentSourceType, id: number): CommentListController {
+export function findOrCreateCommentController(kind: CommentSourceType, id: number, lookup: CommentControllerLookup = {}): CommentListController {
   const tag = commentListTag(kind, id);
   const found = registry.findIfRegistered(CommentListController, tag);
-  registry.lazyPut(CommentListController, () => new CommentListController(kind, id), { tag });
+  registry.lazyPut(CommentListController, () => new CommentListController(kind, id), { tag, ...(lookup.owner === undefined ? {} : { owner: lookup.owner }) });
   if (found) {
-    void found.reloadFirstCommentPage();
+    if (lookup.reloadFound !== false) void found.reloadFirstCommentPage();
     return found;
   }
   return registry.find(CommentListController, tag);
 }
 
-export const commentControllerForPost = (id: number) => findOrCreateCommentController('POST', id);
+export const commentControllerForPost = (id: number, lookup?: CommentControllerLookup) => findOrCreateCommentController('POST', id, lookup);
