@@ -38,6 +38,28 @@ export function bottomBarHeight(viewHeight: number): number {
   return viewHeight > 80 ? 45 : viewHeight / 2;
 }
 
+/** The gesture switches of a player view that decide which drags its surface keeps for itself. */
+export interface SurfaceGestures {
+  enableVolumeController: boolean;
+  enableBrightnessController: boolean;
+  enableDragProgress: boolean | undefined;
+}
+
+/**
+ * The CSS touch-action of a player surface: the browser pans along every axis the surface has no drag
+ * of its own for, so a swipe that starts on a video moves the list or the feed around it. A vertical
+ * drag sets the levels only where volume or brightness is on; a horizontal drag seeks only where
+ * dragging the progress is on.
+ */
+export function surfaceTouchAction(gestures: SurfaceGestures): 'none' | 'pan-x' | 'pan-y' | 'pan-x pan-y' {
+  const vertical = gestures.enableVolumeController || gestures.enableBrightnessController;
+  const horizontal = gestures.enableDragProgress === true;
+  if (vertical && horizontal) return 'none';
+  if (vertical) return 'pan-x';
+  if (horizontal) return 'pan-y';
+  return 'pan-x pan-y';
+}
+
 /** A slider value from a touch at x in a slider w wide (2 pixels kept free at each end). */
 export function sliderValueAt(x: number, width: number, maximum: number): number {
   const usable = width - 4;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newVideoMedia, videoMediaFromMap, videoMediaToMap, type VideoMedia } from '../../core/model/VideoMedia';
 import { FakeVideoPlayerPlugin } from '../../test-support/testVideoPlayer';
 import { onVideoVisibilityChanged, type VisibilityView } from './autoplay';
-import { formatVideoTime, dragTarget, privacyMaskLayout, startsOnLeft, levelChange } from './controlMaths';
+import { formatVideoTime, dragTarget, privacyMaskLayout, startsOnLeft, levelChange, surfaceTouchAction } from './controlMaths';
 import { videoPlayerStateOf } from './fullScreen';
 import { VideoLifecycleObserver } from './lifecycleObserver';
 import { NativeVideoPlayer } from './NativeVideoPlayer';
@@ -372,6 +372,16 @@ describe('control maths', () => {
     expect(startsOnLeft(150, 300)).toBe(false);
     expect(startsOnLeft(149, 300)).toBe(true);
     expect(levelChange(-400, 200)).toBe(1);
+  });
+
+  const inline = new VideoUiConfig({ width: 390, height: 844 });
+  it.each([
+    ['an inline view pans the page both ways', inline, 'pan-x pan-y'],
+    ['full screen keeps vertical drags for the levels', inline.copyWith({ isFullScreen: true, enableVolumeController: true, enableBrightnessController: true }), 'pan-x'],
+    ['a view that seeks keeps horizontal drags', new VideoUiConfig({ width: 390, height: 220 }, { enableDragProgress: true }), 'pan-y'],
+    ['a view with both keeps every drag', new VideoUiConfig({ width: 390, height: 220 }, { enableDragProgress: true, enableVolumeController: true }), 'none'],
+  ])('%s', (_what, config, action) => {
+    expect(surfaceTouchAction(config)).toBe(action);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { logger } from '../../../platform/logger/logger';
 import { sameVideoMedia, type VideoMedia } from '../../../core/model/VideoMedia';
-import { clamp01, dragTarget, levelChange, startsOnLeft } from '../controlMaths';
+import { clamp01, dragTarget, levelChange, startsOnLeft, surfaceTouchAction } from '../controlMaths';
 import { QEVideoPlayerStatus } from '../playerFields';
 import type { VideoUiConfig } from '../VideoUiConfig';
 import { currentVideoController } from '../VideoManager';
@@ -261,7 +261,7 @@ export const VideoPlayerSurface = observer(function VideoPlayerSurface({ config,
       data-full-screen={config.isFullScreen}
       data-controls-hidden={config.controlsHidden}
       className={styles.surface}
-      style={{ width, height, borderRadius: config.borderRadius }}
+      style={{ width, height, borderRadius: config.borderRadius, touchAction: surfaceTouchAction(config) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
