@@ -60,6 +60,19 @@ export function surfaceTouchAction(gestures: SurfaceGestures): 'none' | 'pan-x' 
   return 'pan-x pan-y';
 }
 
+/** The mute toggle that stands in for the hidden bars: design units from the left and bottom edges, and its size. */
+export const MUTE_TOGGLE_INSET_UNITS = 20;
+export const MUTE_TOGGLE_SIZE_UNITS = 56;
+
+/**
+ * The band at the bottom of an inline surface that its controls take, in pixels: the bottom bar while
+ * the bars show, the mute toggle while they are hidden. What a page lays over a video keeps clear of it.
+ * `scaled` turns design units into pixels as the controls do.
+ */
+export function inlineControlsBand(viewHeight: number, scaled: (units: number) => number): number {
+  return Math.max(bottomBarHeight(viewHeight), scaled(MUTE_TOGGLE_INSET_UNITS + MUTE_TOGGLE_SIZE_UNITS));
+}
+
 /** A slider value from a touch at x in a slider w wide (2 pixels kept free at each end). */
 export function sliderValueAt(x: number, width: number, maximum: number): number {
   const usable = width - 4;

@@ -11,7 +11,7 @@ export { VideoUiConfig, isPortraitSize } from './VideoUiConfig';
 export { onVideoVisibilityChanged, countsAsVisible } from './autoplay';
 export { enterVideoFullScreen, readFullScreenArgs, videoPlayerStateOf, type FullScreenArgs, type VideoPlayerState } from './fullScreen';
 export { stopVideo } from './stopVideo';
-export { formatVideoTime } from './controlMaths';
+export { formatVideoTime, inlineControlsBand } from './controlMaths';
 export { documentLifecycle, type AppLifecycleState } from './lifecycleObserver';
 
 export const InlineVideoView = lazy(() => import('./views/InlineVideoView').then((m) => ({ default: m.InlineVideoView })));

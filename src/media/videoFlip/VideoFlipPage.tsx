@@ -16,7 +16,7 @@ import { showShareSheet } from '../../ui/share/ShareSheet';
 import type { ShareController } from '../../ui/share/ShareController';
 import { FlipVideoOverlay } from '../../ui/flip/FlipVideoOverlay';
 import { videoFlipShare } from './videoFlipShares';
-import { currentVideoController, InlineVideoView, VideoUiConfig } from '../video-lib';
+import { currentVideoController, inlineControlsBand, InlineVideoView, videoManager, VideoUiConfig } from '../video-lib';
 import { VideoFlipController } from './VideoFlipController';
 import styles from './VideoFlipPage.module.css';
 
@@ -92,6 +92,8 @@ export const FlipMediaItem = observer(function FlipMediaItem({
     if (el) setSize({ width: el.clientWidth, height: el.clientHeight });
   }, []);
   const config = useMemo(() => new VideoUiConfig({ width: size.width, height: size.height }, {}), [size]);
+  // The texts and actions stand above the player's own controls.
+  const controlsBand = inlineControlsBand(size.height, (units) => videoManager().widthScale(units));
   return (
     <div className={styles.item} ref={box} data-testid="flip-media-item" data-post-id={post.id}>
       {size.height > 0 && (
@@ -99,7 +101,7 @@ export const FlipMediaItem = observer(function FlipMediaItem({
           <InlineVideoView media={media} config={config} autoPlay={false} visibilityThreshold={0.5} />
         </Suspense>
       )}
-      <FlipVideoOverlay post={post} expanded={expanded} onTap={onTap} showUploader={international} share={share} />
+      <FlipVideoOverlay post={post} expanded={expanded} onTap={onTap} showUploader={international} share={share} controlsBand={controlsBand} />
     </div>
   );
 });

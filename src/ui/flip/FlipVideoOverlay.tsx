@@ -13,18 +13,21 @@ export interface FlipVideoOverlayProps {
   onTap: (post: NodePost) => void;
   showUploader: boolean;
   share?: ShareController | undefined;
+  /** Pixels at the bottom kept free for the player's own controls (its bar and mute toggle). */
+  controlsBand?: number;
 }
 
 /**
  * The texts of a video page over a gradient, while expanded: the title (with the summary under it when
- * the article has one) and, on international feeds, the uploader; the action column beside them.
+ * the article has one) and, on international feeds, the uploader; the action column beside them. Texts
+ * and actions stand above the band of the player's controls, so no tap area covers another.
  */
-export const FlipVideoOverlay = observer(function FlipVideoOverlay({ post, expanded, onTap, showUploader, share }: FlipVideoOverlayProps) {
+export const FlipVideoOverlay = observer(function FlipVideoOverlay({ post, expanded, onTap, showUploader, share, controlsBand = 0 }: FlipVideoOverlayProps) {
   const author = post.post?.author ?? '';
   const summary = post.post?.content_sub ?? '';
   const more = <img src={moreIcon} alt="" className={styles.more} style={{ width: rpx(13), height: rpx(25), marginLeft: rpx(12) }} />;
   return (
-    <div className={styles.overlay} data-testid="video-overlay">
+    <div className={styles.overlay} data-testid="video-overlay" style={{ paddingBottom: controlsBand }}>
       {expanded && (
         <div className={styles.row}>
           <div className={styles.caption} data-testid="video-caption" style={{ padding: `0 ${rpx(32)}px ${rpx(32)}px` }} onClick={() => onTap(post)}>

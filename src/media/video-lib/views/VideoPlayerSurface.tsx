@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { logger } from '../../../platform/logger/logger';
 import { sameVideoMedia, type VideoMedia } from '../../../core/model/VideoMedia';
-import { clamp01, dragTarget, levelChange, startsOnLeft, surfaceTouchAction } from '../controlMaths';
+import { clamp01, dragTarget, levelChange, MUTE_TOGGLE_INSET_UNITS, startsOnLeft, surfaceTouchAction } from '../controlMaths';
 import { QEVideoPlayerStatus } from '../playerFields';
 import type { VideoUiConfig } from '../VideoUiConfig';
 import { currentVideoController } from '../VideoManager';
@@ -87,7 +87,7 @@ export const BaseControlLayers = observer(function BaseControlLayers({ config, m
         </Fading>
       )}
       {withBars && (
-        <Fading shown={hidden} style={{ left: scaled(20), bottom: scaled(20) }}>
+        <Fading shown={hidden} style={{ left: scaled(MUTE_TOGGLE_INSET_UNITS), bottom: scaled(MUTE_TOGGLE_INSET_UNITS) }}>
           <MuteToggle />
         </Fading>
       )}

@@ -5,7 +5,7 @@ import { assetImageUrl } from '../../../ui/status-views/assetImages';
 import { lookupText } from '../../../core/texts/lookupText';
 import type { VideoMedia } from '../../../core/model/VideoMedia';
 import { logger } from '../../../platform/logger/logger';
-import { bottomBarHeight, brightnessIcon, formatVideoTime, rateText, sliderValueAt, volumeIcon } from '../controlMaths';
+import { bottomBarHeight, brightnessIcon, formatVideoTime, MUTE_TOGGLE_SIZE_UNITS, rateText, sliderValueAt, volumeIcon } from '../controlMaths';
 import { QEVideoPlayerStatus } from '../playerFields';
 import type { VideoUiConfig } from '../VideoUiConfig';
 import { currentVideoController, videoManager } from '../VideoManager';
@@ -315,7 +315,7 @@ export const MuteToggle = observer(function MuteToggle() {
         void controller.setVideoMuted(!muted).catch(warn('mute not switched'));
       }}
     >
-      {icon(muted ? 'icon-no-voice.png' : 'icon-has-voice.png', scaled(56))}
+      {icon(muted ? 'icon-no-voice.png' : 'icon-has-voice.png', scaled(MUTE_TOGGLE_SIZE_UNITS))}
     </button>
   );
 });
