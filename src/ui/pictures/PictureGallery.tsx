@@ -75,6 +75,7 @@ export function PictureGallery({ pictures, qrState, startIndex = 0, onIndexChang
       onPointerUp={longPress.onPointerUp}
       onPointerCancel={longPress.onPointerCancel}
       onContextMenu={longPress.onContextMenu}
+      onTouchEnd={longPress.onTouchEnd}
       onClick={() => {
         if (!longPress.consumedClick()) onTap?.();
       }}

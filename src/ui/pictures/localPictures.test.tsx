@@ -122,6 +122,23 @@ describe('the gallery’s long press', () => {
     expect(log.calls('recognition_qrcode')).toHaveLength(1);
   });
 
+  it('holds back the click of the finger lifted after a long press, which the sheet under it would take for a tap', () => {
+    render(
+      <>
+        <PictureGallery pictures={[{ url: web }]} qrState={new QrRecognitionState([web])} />
+        <DialogHost />
+      </>,
+    );
+    const gallery = screen.getByTestId('picture-gallery');
+    // A short tap lifts as a tap.
+    fireEvent.pointerDown(gallery, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(gallery, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(fireEvent.touchEnd(gallery, { cancelable: true })).toBe(true);
+    longPress();
+    // fireEvent answers false when the event's default (here the click it makes) was prevented.
+    expect(fireEvent.touchEnd(gallery, { cancelable: true })).toBe(false);
+  });
+
   it('shows a local picture from its own address, and a released one as the error view', () => {
     const url = localPictureAddress(picked());
     const { container, unmount } = render(<PictureGallery pictures={[{ url }]} />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a press is held, and how far it may move, to count as a long press. */
 export const longPressMs = 500;
@@ -10,13 +10,17 @@ export interface LongPressHandlers {
   onPointerUp: (e: PointerEvent) => void;
   onPointerCancel: (e: PointerEvent) => void;
   onContextMenu: (e: { preventDefault(): void }) => void;
+  /** Lifting the finger that held a long press is no tap: the click the browser would make of it is held back. */
+  onTouchEnd: (e: TouchEvent) => void;
   /** True right after a long press fired, so the click that ends it is not a tap. */
   consumedClick: () => boolean;
 }
 
 /**
  * A long press: one pointer held 500 ms within 10 pixels. A second finger (a pinch) cancels it. The
- * browser's own context menu of the picture is held back.
+ * browser's own context menu of the picture is held back, and so is the click that a finger lifted
+ * after a long press makes: what the long press opened (a sheet under the finger) would take it as
+ * a tap.
  */
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,6 +66,9 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       cancel();
     },
     onContextMenu: (e) => e.preventDefault(),
+    onTouchEnd: (e) => {
+      if (fired.current && e.cancelable) e.preventDefault();
+    },
     consumedClick: () => {
       const was = fired.current;
       fired.current = false;
