@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, walkList } from './harness';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
+import { holdVisible, swipeVertically, tapVisible } from './touchKit';
 import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 
@@ -195,6 +196,29 @@ it('save downloads the picture; a picture in a data address offers no favourite,
   expect((await second).suggestedFilename()).toMatch(/^\d+\.(png|jpg)$/);
 });
 
+/** After the next two frames: what a lift or a tap set off has reached the page. */
+const twoFrames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+it('a picture long-pressed with a finger keeps its sheet open as the finger lifts, and the sheet\'s rows work', async () => {
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  const gallery = current().locator('[data-testid="picture-gallery"]');
+  await current().locator('[aria-current="true"] [data-testid="zoomable-picture"]').waitFor({ timeout: 20_000 });
+  await holdVisible(context, page, gallery, sheet());
+  await twoFrames();
+  expect(await sheet().isVisible()).toBe(true);
+  const download = page.waitForEvent('download');
+  await tapVisible(page, sheet().locator('[data-testid="picture-save"]'));
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.(png|jpg|svg)$/);
+  await expect.poll(() => sheet().count()).toBe(0);
+
+  await holdVisible(context, page, gallery, sheet());
+  await twoFrames();
+  await tapVisible(page, sheet().locator('[data-testid="picture-share"]'));
+  await page.locator('[data-testid="share-sheet"]').waitFor();
+  expect(await sheet().count()).toBe(0);
+});
+
 const homeBar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
 const channelPage = () => page.locator('[data-testid="channel-page"][data-current="true"]');
 const channelFlipPage = (index: number) => channelPage().locator(`[data-testid="flip-page"][data-index="${index}"]`);
@@ -368,4 +392,78 @@ it('"/videoFlip" signed in reports a browse per page shown', async () => {
   await flipBy(1);
   await expect.poll(() => current().getAttribute('data-index')).toBe('1');
   await expect.poll(browses, { timeout: 10_000 }).toEqual(expect.arrayContaining([`post_${videos[0].id}`, `post_${videos[1].id}`]));
+});
+
+/** The live picture of a page's video, once that page's video plays. */
+const surfaceOf = (flipPage: Locator) => flipPage.locator('[data-testid="video-surface"]');
+
+/** Swipes a video feed from the middle of the playing video, up (the next video) or down (the one before). */
+async function swipeOnVideo(flipPage: Locator, direction: 'up' | 'down'): Promise<void> {
+  const surface = surfaceOf(flipPage);
+  await surface.waitFor({ timeout: 20_000 });
+  await swipeVertically(context, page, surface, direction, surface);
+}
+
+const commentAsks = async () => {
+  const asks = new Map<string, number>();
+  for (const e of await journal({ path: '/api/app/node/get/post/comment' })) {
+    const id = String((e.body as Record<string, unknown> | undefined)?.id ?? e.query.id);
+    asks.set(id, (asks.get(id) ?? 0) + 1);
+  }
+  return asks;
+};
+
+it('"/videoFlip" turns with swipes that start on the playing video, up and down, and asks no post\'s comments twice', async () => {
+  await start();
+  await openRoute('/videoFlip', { postKey: videos[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  // The bar's share icon is drawn.
+  await expect.poll(() => active().locator('[data-testid="app-bar-share"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  for (const [direction, index] of [['up', '1'], ['up', '2'], ['down', '1'], ['down', '0']] as const) {
+    await swipeOnVideo(current(), direction);
+    await expect.poll(() => current().getAttribute('data-index'), { timeout: 10_000 }).toBe(index);
+  }
+  await surfaceOf(current()).waitFor({ timeout: 20_000 });
+  const asks = await commentAsks();
+  expect(asks.get(String(videos[0].id))).toBe(1);
+  expect([...asks.values()].every((n) => n === 1)).toBe(true);
+});
+
+it('the home Video channel turns with swipes that start on the playing video, up and down', async () => {
+  await start();
+  await showChannel('Video', 4);
+  await channelFlipPage(0).waitFor({ timeout: 20_000 });
+  await swipeOnVideo(channelCurrent(), 'up');
+  await expect.poll(() => channelCurrent().getAttribute('data-index'), { timeout: 10_000 }).toBe('1');
+  await swipeOnVideo(channelCurrent(), 'down');
+  await expect.poll(() => channelCurrent().getAttribute('data-index'), { timeout: 10_000 }).toBe('0');
+  expect(await channelPage().getAttribute('data-channel-id')).toBe('4');
+});
+
+/** The tap areas of a flip page that something else is drawn over at their middle (hidden controls left out). */
+const coveredControls = (flipPage: Locator) =>
+  flipPage.evaluate((item) =>
+    [...item.querySelectorAll('button, [role="button"], [data-testid="video-caption"]')]
+      .filter((el) => !el.closest('[data-shown="false"]'))
+      .flatMap((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return [];
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit && el.contains(hit) ? [] : [el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName];
+      }),
+  );
+
+it('no tap area of a flip video covers another; its full-screen control opens full screen, not the share sheet', async () => {
+  await start();
+  await openRoute('/videoFlip', { postKey: videos[0].key });
+  const surface = surfaceOf(current());
+  await surface.waitFor({ timeout: 20_000 });
+  // The bars hidden: the mute toggle stands in for them.
+  await expect.poll(() => coveredControls(current())).toEqual([]);
+  await tapVisible(page, surface);
+  await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  expect(await coveredControls(current())).toEqual([]);
+  await tapVisible(page, current().locator('[data-testid="video-full-screen"]'));
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/videoFullScreen');
+  expect(await page.locator('[data-testid="share-sheet"]').count()).toBe(0);
 });

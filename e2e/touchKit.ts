@@ -10,14 +10,8 @@ import { fingerDrag, middleOf, type Point } from './pictureGestures';
 
 const active = (page: Page): Locator => page.locator('.zentu-page[data-active="true"]');
 
-/**
- * Taps the middle of an element with a finger, after checking that the element drawn at that point is the
- * one meant (or inside it): a control covered by another one fails here instead of tapping the cover.
- */
-export async function tapVisible(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await target.boundingBox()) !== null).toBe(true);
-  const at = await middleOf(target);
+/** Waits until the element drawn at the point is `target` or inside it. */
+async function expectDrawnAt(page: Page, target: Locator, at: Point, message: string): Promise<void> {
   const handle = await target.elementHandle();
   await expect
     .poll(
@@ -29,9 +23,25 @@ export async function tapVisible(page: Page, target: Locator): Promise<void> {
           },
           [handle, at.x, at.y] as const,
         ),
-      { message: 'the element at the tap point is the one meant' },
+      { message },
     )
     .toBe(true);
+}
+
+/** The middle of an element once it is on screen. */
+async function middleOnScreen(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await target.boundingBox()) !== null).toBe(true);
+  return middleOf(target);
+}
+
+/**
+ * Taps the middle of an element with a finger, after checking that the element drawn at that point is the
+ * one meant (or inside it): a control covered by another one fails here instead of tapping the cover.
+ */
+export async function tapVisible(page: Page, target: Locator): Promise<void> {
+  const at = await middleOnScreen(target);
+  await expectDrawnAt(page, target, at, 'the element at the tap point is the one meant');
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -67,7 +77,27 @@ export async function tapVisibleInFrame(page: Page, frame: Frame, target: Locato
   await page.touchscreen.tap(at.x, at.y);
 }
 
-/** A finger swipe over an element, from one fraction of its box to another, in several moves. */
+/**
+ * Presses a finger on the middle of an element (checked as in `tapVisible`), holds it there until `shown`
+ * is visible, as a person holds until the menu appears, and lifts it.
+ */
+export async function holdVisible(context: BrowserContext, page: Page, target: Locator, shown: Locator): Promise<void> {
+  const at = await middleOnScreen(target);
+  await expectDrawnAt(page, target, at, 'the element at the press point is the one meant');
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+    await shown.waitFor({ timeout: 10_000 });
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger swipe over an element, from one fraction of its box to another, in several moves. With
+ * `startsOn`, the element drawn where the finger goes down must be that one (or inside it).
+ */
 export async function swipeOver(
   context: BrowserContext,
   page: Page,
@@ -75,17 +105,22 @@ export async function swipeOver(
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
+  startsOn?: Locator,
 ): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('the element is not on screen');
   const point = (f: { x: number; y: number }): Point => ({ x: box.x + box.width * f.x, y: box.y + box.height * f.y });
+  if (startsOn) await expectDrawnAt(page, startsOn, point(from), 'the element where the swipe starts is the one meant');
   await fingerDrag(context, page, point(from), point(to), steps);
 }
 
-/** Swipes an element upwards (the next item of a vertical feed) or downwards (the one before). */
-export function swipeVertically(context: BrowserContext, page: Page, area: Locator, direction: 'up' | 'down'): Promise<void> {
+/**
+ * Swipes an element upwards (the next item of a vertical feed) or downwards (the one before); with
+ * `startsOn`, checked to start on that element.
+ */
+export function swipeVertically(context: BrowserContext, page: Page, area: Locator, direction: 'up' | 'down', startsOn?: Locator): Promise<void> {
   const [a, b] = direction === 'up' ? [0.75, 0.2] : [0.2, 0.75];
-  return swipeOver(context, page, area, { x: 0.5, y: a }, { x: 0.5, y: b });
+  return swipeOver(context, page, area, { x: 0.5, y: a }, { x: 0.5, y: b }, 12, startsOn);
 }
 
 async function captchaFrame(page: Page): Promise<Frame> {
