@@ -142,9 +142,17 @@ export class CreatorDetailController extends PageStatusController {
       const result = outcome.value;
       if (!result.isCompleted) return false;
       const page = result.data?.list ?? [];
-      if (refresh) this.replace(page);
-      else this.append(page);
-      runInAction(() => (this.noMore = page.length === 0));
+      if (refresh) {
+        this.replace(page);
+        runInAction(() => (this.noMore = page.length === 0));
+        return true;
+      }
+      // A page that brings nothing the pager does not hold yet ends the list: asking again from the same
+      // last "time" would bring the same page again.
+      const listed = new Set(this.submissions.map((s) => s.id));
+      const fresh = page.filter((s) => s.id === undefined || !listed.has(s.id));
+      this.append(fresh);
+      runInAction(() => (this.noMore = fresh.length === 0));
       return true;
     } catch (error) {
       logger.warn('creator submissions not loaded', String(error));

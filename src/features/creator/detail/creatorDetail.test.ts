@@ -82,6 +82,19 @@ describe('the creator pager loading the list', () => {
     expect(c.submissions).toHaveLength(7);
   });
 
+  it('a server that answers the same page again ends the list after one more request, keeping no copies', async () => {
+    const fetchPage = vi.fn().mockResolvedValue(page([sub(4), sub(5), sub(6)]));
+    const c = detail({ fetchPage }, { list: [1, 2, 3, 4, 5].map((i) => sub(i)) });
+    await c.loadMore();
+    expect(c.submissions.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.noMore).toBe(false);
+    await c.loadMore();
+    expect(c.noMore).toBe(true);
+    expect(c.submissions.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.videoItems).toHaveLength(6);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
   it('a refresh sends no cursor and replaces both lists; a failure keeps them', async () => {
     const fetchPage = vi.fn().mockResolvedValueOnce(page([sub(9)])).mockResolvedValueOnce(ApiResult.failed(new ApiError(500, 'x')));
     const c = detail({ fetchPage }, { list: [sub(1), sub(2)] });
