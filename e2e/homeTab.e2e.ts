@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   appOrigin,
   journal,
@@ -8,7 +8,10 @@ import {
   seedConsentAgreed,
   setScenario,
   phonePagePerTest,
+  expectConsoleErrors,
+  failedLoad,
 } from './harness';
+import { swipeVertically, tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -21,9 +24,10 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 const DEFAULT_BAR = ['Home', 'Local', 'Business', 'Video', 'The Coast', 'Media Hub', 'Culture'];
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 const bar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
@@ -212,4 +216,81 @@ it('a web channel without an address says so instead of loading for ever; retry 
   expect(await currentPage().getByTestId('loading').count()).toBe(0);
   expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
   expect(await currentPage().locator('iframe').count()).toBe(0);
+});
+
+/** The bar's tab of a channel, by its label. */
+const channelTab = (label: string) => bar().filter({ hasText: new RegExp(`^${label}$`) });
+
+/** Taps a channel's tab and waits until its page is the one shown. */
+async function showChannel(label: string, id: number): Promise<void> {
+  await tapVisible(page, channelTab(label));
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe(String(id));
+}
+
+/** The scroll position of a list once a swipe's fling has come to rest. */
+async function restingScrollTop(list: Locator): Promise<number> {
+  let last = -1;
+  let now = -2;
+  await expect
+    .poll(async () => {
+      last = now;
+      await page.waitForTimeout(150);
+      now = await list.evaluate((el) => Math.round(el.scrollTop));
+      return now === last;
+    }, { timeout: 10_000 })
+    .toBe(true);
+  return now;
+}
+
+it('a channel page keeps its scroll position when the user moves to another channel and back', async () => {
+  await openHome();
+  await showChannel('Business', 3);
+  const list = () => currentPage().getByTestId('refresh-list').first();
+  await expect.poll(() => list().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  for (let i = 0; i < 3; i++) await swipeVertically(context, page, list(), 'up');
+  const scrolled = await restingScrollTop(list());
+  expect(scrolled).toBeGreaterThan(300);
+  const firstRowShown = () =>
+    list().evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll('[data-testid="post-row"]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom > top)?.textContent ?? '';
+    });
+  const shownBefore = await firstRowShown();
+
+  await showChannel('Local', 2);
+  await expect.poll(() => list().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await restingScrollTop(list())).toBe(0);
+  await showChannel('Business', 3);
+  expect(await restingScrollTop(list())).toBe(scrolled);
+  expect(await firstRowShown()).toBe(shownBefore);
+});
+
+it('walking every channel, each swiped through, logs no console error', async () => {
+  // A column of the walk lists a post whose cover the publisher has lost, on purpose.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
+  await openHome();
+  // Every channel the manager offers joins the bar, by a tap on its tile.
+  await tapVisible(page, page.getByTestId('home-channel-menu'));
+  for (const id of [5, 8, 9, 10, 12, 13, 14]) {
+    await tapVisible(page, moreTile(id));
+    await expect.poll(() => myTile(id).count()).toBe(1);
+  }
+  await tapVisible(page, manager().getByTestId('channel-manager-close'));
+  await expect.poll(() => manager().count()).toBe(0);
+  const labels = await barLabels();
+  expect(labels).toHaveLength(14);
+
+  for (const [i, label] of labels.entries()) {
+    await tapVisible(page, bar().nth(i));
+    await expect.poll(() => bar().nth(i).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => currentPage().locator('[data-testid="loading"], [data-testid="page-loading"]').count(), { timeout: 15_000, message: label }).toBe(0);
+    const content = currentPage().locator('[data-testid="refresh-list"], [data-testid="flip-channel"]').first();
+    if ((await content.count()) > 0) {
+      await swipeVertically(context, page, content, 'up');
+      await swipeVertically(context, page, content, 'down');
+    }
+    // A frame or two for what the swipe changed to be laid out (and observed) before the next channel.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
 });
