@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   appOrigin,
@@ -293,4 +293,30 @@ it('walking every channel, each swiped through, logs no console error', async ()
     // A frame or two for what the swipe changed to be laid out (and observed) before the next channel.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
+});
+
+describe('the traditional-Chinese edition', () => {
+  const edition = () => page.getByTestId('edition-channels');
+  const editionTab = (label: string) => edition().locator('[role="tab"]').filter({ hasText: new RegExp(`^${label}$`) });
+  const editionPage = () => edition().locator('[data-testid="channel-page"][data-current="true"]');
+
+  it('shows the home feed on its home channel and the think tank on its think-tank channel, each a tap on its tab away', async () => {
+    await openHome();
+    await tapVisible(page, page.getByTestId('traditional-home-switch'));
+    await expect.poll(() => edition().locator('[role="tab"]').allInnerTexts()).toEqual(['Home', 'Local', 'Think Tank']);
+
+    // The edition opens on its home channel: the home feed with its rows, not a note that it is coming.
+    await expect.poll(() => editionPage().getByTestId('home-feed-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await edition().getByTestId('channel-placeholder').count()).toBe(0);
+
+    await tapVisible(page, editionTab('Think Tank'));
+    const thinkTank = editionPage().getByTestId('think-tank-channel');
+    await expect.poll(() => thinkTank.getByTestId('think-tank-banner').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => thinkTank.locator('[data-testid="think-tank-members"][data-kind="consultants"]').count()).toBe(1);
+    expect(await edition().getByTestId('channel-placeholder').count()).toBe(0);
+
+    // Back on the home channel the feed is as it was.
+    await tapVisible(page, editionTab('Home'));
+    await expect.poll(() => editionPage().getByTestId('home-feed-row').count()).toBeGreaterThan(0);
+  });
 });
