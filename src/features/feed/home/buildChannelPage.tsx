@@ -7,7 +7,8 @@ import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
 import { LoadingView } from '../../../ui/status-views/LoadingView';
-import { VideoFlipChannel, type FlipChannelProps } from '../../../ui/flip/flipChannelPort';
+import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
+import { PictureFlipChannel } from './PictureFlipChannel';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
@@ -17,18 +18,6 @@ const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ def
 const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ default: m.CreatorChannelPage })));
 // The media hub comes with its channel.
 const MediaHubChannelPage = lazy(() => import('../mediaHub/MediaHubChannelPage').then((m) => ({ default: m.MediaHubChannelPage })));
-
-// The picture flip channel comes with its first showing.
-const PictureFlipChannelPage = lazy(() => import('./PictureFlipChannelPage').then((m) => ({ default: m.PictureFlipChannelPage })));
-
-/** A flip feed of one node's picture posts (light style), as a home channel or a VISUAL entry builds it. */
-export function PictureFlipChannel(props: FlipChannelProps): ReactElement {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <PictureFlipChannelPage {...props} />
-    </Suspense>
-  );
-}
 
 /** The home feed as a channel's page: one feed (one controller) for every channel of type "home". */
 export function homeFeedChannelPage(): ReactElement {
