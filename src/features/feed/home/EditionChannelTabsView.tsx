@@ -5,7 +5,7 @@ import { ChannelType } from '../../../core/model/feedKinds';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelNameOnly } from './ChannelPlaceholder';
+import { ChannelNameOnly } from './ChannelNameOnly';
 import { homeFeedChannelPage, thinkTankChannelPage } from './buildChannelPage';
 import { ChannelPager } from './ChannelPager';
 import { ChannelTabsController } from './ChannelTabsController';

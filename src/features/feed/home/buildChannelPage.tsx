@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelNameOnly } from './ChannelPlaceholder';
+import { ChannelNameOnly } from './ChannelNameOnly';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
