@@ -223,23 +223,33 @@ const channelTab = (label: string) => bar().filter({ hasText: new RegExp(`^${lab
 
 /** Taps a channel's tab and waits until its page is the one shown. */
 async function showChannel(label: string, id: number): Promise<void> {
-  await tapVisible(page, channelTab(label));
+  await tapBarTab(channelTab(label));
   await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe(String(id));
 }
 
-/** The scroll position of a list once a swipe's fling has come to rest. */
-async function restingScrollTop(list: Locator): Promise<number> {
+/** The scroll position of a list (or, sideways, of a bar) once its fling or smooth scroll has come to rest. */
+async function restingScroll(area: Locator, axis: 'top' | 'left' = 'top'): Promise<number> {
   let last = -1;
   let now = -2;
   await expect
     .poll(async () => {
       last = now;
       await page.waitForTimeout(150);
-      now = await list.evaluate((el) => Math.round(el.scrollTop));
+      now = await area.evaluate((el, a) => Math.round(a === 'top' ? el.scrollTop : el.scrollLeft), axis);
       return now === last;
     }, { timeout: 10_000 })
     .toBe(true);
   return now;
+}
+const restingScrollTop = (list: Locator) => restingScroll(list);
+
+/**
+ * Taps a tab of a channel bar. The bar brings the shown channel's tab to its middle with a smooth
+ * scroll: a person taps the next tab once the bar stands still.
+ */
+async function tapBarTab(tab: Locator): Promise<void> {
+  await restingScroll(tab.locator('xpath=..'), 'left');
+  await tapVisible(page, tab);
 }
 
 it('a channel page keeps its scroll position when the user moves to another channel and back', async () => {
@@ -282,7 +292,7 @@ it('walking every channel, each swiped through, logs no console error', async ()
   expect(labels).toHaveLength(14);
 
   for (const [i, label] of labels.entries()) {
-    await tapVisible(page, bar().nth(i));
+    await tapBarTab(bar().nth(i));
     await expect.poll(() => bar().nth(i).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => currentPage().locator('[data-testid="loading"], [data-testid="page-loading"]').count(), { timeout: 15_000, message: label }).toBe(0);
     const content = currentPage().locator('[data-testid="refresh-list"], [data-testid="flip-channel"]').first();
@@ -308,13 +318,13 @@ describe('the traditional-Chinese edition', () => {
     // The edition opens on its home channel: the home feed with its rows.
     await expect.poll(() => editionPage().getByTestId('home-feed-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 
-    await tapVisible(page, editionTab('Think Tank'));
+    await tapBarTab(editionTab('Think Tank'));
     const thinkTank = editionPage().getByTestId('think-tank-channel');
     await expect.poll(() => thinkTank.getByTestId('think-tank-banner').count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => thinkTank.locator('[data-testid="think-tank-members"][data-kind="consultants"]').count()).toBe(1);
 
     // Back on the home channel the feed is as it was.
-    await tapVisible(page, editionTab('Home'));
+    await tapBarTab(editionTab('Home'));
     await expect.poll(() => editionPage().getByTestId('home-feed-row').count()).toBeGreaterThan(0);
   });
 });
