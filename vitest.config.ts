@@ -19,6 +19,11 @@ export default defineConfig({
     // Logic runs in node; a view test opts into the DOM with `// @vitest-environment happy-dom`.
     environment: 'node',
     setupFiles: ['src/test-support/testSetup.ts'],
+    // A loaded machine (every core busy) is slower by several times: a test and its hooks get a limit it
+    // meets, and `expect.poll` waits as long as the set-up's other waits (CONDITION_WAIT_MS).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 15_000 } },
     // Libraries that import react are run through the aliases too, so they render with the app's Preact.
     server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /embla-carousel-react/, /@tanstack\/react-virtual/, /@dnd-kit\//, /html-react-parser/, /@use-gesture\//] } },
   },

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
+import { swipeVertically, tapVisible } from './touchKit';
 import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 }, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
 
 const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
@@ -286,8 +288,11 @@ describe('the VISUAL and SERVICE tabs', () => {
     await header.waitFor();
     expect(await header.innerText()).toContain(lookupText('OVRA'));
     const bar = page.getByTestId('ovra-tab-bar');
+    await expect.poll(() => page.locator('[data-testid="ovra-entry"]:visible [data-testid="flip-channel"][data-video="true"]').count()).toBe(1);
+    // The feed's one-time guide comes first; a tap closes it.
+    await tapVisible(page, page.getByTestId('swipe-guide'));
+    await expect.poll(() => page.getByTestId('swipe-guide').count()).toBe(0);
     expect(await bar.getByRole('tab').allInnerTexts()).toEqual(['Video', 'Pictures', 'Tide Tables']);
-    expect(await page.locator('[data-testid="ovra-entry"]:visible').getByTestId('channel-placeholder').count()).toBe(1);
     await bar.getByRole('tab', { name: 'Tide Tables' }).click();
     const frame = page.locator('[data-testid="ovra-entry"]:visible iframe');
     await frame.waitFor();
@@ -296,6 +301,46 @@ describe('the VISUAL and SERVICE tabs', () => {
 
     await header.getByRole('button', { name: lookupText('ADD_TO_DESKTOP') }).click();
     await expectShortcutRefused(page);
+  });
+
+  it('VISUAL shows the video and picture entries as their nodes\' flip feeds, with the uploader and a swipe guide once per node', async () => {
+    await seedConsentAgreed(page);
+    await openApp(page);
+    const entry = () => page.locator('[data-testid="ovra-entry"]:visible');
+    const guide = page.getByTestId('swipe-guide');
+    const guideStillToShow = (node: number) => stored(page, StoredValues.ovraGuide.at(String(node)).key);
+
+    /** The entry shows its node's feed of this kind, its guide once (a tap closes it), then the uploader. */
+    const showsFeedAfterGuide = async (node: number, video: boolean, uploader: string) => {
+      await expect.poll(() => entry().locator(`[data-testid="flip-channel"][data-video="${video}"]`).count(), { timeout: 15_000 }).toBe(1);
+      await guide.waitFor({ timeout: 15_000 });
+      expect(await guideStillToShow(node)).toBe(false);
+      await tapVisible(page, guide);
+      await expect.poll(() => guide.count()).toBe(0);
+      await expect.poll(() => entry().locator(`[data-testid="${uploader}"]:visible`).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    };
+
+    // Video (node 120), then Pictures (node 121) with a guide of its own; a swipe up shows its next post.
+    await tapVisible(page, bottomTab(page, 'VISUAL'));
+    await showsFeedAfterGuide(120, true, 'video-uploader');
+    await tapVisible(page, page.getByTestId('ovra-tab-bar').getByRole('tab', { name: 'Pictures' }));
+    await showsFeedAfterGuide(121, false, 'gallery-uploader');
+    const scroller = entry().getByTestId('refresh-list');
+    const pageTop = () => scroller.evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
+    expect(await pageTop()).toBe(0);
+    await swipeVertically(context, page, scroller, 'up');
+    await expect.poll(pageTop).toBe(1);
+
+    // Seen once per node: the next start shows the feeds without a guide. (A second start with an app
+    // token asks for the profile, which a guest's is refused.)
+    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    await openApp(page);
+    await tapVisible(page, bottomTab(page, 'VISUAL'));
+    await entry().locator('[data-testid="flip-channel"][data-video="true"]').waitFor({ timeout: 15_000 });
+    await tapVisible(page, page.getByTestId('ovra-tab-bar').getByRole('tab', { name: 'Pictures' }));
+    await entry().locator('[data-testid="flip-channel"][data-video="false"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => entry().locator('[data-testid="gallery-uploader"]:visible').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await guide.count()).toBe(0);
   });
 
   it('SERVICE shows its bar over the info page; its button explains the shortcut', async () => {

@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   appOrigin,
   journal,
@@ -8,7 +8,10 @@ import {
   seedConsentAgreed,
   setScenario,
   phonePagePerTest,
+  expectConsoleErrors,
+  failedLoad,
 } from './harness';
+import { swipeVertically, tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -21,9 +24,10 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 const DEFAULT_BAR = ['Home', 'Local', 'Business', 'Video', 'The Coast', 'Media Hub', 'Culture'];
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 const bar = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
@@ -212,4 +216,115 @@ it('a web channel without an address says so instead of loading for ever; retry 
   expect(await currentPage().getByTestId('loading').count()).toBe(0);
   expect(await layer.innerText()).toContain(lookupText('WEB_PAGE_NO_ADDRESS'));
   expect(await currentPage().locator('iframe').count()).toBe(0);
+});
+
+/** The bar's tab of a channel, by its label. */
+const channelTab = (label: string) => bar().filter({ hasText: new RegExp(`^${label}$`) });
+
+/** Taps a channel's tab and waits until its page is the one shown. */
+async function showChannel(label: string, id: number): Promise<void> {
+  await tapBarTab(channelTab(label));
+  await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe(String(id));
+}
+
+/** The scroll position of a list (or, sideways, of a bar) once its fling or smooth scroll has come to rest. */
+async function restingScroll(area: Locator, axis: 'top' | 'left' = 'top'): Promise<number> {
+  let last = -1;
+  let now = -2;
+  await expect
+    .poll(async () => {
+      last = now;
+      await page.waitForTimeout(150);
+      now = await area.evaluate((el, a) => Math.round(a === 'top' ? el.scrollTop : el.scrollLeft), axis);
+      return now === last;
+    }, { timeout: 10_000 })
+    .toBe(true);
+  return now;
+}
+const restingScrollTop = (list: Locator) => restingScroll(list);
+
+/**
+ * Taps a tab of a channel bar. The bar brings the shown channel's tab to its middle with a smooth
+ * scroll: a person taps the next tab once the bar stands still.
+ */
+async function tapBarTab(tab: Locator): Promise<void> {
+  await restingScroll(tab.locator('xpath=..'), 'left');
+  await tapVisible(page, tab);
+}
+
+it('a channel page keeps its scroll position when the user moves to another channel and back', async () => {
+  await openHome();
+  await showChannel('Business', 3);
+  const list = () => currentPage().getByTestId('refresh-list').first();
+  await expect.poll(() => list().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  for (let i = 0; i < 3; i++) await swipeVertically(context, page, list(), 'up');
+  const scrolled = await restingScrollTop(list());
+  expect(scrolled).toBeGreaterThan(300);
+  const firstRowShown = () =>
+    list().evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll('[data-testid="post-row"]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom > top)?.textContent ?? '';
+    });
+  const shownBefore = await firstRowShown();
+
+  await showChannel('Local', 2);
+  await expect.poll(() => list().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await restingScrollTop(list())).toBe(0);
+  await showChannel('Business', 3);
+  expect(await restingScrollTop(list())).toBe(scrolled);
+  expect(await firstRowShown()).toBe(shownBefore);
+});
+
+it('walking every channel, each swiped through, logs no console error', async () => {
+  // A column of the walk lists a post whose cover the publisher has lost, on purpose.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
+  await openHome();
+  // Every channel the manager offers joins the bar, by a tap on its tile.
+  await tapVisible(page, page.getByTestId('home-channel-menu'));
+  for (const id of [5, 8, 9, 10, 12, 13, 14]) {
+    await tapVisible(page, moreTile(id));
+    await expect.poll(() => myTile(id).count()).toBe(1);
+  }
+  await tapVisible(page, manager().getByTestId('channel-manager-close'));
+  await expect.poll(() => manager().count()).toBe(0);
+  const labels = await barLabels();
+  expect(labels).toHaveLength(14);
+
+  for (const [i, label] of labels.entries()) {
+    await tapBarTab(bar().nth(i));
+    await expect.poll(() => bar().nth(i).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => currentPage().locator('[data-testid="loading"], [data-testid="page-loading"]').count(), { timeout: 15_000, message: label }).toBe(0);
+    const content = currentPage().locator('[data-testid="refresh-list"], [data-testid="flip-channel"]').first();
+    if ((await content.count()) > 0) {
+      await swipeVertically(context, page, content, 'up');
+      await swipeVertically(context, page, content, 'down');
+    }
+    // A frame or two for what the swipe changed to be laid out (and observed) before the next channel.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+});
+
+describe('the traditional-Chinese edition', () => {
+  const edition = () => page.getByTestId('edition-channels');
+  const editionTab = (label: string) => edition().locator('[role="tab"]').filter({ hasText: new RegExp(`^${label}$`) });
+  const editionPage = () => edition().locator('[data-testid="channel-page"][data-current="true"]');
+
+  it('shows the home feed on its home channel and the think tank on its think-tank channel, each a tap on its tab away', async () => {
+    await openHome();
+    await tapVisible(page, page.getByTestId('traditional-home-switch'));
+    await expect.poll(() => edition().locator('[role="tab"]').allInnerTexts()).toEqual(['Home', 'Local', 'Think Tank']);
+
+    // The edition opens on its home channel: the home feed with its rows.
+    await expect.poll(() => editionPage().getByTestId('home-feed-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    await tapBarTab(editionTab('Think Tank'));
+    const thinkTank = editionPage().getByTestId('think-tank-channel');
+    await expect.poll(() => thinkTank.getByTestId('think-tank-banner').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => thinkTank.locator('[data-testid="think-tank-members"][data-kind="consultants"]').count()).toBe(1);
+
+    // Back on the home channel the feed is as it was.
+    await tapBarTab(editionTab('Home'));
+    await expect.poll(() => editionPage().getByTestId('home-feed-row').count()).toBeGreaterThan(0);
+  });
 });

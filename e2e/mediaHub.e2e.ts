@@ -16,6 +16,7 @@ import {
   walkList,
   wheelToEnd,
 } from './harness';
+import { swipeOver } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { mediaWriters, tomas } from '../server/fixtures/follows';
 
@@ -408,5 +409,46 @@ describe('the user-post page', () => {
     await active().getByTestId('load-error-text').click();
     await postFrame(9003);
     expect(await asked(POST_PATH)).toHaveLength(2);
+  });
+});
+
+describe('the Media Hub channel\'s header', () => {
+  it('a swipe up scrolls the cover strip away under the tabs, which stay at the top; swipes down bring it back', async () => {
+    await startAsGuest();
+    await openMediaHub();
+    const strip = hub().getByTestId('media-hub-cover-strip');
+    const tabs = hub().getByRole('tablist');
+    await strip.waitFor();
+    const top = async () => (await hub().boundingBox())!.y;
+    const stripBottom = async () => {
+      const box = (await strip.boundingBox())!;
+      return box.y + box.height;
+    };
+    const listTop = () => hubList().evaluate((el) => el.scrollTop);
+    // A finger on the part of the list on screen (below the strip while it shows).
+    const swipeList = (direction: 'up' | 'down') => {
+      const [from, to] = direction === 'up' ? [0.85, 0.45] : [0.45, 0.85];
+      return swipeOver(context, page, hub(), { x: 0.5, y: from }, { x: 0.5, y: to });
+    };
+    expect(Math.abs((await strip.boundingBox())!.y - await top())).toBeLessThan(1.5);
+
+    await swipeList('up');
+    await expect.poll(async () => (await stripBottom()) <= (await top()) + 0.5).toBe(true);
+    expect(Math.abs((await tabs.boundingBox())!.y - await top())).toBeLessThan(1.5);
+    // The list fills the space under the tabs, to the bottom of the page.
+    const [list, shown] = [(await hubList().boundingBox())!, (await hub().boundingBox())!];
+    expect(Math.abs(list.y + list.height - (shown.y + shown.height))).toBeLessThan(1.5);
+
+    // With the strip gone the list itself scrolls.
+    await swipeList('up');
+    await expect.poll(listTop).toBeGreaterThan(0);
+    expect(Math.abs((await tabs.boundingBox())!.y - await top())).toBeLessThan(1.5);
+
+    // Down: the list to its top first, then the strip back.
+    for (let i = 0; i < 6 && Math.abs((await strip.boundingBox())!.y - (await top())) >= 1.5; i++) {
+      await swipeList('down');
+    }
+    expect(await listTop()).toBe(0);
+    expect(Math.abs((await strip.boundingBox())!.y - await top())).toBeLessThan(1.5);
   });
 });

@@ -44,3 +44,26 @@ export interface PageLoader<T> {
 export function noPagesYet<T>(): PageLoader<T> {
   return { loadPage: async () => ApiResult.completed({ items: [], total: 0 }) };
 }
+
+/** One numbered page of a server list (pages counted from 1): its items and the server's total. */
+export type NumberedPageFetch<T> = (page: number, pageSize: number, signal: AbortSignal) => Promise<ApiResult<ListPage<T>>>;
+
+/**
+ * The loader of a server list paged by number rather than offset. A list asks by offset, and after
+ * local removals its offset lies inside a page (20 shown, one removed: offset 19): this asks for the
+ * page holding the offset and answers only its items from the offset on, standing for the rest of
+ * that page, so the list neither repeats the rows it shows nor skips the one that moved up.
+ */
+export function byPageNumber<T>(fetch: NumberedPageFetch<T>, pageSize?: number): PageLoader<T> {
+  return {
+    ...(pageSize !== undefined ? { pageSize } : {}),
+    async loadPage({ offset, limit, signal }) {
+      const index = Math.floor(offset / limit);
+      const skip = offset - index * limit;
+      const result = await fetch(index + 1, limit, signal);
+      if (!result.isCompleted || !result.data) return result;
+      const page: ListPage<T> = { items: result.data.items.slice(skip), total: result.data.total, asked: limit - skip };
+      return ApiResult.completed(page);
+    },
+  };
+}

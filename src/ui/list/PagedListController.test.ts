@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { ListPage, PageLoader, PageRequest, SeenItems } from '../../core/load/PageLoader';
+import { byPageNumber, type ListPage, type PageLoader, type PageRequest, type SeenItems } from '../../core/load/PageLoader';
 import { PageStatus } from '../../core/model/enums';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
@@ -305,5 +305,57 @@ describe('de-duplication, where the loader keeps a memory', () => {
   it('keeps every row when the loader keeps no memory', async () => {
     const { list } = await loaded(3, 1, 1, 2);
     expect(idsOf(list)).toEqual([1, 1, 2]);
+  });
+});
+
+/**
+ * A server list of stories 1…n that really deletes (as the server has by the time a row is removed
+ * here), paged by offset or by page number.
+ */
+function serverOf(count: number) {
+  const stories = rows(...Array.from({ length: count }, (_, i) => i + 1));
+  const pageOf = (offset: number, limit: number): ListPage<Row> => ({ items: stories.slice(offset, offset + limit), total: stories.length });
+  return {
+    remove: (id: number) => void stories.splice(stories.findIndex((r) => r.id === id), 1),
+    ids: () => stories.map((r) => r.id),
+    byOffset: (): PageLoader<Row> => ({ loadPage: async ({ offset, limit }) => ApiResult.completed(pageOf(offset, limit)) }),
+    byNumber: (): PageLoader<Row> => byPageNumber(async (page, limit) => ApiResult.completed(pageOf((page - 1) * limit, limit))),
+  };
+}
+
+describe('removing rows, then loading more', () => {
+  it.each([
+    ['by offset', 'byOffset', false],
+    ['by page number', 'byNumber', false],
+    ['by page number, with a memory of seen rows', 'byNumber', true],
+  ] as const)('paged %s, the list goes on with every row after the removed ones, once', async (_how, paging, dedupe) => {
+    // One page shown, two rows removed from it; then two pages shown of 41, one removed from each.
+    for (const [count, pages, removed] of [
+      [60, 1, [5, 9]],
+      [41, 2, [3, 27]],
+    ] as const) {
+      const server = serverOf(count);
+      const loader = server[paging]();
+      const list = new PagedListController<Row>(dedupe ? { ...loader, deduplicator: seenById() } : loader);
+      await list.reload();
+      for (let i = 1; i < pages; i++) await list.loadNextPage();
+      for (const id of removed) {
+        server.remove(id);
+        list.removeItemsById(id);
+      }
+      while (list.hasMore) expect(await list.loadNextPage()).toBe(true);
+      expect(idsOf(list)).toEqual(server.ids());
+    }
+  });
+
+  it('a numbered page asked for inside itself answers the rest of it and stands for that rest', async () => {
+    const asked: number[] = [];
+    const loader = byPageNumber<Row>(async (page, limit) => {
+      asked.push(page);
+      return ApiResult.completed({ items: rows(...Array.from({ length: limit }, (_, i) => (page - 1) * limit + i + 1)), total: 100 });
+    });
+    const signal = new AbortController().signal;
+    const page = await loader.loadPage({ offset: 37, limit: 20, refresh: false, signal });
+    expect([asked, page.data?.items.map((r) => r.id), page.data?.asked]).toEqual([[2], [38, 39, 40], 3]);
   });
 });

@@ -71,9 +71,18 @@ export class PagedListController<T> extends PageStatusController {
     this.loads.cancel();
   }
 
-  /** Whether the server holds items beyond those asked for. */
+  /**
+   * Whether the server holds items beyond those asked for. Items removed here have left the server's
+   * list too, so the ones after them moved up: the list has more while the offset less the removed
+   * items is below the total.
+   */
   get hasMore(): boolean {
-    return this.pagination.hasMore;
+    return this.nextOffset < this.pagination.total;
+  }
+
+  /** Where the next page begins in the server's list as it stands after the local removals. */
+  private get nextOffset(): number {
+    return Math.max(0, this.pagination.offset - this.removedCount);
   }
 
   /** The list view's end-of-list predicate. */
@@ -116,8 +125,7 @@ export class PagedListController<T> extends PageStatusController {
     this.loadingMore = true;
     try {
       const limit = this.pagination.limit;
-      const offset = Math.max(0, this.pagination.offset - this.removedCount);
-      const outcome = await this.latest(this.loads.join(), limit, offset, false);
+      const outcome = await this.latest(this.loads.join(), limit, this.nextOffset, false);
       if (outcome === 'superseded') return true;
       if (!outcome) return false;
       this.takeNextPage(outcome);
@@ -192,7 +200,7 @@ export class PagedListController<T> extends PageStatusController {
     this.pagination.resetPagination(limit);
     this.pagination.advancePagination(page.total, page.asked);
     this.removedCount = 0;
-    if (page.items.length === 0) this.pagination.endPagination();
+    if (page.items.length === 0) this.endPaging();
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
   }
 
@@ -201,7 +209,13 @@ export class PagedListController<T> extends PageStatusController {
     const memory = this.loader.deduplicator;
     const unseen = memory ? memory.keepUnseenPosts(page.items, true) : page.items;
     this.pagination.advancePagination(page.total, page.asked);
-    if (unseen.length === 0) this.pagination.endPagination();
+    if (unseen.length === 0) this.endPaging();
     this.appendItems(unseen);
+  }
+
+  /** Ends the list where it stands (by the offset less the removed items): nothing more is asked for. */
+  private endPaging(): void {
+    this.pagination.endPagination();
+    this.pagination.total = Math.min(this.pagination.total, this.nextOffset);
   }
 }

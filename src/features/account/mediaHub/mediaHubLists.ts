@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
-import type { SeenItems } from '../../../core/load/PageLoader';
+import { byPageNumber, type SeenItems } from '../../../core/load/PageLoader';
 import { PageStatus } from '../../../core/model/enums';
 import type { UserPost } from '../../../core/model/UserPost';
 import { ApiResult } from '../../../core/net/ApiResult';
@@ -40,19 +40,18 @@ export class SeenKeys<T> implements SeenItems<T> {
 const appToken = (caller: unknown) => silentLogin(caller, { silent: true });
 
 /**
- * The media hub's feed of user posts with their comments, 20 a page; pages are numbered from 1
- * (offset ÷ limit + 1). Registered once, without a tag, when its tab is first built.
+ * The media hub's feed of user posts with their comments, 20 a page; pages are numbered from 1. Registered once, without a tag, when its tab is first built.
  */
 export class DynamicFeedController extends PagedListController<UserPost> {
   constructor() {
     super({
       deduplicator: new SeenKeys<UserPost>((post) => post.id),
-      loadPage: async ({ offset, limit, signal }) => {
+      ...byPageNumber<UserPost>(async (page, limit, signal) => {
         const token = await appToken(this);
-        const result = await fetchDynamicFeedPage(Math.floor(offset / limit) + 1, limit, token, signal);
+        const result = await fetchDynamicFeedPage(page, limit, token, signal);
         if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
         return ApiResult.completed({ items: result.data.list, total: result.data.total });
-      },
+      }),
     });
   }
 }

@@ -1,7 +1,6 @@
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { isKeepAlivePage } from './KeepAlivePage';
 import type { TabController } from './TabController';
 import styles from './ChannelPager.module.css';
 
@@ -28,8 +27,10 @@ export interface ChannelPagerProps {
 
 /**
  * One page per channel, bound to the tab controller: the current channel's page is shown, a swipe to
- * the side moves to the next or previous channel. Only the current page is built, except pages that
- * asked to stay alive: once shown they stay mounted, hidden, until the pager goes.
+ * the side moves to the next or previous channel. A page is built when its channel is first shown and
+ * then stays mounted while the pager lives, hidden and inert while another channel shows (as the pages
+ * below the top of the navigator are), so it keeps its scroll position, its loaded rows and its web
+ * page, and does not reload when its channel comes back.
  */
 export const ChannelPager = observer(function ChannelPager({ channels, tabs, buildPage }: ChannelPagerProps) {
   const alive = useRef(new Set<ChannelConfig>());
@@ -62,24 +63,19 @@ export const ChannelPager = observer(function ChannelPager({ channels, tabs, bui
     >
       {channels.map((channel, i) => {
         const current = i === index;
-        if (!current && !alive.current.has(channel)) return null;
-        const page = buildPage(channel);
-        if (isKeepAlivePage(page)) {
-          if (current) alive.current.add(channel);
-        } else if (!current) {
-          alive.current.delete(channel);
-          return null;
-        }
+        if (current) alive.current.add(channel);
+        else if (!alive.current.has(channel)) return null;
         return (
           <div
             key={pageKeyOf(channel)}
             data-testid="channel-page"
             data-channel-id={channel.id}
             data-current={current ? 'true' : 'false'}
-            hidden={!current}
-            className={styles.page}
+            aria-hidden={current ? undefined : true}
+            inert={!current}
+            className={current ? styles.page : `${styles.page} ${styles.hiddenPage}`}
           >
-            {page}
+            {buildPage(channel)}
           </div>
         );
       })}

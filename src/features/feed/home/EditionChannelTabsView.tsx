@@ -5,7 +5,8 @@ import { ChannelType } from '../../../core/model/feedKinds';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelNameOnly, ChannelPlaceholder } from './ChannelPlaceholder';
+import { ChannelNameOnly } from './ChannelNameOnly';
+import { homeFeedChannelPage, thinkTankChannelPage } from './buildChannelPage';
 import { ChannelPager } from './ChannelPager';
 import { ChannelTabsController } from './ChannelTabsController';
 import styles from './EditionChannelTabsView.module.css';
@@ -21,8 +22,9 @@ export const editionTagPrefix = 'zh_hant_';
 export function editionChannelPage(channel: ChannelConfig): ReactElement {
   switch (channel.type) {
     case ChannelType.home:
+      return homeFeedChannelPage();
     case ChannelType.thinkTank:
-      return <ChannelPlaceholder channel={channel} />;
+      return thinkTankChannelPage(channel);
     case ChannelType.node:
     case ChannelType.nodes:
       return <NodeChannelPage channel={channel} tagPrefix={editionTagPrefix} />;

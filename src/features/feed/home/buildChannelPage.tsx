@@ -2,13 +2,13 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
-import { ChannelNameOnly } from './ChannelPlaceholder';
+import { ChannelNameOnly } from './ChannelNameOnly';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
-import { KeepAlivePage } from './KeepAlivePage';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
 import { LoadingView } from '../../../ui/status-views/LoadingView';
 import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
+import { PictureFlipChannel } from './PictureFlipChannel';
 
 // The web-page layer loads with the first web channel shown: the home feed does not need it.
 const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
@@ -19,53 +19,41 @@ const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ def
 // The media hub comes with its channel.
 const MediaHubChannelPage = lazy(() => import('../mediaHub/MediaHubChannelPage').then((m) => ({ default: m.MediaHubChannelPage })));
 
-// The flip channels come with their first showing.
-const PictureFlipChannelPage = lazy(() => import('./PictureFlipChannelPage').then((m) => ({ default: m.PictureFlipChannelPage })));
+/** The home feed as a channel's page: one feed (one controller) for every channel of type "home". */
+export function homeFeedChannelPage(): ReactElement {
+  return <HomeFeedView />;
+}
 
-/**
- * The page of a home channel. Web and flip pages are wrapped to stay alive while another channel is
- * shown (the home feed too).
- */
+/** The think tank as a channel's page; it loads with its first showing. */
+export function thinkTankChannelPage(channel: ChannelConfig): ReactElement {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <ThinkTankChannelView channel={channel} />
+    </Suspense>
+  );
+}
+
+/** The page of a home channel (the pager keeps every page alive once shown). */
 export function buildChannelPage(channel: ChannelConfig, consent: ConsentState): ReactElement {
   switch (channelPageKind(channel, consent)) {
     case ChannelPageKind.privacyRestricted:
       return buildPrivacyRestrictedTab();
     case ChannelPageKind.web:
       return (
-        <KeepAlivePage>
-          <Suspense fallback={<LoadingView />}>
-            <WebChannelPage channel={channel} />
-          </Suspense>
-        </KeepAlivePage>
+        <Suspense fallback={<LoadingView />}>
+          <WebChannelPage channel={channel} />
+        </Suspense>
       );
     case ChannelPageKind.videoFlip:
-      return (
-        <KeepAlivePage>
-          <VideoFlipChannel nodeId={channel.node_id ?? 0} international={false} />
-        </KeepAlivePage>
-      );
+      return <VideoFlipChannel nodeId={channel.node_id ?? 0} international={false} />;
     case ChannelPageKind.pictureFlip:
-      return (
-        <KeepAlivePage>
-          <Suspense fallback={<LoadingView />}>
-            <PictureFlipChannelPage nodeId={channel.node_id ?? 0} international={false} />
-          </Suspense>
-        </KeepAlivePage>
-      );
+      return <PictureFlipChannel nodeId={channel.node_id ?? 0} international={false} />;
     case ChannelPageKind.nodeChannel:
       return <NodeChannelPage channel={channel} tagPrefix="" />;
     case ChannelPageKind.homeFeed:
-      return (
-        <KeepAlivePage>
-          <HomeFeedView />
-        </KeepAlivePage>
-      );
+      return homeFeedChannelPage();
     case ChannelPageKind.thinkTank:
-      return (
-        <Suspense fallback={<LoadingView />}>
-          <ThinkTankChannelView channel={channel} />
-        </Suspense>
-      );
+      return thinkTankChannelPage(channel);
     case ChannelPageKind.creator:
       return (
         <Suspense fallback={<LoadingView />}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { NodePost } from '../../../core/model/NodePost';
@@ -11,6 +11,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { DynamicFeedController, DynamicFeedView, MediaUserListController, MediaUserListView } from '../../account';
 import { mediaHubTabController } from '../nodeLists/mediaHubTabs';
 import { coverPostsTag, NodeCoverPostsController } from './NodeCoverPostsController';
+import { useCollapsingHeader } from './useCollapsingHeader';
 import styles from './MediaHubChannelPage.module.css';
 
 /** A tab list, registered for the run (without a tag) the first time its tab is built. */
@@ -47,7 +48,9 @@ const UsersTab = observer(function UsersTab({ hub }: { hub: NodeCoverPostsContro
 
 /**
  * The media hub home channel: the banner node's cover strip, then the two pinned tabs, the feed of
- * user posts and the media users. A pull on either list refreshes the strip and both lists.
+ * user posts and the media users. Scrolling the list first scrolls the strip away under the tabs, which
+ * stay at the top; scrolling back to the list's top brings it back. A pull on either list (with the
+ * strip shown) refreshes the strip and both lists.
  */
 export const MediaHubChannelPage = observer(function MediaHubChannelPage({ channel }: { channel: ChannelConfig }) {
   const hub = usePageController(NodeCoverPostsController, () => new NodeCoverPostsController(channel), coverPostsTag(channel));
@@ -57,8 +60,10 @@ export const MediaHubChannelPage = observer(function MediaHubChannelPage({ chann
     hub.setCurrentTab(index);
   };
   const titles = [lookupText('MEDIA_HUB_RECOMMEND'), lookupText('MEDIA_HUB_USER')];
+  const outer = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(outer);
   return (
-    <div className={styles.page} data-testid="media-hub" data-channel-id={channel.id}>
+    <div ref={outer} className={styles.page} data-testid="media-hub" data-channel-id={channel.id}>
       <CoverStrip posts={hub.coverPosts?.data ?? []} />
       <div className={styles.tabs} role="tablist">
         {titles.map((title, i) => (

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPageVisitReporter } from '../../../core/analytics/pageVisits';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
@@ -121,5 +122,27 @@ describe('NodeController', () => {
     const { controller, services } = controllerWith('fail');
     await controller.reloadNode();
     expect(services.reportVisit).toHaveBeenCalledWith({ route: '/node', title: undefined, objectId: '1', parentId: undefined });
+  });
+});
+
+describe('the page view of a column page', () => {
+  let uninstall: (() => void) | undefined;
+  afterEach(() => uninstall?.());
+
+  it.each([
+    ['a loaded column', { id: 102, site_id: 1, name: 'Business', type: 'normal' } as NodeRecord, ['Business', '/node', { objectId: '102', parentId: '1' }]],
+    ['a column without a site', { id: 7, name: 'Sport', type: 'normal' } as NodeRecord, ['Sport', '/node', { objectId: '7' }]],
+    ['a node that did not load', 'fail' as const, [undefined, '/node', { objectId: '1' }]],
+  ])('reaches the analytics reporter without a report step of its own: %s', async (_what, node, sent) => {
+    const visits: unknown[][] = [];
+    uninstall = installPageVisitReporter((...args) => visits.push(args));
+    const controller = new NodeController(typeof node === 'object' ? node.id! : 1, null, false, undefined, {
+      fetchNodeById: async () => {
+        if (node === 'fail') throw failed<NodeRecord>();
+        return ApiResult.completed<NodeRecord | undefined>(node);
+      },
+    });
+    await controller.reloadNode();
+    expect(visits).toEqual([sent]);
   });
 });

@@ -10,8 +10,9 @@ import { visibleChildren, type NodeRecord } from '../../../core/model/NodeRecord
 import { isTopicNode, nodeViewKindOf, subNodePairs, type NodeViewKind } from './nodeKinds';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
+import { reportPageVisit } from '../../../core/analytics/pageVisits';
 
-/** A page visit of "/node", as the analytics events will take it. */
+/** A page visit of "/node", as the analytics events take it. */
 export interface NodePageVisit {
   route: '/node';
   title: string | undefined;
@@ -24,7 +25,7 @@ export interface NodePageServices {
   fetchNodeById: (id: number) => Promise<ApiResult<NodeRecord | undefined>>;
   fetchNodesByIds: (ids: readonly number[]) => Promise<ApiResult<NodeRecord[]>>;
   fetchNodeChildList: (limit: number, parentId: number, siteId?: number) => Promise<ApiResult<NodeRecordPage>>;
-  /** Queued after every load. The page-visit events come with the analytics queue; until then nothing is sent. */
+  /** Queued after every load, successful or not. */
   reportVisit: (visit: NodePageVisit) => void;
 }
 
@@ -32,7 +33,11 @@ const defaultServices: NodePageServices = {
   fetchNodeById,
   fetchNodesByIds: (ids) => fetchNodesByIds(ids),
   fetchNodeChildList,
-  reportVisit: () => {},
+  reportVisit: (visit) =>
+    reportPageVisit(visit.title, visit.route, {
+      objectId: visit.objectId,
+      ...(visit.parentId !== undefined ? { parentId: visit.parentId } : {}),
+    }),
 };
 
 /** How many children of a topic without "sub_nodes" are asked for (once, at offset 0). */

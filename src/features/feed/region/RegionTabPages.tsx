@@ -6,14 +6,15 @@ import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { lookupText } from '../../../core/texts/lookupText';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { ChannelPlaceholder } from '../home/ChannelPlaceholder';
+import { PictureFlipChannel } from '../home/PictureFlipChannel';
+import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 import { ChannelTabBar } from '../home/ChannelTabBar';
-import { InfoZlWebController, OvraTabController, VisualEntryType } from './regionTabs';
+import { InfoZlWebController, OvraTabController, VisualEntryType, visualGuideKey } from './regionTabs';
 import { WebPageController, WebPageHost, defaultScrollableSelectors, webPageMeta } from '../../article';
 import { newUuid } from '../../../platform/ids/newUuid';
 import styles from './RegionTabPages.module.css';
 
-/** An entry as a channel, for the tab bar and the placeholder of the feeds still to come. */
+/** An entry as a channel, for the tab bar. */
 const asChannel = (entry: VisualEntryConfig, index: number): ChannelConfig => ({
   id: entry.node_id ?? index,
   name: entry.name,
@@ -26,10 +27,15 @@ const VisualWebEntry = observer(function VisualWebEntry({ entry, index }: { entr
   return <WebPageHost controller={controller} selectors={defaultScrollableSelectors} detectOverflow hybridComposition={false} />;
 });
 
+/**
+ * An entry's page: a web entry's page, or its node's picture (type 1) or video (type 2) flip feed with
+ * the uploader shown and the one-time swipe guide remembered per node.
+ */
 function visualEntryPage(entry: VisualEntryConfig, index: number): ReactNode {
   if (entry.type === VisualEntryType.web) return <VisualWebEntry entry={entry} index={index} />;
-  // The picture and video feeds of an entry come with their own pages.
-  return <ChannelPlaceholder channel={asChannel(entry, index)} />;
+  const nodeId = entry.node_id ?? 0;
+  const Feed = entry.type === VisualEntryType.videos ? VideoFlipChannel : PictureFlipChannel;
+  return <Feed nodeId={nodeId} guideKey={visualGuideKey(nodeId)} international />;
 }
 
 /** The VISUAL tab under its bar: the entries' tab bar (with more than one) over the entry shown. */

@@ -6,9 +6,15 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { newUuid } from '../../../platform/ids/newUuid';
 import { WebPageController, webPageMeta } from '../../article';
 import { TabController } from '../home/TabController';
+import { StoredValues } from '../../../core/storage/storageKeys';
 
 /** The kinds of VISUAL entries this build shows: a web page, a picture feed, a video feed. */
 export const VisualEntryType = { web: 0, pictures: 1, videos: 2 } as const;
+
+/** The stored flag of a VISUAL feed's one-time swipe guide: "@cache:ovra:guide:" and the entry's node. */
+export function visualGuideKey(nodeId: number): string {
+  return StoredValues.ovraGuide.at(String(nodeId)).key;
+}
 
 /** The entries that can be shown: a web page with an address, a feed with a node. */
 export function shownVisualEntries(config: AppConfig | undefined): VisualEntryConfig[] {
