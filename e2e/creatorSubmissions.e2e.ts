@@ -7,6 +7,7 @@ import type { MultipartSummary } from '../server/multipart';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, setScenario, signInAsFixtureUser, topRoute } from './harness';
 import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
+import { tapVisible } from './touchKit';
 
 let page: Page;
 
@@ -195,6 +196,60 @@ describe('a creator submission of pictures', () => {
   });
 });
 
+describe('leaving the create page', () => {
+  /** Collects the browser's leave questions, answering each as `answer` says at the time. */
+  function leaveQuestions(answer: { accept: boolean }): string[] {
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void (answer.accept ? dialog.accept() : dialog.dismiss());
+    });
+    return asked;
+  }
+
+  it('a half-filled form asks before a reload; a small upload shows its figure and Cancel at once and asks before the tab closes', async () => {
+    await signInAsFixtureUser(page, eleanor);
+    // Every byte goes out at once and the answer never comes: the upload runs until it is cancelled.
+    await setScenario({ path: creatorPaths.uploadImage, flags: { stall: true } });
+    await openCreatorLink(902);
+    await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    await tapVisible(page, active().locator('.zentu-creator-add'));
+    await chooseFiles([await jpegFile('small.jpg', 40, 0)]);
+    await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count()).toBe(1);
+    await tapVisible(page, picker().locator('.zentu-picker-done'));
+    await expect.poll(() => tiles().count()).toBe(1);
+    await tapVisible(page, active().locator('.zentu-creator-title'));
+    await page.keyboard.type('Gulls at dusk');
+
+    const answer = { accept: false };
+    const asked = leaveQuestions(answer);
+    // Declined, the reload never happens: its promise is left to settle on its own.
+    void page.reload().catch(() => undefined);
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    expect(await active().locator('.zentu-creator-title').inputValue()).toBe('Gulls at dusk');
+    expect(await tiles().count()).toBe(1);
+
+    await tapVisible(page, postButton());
+    const progress = page.locator('.zentu-upload-progress');
+    await progress.waitFor({ timeout: 5_000 });
+    expect(await progress.locator('.zentu-upload-figure').innerText()).toMatch(/^\d{1,3}\.\d%$/);
+    await progress.locator('.zentu-upload-cancel').waitFor({ timeout: 1_000 });
+    await expect.poll(async () => (await uploads()).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => progress.locator('.zentu-upload-figure').innerText()).toBe('100.0%');
+
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+    expect(page.isClosed()).toBe(false);
+    expect(await progress.locator('.zentu-upload-cancel').count()).toBe(1);
+    expect(await saves()).toEqual([]);
+
+    answer.accept = true;
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => page.isClosed()).toBe(true);
+    expect(await saves()).toEqual([]);
+  });
+});
+
 describe('the preview of picked pictures', () => {
   it('they swipe and zoom from the app’s own local addresses; a long press offers nothing; remove shows the one before', async () => {
     await signInAsFixtureUser(page, eleanor);
@@ -355,7 +410,7 @@ describe('the upload ring', () => {
     return [81 + 76 * Math.cos(angle), 81 + 76 * Math.sin(angle)];
   };
 
-  it('sweeps the arc its figure gives while bytes are left, then spins once everything is sent', async () => {
+  it('sweeps the arc its figure gives while bytes are left, then shows 100.0% and Cancel while the answer is awaited', async () => {
     await signInAsFixtureUser(page, eleanor);
     // Read at a walking pace, then held without an answer: the ring goes on once every byte is out.
     await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 1_000_000, stall: true } });
@@ -382,10 +437,9 @@ describe('the upload ring', () => {
     expect(Number(m![2])).toBeCloseTo(x, 2);
     expect(Number(m![3])).toBeCloseTo(y, 2);
 
-    await expect.poll(async () => (await ringNow()).spinning, { timeout: 30_000 }).toBe('true');
+    await expect.poll(async () => (await ringNow()).figure, { timeout: 30_000 }).toBe('100.0%');
     const done = await ringNow();
-    expect(done.figure).toBeNull();
-    expect(done.turning).toBe(true);
-    expect(await page.locator('.zentu-upload-progress .zentu-upload-cancel').count()).toBe(0);
+    expect(done.spinning).toBe('false');
+    expect(await page.locator('.zentu-upload-progress .zentu-upload-cancel').count()).toBe(1);
   });
 });

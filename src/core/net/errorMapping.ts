@@ -65,6 +65,12 @@ const statusTextKeys: Record<number, string> = {
   505: 'SERVE_ERROR_505',
 };
 
+/** The plain-words text of an HTTP status that has one ("SERVE_ERROR_401" for 401), else none. */
+export function httpStatusText(status: number): string | undefined {
+  const key = statusTextKeys[status];
+  return key ? lookupText(key) : undefined;
+}
+
 /** The `ApiError` of a cancelled request (aborted, or overtaken by a newer load of the same list). */
 export function cancelledRequestError(): ApiError {
   return new ApiError(CLIENT_FAILURE_CODE, lookupText('CANCEL_REQUEST'));
@@ -86,8 +92,7 @@ export function clientErrorToApiError(error: HttpRequestError): ApiError {
       const response = error.response;
       // Without a response the answer could not be read at all (a body that does not decode).
       if (!response) return illegalDataError(error);
-      const key = statusTextKeys[response.status];
-      return new ApiError(response.status, key ? lookupText(key) : (response.statusText ?? ''));
+      return new ApiError(response.status, httpStatusText(response.status) ?? response.statusText ?? '');
     }
     default:
       return new ApiError(CLIENT_FAILURE_CODE, lookupText('SERVE_ERROR_NOT_CONNECT'));

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { apiErrorText, isApiError } from '../../../core/net/ApiError';
+import { apiErrorText, isApiError, type ApiError } from '../../../core/net/ApiError';
+import { httpStatusText } from '../../../core/net/errorMapping';
 import { RequestCancelToken } from '../../../core/net/RequestCancelToken';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { promptLogin } from '../../../core/session/endSession';
@@ -10,6 +11,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import type { PickedAsset } from '../../../platform/assetPicker/AssetPicker';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { guardPageLeave } from '../../../platform/navigation/pageLeaveGuard';
 import { pickAssets } from '../../../ui/permissions/pickAssets';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import type { CreatorSubmission, SubmissionAttachment } from '../../../core/model/creator/CreatorSubmission';
@@ -98,7 +100,12 @@ export class CreatorCreateController extends PageStatusController {
   zoneTop = Number.POSITIVE_INFINITY;
 
   private itemsWorker: (() => void) | undefined;
+  private stopLeaveGuard: (() => void) | undefined;
   private posting = false;
+  /** Set once the submission is saved: nothing is left to lose. */
+  private saved = false;
+  /** The form as it opened, to tell what the user has added or changed since. */
+  private readonly opened: { title: string; content: string; phone: string; areaCode: string; media: CreatorMedium[] };
 
   constructor(media: CreatorMedium[], submissionType: number, options: CreatorCreateOptions = {}) {
     super();
@@ -118,6 +125,7 @@ export class CreatorCreateController extends PageStatusController {
       this.phone = number;
     }
     this.items = media.map((medium) => ({ medium }));
+    this.opened = { title: this.title, content: this.content, phone: this.phone, areaCode: this.areaCode, media };
     makeObservable(this, {
       title: observable,
       phone: observable,
@@ -142,11 +150,25 @@ export class CreatorCreateController extends PageStatusController {
     return this.submissionType === SUBMISSION_TYPE_VIDEO;
   }
 
+  /**
+   * Whether leaving now would lose something: an upload or save is running, a picked file is not sent
+   * yet, or a field or the kept attachments differ from what the form opened with.
+   */
+  get holdsUnsentWork(): boolean {
+    if (this.saved) return false;
+    if (this.posting) return true;
+    const o = this.opened;
+    if (this.title !== o.title || this.content !== o.content || this.phone !== o.phone || this.areaCode !== o.areaCode) return true;
+    const media = this.items.map((i) => i.medium);
+    return media.some((m) => m.kind === 'asset') || media.length !== o.media.length || media.some((m, i) => m !== o.media[i]);
+  }
+
   onInit(): void {
     this.itemsWorker = reaction(
       () => this.items.length,
       () => this.updateSubmitEnabled(),
     );
+    this.stopLeaveGuard = guardPageLeave(() => this.holdsUnsentWork);
     startPageLoad(this, 'CreatorCreateController', () => this.reloadCreateTopics());
     this.updateSubmitEnabled();
   }
@@ -154,6 +176,8 @@ export class CreatorCreateController extends PageStatusController {
   onClose(): void {
     this.itemsWorker?.();
     this.itemsWorker = undefined;
+    this.stopLeaveGuard?.();
+    this.stopLeaveGuard = undefined;
   }
 
   updateSubmitEnabled(): void {
@@ -279,20 +303,23 @@ export class CreatorCreateController extends PageStatusController {
     this.posting = true;
     const dialogs = this.dialogs;
     const token = new RequestCancelToken();
-    const progress: ProgressBox = observable({ value: undefined as number | undefined }, {}, { deep: false });
+    // New files show their figure and Cancel from the first moment; a save of kept attachments only spins.
+    const sendsFiles = this.items.some((i) => i.medium.kind === 'asset');
+    const progress: ProgressBox = observable({ value: sendsFiles ? 0 : undefined }, {}, { deep: false });
     const closeProgress = dialogs.showProgress(progress, () => token.cancel(''));
     try {
       const ids = await this.uploadSelectedAssets(token, progress);
       if (token.isCancelled) return closeProgress();
       progress.value = undefined;
       const saved = await this.saveCreatorSubmission(ids);
+      this.saved = true;
       closeProgress();
       await dialogs.showSuccess();
       appNavigator.back(saved ?? null);
     } catch (e) {
       closeProgress();
       if (token.isCancelled) return;
-      await dialogs.alert(failureText(e));
+      await dialogs.alert(uploadFailureText(e));
     } finally {
       this.posting = false;
     }
@@ -354,12 +381,23 @@ export class CreatorCreateController extends PageStatusController {
   }
 }
 
-/** "Upload failed", with the error's text for a failed request. */
-function failureText(e: unknown): string {
+/** "Upload failed", with what went wrong in plain words for a failed request. */
+export function uploadFailureText(e: unknown): string {
   const base = lookupText('UPLOAD_FAILED');
   if (!isApiError(e)) return base;
-  const text = apiErrorText(e);
+  const text = plainFailureText(e);
   return text === '' ? base : `${base}: ${text}`;
+}
+
+/**
+ * A refused HTTP status carries the protocol's reason phrase ("Unauthorized"), which is no text for a
+ * reader: it is told by the status's own words instead. The field messages of a 422 and the client's
+ * own failures (time-out, no connection) are already written for the reader.
+ */
+function plainFailureText(e: ApiError): string {
+  const code = e.code;
+  if (code === undefined || code < 400 || code > 599 || code === 422) return apiErrorText(e);
+  return httpStatusText(code) ?? lookupText(code >= 500 ? 'SERVE_ERROR_500' : 'SERVE_ERROR_UNKNOWN');
 }
 
 function dismissKeyboard(): void {

@@ -1,8 +1,8 @@
 /**
  * The combined figure of the uploads of one POST. Each position reports what it sent and what it
  * expects to send; the figure is an integer per-mille of the larger of the known total and the
- * expected sum, so the ring never shows 100.0% while bytes are left. Done (no figure) once everything
- * is sent.
+ * expected sum, so the ring never shows 100.0% while bytes are left. Once everything is sent it shows
+ * 100.0% until the answers come: the upload still runs and can still be cancelled.
  */
 export class UploadTally {
   private readonly sent: number[];
@@ -16,13 +16,13 @@ export class UploadTally {
     this.expected = new Array<number>(positions).fill(0);
   }
 
-  /** Stores one position's report; gives the fraction to show, or none when the upload is done. */
-  report(position: number, sent: number, expected: number): number | undefined {
+  /** Stores one position's report; gives the fraction to show. */
+  report(position: number, sent: number, expected: number): number {
     this.sent[position] = sent;
     this.expected[position] = expected;
     const sentSum = sum(this.sent);
     const whole = Math.max(this.knownTotal, sum(this.expected));
-    if (whole <= 0 || sentSum >= whole) return undefined;
+    if (whole <= 0 || sentSum >= whole) return 1;
     return Math.floor((sentSum * 1000) / whole) / 1000;
   }
 }
