@@ -3,10 +3,13 @@ import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
-import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
+import { LocalStoragePreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
+import { logger } from '../../platform/logger/logger';
+import { fullStorage } from '../../test-support/fullStorage';
+import { removeStored, writeStored } from '../../core/storage/appStorage';
 import { ConsentGateController, type ConsentGateDeps } from './ConsentGateController';
 import { addConsentChangeListener, consentStartupKey, readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
-import { readStoredAgreements, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
+import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import { ensureConsent } from './ensureConsent';
 import { agreementsToJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
@@ -173,5 +176,61 @@ describe('ensureConsent', () => {
     const d = { ...deps(true), hasNavigation: () => false };
     await expect(ensureConsent(d)).resolves.toBe(false);
     expect(d.ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('a full store', () => {
+  const storedKey = (key: string) => LocalStoragePreferences.prefix + key;
+
+  async function openFullStore(initial: Record<string, string> = {}) {
+    const storage = fullStorage(initial);
+    resetAppStorageForTests(() => new LocalStoragePreferences(storage));
+    await initAppStorage();
+    return storage;
+  }
+
+  it('logs the failed write of the answer, and the answer holds for the session: no second ask', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const storage = await openFullStore();
+    const { controller, ask, setUpServices } = gate(true);
+    expect((await controller.runConsentGate()).isCompleted).toBe(true);
+    expect(storage.setAttempts).toEqual([storedKey(StoredValues.agreeProtocol.key)]);
+    expect(warn).toHaveBeenCalledWith('storage write failed', StoredValues.agreeProtocol.key, expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(readConsentState()).toBe('agreed');
+    await controller.runConsentGate();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(setUpServices).toHaveBeenCalledTimes(1);
+    await expect(ensureConsent({ ask: vi.fn(async () => true), setUpServices: vi.fn(async () => {}), hasNavigation: () => true })).resolves.toBe(true);
+    warn.mockRestore();
+  });
+
+  it('keeps a browse-only answer for the session too, and a later agreement over it', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    // Agreed in an earlier run, when there was room; the new links are declined now.
+    await openFullStore({ [storedKey(StoredValues.agreeProtocol.key)]: JSON.stringify({ v: JSON.stringify(agreementsToJson(record())) }) });
+    await gate(false, { fetch: async () => ApiResult.completed(record('2025-06-01')) }).controller.runConsentGate();
+    expect(readConsentState()).toBe('browseOnly');
+    const again = gate(true, { fetch: async () => ApiResult.completed(record('2025-06-01')) });
+    await storeAgreedConsent();
+    await again.controller.runConsentGate();
+    expect(again.ask).not.toHaveBeenCalled();
+    expect(readStored(StoredValues.agreeProtocol)).toEqual(agreementsToJson(record('2025-06-01')));
+    vi.mocked(logger.warn).mockRestore();
+  });
+
+  it('reads every other value back as the session last wrote it, over what the store still holds', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await openFullStore({ [storedKey(StoredValues.userAgent.key)]: JSON.stringify({ v: 'from an earlier run' }) });
+    await writeStored(StoredValues.userAgent, 'this run');
+    await writeStored(StoredValues.firstTimeLaunch, false);
+    await writeStored(StoredValues.appConfig, { tab: 'home' });
+    expect([readStored(StoredValues.userAgent), readStored(StoredValues.firstTimeLaunch), readStored(StoredValues.appConfig)]).toEqual([
+      'this run',
+      false,
+      { tab: 'home' },
+    ]);
+    await removeStored(StoredValues.userAgent);
+    expect(readStored(StoredValues.userAgent)).toBe('');
+    vi.mocked(logger.warn).mockRestore();
   });
 });
