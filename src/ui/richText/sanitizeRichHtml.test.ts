@@ -17,6 +17,11 @@ describe('sanitizeRichHtml', () => {
     ['picture of a text data address', '<img src="data:text/html;base64,AAAA">', ''],
     ['video from a data address', '<video src="data:video/mp4;base64,AAAA" poster="https://x.test/p.jpg"></video>', '<video poster="https://x.test/p.jpg"></video>'],
     ['attribute on the wrong tag', '<p title="t" width="3">e</p>', '<p>e</p>'],
+    // Addresses a picture may have are still no link's.
+    ['link to a data picture', '<a href="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIj4=">go</a>', '<a>go</a>'],
+    ['link to an app picture path out of its folder', '<a href="assets/../x">go</a>', '<a>go</a>'],
+    ['link to the missing-picture source', '<a href="undefined">go</a>', '<a>go</a>'],
+    ['link opening another window', '<a href="https://news.test/a" target="_blank" rel="opener">go</a>', '<a href="https://news.test/a">go</a>'],
   ])('removes a forbidden form: %s', (_name, html, expected) => {
     expect(sanitizeRichHtml(html)).toBe(expected);
   });
