@@ -5,6 +5,9 @@ import { setSplashLinkHandlers, splashLinkHandlers } from './splashLinks';
 import { logger } from '../../platform/logger/logger';
 import type { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
+import { dialogStack } from '../../ui/dialog/showDialog';
+import { ConfirmDialog } from '../../ui/dialog/AppDialog';
+import { replaceUrlLauncher } from '../../platform/launcher/urlLauncher';
 
 const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): AdPlaceResponse => ({
   data: { ext_info: { img }, jump_url: jump, click_url: 'https://ad.example/click' },
@@ -113,6 +116,46 @@ describe('splashAdvertTap', () => {
     expect(splash.advert).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(splash.countdown).toBe(3);
+  });
+});
+
+describe('an advert that opens outside the app', () => {
+  const outside: AdPlaceResponse = {
+    data: { ext_info: { img: 'https://img.example/a.jpg', outside: '1' }, jump_url: 'https://ad.example/offer', click_url: 'https://ad.example/click' },
+  };
+  let launched: string[];
+  let restoreLauncher: () => void;
+  beforeEach(() => {
+    launched = [];
+    restoreLauncher = replaceUrlLauncher({ launch: async (url) => (launched.push(url), true) });
+  });
+  afterEach(() => {
+    restoreLauncher();
+    while (dialogStack.open.length > 0) dialogStack.open[0]!.close();
+  });
+
+  it.each([
+    ['declining', false, []],
+    ['closing the question without an answer', undefined, []],
+    ['agreeing', true, ['https://ad.example/click']],
+  ])('asks before it opens; %s (answer %j) launches %j', async (_case, answer, expected) => {
+    resetLinkNavigator();
+    const { splash } = sequence(version(74), undefined);
+    splash.startSplashAd(outside);
+    const tap = splash.splashAdvertTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogStack.open).toHaveLength(1);
+    expect(dialogStack.open[0]!.content).toBeInstanceOf(ConfirmDialog);
+    // The countdown waits for the answer.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(splash.countdown).toBe(3);
+    dialogStack.open[0]!.close(answer);
+    await tap;
+    expect(splash.advertTapped).toBe(answer === true);
+    openTappedSplashAd(splash);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launched).toEqual(expected);
+    expect(openedRoutes()).toEqual([]);
   });
 });
 

@@ -24,3 +24,17 @@ it('keeps each kind across an open and ignores entries it cannot read', async ()
   await c.open();
   expect(c.has('text')).toBe(false);
 });
+
+it.each([
+  ['an empty value', '{"v":null}'],
+  ['an object', '{"v":{"token":"x"}}'],
+  ['a list', '{"v":["a"]}'],
+  ['no value member', '{"value":"a"}'],
+  ['a bare text', '"a"'],
+  ['a bare number', '5'],
+])('reads a stored entry holding %s as absent', async (_case, stored) => {
+  localStorage.setItem(`${LocalStoragePreferences.prefix}odd`, stored);
+  const store = new LocalStoragePreferences(localStorage);
+  await store.open();
+  expect([store.has('odd'), store.get('odd')]).toEqual([false, undefined]);
+});

@@ -158,7 +158,7 @@ describe('comment actions', () => {
     expect([likeJobId('PK', 'c1'), likeJobId('POST', undefined)]).toEqual(['pk_c1', 'post_null']);
   });
 
-  it('a like raises every copy of the comment; an unlike at 0 stays at 0; a second quick like sends nothing', async () => {
+  it('a like raises every copy of the comment and earns its points; an unlike at 0 stays at 0 and earns none; a second quick like sends nothing', async () => {
     const shared = commentJson('c1', { good: 0 });
     const { controller, sent } = await loaded({
       ...commentPageJson(2, 0, 0),
@@ -178,6 +178,9 @@ describe('comment actions', () => {
     controller.updateMatchingComments((c) => c.comment_id === 'c1', (c) => ({ ...c, good: 0 }));
     expect(await controller.toggleCommentLikeInList(controller.page!.list![0])).toBe(true);
     expect(copies().map((c) => [c.good, c.user_like])).toEqual(Array(4).fill([0, 0]));
+    // The unlike was sent, and earns no like points.
+    expect(sent.map((r) => bodyOf(r))).toEqual([{ status: 1, id: 7, comment_id: 'c1' }, { status: -1, id: 7, comment_id: 'c1' }]);
+    expect(points).toEqual([['zlt_like', 'post_c1']]);
   });
 
   it('a content like never takes the count below 0', async () => {
