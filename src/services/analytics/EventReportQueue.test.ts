@@ -43,6 +43,12 @@ function recordingQueue(answer: (body: ReportPayload, signal: AbortSignal) => Pr
 
 const view = (name: string) => new PageViewEvent({ pageType: name });
 
+/**
+ * The most tries a retry test lets fail: past it the upload succeeds, so a queue whose bound is broken
+ * moves on and the test fails on its count instead of retrying until the worker runs out of memory.
+ */
+const TRY_LIMIT = 100;
+
 beforeEach(async () => {
   now = 1_000_000;
   setReportClockForTests(() => now);
@@ -98,7 +104,7 @@ describe('retries', () => {
   it('tries a failing event every 5 s while it is younger than its expiry, holding back the events behind it', async () => {
     const tries: number[] = [];
     const { queue, uploads } = recordingQueue(async (body) => {
-      if (body.page_type === '/failing') {
+      if (body.page_type === '/failing' && tries.length < TRY_LIMIT) {
         tries.push(now);
         throw new Error('status 500');
       }
@@ -121,7 +127,7 @@ describe('retries', () => {
     const queue = new EventReportQueue({
       post: async () => {
         tries += 1;
-        throw new Error('network down');
+        if (tries < TRY_LIMIT) throw new Error('network down');
       },
       buildPayload: async () => ({}),
       wait,
