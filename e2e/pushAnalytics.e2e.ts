@@ -115,6 +115,8 @@ describe('analytics uploads', () => {
     expect(typeof launch.device_id).toBe('string');
     expect(['wifi', 'mobile', 'other', 'none']).toContain(launch.network);
     expect(splash).toMatchObject({ type: 'app_pageview', page_type: '启动页', push_token: '', ip_city: 'Brno' });
+    // A page that names no item still sends every key of a page view: its parent as the empty text, the rest as null.
+    expect(splash).toMatchObject({ parent_id: '', published_at_timestamp: null, pub_time_timestamp: null, site_id: null, node_id: null, source_post_id: null });
     // The network place is asked once for the run.
     expect(await journal({ path: '/api/app/getLocation', host: 'main' })).toHaveLength(1);
   });

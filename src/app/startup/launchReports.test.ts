@@ -22,11 +22,14 @@ beforeEach(async () => {
   await initAppStorage();
 });
 
+/** A route visit names no item: every key of the item is sent as null. */
+const noItem = { published_at_timestamp: null, pub_time_timestamp: null, site_id: null, node_id: null, source_post_id: null };
+
 describe('route reports', () => {
   it('the splash push is the launch, then its page view', async () => {
     expect(await pushed('/splash')).toEqual([
       { type: 'app_launch', launch_url: '', is_actived: false, is_first: true },
-      { type: 'app_pageview', page_type: '启动页', page_title: '', object_id: '', parent_id: '' },
+      { type: 'app_pageview', page_type: '启动页', page_title: '', object_id: '', parent_id: '', ...noItem },
     ]);
   });
 
@@ -35,7 +38,7 @@ describe('route reports', () => {
     ['/me/settings/', '设置'],
     ['/weather/radar', '/weather/radar'],
   ])('%s is reported as %s', async (name, pageType) => {
-    expect(await pushed(name)).toEqual([{ type: 'app_pageview', page_type: pageType, page_title: '', object_id: '', parent_id: '' }]);
+    expect(await pushed(name)).toEqual([{ type: 'app_pageview', page_type: pageType, page_title: '', object_id: '', parent_id: '', ...noItem }]);
   });
 
   it.each(['/section', '/node', '/node/', '/videoFlip', '/gallery', '/postDetail', '/book/info', '/book/detail', '/consulate', '/detail/pdf', '/dynamicDetail'])(

@@ -51,11 +51,16 @@ describe('page views', () => {
     });
   });
 
+  const unknown = { parent_id: null, published_at_timestamp: null, pub_time_timestamp: null, site_id: null, node_id: null, source_post_id: null };
+
   it.each([
-    ['a route the table lacks keeps its own name, and missing values are empty or absent', null, '/weather/radar', undefined, { page_type: '/weather/radar', page_title: '', object_id: '' }],
-    ['an unreadable publish time leaves both timestamps out', 'Notes', '/me/settings', 'last Tuesday', { page_type: '设置', page_title: 'Notes', object_id: '' }],
+    ['a route the table lacks keeps its own name, and missing values are empty or null', null, '/weather/radar', undefined, { page_type: '/weather/radar', page_title: '', object_id: '', ...unknown }],
+    ['an unreadable publish time makes both timestamps null', 'Notes', '/me/settings', 'last Tuesday', { page_type: '设置', page_title: 'Notes', object_id: '', ...unknown }],
   ])('%s', async (_label, title, route, publishTime, expected) => {
     reportPageVisit(title, route, { publishTime });
-    expect(await heldPayload()).toEqual(expected);
+    const payload = await heldPayload();
+    // Every key is sent, none left out: an upload without one reads as another kind of event.
+    expect(Object.keys(payload)).toEqual(Object.keys(expected));
+    expect(payload).toEqual(expected);
   });
 });

@@ -49,21 +49,18 @@ export class PageViewEvent extends ReportEvent {
     this.sourcePostId = fields.sourcePostId;
   }
 
+  /** Every key in every upload: a value the page did not give (or a time that does not parse) is null. */
   async eventPayload(): Promise<ReportPayload> {
-    return withoutAbsent({
+    return {
       page_type: this.pageType,
       page_title: this.pageTitle,
       object_id: String(this.objectId),
-      parent_id: this.parentId,
-      published_at_timestamp: publishTimestampOf(this.publishedAt),
-      pub_time_timestamp: publishTimestampOf(this.pubTime),
-      site_id: this.siteId,
-      node_id: this.nodeId,
-      source_post_id: this.sourcePostId,
-    });
+      parent_id: this.parentId ?? null,
+      published_at_timestamp: publishTimestampOf(this.publishedAt) ?? null,
+      pub_time_timestamp: publishTimestampOf(this.pubTime) ?? null,
+      site_id: this.siteId ?? null,
+      node_id: this.nodeId ?? null,
+      source_post_id: this.sourcePostId ?? null,
+    };
   }
-}
-
-function withoutAbsent(map: Record<string, unknown>): ReportPayload {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined));
 }
