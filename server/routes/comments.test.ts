@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { commentReaderUuid } from '../fixtures/comments';
+import { fixtureUsers } from '../fixtures/users';
 
 const kit = standInForTests();
 
@@ -9,10 +10,10 @@ async function call(host: 'main' | 'userCentre', path: string, body: unknown, he
   return { status: r.status, body: (await r.json()) as { errcode: number; data: Record<string, unknown> } };
 }
 
-/** An app token of the first fixture reader. */
-async function readerToken(): Promise<string> {
+/** An app token of a fixture reader (the first unless named). */
+async function readerToken(uuid = commentReaderUuid): Promise<string> {
   const at = ((await (await fetch(`${kit.standIn.origins.userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }).data.access_token;
-  await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accessToken: at, uuid: commentReaderUuid }) });
+  await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accessToken: at, uuid }) });
   const st = ((await (await fetch(`${kit.standIn.origins.userCentre}/app/oauth/silence/token`, { headers: { AccessToken: at } })).json()) as { data: { silence_token: string } }).data.silence_token;
   return (await call('main', '/api/app/login', { silence_token: st })).body.data.app_token as string;
 }
@@ -40,4 +41,24 @@ describe('comments of the stand-in', () => {
     const page = (await call('main', '/api/app/node/get/post/comment', { id: 12, page: 1, pageSize: 1 }, headers)).body.data;
     expect((page.my_comment as Array<{ content: string; status: number }>)[0]).toMatchObject({ content: 'A fine read', status: 0 });
   });
+
+  it.each(fixtureUsers.slice(0, 3).map((f) => [String(f.user.name), String(f.user.uuid)]))(
+    'a comment %s writes is signed with that name, heads the own comment list and leaves it when deleted',
+    async (name, uuid) => {
+      const headers = { 'app-token': await readerToken(uuid) };
+      const mine = async () =>
+        ((await call('main', '/api/app/person/personComment', { uuid, page: 1, page_num: 20 }, headers)).body.data as { total: number; data: Array<Record<string, unknown>> });
+      const before = (await mine()).total;
+      expect((await call('main', '/app/post/comment', { comment: 'Written during the run', id: 12, parent_comment_id: null, type: 'post' }, headers)).body.errcode).toBe(0);
+      const page = (await call('main', '/api/app/node/get/post/comment', { id: 12, page: 1, pageSize: 1 }, headers)).body.data;
+      const written = (page.my_comment as Array<Record<string, unknown>>)[0]!;
+      expect(written).toMatchObject({ content: 'Written during the run', comment_user_uid: uuid, comment_user_name: name });
+      const listed = await mine();
+      expect(listed.total).toBe(before + 1);
+      expect(listed.data[0]).toMatchObject({ comment_id: written.comment_id, content: 'Written during the run', status: 0, attr: { source_data_type: 'app_comment', source_data_id: '12' } });
+
+      expect((await call('main', '/app/post/delcomment', { id: 12, comment_id: written.comment_id }, headers)).body.errcode).toBe(0);
+      expect((await mine()).total).toBe(before);
+    },
+  );
 });

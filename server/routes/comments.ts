@@ -21,7 +21,8 @@ import { fail, ok } from '../envelope';
 import { generateThread, type CommentThread, type StandInComment } from '../fixtures/comments';
 import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
 import { checkAppToken, refuseUnauthenticated } from './tokens';
-import { deletePersonalComment } from './myComments';
+import { addPersonalComment, deletePersonalComment } from './myComments';
+import { accountByUuid } from './account';
 
 function threads(ctx: StandInContext): Map<string, CommentThread> {
   let map = ctx.state.get('comments') as Map<string, CommentThread> | undefined;
@@ -114,17 +115,22 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         if (text.length > 200) throw new InputError('comment', 'The comment may not be greater than 200 characters.');
         const thread = threadOf(ctx, kind, id);
         const parent = p.parent_comment_id ? thread.list.find((c) => c.comment_id === p.parent_comment_id) : undefined;
-        thread.mine.unshift({
+        // Signed under the writer's own account as it reads now (a renamed or new account included).
+        const writer = accountByUuid(ctx, session.uuid)?.user;
+        const comment: StandInComment = {
           comment_id: `${kind}${id}-w${thread.nextId++}`,
           content: text,
           status: 0,
           good: 0,
           time: Math.floor(Date.now() / 1000),
           comment_user_uid: session.uuid,
-          comment_user_name: 'Eleanor Whitfield',
+          comment_user_name: typeof writer?.name === 'string' ? writer.name : '',
+          comment_user_avatar: typeof writer?.avatar === 'string' ? writer.avatar : null,
           ...(parent ? { parent_comment_id: parent.comment_id, parent_user_name: parent.comment_user_name } : {}),
           attr: { source_data_id: String(id), source_data_type: kind === 'post' ? 'app_comment' : kind },
-        });
+        };
+        thread.mine.unshift(comment);
+        addPersonalComment(ctx, session.uuid, comment);
         return ok([]);
       }),
     );
@@ -173,6 +179,7 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         }
         thread.mine = thread.mine.filter((c) => !own(c));
         for (const c of thread.list) if (own(c)) c.status = 3;
+        deletePersonalComment(ctx, session.uuid, p.comment_id);
         return ok(true);
       }),
     );

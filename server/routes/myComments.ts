@@ -3,7 +3,8 @@
  *
  * - "/api/app/person/personComment" (POST or GET; "uuid", "page", "page_num"): needs the app token and
  *   answers only its holder's comments, whatever uuid is named: {total, data}. Eleanor Whitfield has 45
- *   (three of them removed), Li Ming one; other accounts have none. A delete of the comment routes takes one out.
+ *   (three of them removed), Li Ming one; other accounts have none. A comment written during the run
+ *   comes first, and a delete of the comment routes takes one out.
  * The contents they were written on are answered by the by-ids lookups of the saved-item routes.
  */
 import type { StandInContext } from '../standIn';
@@ -23,7 +24,29 @@ function commentsOf(ctx: StandInContext, uuid: string): PersonalComment[] {
     ]);
     ctx.state.set('personalComments', all);
   }
-  return all.get(uuid) ?? [];
+  let mine = all.get(uuid);
+  if (!mine) {
+    mine = [];
+    all.set(uuid, mine);
+  }
+  return mine;
+}
+
+/** Puts a comment the user just wrote at the top of the user's own list (awaiting review, as written). */
+export function addPersonalComment(
+  ctx: StandInContext,
+  uuid: string,
+  comment: { comment_id: string; content: string; status: number; time: number; attr: { source_data_id: string; source_data_type: string } },
+): void {
+  const post = comment.attr.source_data_type === 'app_comment' ? catalogOf(ctx).posts.all.find((p) => String(p.id) === comment.attr.source_data_id) : undefined;
+  const sourceUrl = post?.key ? `${ctx.origins.mobileWeb}/post/?k=${post.key}` : undefined;
+  commentsOf(ctx, uuid).unshift({
+    comment_id: comment.comment_id,
+    content: comment.content,
+    status: comment.status,
+    time: comment.time,
+    attr: { ...comment.attr, ...(sourceUrl ? { source_url: sourceUrl } : {}) },
+  });
 }
 
 /** Takes one of the user's own comments out of the list; false when the user has no such comment. */
