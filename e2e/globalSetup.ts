@@ -47,7 +47,7 @@ export async function setup(project: TestProject): Promise<void> {
   });
   if (build.status !== 0) throw new Error('the app build for the browser tests failed');
 
-  standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort } });
+  standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort }, pageChecks: true });
   project.provide('chromiumPath', chromium);
   project.provide('appOrigin', originOf(appPort));
   project.provide('hostOrigins', standIn.origins);

@@ -15,6 +15,11 @@ export interface StandInOptions {
   /** Serve a built app (a Vite `dist` folder) on this port, as a real host would (see appServer.ts). */
   app?: { dir: string; port: number };
   logger?: boolean;
+  /**
+   * The article pages also carry what the browser tests tap and select there (the bridge buttons and
+   * the escaped selection samples), below the article. Off for what a reader sees.
+   */
+  pageChecks?: boolean;
 }
 
 export interface StandInContext {
@@ -28,6 +33,8 @@ export interface StandInContext {
   onReset: Array<() => void>;
   /** Origin of the built app this stand-in serves, when it serves one (its web pages let it frame them). */
   appOrigin?: string;
+  /** See `StandInOptions.pageChecks`. */
+  pageChecks?: boolean;
 }
 
 export interface StandIn {
@@ -51,6 +58,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
   const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
   if (options.app) context.appOrigin = originOf(options.app.port);
+  if (options.pageChecks) context.pageChecks = true;
 
   for (const role of hostRoles) {
     const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });

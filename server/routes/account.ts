@@ -20,6 +20,7 @@ import { fixtureAreaCodes } from '../fixtures/areaCodes';
 import { fixtureUserByUuid, fixtureUsers, type FixtureUser } from '../fixtures/users';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
 import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
+import { sendActivityPage } from './activityPages';
 
 export const SMS_CODE_LIFETIME_MS = 300_000;
 export const SMS_CODE_TRIES = 5;
@@ -228,7 +229,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     stateOf(ctx).tickets.set(ticket, randstr);
     return { ticket, randstr };
   });
-  mobileWeb.get('/activity/:name/', async (_req, reply) => reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="en"><head><title>Activity</title></head><body><h1>Activity</h1></body></html>'));
+  mobileWeb.get('/activity/:name/', async (req, reply) => sendActivityPage(ctx, reply, (req.params as { name: string }).name));
 
   userCentre.get(
     '/app/v1/sms/code',

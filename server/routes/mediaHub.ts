@@ -20,6 +20,7 @@ import { userPostsById } from '../fixtures/myComments';
 import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
 import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
 import { escapeHtml, page as webPage, sendPage } from './webPages';
+import { pictureUrl } from '../fixtures/pictures';
 
 /** The users of the hub: the writers, then one fixture account. */
 function hubUsers(): Array<Record<string, unknown>> {
@@ -37,6 +38,11 @@ export const authorPostCounts = new Map<string, number>([
 
 const FEED_POSTS = 45;
 
+const hubPictureSize = { width: 1200, height: 800 };
+const hubScenes = ['harbour', 'coast', 'market', 'bridge', 'night'] as const;
+/** A drawn picture of a hub post, one of five along the coast. */
+const hubPicture = (web: string, id: number) => pictureUrl(web, hubScenes[id % 5]!, (id % 5) + 1, hubPictureSize);
+
 function hubPost(id: number, web: string, author: { uuid: string; name: string }, withComments: boolean): Record<string, unknown> {
   const pictures = id % 3 === 0;
   return {
@@ -45,8 +51,8 @@ function hubPost(id: number, web: string, author: { uuid: string; name: string }
     content: '<p>A few lines and a picture from along the coast.</p>',
     publish_time: 1_765_000_000 - id * 5400,
     type: pictures ? 'images' : 'normal',
-    content_asset: pictures ? [{ url: `${web}/pictures/cover-${(id % 5) + 1}.jpg`, width: 1200, height: 800 }] : {},
-    cover: pictures ? '' : `${web}/pictures/cover-${(id % 5) + 1}.jpg`,
+    content_asset: pictures ? [{ url: hubPicture(web, id), width: hubPictureSize.width, height: hubPictureSize.height }] : {},
+    cover: pictures ? '' : hubPicture(web, id),
     author_detail: { id: 600 + (id % 9), uuid: author.uuid, avatar: '', name: author.name, description: '', marks: [] },
     comments: withComments
       ? {

@@ -35,7 +35,8 @@ describe('saved items of the stand-in', () => {
     const groups = (await call('userCentre', '/app/note/group/list?offset=0&limit=20&kw=', { method: 'GET', headers: access })).body.data;
     const list = groups.list as Array<Array<{ id: number; content: string }>>;
     expect(list.map((g) => g.length)).toEqual([3, 2, 2]);
-    expect(list[0][0].content).toContain('\\n');
+    // A note of two lines keeps its line break, a real one (no escape sequence for the reader to see).
+    expect(list[0][0].content).toBe('The ferry now runs every twenty minutes.\nWeekend service starts at seven.');
     expect((await call('userCentre', '/app/note/del', { body: { id: list[0][0].id }, headers: access })).body.errcode).toBe(0);
     const found = (await call('userCentre', '/app/note/group/list?offset=0&limit=20&kw=ferry', { method: 'GET', headers: access })).body.data;
     // The deleted note was the first group's only ferry note; the other two articles keep theirs.

@@ -11,6 +11,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { ok, fail } from '../envelope';
 import { nodePostJson } from '../fixtures/catalog';
+import { formatServerTime, minutesBefore } from '../fixtures/clock';
+import { coverShapes, pictureScenes, pictureUrl } from '../fixtures/pictures';
 import { creatorWorksById, userPostsById } from '../fixtures/myComments';
 import { catalogOf, captureFlags, flagsOf, readParams, requireIdList, requireInt, optionalInt, validated, type Params } from './requestKit';
 import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
@@ -50,7 +52,10 @@ interface Account {
   nextId: number;
 }
 
-const stamp = (i: number) => `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 0${i % 10}:15:00`;
+/** The time of the n-th seeded item, newest first: an hour and a half apart before the fixture anchor. */
+const seededStamp = (n: number) => formatServerTime(minutesBefore(30 + n * 90));
+/** What the user adds during the run is stamped with the time it was added. */
+const nowStamp = () => formatServerTime(Date.now());
 
 function seed(ctx: StandInContext): Account {
   const web = ctx.origins.mobileWeb;
@@ -62,11 +67,11 @@ function seed(ctx: StandInContext): Account {
       notes.push({
         id: id++,
         title: p.article.title,
-        content: n === 0 ? 'The ferry now runs every twenty minutes.\\nWeekend service starts at seven.' : `Noted line ${n + 1} of the report.`,
-        icon: `${web}/pictures/cover-${g + 1}.jpg`,
+        content: n === 0 ? 'The ferry now runs every twenty minutes.\nWeekend service starts at seven.' : `Noted line ${n + 1} of the report.`,
+        icon: pictureUrl(web, 'harbour', g + 1, coverShapes.thumb),
         app_url: `tessaly://app.com?module=post&post_id=${p.id}`,
         web_url: `${web}/post/?k=${p.key}`,
-        created_at: stamp(id),
+        created_at: seededStamp(notes.length),
       });
     }
   });
@@ -127,6 +132,9 @@ const page = <T>(list: T[], p: Record<string, string | undefined>) => {
   return { total: list.length, list: list.slice(offset, offset + limit) };
 };
 
+/** A drawn picture of a user post, one of five per post id. */
+const userPostPicture = (web: string, id: number) => pictureUrl(web, pictureScenes[id % 5]!, (id % 5) + 1, coverShapes.classic);
+
 /** Synthetic user posts and creator posts, enough for the likes and comments lists. */
 const userPostJson = (id: number, web: string) => ({
   id,
@@ -134,16 +142,19 @@ const userPostJson = (id: number, web: string) => ({
   content: '',
   publish_time: 1_760_000_000 + id * 3600,
   type: id % 2 === 0 ? 'normal' : 'images',
-  content_asset: id % 2 === 0 ? {} : [{ url: `${web}/pictures/cover-${(id % 5) + 1}.jpg` }],
+  content_asset: id % 2 === 0 ? {} : [{ url: userPostPicture(web, id) }],
   author_detail: { id: 500 + (id % 4), uuid: `author-${id % 4}`, avatar: '', name: `Reader ${id % 4}`, description: '' },
   comments: { list_comment_num: 0 },
-  cover: id % 2 === 0 ? `${web}/pictures/cover-${(id % 5) + 1}.jpg` : '',
+  cover: id % 2 === 0 ? userPostPicture(web, id) : '',
 });
 const materialJson = (id: number, web: string) => ({
   id,
   title: `Street mural ${id}`,
   status: 1,
-  atts: id % 3 === 0 ? [{ is_image: false, url: `${web}/media/clip.mp4`, cover: `${web}/pictures/cover-2.jpg` }] : [{ is_image: true, url: `${web}/pictures/cover-3.jpg` }],
+  atts:
+    id % 3 === 0
+      ? [{ is_image: false, url: `${web}/media/video/${id}.mp4`, cover: pictureUrl(web, 'festival', 2, coverShapes.wide) }]
+      : [{ is_image: true, url: pictureUrl(web, 'festival', 3, coverShapes.classic) }],
 });
 const SYNTHETIC_IDS = 60;
 
@@ -213,7 +224,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
         icon: p.icon ?? '',
         app_url: p.app_url || null,
         web_url: p.web_url || null,
-        created_at: stamp(a.nextId),
+        created_at: nowStamp(),
       };
       a.notes.unshift(note);
       return ok({ id: note.id });
@@ -266,7 +277,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
     withAccess((a, req) => {
       const many = Number(flagsOf(req).visits ?? 0);
       const list = many > 0
-        ? Array.from({ length: many }, (_, i) => ({ id: 500000 + i, url: `${web()}/plain/?k=visit-${i}`, title: `Visited page ${i + 1}`, created_at: stamp(i), source: 0, id_in_source: '' }))
+        ? Array.from({ length: many }, (_, i) => ({ id: 500000 + i, url: `${web()}/plain/?k=visit-${i}`, title: `Visited page ${i + 1}`, created_at: seededStamp(i), source: 0, id_in_source: '' }))
         : a.visits;
       return ok(page(list, readParams(req)));
     }),
@@ -279,7 +290,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
       if (!a) return refuseUnauthenticated(reply);
       const p = readParams(req);
       if (!p.url) return reply.send(fail(422, 'The given data was invalid.', { url: ['The url field is required.'] }));
-      a.visits.unshift({ id: a.nextId++, url: p.url, title: p.title ?? '', created_at: stamp(a.nextId), source: Number(p.source ?? 0) || 0, id_in_source: p.id_in_source ?? '' });
+      a.visits.unshift({ id: a.nextId++, url: p.url, title: p.title ?? '', created_at: nowStamp(), source: Number(p.source ?? 0) || 0, id_in_source: p.id_in_source ?? '' });
       return ok(null);
     }),
   );

@@ -58,9 +58,22 @@ const assets: Record<string, readonly [number, number, number]> = {
   'share-logo-ovra.png': [214, 96, 0],
   'default_cover_zentu.jpg': [40, 44, 52],
   'user_avatar.png': [204, 210, 220],
-  'icon_think_tank_consultants_title.png': [0, 58, 140],
-  'icon_think_tank_experts_title.png': [0, 42, 122],
 };
+
+/** The think tank's block headings, drawn as the words they stand for (the names keep the app's). */
+const headings: Record<string, { en: string; zh: string; colour: string }> = {
+  'icon_think_tank_consultants_title.png': { en: 'Consultants', zh: '顾问', colour: '#003a8c' },
+  'icon_think_tank_experts_title.png': { en: 'Experts', zh: '专家', colour: '#002a7a' },
+};
+
+function headingSvg(h: { en: string; zh: string; colour: string }): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="60" viewBox="0 0 690 60">` +
+    `<rect x="0" y="14" width="8" height="32" rx="4" fill="${h.colour}"/>` +
+    `<text x="22" y="40" font-family="sans-serif" font-size="30" font-weight="700" fill="${h.colour}">${escapeHtml(h.en)}` +
+    `<tspan dx="12" font-size="24" font-weight="400" fill="#5b6b80">${escapeHtml(h.zh)}</tspan></text></svg>`
+  );
+}
 
 /** The shortcut help page's key among the plain pages. */
 export const shortcutHelpPageKey = 'b41e7c0d92';
@@ -102,6 +115,8 @@ export function registerShareRoutes(ctx: StandInContext): void {
   });
 
   const sendAsset = (reply: FastifyReply, file: string) => {
+    const heading = headings[file];
+    if (heading) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(headingSvg(heading));
     const colour = assets[file];
     if (!colour) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(solidPng(48, colour));

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { HostRole } from '../hosts';
 import type { JournalEntry } from '../journal';
 import type { Scenario } from '../scenarios';
-import { startStandIn, type StandIn } from '../standIn';
+import { startStandIn, type StandIn, type StandInOptions } from '../standIn';
 
 export interface StandInKit {
   readonly standIn: StandIn;
@@ -19,8 +19,8 @@ export interface StandInKit {
 
 const freePorts: Record<HostRole, number> = { main: 0, userCentre: 0, bi: 0, speech: 0, ad: 0, mobileWeb: 0 };
 
-export async function startStandInKit(): Promise<StandInKit> {
-  const standIn = await startStandIn({ ports: { ...freePorts } });
+export async function startStandInKit(options: Omit<StandInOptions, 'ports'> = {}): Promise<StandInKit> {
+  const standIn = await startStandIn({ ...options, ports: { ...freePorts } });
   const control = standIn.origins.main;
   return {
     standIn,
@@ -44,14 +44,14 @@ export async function startStandInKit(): Promise<StandInKit> {
  * For one test file: the stand-in starts before its tests, closes after them and, unless `resetEach` is
  * false, is reset before each test. The kit's members are there once the file's tests run.
  */
-export function standInForTests(options: { resetEach?: boolean } = {}): StandInKit {
+export function standInForTests(options: { resetEach?: boolean; standIn?: Omit<StandInOptions, 'ports'> } = {}): StandInKit {
   let kit: StandInKit | undefined;
   const started = (): StandInKit => {
     if (!kit) throw new Error('the stand-in is used before its tests started');
     return kit;
   };
   beforeAll(async () => {
-    kit = await startStandInKit();
+    kit = await startStandInKit(options.standIn);
   });
   afterAll(() => kit?.close());
   if (options.resetEach !== false) beforeEach(() => started().reset());
