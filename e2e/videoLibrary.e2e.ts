@@ -193,12 +193,25 @@ it('the bars hide 3 s after a tap on the page clock; a bar tap seeks, and a seek
   expect(ranges.length).toBeGreaterThan(0);
   expect(ranges.every((r) => typeof r === 'string' && r.startsWith('bytes='))).toBe(true);
 
-  // The last second: the clip loops to its start and plays on.
+  // The last second: the clip loops to its start and plays on. The element's own time updates are
+  // recorded, so a loaded machine that reads the time only after the loop still sees both.
+  await page.evaluate(() => {
+    const v = document.querySelector('video')!;
+    const seen = ((window as unknown as { __seenTimes: number[] }).__seenTimes = []);
+    v.addEventListener('timeupdate', () => seen.push(v.currentTime));
+  });
+  const seenTimes = () => page.evaluate(() => (window as unknown as { __seenTimes: number[] }).__seenTimes);
   await showBars();
   const end = (await slider.boundingBox())!;
   await page.mouse.click(end.x + end.width - 2, end.y + end.height / 2);
-  await expect.poll(async () => (await sharedVideo()).time, { timeout: 5000 }).toBeGreaterThan(10);
-  await expect.poll(async () => (await sharedVideo()).time, { timeout: 8000 }).toBeLessThan(3);
+  await expect.poll(async () => (await seenTimes()).some((t) => t > 10), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(async () => {
+      const times = await seenTimes();
+      const late = times.findIndex((t) => t > 10);
+      return late >= 0 && times.slice(late).some((t) => t < 3);
+    }, { timeout: 15_000 })
+    .toBe(true);
   expect((await sharedVideo()).playing).toBe(true);
 });
 
