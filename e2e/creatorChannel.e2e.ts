@@ -208,7 +208,7 @@ describe('starting a submission from the channel', () => {
     await expect.poll(() => picker.locator('.zentu-picker-asset[aria-pressed="true"]').count()).toBe(1);
     await picker.locator('.zentu-picker-done').click();
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
-    expect(await page.locator('.zentu-page[data-active="true"] .zentu-creator-tile').count()).toBe(1);
+    await expect.poll(() => page.locator('.zentu-page[data-active="true"] .zentu-creator-tile').count()).toBe(1);
   });
 });
 
