@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent.ts';
 import { defaultPorts, hostEnvNames, originOf, type HostRole } from './server/hosts.ts';
+import { appReferrerPolicy, configuredHostOrigins, contentSecurityPolicy, inlineBlocks } from './server/appSecurity.ts';
 
 /** The publisher's hosts that the start-up calls before the first screen; the picture host serves pictures too. */
 const startupHosts: readonly HostRole[] = ['main', 'userCentre', 'ad', 'mobileWeb'];
@@ -29,6 +30,37 @@ function preconnectPlugin(): Plugin {
   };
 }
 
+/**
+ * Writes the app's Content-Security-Policy and referrer policy into index.html, first in its head: the
+ * configured hosts of the build's settings, and the hashes of the page's own inline blocks as they
+ * stand after every other change of the page. The dev server's page gets the relaxed form its client
+ * needs (see server/appSecurity.ts); a host adds the parts only a header can carry.
+ */
+function securityPolicyPlugin(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  let dev = false;
+  return {
+    name: 'zentu-security-policy',
+    configResolved(config) {
+      env = config.env;
+      dev = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy({ hosts: configuredHostOrigins(env), inline: inlineBlocks(html), dev });
+        const tags =
+          `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />\n` +
+          `    <meta name="referrer" content="${appReferrerPolicy}" />`;
+        // Right after the character set, which must stay in the page's first bytes; before every block it governs.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>: the security policy has no place');
+        return html.replace(charset, (tag) => `${tag}\n    ${tags}`);
+      },
+    },
+  };
+}
+
 // The app renders with Preact's React-compatible layer: every import of react and react-dom (the app's,
 // and those of mobx-react-lite, embla, the list virtualiser and Testing Library) resolves to it. It
 // does what the app asks of React at a fraction of the first screen's script.
@@ -43,7 +75,7 @@ export const reactOnPreact = [
 
 // Build settings the app reads through import.meta.env are listed in src/core/config/buildSettings.ts.
 export default defineConfig({
-  plugins: [react(), webviewAgentPlugin(), preconnectPlugin()],
+  plugins: [react(), webviewAgentPlugin(), preconnectPlugin(), securityPolicyPlugin()],
   resolve: { alias: reactOnPreact },
   envPrefix: 'ZENTU_',
   publicDir: 'public',

@@ -4,7 +4,8 @@
  * everything else (index.html above all) is revalidated on every load; text files go out compressed
  * with brotli or gzip, whichever the browser accepts (brotli first). Each compressed form is made once
  * per version of a file and kept; the build's text files are compressed before the server answers, so
- * no first visit waits for it.
+ * no first visit waits for it. Every answer carries the security headers a real host should send
+ * (server/appSecurity.ts): the page's own policy with frame-ancestors 'none', and the others.
  */
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -15,6 +16,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { appSecurityHeaders, metaPolicyOf } from './appSecurity';
 
 export const hashedFilesCache = 'public, max-age=31536000, immutable';
 export const revalidateCache = 'no-cache';
@@ -86,6 +88,7 @@ export async function buildAppServer(dir: string): Promise<FastifyInstance> {
   }
   const compressed = new CompressedFiles();
   await compressed.prepare(root);
+  const securityHeaders = appSecurityHeaders(metaPolicyOf(await readFile(path.join(root, 'index.html'), 'utf8')));
   /** The file each reply sends, when it is one that goes out compressed. */
   const textFiles = new WeakMap<FastifyReply, { file: string; info: Stats }>();
 
@@ -103,6 +106,9 @@ export async function buildAppServer(dir: string): Promise<FastifyInstance> {
         textFiles.set(reply, { file, info });
       }
     },
+  });
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(securityHeaders);
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const text = textFiles.get(reply);

@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
-import type { Navigator } from '../platform/navigation/Navigator';
+import type { Navigator, RouteEntry } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { followWindowSize } from '../media/screen/screenMetrics';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
@@ -16,6 +16,8 @@ import { SystemBarsRegion } from './shell/SystemBarsRegion';
 import { removeLaunchScreen } from './shell/launchScreen';
 import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
+import { AppTopBar } from '../ui/appBar/AppTopBar';
+import { LoadErrorView } from '../ui/status-views/LoadErrorView';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { installTestHooks } from './testHooks';
 import styles from './RootView.module.css';
@@ -59,7 +61,11 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
     <RootErrorBoundary>
       <SystemBarsRegion lightStatusContent={false} darkNavigationBar={false}>
         <div className={`zentu-frame ${styles.frame}`}>
-          <NavigatorView navigator={navigator} onPageError={reportViewError} renderPageError={renderPageError} />
+          <NavigatorView
+            navigator={navigator}
+            onPageError={reportViewError}
+            renderPageError={(retry, route) => <PageLoadFailed navigator={navigator} route={route} onRetry={retry} />}
+          />
           <AudioOverlayView />
           <DialogHost />
           <ToastHost />
@@ -74,8 +80,22 @@ function reportViewError(error: unknown, componentStack: string): void {
   handleUncaughtError(error, stack);
 }
 
-function renderPageError(retry: () => void): ReactNode {
-  return <LoadFailed onRetry={retry} />;
+/**
+ * A page that failed to arrive or to build: its bar with the back button (none on the first page,
+ * which has nothing below it) over the failure and its retry, which builds the page again (and fetches
+ * its code again when that is what failed).
+ */
+function PageLoadFailed({ navigator, route, onRetry }: { navigator: Navigator; route: RouteEntry; onRetry: () => void }) {
+  useLayoutEffect(() => removeLaunchScreen(), []);
+  const first = navigator.stack[0]?.key === route.key;
+  return (
+    <div data-testid="page-load-failed" className={styles.pageFailed}>
+      <AppTopBar leading={first ? null : undefined} />
+      <div className={styles.pageFailedBody}>
+        <LoadErrorView onRetry={onRetry} backgroundColor="var(--color-surface)" message={lookupText('LOAD_FAILED_RETRY')} />
+      </div>
+    </div>
+  );
 }
 
 /** A page (or the whole frame) that failed to build: the failure text, a tap builds it again. */

@@ -120,8 +120,8 @@ describe('openNodePost: what a tapped post opens', () => {
     ],
     [
       '"app" with a path opens that route with its query',
-      item({ link_type: 'app', link_info: { path: '/me/settings?tab=2' } }),
-      [{ name: '/me/settings', args: { tab: '2' } }],
+      item({ link_type: 'app', link_info: { path: '/activityList?tab=2' } }),
+      [{ name: '/activityList', args: { tab: '2' } }],
     ],
     [
       '"app" with a path that is no linkable route opens nothing',
@@ -174,11 +174,11 @@ describe('openNodePost: what a tapped post opens', () => {
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/main']);
   });
 
-  it('"app" with "/me/settings" opens it again although it is on top', async () => {
-    const settings = item({ link_type: 'app', link_info: { path: '/me/settings' } });
-    await openNodePost(settings);
-    await openNodePost(settings);
-    expect(openedRoutes().map((r) => r.name)).toEqual(['/me/settings', '/me/settings']);
+  it('"app" with "/activityList" opens it again although it is on top', async () => {
+    const events = item({ link_type: 'app', link_info: { path: '/activityList' } });
+    await openNodePost(events);
+    await openNodePost(events);
+    expect(openedRoutes().map((r) => r.name)).toEqual(['/activityList', '/activityList']);
   });
 
   it('"miniapp" goes to the mini-program launcher with the whole post', async () => {

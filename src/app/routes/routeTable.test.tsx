@@ -212,10 +212,13 @@ function signOut() {
 
 const hostOf = (key: string) => document.querySelector<HTMLElement>(`.zentu-page[data-route-key="${key}"]`)!;
 
-/** Opens a route and waits until its page is built: pages off the first screen load on first open. */
+/**
+ * Opens a route and waits until its page is built: pages off the first screen load on first open, and
+ * the first import of a large page takes seconds on a busy machine.
+ */
 async function open(name: string, args?: RouteArgs) {
   act(() => void nav.push(name, args));
-  await waitFor(() => expect(hostOf(nav.top!.key).querySelector('[data-testid="page-loading"]')).toBeNull());
+  await waitFor(() => expect(hostOf(nav.top!.key).querySelector('[data-testid="page-loading"]')).toBeNull(), { timeout: 15_000 });
 }
 
 beforeEach(async () => {
@@ -285,7 +288,7 @@ describe('the route table', () => {
     for (const [i, [type, tag]] of own.entries()) {
       expect(registry.isRegistered(type, tag) && registry.findIfRegistered(type, tag) === ownMade[i], `${type.name} released`).toBe(false);
     }
-  });
+  }, 20_000);
 
   it('"/splash" registers its three start-up controllers, to be made when the page looks them up', () => {
     const splash = buildRouteTable()[0];

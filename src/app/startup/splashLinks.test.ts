@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
-import { splashLinkHandlers } from './splashLinks';
+import { isAppLink, splashLinkHandlers } from './splashLinks';
 
 beforeEach(() => {
   resetLinkNavigator();
@@ -24,5 +24,20 @@ describe('the splash advert\'s links before the link dispatcher is in place', ()
     void appNavigator.push('/node', { nodeId: '1' });
     splashLinkHandlers().openAppLink('tessaly://app.com/main');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+});
+
+describe('which advert targets are app links', () => {
+  it.each<[string, boolean]>([
+    ['tessaly://app.com/node?nodeId=12', true],
+    ['tessaly://APP.com/node?nodeId=12', true],
+    ['TESSALY://App.Com?module=activities', true],
+    ['tessaly://app.com.evil.test/node', false],
+    ['tessaly://evil.test/node', false],
+    ['https://app.com/node', false],
+    ['not a link', false],
+  ])('%s: %s', (text, expected) => {
+    expect(isAppLink(text)).toBe(expected);
+    expect(splashLinkHandlers().toAppLink(text)).toBe(expected ? text : undefined);
   });
 });

@@ -1,16 +1,11 @@
 import { logger } from '../../platform/logger/logger';
-import { buildSettings } from '../../core/config/buildSettings';
 import { isLinkableRoute, openRouteLink } from '../../core/links/linkRoutes';
-import { linkQueryOf } from '../../core/links/appLink';
+import { isAppLink as isAppLinkUrl, linkQueryOf, parseLink } from '../../core/links/appLink';
 
-/** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host. */
+/** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host (hosts compared without letter case). */
 export function isAppLink(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'tessaly:' && parsed.host === buildSettings.appLinkHost;
-  } catch {
-    return false;
-  }
+  const parsed = parseLink(url);
+  return parsed !== undefined && isAppLinkUrl(parsed);
 }
 
 /** How the splash opens the target of a tapped advert. */

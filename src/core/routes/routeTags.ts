@@ -3,6 +3,7 @@
  * controller under the tag and the page finds it under the same text, so both build it here.
  */
 import type { RouteArgs } from '../../platform/navigation/Navigator';
+import { newUuid } from '../../platform/ids/newUuid';
 import { firstPresent, routeArgMap, textOf, trueOnly } from './routeArgs';
 
 /** "/node": node id ("nodeId", else "id"), "-", post key, "-", flip flag, e.g. "12-null-false". */
@@ -27,9 +28,24 @@ export function thinkTankNodeTag(args: RouteArgs): string {
   return textOf(routeArgMap(args).id);
 }
 
-/** "/webview/normal": "webviewId". */
+/** Web views opened without an id of their own, by their arguments (the binding and the page read the same map). */
+const givenWebviewIds = new WeakMap<object, string>();
+
+/**
+ * "/webview/normal": "webviewId". A page opened without one (a link names only the address) gets an id
+ * of its own, the same for every read of its arguments, so two such pages never share a controller.
+ */
 export function webPageTag(args: RouteArgs): string {
-  return textOf(routeArgMap(args).webviewId);
+  const id = routeArgMap(args).webviewId;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number') return String(id);
+  if (args === null || typeof args !== 'object') return newUuid();
+  let given = givenWebviewIds.get(args);
+  if (given === undefined) {
+    given = newUuid();
+    givenWebviewIds.set(args, given);
+  }
+  return given;
 }
 
 /** "/postDetail": the id of the post that is the whole argument. */

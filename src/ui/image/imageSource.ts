@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '../status-views/assetImages';
+import { pictureSourceKind, shownPictureAddress } from '../pictures/pictureSources';
 
 /*
- * Where a picture comes from. A source that begins with "http" is a network picture; anything else
- * is an asset path such as "assets/images/icon_no_data.png".
+ * Where a picture comes from. A source with a scheme is an address, shown only when it passes the
+ * picture-address check (a web address, or one of the app's own local addresses); anything else is an
+ * asset path such as "assets/images/icon_no_data.png".
  *
  * Network pictures: the publisher's image hosts expect the app-wide "Referer" header (the mobile-web
  * host, see the start-up's referer headers). A browser does not let a page set Referer on a picture
@@ -17,13 +19,21 @@ export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
 
 export function isNetworkSource(source: string): boolean {
-  return source.startsWith('http');
+  return pictureSourceKind(source) === 'web';
 }
 
-/** The address the browser loads: the network address itself, or the served URL of the asset (empty when there is none). */
+/** Whether the source is an address (a scheme before its first slash) rather than an asset path. */
+function hasScheme(source: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(source);
+}
+
+/**
+ * The address the browser loads: an address that passes the picture-address check, the served URL of
+ * an asset, or the empty text (a refused address, an asset that does not exist).
+ */
 export function resolveImageSource(source: string): string {
   if (source === '') return '';
-  return isNetworkSource(source) ? source : assetImageUrl(source);
+  return hasScheme(source.trim()) ? shownPictureAddress(source) : assetImageUrl(source);
 }
 
 export type ImageLoadState = 'loading' | 'loaded' | 'failed';

@@ -124,7 +124,13 @@ export function ZoomablePicture({ address, alt, onZoomChange }: ZoomablePictureP
           panning={{ disabled: !zoomed && !fit.tall, velocityDisabled: true }}
           onTransform={(_ref, state) => changeZoom(state.scale > 1.01)}
         >
-          <TransformComponent wrapperStyle={{ width: page.width, height: page.height }}>
+          {/* The zoom's own rules sit in the style sheet: a style element of its own would break the page's policy. */}
+          <TransformComponent
+            disableStyleInjection
+            wrapperClass={styles.zoomWrapper}
+            contentClass={styles.zoomContent}
+            wrapperStyle={{ width: page.width, height: page.height }}
+          >
             <img
               className={styles.picture}
               src={src}

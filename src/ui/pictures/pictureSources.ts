@@ -51,6 +51,23 @@ export function pictureSourceKind(address: string | null | undefined): PictureSo
   }
 }
 
+/**
+ * The one check of a picture address from data before it reaches an `<img>`, a poster or a CSS
+ * background: a web (http or https) address or one of the app's own live local addresses, as it is;
+ * anything else (a script, data or file address, another page's `blob:` address, a text that is no
+ * address) gives the empty text, so nothing is requested.
+ */
+export function shownPictureAddress(address: string | null | undefined): string {
+  const kind = pictureSourceKind(address);
+  return kind === 'web' || kind === 'local' ? (address as string) : '';
+}
+
+/** The CSS background of a picture address from data, or none when the address is refused. */
+export function pictureBackground(address: string | null | undefined): string | undefined {
+  const shown = shownPictureAddress(address);
+  return shown === '' ? undefined : `url(${JSON.stringify(shown)})`;
+}
+
 /** The picture of a data address as a Blob; none when its Base64 is broken. */
 export function memoryPictureBlob(address: string): Blob | undefined {
   try {

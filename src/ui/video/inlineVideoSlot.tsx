@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { VideoMedia } from '../../core/model/VideoMedia';
 import { ensureConsent } from '../../core/consent/consentGate';
 import { useConsentState } from '../hooks/useConsentState';
+import { pictureBackground, shownPictureAddress } from '../pictures/pictureSources';
 import styles from './inlineVideoSlot.module.css';
 
 export interface InlineVideoSlotProps {
@@ -39,7 +40,7 @@ const PlainPlaceholder = observer(function PlainPlaceholder({ media, width, heig
       type="button"
       data-testid="video-placeholder"
       className={styles.placeholder}
-      style={{ width, height, borderRadius, backgroundImage: cover === '' ? undefined : `url(${JSON.stringify(cover)})` }}
+      style={{ width, height, borderRadius, backgroundImage: pictureBackground(cover) }}
       aria-label={media.videoTitle ?? ''}
       onClick={() => void ensureConsent()}
     >
@@ -55,7 +56,7 @@ const PlainPlayer = observer(function PlainPlayer({ media, width, height, border
       className={styles.player}
       style={{ width, height, borderRadius }}
       src={media.videoUrl}
-      poster={media.videoCover === '' ? undefined : media.videoCover}
+      poster={shownPictureAddress(media.videoCover) || undefined}
       title={media.videoTitle}
       controls
       playsInline

@@ -11,6 +11,7 @@ import type { ClockInRule } from './PointsConfig';
 import type { PointsRecordPage } from './PointsRecord';
 import { pointsInChinese } from './pointsTexts';
 import styles from './ClockInWeekCard.module.css';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 const DAY_KEYS = ['MON', 'TUE', 'WED', 'THUR', 'FRI', 'SAT', 'SUN'] as const;
 const CELL_IMAGES: Record<DayCellState, string> = { collected: pointGot, missed: pointGrey, forecast: pointIcon };
@@ -23,7 +24,7 @@ function cellText(state: DayCellState, points: number): string {
 /** The clock-in rules of the configuration, over the card's picture; a tap beside the card closes it. */
 export function ClockInRulesDialog({ rule, onClose }: { rule: ClockInRule | undefined; onClose: () => void }) {
   const chinese = pointsInChinese();
-  const picture = chinese ? rule?.clock_rule_title_img_cn : rule?.clock_rule_title_img;
+  const picture = shownPictureAddress(chinese ? rule?.clock_rule_title_img_cn : rule?.clock_rule_title_img);
   const text = (chinese ? rule?.clock_rule_desc_cn : rule?.clock_rule_desc) ?? '';
   return (
     <div className={styles.dialog} role="dialog" aria-label={lookupText('LOGIN_REWARD_RULES')} data-testid="clock-in-rules">

@@ -4,6 +4,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { isLargeScreen } from '../../../platform/screen/largeScreen';
 import { advertShowsBadge, type AdPlaceResponse } from '../splash/AdPlaceResponse';
 import styles from './SplashAdvertView.module.css';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 function useWideScreen(): boolean {
   const measure = () => (typeof window === 'undefined' ? false : isLargeScreen(window.innerWidth, window.innerHeight));
@@ -58,7 +59,7 @@ export function SplashAdvertView({ advert }: { advert: AdPlaceResponse }) {
   return (
     <div className={`zentu-splash-advert ${styles.advert}`}>
       <img
-        src={info?.img ?? ''}
+        src={shownPictureAddress(info?.img) || undefined}
         alt=""
         draggable={false}
         className={wide ? `${styles.picture} ${styles.wide}` : styles.picture}

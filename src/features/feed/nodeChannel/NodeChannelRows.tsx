@@ -15,6 +15,7 @@ import type { InsertedGroupEntry } from './NodeChannelController';
 import styles from './NodeChannelRows.module.css';
 import { useSubheadingTag } from '../../../ui/text/headingLevel';
 import { useImageLoading } from '../../../ui/image/imageLoading';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 /** The ways a post row is drawn. */
 export const PostRowKind = { video: 'video', largeCover: 'largeCover', plain: 'plain' } as const;
@@ -80,7 +81,7 @@ export const NodeChannelPostRow = observer(function NodeChannelPostRow({
   const Title = useSubheadingTag();
   const kind = postRowKind(post, index);
   const author = authorOf(post, authors);
-  const cover = kind === PostRowKind.video ? firstVideoCover(post) || post.cover_url : post.cover_url;
+  const cover = shownPictureAddress(kind === PostRowKind.video ? firstVideoCover(post) || post.cover_url : post.cover_url);
   const open = () => void openNodePost(post);
   const loading = useImageLoading();
   const title = (large: boolean) => (
@@ -123,10 +124,11 @@ function openGroup(group: FeedGroupConfig): void {
 export const InsertedGroupBlock = observer(function InsertedGroupBlock({ entry }: { entry: InsertedGroupEntry }) {
   const banner = entry.group.type === 'banner' ? entry.items[0] : undefined;
   const loading = useImageLoading();
+  const bannerPicture = shownPictureAddress(banner?.cover_url);
   if (banner) {
     return (
       <div data-testid="inserted-banner" onClick={() => void openNodePost(banner)} className={styles.banner}>
-        <img src={banner.cover_url} alt={banner.title ?? ''} loading={loading} decoding="async" className={styles.bannerPicture} />
+        <img src={bannerPicture || undefined} alt={banner.title ?? ''} loading={loading} decoding="async" className={styles.bannerPicture} />
       </div>
     );
   }

@@ -17,6 +17,7 @@ import { cityFeedLoader, CityRowKind, cityRowKind } from './cityFeed';
 import { NodeChildListController } from './NodeChildListController';
 import { SubNodeStrip } from './SubNodeStrip';
 import styles from './CityNodeFeed.module.css';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 /** The cover of a first post that has none. */
 export const defaultCityCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
@@ -42,7 +43,7 @@ const AboutStrip = observer(function AboutStrip({ posts }: { posts: readonly Nod
     <div data-testid="city-about-strip" className={styles.about}>
       {posts.map((post, i) => (
         <button type="button" key={`${post.id ?? 'x'}-${i}`} data-testid="city-about-entry" onClick={() => void openNodePost(post)} className={styles.aboutEntry}>
-          {post.cover_url && <img src={post.cover_url} alt="" className={styles.aboutPicture} />}
+          {shownPictureAddress(post.cover_url) && <img src={shownPictureAddress(post.cover_url)} alt="" className={styles.aboutPicture} />}
           <span className={styles.aboutTitle}>{post.title ?? ''}</span>
         </button>
       ))}

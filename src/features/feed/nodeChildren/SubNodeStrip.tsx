@@ -3,6 +3,7 @@ import { openNodePost } from '../../../core/links/linkOpener';
 import type { NodePost } from '../../../core/model/NodePost';
 import { mobileWebHost } from '../../../core/net/hosts';
 import styles from './CityNodeFeed.module.css';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 /** The picture of an entry without a cover of its own. */
 export const defaultSubNodeCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
@@ -24,7 +25,7 @@ export const SubNodeStrip = observer(function SubNodeStrip({ posts }: { posts: r
           onClick={() => void openNodePost(post)}
           className={scrolls ? styles.entryFixed : styles.entryShare}
         >
-          <img src={post.cover_url ? post.cover_url : defaultSubNodeCover} alt="" className={styles.entryPicture} />
+          <img src={shownPictureAddress(post.cover_url) || defaultSubNodeCover} alt="" className={styles.entryPicture} />
           <span className={styles.entryTitle}>{post.title ?? ''}</span>
         </button>
       ))}

@@ -15,6 +15,7 @@ import styles from './NodePostListView.module.css';
 import { useSubheadingTag } from '../../../ui/text/headingLevel';
 import { rpx } from '../../../platform/design/units';
 import { useImageLoading } from '../../../ui/image/imageLoading';
+import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 export interface NodePostListViewProps {
   /** The column's id, as the route gives it. */
@@ -83,7 +84,7 @@ const NodePostRow = observer(function NodePostRow({ post, first }: { post: NodeP
         <Title className={styles.title}>{post.title ?? ''}</Title>
         {time && <span className={styles.time}>{time}</span>}
       </div>
-      {post.cover_url && <img src={post.cover_url} alt="" loading={loading} decoding="async" className={styles.cover} />}
+      {shownPictureAddress(post.cover_url) && <img src={shownPictureAddress(post.cover_url)} alt="" loading={loading} decoding="async" className={styles.cover} />}
     </article>
   );
 });

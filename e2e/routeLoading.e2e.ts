@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
+import { tapVisible } from './touchKit';
+
+let page: Page;
+
+phonePagePerTest((opened) => {
+  ({ page } = opened);
+});
+
+const searchChunk = /\/assets\/SearchPage-[^/]*\.js(\?.*)?$/;
+const activePage = () => page.locator('.zentu-page[data-active="true"]');
+
+/** Starts the app on the main frame with the search page's code cut off at its first fetch; gives the fetches of that code. */
+async function startWithSearchCodeDroppedOnce(): Promise<Request[]> {
+  // The dropped fetch, and the failure of the page that waited for it, are reported in the console.
+  expectConsoleErrors(/Failed to load resource: net::ERR_FAILED/, /Failed to fetch dynamically imported module/);
+  const fetches: Request[] = [];
+  page.on('request', (r) => {
+    if (searchChunk.test(new URL(r.url()).pathname + new URL(r.url()).search)) fetches.push(r);
+  });
+  await page.route(searchChunk, (route) => route.abort('failed'), { times: 1 });
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
+  await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
+  await expect.poll(() => topRoute(page)).toBe('/search');
+  await activePage().getByTestId('page-load-failed').waitFor({ timeout: 15_000 });
+  return fetches;
+}
+
+describe('a page whose code failed to arrive', () => {
+  it('shows the error view, whose retry fetches the code again and opens the page', async () => {
+    const fetches = await startWithSearchCodeDroppedOnce();
+    expect(fetches).toHaveLength(1);
+    await tapVisible(page, activePage().getByRole('button', { name: 'Retry' }));
+    await activePage().getByTestId('search-field').waitFor({ timeout: 15_000 });
+    expect(fetches.length).toBeGreaterThanOrEqual(2);
+    expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
+    expect(await topRoute(page)).toBe('/search');
+  });
+
+  it('has a back button that closes it; opened again, the page arrives', async () => {
+    const fetches = await startWithSearchCodeDroppedOnce();
+    await tapVisible(page, activePage().getByTestId('app-bar-back'));
+    await expect.poll(() => topRoute(page)).toBe('/main');
+    await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
+    await activePage().getByTestId('search-field').waitFor({ timeout: 15_000 });
+    expect(fetches.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * Imports of page modules that survive a failed first fetch. A browser keeps the failure of a module
+ * import for its address: importing the same file again (the error view's retry, opening the page
+ * again) answers the same failure without fetching anything. So a module whose import failed before
+ * is fetched again under a fresh address of the same file. When even that fails while the server
+ * answers for the file (a new build has replaced it, or a file it imports stays failed in the
+ * browser), only a new load of the app reaches it: the app is loaded again at the same address (the
+ * address bar shows the open route).
+ */
+import { logger } from '../logger/logger';
+
+export interface ModuleRetryDeps {
+  /** Imports a module by its address. */
+  importModule(address: string): Promise<unknown>;
+  /** Answers whether the server answers for the address at all (any status); false when it cannot be reached. */
+  reachable(address: string): Promise<boolean>;
+  /** Loads the app again at its current address. */
+  reloadApp(): void;
+}
+
+const browserDeps: ModuleRetryDeps = {
+  importModule: (address) => import(/* @vite-ignore */ address),
+  reachable: async (address) => {
+    try {
+      await fetch(address, { method: 'HEAD', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  reloadApp: () => location.reload(),
+};
+
+let deps: ModuleRetryDeps = browserDeps;
+
+/** Puts other means in place (tests); gives the step that puts the browser's back. */
+export function replaceModuleRetryDeps(next: ModuleRetryDeps): () => void {
+  const before = deps;
+  deps = next;
+  resetModuleRetries();
+  return () => {
+    deps = before;
+    resetModuleRetries();
+  };
+}
+
+/** Modules whose import failed, by address. */
+const failedBefore = new Set<string>();
+/** The import of each module fetched again, so a module fetched again has one instance. */
+const freshImports = new Map<string, Promise<unknown>>();
+let attempts = 0;
+
+export function resetModuleRetries(): void {
+  failedBefore.clear();
+  freshImports.clear();
+}
+
+/**
+ * The address of the script module a failed import names (the last web address in its message), or
+ * none: a failure of another kind (a style sheet the bundler preloads, which it fetches again itself).
+ */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const addresses = message.match(/https?:\/\/[^\s'"]+/g);
+  const address = addresses?.[addresses.length - 1]?.replace(/[.,;:)]+$/, '');
+  if (address === undefined) return undefined;
+  return /\.(?:m?js|jsx|tsx?)$/.test(new URL(address).pathname) ? address : undefined;
+}
+
+/** The same file under an address of its own. */
+function freshAddress(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('retry', String(++attempts));
+  return url.href;
+}
+
+/**
+ * The module of an import: as it arrives; when it fails for a module that failed before, fetched again
+ * under a fresh address (once per module, shared by every later import of it); when that fails too
+ * while the server answers, the app is loaded again. A first failure, and a failure while the server
+ * cannot be reached, pass through.
+ */
+export async function importWithRetry<T>(module: Promise<T>): Promise<T> {
+  try {
+    return await module;
+  } catch (error) {
+    const address = failedModuleAddress(error);
+    if (address === undefined) throw error;
+    if (!failedBefore.has(address)) {
+      failedBefore.add(address);
+      throw error;
+    }
+    let fresh = freshImports.get(address);
+    if (!fresh) {
+      fresh = deps.importModule(freshAddress(address));
+      freshImports.set(address, fresh);
+      // A failed fresh import is not kept: the next try fetches once more.
+      fresh.catch(() => freshImports.delete(address));
+    }
+    try {
+      return (await fresh) as T;
+    } catch (again) {
+      if (await deps.reachable(address)) {
+        logger.warn('a page module cannot be imported although the server has it; loading the app again:', address);
+        deps.reloadApp();
+      }
+      throw again;
+    }
+  }
+}
