@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { PendingPage } from '../../ui/page/PendingPage';
+import { LoadingView } from '../../ui/status-views/LoadingView';
 import { FullScreenVideoPage } from '../video-lib';
 import { readVideoFullScreenArgs } from './videoFullScreenBinding';
 
@@ -10,7 +11,8 @@ export const VideoFullScreenPage = observer(function VideoFullScreenPage({ route
   const args = readVideoFullScreenArgs(route.arguments);
   if (!args) return <PendingPage dark />;
   return (
-    <Suspense fallback={<PendingPage dark />}>
+    // The player's views load on the first entry; the dark loading view stands in meanwhile.
+    <Suspense fallback={<LoadingView backgroundColor="var(--color-surface-dark)" />}>
       <FullScreenVideoPage args={args} />
     </Suspense>
   );

@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+import { lazy } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { RouteEntry } from '../../platform/navigation/Navigator';
+import { lookupText } from '../../core/texts/lookupText';
+import { VideoFullScreenPage } from './VideoFullScreenPage';
+
+// The player's views never finish loading here: what stands in meanwhile is what is looked at.
+vi.mock('../video-lib', async (original) => ({
+  ...(await original<typeof import('../video-lib')>()),
+  FullScreenVideoPage: lazy(() => new Promise<never>(() => {})),
+  readFullScreenArgs: (args: unknown) => args,
+}));
+
+afterEach(cleanup);
+
+describe('the full-screen video page', () => {
+  it('shows the dark loading view while the player loads, not the page under construction', () => {
+    render(<VideoFullScreenPage route={{ name: '/videoFullScreen', arguments: { media: {} } } as unknown as RouteEntry} />);
+    const loading = screen.getByTestId('loading');
+    expect(loading.style.background).toBe('var(--color-surface-dark)');
+    expect(screen.queryByTestId('pending-page')).toBeNull();
+    expect(screen.queryByText(lookupText('CODING'))).toBeNull();
+  });
+});
