@@ -319,10 +319,12 @@ describe('the version row', () => {
     expect(await activeRoute(page)).toBe('/splash');
   });
 
-  it('without a newer build there is no badge', async () => {
+  it('without a newer build there is no badge; the row shows the version name the app reports everywhere', async () => {
     await startApp(page);
     const settings = await openSettings(page);
     expect(await settings.getByTestId('setting-version').getByTestId('setting-badge').count()).toBe(0);
+    // The build settings' version name, the one the points report and the analytics records carry.
+    expect(await rowValue(settings, 'version')).toBe('3.8.2');
   });
 });
 

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { version as appVersionName } from '../../../../package.json';
 import { buildSettings } from '../../../core/config/buildSettings';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { privacyPolicyPageUrl } from '../../../core/consent/consentPages';
@@ -169,7 +168,7 @@ export class SettingsController {
         {
           id: 'version',
           title: lookupText('SETTING_VERSION_TITLE'),
-          valueText: appVersionName,
+          valueText: buildSettings.appVersionName,
           onTap: () => void this.offerUpgrade(),
           showArrow: false,
           showBadge: hasNewerBuild(),
