@@ -80,12 +80,10 @@ describe('the first opening of the cities tab', () => {
 const toast = (p: Page, key: string) => p.locator('[data-testid="toast"]').filter({ hasText: lookupText(key) });
 const shortcutDialog = (p: Page) => p.getByRole('dialog').filter({ hasText: lookupText('SHORTCUTS_TRY_TO_ADD') });
 
-/** "Add to desktop" in a browser: the explanation dialog, the "Not supported" toast, and Close. */
+/** "Add to desktop" in a browser: only the "Not supported" toast, no dialog that says it was added. */
 async function expectShortcutRefused(p: Page): Promise<void> {
-  await shortcutDialog(p).waitFor();
   await toast(p, 'CURRENT_OS_NOT_SUPPORT').first().waitFor();
-  await shortcutDialog(p).getByRole('button', { name: lookupText('CLOSE') }).click();
-  await shortcutDialog(p).waitFor({ state: 'detached' });
+  expect(await shortcutDialog(p).count()).toBe(0);
 }
 
 async function pickCity(p: Page, name: string): Promise<void> {

@@ -25,19 +25,24 @@ const usePlugin = (createShortcuts: ShortcutPlugin['createShortcuts']) => {
 describe('addDesktopShortcut', () => {
   it.each([
     ['added', async () => 2, 'Added'],
-    ['not supported', async () => Promise.reject(new ShortcutError('0', 'no')), 'Not supported'],
     ['another platform error', async () => Promise.reject(new ShortcutError('7', 'no')), undefined],
     ['asked to add', async () => 1, undefined],
   ])('%s: the dialog, and the toast that says so', async (_name, create, toast) => {
     usePlugin(create);
     await addDesktopShortcut('https://m/asset/share-logo-ovra.png', 'OVRA', 'ovra');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const dialog = vi.mocked(showDialog).mock.calls[0][0] as AppDialog<boolean>;
     expect(dialog).toMatchObject({ title: 'Added to the Home Screen', cancelText: 'Close', confirmText: 'Learn more' });
     expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false });
     if (toast) expect(showToast).toHaveBeenCalledWith(toast, { position: 'bottom' });
     else expect(showToast).not.toHaveBeenCalled();
     expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('where shortcuts cannot be pinned (a browser) it says only "Not supported", without the dialog that claims an add', async () => {
+    usePlugin(async () => Promise.reject(new ShortcutError('0', 'no')));
+    await addDesktopShortcut('https://m/asset/share-logo-ovra.png', 'OVRA', 'ovra');
+    expect(showToast).toHaveBeenCalledWith('Not supported', { position: 'bottom' });
+    expect(showDialog).not.toHaveBeenCalled();
   });
 
   it('"Learn more" opens the help page', async () => {

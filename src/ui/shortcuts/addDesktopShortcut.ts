@@ -13,25 +13,36 @@ export function shortcutHelpPageUrl(): string {
   return `${mobileWebHost}/plain/?k=${buildSettings.shortcutHelpPageKey}`;
 }
 
+/** Whether a failed pin says the system cannot pin shortcuts at all (a browser): code "0". */
+function cannotPin(error: unknown): boolean {
+  return String((error as { code?: unknown } | null)?.code) === '0';
+}
+
 /**
- * Asks the system to pin a shortcut and at once explains what happens: "Added" when the system says
- * so, "Not supported" where it cannot pin shortcuts at all (a browser), and always the dialog that
- * tells the user what to try and links to the help page.
+ * Asks the system to pin a shortcut and explains what happens: "Added" when the system says so, and
+ * the dialog that tells the user what to try, with a link to the help page. Where the system cannot pin
+ * shortcuts at all (a browser) it says only that: "Not supported", and no dialog that claims an add.
  */
 export async function addDesktopShortcut(icon: string, title: string, type: string): Promise<void> {
   const item: ShortcutItem = { type, title, icon };
-  void shortcutPlugin
+  const supported = await shortcutPlugin
     .get()
     .createShortcuts(item)
     .then(
       (code) => {
         if (code === ShortcutResult.added) showToast(lookupText('SHORTCUTS_ADDED'), { position: 'bottom' });
+        return true;
       },
       (error: unknown) => {
-        if (String((error as { code?: unknown } | null)?.code) === '0') showToast(lookupText('CURRENT_OS_NOT_SUPPORT'), { position: 'bottom' });
-        else logger.warn('the shortcut was not created', error);
+        if (cannotPin(error)) {
+          showToast(lookupText('CURRENT_OS_NOT_SUPPORT'), { position: 'bottom' });
+          return false;
+        }
+        logger.warn('the shortcut was not created', error);
+        return true;
       },
     );
+  if (!supported) return;
   const learnMore = await showDialog<boolean>(
     new AppDialog<boolean>({
       title: lookupText('SHORTCUTS_TRY_TO_ADD'),
