@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, setScenario } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { chineseTableKey, loadTextTable } from '../src/core/texts/textTables';
@@ -14,6 +15,7 @@ phonePagePerTest((opened) => {
 const web = () => hostOrigin('mobileWeb');
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
+const sharePluginMethods = (p: Page) => p.evaluate(() => window.__zentuPlugins!.calls('Share').map((c) => c.method));
 const shownToasts = (p: Page) => p.locator('[data-testid="toast"][data-phase="shown"]');
 const push = (p: Page, name: string, args?: unknown) => p.evaluate(([n, a]) => void window.__zentuNav!.push(n as string, a), [name, args] as const);
 const stored = (p: Page, key: string) => p.evaluate((k) => window.localStorage.getItem(k), preferenceKey(key));
@@ -382,18 +384,25 @@ describe('the article font size', () => {
 });
 
 describe('the poster page', () => {
-  it('Save downloads the picture named by the time and says "Saved"; X is not installed; a poster by address saves too', async () => {
-    await startApp(page);
+  /** Starts the app and opens the poster of an article's page; gives the article's frame and the poster page. */
+  async function openPoster(p: Page) {
+    await startApp(p);
     const [post] = await fixturePosts();
-    const frame = await openArticle(page, post);
+    const frame = await openArticle(p, post);
     await frame.click('#app-poster');
-    await expect.poll(() => activeRoute(page)).toBe('/shareImage');
-    const poster = activePage(page);
+    await expect.poll(() => activeRoute(p)).toBe('/shareImage');
+    return { frame, poster: activePage(p) };
+  }
+
+  it('Save downloads the picture named by the time and says "Saved"; X in a browser without a share says "Not supported"; a poster by address saves too', async () => {
+    const { frame, poster } = await openPoster(page);
     const [download] = await Promise.all([page.waitForEvent('download'), poster.getByTestId('share-image-save').click()]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect.poll(() => shownToasts(page).allInnerTexts()).toContain(lookupText('SAVE_SUCCESS'));
-    await poster.getByTestId('share-image-x').click();
-    await expect.poll(() => shownToasts(page).allInnerTexts()).toContain(lookupText('NOT_INSTALLED'));
+    await tapVisible(page, poster.getByTestId('share-image-x'));
+    await expect.poll(() => shownToasts(page).allInnerTexts()).toContain(lookupText('CURRENT_OS_NOT_SUPPORT'));
+    // The share plugin was asked, with the picture: this browser has no share to hand it to.
+    expect(await sharePluginMethods(page)).toEqual(expect.arrayContaining(['checkInstalledApps', 'twitter_share']));
 
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await expect.poll(() => activeRoute(page)).toBe('/postDetail');
@@ -402,5 +411,30 @@ describe('the poster page', () => {
     const [byAddress] = await Promise.all([page.waitForEvent('download'), activePage(page).getByTestId('share-image-save').click()]);
     expect(byAddress.suggestedFilename()).toMatch(/^\d{13}\.png$/);
     expect((await byAddress.createReadStream()) !== null).toBe(true);
+  });
+
+  it('where the browser shares files, Facebook hands it the poster as a picture; WeChat and Moments ask for the messaging app', async () => {
+    // A browser with the Web Share API for files (as phones have): what it is handed is kept.
+    await page.addInitScript(() => {
+      const shared: Array<{ name: string; type: string; size: number }> = [];
+      Object.assign(window, { __sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }))),
+      });
+    });
+    const { poster } = await openPoster(page);
+    await tapVisible(page, poster.getByTestId('share-image-facebook'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __sharedFiles: unknown[] }).__sharedFiles)).toEqual([
+      { name: 'share.png', type: 'image/png', size: expect.any(Number) },
+    ]);
+    expect(await shownToasts(page).allInnerTexts()).not.toContain(lookupText('NOT_INSTALLED'));
+    for (const id of ['chat', 'moments']) {
+      await tapVisible(page, poster.getByTestId(`share-image-${id}`));
+      await expect.poll(() => shownToasts(page).allInnerTexts()).toContain(lookupText('INSTALL_WECHAT_FIRST'));
+      await expect.poll(() => shownToasts(page).count(), { timeout: 10_000 }).toBe(0);
+    }
+    expect(await activeRoute(page)).toBe('/shareImage');
   });
 });

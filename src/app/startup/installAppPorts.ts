@@ -19,6 +19,7 @@ import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
+import { installPictureSends } from '../../core/share/pictureSends';
 import { installFavourites } from '../../core/favourites/favourites';
 import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
 import { captchaPageUrl } from '../../core/config/buildSettings';
@@ -63,6 +64,13 @@ export function installAppPorts(): void {
   installUpgradeDialog(showUpgradeDialog);
   // Settings: the article font-size sheet, loaded with its first opening.
   installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
+  // The poster page's sends: the share channels, loaded with the first send.
+  const channels = () => import('../../ui/share/shareChannels').then((m) => m.posterPictureSends);
+  installPictureSends({
+    sendToFacebook: (bytes) => channels().then((c) => c.sendToFacebook(bytes)),
+    sendToX: (bytes) => channels().then((c) => c.sendToX(bytes)),
+    sendPictureToMessagingApp: (bytes, scene) => channels().then((c) => c.sendPictureToMessagingApp(bytes, scene)),
+  });
   // The user's favourites, and the captcha vendor's page (on its own origin).
   const favourites = () => import('../../features/account/favourites/FavouriteService').then((m) => m.favouriteService());
   installFavourites({

@@ -12,11 +12,13 @@ import { messagingAppPlugin, type MessagingAppPlugin } from '../../platform/plug
 import { setMessagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 import { useSharePlugin, type SharePlugin } from '../../platform/plugins/share/SharePlugin';
 import { registry } from '../../platform/registry/registry';
+import { lookupText } from '../../core/texts/lookupText';
 import { RecordingClipboard } from '../../test-support/testClipboard';
 import { showToast } from '../toast/ToastService';
 import { installFontSheet } from './fontSheetPort';
 import { offeredEntries, ShareController, type ShareChannelItem } from './ShareController';
-import { createShareLink, refreshFavouriteState } from './shareChannels';
+import { createShareLink, posterPictureSends, refreshFavouriteState } from './shareChannels';
+import { md5Hex } from './sharePictures';
 import { withTitlePostfix } from './shareLinks';
 import { ShareSheet } from './ShareSheet';
 import { registerSharingWebPage, SharingWebPage } from './sharingWebPage';
@@ -257,6 +259,54 @@ describe('Facebook and X', () => {
     await tap(c, 'shareTwitter');
     expect(showToast).toHaveBeenCalledWith('Not supported');
     expect(pageEvents).toEqual([{ type: "'shareTwitter'", success: false }]);
+    expect(credited()).toEqual([]);
+  });
+});
+
+describe('a poster picture sent on its own', () => {
+  const poster = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  it.each([
+    ['Facebook', 'facebook_share', () => posterPictureSends.sendToFacebook(poster)],
+    ['X', 'twitter_share', () => posterPictureSends.sendToX(poster)],
+  ])('%s gets the picture alone and credits its digest', async (_name, method, send) => {
+    const handed: Array<{ msg: string; url: string; image?: Blob }> = [];
+    const take = (o: { msg: string; url: string; image?: Blob }) => (handed.push(o), true);
+    useShare({ facebook_share: take, twitter_share: take });
+    await send();
+    expect(shareLog.calls('Share').map((c) => c.method)).toEqual(['checkInstalledApps', method]);
+    expect(handed).toMatchObject([{ msg: '', url: '' }]);
+    expect(handed[0]?.image?.type).toBe('image/png');
+    expect(handed[0]?.image?.size).toBe(poster.length);
+    expect(credited()).toEqual([['zlt_share', `node_${encodeURIComponent(`img_${md5Hex(poster)}`)}`]]);
+    expect(pageEvents).toEqual([]);
+  });
+
+  it('X without the X app says "You have not installed this app" and credits nothing', async () => {
+    useShare({ checkInstalledApps: () => ({ facebook: true, twitter: false }) });
+    await posterPictureSends.sendToX(poster);
+    expect(showToast).toHaveBeenCalledWith('You have not installed this app');
+    expect(shareLog.calls('Share').map((c) => c.method)).not.toContain('twitter_share');
+    expect(credited()).toEqual([]);
+  });
+
+  it.each([
+    ['chat', 'session'],
+    ['moments', 'timeline'],
+  ] as const)('the messaging app gets the bytes in its %s scene and the send is credited by digest', async (scene, wire) => {
+    useMessagingApp({ shareImage: () => true });
+    await posterPictureSends.sendPictureToMessagingApp(poster, scene);
+    const call = shareLog.calls('MessagingApp').find((c) => c.method === 'shareImage');
+    expect(call?.args[0]).toMatchObject({ scene: wire, source: { source: poster, schema: 'memory' } });
+    expect(credited()).toEqual([['zlt_share', `node_${md5Hex(poster)}`]]);
+  });
+
+  it('without the messaging app it asks to install it and sends nothing', async () => {
+    setMessagingAppInstalled(false);
+    useMessagingApp({ shareImage: () => true });
+    await posterPictureSends.sendPictureToMessagingApp(poster, 'chat');
+    expect(showToast).toHaveBeenCalledWith(lookupText('INSTALL_WECHAT_FIRST'));
+    expect(shareLog.calls('MessagingApp')).toEqual([]);
     expect(credited()).toEqual([]);
   });
 });

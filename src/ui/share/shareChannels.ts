@@ -10,6 +10,7 @@ import { toggleFavourite, fetchFavouriteId } from '../../core/favourites/favouri
 import { openLink } from '../../core/links/linkOpener';
 import { reportPointsTask } from '../../core/points/reportPointsTask';
 import { withoutIsApp } from '../../core/share/cleanShareLink';
+import type { PictureSends } from '../../core/share/pictureSends';
 import { lookupText } from '../../core/texts/lookupText';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { logger } from '../../platform/logger/logger';
@@ -252,6 +253,28 @@ export function shareImageToTwitter(c: ShareController, item: ShareChannelItem):
 export function shareImageToFaceBook(c: ShareController, item: ShareChannelItem): Promise<void> {
   return shareToNetwork(c, item, 'facebook');
 }
+
+// ---- a poster picture, sent on its own
+
+/**
+ * The poster page's sends: the picture's bytes straight to Facebook, X or the messaging app, with the
+ * channels' own consent, installed-app checks and toasts; a picture that went earns the share task
+ * under its digest. No share record is involved and no web page hears of it.
+ */
+export const posterPictureSends: PictureSends = {
+  sendToFacebook: async (bytes) => void (await sendToNetwork('facebook', '', '', '', bytes)),
+  sendToX: async (bytes) => void (await sendToNetwork('twitter', '', '', '', bytes)),
+  sendPictureToMessagingApp: async (bytes, scene) => {
+    let sent: boolean;
+    try {
+      sent = await sendPictureToMessagingApp(bytes, scene === 'chat' ? MessagingAppScene.session : MessagingAppScene.timeline);
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (sent) creditShare(md5Hex(bytes));
+  },
+};
 
 // ---- the entries of the second row
 

@@ -26,7 +26,8 @@ function withQuery(base: string, params: Record<string, string>): string {
 /**
  * The browser's share: the system sheet is the Web Share API (with the picture as a file where the
  * browser can share one); Facebook and X are their public share pages, opened outside the app. A
- * browser cannot hand a picture to a network's page, so a picture-only share there is not supported.
+ * browser cannot hand a picture to a network's page, so a picture alone goes through the browser's share
+ * where it can share files, and is not supported where it cannot.
  */
 export class ShareWeb implements SharePlugin {
   constructor(private readonly nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator) {}
@@ -39,12 +40,18 @@ export class ShareWeb implements SharePlugin {
     const nav = this.nav;
     if (typeof nav?.share !== 'function') throw new ShareFailure('CURRENT_OS_NOT_SUPPORT');
     const data: ShareData = { text: options.msg };
-    if (options.image) {
-      const file = new File([options.image], 'share.jpeg', { type: options.image.type || 'image/jpeg' });
-      if (typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) data.files = [file];
-    }
+    const file = options.image && this.shareableFile(options.image);
+    if (file) data.files = [file];
     await nav.share(data);
     return true;
+  }
+
+  /** The picture as a file the browser's share can take; none where it shares no files. */
+  private shareableFile(image: Blob): File | undefined {
+    const nav = this.nav;
+    if (typeof nav?.canShare !== 'function') return undefined;
+    const file = new File([image], image.type === 'image/png' ? 'share.png' : 'share.jpeg', { type: image.type || 'image/jpeg' });
+    return nav.canShare({ files: [file] }) ? file : undefined;
   }
 
   twitter_share(options: ShareToAppOptions): Promise<boolean> {
@@ -60,8 +67,20 @@ export class ShareWeb implements SharePlugin {
     options: ShareToAppOptions,
     params: (o: ShareToAppOptions) => Record<string, string>,
   ): Promise<boolean> {
-    if (options.url === '' && options.msg === '') throw new ShareFailure('CURRENT_OS_NOT_SUPPORT');
+    if (options.url === '' && options.msg === '') return this.sharePicture(options.image);
     if (!(await launchOutsideUrl(withQuery(base, params(options))))) throw new ShareFailure('LAUNCH_FAILED');
+    return true;
+  }
+
+  /**
+   * A picture alone: a network's page takes no picture, so it goes through the browser's share, where
+   * the user picks the app, when the browser can share files; else it is not supported here.
+   */
+  private async sharePicture(image: Blob | undefined): Promise<boolean> {
+    const nav = this.nav;
+    const file = image && typeof nav?.share === 'function' ? this.shareableFile(image) : undefined;
+    if (!nav || !file) throw new ShareFailure('CURRENT_OS_NOT_SUPPORT');
+    await nav.share({ files: [file] });
     return true;
   }
 }
