@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { tapVisible } from './touchKit';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
 let page: Page;
@@ -73,6 +74,39 @@ describe('first start', () => {
     await reachMain(page);
     expect(await storedMap(page, StoredValues.agreeProtocol.key)).toBeNull();
     expect(Object.keys((await storedMap(page, StoredValues.rejectProtocol.key)) ?? {}).sort()).toEqual(['en', 'zh']);
+  });
+});
+
+describe('the notification permission', () => {
+  /** A browser whose notification prompt is still to be answered and stays open: the asks are counted. */
+  const promptLeftOpen = (p: Page) =>
+    p.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { __notificationAsks: asked });
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'default' });
+      Object.defineProperty(Notification, 'requestPermission', {
+        configurable: true,
+        value: () => (asked.push(location.pathname), new Promise<NotificationPermission>(() => {})),
+      });
+    });
+  const asks = (p: Page) => p.evaluate(() => (window as unknown as { __notificationAsks: string[] }).__notificationAsks.length);
+
+  it('is asked once at start-up when consent is agreed; a prompt left open does not hold the app on the splash', async () => {
+    await promptLeftOpen(page);
+    await setScenario(noAdvertPicture);
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    expect(await asks(page)).toBe(1);
+  });
+
+  it('is not asked when the user chose to browse only', async () => {
+    await promptLeftOpen(page);
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Browse Only' }));
+    await reachMain(page);
+    expect(await asks(page)).toBe(0);
   });
 });
 

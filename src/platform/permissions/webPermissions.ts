@@ -45,24 +45,57 @@ function requestLocation(): Promise<PermissionStatus> {
 }
 
 /**
+ * How long a request waits for the browser's notification prompt: long enough for an answer the browser
+ * gives by itself (a blocked site, a quiet prompt), not for the user's, which nothing waits on (the
+ * start-up would stand still behind it). The prompt stays up; the browser keeps the later answer.
+ */
+export const NOTIFICATION_ANSWER_WAIT_MS = 250;
+
+function fromNotificationState(state: NotificationPermission | undefined): PermissionStatus {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+/** The browser's notification prompt, asked only while the user has not answered it; an open prompt counts as denied. */
+export async function requestNotification(waitMs = NOTIFICATION_ANSWER_WAIT_MS): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission !== 'default' || typeof Notification.requestPermission !== 'function') return fromNotificationState(Notification.permission);
+  let stopWaiting = () => {};
+  try {
+    const answer = await Promise.race([
+      // Old engines answer through the callback only, newer ones through the promise.
+      new Promise<NotificationPermission>((resolve, reject) => {
+        const asked = Notification.requestPermission(resolve) as Promise<NotificationPermission> | undefined;
+        asked?.then(resolve, reject);
+      }),
+      new Promise<undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), waitMs);
+        stopWaiting = () => clearTimeout(timer);
+      }),
+    ]);
+    return fromNotificationState(answer ?? Notification.permission);
+  } catch {
+    return fromNotificationState(Notification.permission);
+  } finally {
+    stopWaiting();
+  }
+}
+
+/**
  * The browser's permissions: camera and location through the Permissions API, asked for by using
- * them; pictures, videos and storage need no permission in a page (the file chooser is the user's
- * choice), so they answer granted.
+ * them, and notifications through the browser's prompt; pictures, videos and storage need no
+ * permission in a page (the file chooser is the user's choice), so they answer granted.
  */
 export const webPermissions: PermissionsPort = {
   async status(permission: Permission) {
     if (permission === CAMERA) return fromBrowserState(await queryState('camera'));
     if (permission === LOCATION) return fromBrowserState(await queryState('geolocation'));
-    if (permission === NOTIFICATION) {
-      const p = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
-      return p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied';
-    }
+    if (permission === NOTIFICATION) return fromNotificationState(typeof Notification === 'undefined' ? undefined : Notification.permission);
     return 'granted';
   },
   async request(permission: Permission) {
     if (permission === CAMERA) return requestCamera();
     if (permission === LOCATION) return requestLocation();
-    if (permission === NOTIFICATION) return this.status(permission);
+    if (permission === NOTIFICATION) return requestNotification();
     return 'granted';
   },
   async sdkLevel() {

@@ -6,6 +6,7 @@ import { ScriptedPermissions } from '../../test-support/testPermissions';
 import { dialogRefusals, systemRefusals } from './permissionMemory';
 import { albumDisplayName, assetFilter } from './pickAssets';
 import { permissionsForMediaType, Permission, requestPermissionsWithExplanation } from './requestPermissions';
+import { requestStartupPermission } from './requestStartupPermission';
 
 const dialog = vi.hoisted(() => ({ answers: [] as Array<boolean | undefined>, shown: [] as string[][] }));
 vi.mock('./PermissionExplainDialog', () => ({
@@ -75,6 +76,23 @@ describe('permission requests with explanation', () => {
     [3, 34, [Permission.photos, Permission.videos]],
   ])('media kind %i on API level %s asks for %j', (kind, level, expected) => {
     expect(permissionsForMediaType(kind, level)).toEqual(expected);
+  });
+});
+
+describe('the start-up notification permission', () => {
+  it.each(['granted', 'denied', 'permanentlyDenied'] as const)('is asked of the system directly, without a dialog, and gives its answer: %s', async (answer) => {
+    const port = new ScriptedPermissions({ answers: [[Permission.notification, answer]] });
+    restore = port.install();
+    expect(await requestStartupPermission('notification')).toBe(answer);
+    expect(port.calls).toEqual([`request:${Permission.notification}`]);
+    expect(dialog.shown).toEqual([]);
+  });
+
+  it('a failing facility counts as denied', async () => {
+    const port = new ScriptedPermissions();
+    port.request = async () => Promise.reject(new Error('no facility'));
+    restore = port.install();
+    expect(await requestStartupPermission('notification')).toBe('denied');
   });
 });
 

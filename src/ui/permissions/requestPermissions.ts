@@ -3,7 +3,6 @@ import { LocaleController } from '../../core/locale/LocaleController';
 import { registry } from '../../platform/registry/registry';
 import { deviceInfoFacts, waitDeviceInfoCapped } from '../../core/net/deviceIdentity';
 import { lookupText } from '../../core/texts/lookupText';
-import { logger } from '../../platform/logger/logger';
 import {
   isRefused,
   Permission,
@@ -12,9 +11,11 @@ import {
 } from '../../platform/permissions/permissions';
 import { showToast } from '../toast/ToastService';
 import { dialogRefusals, systemRefusals } from './permissionMemory';
+import { requestSinglePermission } from './requestSinglePermission';
 import { showPermissionExplainDialog } from './PermissionExplainDialog';
 
 export { Permission, type PermissionStatus };
+export { requestSinglePermission };
 
 /** The text key that explains each permission; one without an entry is never explained. */
 export const permissionExplanationKeys: ReadonlyMap<Permission, string> = new Map<Permission, string>([
@@ -24,16 +25,6 @@ export const permissionExplanationKeys: ReadonlyMap<Permission, string> = new Ma
   [Permission.photos, 'PERMISSION_READ_FILE_DESC'],
   [Permission.videos, 'PERMISSION_READ_FILE_DESC'],
 ]);
-
-/** The system's answer for one permission. */
-export async function requestSinglePermission(permission: Permission): Promise<PermissionStatus> {
-  try {
-    return (await permissionsPort().request(permission)) ?? 'denied';
-  } catch (e) {
-    logger.warn('a permission request failed', e);
-    return 'denied';
-  }
-}
 
 async function isHuaweiDevice(): Promise<boolean> {
   try {

@@ -1,13 +1,15 @@
+import { Permission, type PermissionStatus } from '../../platform/permissions/permissions';
+import { requestSinglePermission } from './requestSinglePermission';
+
 /** The runtime permissions the start-up asks for. */
 export type StartupPermission = 'notification';
 
-export type PermissionStatus = 'granted' | 'denied';
+const startupPermissions: Readonly<Record<StartupPermission, Permission>> = { notification: Permission.notification };
 
 /**
- * Asks for one permission at start and gives its status. The runtime-permission facility is not
- * built yet, and a web page may not prompt for notifications without a tap, so in the browser this
- * asks nothing and answers denied; callers at start-up ignore the answer.
+ * Asks for one permission at start, straight through the permission facility (no explanation first),
+ * and gives its status; callers at start-up ignore the answer.
  */
-export async function requestStartupPermission(_permission: StartupPermission): Promise<PermissionStatus> {
-  return 'denied';
+export function requestStartupPermission(permission: StartupPermission): Promise<PermissionStatus> {
+  return requestSinglePermission(startupPermissions[permission]);
 }
