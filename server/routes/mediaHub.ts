@@ -4,7 +4,8 @@
  * - GET "/api/app/visitingcard/getTypeList" ("offset", "limit", "type" 2; app token) → {total, list}
  *   of the 45 writers of the hub and, 45th, the fixture account Tomáš Novák (so his own card shows).
  * - POST "/api/app/dynamic/listWithComment" ("page" from 1, "page_size", "source") → {total: 45, list}
- *   of user posts, each with its first comments; scenario flag "empty": none.
+ *   of user posts, each with its first comments (ids ending in 4 are short films); scenario flag
+ *   "empty": none.
  * - POST "/api/app/person/getDynamic" ("uuid", "page", "page_num", "version", "build_num") → an
  *   author's posts: writer 1 has exactly 20, writer 2 has 45, every other author none.
  * - POST "/api/app/dynamic/get" ("id", "source", "version"; app token) → the post, or [] when none.
@@ -43,16 +44,28 @@ const hubScenes = ['harbour', 'coast', 'market', 'bridge', 'night'] as const;
 /** A drawn picture of a hub post, one of five along the coast. */
 const hubPicture = (web: string, id: number) => pictureUrl(web, hubScenes[id % 5]!, (id % 5) + 1, hubPictureSize);
 
+/** A short film of a hub post: the stand-in's landscape clip, 16:9, with its cover. */
+function hubFilm(id: number, web: string): Record<string, unknown> {
+  return {
+    id: id * 10,
+    cover: hubPicture(web, id),
+    title: `Harbour diary, entry ${id}`,
+    urls: { HD: `${web}/media/video/${id}.mp4` },
+    size: { custom_width: '750px', custom_height: '422px' },
+  };
+}
+
 function hubPost(id: number, web: string, author: { uuid: string; name: string }, withComments: boolean): Record<string, unknown> {
-  const pictures = id % 3 === 0;
+  const film = id % 10 === 4;
+  const pictures = !film && id % 3 === 0;
   return {
     id,
     title: id % 11 === 0 ? '' : `Harbour diary, entry ${id}`,
-    content: '<p>A few lines and a picture from along the coast.</p>',
+    content: film ? '<p>A minute of the morning tide at the harbour wall.</p>' : '<p>A few lines and a picture from along the coast.</p>',
     publish_time: 1_765_000_000 - id * 5400,
-    type: pictures ? 'images' : 'normal',
-    content_asset: pictures ? [{ url: hubPicture(web, id), width: hubPictureSize.width, height: hubPictureSize.height }] : {},
-    cover: pictures ? '' : hubPicture(web, id),
+    type: film ? 'video' : pictures ? 'images' : 'normal',
+    content_asset: film ? { video: [hubFilm(id, web)] } : pictures ? [{ url: hubPicture(web, id), width: hubPictureSize.width, height: hubPictureSize.height }] : {},
+    cover: pictures || film ? '' : hubPicture(web, id),
     author_detail: { id: 600 + (id % 9), uuid: author.uuid, avatar: '', name: author.name, description: '', marks: [] },
     comments: withComments
       ? {

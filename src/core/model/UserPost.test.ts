@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from './FormatError';
 import {
   defaultAuthorAvatar,
+  mediaPixelSize,
   parseUserPost,
   parseUserPostPage,
   playableVideoUrl,
@@ -11,6 +12,7 @@ import {
   UserPostType,
 } from './UserPost';
 import type { JsonMap } from './jsonFields';
+import { aspectRatioOf } from './postVideos';
 
 const base = (extra: JsonMap): JsonMap => ({
   id: 7,
@@ -114,5 +116,17 @@ describe('values derived from a user post', () => {
     expect(postShareParams({ id: 7 })).toMatch(/^tessaly:\/\/[^?]*\?module=dynamic&id=7$/);
     expect(playableVideoUrl({ LD: 'ld.mp4', SD: 'sd.mp4' })).toBe('ld.mp4');
     expect(playableVideoUrl({ web: 'w' })).toBeUndefined();
+  });
+});
+
+describe('the shape of a user post\'s video', () => {
+  it.each([
+    ['custom texts with "px" and blanks', { customWidth: '600px', customHeight: ' 300 px' }, 2],
+    ['the original pair when there is no custom one', { originWidth: '1280', originHeight: '720' }, 16 / 9],
+    ['portrait', { customWidth: '720px', customHeight: '1280px' }, 720 / 1280],
+    ['no size texts: 16:9', {}, 16 / 9],
+    ['a text that is no number: 16:9', { customWidth: 'wide', customHeight: '300' }, 16 / 9],
+  ])('%s', (_name, size, ratio) => {
+    expect(aspectRatioOf(mediaPixelSize(size))).toBeCloseTo(ratio);
   });
 });

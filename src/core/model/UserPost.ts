@@ -3,6 +3,7 @@ import { mobileWebHost } from '../net/hosts';
 import { userMarkFromJson, type UserMark } from '../session/UserInfo';
 import { lookupText } from '../texts/lookupText';
 import { FormatError } from './FormatError';
+import { parsePixelSize, type PixelSize } from './postVideos';
 import {
   isJsonMap,
   requireInt,
@@ -399,6 +400,11 @@ export function postCoverUrl(post: UserPost): string | undefined {
 /** The post's app link, also the tag of its share record. */
 export function postShareParams(post: Pick<UserPost, 'id'>): string {
   return buildAppLinkText({ module: 'dynamic', id: post.id });
+}
+
+/** A video's size in pixels: its custom pair, else its original one, each text read without "px" and blanks. */
+export function mediaPixelSize(size: MediaSize): PixelSize | undefined {
+  return parsePixelSize({ custom_width: size.customWidth, custom_height: size.customHeight, origin_width: size.originWidth, origin_height: size.originHeight });
 }
 
 /** The first of HD, LD, SD, OD that is given. */

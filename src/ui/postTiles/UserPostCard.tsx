@@ -7,7 +7,7 @@ import { AppImage } from '../image/AppImage';
 import { cardTitleTextStyle } from '../text/textStyles';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { BadgedAvatar } from './BadgedAvatar';
-import { VideoCoverMedia } from './VideoCoverMedia';
+import { TileVideo } from './tileVideoPort';
 import styles from './UserPostCard.module.css';
 import { useSubheadingTag } from '../text/headingLevel';
 
@@ -19,8 +19,8 @@ export interface UserPostCardData {
   kind?: 'NORMAL' | 'IMAGE' | 'VIDEO' | 'SHARE';
   /** The picture that stands for the post. */
   coverUrl?: string;
-  /** The first video, when the post has one. */
-  video?: { cover?: string; size?: PixelSize };
+  /** The first video, when the post has one: its playable address (none when it has none) and its size. */
+  video?: { url?: string; size?: PixelSize };
   author?: { uuid: string; avatar: string; name: string; badge?: string };
 }
 
@@ -46,7 +46,7 @@ export interface UserPostCardProps {
 }
 
 /**
- * A user's post in the user-post feed: its picture (or its video's place), its title, the author row
+ * A user's post in the user-post feed: its picture or its inline video, its title, the author row
  * with the "more" button, and a divider. A tap opens the post; a tap on the author opens their page.
  */
 export const UserPostCard = observer(function UserPostCard({ post, insets, titleStyle, onMore }: UserPostCardProps) {
@@ -59,7 +59,18 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
       const width = screenMetrics.width - rpx(64);
       media = (
         <div style={{ margin: `0 ${rpx(insets.right)}px ${rpx(32)}px ${rpx(insets.left)}px` }}>
-          <VideoCoverMedia cover={post.video.cover ?? post.coverUrl ?? ''} width={width} height={width / aspectRatioOf(post.video.size)} borderRadius={rpx(8)} onTap={open} />
+          <TileVideo
+            postId={post.id}
+            url={post.video.url ?? ''}
+            title={post.title}
+            cover={post.coverUrl ?? ''}
+            width={width}
+            height={width / aspectRatioOf(post.video.size)}
+            borderRadius={rpx(8)}
+            autoPlay
+            visibilityThreshold={0.5}
+            onTap={open}
+          />
         </div>
       );
     }

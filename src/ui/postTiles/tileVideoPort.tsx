@@ -18,6 +18,8 @@ export interface TileVideoProps {
   visibilityThreshold: number;
   /** Draws the video's idle look only, never the live player (a copy of the card that turns on a flip board). */
   fakeVideo?: boolean;
+  /** A tap on the video before it plays, besides starting it (a card opens its post). */
+  onTap?: () => void;
 }
 
 let view: ComponentType<TileVideoProps> | undefined;

@@ -8,6 +8,10 @@ import { PostTileFooter } from './PostTileFooter';
 import { topPostsCarouselMode } from './TopPostsHeader';
 import { UserPostCard, userPostCardInsets } from './UserPostCard';
 import { UnderHeading } from '../text/headingLevel';
+import { installTileVideo, type TileVideoProps } from './tileVideoPort';
+import { openDynamicDetail } from '../../core/links/linkOpener';
+
+vi.mock('../../core/links/linkOpener', async (original) => ({ ...(await original<typeof import('../../core/links/linkOpener')>()), openDynamicDetail: vi.fn(async () => {}) }));
 
 afterEach(cleanup);
 
@@ -105,6 +109,27 @@ describe('UserPostCard', () => {
     render(<UserPostCard post={{ id: 5, title: '', kind: 'VIDEO', coverUrl: 'https://p/c.jpg' }} insets={userPostCardInsets(0)} onMore={() => {}} />);
     expect(screen.queryByTestId('app-image')?.dataset.source).not.toBe('https://p/c.jpg');
     expect(screen.getByTestId('user-post-card').querySelector('h3')).toBeNull();
+  });
+
+  it('a video post shows its first video as the inline player: autoplaying, half visible counts, its tap opens the post', () => {
+    const shown: TileVideoProps[] = [];
+    const uninstall = installTileVideo((props) => (shown.push(props), <button type="button" data-testid="fake-video" onClick={props.onTap} />));
+    try {
+      render(
+        <UserPostCard
+          post={{ id: 7, title: 'Ferry at dawn', kind: 'VIDEO', coverUrl: 'https://p/v.jpg', video: { url: 'https://v/7.mp4', size: { width: 400, height: 300 } } }}
+          insets={userPostCardInsets(1)}
+          onMore={() => {}}
+        />,
+      );
+      expect(screen.queryByTestId('video-cover')).toBeNull();
+      const props = shown.at(-1)!;
+      expect(props).toMatchObject({ postId: 7, url: 'https://v/7.mp4', title: 'Ferry at dawn', cover: 'https://p/v.jpg', autoPlay: true, visibilityThreshold: 0.5 });
+      fireEvent.click(screen.getByTestId('fake-video'));
+      expect(openDynamicDetail).toHaveBeenCalledWith({ id: '7' });
+    } finally {
+      uninstall();
+    }
   });
 
   it('the first card has no gap above', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openMediaUserPage } from '../../../core/links/linkOpener';
 import { isJsonMap } from '../../../core/model/jsonFields';
-import { postCoverUrl, postFirstVideo, UserPostType, type UserPost } from '../../../core/model/UserPost';
+import { mediaPixelSize, playableVideoUrl, postCoverUrl, postFirstVideo, UserPostType, type UserPost } from '../../../core/model/UserPost';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
@@ -26,7 +26,11 @@ export function userPostCardData(post: UserPost): UserPostCardData {
   const data: UserPostCardData = { id: post.id, title: post.title, kind };
   const cover = postCoverUrl(post);
   if (cover) data.coverUrl = cover;
-  if (video) data.video = { ...(video.cover ? { cover: video.cover } : {}) };
+  if (video) {
+    const url = playableVideoUrl(video.urls);
+    const size = video.size && mediaPixelSize(video.size);
+    data.video = { ...(url ? { url } : {}), ...(size ? { size } : {}) };
+  }
   if (author) {
     const badge = author.marks.find((m) => m.type === 2 && m.logo)?.logo;
     data.author = { uuid: author.uuid, avatar: author.avatar, name: author.name, ...(badge ? { badge } : {}) };

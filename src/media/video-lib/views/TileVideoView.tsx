@@ -24,7 +24,7 @@ export const TileVideoView = observer(function TileVideoView(props: TileVideoPro
   return (
     <div data-testid="tile-video" onClick={(e) => e.stopPropagation()}>
       {videoPlayerReady.get() ? (
-        <InlineVideoView media={media} config={config} autoPlay={props.autoPlay} visibilityThreshold={props.visibilityThreshold} />
+        <InlineVideoView media={media} config={config} autoPlay={props.autoPlay} visibilityThreshold={props.visibilityThreshold} onTap={props.onTap} />
       ) : (
         <VideoPlaceholder size={{ width, height }} media={media} />
       )}
