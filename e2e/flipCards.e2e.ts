@@ -164,6 +164,13 @@ it('opened by app link at a post, that post is the first card, once; a tap and L
   await expect.poll(boardCount).toBe(21);
 });
 
+/** What the page's media session shows now. */
+const nowPlaying = () =>
+  page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m && { title: m.title, artist: m.artist, artwork: [...m.artwork].map((a) => a.src) };
+  });
+
 it('the audio row plays, turns its icon to pause and counts down to 00:00, never below; flipping away stops it', async () => {
   await page.addInitScript(() => {
     // Every audio element that was asked to play, to see which still play.
@@ -184,6 +191,11 @@ it('the audio row plays, turns its icon to pause and counts down to 00:00, never
   await row.getByTestId('flip-audio-button').click();
   await expect.poll(playing).toBe(1);
   expect(await row.getByTestId('flip-audio-button').getAttribute('data-playing')).toBe('true');
+  // The lock screen and the notification area show the card's title, its source and its cover.
+  const shown = board().locator(`[data-page="${await boardIndex()}"]`);
+  const title = await shown.getByTestId('flip-card-title').first().innerText();
+  const cover = await shown.locator('[data-testid="app-image"][data-source^="http"]').first().getAttribute('data-source');
+  expect(await nowPlaying()).toEqual({ title, artist: expect.stringMatching(/\S/), artwork: [cover] });
   const seen: string[] = [];
   for (let i = 0; i < 80 && seen.at(-1) !== '00:00'; i++) {
     seen.push(await time.innerText());

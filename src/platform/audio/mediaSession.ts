@@ -7,7 +7,21 @@ export type MediaSessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | '
 
 export interface MediaSessionMetadata {
   title: string;
-  album: string;
+  album?: string;
+  /** Who made it (a post's source). */
+  artist?: string;
+  /** The address of its picture (a post's cover). */
+  artwork?: string;
+}
+
+/** The browser's form of the metadata: absent fields left out, the picture as the one artwork. */
+export function mediaMetadataInit(metadata: MediaSessionMetadata): MediaMetadataInit {
+  return {
+    title: metadata.title,
+    ...(metadata.album ? { album: metadata.album } : {}),
+    ...(metadata.artist ? { artist: metadata.artist } : {}),
+    ...(metadata.artwork ? { artwork: [{ src: metadata.artwork }] } : {}),
+  };
 }
 
 export interface MediaPositionState {
@@ -29,7 +43,7 @@ export const webMediaSession: MediaSessionPort = {
   setMetadata(metadata) {
     const session = browserSession();
     if (!session) return;
-    session.metadata = metadata && typeof MediaMetadata === 'function' ? new MediaMetadata({ title: metadata.title, album: metadata.album }) : null;
+    session.metadata = metadata && typeof MediaMetadata === 'function' ? new MediaMetadata(mediaMetadataInit(metadata)) : null;
   },
   setPlaybackState(state) {
     const session = browserSession();

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { NodePost } from '../../../core/model/NodePost';
 import { RecordingBoundAudioPlayer } from '../../../test-support/testBoundAudio';
-import { FlipCardAudio, flipCardAudioUrl, formatRemainingTime } from './flipCardAudio';
+import { setMediaSession } from '../../../platform/audio/mediaSession';
+import { RecordingMediaSession } from '../../../test-support/testAudioElement';
+import { FlipCardAudio, flipCardAudioUrl, flipCardNowPlaying, formatRemainingTime } from './flipCardAudio';
 
 const audios = [{ url: 'http://m/a/1.mp3' }, { url: 'http://m/a/2.mp3' }];
 const video = { urls: { HD: 'http://m/v/1.mp4' } };
@@ -114,5 +116,32 @@ describe('FlipCardAudio', () => {
     expect(audio.showsPause).toBe(false);
     expect(audio.progress).toBe(0);
     expect(audio.remainingText).toBe('00:00');
+  });
+});
+
+describe("the system's media controls while a card's audio plays", () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each([
+    ['title, source and cover', { title: 'Tide tables', cover_url: 'http://m/c/7.jpg', post: { link_info: {}, source: 'Harbour Radio' } }, { title: 'Tide tables', artist: 'Harbour Radio', artwork: 'http://m/c/7.jpg' }],
+    ['no source and no cover: the title alone', { title: 'Tide tables', cover_url: '', post: { link_info: {}, source: '' } }, { title: 'Tide tables' }],
+    ['no title: the audio placeholder title', { post: { link_info: {}, source: 'Harbour Radio' } }, { title: 'Audio', artist: 'Harbour Radio' }],
+  ])('%s', (_label, fields, shown) => {
+    expect(flipCardNowPlaying({ id: 7, ...fields } as NodePost)).toEqual(shown);
+  });
+
+  it('are told what plays when the card starts', async () => {
+    const session = new RecordingMediaSession();
+    restore = setMediaSession(session);
+    const player = new RecordingBoundAudioPlayer();
+    const post: NodePost = { id: 7, title: 'Tide tables', cover_url: 'http://m/c/7.jpg', post: { link_info: {}, source: 'Harbour Radio', content_asset: { audios } } };
+    const audio = new FlipCardAudio(post, () => player);
+    const ready = audio.prepare();
+    player.fake.reportDuration(4);
+    await ready;
+    expect(session.metadata).toBeNull();
+    await audio.toggle();
+    expect(session.metadata).toEqual({ title: 'Tide tables', artist: 'Harbour Radio', artwork: 'http://m/c/7.jpg' });
   });
 });

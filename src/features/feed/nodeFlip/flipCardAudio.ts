@@ -3,6 +3,8 @@ import { createBoundAudioPlayer, type BoundAudioPlayer } from '../../../core/med
 import type { NodePost } from '../../../core/model/NodePost';
 import { postVideos } from '../../../core/model/postVideos';
 import { logger } from '../../../platform/logger/logger';
+import { mediaSession, type MediaSessionMetadata } from '../../../platform/audio/mediaSession';
+import { lookupText } from '../../../core/texts/lookupText';
 
 /** The first audio file of the post's article: the "url" of the first "audios" entry, when it is a text. */
 export function postAudioUrl(post: NodePost): string | undefined {
@@ -16,6 +18,18 @@ export function postAudioUrl(post: NodePost): string | undefined {
 /** What a flip card plays: nothing for a post with a video, else the post's first audio file. */
 export function flipCardAudioUrl(post: NodePost): string | undefined {
   return postVideos(post).length > 0 ? undefined : postAudioUrl(post);
+}
+
+/** What the system's media controls show while a card's audio plays: its title, its source and its cover, where the post has them. */
+export function flipCardNowPlaying(post: NodePost): MediaSessionMetadata {
+  const title = post.title ?? post.post?.title ?? '';
+  const source = post.post?.source ?? '';
+  const cover = post.cover_url ?? '';
+  return {
+    title: title !== '' ? title : lookupText('UNKNOWN_TITLE'),
+    ...(source !== '' ? { artist: source } : {}),
+    ...(cover !== '' ? { artwork: cover } : {}),
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -105,7 +119,10 @@ export class FlipCardAudio {
       listen('durationchange', known);
       listen('error', () => reject(new Error('audio source not loaded')));
     });
-    listen('play', () => this.follow({ playing: true, completed: false }));
+    listen('play', () => {
+      mediaSession().setMetadata(flipCardNowPlaying(this.post));
+      this.follow({ playing: true, completed: false });
+    });
     listen('playing', () => this.follow({ playing: true, completed: false }));
     listen('pause', () => this.follow({ playing: false }));
     listen('ended', () => this.follow({ playing: false, completed: true, position: secondsToMs(element.currentTime) }));
