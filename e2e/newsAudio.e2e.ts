@@ -128,6 +128,10 @@ describe('news audio from the article page', () => {
     const start = (await newsAudio()).time;
     await expect.poll(async () => (await newsAudio()).time, { timeout: 10_000 }).toBeGreaterThan(start);
     await expect(miniPlayer().getByRole('button', { name: /The morning bulletin, in two parts/ }).count()).resolves.toBe(1);
+    // A title longer than the bar's title area scrolls through it.
+    const title = miniPlayer().getByTestId('overflow-marquee');
+    await expect.poll(() => title.getAttribute('data-scrolls')).toBe('true');
+    expect(await title.getByTestId('scrolling-text').innerText()).toContain('The morning bulletin, in two parts');
     // The lock screen names the post and its column; one post offers no next.
     await expect.poll(async () => (await session()).title).toBe('The morning bulletin, in two parts');
     const named = await session();

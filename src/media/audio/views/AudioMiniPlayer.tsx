@@ -6,7 +6,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { audioManager, pauseAudio, resumeAudio, stopAudio } from '../AudioManager';
 import { openAudioPost, type AudioOverlayHost } from '../AudioOverlayHost';
 import { AudioState, isPlayingOrPreparing } from '../AudioState';
-import { ScrollingTitle } from './ScrollingTitle';
+import { OverflowMarqueeText } from '../../../ui/text/OverflowMarqueeText';
 import styles from './AudioMiniPlayer.module.css';
 
 const ICON = 'assets/images/icon_audio_floating_window_';
@@ -14,6 +14,9 @@ const ICON = 'assets/images/icon_audio_floating_window_';
 const SLOP = 8;
 /** Pixels per millisecond that count as a swipe. */
 const SWIPE_SPEED = 0.3;
+
+/** The bar's title: white, medium weight, 26 text units; it scrolls only when it does not fit. */
+const titleStyle = { fontWeight: 500, color: 'var(--color-text-on-dark)', fontSize: 'var(--font-size-note)' };
 
 interface Gesture {
   x: number;
@@ -104,7 +107,7 @@ export const AudioMiniPlayer = observer(function AudioMiniPlayer({ host }: { hos
       ) : (
         <div className={styles.bar} style={{ width: rpx(510), height: hpx(92) }}>
           <button type="button" className={styles.titleButton} style={{ width: rpx(280), fontSize: spx(26) }} aria-label={`${lookupText('AUDIO_OPEN_POST')}: ${title}`} onClick={tap(() => openAudioPost())}>
-            <ScrollingTitle text={title} className={styles.title} gap={rpx(80)} delay={3} pause={3} />
+            <OverflowMarqueeText text={title} style={titleStyle} startPadding={0} blankSpace={80} pauseMs={3000} />
           </button>
           <button
             type="button"
