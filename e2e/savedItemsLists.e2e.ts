@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
-import { expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
+import { signInThroughLoginPage, tapVisible } from './touchKit';
 
 /*
  * The browsing history, the likes and the favourites as long lists, and the word book's pronunciation
@@ -139,6 +140,31 @@ describe('favourites as a long list', () => {
     expect(await rowsInPage()).toBeLessThan(60);
     const offsets = (await journal({ path: '/app/v1/collect/list' })).map((e) => Number(e.query.offset));
     expect(offsets).toEqual(Array.from({ length: 10 }, (_, i) => i * 20));
+  });
+});
+
+describe('a word’s source article', () => {
+  it('opens the post of its id as the post page, and the web page of its address when its id is no number', async () => {
+    // Post 345 and the tram page are not in the stand-in's catalogue: their pages say so.
+    expectConsoleErrors(failedLoad(404, '/api/app/node/get/post/one'), failedLoad(404, '/plain/?k=tram-lines'));
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await push(page, '/me/fav');
+    await signInThroughLoginPage(page, fixtureUsers[0]!.user.phone as string);
+    if ((await topRoute(page)) !== '/me/fav') await push(page, '/me/fav');
+    await expect.poll(() => topRoute(page)).toBe('/me/fav');
+    await tapVisible(page, activePage().getByRole('tab').nth(2));
+    const source = (id: number) => activePage().locator(`[data-testid="word-card"][data-word-id="${id}"]`).getByTestId('word-source');
+
+    await tapVisible(page, source(7001));
+    await expect.poll(() => topRoute(page)).toBe('/postDetail');
+    await page.evaluate(() => window.__zentuNav!.backPressed());
+    await expect.poll(() => topRoute(page)).toBe('/me/fav');
+
+    await tapVisible(page, source(7002));
+    await expect.poll(() => topRoute(page)).toBe('/webview/normal');
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/plain/?k=tram-lines')), { timeout: 15_000 }).toBe(true);
   });
 });
 

@@ -5,9 +5,9 @@ import { rpx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
 import type { ContentCard } from '../../../core/model/ContentCard';
-import { openWebViewPage } from '../../article';
+import { openRelatedLinkRow } from '../../article';
 import type { FavouritesNotesController } from '../favourites/FavouritesNotesController';
-import { isDecimalId, openPostById, openSavedLink } from '../savedLinks';
+import { openSavedLink } from '../savedLinks';
 import { wordExplains, wordPhonetic, wordSpeech, type DictRecord } from './DictRecord';
 import { removeNotes, removeWord, type NoteGroupsList } from './notesLists';
 import { playWordSound, wordSound } from './wordAudio';
@@ -60,10 +60,9 @@ export const NotesTab = observer(function NotesTab({ controller }: { controller:
   );
 });
 
-/** The word's source: the post by its decimal id, else the article's web address. */
+/** The word's source article, a related-link row: its post by id, else its web address. */
 function openWordSource(word: DictRecord): void {
-  if (isDecimalId(word.article_id)) void openPostById(word.article_id);
-  else if (word.article_url !== '') void openWebViewPage({ title: word.article_title, url: word.article_url });
+  void openRelatedLinkRow({ title: word.article_title, id: word.article_id, url: word.article_url });
 }
 
 const WordCard = observer(function WordCard({ controller, word }: { controller: FavouritesNotesController; word: DictRecord }) {
