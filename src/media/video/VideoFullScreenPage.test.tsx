@@ -20,7 +20,14 @@ describe('the full-screen video page', () => {
     render(<VideoFullScreenPage route={{ name: '/videoFullScreen', arguments: { media: {} } } as unknown as RouteEntry} />);
     const loading = screen.getByTestId('loading');
     expect(loading.style.background).toBe('var(--color-surface-dark)');
-    expect(screen.queryByTestId('pending-page')).toBeNull();
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    expect(screen.queryByText(lookupText('CODING'))).toBeNull();
+  });
+
+  it('opened without a film says there is nothing to show, with its back button, not the page under construction', () => {
+    render(<VideoFullScreenPage route={{ name: '/videoFullScreen', arguments: undefined } as unknown as RouteEntry} />);
+    expect(screen.getByTestId('empty-page').textContent).toContain(lookupText('NO_DATA'));
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
     expect(screen.queryByText(lookupText('CODING'))).toBeNull();
   });
 });

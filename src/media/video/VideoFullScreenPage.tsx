@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
-import { PendingPage } from '../../ui/page/PendingPage';
+import { EmptyPage } from '../../ui/page/EmptyPage';
 import { LoadingView } from '../../ui/status-views/LoadingView';
 import { FullScreenVideoPage } from '../video-lib';
 import { readVideoFullScreenArgs } from './videoFullScreenBinding';
@@ -9,7 +9,7 @@ import { readVideoFullScreenArgs } from './videoFullScreenBinding';
 /** "/videoFullScreen": the full-screen player of the shared video. */
 export const VideoFullScreenPage = observer(function VideoFullScreenPage({ route }: { route: RouteEntry }) {
   const args = readVideoFullScreenArgs(route.arguments);
-  if (!args) return <PendingPage dark />;
+  if (!args) return <EmptyPage dark messageKey="NO_DATA" />;
   return (
     // The player's views load on the first entry; the dark loading view stands in meanwhile.
     <Suspense fallback={<LoadingView backgroundColor="var(--color-surface-dark)" />}>

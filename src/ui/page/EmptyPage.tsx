@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { AppTopBar } from '../appBar/AppTopBar';
 import { EmptyStateView } from '../status-views/EmptyStateView';
 import { lookupText } from '../../core/texts/lookupText';
-import styles from './PendingPage.module.css';
+import styles from './EmptyPage.module.css';
 
-export interface PendingPageProps {
+export interface EmptyPageProps {
+  /** Text key of what the page says instead of its content. */
+  messageKey: string;
   /** Text key of the page's title; a page whose title comes with its content has none. */
   titleKey?: string;
   /** A title given as text (a page's own title from its opener); used when there is no key. */
@@ -17,18 +19,18 @@ export interface PendingPageProps {
 }
 
 /**
- * The frame of a page whose content is not built yet: its app bar (title and back button) over an
- * empty state that says so. It shows nothing the page does not have.
+ * The frame of a page that has nothing to show (it was opened without what it shows): its app bar
+ * (title and back button) over an empty state that says why.
  */
-export const PendingPage = observer(function PendingPage({ titleKey, title, dark = false, leading }: PendingPageProps) {
+export const EmptyPage = observer(function EmptyPage({ messageKey, titleKey, title, dark = false, leading }: EmptyPageProps) {
   return (
     <div
-      data-testid="pending-page"
-      className={`zentu-pending-page ${styles.page}${dark ? ` ${styles.dark}` : ''}`}
+      data-testid="empty-page"
+      className={`zentu-empty-page ${styles.page}${dark ? ` ${styles.dark}` : ''}`}
     >
       <AppTopBar title={titleKey === undefined ? (title ?? '') : lookupText(titleKey)} dark={dark} leading={leading} />
       <main className={styles.body}>
-        <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('CODING')} />
+        <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText(messageKey)} />
       </main>
     </div>
   );
