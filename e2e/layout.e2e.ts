@@ -1,7 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { layoutProblems } from './layoutAudit';
+import { signInThroughLoginPage, tapVisible } from './touchKit';
 
 /* Nothing of the first screens is cut or unreadable, in both languages. */
 
@@ -66,3 +68,92 @@ it.each(languages)("the region strip's front card (%s) shows its picture across 
   const shadow = await front.getByTestId('home-zl-detail').locator('span').last().evaluate((el) => getComputedStyle(el).textShadow);
   expect(shadow).not.toBe('none');
 });
+
+/* The main pages at 390 × 844, in both languages: controls big enough to tap and apart, dialogs that hold
+ * their content, every picture loaded, nothing wider than the screen. */
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+
+async function settled(): Promise<void> {
+  // Pictures still on their way are not failures; wait until the screen's pictures have settled.
+  const loadingOnScreen = () =>
+    page.locator('.zentu-page[data-active="true"] [data-testid="app-image"][data-state="loading"], [role="dialog"] [data-testid="app-image"][data-state="loading"]').evaluateAll((els) =>
+      els.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      }).length,
+    );
+  await expect.poll(loadingOnScreen, { timeout: 15_000 }).toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function expectSoundLayout(where: string): Promise<void> {
+  await settled();
+  await page.screenshot({ path: `/tmp/layout-${where}.png` });
+  expect(await layoutProblems(page), where).toEqual([]);
+}
+
+const routesToWalk = ['/me', '/login', '/search', '/me/settings'] as const;
+
+it.each(languages)('the main tabs and pages (%s) hold their layout', async (language) => {
+  const missingPictures: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[assets] no picture at')) missingPictures.push(m.text());
+  });
+  await start(language);
+  await expectSoundLayout(`${language}-home`);
+  const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
+  for (const index of [1, 2, 3]) {
+    await tapVisible(page, tabs.nth(index));
+    await expect.poll(() => tabs.nth(index).getAttribute('aria-selected')).toBe('true');
+    await expectSoundLayout(`${language}-tab${index}`);
+  }
+  await tapVisible(page, tabs.nth(0));
+  for (const route of routesToWalk) {
+    await page.evaluate((name) => void window.__zentuNav!.push(name), route);
+    await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe(route);
+    await expectSoundLayout(`${language}${route.replaceAll('/', '-')}`);
+    await page.evaluate(() => void window.__zentuNav!.back());
+    await expect.poll(() => active().getAttribute('data-route')).toBe('/main');
+  }
+  expect(missingPictures).toEqual([]);
+});
+
+it.each(languages)('the home-screen shortcut dialog (%s) keeps its text and buttons inside its box', async (language) => {
+  await start(language);
+  const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
+  await tapVisible(page, tabs.nth(1));
+  await tapVisible(page, active().getByTestId('ovra-header').locator('button').last());
+  await expect.poll(() => page.locator('[role="dialog"]').count(), { timeout: 10_000 }).toBe(1);
+  await expectSoundLayout(`${language}-shortcut-dialog`);
+});
+
+it.each(languages)("a reader's own pages and a post's comments (%s) hold their layout", async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/login'));
+  await signInThroughLoginPage(page, '7700900123');
+  await page.evaluate(() => void window.__zentuNav!.push('/me/history'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me/history');
+  await expectSoundLayout(`${language}-history`);
+  await page.evaluate(() => void window.__zentuNav!.push('/me/account/edit/nickname'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me/account/edit/nickname');
+  await expectSoundLayout(`${language}-nickname`);
+  await page.evaluate(() => void window.__zentuNav!.push('/me'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me');
+  await expectSoundLayout(`${language}-me-signed-in`);
+  const post = await commentedPost();
+  await page.evaluate((id) => void window.__zentuNav!.push('/commentList', { sourceId: id, commentType: 'post' }), post);
+  await expect.poll(() => active().locator('[data-testid="comment-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expectSoundLayout(`${language}-comments`);
+});
+
+/** A post of the home column that has comments. */
+async function commentedPost(): Promise<number> {
+  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
+  });
+  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
+  return posts.find((p) => p.key !== null && p.type === 'normal' && p.id % 5 !== 0)!.id;
+}
