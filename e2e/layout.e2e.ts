@@ -157,3 +157,24 @@ async function commentedPost(): Promise<number> {
   const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
   return posts.find((p) => p.key !== null && p.type === 'normal' && p.id % 5 !== 0)!.id;
 }
+
+it.each(languages)("the full-screen player's controls (%s) are big enough and apart", async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '124' }));
+  const film = active().locator('[data-testid="post-tile"][data-post-id="124001"]');
+  const surface = film.getByTestId('video-surface');
+  await expect.poll(() => surface.count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-films`);
+  await tapVisible(page, surface);
+  await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  await tapVisible(page, film.getByTestId('video-full-screen'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 10_000 }).toBe('/videoFullScreen');
+  const fullScreen = page.getByTestId('video-full-screen-page').getByTestId('video-surface');
+  await expect.poll(() => fullScreen.count()).toBe(1);
+  if ((await fullScreen.getAttribute('data-controls-hidden')) === 'true') await tapVisible(page, fullScreen);
+  await expect.poll(() => fullScreen.getAttribute('data-controls-hidden')).toBe('false');
+  await expectSoundLayout(`${language}-full-screen`);
+  // With the bars hidden again, the mute toggle stands alone.
+  await expect.poll(() => fullScreen.getAttribute('data-controls-hidden'), { timeout: 10_000 }).toBe('true');
+  await expectSoundLayout(`${language}-full-screen-bars-hidden`);
+});

@@ -53,7 +53,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
 
     // Controls: their tap area, and that nothing else is drawn over it.
     const controlSelector = 'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input:not([type="hidden"]), select, textarea';
-    const controls = [...document.querySelectorAll(controlSelector)].filter((el) => !inert(el) && shown(el));
+    // A control that lets taps through (faded out) is not one to tap.
+    const controls = [...document.querySelectorAll(controlSelector)].filter((el) => !inert(el) && shown(el) && getComputedStyle(el).pointerEvents !== 'none');
     for (const el of controls) {
       // A link or button in running text takes its size from the text.
       const inText = [...(el.parentElement?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
