@@ -178,3 +178,17 @@ it.each(languages)("the full-screen player's controls (%s) are big enough and ap
   await expect.poll(() => fullScreen.getAttribute('data-controls-hidden'), { timeout: 10_000 }).toBe('true');
   await expectSoundLayout(`${language}-full-screen-bars-hidden`);
 });
+
+it.each(languages)('the audio mini bar (%s) hides the page under it and has buttons a finger can tap', async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '126' }));
+  await tapVisible(page, active().locator('[data-testid="post-tile"][data-post-id="126001"]'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/postDetail');
+  const article = page.frameLocator('.zentu-page[data-active="true"] iframe');
+  await article.locator('#app-listen').click({ timeout: 20_000 });
+  const bar = page.getByTestId('audio-mini-player');
+  await expect.poll(() => bar.getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
+  const backgrounds = await bar.locator('button').first().evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
+  expect(backgrounds).toMatch(/^rgb\(/);
+  await expectSoundLayout(`${language}-mini-player`);
+});
