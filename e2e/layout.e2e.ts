@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
-import { layoutProblems } from './layoutAudit';
+import { layoutProblems, tapAreaSize } from './layoutAudit';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
 
 /* Nothing of the first screens is cut or unreadable, in both languages. */
@@ -173,22 +173,45 @@ it.each(languages)("the full-screen player's controls (%s) are big enough and ap
   await expect.poll(() => fullScreen.count()).toBe(1);
   if ((await fullScreen.getAttribute('data-controls-hidden')) === 'true') await tapVisible(page, fullScreen);
   await expect.poll(() => fullScreen.getAttribute('data-controls-hidden')).toBe('false');
+  // Play, a small icon with room around it, takes a finger's area (measured before the bars hide again).
+  const play = page.getByTestId('video-full-screen-page').getByTestId('video-bottom-bar').locator('button').first();
+  const area = await tapAreaSize(page, play);
+  expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
   await expectSoundLayout(`${language}-full-screen`);
   // With the bars hidden again, the mute toggle stands alone.
   await expect.poll(() => fullScreen.getAttribute('data-controls-hidden'), { timeout: 10_000 }).toBe('true');
   await expectSoundLayout(`${language}-full-screen-bars-hidden`);
 });
 
-it.each(languages)('the audio mini bar (%s) hides the page under it and has buttons a finger can tap', async (language) => {
-  await start(language);
+/** Opens a post of the radio column from its tile; the article's own page, in its frame. */
+async function openRadioPost() {
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '126' }));
   await tapVisible(page, active().locator('[data-testid="post-tile"][data-post-id="126001"]'));
   await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/postDetail');
-  const article = page.frameLocator('.zentu-page[data-active="true"] iframe');
+  return page.frameLocator('.zentu-page[data-active="true"] iframe');
+}
+
+it.each(languages)("the poster's share buttons (%s) are big enough to tap", async (language) => {
+  await start(language);
+  const article = await openRadioPost();
+  await article.locator('#app-poster').click({ timeout: 20_000 });
+  await expect.poll(() => page.getByTestId('share-image-page').count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-poster`);
+  // The row has room for a finger's size around each icon.
+  const buttons = page.getByTestId('share-image-page').locator('nav button');
+  expect(await buttons.count()).toBeGreaterThan(1);
+  for (const button of await buttons.all()) expect(await tapAreaSize(page, button)).toEqual({ width: expect.toSatisfy((w: number) => w >= 44), height: expect.toSatisfy((h: number) => h >= 44) });
+});
+
+it.each(languages)('the audio mini bar (%s) hides the page under it and has buttons a finger can tap', async (language) => {
+  await start(language);
+  const article = await openRadioPost();
   await article.locator('#app-listen').click({ timeout: 20_000 });
   const bar = page.getByTestId('audio-mini-player');
   await expect.poll(() => bar.getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
   const backgrounds = await bar.locator('button').first().evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
   expect(backgrounds).toMatch(/^rgb\(/);
   await expectSoundLayout(`${language}-mini-player`);
+  // Side by side at their own widths, the buttons take taps over the bar's whole height.
+  for (const button of await bar.locator('button').all()) expect((await tapAreaSize(page, button)).height).toBeGreaterThanOrEqual(44);
 });

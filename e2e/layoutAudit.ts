@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * What is wrong with the layout drawn on the phone right now, as readable lines (empty when nothing is):
@@ -52,7 +52,7 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     };
 
     // Controls: their tap area, and that nothing else is drawn over it.
-    const controlSelector = 'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input:not([type="hidden"]), select, textarea';
+    const controlSelector = 'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], input:not([type="hidden"]), select, textarea';
     // A control that lets taps through (faded out) is not one to tap.
     const controls = [...document.querySelectorAll(controlSelector)].filter((el) => !inert(el) && shown(el) && getComputedStyle(el).pointerEvents !== 'none');
     for (const el of controls) {
@@ -134,5 +134,34 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       problems.push(`the page ${activePage.getAttribute('data-route') ?? ''} scrolls sideways (${activePage.scrollWidth} px in ${activePage.clientWidth} px)`);
     }
     return problems;
+  });
+}
+
+/**
+ * The size of the area that answers to a tap on an element, measured along the lines through its middle:
+ * how far from the middle a tap still reaches the element (or something inside it). An area that runs
+ * to the screen's edge counts as reaching on past it.
+ */
+export async function tapAreaSize(page: Page, target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const STEP = 0.5;
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 200) {
+        const x = cx + dx * (d + STEP);
+        const y = cy + dy * (d + STEP);
+        // A finger at the screen's edge still lands on a control that reaches the edge.
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return 200;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !el.contains(hit)) break;
+        d += STEP;
+      }
+      return d;
+    };
+    // Each side is measured to within a step; the last step counts half on either side.
+    return { width: Math.round(reach(-1, 0) + reach(1, 0) + STEP), height: Math.round(reach(0, -1) + reach(0, 1) + STEP) };
   });
 }
