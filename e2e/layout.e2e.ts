@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { layoutProblems, tapAreaSize } from './layoutAudit';
+import { buildCatalog } from '../server/fixtures/catalog';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
 
 /* Nothing of the first screens is cut or unreadable, in both languages. */
@@ -214,4 +215,38 @@ it.each(languages)('the audio mini bar (%s) hides the page under it and has butt
   await expectSoundLayout(`${language}-mini-player`);
   // Side by side at their own widths, the buttons take taps over the bar's whole height.
   for (const button of await bar.locator('button').all()) expect((await tapAreaSize(page, button)).height).toBeGreaterThanOrEqual(44);
+});
+
+it.each(languages)("the gallery's bar (%s) draws its share icon light on the black", async (language) => {
+  await start(language);
+  const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
+  const gallery = (catalog.posts.byNode.get(121) ?? [])[0];
+  await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery.key);
+  const share = active().getByTestId('app-bar-share');
+  await expect.poll(() => share.locator('[data-testid="app-image"]').getAttribute('data-state'), { timeout: 20_000 }).toBe('loaded');
+  // The icon as drawn (its picture through its own filter): the mean brightness of its inked pixels, 0 to 255.
+  const brightness = await share.locator('img').evaluate(async (img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    let filter = 'none';
+    for (let el: Element | null = img; el !== null; el = el.parentElement) {
+      const f = getComputedStyle(el).filter;
+      if (f !== 'none') filter = filter === 'none' ? f : `${filter} ${f}`;
+    }
+    g.filter = filter;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let sum = 0;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      inked += 1;
+    }
+    return inked === 0 ? 0 : sum / inked;
+  });
+  expect(brightness).toBeGreaterThan(200);
+  await expectSoundLayout(`${language}-gallery`);
 });
