@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedBrowseOnly, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { layoutProblems, tapAreaSize } from './layoutAudit';
 import { buildCatalog } from '../server/fixtures/catalog';
@@ -249,4 +249,29 @@ it.each(languages)("the gallery's bar (%s) draws its share icon light on the bla
   });
   expect(brightness).toBeGreaterThan(200);
   await expectSoundLayout(`${language}-gallery`);
+});
+
+it.each(languages)('the consent prompt over the main page (%s) dims the page behind it and keeps to its box', async (language) => {
+  await seedBrowseOnly(page);
+  if (language === 'zh') {
+    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
+    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+  }
+  await page.goto(appOrigin());
+  // A browse-only reader is asked at start too; they go on browsing only.
+  const startPrompt = page.locator('.zentu-consent-dialog');
+  await expect.poll(() => startPrompt.count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-consent-at-start`);
+  await tapVisible(page, startPrompt.locator('button').last());
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/main');
+  await tapVisible(page, page.getByTestId('main-bottom-bar').locator('[role="tab"]').nth(1));
+  const prompt = page.getByRole('dialog');
+  await expect.poll(() => prompt.count(), { timeout: 10_000 }).toBe(1);
+  // What is drawn beside the card, at the screen's corner: the dimming layer, not the page.
+  const corner = await page.evaluate(() => {
+    const hit = document.elementFromPoint(4, 4);
+    return hit === null ? 'none' : getComputedStyle(hit).backgroundColor;
+  });
+  expect(corner).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]/);
+  await expectSoundLayout(`${language}-consent-prompt`);
 });

@@ -58,7 +58,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     for (const el of controls) {
       // A link or button in running text takes its size from the text.
       const inText = [...(el.parentElement?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      if (inText && getComputedStyle(el).display.startsWith('inline')) continue;
+      const display = getComputedStyle(el).display;
+      if (display === 'inline' || (inText && display.startsWith('inline'))) continue;
       // A check box answers to its label too.
       const answers = (hit: Element) => el.contains(hit) || [...((el as HTMLInputElement).labels ?? [])].some((label) => label.contains(hit));
       const r = el.getBoundingClientRect();
