@@ -91,6 +91,21 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
 
+    // App bars: the title keeps clear of the bar's buttons.
+    for (const bar of document.querySelectorAll('[data-testid="app-bar"]')) {
+      if (inert(bar) || !shown(bar)) continue;
+      const title = bar.querySelector('[data-testid="app-bar-title"]');
+      if (title === null || !shown(title)) continue;
+      const t = title.getBoundingClientRect();
+      for (const control of bar.querySelectorAll(controlSelector)) {
+        if (!shown(control) || control.contains(title)) continue;
+        const c = control.getBoundingClientRect();
+        if (c.left < t.right - 0.5 && t.left < c.right - 0.5 && c.top < t.bottom - 0.5 && t.top < c.bottom - 0.5) {
+          problems.push(`the app bar's title runs under ${name(control)}`);
+        }
+      }
+    }
+
     // Dialogs: every element inside the box, nothing cut off by a box that does not scroll.
     const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], dialog[open]')].filter((el) => !inert(el) && shown(el));
     for (const dialog of dialogs) {
