@@ -94,6 +94,14 @@ async function expectSoundLayout(where: string): Promise<void> {
   expect(await layoutProblems(page), where).toEqual([]);
 }
 
+/** The VISUAL tab's flip feed shows its swipe guide on a first visit; a tap puts it away, as a reader does. */
+async function putAwaySwipeGuide(): Promise<void> {
+  const guide = page.getByTestId('swipe-guide');
+  await expect.poll(() => guide.count(), { timeout: 20_000 }).toBe(1);
+  await tapVisible(page, guide);
+  await expect.poll(() => guide.count()).toBe(0);
+}
+
 const routesToWalk = ['/me', '/login', '/search', '/me/settings'] as const;
 
 it.each(languages)('the main tabs and pages (%s) hold their layout', async (language) => {
@@ -107,6 +115,7 @@ it.each(languages)('the main tabs and pages (%s) hold their layout', async (lang
   for (const index of [1, 2, 3]) {
     await tapVisible(page, tabs.nth(index));
     await expect.poll(() => tabs.nth(index).getAttribute('aria-selected')).toBe('true');
+    if (index === 1) await putAwaySwipeGuide();
     await expectSoundLayout(`${language}-tab${index}`);
   }
   await tapVisible(page, tabs.nth(0));
@@ -124,6 +133,7 @@ it.each(languages)('the home-screen shortcut dialog (%s) keeps its text and butt
   await start(language);
   const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
   await tapVisible(page, tabs.nth(1));
+  await putAwaySwipeGuide();
   await tapVisible(page, active().getByTestId('ovra-header').locator('button').last());
   await expect.poll(() => page.locator('[role="dialog"]').count(), { timeout: 10_000 }).toBe(1);
   await expectSoundLayout(`${language}-shortcut-dialog`);
