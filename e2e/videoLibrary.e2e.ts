@@ -197,7 +197,8 @@ it('the bars hide 3 s after a tap on the page clock; a bar tap seeks, and a seek
   // recorded, so a loaded machine that reads the time only after the loop still sees both.
   await page.evaluate(() => {
     const v = document.querySelector('video')!;
-    const seen = ((window as unknown as { __seenTimes: number[] }).__seenTimes = []);
+    const seen: number[] = [];
+    (window as unknown as { __seenTimes: number[] }).__seenTimes = seen;
     v.addEventListener('timeupdate', () => seen.push(v.currentTime));
   });
   const seenTimes = () => page.evaluate(() => (window as unknown as { __seenTimes: number[] }).__seenTimes);
