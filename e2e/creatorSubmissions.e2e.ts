@@ -351,10 +351,21 @@ describe('the camera of the picker', () => {
     await signInAsFixtureUser(page, eleanor);
     await openCreatorLink(902);
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
+    // The form's area code stays on one line.
+    const areaCode = active().locator('.zentu-creator-area-code');
+    expect(await areaCode.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size; })).toBe(1);
     await active().locator('.zentu-creator-add').click();
+    // The tile that opens the device's files shows its icon over its label, in its middle.
+    const addTile = picker().locator('.zentu-picker-add');
+    const [tileBox, labelBox] = await Promise.all([addTile.boundingBox(), addTile.locator('span').boundingBox()]);
+    expect(await addTile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(Math.abs(labelBox!.x + labelBox!.width / 2 - (tileBox!.x + tileBox!.width / 2))).toBeLessThan(1);
     await picker().locator('.zentu-picker-camera').click();
     const shutter = page.locator('.zentu-camera').getByRole('button', { name: 'Take photo' });
     await shutter.waitFor({ timeout: 10_000 });
+    // The shutter stands in the middle of the screen.
+    const shutterBox = (await shutter.boundingBox())!;
+    expect(Math.abs(shutterBox.x + shutterBox.width / 2 - 195)).toBeLessThan(1);
     await page.waitForTimeout(500);
     await shutter.click();
     await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count(), { timeout: 10_000 }).toBe(1);

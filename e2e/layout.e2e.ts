@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedBrowseOnly, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { layoutProblems, tapAreaSize } from './layoutAudit';
+import { buildCatalog } from '../server/fixtures/catalog';
+import { signInThroughLoginPage, tapVisible } from './touchKit';
 
 /* Nothing of the first screens is cut or unreadable, in both languages. */
 
@@ -65,4 +68,220 @@ it.each(languages)("the region strip's front card (%s) shows its picture across 
   expect(title!.x + title!.width).toBeLessThanOrEqual(card!.x + card!.width);
   const shadow = await front.getByTestId('home-zl-detail').locator('span').last().evaluate((el) => getComputedStyle(el).textShadow);
   expect(shadow).not.toBe('none');
+});
+
+/* The main pages at 390 × 844, in both languages: controls big enough to tap and apart, dialogs that hold
+ * their content, every picture loaded, nothing wider than the screen. */
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+
+async function settled(): Promise<void> {
+  // Pictures still on their way are not failures; wait until the screen's pictures have settled.
+  const loadingOnScreen = () =>
+    page.locator('.zentu-page[data-active="true"] [data-testid="app-image"][data-state="loading"], [role="dialog"] [data-testid="app-image"][data-state="loading"]').evaluateAll((els) =>
+      els.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      }).length,
+    );
+  await expect.poll(loadingOnScreen, { timeout: 15_000 }).toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function expectSoundLayout(where: string): Promise<void> {
+  await settled();
+  await page.screenshot({ path: `/tmp/layout-${where}.png` });
+  expect(await layoutProblems(page), where).toEqual([]);
+}
+
+/** The VISUAL tab's flip feed shows its swipe guide on a first visit; a tap puts it away, as a reader does. */
+async function putAwaySwipeGuide(): Promise<void> {
+  const guide = page.getByTestId('swipe-guide');
+  await expect.poll(() => guide.count(), { timeout: 20_000 }).toBe(1);
+  await tapVisible(page, guide);
+  await expect.poll(() => guide.count()).toBe(0);
+}
+
+const routesToWalk = ['/me', '/login', '/search', '/me/settings'] as const;
+
+it.each(languages)('the main tabs and pages (%s) hold their layout', async (language) => {
+  const missingPictures: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[assets] no picture at')) missingPictures.push(m.text());
+  });
+  await start(language);
+  await expectSoundLayout(`${language}-home`);
+  const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
+  for (const index of [1, 2, 3]) {
+    await tapVisible(page, tabs.nth(index));
+    await expect.poll(() => tabs.nth(index).getAttribute('aria-selected')).toBe('true');
+    if (index === 1) await putAwaySwipeGuide();
+    await expectSoundLayout(`${language}-tab${index}`);
+  }
+  await tapVisible(page, tabs.nth(0));
+  for (const route of routesToWalk) {
+    await page.evaluate((name) => void window.__zentuNav!.push(name), route);
+    await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe(route);
+    await expectSoundLayout(`${language}${route.replaceAll('/', '-')}`);
+    await page.evaluate(() => void window.__zentuNav!.back());
+    await expect.poll(() => active().getAttribute('data-route')).toBe('/main');
+  }
+  expect(missingPictures).toEqual([]);
+});
+
+it.each(languages)('the home-screen shortcut dialog (%s) keeps its text and buttons inside its box', async (language) => {
+  await start(language);
+  const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
+  await tapVisible(page, tabs.nth(1));
+  await putAwaySwipeGuide();
+  await tapVisible(page, active().getByTestId('ovra-header').locator('button').last());
+  await expect.poll(() => page.locator('[role="dialog"]').count(), { timeout: 10_000 }).toBe(1);
+  await expectSoundLayout(`${language}-shortcut-dialog`);
+});
+
+it.each(languages)("a reader's own pages and a post's comments (%s) hold their layout", async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/login'));
+  await signInThroughLoginPage(page, '7700900123');
+  await page.evaluate(() => void window.__zentuNav!.push('/me/history'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me/history');
+  await expectSoundLayout(`${language}-history`);
+  await page.evaluate(() => void window.__zentuNav!.push('/me/account/edit/nickname'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me/account/edit/nickname');
+  await expectSoundLayout(`${language}-nickname`);
+  await page.evaluate(() => void window.__zentuNav!.push('/me'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me');
+  await expectSoundLayout(`${language}-me-signed-in`);
+  const post = await commentedPost();
+  await page.evaluate((id) => void window.__zentuNav!.push('/commentList', { sourceId: id, commentType: 'post' }), post);
+  await expect.poll(() => active().locator('[data-testid="comment-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expectSoundLayout(`${language}-comments`);
+});
+
+/** A post of the home column that has comments. */
+async function commentedPost(): Promise<number> {
+  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
+  });
+  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
+  return posts.find((p) => p.key !== null && p.type === 'normal' && p.id % 5 !== 0)!.id;
+}
+
+it.each(languages)("the full-screen player's controls (%s) are big enough and apart", async (language) => {
+  await start(language);
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '124' }));
+  const film = active().locator('[data-testid="post-tile"][data-post-id="124001"]');
+  const surface = film.getByTestId('video-surface');
+  await expect.poll(() => surface.count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-films`);
+  await tapVisible(page, surface);
+  await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  await tapVisible(page, film.getByTestId('video-full-screen'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 10_000 }).toBe('/videoFullScreen');
+  const fullScreen = page.getByTestId('video-full-screen-page').getByTestId('video-surface');
+  await expect.poll(() => fullScreen.count()).toBe(1);
+  if ((await fullScreen.getAttribute('data-controls-hidden')) === 'true') await tapVisible(page, fullScreen);
+  await expect.poll(() => fullScreen.getAttribute('data-controls-hidden')).toBe('false');
+  // Play, a small icon with room around it, takes a finger's area (measured before the bars hide again).
+  const play = page.getByTestId('video-full-screen-page').getByTestId('video-bottom-bar').locator('button').first();
+  const area = await tapAreaSize(page, play);
+  expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+  await expectSoundLayout(`${language}-full-screen`);
+  // With the bars hidden again, the mute toggle stands alone.
+  await expect.poll(() => fullScreen.getAttribute('data-controls-hidden'), { timeout: 10_000 }).toBe('true');
+  await expectSoundLayout(`${language}-full-screen-bars-hidden`);
+});
+
+/** Opens a post of the radio column from its tile; the article's own page, in its frame. */
+async function openRadioPost() {
+  await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '126' }));
+  await tapVisible(page, active().locator('[data-testid="post-tile"][data-post-id="126001"]'));
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/postDetail');
+  return page.frameLocator('.zentu-page[data-active="true"] iframe');
+}
+
+it.each(languages)("the poster's share buttons (%s) are big enough to tap", async (language) => {
+  await start(language);
+  const article = await openRadioPost();
+  await article.locator('#app-poster').click({ timeout: 20_000 });
+  await expect.poll(() => page.getByTestId('share-image-page').count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-poster`);
+  // The row has room for a finger's size around each icon.
+  const buttons = page.getByTestId('share-image-page').locator('nav button');
+  expect(await buttons.count()).toBeGreaterThan(1);
+  for (const button of await buttons.all()) expect(await tapAreaSize(page, button)).toEqual({ width: expect.toSatisfy((w: number) => w >= 44), height: expect.toSatisfy((h: number) => h >= 44) });
+});
+
+it.each(languages)('the audio mini bar (%s) hides the page under it and has buttons a finger can tap', async (language) => {
+  await start(language);
+  const article = await openRadioPost();
+  await article.locator('#app-listen').click({ timeout: 20_000 });
+  const bar = page.getByTestId('audio-mini-player');
+  await expect.poll(() => bar.getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
+  const backgrounds = await bar.locator('button').first().evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
+  expect(backgrounds).toMatch(/^rgb\(/);
+  await expectSoundLayout(`${language}-mini-player`);
+  // Side by side at their own widths, the buttons take taps over the bar's whole height.
+  for (const button of await bar.locator('button').all()) expect((await tapAreaSize(page, button)).height).toBeGreaterThanOrEqual(44);
+});
+
+it.each(languages)("the gallery's bar (%s) draws its share icon light on the black", async (language) => {
+  await start(language);
+  const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
+  const gallery = (catalog.posts.byNode.get(121) ?? [])[0];
+  await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery.key);
+  const share = active().getByTestId('app-bar-share');
+  await expect.poll(() => share.locator('[data-testid="app-image"]').getAttribute('data-state'), { timeout: 20_000 }).toBe('loaded');
+  // The icon as drawn (its picture through its own filter): the mean brightness of its inked pixels, 0 to 255.
+  const brightness = await share.locator('img').evaluate(async (img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    let filter = 'none';
+    for (let el: Element | null = img; el !== null; el = el.parentElement) {
+      const f = getComputedStyle(el).filter;
+      if (f !== 'none') filter = filter === 'none' ? f : `${filter} ${f}`;
+    }
+    g.filter = filter;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let sum = 0;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      inked += 1;
+    }
+    return inked === 0 ? 0 : sum / inked;
+  });
+  expect(brightness).toBeGreaterThan(200);
+  await expectSoundLayout(`${language}-gallery`);
+});
+
+it.each(languages)('the consent prompt over the main page (%s) dims the page behind it and keeps to its box', async (language) => {
+  await seedBrowseOnly(page);
+  if (language === 'zh') {
+    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
+    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+  }
+  await page.goto(appOrigin());
+  // A browse-only reader is asked at start too; they go on browsing only.
+  const startPrompt = page.locator('.zentu-consent-dialog');
+  await expect.poll(() => startPrompt.count(), { timeout: 20_000 }).toBe(1);
+  await expectSoundLayout(`${language}-consent-at-start`);
+  await tapVisible(page, startPrompt.locator('button').last());
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/main');
+  await tapVisible(page, page.getByTestId('main-bottom-bar').locator('[role="tab"]').nth(1));
+  const prompt = page.getByRole('dialog');
+  await expect.poll(() => prompt.count(), { timeout: 10_000 }).toBe(1);
+  // What is drawn beside the card, at the screen's corner: the dimming layer, not the page.
+  const corner = await page.evaluate(() => {
+    const hit = document.elementFromPoint(4, 4);
+    return hit === null ? 'none' : getComputedStyle(hit).backgroundColor;
+  });
+  expect(corner).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]/);
+  await expectSoundLayout(`${language}-consent-prompt`);
 });

@@ -9,7 +9,6 @@ import type { NodePost } from '../../core/model/NodePost';
 import type { VideoMedia } from '../../core/model/VideoMedia';
 import { rpx } from '../../platform/design/units';
 import { AppTopBar } from '../../ui/appBar/AppTopBar';
-import { assetImageUrl } from '../../ui/status-views/assetImages';
 import { FlipPager } from '../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../ui/flip/flipPaging';
 import { RefreshController } from '../../ui/list/RefreshController';
@@ -20,6 +19,7 @@ import { videoFlipShare } from './videoFlipShares';
 import { currentVideoController, inlineControlsBand, InlineVideoView, videoManager, VideoUiConfig } from '../video-lib';
 import { VideoFlipController } from './VideoFlipController';
 import styles from './VideoFlipPage.module.css';
+import shareIcon from '../../../assets/images/icon_share.png';
 
 /** "/videoFlip": one node's videos, the opened one first, one per screen on the one shared player. */
 export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePageProps) {
@@ -66,7 +66,7 @@ export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePag
 const ShareButton = observer(function ShareButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" data-testid="app-bar-share" onClick={onTap} style={{ background: 'none', border: 0, padding: rpx(16) }}>
-      <img src={assetImageUrl('assets/images/icon_share.png')} alt="" width={rpx(36)} height={rpx(36)} />
+      <img src={shareIcon} alt="" width={rpx(36)} height={rpx(36)} />
     </button>
   );
 });

@@ -6,6 +6,7 @@ import { pickerTexts } from './pickerTexts';
 import styles from './WebAssetPicker.module.css';
 import cameraIcon from '../../../assets/images/icon-picker-camera.png';
 import videoCameraIcon from '../../../assets/images/icon-vcr.png';
+import addIcon from '../../../assets/images/icon_zl_creator_create_add_asset.png';
 
 /** Everything chosen from the device in this page's life, newest first: the one album of a browser. */
 const chosenSoFar: PickedAsset[] = [];
@@ -97,8 +98,9 @@ function PickerLayer({ request, finish }: { request: PickAssetsRequest; finish: 
             {texts.camera}
           </button>
         )}
-        <label className={`zentu-picker-add ${styles.tile}`}>
-          {texts.addFromDevice}
+        <label className={`zentu-picker-add ${styles.tile} ${styles.addTile}`}>
+          <img src={addIcon} alt="" className={styles.addIcon} />
+          <span>{texts.addFromDevice}</span>
           <input
             type="file"
             multiple={max > 1}

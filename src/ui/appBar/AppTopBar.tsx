@@ -64,7 +64,7 @@ export const AppTopBar = observer(function AppTopBar({
         <div className={styles.leading} style={{ width: rpx(leadingWidth) }}>
           {start}
         </div>
-        <div className={styles.titleArea} style={{ left: rpx(leadingWidth), right: rpx(leadingWidth) }}>
+        <div className={styles.titleArea}>
           <div className={styles.titleBox}>{titleView ?? <AppBarTitle text={title} />}</div>
         </div>
         <div className={styles.spacer} />

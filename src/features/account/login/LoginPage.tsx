@@ -76,13 +76,15 @@ export const LoginPage = observer(function LoginPage(_props: RoutePageProps) {
       <div className={styles.spacer} />
       <ShakeWrapper controller={c.agreementShake} testId="login-agreement-row">
         <div className={styles.agreement}>
-          <input
-            type="checkbox"
-            checked={c.agreementAccepted}
-            onChange={(e) => c.setAgreement(e.currentTarget.checked)}
-            aria-label={lookupText('USER_AGREE_PROTOCOL')}
-            data-testid="login-agree"
-          />
+          <label className={styles.checkArea}>
+            <input
+              type="checkbox"
+              checked={c.agreementAccepted}
+              onChange={(e) => c.setAgreement(e.currentTarget.checked)}
+              aria-label={lookupText('USER_AGREE_PROTOCOL')}
+              data-testid="login-agree"
+            />
+          </label>
           <span className={styles.agreementText} onClick={() => c.setAgreement(!c.agreementAccepted)}>
             {lookupText('USER_AGREE_PROTOCOL')}
             <button

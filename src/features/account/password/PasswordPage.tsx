@@ -8,6 +8,8 @@ import { LabelledFieldTile } from '../../../ui/rows/SettingRow';
 import { leaveRoute } from '../login/leaveRoute';
 import { PasswordController } from './PasswordController';
 import styles from './PasswordPage.module.css';
+import warningIcon from '../../../../assets/images/icon-ipt-wraning.png';
+import warningActiveIcon from '../../../../assets/images/icon-ipt-wraning-active.png';
 
 /** "/me/account/security/password": set, change or reset the password. */
 export const PasswordPage = observer(function PasswordPage({ route }: RoutePageProps) {
@@ -30,7 +32,7 @@ export const PasswordPage = observer(function PasswordPage({ route }: RoutePageP
         ))}
         <div className={styles.ruleRow}>
           <span className={`${styles.rule}${c.warning ? ` ${styles.warning}` : ''}`} data-testid="password-rule" data-warning={c.warning}>
-            <img className={styles.icon} src={c.warning ? 'assets/images/icon-ipt-wraning-active.png' : 'assets/images/icon-ipt-wraning.png'} alt="" />
+            <img className={styles.icon} src={c.warning ? warningActiveIcon : warningIcon} alt="" />
             {` ${c.ruleText}`}
           </span>
           {showLink && (

@@ -6,6 +6,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { leaveRoute } from '../login/leaveRoute';
 import { NICKNAME_MAX_LENGTH, NicknameEditController } from './ProfileFieldEditController';
 import styles from './accountPages.module.css';
+import warnIcon from '../../../../assets/images/icon-ipt-warn.png';
 
 /** "/me/account/edit/nickname": at most 20 characters; the 30-day rule is the server's to enforce. */
 export const NicknameEditPage = observer(function NicknameEditPage({ route }: RoutePageProps) {
@@ -26,7 +27,7 @@ export const NicknameEditPage = observer(function NicknameEditPage({ route }: Ro
         />
         <div className={styles.hintRow}>
           <span className={styles.hint}>
-            <img className={styles.warnIcon} src="assets/images/icon-ipt-warn.png" alt="" />
+            <img className={styles.warnIcon} src={warnIcon} alt="" />
             {`  ${lookupText('ONLY_UPDATE_ONCE_IN_TIME')}`}
           </span>
           <span data-testid="nickname-counter">{`${count}/${NICKNAME_MAX_LENGTH}`}</span>

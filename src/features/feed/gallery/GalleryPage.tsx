@@ -56,7 +56,7 @@ export const GalleryPage = observer(function GalleryPage({ route }: RoutePagePro
         }}
       />
       <div className={styles.bar}>
-        <AppTopBar dark backgroundColour="transparent" actions={[<AppBarShareButton key="share" onTap={() => void share()} />]} />
+        <AppTopBar dark backgroundColour="transparent" actions={[<AppBarShareButton key="share" dark onTap={() => void share()} />]} />
       </div>
     </div>
   );

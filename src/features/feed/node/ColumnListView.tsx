@@ -24,14 +24,14 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import styles from './ColumnListView.module.css';
 
 /** The app bar's share button. */
-export const AppBarShareButton = observer(function AppBarShareButton({ onTap }: { onTap: () => void }) {
+export const AppBarShareButton = observer(function AppBarShareButton({ onTap, dark = false }: { onTap: () => void; dark?: boolean }) {
   return (
     <button
       type="button"
       data-testid="app-bar-share"
       aria-label={lookupText('SHARE')}
       onClick={onTap}
-      className={styles.share}
+      className={dark ? `${styles.share} ${styles.shareOnDark}` : styles.share}
     >
       <AppImage source="assets/images/icon_share.png" width={rpx(36)} height={rpx(36)} fit="contain" />
     </button>

@@ -31,6 +31,11 @@ describe('consulateCardOf', () => {
     expect(consulateCardOf(post({}, { content: '<p>Open <b>Monday</b> &amp; Friday</p>' })).description).toBe('Open Monday & Friday');
   });
 
+  it('keeps the paragraphs of the content apart, one line each', () => {
+    const content = '<p>Visa services on the Calder Coast.</p><p>Open Monday to Friday.</p>';
+    expect(consulateCardOf(post({}, { content })).description).toBe('Visa services on the Calder Coast.\nOpen Monday to Friday.');
+  });
+
   it('labels that are missing or not texts count as absent', () => {
     expect(consulateCardOf(post({ tel: 85212345678, address: ['Quay Street'] }, {}))).toMatchObject({ tel: '', address: '' });
     expect(consulateCardOf(post(undefined, {}))).toMatchObject({ name: 'Marovian Consulate', tel: '', address: '' });

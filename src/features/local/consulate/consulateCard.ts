@@ -23,7 +23,7 @@ export function dialableTel(tel: string | undefined): string {
 /** What the card of one consulate shows and does. */
 export interface ConsulateCard {
   name: string;
-  /** Plain text: the article's content when it has one (even empty), else its summary. */
+  /** Plain text, a line per paragraph: the article's content when it has one (even empty), else its summary. */
   description: string;
   /** The number to dial, "" when there is none. */
   tel: string;
@@ -35,7 +35,7 @@ export function consulateCardOf(post: NodePost): ConsulateCard {
   const content = post.post?.content;
   return {
     name: post.sub_title ?? '',
-    description: content !== undefined ? stripPostHtml(content) : (post.post?.content_sub ?? ''),
+    description: content !== undefined ? stripPostHtml(content, true) : (post.post?.content_sub ?? ''),
     tel: dialableTel(labelText(post, 'tel')),
     address: (labelText(post, 'address') ?? '').trim(),
   };

@@ -9,7 +9,6 @@ import { AudioState, isPlayingOrPreparing } from '../AudioState';
 import { OverflowMarqueeText } from '../../../ui/text/OverflowMarqueeText';
 import styles from './AudioMiniPlayer.module.css';
 
-const ICON = 'assets/images/icon_audio_floating_window_';
 /** Pixels a finger moves before a press becomes a drag or a swipe. */
 const SLOP = 8;
 /** Pixels per millisecond that count as a swipe. */
@@ -92,7 +91,7 @@ export const AudioMiniPlayer = observer(function AudioMiniPlayer({ host }: { hos
         <button type="button" className={styles.tab} style={{ height: hpx(92) }} aria-label={lookupText('AUDIO_UNFOLD')} onClick={tap(() => host.setFolded(false))}>
           {state === AudioState.PAUSING || state === AudioState.PAUSING_WHILE_PREPARING ? (
             <span className={styles.tabIcon} style={{ width: rpx(72) }}>
-              <AppImage source={`${ICON}play.png`} width={rpx(22)} height={rpx(26)} fit="contain" />
+              <AppImage source="assets/images/icon_audio_floating_window_play.png" width={rpx(22)} height={rpx(26)} fit="contain" />
             </span>
           ) : (
             <span className={styles.tabIcon} style={{ width: rpx(106) }} data-testid="audio-playing-animation">
@@ -116,13 +115,13 @@ export const AudioMiniPlayer = observer(function AudioMiniPlayer({ host }: { hos
             aria-label={lookupText(playing ? 'AUDIO_PAUSE' : 'AUDIO_PLAY')}
             onClick={tap(() => (playing ? pauseAudio() : resumeAudio()))}
           >
-            <AppImage source={`${ICON}${playing ? 'pause' : 'play'}.png`} width={rpx(28)} height={rpx(28)} fit="contain" />
+            <AppImage source={playing ? 'assets/images/icon_audio_floating_window_pause.png' : 'assets/images/icon_audio_floating_window_play.png'} width={rpx(28)} height={rpx(28)} fit="contain" />
           </button>
           <button type="button" className={styles.iconButton} style={{ width: rpx(60), height: rpx(60) }} aria-label={lookupText('AUDIO_CLOSE')} onClick={tap(() => void stopAudio())}>
-            <AppImage source={`${ICON}cancel.png`} width={rpx(20)} height={rpx(20)} fit="contain" />
+            <AppImage source="assets/images/icon_audio_floating_window_cancel.png" width={rpx(20)} height={rpx(20)} fit="contain" />
           </button>
           <button type="button" className={styles.iconButton} style={{ width: rpx(54), height: rpx(54) }} aria-label={lookupText('AUDIO_FOLD')} onClick={tap(() => host.setFolded(true))}>
-            <AppImage source={`${ICON}fold.png`} width={rpx(20)} height={rpx(20)} fit="contain" />
+            <AppImage source="assets/images/icon_audio_floating_window_fold.png" width={rpx(20)} height={rpx(20)} fit="contain" />
           </button>
         </div>
       )}

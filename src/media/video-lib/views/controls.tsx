@@ -163,8 +163,8 @@ export async function watchFullScreen(config: VideoUiConfig, media: VideoMedia):
   void enterVideoFullScreen(position, media, config, size).catch(warn('full screen failed'));
 }
 
-function icon(name: string, size: number) {
-  return <img src={assetImageUrl(`assets/images/${name}`)} alt="" style={{ width: size, height: size }} />;
+function icon(assetPath: string, size: number) {
+  return <img src={assetImageUrl(assetPath)} alt="" style={{ width: size, height: size }} />;
 }
 
 /** The bottom bar: play/pause, time, progress, rate, full screen. */
@@ -198,7 +198,7 @@ export const VideoBottomBar = observer(function VideoBottomBar({ config, media, 
             void controller.togglePlayPause().catch(warn('toggle failed'));
           }}
         >
-          {icon(playing ? 'icon-player-pause.png' : 'icon-player-play.png', iconSize)}
+          {icon(playing ? 'assets/images/icon-player-pause.png' : 'assets/images/icon-player-play.png', iconSize)}
         </button>
         <TimeText />
         <VideoProgressBar colours={barColours(accent)} onChanged={onInteraction} flag={false} config={config} />
@@ -230,7 +230,7 @@ export const VideoBottomBar = observer(function VideoBottomBar({ config, media, 
             else void watchFullScreen(config, media);
           }}
         >
-          {icon(config.isFullScreen ? 'icon-cancel-full-screen.png' : 'icon-enter-full-screen.png', iconSize)}
+          {icon(config.isFullScreen ? 'assets/images/icon-cancel-full-screen.png' : 'assets/images/icon-enter-full-screen.png', iconSize)}
         </button>
       </div>
       {rateMenuShown && <VideoRateMenu barHeight={height} onPick={() => setRateMenuShown(false)} />}
@@ -315,7 +315,7 @@ export const MuteToggle = observer(function MuteToggle() {
         void controller.setVideoMuted(!muted).catch(warn('mute not switched'));
       }}
     >
-      {icon(muted ? 'icon-no-voice.png' : 'icon-has-voice.png', scaled(MUTE_TOGGLE_SIZE_UNITS))}
+      {icon(muted ? 'assets/images/icon-no-voice.png' : 'assets/images/icon-has-voice.png', scaled(MUTE_TOGGLE_SIZE_UNITS))}
     </button>
   );
 });
