@@ -347,14 +347,11 @@ async function firstScreens(browser, served, outDir, network) {
   };
 }
 
-/**
- * The floor: the app's first screen captured once from the running app, without its scripts, then
- * written into the build before the stand-in that serves the measured visits starts.
- */
-async function captureFloor(browser, served) {
+/** A phone-sized context on a fresh stand-in run, with consent and configuration stored. */
+async function freshPhoneContext(browser, served) {
   await served.reset();
   const stored = await storedEntries(served, { config: true });
-  const context = await browser.newContext({
+  return browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -362,6 +359,14 @@ async function captureFloor(browser, served) {
     locale: 'en-US',
     storageState: { cookies: [], origins: [{ origin: served.appOrigin, localStorage: stored }] },
   });
+}
+
+/**
+ * The floor: the app's first screen captured once from the running app, without its scripts, then
+ * written into the build before the stand-in that serves the measured visits starts.
+ */
+async function captureFloor(browser, served) {
+  const context = await freshPhoneContext(browser, served);
   let snapshot;
   try {
     const page = await context.newPage();
@@ -432,16 +437,7 @@ async function scrollToTheEnd({ stepPx, limitMs }) {
 }
 
 async function longColumn(browser, served, cpuSlowdown) {
-  await served.reset();
-  const stored = await storedEntries(served, { config: true });
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    storageState: { cookies: [], origins: [{ origin: served.appOrigin, localStorage: stored }] },
-  });
+  const context = await freshPhoneContext(browser, served);
   try {
     const page = await context.newPage();
     if (cpuSlowdown > 1) {
