@@ -19,6 +19,12 @@ vi.mock('./launchMiniProgram', () => ({ launchMiniProgram: vi.fn(async () => {})
 vi.mock('../../features/creator/topics/creatorTopicApi', () => ({ fetchCreatorTopicById: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../consent/ensureConsent', () => ({ ensureConsent: vi.fn(async () => true) }));
+// A guest's sign-in asks for an access token first; here no server gives one, whatever listens on the
+// build's default host (a stand-in started by hand, say).
+vi.mock('../../core/session/accessToken', async (original) => ({
+  ...(await original<typeof import('../../core/session/accessToken')>()),
+  refreshAccessToken: vi.fn(async () => false),
+}));
 vi.mock('../../ui/dialog/showDialog', () => ({ showDialog: vi.fn(async () => undefined) }));
 
 const link = (query: Record<string, string>) => new URL(`tessaly://app.com?${new URLSearchParams(query)}`);
