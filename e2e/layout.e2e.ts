@@ -37,9 +37,12 @@ it.each(languages)('the bottom tab labels (%s) have room for their lower strokes
     }),
   );
   expect(labels).toHaveLength(4);
+  // The bar holds its tabs whole: nothing of a tab runs past the bar's own bottom edge.
+  const bar = await page.getByTestId('main-bottom-bar').evaluate((el) => ({ bottom: el.getBoundingClientRect().bottom, overflow: el.scrollHeight - el.clientHeight }));
+  expect(bar.overflow).toBeLessThanOrEqual(0);
   for (const label of labels) {
     expect(label.lineHeight, label.text!).toBeGreaterThanOrEqual(1.15);
-    expect(label.bottom, label.text!).toBeLessThanOrEqual(844);
+    expect(label.bottom, label.text!).toBeLessThanOrEqual(Math.min(844, bar.bottom));
   }
 });
 
