@@ -20,7 +20,7 @@ import { fixtureAreaCodes } from '../fixtures/areaCodes';
 import { fixtureUserByUuid, fixtureUsers, type FixtureUser } from '../fixtures/users';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
 import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
-import { sendActivityPage } from './activityPages';
+import { activityIcon, sendActivityPage } from './activityPages';
 
 export const SMS_CODE_LIFETIME_MS = 300_000;
 export const SMS_CODE_TRIES = 5;
@@ -192,7 +192,7 @@ const onlineActivities = (origin: string) => [
     act_start: 0,
     act_end: 0,
     onactive: 1,
-    detail: { icon: '', app_name: 'Photo of the Year', app_name_cn: '年度照片', url: `${origin}/activity/vote/?lang=en` },
+    detail: { icon: `${origin}/activity/icon/vote.svg`, app_name: 'Photo of the Year', app_name_cn: '年度照片', url: `${origin}/activity/vote/?lang=en` },
   },
   {
     id: 72,
@@ -208,7 +208,7 @@ const onlineActivities = (origin: string) => [
     act_start: 0,
     act_end: 0,
     onactive: 1,
-    detail: { icon: '', app_name: 'News Quiz', app_name_cn: '新闻问答', url: `${origin}/activity/quiz/?lang=en` },
+    detail: { icon: `${origin}/activity/icon/quiz.svg`, app_name: 'News Quiz', app_name_cn: '新闻问答', url: `${origin}/activity/quiz/?lang=en` },
   },
 ];
 
@@ -230,6 +230,11 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     return { ticket, randstr };
   });
   mobileWeb.get('/activity/:name/', async (req, reply) => sendActivityPage(ctx, reply, (req.params as { name: string }).name));
+  mobileWeb.get('/activity/icon/:file', async (req, reply) => {
+    const icon = activityIcon((req.params as { file: string }).file.replace(/\.svg$/, ''));
+    if (icon === undefined) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(icon);
+  });
 
   userCentre.get(
     '/app/v1/sms/code',

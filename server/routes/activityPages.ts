@@ -52,6 +52,24 @@ function quizPage(): string {
   );
 }
 
+/** The activities' icons on the Me page: line drawings in the app's blue, like its own service icons. */
+const activityIcons: Record<string, string> = {
+  // A framed photograph with a star: the photo vote.
+  vote:
+    '<rect x="8" y="12" width="32" height="26" rx="3"/><circle cx="17" cy="21" r="3"/><path d="M10 34l9-8 6 5 5-4 8 7"/>' +
+    '<path d="M36 4l1.8 3.6 4 .6-2.9 2.8.7 4-3.6-1.9-3.6 1.9.7-4-2.9-2.8 4-.6z"/>',
+  // A speech bubble with a question mark: the news quiz.
+  quiz: '<path d="M8 10h32v22H22l-8 7v-7H8z"/><path d="M20 17a4 4 0 1 1 5.5 3.7c-1 .4-1.5 1.2-1.5 2.3v1"/><circle cx="24" cy="28" r=".8"/>',
+};
+
+/** The icon of the activity named in the address, or undefined. */
+export function activityIcon(name: string): string | undefined {
+  const shape = activityIcons[name];
+  return shape === undefined
+    ? undefined
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48" fill="none" stroke="#1a5fd8" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
+}
+
 /** Answers the page of the activity named in the address. */
 export function sendActivityPage(ctx: StandInContext, reply: FastifyReply, name: string) {
   if (name === 'vote') return sendPage(ctx, reply, 200, votePage(ctx.origins.mobileWeb));

@@ -101,6 +101,15 @@ describe('the online activities', () => {
       expect(html.replace(/<[^>]+>/g, ' ').length).toBeGreaterThan(400);
     }
   });
+
+  it('each has an icon for its tile on the Me page', async () => {
+    const activities = (await json(reader, 'main', '/api/app/activity/getOnAct')) as unknown as Array<{ detail: { app_name: string; icon: string } }>;
+    for (const { detail } of activities) {
+      const r = await fetch(detail.icon);
+      expect([detail.app_name, r.status, r.headers.get('content-type')]).toEqual([detail.app_name, 200, 'image/svg+xml']);
+      expect(await r.text()).toContain('<svg');
+    }
+  });
 });
 
 describe('a reader’s notes and history', () => {
