@@ -137,6 +137,8 @@ it.each(languages)('the home-screen shortcut dialog (%s) keeps its text and butt
   const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
   await tapVisible(page, tabs.nth(1));
   await putAwaySwipeGuide();
+  // The dialog shows where the system can pin shortcuts (a phone), not in a plain browser.
+  await page.evaluate(() => window.__zentuShortcuts!.pinnable(1));
   await tapVisible(page, active().getByTestId('ovra-header').locator('button').last());
   await expect.poll(() => page.locator('[role="dialog"]').count(), { timeout: 10_000 }).toBe(1);
   await expectSoundLayout(`${language}-shortcut-dialog`);

@@ -12,6 +12,7 @@ import { appConfigController, type AppConfigController } from '../core/config/Ap
 import { locationPlugin, type LocationEvent, type LocationPlugin } from '../platform/plugins/location/LocationPlugin';
 import { recordCalls } from '../platform/plugins/pluginCalls';
 import { fetchFavouriteId, toggleFavourite, type FavouriteOperations } from '../core/favourites/favourites';
+import { shortcutPlugin } from '../platform/plugins/shortcuts/ShortcutPlugin';
 
 declare global {
   interface Window {
@@ -36,6 +37,11 @@ declare global {
     __zentuLocation?: { script(maps: Array<Record<string, unknown>>): void };
     /** The favourites port, as the share sheet and the article bridge call it. */
     __zentuFavourites?: FavouriteOperations;
+    /**
+     * Puts a home-screen shortcut system in place that can pin shortcuts (as a phone's can): every
+     * "createShortcuts" answers `code` (a `ShortcutResult`).
+     */
+    __zentuShortcuts?: { pinnable(code: number): void };
   }
 }
 
@@ -80,4 +86,16 @@ export function installTestHooks(
     script: (maps) => void locationPlugin.use(recordCalls('Location', scriptedLocation(maps), log)),
   };
   win.__zentuFavourites = { fetchFavouriteId, toggleFavourite };
+  win.__zentuShortcuts = {
+    pinnable: (code) => {
+      const web = shortcutPlugin.get();
+      void shortcutPlugin.use(
+        recordCalls('Shortcuts', {
+          createShortcuts: async () => code,
+          getLaunchAction: () => web.getLaunchAction(),
+          addListener: (event, listener) => web.addListener(event, listener),
+        }, log),
+      );
+    },
+  };
 }
