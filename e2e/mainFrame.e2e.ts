@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
@@ -59,6 +60,13 @@ describe('the four tabs', () => {
       await expect.poll(() => selectedTab(page)).toBe(lookupText(key));
       expect(await page.getByTestId(`main-tab-${index}`).isVisible()).toBe(true);
       expect(await privacyGate(page).count()).toBe(0);
+      if (key === 'VISUAL') {
+        // The VISUAL tab opens on a flip feed, whose swipe guide shows once: a tap puts it away.
+        const guide = page.getByTestId('swipe-guide');
+        await expect.poll(() => guide.count(), { timeout: 20_000 }).toBe(1);
+        await tapVisible(page, guide);
+        await expect.poll(() => guide.count()).toBe(0);
+      }
     }
     // Each tab has its own bar.
     expect(await page.getByTestId('main-tab-1').getByTestId('ovra-header').count()).toBe(1);
