@@ -213,7 +213,7 @@ it('the bars hide 3 s after a tap on the page clock; a bar tap seeks, and a seek
       return late >= 0 && times.slice(late).some((t) => t < 3);
     }, { timeout: 15_000 })
     .toBe(true);
-  expect((await sharedVideo()).playing).toBe(true);
+  await expect.poll(async () => (await sharedVideo()).playing).toBe(true);
 });
 
 it('a film cut off in transit shows the error text; play tries the missing film again', async () => {
