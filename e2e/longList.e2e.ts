@@ -115,7 +115,20 @@ it('a column left for a post and returned to shows the same rows at the same pla
       const shown = [...el.querySelectorAll<HTMLElement>('[data-testid="post-tile"]')].find((t) => t.getBoundingClientRect().top >= top);
       return { id: shown?.dataset.postId, at: Math.round((shown?.getBoundingClientRect().top ?? 0) - top) };
     });
-  const before = await firstShown();
+  // The place a reader leaves from is where the list has settled: its pictures in and two looks alike.
+  await expect.poll(() => list().evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)), { timeout: 15_000 }).toBe(true);
+  let before = await firstShown();
+  await expect
+    .poll(
+      async () => {
+        const now = await firstShown();
+        const same = now.id === before.id && now.at === before.at;
+        before = now;
+        return same;
+      },
+      { interval: 500 },
+    )
+    .toBe(true);
 
   const tile = list().locator(`[data-testid="post-tile"][data-post-id="${before.id}"]`);
   await tile.tap();
