@@ -48,22 +48,46 @@ export function noPagesYet<T>(): PageLoader<T> {
 /** One numbered page of a server list (pages counted from 1): its items and the server's total. */
 export type NumberedPageFetch<T> = (page: number, pageSize: number, signal: AbortSignal) => Promise<ApiResult<ListPage<T>>>;
 
+export interface NumberedPageOptions<T> {
+  /** The list's page size; the list's own (20) when absent. */
+  pageSize?: number;
+  /** Which of a page's items the list shows; every one when absent. */
+  shows?: (item: T) => boolean;
+  /**
+   * A page with nothing to show is followed by the next while the server has more, so the list does
+   * not end at a page whose items are all left out.
+   */
+  skipEmptyPages?: boolean;
+}
+
 /**
  * The loader of a server list paged by number rather than offset. A list asks by offset, and after
  * local removals its offset lies inside a page (20 shown, one removed: offset 19): this asks for the
  * page holding the offset and answers only its items from the offset on, standing for the rest of
  * that page, so the list neither repeats the rows it shows nor skips the one that moved up.
  */
-export function byPageNumber<T>(fetch: NumberedPageFetch<T>, pageSize?: number): PageLoader<T> {
+export function byPageNumber<T>(fetch: NumberedPageFetch<T>, options: NumberedPageOptions<T> = {}): PageLoader<T> {
+  const { pageSize, shows, skipEmptyPages = false } = options;
   return {
     ...(pageSize !== undefined ? { pageSize } : {}),
     async loadPage({ offset, limit, signal }) {
-      const index = Math.floor(offset / limit);
-      const skip = offset - index * limit;
-      const result = await fetch(index + 1, limit, signal);
-      if (!result.isCompleted || !result.data) return result;
-      const page: ListPage<T> = { items: result.data.items.slice(skip), total: result.data.total, asked: limit - skip };
-      return ApiResult.completed(page);
+      let index = Math.floor(offset / limit);
+      let skip = offset - index * limit;
+      let asked = 0;
+      for (;;) {
+        const result = await fetch(index + 1, limit, signal);
+        if (!result.isCompleted || !result.data) return result;
+        const rest = result.data.items.slice(skip);
+        const items = shows ? rest.filter(shows) : rest;
+        const total = result.data.total;
+        asked += limit - skip;
+        if (items.length > 0 || !skipEmptyPages || offset + asked >= total || signal.aborted) {
+          const page: ListPage<T> = { items, total, asked };
+          return ApiResult.completed(page);
+        }
+        index += 1;
+        skip = 0;
+      }
     },
   };
 }

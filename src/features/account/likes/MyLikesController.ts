@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
-import type { ListPage, PageLoader } from '../../../core/load/PageLoader';
+import { byPageNumber, type PageLoader } from '../../../core/load/PageLoader';
 import { PageStatus } from '../../../core/model/enums';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
@@ -29,28 +29,25 @@ export const fetchResolvedLikes: LikesPageFetch = async (appToken, page, pageSiz
 export function likesLoader(fetch: LikesPageFetch = fetchResolvedLikes): PageLoader<LikeEntry> {
   return {
     pageSize: LIKES_PAGE_SIZE,
-    async loadPage({ offset, limit, signal }) {
+    async loadPage(request) {
       const token = await silentLogin(likesLoader);
       if (token === '') return ApiResult.failed(new ApiError(undefined, 'no app token'));
-      let asked = 0;
-      for (;;) {
-        const result = await fetch(token, Math.floor((offset + asked) / limit) + 1, limit, signal);
-        if (!result.isCompleted) return ApiResult.failed(result.error!);
-        asked += limit;
-        const shown = result.data!.list.filter((entry) => entry.item !== undefined);
-        const total = result.data!.total;
-        if (shown.length > 0 || offset + asked >= total || signal.aborted) {
-          const page: ListPage<LikeEntry> = { items: shown, total, asked };
-          return ApiResult.completed(page);
-        }
-      }
+      const pages = byPageNumber<LikeEntry>(
+        async (page, pageSize, signal) => {
+          const result = await fetch(token, page, pageSize, signal);
+          if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+          return ApiResult.completed({ items: result.data.list, total: result.data.total });
+        },
+        { shows: (entry) => entry.item !== undefined, skipEmptyPages: true },
+      );
+      return pages.loadPage(request);
     },
   };
 }
 
 /** Controller of "/me/likes": what the signed-in user liked. */
 export class MyLikesController extends PagedListController<LikeEntry> {
-  constructor(private readonly fetch: LikesPageFetch = fetchResolvedLikes) {
+  constructor(fetch: LikesPageFetch = fetchResolvedLikes) {
     super(likesLoader(fetch));
     makeObservable<MyLikesController, 'takeShown'>(this, { takeShown: action });
   }
@@ -67,14 +64,12 @@ export class MyLikesController extends PagedListController<LikeEntry> {
    */
   async reloadShown(): Promise<void> {
     const asked = Math.max(this.pagination.limit, this.pagination.offset);
-    const token = await silentLogin(this);
-    if (token === '') return;
-    const result = await this.fetch(token, 1, asked);
-    if (!result.isCompleted) {
+    const result = await this.loader.loadPage({ offset: 0, limit: asked, refresh: true, signal: new AbortController().signal });
+    if (!result.isCompleted || !result.data) {
       logger.warn('[MyLikesController] the likes did not reload', String(result.error));
       return;
     }
-    this.takeShown(result.data!.list.filter((entry) => entry.item !== undefined), result.data!.total, asked);
+    this.takeShown(result.data.items, result.data.total, result.data.asked ?? asked);
   }
 
   private takeShown(items: LikeEntry[], total: number, asked: number): void {

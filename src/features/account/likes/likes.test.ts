@@ -121,6 +121,19 @@ describe('likes list', () => {
     expect(list.items.map((e) => e.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 
+  it('goes on with the like that moved up after one is taken out of the list', async () => {
+    const ids = Array.from({ length: 50 }, (_, i) => i + 1);
+    const fetch: LikesPageFetch = async (_t, page, size) =>
+      ApiResult.completed({ total: ids.length, list: ids.slice((page - 1) * size, page * size).map((id) => like(id, LikeHistoryKind.POST, String(id), { kind: 'POST', post: { id } })) });
+    const list = new MyLikesController(fetch);
+    await list.reload();
+    ids.splice(ids.indexOf(5), 1);
+    list.removeItemsById(5);
+    while (list.hasMore) await list.loadNextPage();
+    expect(list.items.map((e) => e.id)).toEqual(ids);
+    expect(list.hasMore).toBe(false);
+  });
+
   it('shows its error view when a page or its lookups fail', async () => {
     const list = new MyLikesController(async () => ApiResult.failed(new ApiError(500, 'down')));
     await list.reload();
