@@ -14,6 +14,11 @@ import { startPageLoad } from '../status/startPageLoad';
  */
 export type StepOutcome = boolean | undefined;
 
+/** A first page in hand, not yet shown. */
+export interface PendingFirstPage {
+  commit(): void;
+}
+
 export interface PagedListOptions {
   /** The registry tag of the page controller that owns the list; absent for a list that stands alone. */
   name?: string;
@@ -111,12 +116,31 @@ export class PagedListController<T> extends PageStatusController {
    * a failure leaves all three as they were.
    */
   async loadFirstPage(): Promise<StepOutcome> {
+    const pending = await this.fetchFirstPage();
+    if (pending === undefined || pending === false) return pending;
+    pending.commit();
+    return true;
+  }
+
+  /**
+   * The first page, in hand but not taken, for a page that loads other blocks beside the list and
+   * shows all of them or none: `commit` replaces the list, its paging and its memory (once, and only
+   * while no newer load of the list has started). False when it failed, none when superseded.
+   */
+  async fetchFirstPage(): Promise<PendingFirstPage | false | undefined> {
     const limit = this.pagination.limit;
-    const outcome = await this.latest(this.loads.begin(), limit, 0, true);
+    const ticket = this.loads.begin();
+    const outcome = await this.latest(ticket, limit, 0, true);
     if (outcome === 'superseded') return undefined;
     if (!outcome) return false;
-    this.takeFirstPage(outcome, limit);
-    return true;
+    let taken = false;
+    return {
+      commit: () => {
+        if (taken || !ticket.isLatest) return;
+        taken = true;
+        this.takeFirstPage(outcome, limit);
+      },
+    };
   }
 
   /** Load more: appends the next page; true on success (and when a refresh made it moot), false on failure, when a retry asks for the same page. */

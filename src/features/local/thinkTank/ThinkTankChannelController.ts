@@ -7,9 +7,10 @@ import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { settleAll } from '../../../core/net/settleAll';
 import { logger } from '../../../platform/logger/logger';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { NodeRecordPage, PostListLoader } from '../../feed';
-import { appendToPage, defaultThinkTankDeps, postsOf, type ThinkTankDeps } from './thinkTankLoading';
+import { defaultThinkTankDeps, postsOf, type ThinkTankDeps } from './thinkTankLoading';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a think-tank channel's controller: the channel's id. */
@@ -23,8 +24,8 @@ export class ThinkTankChannelController extends PageStatusController {
   bannerPage: NodePostPage | undefined = undefined;
   consultantsPage: NodeRecordPage | undefined = undefined;
   expertsPage: NodeRecordPage | undefined = undefined;
-  postPage: NodePostPage | undefined = undefined;
   private loaderMade: PostListLoader | undefined;
+  private listMade: PagedListController<NodePost> | undefined = undefined;
   private readonly deps: ThinkTankDeps;
 
   constructor(
@@ -33,13 +34,12 @@ export class ThinkTankChannelController extends PageStatusController {
   ) {
     super();
     this.deps = { ...defaultThinkTankDeps, ...deps };
-    makeObservable<ThinkTankChannelController, 'take' | 'append'>(this, {
+    makeObservable<ThinkTankChannelController, 'listMade' | 'take'>(this, {
       bannerPage: observableRef,
       consultantsPage: observableRef,
       expertsPage: observableRef,
-      postPage: observableRef,
+      listMade: observableRef,
       take: action,
-      append: action,
     });
   }
 
@@ -49,16 +49,23 @@ export class ThinkTankChannelController extends PageStatusController {
     return this.loaderMade;
   }
 
+  /** The channel's posts, paged from the loader; made at first use. */
+  get postList(): PagedListController<NodePost> {
+    this.listMade ??= new PagedListController(this.loader);
+    return this.listMade;
+  }
+
   onInit(): void {
     startPageLoad(this, 'ThinkTankChannelController', () => this.reload());
   }
 
   onClose(): void {
+    this.listMade?.onClose();
     this.loaderMade?.cancelLoads();
   }
 
   get posts(): NodePost[] {
-    return postsOf(this.postPage);
+    return this.listMade?.items ?? [];
   }
 
   get consultants(): NodeRecord[] {
@@ -74,7 +81,7 @@ export class ThinkTankChannelController extends PageStatusController {
   }
 
   get noMore(): boolean {
-    return !this.loader.hasMore;
+    return !this.postList.hasMore;
   }
 
   /** First load and retry: ERROR on failure, IDLE when any block has something (banners first), else EMPTY. */
@@ -93,24 +100,23 @@ export class ThinkTankChannelController extends PageStatusController {
       const bannerLoader = banner === undefined ? undefined : this.deps.createLoader(String(banner), { hasCover: true, pageSize: 10 });
       const empty = Promise.resolve(ApiResult.completed(undefined));
       const results = await settleAll([
-        this.loader.loadPostPage(true, false),
+        this.postList.fetchFirstPage(),
         bannerLoader ? bannerLoader.loadPostPage(true, false) : empty,
         consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
         experts === undefined ? empty : this.deps.fetchChildren(50, experts),
       ]);
-      if (results.some((r) => !r.ok)) {
+      const pendingPosts = results[0].ok ? (results[0].value as PendingFirstPage | false | undefined) : undefined;
+      if (!pendingPosts || results.some((r) => !r.ok)) {
         logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not loaded`);
         return false;
       }
-      const [posts, banners, consultantPage, expertPage] = results.map((r) => r.value);
-      this.loader.resetPostListLoader();
-      const postPage = this.loader.keepUnseenInPage((posts as NodePostPage | undefined) ?? {});
+      const [, banners, consultantPage, expertPage] = results.map((r) => r.value);
       let bannerPage: NodePostPage | undefined;
       if (bannerLoader && banners) {
         bannerLoader.resetPostListLoader();
         bannerPage = bannerLoader.keepUnseenInPage(banners as NodePostPage);
       }
-      this.take(postPage, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
+      this.take(pendingPosts, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
@@ -119,27 +125,11 @@ export class ThinkTankChannelController extends PageStatusController {
     }
   }
 
-  /** The pull-up: the next page of posts appended; a failure answers false and changes nothing. */
-  async loadMore(): Promise<boolean> {
-    try {
-      const result = await this.loader.loadPostPage(false, true);
-      if (!result.isCompleted || !result.data) return false;
-      this.append(result.data);
-      return true;
-    } catch (error) {
-      logger.warn('[thinkTank] next page not loaded', String(error));
-      return false;
-    }
-  }
-
-  private take(posts: NodePostPage, banners: NodePostPage | undefined, consultants: NodeRecordPage | undefined, experts: NodeRecordPage | undefined): void {
-    this.postPage = posts;
+  /** Every block of the channel, shown together. */
+  private take(posts: PendingFirstPage, banners: NodePostPage | undefined, consultants: NodeRecordPage | undefined, experts: NodeRecordPage | undefined): void {
+    posts.commit();
     this.bannerPage = banners;
     this.consultantsPage = consultants;
     this.expertsPage = experts;
-  }
-
-  private append(page: NodePostPage): void {
-    this.postPage = appendToPage(this.postPage, page);
   }
 }

@@ -78,7 +78,7 @@ export const ThinkTankChannelView = observer(function ThinkTankChannelView({ cha
         content={() => (
           <RefreshListView
             onRefresh={() => controller.refresh()}
-            onLoading={() => controller.loadMore()}
+            onLoading={() => controller.postList.loadNextPage()}
             noMoreData={() => controller.noMore}
             style={RefreshListStyle.ARTICLE}
             dividerColor="var(--color-divider)"

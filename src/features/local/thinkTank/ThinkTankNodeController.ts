@@ -1,13 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
+import type { NodePost } from '../../../core/model/NodePost';
 import { PageStatus } from '../../../core/model/enums';
 import { settleAll } from '../../../core/net/settleAll';
 import { logger } from '../../../platform/logger/logger';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { PostListLoader } from '../../feed';
-import { appendToPage, defaultThinkTankDeps, type ThinkTankDeps } from './thinkTankLoading';
+import { defaultThinkTankDeps, type ThinkTankDeps } from './thinkTankLoading';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
@@ -16,9 +17,9 @@ import { startPageLoad } from '../../../ui/status/startPageLoad';
  */
 export class ThinkTankNodeController extends PageStatusController {
   node: NodeRecord | undefined = undefined;
-  postPage: NodePostPage | undefined = undefined;
   readonly refreshController = new RefreshController();
   private loaderMade: PostListLoader | undefined;
+  private listMade: PagedListController<NodePost> | undefined = undefined;
   private readonly deps: ThinkTankDeps;
 
   constructor(
@@ -28,7 +29,7 @@ export class ThinkTankNodeController extends PageStatusController {
   ) {
     super();
     this.deps = { ...defaultThinkTankDeps, ...deps };
-    makeObservable<ThinkTankNodeController, 'take' | 'append'>(this, { node: observableRef, postPage: observableRef, take: action, append: action });
+    makeObservable<ThinkTankNodeController, 'listMade' | 'take'>(this, { node: observableRef, listMade: observableRef, take: action });
   }
 
   /** The member's posts, 20 a page, with their user-post authors; made at first use. */
@@ -37,17 +38,29 @@ export class ThinkTankNodeController extends PageStatusController {
     return this.loaderMade;
   }
 
+  /** The member's posts, paged from the loader; made at first use. */
+  get postList(): PagedListController<NodePost> {
+    this.listMade ??= new PagedListController(this.loader);
+    return this.listMade;
+  }
+
+  /** The posts shown; none before the first load. */
+  get posts(): NodePost[] {
+    return this.listMade?.items ?? [];
+  }
+
   onInit(): void {
     startPageLoad(this, 'ThinkTankNodeController', () => this.reload());
   }
 
   onClose(): void {
+    this.listMade?.onClose();
     this.loaderMade?.cancelLoads();
   }
 
-  /** True once the loader's offset has reached the server's total. */
+  /** True once the list's offset has reached the server's total. */
   get noMore(): boolean {
-    return !this.loader.hasMore;
+    return !this.postList.hasMore;
   }
 
   /** First load and retry: LOADING, then IDLE or ERROR (a member without posts is IDLE, with its header). */
@@ -66,13 +79,13 @@ export class ThinkTankNodeController extends PageStatusController {
   async refresh(): Promise<boolean> {
     try {
       if (this.id === undefined) return false;
-      const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.loader.loadPostPage(true, false)]);
-      if (!node.ok || !page.ok || !node.value) {
+      const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.postList.fetchFirstPage()]);
+      const pending = page.ok ? (page.value as PendingFirstPage | false | undefined) : undefined;
+      if (!node.ok || !node.value || !pending) {
         logger.warn(`[thinkTank] member ${this.id} not loaded`);
         return false;
       }
-      this.loader.resetPostListLoader();
-      this.take(node.value as NodeRecord, this.loader.keepUnseenInPage(page.value as NodePostPage));
+      this.take(node.value as NodeRecord, pending);
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
@@ -81,25 +94,9 @@ export class ThinkTankNodeController extends PageStatusController {
     }
   }
 
-  /** The pull-up: the next page appended; a failure answers false and changes nothing. */
-  async loadMore(): Promise<boolean> {
-    try {
-      const result = await this.loader.loadPostPage(false, true);
-      if (!result.isCompleted || !result.data) return false;
-      this.append(result.data);
-      return true;
-    } catch (error) {
-      logger.warn('[thinkTank] next page not loaded', String(error));
-      return false;
-    }
-  }
-
-  private take(node: NodeRecord, page: NodePostPage): void {
+  /** The node and the first page of its posts, shown together. */
+  private take(node: NodeRecord, posts: PendingFirstPage): void {
     this.node = node;
-    this.postPage = page;
-  }
-
-  private append(page: NodePostPage): void {
-    this.postPage = appendToPage(this.postPage, page);
+    posts.commit();
   }
 }

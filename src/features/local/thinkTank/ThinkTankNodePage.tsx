@@ -14,7 +14,6 @@ import { PageStatusView } from '../../../ui/status-views/PageStatusView';
 import { AppBarShareButton, NodeChannelPostRow } from '../../feed';
 import { obtainThinkTankNodeShare, openShareWithRefresh } from '../shares/localShares';
 import { ThinkTankNodeController } from './ThinkTankNodeController';
-import { postsOf } from './thinkTankLoading';
 import styles from './ThinkTank.module.css';
 
 /** The member's picture, name and description over the header picture; nothing before the node is there. */
@@ -59,7 +58,7 @@ export const ThinkTankNodePage = observer(function ThinkTankNodePage({ route }: 
     if (!node || controller.id === undefined) return;
     void openShareWithRefresh(obtainThinkTankNodeShare(controller.id, node), () => void controller.refreshController.requestRefresh());
   };
-  const posts = postsOf(controller.postPage);
+  const posts = controller.posts;
   const authors = controller.id === undefined ? new Map() : controller.loader.authors;
   return (
     <div data-testid="think-tank-node-page" className={styles.page}>
@@ -73,7 +72,7 @@ export const ThinkTankNodePage = observer(function ThinkTankNodePage({ route }: 
               controller={controller.refreshController}
               onRefresh={() => controller.refresh()}
               enablePullUp={posts.length > 0}
-              onLoading={() => controller.loadMore()}
+              onLoading={() => controller.postList.loadNextPage()}
               noMoreData={() => controller.noMore}
               style={RefreshListStyle.ARTICLE}
             >

@@ -42,7 +42,7 @@ describe('ThinkTankChannelController', () => {
     expect([controller.banners.length, controller.consultants.length, controller.experts.length, controller.posts.length]).toEqual([3, 4, 3, 20]);
     expect(made.find((m) => m.ids === '243')?.options).toMatchObject({ hasCover: true, pageSize: 10 });
     expect(childCalls.map((c) => [c.limit, c.parentId])).toEqual([[50, 240], [50, 241]]);
-    expect(await controller.loadMore()).toBe(true);
+    expect(await controller.postList.loadNextPage()).toBe(true);
     expect(controller.posts.length).toBe(25);
     expect(controller.noMore).toBe(true);
   });
@@ -92,7 +92,7 @@ describe('ThinkTankNodeController', () => {
     const broken = new ThinkTankNodeController(2401, undefined, failing.deps);
     await broken.reload();
     expect(broken.viewState).toBe(PageStatus.ERROR);
-    expect(broken.postPage).toBeUndefined();
+    expect(broken.posts).toEqual([]);
   });
 
   it.each(['12a', '1.5', ' 12', '', null])('an id of %j is EMPTY and asks for nothing', async (id) => {

@@ -24,11 +24,6 @@ export const defaultThinkTankDeps: ThinkTankDeps = {
     }),
 };
 
-/** A page that arrived for the list: its meta replaces the old one when given, its posts are appended. */
-export function appendToPage(page: NodePostPage | undefined, next: NodePostPage): NodePostPage {
-  return { ...(page ?? {}), meta: next.meta ?? page?.meta, data: [...(page?.data ?? []), ...(next.data ?? [])] };
-}
-
 export const postsOf = (page: NodePostPage | undefined): NodePost[] => page?.data ?? [];
 
 /** The members cut into pages of three, in list order; the last page may hold fewer. */
