@@ -90,6 +90,14 @@ export function pointsJobId(kind: string, id: string | number): string {
   return `${kind}_${encodeURIComponent(String(id))}`;
 }
 
+/**
+ * A post seen in a feed: the browse points ("zlt_browse"), or the opened-push points ("zlt_open_push")
+ * for the post a push opened. Never fails.
+ */
+export function reportPostSeen(id: number | string | undefined, openedFromPush = false): void {
+  void reportPointsTask(openedFromPush ? 'zlt_open_push' : 'zlt_browse', `post_${String(id)}`);
+}
+
 /** After a share the share helpers report as done: "zlt_share" for the shared item. Not awaited by callers. */
 export function reportShareForPoints(itemId: string | number): Promise<boolean> {
   return reportPointsTask('zlt_share', pointsJobId('node', itemId));

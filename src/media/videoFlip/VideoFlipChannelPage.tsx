@@ -10,6 +10,7 @@ import type { FlipChannelProps } from '../../ui/flip/flipChannelPort';
 import { currentVideoController } from '../video-lib';
 import { getOvraVideoShare } from './videoFlipShares';
 import { FlipMediaItem } from './VideoFlipPage';
+import { videoFeedSource } from './videoFeedApi';
 
 /** A tap on a post of a home flip channel: its source link when the article has one, else the post. */
 export function openFlipChannelPost(post: NodePost): void {
@@ -24,7 +25,7 @@ export function openFlipChannelPost(post: NodePost): void {
  * the international record.
  */
 export const VideoFlipChannelPage = observer(function VideoFlipChannelPage({ nodeId, guideKey, international }: FlipChannelProps) {
-  const controller = usePageController(HomeFlipMediaController, () => new HomeFlipMediaController(String(nodeId), true, guideKey), homeFlipTag(nodeId, true, guideKey));
+  const controller = usePageController(HomeFlipMediaController, () => new HomeFlipMediaController(String(nodeId), true, videoFeedSource, guideKey), homeFlipTag(nodeId, true, guideKey));
   const play = useCallback((media: VideoMedia) => void currentVideoController().playVideoEnsuringPlayer(media), []);
   // Leaving the channel pauses the player.
   useEffect(() => () => void currentVideoController().pauseControllerPlayer(), []);

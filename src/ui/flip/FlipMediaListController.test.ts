@@ -1,18 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
+import { ApiResult } from '../../core/net/ApiResult';
+import { parseNodePost } from '../../core/model/NodePost';
+import { parseNodePostPage } from '../../core/model/NodePostPage';
 import { PageStatus } from '../status/PageStatusController';
 import { LoadStatus, RefreshController, RefreshStatus } from '../list/RefreshController';
-import { fakeTransport, type SentRequest } from '../../test-support/testTransport';
-import { HomeFlipMediaController, homeFlipTag, PostFlipController } from './FlipMediaListController';
+import { HomeFlipMediaController, homeFlipTag, PostFlipController, type PostFlipSource } from './FlipMediaListController';
 import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
 
-const reported = vi.hoisted(() => [] as Array<[string, string | undefined]>);
-vi.mock('../../core/points/reportPointsTask', () => ({
-  reportPointsTask: (rule: string, job?: string) => {
-    reported.push([rule, job]);
-    return Promise.resolve(true);
-  },
-}));
+/** What a feed asked its source for: the opened post, or a page of a node's list. */
+type SourceRequest = { kind: 'one'; id?: string; key?: string } | { kind: 'list'; nodeId: string; fromId?: string };
+type Answer = (req: SourceRequest) => unknown;
+
+const seen: Array<[number | string | undefined, boolean]> = [];
+let sent: SourceRequest[] = [];
+let answer: Answer = () => null;
+
+/** Answers every request with `handler`'s record, read as the server's would be; a throw is a failed request. */
+function serve(handler: Answer): SourceRequest[] {
+  answer = handler;
+  sent = [];
+  return sent;
+}
+
+async function ask<T>(req: SourceRequest, read: (value: unknown) => T): Promise<ApiResult<T>> {
+  sent.push(req);
+  try {
+    return ApiResult.completed(read(await answer(req)));
+  } catch (error) {
+    return ApiResult.failed(error instanceof ApiError ? error : new ApiError(-1, String(error)));
+  }
+}
+
+const source: PostFlipSource = {
+  fetchList: (nodeId, fromId) => ask({ kind: 'list', nodeId, fromId }, parseNodePostPage),
+  fetchPost: (by) => ask({ kind: 'one', ...by }, (value) => (value ? parseNodePost(value as Record<string, unknown>) : undefined)),
+  postSeen: (id, openedFromPush) => seen.push([id, openedFromPush]),
+  visited: () => undefined,
+};
 
 class TestGallery extends PostFlipController {
   protected readonly routeName = '/gallery';
@@ -28,24 +53,24 @@ const post = (id: number, pictures = 2) => ({
 });
 
 type Post = ReturnType<typeof post>;
-const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
-const isOne = (req: SentRequest) => req.url.includes('/post/one');
+const isOne = (req: SourceRequest) => req.kind === 'one';
+const fromIdOf = (req: SourceRequest) => (req.kind === 'list' ? req.fromId : undefined);
 
 /** One post by id, and after it the pages of `later` (ten a page, the first after the opened post), empty at the end. */
-function standIn(opened: Post | Error | null, later: Post[]): SentRequest[] {
-  return fakeTransport((req) => {
+function standIn(opened: Post | Error | null, later: Post[]): SourceRequest[] {
+  return serve((req) => {
     if (isOne(req)) {
       if (opened instanceof Error) throw opened;
       return opened;
     }
-    const from = Number(query(req).from_id);
+    const from = Number(fromIdOf(req));
     const start = opened !== null && !(opened instanceof Error) && opened.id === from ? 0 : later.findIndex((p) => p.id === from) + 1;
     return { meta: { count: later.length }, data: later.slice(start, start + 10) };
   });
 }
 
 beforeEach(() => {
-  reported.length = 0;
+  seen.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,21 +86,21 @@ describe('the gallery and the video feed load from their opened post', () => {
   ])('%s', async (_what, opened, ids, status) => {
     const tail = opened instanceof Error || opened.id === 9 ? [] : later;
     const sent = standIn(opened, tail);
-    const gallery = new TestGallery(false, false, false, '1', null);
+    const gallery = new TestGallery(false, false, false, '1', null, source);
     await gallery.reloadAndReport();
     expect(gallery.items.map((p) => p.id)).toEqual(ids);
     expect(gallery.viewState).toBe(status);
     if (!(opened instanceof Error)) {
-      expect(query(sent[1])).toEqual({ node_id: '121', has_cover_or_image: '1', from_id: String(opened.id) });
+      expect(sent[1]).toEqual({ kind: 'list', nodeId: '121', fromId: String(opened.id) });
     }
   });
 
   it('a failed list after the opened post is an error too, with nothing shown', async () => {
-    fakeTransport((req) => {
+    serve((req) => {
       if (isOne(req)) return post(1);
       throw new ApiError(500, 'down');
     });
-    const gallery = new TestGallery(false, false, false, '1', null);
+    const gallery = new TestGallery(false, false, false, '1', null, source);
     await gallery.reloadFlipItems();
     expect(gallery.viewState).toBe(PageStatus.ERROR);
   });
@@ -84,7 +109,7 @@ describe('the gallery and the video feed load from their opened post', () => {
     standIn(post(1, 0), [post(2, 0), post(3)]);
     const feed = new (class extends PostFlipController {
       protected readonly routeName = '/videoFlip';
-    })(true, false, false, '1', null);
+    })(true, false, false, '1', null, source);
     await feed.reloadFlipItems();
     expect(feed.items.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(feed.videoItems?.map((m) => m.id)).toEqual([1, 2, 3]);
@@ -92,21 +117,21 @@ describe('the gallery and the video feed load from their opened post', () => {
 
   it('reports the first page as an opened push when opened from one, later pages as browsing', async () => {
     standIn(post(1), [post(2)]);
-    const gallery = new TestGallery(false, true, false, '1', null);
+    const gallery = new TestGallery(false, true, false, '1', null, source);
     await gallery.reloadFlipItems();
     gallery.pageChanged(1, false);
-    expect(reported).toEqual([['zlt_open_push', 'post_1'], ['zlt_browse', 'post_2']]);
+    expect(seen).toEqual([[1, true], [2, false]]);
   });
 });
 
 describe('one busy flag guards every load', () => {
   it('answers a load while another runs with none and sends nothing', async () => {
     let release = () => {};
-    const sent = fakeTransport(async (req) => {
+    const sent = serve(async (req) => {
       if (!isOne(req)) await new Promise<void>((r) => (release = r));
       return isOne(req) ? post(1) : { data: [] };
     });
-    const gallery = new TestGallery(false, false, false, '1', null);
+    const gallery = new TestGallery(false, false, false, '1', null, source);
     const first = gallery.reloadFlipItems();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     await gallery.reloadFlipItems();
@@ -123,8 +148,8 @@ describe('one busy flag guards every load', () => {
   });
 
   it('loads no more once the list reached its end, and a pull-down lets the footer load again', async () => {
-    const sent = fakeTransport((req) => ({ data: query(req).from_id ? [] : [post(1), post(2)] }));
-    const home = new HomeFlipMediaController('121', false);
+    const sent = serve((req) => ({ data: fromIdOf(req) ? [] : [post(1), post(2)] }));
+    const home = new HomeFlipMediaController('121', false, source);
     const refresh = new RefreshController();
     await home.reloadFlipItems();
     await flipLoadMore(home, refresh);
@@ -138,11 +163,11 @@ describe('one busy flag guards every load', () => {
   });
 
   it('shows a failed load-more in the footer and clears busy', async () => {
-    fakeTransport((req) => {
-      if (query(req).from_id) throw new ApiError(500, 'down');
+    serve((req) => {
+      if (fromIdOf(req)) throw new ApiError(500, 'down');
       return { data: [post(1)] };
     });
-    const home = new HomeFlipMediaController('121', true);
+    const home = new HomeFlipMediaController('121', true, source);
     await home.reloadFlipItems();
     const refresh = new RefreshController();
     await flipLoadMore(home, refresh);
@@ -156,15 +181,15 @@ describe('a page that adds nothing new ends the list', () => {
     protected readonly routeName = '/videoFlip';
   }
   const lists = [
-    ['gallery', () => new TestGallery(false, false, false, '1', null)],
-    ['video feed', () => new TestVideoFeed(true, false, false, '1', null)],
-    ['home picture channel', () => new HomeFlipMediaController('121', false)],
-    ['home video channel', () => new HomeFlipMediaController('121', true)],
+    ['gallery', () => new TestGallery(false, false, false, '1', null, source)],
+    ['video feed', () => new TestVideoFeed(true, false, false, '1', null, source)],
+    ['home picture channel', () => new HomeFlipMediaController('121', false, source)],
+    ['home video channel', () => new HomeFlipMediaController('121', true, source)],
   ] as const;
 
   // A server that answers every list request with the same page, whatever it continues from.
   it.each(lists)('the %s fed the same page again and again sends at most one more request', async (_name, make) => {
-    const sent = fakeTransport((req) => (isOne(req) ? post(1) : { meta: { count: 100 }, data: [post(2), post(3)] }));
+    const sent = serve((req) => (isOne(req) ? post(1) : { meta: { count: 100 }, data: [post(2), post(3)] }));
     const feed = make();
     await feed.reloadFlipItems();
     expect(feed.items.map((p) => p.id)).toEqual(feed instanceof HomeFlipMediaController ? [2, 3] : [1, 2, 3]);
@@ -178,12 +203,12 @@ describe('a page that adds nothing new ends the list', () => {
   });
 
   it('a picture list whose next page holds only posts without pictures asks no more', async () => {
-    const sent = fakeTransport((req) => ({ data: query(req).from_id ? [post(4, 0), post(5, 0)] : [post(2), post(3)] }));
-    const home = new HomeFlipMediaController('121', false);
+    const sent = serve((req) => ({ data: fromIdOf(req) ? [post(4, 0), post(5, 0)] : [post(2), post(3)] }));
+    const home = new HomeFlipMediaController('121', false, source);
     await home.reloadFlipItems();
     const refresh = new RefreshController();
     for (let i = 0; i < 5; i++) await flipLoadMore(home, refresh);
-    expect(sent.map((r) => query(r).from_id)).toEqual([undefined, '3']);
+    expect(sent.map(fromIdOf)).toEqual([undefined, '3']);
     expect(home.noMore).toBe(true);
   });
 });
@@ -197,9 +222,9 @@ describe('home flip channels', () => {
   });
 
   it('drops posts without pictures from a picture channel but keeps every video', async () => {
-    fakeTransport(() => ({ data: [post(1), post(2, 0), post(3)] }));
-    const pictures = new HomeFlipMediaController('121', false);
-    const videos = new HomeFlipMediaController('121', true);
+    serve(() => ({ data: [post(1), post(2, 0), post(3)] }));
+    const pictures = new HomeFlipMediaController('121', false, source);
+    const videos = new HomeFlipMediaController('121', true, source);
     await Promise.all([pictures.reloadFlipItems(), videos.reloadFlipItems()]);
     expect(pictures.items.map((p) => p.id)).toEqual([1, 3]);
     expect(videos.items.map((p) => p.id)).toEqual([1, 2, 3]);
@@ -208,8 +233,8 @@ describe('home flip channels', () => {
 
 describe('page tracking', () => {
   async function feedOf(count: number, video = true) {
-    fakeTransport(() => ({ data: Array.from({ length: count }, (_, i) => post(i + 1)) }));
-    const home = new HomeFlipMediaController('121', video);
+    serve(() => ({ data: Array.from({ length: count }, (_, i) => post(i + 1)) }));
+    const home = new HomeFlipMediaController('121', video, source);
     await home.reloadFlipItems();
     const played: Array<number | undefined> = [];
     const loads: number[] = [];
@@ -217,7 +242,7 @@ describe('page tracking', () => {
       play: (m) => played.push(m.id),
       loadMore: () => loads.push(tracker.currentIndex),
     });
-    reported.length = 0;
+    seen.length = 0;
     return { tracker, played, loads };
   }
 
@@ -240,7 +265,7 @@ describe('page tracking', () => {
     tracker.contentShown();
     for (const page of [0.4, 0.9, 0, 1, 1, 1.5, 2]) tracker.onScroll(page);
     expect(played).toEqual([1, 2, 3]);
-    expect(reported).toEqual([['zlt_browse', 'post_2'], ['zlt_browse', 'post_3']]);
+    expect(seen).toEqual([[2, false], [3, false]]);
   });
 
   it('never plays in a picture feed', async () => {

@@ -5,16 +5,26 @@ import { PostDeduplicator } from '../../core/model/PostDeduplicator';
 import type { VideoMedia } from '../../core/model/VideoMedia';
 import { hasPictures, videoMediaOf } from '../../core/model/postPictures';
 import type { ApiResult } from '../../core/net/ApiResult';
-import { reportPageVisit } from '../../core/analytics/pageVisits';
-import { reportPointsTask } from '../../core/points/reportPointsTask';
-import { fetchFlipPost, fetchNodeImageList, fetchNodeVideoList } from '../../core/flip/flipFeedApi';
 import { logger } from '../../platform/logger/logger';
 import { PageStatus, PageStatusController } from '../status/PageStatusController';
 import { startPageLoad } from '../status/startPageLoad';
 
-/** Reports a post seen in a feed for the browse points. Never fails. */
-export function logPostBrowseEvent(id: number | string | undefined): void {
-  void reportPointsTask('zlt_browse', `post_${String(id)}`);
+/**
+ * Where a flip feed's posts come from and where the reader's progress goes; the area that owns the
+ * feed passes it in.
+ */
+export interface FlipFeedSource {
+  /** One page of the node's media posts (videos or pictures), continuing after the post `fromId` when given. */
+  fetchList(nodeId: string, fromId?: string): Promise<ApiResult<NodePostPage>>;
+  /** The reader now sees this post; `openedFromPush` for the first post of a feed a push opened. Never fails. */
+  postSeen(id: number | string | undefined, openedFromPush: boolean): void;
+}
+
+/** The source of a feed that opens on one post: the post itself, and the page visit once it shows. */
+export interface PostFlipSource extends FlipFeedSource {
+  fetchPost(by: { id: string } | { key: string }): Promise<ApiResult<NodePost | undefined>>;
+  /** The page visit of the feed's route, with its first post's title and id. Never fails. */
+  visited(title: string | null, routeName: string, objectId: string): void;
 }
 
 /** Where a continuation of a node's media list starts: the node and the post to continue after. */
@@ -43,7 +53,10 @@ export abstract class FlipMediaListController extends PageStatusController {
   /** The stored flag of the one-time swipe guide, when this feed shows one. */
   readonly guideKey: string | undefined = undefined;
 
-  constructor(readonly isVideo: boolean) {
+  constructor(
+    readonly isVideo: boolean,
+    protected readonly source: FlipFeedSource,
+  ) {
     super();
     this.videoItems = isVideo ? [] : undefined;
     makeObservable(this, { items: observableShallow, noMore: observable, replaceItems: action, appendItems: action });
@@ -114,7 +127,7 @@ export abstract class FlipMediaListController extends PageStatusController {
   }
 
   protected fetchList(from: ContinueFrom | { nodeId: string; fromId?: undefined }): Promise<ApiResult<NodePostPage>> {
-    return this.isVideo ? fetchNodeVideoList(from.nodeId, from.fromId) : fetchNodeImageList(from.nodeId, from.fromId);
+    return this.source.fetchList(from.nodeId, from.fromId);
   }
 
   /**
@@ -151,8 +164,9 @@ export abstract class PostFlipController extends FlipMediaListController {
     readonly ovra: boolean,
     readonly postId: string | null,
     readonly postKey: string | null,
+    private readonly postSource: PostFlipSource,
   ) {
-    super(isVideo);
+    super(isVideo, postSource);
   }
 
   /** The route whose visit the first load reports. */
@@ -168,7 +182,7 @@ export abstract class PostFlipController extends FlipMediaListController {
   private async loadPost(): Promise<boolean> {
     const by = this.postId ? { id: this.postId } : this.postKey ? { key: this.postKey } : undefined;
     if (!by) return false;
-    const result = await fetchFlipPost(by);
+    const result = await this.postSource.fetchPost(by);
     if (!result.isCompleted) return result.error?.code === 404;
     const post = result.data;
     runInAction(() => {
@@ -197,16 +211,14 @@ export abstract class PostFlipController extends FlipMediaListController {
   }
 
   pageChanged(index: number, first: boolean): void {
-    const id = this.items[index]?.id;
-    if (first && this.fromPush) void reportPointsTask('zlt_open_push', `post_${String(id)}`);
-    else logPostBrowseEvent(id);
+    this.source.postSeen(this.items[index]?.id, first && this.fromPush);
   }
 
   /** The first load, then the page visit with the first item's title and id. */
   async reloadAndReport(): Promise<void> {
     await this.reloadFlipItems();
     const first = this.items[0];
-    reportPageVisit(first?.title ?? null, this.routeName, { objectId: String(first?.id ?? this.postId ?? this.postKey ?? '') });
+    this.postSource.visited(first?.title ?? null, this.routeName, String(first?.id ?? this.postId ?? this.postKey ?? ''));
   }
 }
 
@@ -220,9 +232,10 @@ export class HomeFlipMediaController extends FlipMediaListController {
   constructor(
     readonly nodeId: string,
     isVideo: boolean,
+    source: FlipFeedSource,
     override readonly guideKey: string | undefined = undefined,
   ) {
-    super(isVideo);
+    super(isVideo, source);
   }
 
   /** The channel loads when its controller is first registered. */
@@ -248,6 +261,6 @@ export class HomeFlipMediaController extends FlipMediaListController {
   }
 
   pageChanged(index: number): void {
-    logPostBrowseEvent(this.items[index]?.id);
+    this.source.postSeen(this.items[index]?.id, false);
   }
 }

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '../../core/net/ApiResult';
 import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { HomeFlipMediaController } from './FlipMediaListController';
+import { HomeFlipMediaController, type FlipFeedSource } from './FlipMediaListController';
 import { showPagerGuideOnce } from './flipGuide';
+
+const noFeed: FlipFeedSource = { fetchList: async () => ApiResult.completed({}), postSeen: () => undefined };
 
 beforeEach(async () => {
   resetAppStorageForTests(() => new MemoryPreferences());
@@ -13,7 +16,7 @@ beforeEach(async () => {
 describe('the swipe guide of a flip feed', () => {
   it('shows once for a feed with a guide key, clearing its stored flag first', async () => {
     const show = vi.fn(async () => undefined);
-    const feed = new HomeFlipMediaController('7', true, '@cache:ovra:guide:7');
+    const feed = new HomeFlipMediaController('7', true, noFeed, '@cache:ovra:guide:7');
     await showPagerGuideOnce(feed, show);
     await showPagerGuideOnce(feed, show);
     expect(show).toHaveBeenCalledTimes(1);
@@ -26,7 +29,7 @@ describe('the swipe guide of a flip feed', () => {
     ['a key outside the guide flags', '@cache:user:info'],
   ])('shows nothing for %s', async (_name, key) => {
     const show = vi.fn(async () => undefined);
-    await showPagerGuideOnce(new HomeFlipMediaController('7', true, key), show);
+    await showPagerGuideOnce(new HomeFlipMediaController('7', true, noFeed, key), show);
     expect(show).not.toHaveBeenCalled();
   });
 });

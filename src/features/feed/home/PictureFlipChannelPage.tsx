@@ -8,6 +8,7 @@ import { HomeFlipMediaController, homeFlipTag } from '../../../ui/flip/FlipMedia
 import type { FlipChannelProps } from '../../../ui/flip/flipChannelPort';
 import { GalleryItemPager, newDetailsShown } from '../../../ui/flip/GalleryItemPager';
 import { getOvraGalleryShare } from '../share/feedShares';
+import { pictureFeedSource } from '../gallery/pictureFeed';
 
 /** A tap on a post of a home flip channel: its source link when the article has one, else the post. */
 function openChannelPost(post: NodePost): void {
@@ -21,7 +22,7 @@ function openChannelPost(post: NodePost): void {
  * pictures side by side; every page of the feed shares one shown-or-hidden state of its texts.
  */
 export const PictureFlipChannelPage = observer(function PictureFlipChannelPage({ nodeId, guideKey, international }: FlipChannelProps) {
-  const controller = usePageController(HomeFlipMediaController, () => new HomeFlipMediaController(String(nodeId), false, guideKey), homeFlipTag(nodeId, false, guideKey));
+  const controller = usePageController(HomeFlipMediaController, () => new HomeFlipMediaController(String(nodeId), false, pictureFeedSource, guideKey), homeFlipTag(nodeId, false, guideKey));
   const [infoExpanded] = useState(newDetailsShown);
   return (
     <div data-testid="flip-channel" data-video="false" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
-import { fetchNodePostList, nodePostListQuery, searchPostsByNodes, type NodePostListFilters } from './nodePostApi';
+import { fetchNodeImageList, fetchNodePostList, nodePostListQuery, searchPostsByNodes, type NodePostListFilters } from './nodePostApi';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { lookupText } from '../../../core/texts/lookupText';
 
@@ -67,5 +67,18 @@ describe('searchPostsByNodes', () => {
       { node_ids: [1, 2], offset: 0, limit: 20, sort: 'time' },
       { node_ids: [1], offset: 20, limit: 20, sort: 'time', site_ids: [9], time_from: 100, not_exist_field: 'cover_url' },
     ]);
+  });
+});
+
+describe('the picture list of a flip feed', () => {
+  it.each([
+    ['from its start', undefined, [['node_id', '121'], ['has_cover_or_image', '1']]],
+    ['after a post', '7', [['node_id', '121'], ['has_cover_or_image', '1'], ['from_id', '7']]],
+  ])('asks for the node pictures %s', async (_when, fromId, query) => {
+    const sent = fakeTransport(() => ({ meta: { count: 1 }, data: [{ id: 8, title: 'Harbour at dawn' }] }));
+    const result = await fetchNodeImageList('121', fromId);
+    expect(sent[0].url).toContain('/api/app/node/get/image/list');
+    expect(queryOf(sent[0].url)).toEqual(query);
+    expect(result.data?.data?.map((p) => p.id)).toEqual([8]);
   });
 });

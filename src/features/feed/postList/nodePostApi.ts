@@ -8,7 +8,7 @@ import { isJsonMap } from '../../../core/model/jsonFields';
 
 export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
 export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;
-export { apiNodeImageListUrl, apiNodeVideoListUrl } from '../../../core/flip/flipFeedApi';
+export const apiNodeImageListUrl = `${apiMainHost}/api/app/node/get/image/list`;
 export const apiUsersByUuidsUrl = `${apiUserCentreHost}/app/user/getbyuuids`;
 
 /** The filters of one node's post list; an option that is not given is not sent. */
@@ -113,7 +113,12 @@ export async function searchPostsByKeyword(
   return postPage(apiNodePostSearchUrl, body, undefined, signal);
 }
 
-export { fetchNodeImageList, fetchNodeVideoList } from '../../../core/flip/flipFeedApi';
+/** The pictures of a node (the gallery and the picture channels), continuing after the post `fromId` when given. A failure is returned. */
+export function fetchNodeImageList(nodeId: string, fromId?: string): Promise<ApiResult<NodePostPage>> {
+  const query: QueryParams = { node_id: nodeId, has_cover_or_image: 1 };
+  if (fromId !== undefined) query.from_id = fromId;
+  return postPage(apiNodeImageListUrl, undefined, query);
+}
 
 /**
  * The users of the given uuids, in request order, each the first match of the answer's "list";
