@@ -6,8 +6,6 @@ export { fetchNodePostList } from './postList/nodePostApi';
 export { fetchNodeById } from './node/nodeApi';
 export { fetchNodeChildList } from './nodeChildren/nodeChildListApi';
 export type { NodeRecordPage } from './nodeChildren/NodeRecordPage';
-export { loadActivityList, reloadActivityList, type ActivityListState } from './nodeLists/activityList';
-export { loadBookInfo, reportBookInfoVisit, englishBooksNodeId, type BookInfoState, type BookInfoDeps } from './nodeLists/bookInfoLoading';
 export { isZhHantSite, nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
 export { NodeChannelPostRow } from './nodeChannel/NodeChannelRows';
 export { AppBarShareButton } from './node/ColumnListView';

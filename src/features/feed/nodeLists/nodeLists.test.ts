@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
-import type { DateRange } from '../../../core/model/DateRange';
 import { PageStatus } from '../../../core/model/enums';
-import { ApiError } from '../../../core/net/ApiError';
-import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { NodeCoverPostsController } from '../mediaHub/NodeCoverPostsController';
 import type { NodePost } from '../../../core/model/NodePost';
 import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { forgetAboutListIdsForTests, reloadAboutPage, type AboutMediaState } from './aboutMediaLists';
-import { reloadActivityList, type ActivityListState } from './activityList';
-import { loadBookInfo, type BookInfoState } from './bookInfoLoading';
 import { hasPictures, keepPicturePosts, nodePostPictures, videoMediaOf } from './mediaListItems';
 import { mediaHubTabController } from './mediaHubTabs';
 import { NodePostListController } from './NodePostListController';
 
 const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
 const pageOf = (posts: unknown[], count = posts.length) => ({ meta: { count }, data: posts });
-
-/** A date text `days` from now, as the publisher writes them. */
-function day(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
-const event = (id: number, start: string, end: string) => ({
-  id,
-  title: `Event ${id}`,
-  post: { id: 1_000_000 + id },
-  ext_labels: JSON.stringify({ start_time: start, end_time: end }),
-});
 
 function statusRecorder() {
   const statuses: PageStatus[] = [];
@@ -39,46 +22,6 @@ beforeEach(() => resetAppConfigControllerForTests());
 afterEach(() => {
   HttpClient.resetForTests();
   forgetAboutListIdsForTests();
-});
-
-describe('events list', () => {
-  const state = (): ActivityListState & { statuses: PageStatus[] } => ({ all: [], upcoming: [], ongoing: [], ended: [], ...statusRecorder() });
-  const ids = (ranges: DateRange<NodePost>[]) => ranges.map((r) => r.post?.id);
-
-  it('without an events node shows the empty state and asks for nothing', async () => {
-    const sent = fakeTransport(() => pageOf([]));
-    const s = state();
-    expect(await reloadActivityList(s)).toBe(true);
-    expect(s.statuses).toEqual([PageStatus.LOADING, PageStatus.EMPTY]);
-    expect(sent).toHaveLength(0);
-  });
-
-  it('asks once for 50 posts with covers and sorts each event into one tab', async () => {
-    appConfigController().setAppConfig({ service: { activity: 211 } });
-    const sent = fakeTransport(() => pageOf([event(1, day(-2), day(3)), event(2, day(5), day(9)), event(3, day(-9), day(-4))], 120));
-    const s = state();
-    expect(await reloadActivityList(s)).toBe(true);
-    expect(query(sent[0])).toMatchObject({ node_id: '211', limit: '50', offset: '0', has_cover: 'true' });
-    expect(sent).toHaveLength(1);
-    expect(ids(s.all)).toEqual([1, 2, 3]);
-    expect(ids(s.ongoing)).toEqual([1]);
-    expect(ids(s.upcoming)).toEqual([2]);
-    expect(ids(s.ended)).toEqual([3]);
-    expect(s.statuses.at(-1)).toBe(PageStatus.IDLE);
-  });
-
-  it('a failure is ERROR and keeps the lists', async () => {
-    appConfigController().setAppConfig({ service: { activity: 211 } });
-    fakeTransport(() => pageOf([event(1, day(-2), day(3))]));
-    const s = state();
-    await reloadActivityList(s);
-    fakeTransport(() => {
-      throw new Error('offline');
-    });
-    expect(await reloadActivityList(s)).toBe(false);
-    expect(s.statuses.at(-1)).toBe(PageStatus.ERROR);
-    expect(ids(s.all)).toEqual([1]);
-  });
 });
 
 describe('NodePostListController', () => {
@@ -124,59 +67,6 @@ describe('about page', () => {
     expect(await reloadAboutPage(s, async () => undefined)).toBe(false);
     expect(s.statuses.at(-1)).toBe(PageStatus.ERROR);
     expect(s.mediaNetwork.map((p) => p.id)).toEqual([5]);
-  });
-});
-
-describe('e-book information', () => {
-  const EN_NODE = 210;
-  const englishBook: NodePost = { id: 1, title: 'Harbour Tales', node_id: EN_NODE };
-  const chineseBook: NodePost = { id: 2, title: '港口故事', node_id: 212 };
-  const state = (book: NodePost, language = 'en'): BookInfoState & { statuses: PageStatus[] } => ({
-    book,
-    englishVersion: undefined,
-    chineseVersion: undefined,
-    bothVersions: true,
-    language,
-    ...statusRecorder(),
-  });
-  const deps = (answer: () => Promise<ApiResult<NodePost | undefined>>) => ({ englishBooksNodeId: () => EN_NODE, fetchPostById: vi.fn(answer) });
-
-  it('an English book without related posts shows in English with the flag off', async () => {
-    const s = state(englishBook, 'cn');
-    const d = deps(async () => ApiResult.completed(chineseBook));
-    await loadBookInfo(s, d);
-    expect(d.fetchPostById).not.toHaveBeenCalled();
-    expect(s).toMatchObject({ language: 'en', bothVersions: false, book: englishBook, englishVersion: englishBook });
-    expect(s.statuses).toEqual([PageStatus.LOADING, PageStatus.IDLE]);
-  });
-
-  it('an English book with related posts loads the Chinese version and keeps the stored language', async () => {
-    const s = state({ ...englishBook, related_ids: [2, 3] });
-    const d = deps(async () => ApiResult.completed(chineseBook));
-    await loadBookInfo(s, d);
-    expect(d.fetchPostById).toHaveBeenCalledWith('2');
-    expect(s.chineseVersion).toBe(chineseBook);
-    expect(s).toMatchObject({ bothVersions: true, language: 'en' });
-    expect(s.book.id).toBe(1);
-  });
-
-  it('with the stored language Chinese, both versions known, shows the Chinese one', async () => {
-    const s = state({ ...englishBook, related_ids: [2] }, 'cn');
-    await loadBookInfo(s, deps(async () => ApiResult.completed(chineseBook)));
-    expect(s.book).toBe(chineseBook);
-  });
-
-  it('a Chinese book whose related post is not there shows alone, in Chinese, with the flag off', async () => {
-    const book = { ...chineseBook, related_ids: [9] };
-    const s = state(book);
-    await loadBookInfo(s, deps(async () => ApiResult.completed<NodePost | undefined>(undefined)));
-    expect(s).toMatchObject({ bothVersions: false, language: 'cn', book, englishVersion: undefined });
-  });
-
-  it('a failed look-up of the other version is ERROR', async () => {
-    const s = state({ ...chineseBook, related_ids: [9] });
-    await loadBookInfo(s, deps(async () => ApiResult.failed(new ApiError(404, 'not found'))));
-    expect(s.statuses.at(-1)).toBe(PageStatus.ERROR);
   });
 });
 

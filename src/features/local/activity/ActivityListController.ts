@@ -3,7 +3,8 @@ import type { DateRange } from '../../../core/model/DateRange';
 import type { NodePost } from '../../../core/model/NodePost';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { RefreshController } from '../../../ui/list/RefreshController';
-import { loadActivityList, reloadActivityList, type ActivityListState, type PostListLoader } from '../../feed';
+import type { PostListLoader } from '../../feed';
+import { loadActivityList, reloadActivityList, type ActivityListState } from './activityList';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/activityList", the events: all of them and the three states. */

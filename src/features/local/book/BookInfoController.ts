@@ -4,7 +4,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { readStored, writeStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { reportBookInfoVisit, type BookInfoDeps, type BookInfoState } from '../../feed';
+import { reportBookInfoVisit, type BookInfoDeps, type BookInfoState } from './bookInfoLoading';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Controller of "/book/info", one e-book with its English and Chinese editions. */

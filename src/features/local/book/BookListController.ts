@@ -4,7 +4,8 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
 import type { PageLoader } from '../../../core/load/PageLoader';
 import { PagedListController } from '../../../ui/list/PagedListController';
-import { englishBooksNodeId, NodePostLoader } from '../../feed';
+import { NodePostLoader } from '../../feed';
+import { englishBooksNodeId } from './bookInfoLoading';
 
 /** Without the configuration's books column the list has nothing to ask for: every page fails. */
 const noBooksColumn: PageLoader<NodePost> = {

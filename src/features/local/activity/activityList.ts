@@ -5,7 +5,7 @@ import { finishedRanges, ongoingRanges, rangesOfPage, upcomingRanges, type DateR
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus } from '../../../core/net/ApiResult';
 import type { NodePost } from '../../../core/model/NodePost';
-import { NodePostLoader, type PostListLoader } from '../postList/PostListLoader';
+import { NodePostLoader, type PostListLoader } from '../../feed';
 
 /** The events page's lists and loader, as its controller holds them. */
 export interface ActivityListState {

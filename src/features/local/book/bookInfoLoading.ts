@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { reportPageVisit } from '../../../core/analytics/pageVisits';
-import { fetchNodePostById } from '../postList/singlePostApi';
+import { fetchNodePostById } from '../../feed';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
