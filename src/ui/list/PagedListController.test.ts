@@ -273,6 +273,23 @@ describe('de-duplication, where the loader keeps a memory', () => {
     expect(idsOf(list)).toEqual([3, 1, 2]);
   });
 
+  it('a first page taken later shows only once taken, leaves out what was shown above it from the same memory, and a newer load drops it', async () => {
+    const { loader, list } = newList({ dedupe: true });
+    const fetched = list.fetchFirstPage();
+    loader.pending[0].answer({ items: rows(1, 2, 3), total: 60 });
+    const pending = await fetched;
+    expect(idsOf(list)).toEqual([]);
+    if (!pending) throw new Error('the page did not arrive');
+    pending.commit(() => loader.deduplicator?.keepUnseenPosts(rows(2), true));
+    expect(idsOf(list)).toEqual([1, 3]);
+    const later = list.fetchFirstPage();
+    loader.pending[1].answer({ items: rows(4), total: 60 });
+    const overtaken = await later;
+    void list.reload();
+    if (overtaken) overtaken.commit();
+    expect(idsOf(list)).toEqual([1, 3]);
+  });
+
   it('a failed refresh keeps the memory, so the next page still drops what is shown', async () => {
     const { loader, list } = newList({ dedupe: true });
     const first = list.reload();

@@ -16,7 +16,12 @@ export type StepOutcome = boolean | undefined;
 
 /** A first page in hand, not yet shown. */
 export interface PendingFirstPage {
-  commit(): void;
+  /**
+   * Shows the page. `shownAbove` runs once the list's memory of seen items has started again and
+   * before the page is reduced by it: what it remembers there (rows shown above the list from the
+   * same memory) the list leaves out.
+   */
+  commit(shownAbove?: () => void): void;
 }
 
 export interface PagedListOptions {
@@ -135,10 +140,10 @@ export class PagedListController<T> extends PageStatusController {
     if (!outcome) return false;
     let taken = false;
     return {
-      commit: () => {
+      commit: (shownAbove) => {
         if (taken || !ticket.isLatest) return;
         taken = true;
-        this.takeFirstPage(outcome, limit);
+        this.takeFirstPage(outcome, limit, shownAbove);
       },
     };
   }
@@ -218,9 +223,10 @@ export class PagedListController<T> extends PageStatusController {
     }
   }
 
-  private takeFirstPage(page: ListPage<T>, limit: number): void {
+  private takeFirstPage(page: ListPage<T>, limit: number, shownAbove?: () => void): void {
     const memory = this.loader.deduplicator;
     memory?.clearSeenKeys();
+    shownAbove?.();
     this.pagination.resetPagination(limit);
     this.pagination.advancePagination(page.total, page.asked);
     this.removedCount = 0;

@@ -33,10 +33,10 @@ describe('the section page loads', () => {
     expect(page.viewState).toBe(PageStatus.IDLE);
     expect(page.category?.id).toBe(11);
     const pinned = new Set(ids(page.topPage?.data));
-    expect(ids(page.postsPage?.data).filter((id) => pinned.has(id))).toEqual([]);
+    expect(ids(page.posts).filter((id) => pinned.has(id))).toEqual([]);
     if (!page.noMore()) {
-      await page.loadMoreSectionPosts();
-      expect(ids(page.postsPage?.data).filter((id) => pinned.has(id))).toEqual([]);
+      await page.postList.loadNextPage();
+      expect(ids(page.posts).filter((id) => pinned.has(id))).toEqual([]);
     }
     expect(visits.at(-1)).toEqual([page.category?.name, '/section', { objectId: '11' }]);
   });
@@ -51,10 +51,10 @@ describe('the section page loads', () => {
   it.each(['/api/app/node/get/nodePostCats', '/api/app/node/get/nodePost/search'])('a failing %s changes nothing', async (path) => {
     const page = new SectionController(11);
     await page.reloadSection();
-    const before = page.postsPage;
+    const before = page.posts;
     await t.scenario({ path, status: 500, times: 1 });
     await expect(page.loadSection()).resolves.toBe(false);
-    expect(page.postsPage).toBe(before);
+    expect(page.posts).toBe(before);
   });
 });
 

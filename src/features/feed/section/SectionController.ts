@@ -6,11 +6,10 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { blockedPostFilterFor } from '../../../core/model/blockedPosts';
 import { PageStatus } from '../../../core/model/enums';
-import type { NodeCategory } from '../../../core/model/NodePost';
+import type { NodeCategory, NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { settleAll } from '../../../core/net/settleAll';
-import type { ApiResult } from '../../../core/net/ApiResult';
 import { requireLogin } from '../../../core/session/requireLogin';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { lookupText } from '../../../core/texts/lookupText';
@@ -18,6 +17,7 @@ import { logger } from '../../../platform/logger/logger';
 import { guardedAction, isBusy } from '../../../ui/busy/guardedAction';
 import { ConfirmDialog } from '../../../ui/dialog/AppDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { showToast } from '../../../ui/toast/ToastService';
 import { isCategorySubscribed, subscribeCategory, unsubscribeCategory } from '../../account';
@@ -65,9 +65,9 @@ export class SectionController extends PageStatusController {
   appliedTitle: string;
   category: NodeCategory | undefined = undefined;
   topPage: NodePostPage | undefined = undefined;
-  postsPage: NodePostPage | undefined = undefined;
 
   private categoryLoaderMade: CategoryPostLoader | undefined;
+  private postListMade: PagedListController<NodePost> | undefined = undefined;
   private readonly loads = new LatestLoad();
   /** Counts the toggles, so a status read asked before one never undoes it. */
   private toggles = 0;
@@ -81,14 +81,13 @@ export class SectionController extends PageStatusController {
     this.deps = { ...defaultDeps, ...deps };
     this.title = lookupText('SECTION');
     this.appliedTitle = this.title;
-    makeObservable<SectionController, 'takeLoad' | 'appendPage' | 'setSubscribed' | 'writeTitle'>(this, {
+    makeObservable<SectionController, 'postListMade' | 'takeLoad' | 'setSubscribed' | 'writeTitle'>(this, {
       subscribed: observable,
       title: observable,
       category: observableRef,
       topPage: observableRef,
-      postsPage: observableRef,
+      postListMade: observableRef,
       takeLoad: action,
-      appendPage: action,
       setSubscribed: action,
       writeTitle: action,
     });
@@ -105,12 +104,24 @@ export class SectionController extends PageStatusController {
     return this.categoryLoaderMade;
   }
 
+  /** The section's posts after the pinned ones, paged from the category loader (made on first use and kept). */
+  get postList(): PagedListController<NodePost> {
+    this.postListMade ??= new PagedListController(this.categoryLoader);
+    return this.postListMade;
+  }
+
+  /** The section's posts shown; none before the first load. */
+  get posts(): NodePost[] {
+    return this.postListMade?.items ?? [];
+  }
+
   onInit(): void {
     startPageLoad(this, 'SectionController', () => this.reloadSection());
   }
 
   onClose(): void {
     this.loads.cancel();
+    this.postListMade?.onClose();
   }
 
   /** The first load and the error view's retry; the page visit is reported whatever the outcome. */
@@ -118,7 +129,7 @@ export class SectionController extends PageStatusController {
     this.setPageStatus(PageStatus.LOADING);
     const ok = await this.loadSection();
     if (ok) {
-      const filled = (this.topPage?.data?.length ?? 0) > 0 || (this.postsPage?.data?.length ?? 0) > 0;
+      const filled = (this.topPage?.data?.length ?? 0) > 0 || this.posts.length > 0;
       this.setPageStatus(filled ? PageStatus.IDLE : PageStatus.EMPTY);
     } else {
       this.setPageStatus(PageStatus.ERROR);
@@ -132,13 +143,14 @@ export class SectionController extends PageStatusController {
     try {
       const outcome = await this.loads.start(async (signal) => {
         const top = this.topLoader();
-        const loads: Promise<ApiResult<unknown>>[] = [this.deps.fetchCategory(this.sectionId, signal), this.categoryLoader.loadPostPage(true, false)];
+        const loads: Promise<unknown>[] = [this.deps.fetchCategory(this.sectionId, signal), this.postList.fetchFirstPage()];
         if (top) loads.push(top.loadPostPage(true, false));
         const [category, posts, pinned] = await settleAll(loads);
-        if (!category?.ok || !posts?.ok || (top && !pinned?.ok)) return undefined;
+        const pendingPosts = posts?.ok ? (posts.value as PendingFirstPage | false | undefined) : undefined;
+        if (!category?.ok || !pendingPosts || (top && !pinned?.ok)) return undefined;
         return {
           category: category.value as NodeCategory,
-          posts: posts.value as NodePostPage,
+          posts: pendingPosts,
           pinned: top ? { loader: top, page: pinned!.value as NodePostPage } : undefined,
         };
       });
@@ -151,24 +163,9 @@ export class SectionController extends PageStatusController {
     }
   }
 
-  /** The next page of the section's posts, without the pinned ones; a failure keeps the rows. */
-  async loadMoreSectionPosts(): Promise<boolean> {
-    try {
-      const outcome = await this.loads.within(() => this.categoryLoader.loadPostPage(false));
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.isCompleted || !result.data) return false;
-      this.appendPage(result.data);
-      return true;
-    } catch (error) {
-      logger.warn('more section posts did not load', error);
-      return false;
-    }
-  }
-
   /** The list holds every post of the section. */
   noMore(): boolean {
-    return !this.categoryLoader.hasMore;
+    return !this.postList.hasMore;
   }
 
   /** Asks for a sign-in when needed, confirms, then subscribes or drops the subscription, one at a time. */
@@ -242,19 +239,11 @@ export class SectionController extends PageStatusController {
     }
   }
 
-  private takeLoad(loaded: { category: NodeCategory; posts: NodePostPage; pinned: { loader: NodePostLoader; page: NodePostPage } | undefined }): void {
+  private takeLoad(loaded: { category: NodeCategory; posts: PendingFirstPage; pinned: { loader: NodePostLoader; page: NodePostPage } | undefined }): void {
     this.category = loaded.category;
-    this.deduplicator.clearSeenKeys();
-    if (loaded.pinned) this.topPage = loaded.pinned.loader.keepUnseenInPage(loaded.pinned.page);
-    this.postsPage = this.categoryLoader.keepUnseenInPage(loaded.posts);
-  }
-
-  private appendPage(page: NodePostPage): void {
-    const current = this.postsPage;
-    if (!current) {
-      this.postsPage = page;
-      return;
-    }
-    this.postsPage = { ...current, meta: page.meta ?? current.meta, data: [...(current.data ?? []), ...(page.data ?? [])] };
+    const pinned = loaded.pinned;
+    loaded.posts.commit(() => {
+      this.topPage = pinned ? pinned.loader.keepUnseenInPage(pinned.page) : this.topPage;
+    });
   }
 }

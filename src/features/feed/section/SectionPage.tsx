@@ -92,7 +92,7 @@ const SectionRow = observer(function SectionRow({ controller, index }: { control
     const pinned = controller.topPage?.data ?? [];
     return pinned.length > 0 ? <TopPostsHeader posts={pinned} /> : <div />;
   }
-  const post = controller.postsPage?.data?.[index - 2];
+  const post = controller.posts[index - 2];
   if (!post) return null;
   const uuid = postAuthorUuid(post, appLinkOf);
   return (
@@ -127,7 +127,7 @@ export const SectionPage = observer(function SectionPage({ route }: RoutePagePro
       ),
     [controller, route.key],
   );
-  const rowCount = (controller.postsPage?.data?.length ?? 0) + 2;
+  const rowCount = controller.posts.length + 2;
   return (
     <div className={styles.page} data-testid="section-page">
       <AppTopBar
@@ -146,11 +146,11 @@ export const SectionPage = observer(function SectionPage({ route }: RoutePagePro
             <RefreshListView
               style={RefreshListStyle.ARTICLE}
               onRefresh={() => controller.loadSection()}
-              onLoading={() => controller.loadMoreSectionPosts()}
+              onLoading={() => controller.postList.loadNextPage()}
               noMoreData={() => controller.noMore()}
               rows={{
                 count: rowCount,
-                keyOf: (i) => (i < 2 ? `head-${i}` : `${controller.postsPage?.data?.[i - 2]?.id ?? 'x'}-${i}`),
+                keyOf: (i) => (i < 2 ? `head-${i}` : `${controller.posts[i - 2]?.id ?? 'x'}-${i}`),
                 estimateHeight: (i) => (i === 0 ? rpx(160) : rpx(220)),
                 render: (i) => <SectionRow controller={controller} index={i} />,
               }}
