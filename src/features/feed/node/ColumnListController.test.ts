@@ -40,8 +40,8 @@ describe('ColumnListController', () => {
     const { controller, postsAsked } = column({ top: [], posts: { posts: all, count: 45 } });
     await controller.reloadColumnList();
     expect(controller.noMore()).toBe(false);
-    await controller.loadMoreColumnPosts();
-    await controller.loadMoreColumnPosts();
+    await controller.postList.loadNextPage();
+    await controller.postList.loadNextPage();
     expect(postsAsked()).toEqual([0, 20, 40]);
     expect(controller.listedPosts).toHaveLength(45);
     expect(controller.noMore()).toBe(true);
@@ -55,7 +55,7 @@ describe('ColumnListController', () => {
     table.posts = { posts: [post(99), ...older(40, 1)], count: 41 };
     expect(await controller.loadColumnList()).toBe(true);
     expect(ids(controller.listedPosts).slice(0, 2)).toEqual([99, 1]);
-    await controller.loadMoreColumnPosts();
+    await controller.postList.loadNextPage();
     const listed = ids(controller.listedPosts);
     expect(listed).toHaveLength(40);
     expect(new Set(listed).size).toBe(40);
@@ -70,9 +70,9 @@ describe('ColumnListController', () => {
     expect(ids(controller.topPosts)).toEqual([1]);
     expect(controller.listedPosts).toHaveLength(20);
     table.posts = 'fail';
-    expect(await controller.loadMoreColumnPosts()).toBe(false);
+    expect(await controller.postList.loadNextPage()).toBe(false);
     table.posts = { posts: thirty, count: 30 };
-    expect(await controller.loadMoreColumnPosts()).toBe(true);
+    expect(await controller.postList.loadNextPage()).toBe(true);
     expect(postsAsked().slice(-2)).toEqual([20, 20]);
     expect(controller.listedPosts).toHaveLength(30);
   });

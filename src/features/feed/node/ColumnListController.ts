@@ -3,6 +3,7 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { settleRecord } from '../../../core/net/settleAll';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
@@ -38,9 +39,9 @@ export const POST_PAGE_SIZE = 20;
  */
 export class ColumnListController extends PageStatusController {
   topPage: NodePostPage | undefined = undefined;
-  postsPage: NodePostPage | undefined = undefined;
   private top: PostListLoader | undefined;
   private posts: PostListLoader | undefined;
+  private postListMade: PagedListController<NodePost> | undefined = undefined;
   private readonly loads = new LatestLoad();
 
   constructor(
@@ -48,11 +49,10 @@ export class ColumnListController extends PageStatusController {
     private readonly options: ColumnListOptions = {},
   ) {
     super();
-    makeObservable<ColumnListController, 'setPages' | 'appendPosts'>(this, {
+    makeObservable<ColumnListController, 'postListMade' | 'setPages'>(this, {
       topPage: observableRef,
-      postsPage: observableRef,
+      postListMade: observableRef,
       setPages: action,
-      appendPosts: action,
     });
   }
 
@@ -66,6 +66,12 @@ export class ColumnListController extends PageStatusController {
   get postLoader(): PostListLoader {
     this.makeLoaders();
     return this.posts!;
+  }
+
+  /** The posts below the pinned ones, paged from the post loader. */
+  get postList(): PagedListController<NodePost> {
+    this.postListMade ??= new PagedListController(this.postLoader);
+    return this.postListMade;
   }
 
   private makeLoaders(): void {
@@ -95,12 +101,17 @@ export class ColumnListController extends PageStatusController {
     startPageLoad(this, 'ColumnListController', () => this.reloadColumnList());
   }
 
+  onClose(): void {
+    this.loads.cancel();
+    this.postListMade?.onClose();
+  }
+
   get topPosts(): readonly NodePost[] {
     return this.topPage?.data ?? [];
   }
 
   get listedPosts(): readonly NodePost[] {
-    return this.postsPage?.data ?? [];
+    return this.postListMade?.items ?? [];
   }
 
   /** The first load, and the retry of the error view: IDLE with pinned posts or posts, EMPTY without, ERROR on failure. */
@@ -127,7 +138,7 @@ export class ColumnListController extends PageStatusController {
     try {
       const { top, posts } = await settleRecord({
         top: this.topLoader.loadPostPage(true, false),
-        posts: this.postLoader.loadPostPage(true, false),
+        posts: this.postList.fetchFirstPage(),
       });
       if (!ticket.isLatest) return 'superseded';
       if (!top.ok || !posts.ok || !top.value || !posts.value) {
@@ -135,10 +146,7 @@ export class ColumnListController extends PageStatusController {
         return 'failed';
       }
       this.topLoader.resetPostListLoader();
-      this.postLoader.resetPostListLoader();
-      const topPage = this.topLoader.keepUnseenInPage(top.value, true);
-      const postsPage = this.postLoader.keepUnseenInPage(posts.value, true);
-      this.setPages(topPage, postsPage);
+      this.setPages(this.topLoader.keepUnseenInPage(top.value, true), posts.value);
       return 'written';
     } catch (error) {
       // A page that cannot be read (or loaders that cannot be made) fails the load like a failed request.
@@ -147,23 +155,9 @@ export class ColumnListController extends PageStatusController {
     }
   }
 
-  /** The next page of posts (pull-up), appended; a failure changes nothing, so the next pull asks for the same page. */
-  async loadMoreColumnPosts(): Promise<boolean> {
-    const ticket = this.loads.join();
-    const result = await this.postLoader.loadPostPage(false, true);
-    if (!result.isCompleted) {
-      logger.warn(`[ColumnListController] node ${this.node.id ?? '?'}: the next page did not load`, String(result.error));
-      return false;
-    }
-    const page = result.data;
-    if (!page || !ticket.isLatest) return false;
-    this.appendPosts(page);
-    return true;
-  }
-
-  /** The end of the list: the loader's offset has reached the server's total. */
+  /** The end of the list: the list's offset has reached the server's total. */
   noMore(): boolean {
-    return !this.postLoader.hasMore;
+    return !this.postList.hasMore;
   }
 
   /** The author of a listed user post, from the loader's authors map; none for other posts. */
@@ -172,18 +166,8 @@ export class ColumnListController extends PageStatusController {
     return uuid === undefined ? undefined : { uuid, user: this.postLoader.authors.get(uuid) };
   }
 
-  private setPages(topPage: NodePostPage, postsPage: NodePostPage): void {
+  private setPages(topPage: NodePostPage, posts: PendingFirstPage): void {
     this.topPage = topPage;
-    this.postsPage = postsPage;
-  }
-
-  private appendPosts(page: NodePostPage): void {
-    const current = this.postsPage;
-    if (!current) return;
-    this.postsPage = {
-      ...current,
-      meta: page.meta ?? current.meta,
-      data: current.data ? [...current.data, ...(page.data ?? [])] : current.data,
-    };
+    posts.commit();
   }
 }

@@ -88,7 +88,7 @@ export const ColumnListView = observer(function ColumnListView({ node }: { node:
             <RefreshListView
               controller={refresh}
               onRefresh={() => controller.loadColumnList()}
-              onLoading={() => controller.loadMoreColumnPosts()}
+              onLoading={() => controller.postList.loadNextPage()}
               noMoreData={() => controller.noMore()}
               style={RefreshListStyle.ARTICLE}
               rows={{
