@@ -81,7 +81,7 @@ export const CityNodeFeed = observer(function CityNodeFeed({
         content={() => (
           <RefreshListView
             onRefresh={() => controller.loadNodePage()}
-            onLoading={() => controller.loadMoreNodePosts()}
+            onLoading={() => controller.postList.loadNextPage()}
             noMoreData={() => controller.noMore()}
             style={RefreshListStyle.ARTICLE}
             dividerColor="var(--color-divider)"

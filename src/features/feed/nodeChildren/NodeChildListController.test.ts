@@ -62,7 +62,7 @@ describe('NodeChildListController', () => {
     expect(made.find((m) => m.ids === '8')?.options).toMatchObject({ linkType: true, pageSize: 50 });
     expect(controller.groupsByLocation?.get(2)?.[0].group).toMatchObject({ node_id: 130, type: 'topic' });
     expect(controller.noMore()).toBe(false);
-    expect(await controller.loadMoreNodePosts()).toBe(true);
+    expect(await controller.postList.loadNextPage()).toBe(true);
     expect(controller.posts).toHaveLength(25);
     expect(controller.noMore()).toBe(true);
   });
@@ -86,7 +86,7 @@ describe('NodeChildListController', () => {
     const { controller } = cityPage(nodes, []);
     await controller.reloadNodeList();
     nodes['201'] = 'fail';
-    expect(await controller.loadMoreNodePosts()).toBe(false);
+    expect(await controller.postList.loadNextPage()).toBe(false);
     expect(controller.posts).toHaveLength(20);
     expect(await controller.reloadNodeList()).toBe(false);
     expect(controller.viewState).toBe(PageStatus.ERROR);

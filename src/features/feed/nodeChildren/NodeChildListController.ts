@@ -5,6 +5,7 @@ import type { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { settleAll } from '../../../core/net/settleAll';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
@@ -60,8 +61,9 @@ async function pageOf(load: Promise<ApiResult<NodePostPage>>): Promise<NodePostP
 export class NodeChildListController extends PageStatusController {
   aboutPosts: NodePost[] = [];
   sectionPosts: NodePost[] = [];
-  posts: NodePost[] = [];
   groupsByLocation: FeedGroupMap | undefined = undefined;
+  /** The node's own posts, paged from the post loader. */
+  readonly postList: PagedListController<NodePost>;
 
   constructor(
     readonly node: NodeRecord,
@@ -69,16 +71,14 @@ export class NodeChildListController extends PageStatusController {
     private readonly loaders: FeedLoaders = defaultFeedLoaders,
   ) {
     super();
-    makeObservable<NodeChildListController, 'setAbout' | 'setSection' | 'setGroups' | 'replacePosts' | 'appendPosts'>(this, {
+    this.postList = new PagedListController(postLoader);
+    makeObservable<NodeChildListController, 'setAbout' | 'setSection' | 'setGroups'>(this, {
       aboutPosts: observableRef,
       sectionPosts: observableRef,
-      posts: observableRef,
       groupsByLocation: observableRef,
       setAbout: action,
       setSection: action,
       setGroups: action,
-      replacePosts: action,
-      appendPosts: action,
     });
   }
 
@@ -87,14 +87,23 @@ export class NodeChildListController extends PageStatusController {
     startPageLoad(this, 'NodeChildListController', () => this.reloadNodeList());
   }
 
+  onClose(): void {
+    this.postList.onClose();
+  }
+
+  /** The node's own posts shown. */
+  get posts(): NodePost[] {
+    return this.postList.items;
+  }
+
   /** The about block counts as one row. */
   listItemCount(): number {
     return (this.aboutPosts.length > 0 ? 1 : 0) + this.posts.length;
   }
 
-  /** The list's end: the post loader's offset has reached the server's total. */
+  /** The list's end: the list's offset has reached the server's total. */
   noMore(): boolean {
-    return !this.postLoader.hasMore;
+    return !this.postList.hasMore;
   }
 
   /** LOADING, the refresh step, then IDLE, EMPTY (nothing to show) or ERROR. Also the retry. */
@@ -111,25 +120,16 @@ export class NodeChildListController extends PageStatusController {
    */
   async loadNodePage(): Promise<boolean> {
     try {
-      const [, posts] = await settleAll([this.loadNodeBlocks(), this.postLoader.loadPostPage(true, false)]);
-      if (!posts.ok || !posts.value) return false;
-      const page = posts.value as NodePostPage;
-      this.postLoader.resetPostListLoader();
-      this.replacePosts(this.postLoader.keepUnseenInPage(page, true).data ?? []);
+      const [, posts] = await settleAll([this.loadNodeBlocks(), this.postList.fetchFirstPage()]);
+      const pending = posts.ok ? (posts.value as PendingFirstPage | false | undefined) : undefined;
+      if (!pending) return false;
+      pending.commit();
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
       logger.warn('[nodeChildren] the node page was not taken', error);
       return false;
     }
-  }
-
-  /** The next page of posts, appended; a failure changes nothing. */
-  async loadMoreNodePosts(): Promise<boolean> {
-    const page = await pageOf(this.postLoader.loadPostPage(false, true));
-    if (!page) return false;
-    this.appendPosts(page.data ?? []);
-    return true;
   }
 
   /** The child list, then the three blocks at once; false when the list or a block failed. */
@@ -185,13 +185,5 @@ export class NodeChildListController extends PageStatusController {
 
   private setGroups(map: FeedGroupMap): void {
     this.groupsByLocation = map;
-  }
-
-  private replacePosts(posts: NodePost[]): void {
-    this.posts = posts;
-  }
-
-  private appendPosts(posts: NodePost[]): void {
-    this.posts = [...this.posts, ...posts];
   }
 }
