@@ -109,7 +109,7 @@ describe('NodeChannelController', () => {
     controller.loader!.pagination.limit = 2;
     await controller.reload();
     expect(controller.noMore).toBe(false);
-    expect(await controller.loadMore()).toBe(true);
+    expect(await controller.postList.loadNextPage()).toBe(true);
     expect(controller.posts.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(controller.noMore).toBe(true);
   });
@@ -123,7 +123,7 @@ describe('NodeChannelController', () => {
         throw new Error('offline');
       },
     });
-    expect(await controller.loadMore()).toBe(false);
+    expect(await controller.postList.loadNextPage()).toBe(false);
     expect(controller.posts.map((p) => p.id)).toEqual([1]);
   });
 });

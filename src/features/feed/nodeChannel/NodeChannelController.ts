@@ -5,6 +5,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { ChannelType } from '../../../core/model/feedKinds';
 import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
 import { settleAll } from '../../../core/net/settleAll';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
@@ -13,7 +14,6 @@ import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import type { NodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { blockedPostFilter, blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
 import type { NodePost } from '../../../core/model/NodePost';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import {
   NodePostListLoader,
@@ -64,10 +64,9 @@ export function isInsertionNode(node: NodeRecord): boolean {
  * editors insert through child nodes placed between them. Registered under `nodeChannelTag`.
  */
 export class NodeChannelController extends PageStatusController {
-  /** The posts shown: the first page and every page loaded after it. */
-  page: NodePostPage | undefined = undefined;
   insertedGroups: InsertedGroupMap = new Map();
   loader: PostListLoader | undefined = undefined;
+  private listMade: PagedListController<NodePost> | undefined = undefined;
 
   private readonly deps: NodeChannelDeps;
 
@@ -77,11 +76,9 @@ export class NodeChannelController extends PageStatusController {
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, {
-      page: observableRef,
+    makeObservable<NodeChannelController, 'listMade'>(this, {
+      listMade: observableRef,
       insertedGroups: observableRef,
-      publishPage: action,
-      appendPage: action,
       setInsertedGroups: action,
     });
   }
@@ -92,17 +89,28 @@ export class NodeChannelController extends PageStatusController {
     startPageLoad(this, 'NodeChannelController', () => this.reload());
   }
 
+  onClose(): void {
+    this.listMade?.onClose();
+  }
+
+  /** The posts, paged from the loader (made at first use). */
+  get postList(): PagedListController<NodePost> {
+    this.listMade ??= new PagedListController((this.loader ??= this.createLoader()));
+    return this.listMade;
+  }
+
   get isNodesChannel(): boolean {
     return this.channel.type === ChannelType.nodes;
   }
 
+  /** The posts shown: the first page and every page loaded after it. */
   get posts(): readonly NodePost[] {
-    return this.page?.data ?? [];
+    return this.listMade?.items ?? [];
   }
 
-  /** True once the loader's offset has reached the server's total. */
+  /** True once the list's offset has reached the server's total. */
   get noMore(): boolean {
-    return this.loader ? !this.loader.hasMore : true;
+    return this.listMade ? !this.listMade.hasMore : true;
   }
 
   /**
@@ -142,35 +150,19 @@ export class NodeChannelController extends PageStatusController {
    */
   async refresh(): Promise<boolean> {
     try {
-      const loader = (this.loader ??= this.createLoader());
-      const loads: Promise<unknown>[] = [loader.loadPostPage(true, false)];
+      const loads: Promise<unknown>[] = [this.postList.fetchFirstPage()];
       if (!this.isNodesChannel) loads.push(this.loadChildGroups());
       const [pageResult] = await settleAll(loads);
-      if (!pageResult.ok) {
+      const pending = pageResult.ok ? (pageResult.value as PendingFirstPage | false | undefined) : undefined;
+      if (!pending) {
         logger.warn('[nodeChannel] first page failed', pageResult.value);
         return false;
       }
-      const page = pageResult.value as NodePostPage | undefined;
-      loader.resetPostListLoader();
-      this.publishPage(page && loader.keepUnseenInPage(page));
+      pending.commit();
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
       logger.warn('[nodeChannel] the first page was not taken', error);
-      return false;
-    }
-  }
-
-  /** The next page, appended to the shown posts; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    const loader = (this.loader ??= this.createLoader());
-    try {
-      const result = await loader.loadPostPage(false);
-      if (result.status === ApiResultStatus.ERROR || !result.data) return false;
-      this.appendPage(result.data);
-      return true;
-    } catch (error) {
-      logger.warn('[nodeChannel] next page failed', error);
       return false;
     }
   }
@@ -189,19 +181,6 @@ export class NodeChannelController extends PageStatusController {
     const map = await this.deps.buildInsertionGroups(marked);
     this.setInsertedGroups(map);
     return true;
-  }
-
-  publishPage(page: NodePostPage | undefined): void {
-    this.page = page;
-  }
-
-  appendPage(next: NodePostPage): void {
-    const current = this.page;
-    if (!current) {
-      this.page = next;
-      return;
-    }
-    this.page = { ...current, meta: next.meta ?? current.meta, data: [...(current.data ?? []), ...(next.data ?? [])] };
   }
 
   setInsertedGroups(map: InsertedGroupMap): void {

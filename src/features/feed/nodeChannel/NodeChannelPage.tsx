@@ -24,7 +24,7 @@ export const NodeChannelPage = observer(function NodeChannelPage({ channel, tagP
         content={() => (
           <RefreshListView
             onRefresh={() => controller.refresh()}
-            onLoading={() => controller.loadMore()}
+            onLoading={() => controller.postList.loadNextPage()}
             noMoreData={() => controller.noMore}
             style={RefreshListStyle.ARTICLE}
             dividerColor="var(--color-divider)"
