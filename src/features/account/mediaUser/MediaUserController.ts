@@ -1,10 +1,11 @@
-import { action, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
 import { buildAppLinkText } from '../../../core/links/appLink';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { PageStatus } from '../../../core/model/enums';
-import { Pagination } from '../../../core/model/Pagination';
+import { byPageNumber } from '../../../core/load/PageLoader';
 import type { UserPost } from '../../../core/model/UserPost';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { settleAll } from '../../../core/net/settleAll';
 import { currentUserController } from '../../../core/session/CurrentUserController';
@@ -13,6 +14,7 @@ import { shareText } from '../../../core/share/shareTextTable';
 import { fillPlaceholders } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { registry } from '../../../platform/registry/registry';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { avatarOf, defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
 import { ShareController } from '../../../ui/share/ShareController';
@@ -20,7 +22,6 @@ import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { isFollowing } from '../follows/followApi';
 import { SeenKeys } from '../mediaHub/mediaHubLists';
 import { fetchAuthorPosts, fetchUserByUuid } from '../mediaHub/mediaHubApi';
-import type { UserPostPage } from '../byIds/UserPostPage';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The share tag (and app link) of an author's page: the app link of {"module": "mediaUser", "uuid"}. */
@@ -40,25 +41,33 @@ export function mediaUserShareUrl(uuid: string): string {
  */
 export class MediaUserController extends PageStatusController {
   author: UserInfo | undefined = undefined;
-  posts: UserPost[] = [];
-  readonly paging = new Pagination(20);
+  /** The author's posts, 20 a page by number, each listed once. */
+  readonly postList: PagedListController<UserPost>;
   /** The post list's footer. */
   readonly refreshController = new RefreshController();
   /** Set by the page: scrolls to the top and starts its pull. */
   pageRefresh: (() => void) | undefined;
   private readonly loads = new LatestLoad();
-  private readonly seen = new SeenKeys<UserPost>((post) => post.id);
   private followChanges: EventSubscription | undefined;
   private stopUserWatch: (() => void) | undefined;
 
   constructor(readonly uuid: string) {
     super();
+    this.postList = new PagedListController<UserPost>({
+      deduplicator: new SeenKeys<UserPost>((post) => post.id),
+      ...byPageNumber<UserPost>(
+        async (page, limit, signal) => {
+          const result = await fetchAuthorPosts(page, limit, uuid, signal);
+          if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+          return ApiResult.completed({ items: result.data.list, total: result.data.total });
+        },
+        { pageSize: 20 },
+      ),
+    });
     makeObservable<MediaUserController, 'takeFirstPage'>(this, {
       author: observableRef,
-      posts: observableShallow,
       setFollowed: action,
       takeFirstPage: action,
-      appendPosts: action,
     });
   }
 
@@ -80,6 +89,11 @@ export class MediaUserController extends PageStatusController {
     this.stopUserWatch?.();
     this.stopUserWatch = undefined;
     this.loads.cancel();
+    this.postList.onClose();
+  }
+
+  get posts(): UserPost[] {
+    return this.postList.items;
   }
 
   /** The page is the signed-in user's own. */
@@ -89,7 +103,7 @@ export class MediaUserController extends PageStatusController {
   }
 
   get hasMore(): boolean {
-    return this.paging.hasMore;
+    return this.postList.hasMore;
   }
 
   setFollowed(followed: boolean): void {
@@ -125,38 +139,19 @@ export class MediaUserController extends PageStatusController {
    */
   async fetchMediaUser(): Promise<boolean | undefined> {
     const signedIn = currentUserController().isSignedIn;
-    const limit = this.paging.limit;
     try {
-      const outcome = await this.loads.start(async (signal) =>
-        settleAll([fetchUserByUuid(signedIn, this.uuid, signal), fetchAuthorPosts(1, limit, this.uuid, signal)]),
-      );
+      const outcome = await this.loads.start(async (signal) => settleAll([fetchUserByUuid(signedIn, this.uuid, signal), this.postList.fetchFirstPage()]));
       if (outcome.superseded) return undefined;
       const [user, posts] = outcome.value;
-      if (!user!.ok || !posts!.ok) {
-        logger.warn('[MediaUser] the author did not load', String(user!.ok ? posts!.value : user!.value));
+      const pending = posts!.ok ? (posts!.value as PendingFirstPage | false | undefined) : undefined;
+      if (!user!.ok || !pending) {
+        logger.warn('[MediaUser] the author did not load', String(user!.ok ? 'the posts did not load' : user!.value));
         return false;
       }
-      this.takeFirstPage(user!.value as UserInfo | undefined, posts!.value as UserPostPage, limit);
+      this.takeFirstPage(user!.value as UserInfo | undefined, pending);
       return true;
     } catch (error) {
       logger.error('[MediaUser] the author did not load', error);
-      return false;
-    }
-  }
-
-  /** The next page of posts (page = offset ÷ limit + 1); a failure changes nothing. */
-  async loadMoreAuthorPosts(): Promise<boolean> {
-    const limit = this.paging.limit;
-    const page = Math.floor(this.paging.offset / limit) + 1;
-    try {
-      const outcome = await this.loads.within((signal) => fetchAuthorPosts(page, limit, this.uuid, signal));
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.isCompleted || !result.data) return false;
-      this.appendPosts(result.data);
-      return true;
-    } catch (error) {
-      logger.error('[MediaUser] the next posts did not load', error);
       return false;
     }
   }
@@ -199,19 +194,8 @@ export class MediaUserController extends PageStatusController {
     return record;
   }
 
-  private takeFirstPage(user: UserInfo | undefined, page: UserPostPage, limit: number): void {
+  private takeFirstPage(user: UserInfo | undefined, posts: PendingFirstPage): void {
     this.author = user;
-    this.paging.resetPagination(limit);
-    this.paging.advancePagination(page.total);
-    this.seen.clearSeenKeys();
-    this.posts = this.seen.keepUnseenPosts(page.list, true);
-  }
-
-  appendPosts(page: UserPostPage): void {
-    this.paging.advancePagination(page.total);
-    const unseen = this.seen.keepUnseenPosts(page.list, true);
-    if (unseen.length === 0) this.paging.endPagination();
-    this.posts = [...this.posts, ...unseen];
+    posts.commit();
   }
 }
-

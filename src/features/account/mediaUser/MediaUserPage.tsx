@@ -74,7 +74,7 @@ export const MediaUserPage = observer(function MediaUserPage({ route }: RoutePag
             <RefreshListView
               controller={controller.refreshController}
               onRefresh={() => controller.refreshMediaUser()}
-              onLoading={() => controller.loadMoreAuthorPosts()}
+              onLoading={() => controller.postList.loadNextPage()}
               noMoreData={() => !controller.hasMore}
               enablePullUp={posts.length > 0}
               rows={{
