@@ -37,12 +37,15 @@ const selectedTab = () => groups().locator('[data-testid="group-tab"][aria-selec
 const rowCount = async () => Number(await groups().getByTestId('group-rows').getAttribute('data-row-count'));
 const footer = (nodeId: number) => groups().locator(`[data-testid="group-footer"][data-node-id="${nodeId}"]`);
 
-/** The list requests for one node, as (offset, limit, is_top) texts. */
+/** The list requests for one node, as (offset, limit, is_top) texts, in the order they arrived. */
 async function asked(nodeId: number): Promise<string[]> {
   return (await journal({ path: LIST_PATH }))
     .filter((e) => String(e.query.node_id) === String(nodeId))
     .map((e) => `${String(e.query.offset)}/${String(e.query.limit)}/${String(e.query.is_top ?? '-')}`);
 }
+
+/** The same, sorted: a group's pinned and regular lists are asked for together, so either may arrive first. */
+const askedTogether = async (nodeId: number): Promise<string[]> => (await asked(nodeId)).sort();
 
 async function openTopicFromShowcase(): Promise<void> {
   await seedConsentAgreed(page);
@@ -81,7 +84,7 @@ it('a topic shows its banner, pinned and own posts, and a tab per child with pos
   await wheelUntil(() => tabs().first().isVisible());
   expect(await tabs().allInnerTexts()).toEqual(['Route and Stations', 'Costs and Funding']);
   // Pinned by "is_top" true with covers, own by "is_top" false, children without; 10, 3 and 3.
-  expect(await asked(135)).toEqual(['0/10/true', '0/3/false']);
+  expect(await askedTogether(135)).toEqual(['0/10/true', '0/3/false'].sort());
   expect(await asked(136)).toEqual(['0/3/-']);
   expect(await asked(138)).toEqual(['0/3/-']);
   const pinnedQuery = (await journal({ path: LIST_PATH })).find((e) => e.query.is_top === 'true');
@@ -136,7 +139,7 @@ it('MORE appends ten posts once per tap, shows a failure in its group only and a
   await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(context, page, scroller(), 420);
   expect(await groups().locator('[data-testid="group-post"]').count()).toBeGreaterThan(0);
-  await expect.poll(() => asked(135)).toEqual(['0/10/true', '0/3/false', '0/10/true', '0/3/false']);
+  await expect.poll(() => askedTogether(135)).toEqual(['0/10/true', '0/3/false', '0/10/true', '0/3/false'].sort());
   await expect.poll(rowCount).toBe(rowsBefore);
 
   // The share sheet's refresh scrolls to the top and loads again under the open header.
