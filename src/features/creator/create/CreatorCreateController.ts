@@ -230,7 +230,7 @@ export class CreatorCreateController extends PageStatusController {
   }
 
   async pickAreaCode(): Promise<void> {
-    const result = await appNavigator.push('/login/areacode', { areaCode: this.areaCode });
+    const result = await appNavigator.push('/login/areacode', this.areaCode);
     const code = (result as { phone_code?: unknown } | undefined)?.phone_code;
     if (typeof code === 'string' && code !== '') this.areaCode = code;
     else if (typeof code === 'number') this.areaCode = String(code);

@@ -28,7 +28,7 @@ describe('pickers closed without a choice', () => {
     c.areaCode = '852';
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await c.pickAreaCode();
-    expect(push).toHaveBeenCalledWith('/login/areacode', { areaCode: '852' });
+    expect(push).toHaveBeenCalledWith('/login/areacode', '852');
     expect(c.areaCode).toBe('852');
   });
 
