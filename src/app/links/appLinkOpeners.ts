@@ -31,11 +31,11 @@ function fromPush(query: LinkQuery): boolean {
 }
 
 function pushDetail(name: string, args: Record<string, unknown>): void {
-  void appNavigator.push(name, args);
+  void appNavigator.pushFromOutside(name, args);
 }
 
 function pushSingle(name: string, args?: Record<string, unknown>): void {
-  void appNavigator.push(name, args, { preventDuplicates: true });
+  void appNavigator.pushFromOutside(name, args, { preventDuplicates: true });
 }
 
 /** The arguments of the gallery and the video feed, or none when the link names no post. */

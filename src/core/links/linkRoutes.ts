@@ -76,7 +76,7 @@ export function openRouteLink(name: string, args: Record<string, string>): void 
     appNavigator.popUntil(isMainRoute);
     return;
   }
-  void appNavigator.push(name, args);
+  void appNavigator.pushFromOutside(name, args);
 }
 
 /** Completes after the next frame has been drawn (at once on the next tick where nothing draws). */

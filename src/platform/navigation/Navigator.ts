@@ -19,6 +19,18 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
  */
 export type RouteArgs = unknown;
 
+/**
+ * A map from route name to the arguments it is opened with (`undefined` for a route opened without
+ * any). The navigator is generic over it, so opening a route with a wrong name or wrong arguments fails
+ * to compile; the default map takes any name with any arguments.
+ */
+type RouteMap = object;
+
+/** The arguments after a route's name: optional when the route may open without any, then the options. */
+export type RouteOpenArgs<P, N extends keyof P, O = never> = undefined extends P[N]
+  ? [args?: P[N], ...options: [O] extends [never] ? [] : [O?]]
+  : [args: P[N], ...options: [O] extends [never] ? [] : [O?]];
+
 export interface RouteEntry {
   readonly name: string;
   readonly arguments: RouteArgs;
@@ -115,7 +127,7 @@ export function routeArgMap(args: RouteArgs): Record<string, unknown> {
   return {};
 }
 
-export class Navigator {
+export class Navigator<P extends RouteMap = Record<string, unknown>> {
   private readonly definitions = new Map<string, RouteDefinition>();
   private items: StackItem[] = [];
   private readonly observers = new Set<RouteObserver>();
@@ -133,11 +145,12 @@ export class Navigator {
     this.notFound = options.notFound ?? '/404';
     this.scopes = options.scopes;
     this.onError = options.onError ?? rethrowLater;
-    makeObservable<Navigator, 'items'>(this, {
+    makeObservable<Navigator<P>, 'items'>(this, {
       items: observableRef,
       stack: computed,
       top: computed,
       push: action,
+      pushFromOutside: action,
       replace: action,
       offAll: action,
       offAllUntil: action,
@@ -171,7 +184,17 @@ export class Navigator {
   }
 
   /** Opens a route on top; settles with the page's result (`back(result)`), or undefined when it is removed otherwise. */
-  push(name: string, args?: RouteArgs, opts: PushOptions = {}): Promise<unknown> {
+  push<N extends keyof P & string>(name: N, ...rest: RouteOpenArgs<P, N, PushOptions>): Promise<unknown> {
+    const [args, opts = {}] = rest as [RouteArgs?, PushOptions?];
+    return this.pushFromOutside(name, args, opts);
+  }
+
+  /**
+   * Opens a route whose name and arguments came from outside the app (a link, a push notification, the
+   * address bar, a web page): neither is known to the types, so the route's binding reads the arguments
+   * with the tolerant readers, and an unknown name opens the not-found route.
+   */
+  pushFromOutside(name: string, args?: RouteArgs, opts: PushOptions = {}): Promise<unknown> {
     if (opts.preventDuplicates && this.top?.name === name) return Promise.resolve(undefined);
     const previous = this.top;
     const { item, result } = this.open(name, args);
@@ -182,9 +205,10 @@ export class Navigator {
   }
 
   /** Replaces the top route with a new one. */
-  replace(name: string, args?: RouteArgs): Promise<unknown> {
+  replace<N extends keyof P & string>(name: N, ...rest: RouteOpenArgs<P, N>): Promise<unknown> {
+    const [args] = rest as [RouteArgs?];
     const old = this.items[this.items.length - 1];
-    if (!old) return this.push(name, args);
+    if (!old) return this.pushFromOutside(name, args);
     this.items = this.items.slice(0, -1);
     this.close(old, undefined);
     const { item, result } = this.open(name, args);
@@ -195,14 +219,16 @@ export class Navigator {
   }
 
   /** Removes every route and opens one. */
-  offAll(name: string, args?: RouteArgs): Promise<unknown> {
-    return this.offAllUntil(name, args, () => false);
+  offAll<N extends keyof P & string>(name: N, ...rest: RouteOpenArgs<P, N>): Promise<unknown> {
+    const [args] = rest as [RouteArgs?];
+    this.removeWhile(() => true, 0);
+    return this.pushFromOutside(name, args);
   }
 
   /** Removes routes from the top until `keep` answers true for the top, then opens one above it. */
-  offAllUntil(name: string, args: RouteArgs, keep: (route: RouteEntry) => boolean): Promise<unknown> {
+  offAllUntil<N extends keyof P & string>(name: N, args: P[N], keep: (route: RouteEntry) => boolean): Promise<unknown> {
     this.removeWhile((top) => !keep(top), 0);
-    return this.push(name, args);
+    return this.pushFromOutside(name, args);
   }
 
   /** Pops routes until `predicate` answers true for the top; the last route is never popped. */

@@ -22,7 +22,7 @@ export function regionPromoEntries(config: HomeZlConfig | undefined): HomeZlEntr
 export function openPromoEntry(
   entry: HomeZlEntry,
   open: (url: string) => void,
-  push: (route: string) => unknown = (route) => appNavigator.push(route),
+  push: (route: '/coding') => unknown = (route) => appNavigator.push(route),
 ): void {
   if (entry.url) open(entry.url);
   else void push('/coding');

@@ -4,6 +4,7 @@ import { currentUserController, type CurrentUserController } from '../../../core
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { registry } from '../../../platform/registry/registry';
 import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
 import { AvatarController } from '../avatar/AvatarController';
@@ -34,13 +35,13 @@ export function avatarUrlOf(user: UserInfo): string {
 
 /** What the rows open; tests give their own. */
 export interface AccountInfoDeps {
-  open: (route: string, args?: unknown) => Promise<unknown>;
+  open: OpenRoute;
   ensureConsent: () => Promise<boolean>;
   changeAvatar: () => Promise<void>;
 }
 
 const defaultDeps: AccountInfoDeps = {
-  open: (route, args) => appNavigator.push(route, args),
+  open: (name, ...args) => appNavigator.push(name, ...args),
   ensureConsent,
   changeAvatar: () => registry.find(AvatarController).changeAvatar(),
 };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ToastKind } from '../../../core/model/enums';
+import type { RouteParams } from '../../../core/routes/routeParams';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
@@ -7,10 +8,13 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { dismissAllToasts, toastService } from '../../../ui/toast/ToastService';
 import styles from './FavouriteToast.module.css';
 
+/** The saved-items page's tab the toast links to. */
+type FavouritesPageKind = NonNullable<RouteParams['/me/fav']>;
+
 export const favouriteToastMs = 3000;
 
 /** The saved (or noted) toast: the message, and a link to the saved-items page on its kind's tab. */
-export const FavouriteToastView = observer(function FavouriteToastView({ text, kind }: { text: string; kind: ToastKind }) {
+export const FavouriteToastView = observer(function FavouriteToastView({ text, kind }: { text: string; kind: FavouritesPageKind }) {
   return (
     <div className={styles.box} data-testid="fav-toast" role="status">
       <span className={styles.message}>
@@ -34,6 +38,6 @@ export const FavouriteToastView = observer(function FavouriteToastView({ text, k
 });
 
 /** Shows the favourite toast for 3 s at the bottom, in place of any toast (the busy one included). */
-export function showFavToast(text: string, kind: ToastKind = ToastKind.FAV): void {
+export function showFavToast(text: string, kind: FavouritesPageKind = ToastKind.FAV): void {
   toastService().replace(<FavouriteToastView text={text} kind={kind} />, { duration: favouriteToastMs, fadeDuration: 350, position: 'bottom', offset: 100 });
 }

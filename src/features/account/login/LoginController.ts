@@ -7,6 +7,7 @@ import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { ShakeController, shakeRow } from '../../../ui/shake/ShakeWrapper';
 import { showToast } from '../../../ui/toast/ToastService';
@@ -19,7 +20,7 @@ import { runCaptcha, CaptchaFailure } from './runCaptcha';
 
 /** What the login page uses of the app; tests give their own. */
 export interface LoginDeps {
-  openRoute: (name: string, args?: unknown) => Promise<unknown>;
+  openRoute: OpenRoute;
   leave: (result?: unknown) => void;
   runCaptcha: typeof runCaptcha;
   requestSmsCode: typeof requestSmsCode;
@@ -30,7 +31,7 @@ export interface LoginDeps {
 
 function defaultDeps(routeKey?: string): LoginDeps {
   return {
-    openRoute: (name, args) => appNavigator.push(name, args),
+    openRoute: (name, ...args) => appNavigator.push(name, ...args),
     leave: (result) => leaveRoute(routeKey, result),
     runCaptcha,
     requestSmsCode,

@@ -19,6 +19,7 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute, RouteWithoutArgs } from '../../../core/routes/routeParams';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
@@ -50,7 +51,7 @@ function hasNewerBuild(): boolean {
 }
 
 export interface MeTabDeps {
-  open: (route: string, args?: unknown) => unknown;
+  open: OpenRoute;
   openWebPage: (url: string, title: string) => unknown;
   requireLogin: () => Promise<boolean>;
 }
@@ -71,7 +72,7 @@ export class MeTabController {
 
   constructor(deps: Partial<MeTabDeps> = {}) {
     this.deps = {
-      open: (route, args) => appNavigator.push(route, args),
+      open: (name, ...args) => appNavigator.push(name, ...args),
       openWebPage,
       requireLogin: async () => this.currentUser.isSignedIn || ((await promptLogin(this)) ?? false),
       ...deps,
@@ -118,7 +119,7 @@ export class MeTabController {
   }
 
   buildMeMenu(): void {
-    const route = (path: string) => () => void this.deps.open(path);
+    const route = (path: RouteWithoutArgs) => () => void this.deps.open(path);
     this.gridItems = [
       { id: 'saved', title: lookupText('ME_SAVED'), icon: 'assets/images/icon_me_fav.png', onTap: route('/me/fav') },
       { id: 'likes', title: lookupText('ME_LIKES'), icon: 'assets/images/icon_me_likes.png', onTap: route('/me/likes') },

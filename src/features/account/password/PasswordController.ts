@@ -5,6 +5,7 @@ import { currentUserController, type CurrentUserController } from '../../../core
 import { refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { showToast } from '../../../ui/toast/ToastService';
 import { requestSmsCode } from '../login/requestSmsCode';
@@ -29,7 +30,7 @@ export interface PasswordDeps {
   reset: typeof resetPassword;
   refreshUser: (users: CurrentUserController) => Promise<unknown>;
   requestSmsCode: typeof requestSmsCode;
-  open: (route: string, args?: unknown) => Promise<unknown>;
+  open: OpenRoute;
 }
 
 const defaultDeps: PasswordDeps = {
@@ -38,7 +39,7 @@ const defaultDeps: PasswordDeps = {
   reset: resetPassword,
   refreshUser: (users) => refreshUserProfile(users),
   requestSmsCode,
-  open: (route, args) => appNavigator.push(route, args),
+  open: (name, ...args) => appNavigator.push(name, ...args),
 };
 
 /** Controller of "/me/account/security/password": set a first password, change it, or reset it. */

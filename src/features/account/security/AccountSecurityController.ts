@@ -4,6 +4,7 @@ import { currentUserController, type CurrentUserController } from '../../../core
 import { refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { requestSmsCode } from '../login/requestSmsCode';
 import { requestCancellationWithdrawal, requestLogout } from './securityApi';
@@ -17,7 +18,7 @@ export interface SecurityDeps {
   clearSession: (users: CurrentUserController) => Promise<void>;
   refreshUserProfile: (users: CurrentUserController) => Promise<unknown>;
   requestSmsCode: typeof requestSmsCode;
-  open: (route: string, args?: unknown) => Promise<unknown>;
+  open: OpenRoute;
   popUntil: (routeNames: readonly string[]) => void;
 }
 
@@ -30,7 +31,7 @@ const defaultDeps: SecurityDeps = {
     if (!result.isCompleted) throw result;
   },
   requestSmsCode,
-  open: (route, args) => appNavigator.push(route, args),
+  open: (name, ...args) => appNavigator.push(name, ...args),
   popUntil: (names) => appNavigator.popUntil((route) => names.includes(route.name)),
 };
 

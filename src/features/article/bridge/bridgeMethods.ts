@@ -156,7 +156,7 @@ async function routeSecondStage(page: BridgePage, call: BridgeCall): Promise<voi
     await replyToBridge(page, null, call, -1);
     return;
   }
-  const result = await appNavigator.push(name, call.params);
+  const result = await appNavigator.pushFromOutside(name, call.params);
   await replyToBridge(page, result ?? null, call, 0);
 }
 

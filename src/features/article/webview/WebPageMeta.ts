@@ -1,3 +1,5 @@
+import type { WebPageRouteParams } from '../../../core/routes/routeParams';
+
 /** What a web page shows and how it is titled. The page's controller may change url and title later. */
 export interface WebPageMeta {
   /** The address the web view opens; empty shows no web view. */
@@ -27,7 +29,7 @@ export function emptyWebPageMeta(): WebPageMeta {
  * The arguments of "/webview/normal": the web view's id and the meta as plain texts and flags, so the
  * browser's address of the page carries them and a reload shows the same page.
  */
-export function webPageRouteArgs(webviewId: string, meta: WebPageMeta): Record<string, string | boolean> {
+export function webPageRouteArgs(webviewId: string, meta: WebPageMeta): WebPageRouteParams {
   return {
     webviewId,
     url: meta.url,

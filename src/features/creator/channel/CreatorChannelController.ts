@@ -9,6 +9,7 @@ import { requireLogin } from '../../../core/session/requireLogin';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { pickAssets, type PickedAsset } from '../../../ui/permissions/pickAssets';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { NodePostLoader } from '../../feed';
@@ -41,7 +42,7 @@ export interface CreatorStartSteps {
   requireLogin(): Promise<boolean>;
   chooseKind(): Promise<1 | 2 | undefined>;
   pick(kind: 1 | 2): Promise<PickedAsset[] | undefined>;
-  open(route: string, args: Record<string, unknown>): Promise<unknown>;
+  open: OpenRoute;
 }
 
 export interface CreatorChannelDeps extends CreatorStartSteps {
@@ -59,7 +60,7 @@ const defaultDeps: CreatorChannelDeps = {
   requireLogin: () => requireLogin(null),
   chooseKind: async () => (await import('../create/CreatorEntrySheet')).showCreatorEntrySheet(),
   pick: (kind) => pickAssets({ type: kind }),
-  open: (route, args) => appNavigator.push(route, args),
+  open: (name, ...args) => appNavigator.push(name, ...args),
 };
 
 /**

@@ -80,8 +80,8 @@ describe('the creators channel taps', () => {
   it('back from the pager the grid scrolls to the last submission seen, not when it is the one opened', async () => {
     const scrolled: number[] = [];
     let moveTo: number | undefined;
-    const open = vi.fn(async (_route: string, args: Record<string, unknown>) => {
-      if (moveTo !== undefined) (args.index as { set(v: number): void }).set(moveTo);
+    const open = vi.fn(async (_route: string, args?: unknown) => {
+      if (moveTo !== undefined) ((args as { index: { set(v: number): void } }).index).set(moveTo);
     });
     const c = channel({ open });
     c.scroller.attach((i) => scrolled.push(i));

@@ -6,6 +6,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { userFeedback } from '../../../core/feedback/userFeedback';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import type { OpenRoute } from '../../../core/routes/routeParams';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { SUBMISSION_STATUS_PASSED, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { deleteCreatorMaterial, fetchMyMaterials } from './creatorHomeApi';
@@ -17,7 +18,7 @@ export interface CreatorHomeDeps {
   appToken(): Promise<string>;
   fetchPage(limit: number, offset: number, appToken: string): Promise<ApiResult<CreatorMaterialPage>>;
   delete(id: number, appToken: string): Promise<unknown>;
-  open(route: string, args: Record<string, unknown>): Promise<unknown>;
+  open: OpenRoute;
   toast(message: string): void;
   loading(show: boolean): void;
 }
@@ -26,7 +27,7 @@ const defaultDeps: CreatorHomeDeps = {
   appToken: () => silentLogin(null, { silent: true }),
   fetchPage: fetchMyMaterials,
   delete: deleteCreatorMaterial,
-  open: (route, args) => appNavigator.push(route, args),
+  open: (name, ...args) => appNavigator.push(name, ...args),
   toast: (message) => userFeedback().showToast(message),
   loading: (show) => userFeedback().setLoadingToast(show),
 };
