@@ -4,6 +4,20 @@ import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAge
 import { defaultPorts, hostEnvNames, originOf, type HostRole } from './server/hosts.ts';
 import { appReferrerPolicy, configuredHostOrigins, contentSecurityPolicy, inlineBlocks } from './server/appSecurity.ts';
 
+/**
+ * A page's chunk carries its page's name ("SearchPage-….js"): the route module of a page folder
+ * ("route.ts", or "genderEditRoute.ts" in a folder of several pages) is the chunk's entry, so the
+ * chunk is named after the page module beside it that it brings, else after the folder.
+ */
+function routeChunkName(chunk: { name: string; facadeModuleId: string | null; moduleIds: readonly string[] }): string {
+  const entry = chunk.facadeModuleId?.match(/^(.*)\/(route|(\w+)Route)\.ts$/);
+  if (!entry) return chunk.name;
+  const [, folder, , stem] = entry;
+  const pages = chunk.moduleIds.filter((id) => id.startsWith(`${folder}/`) && /\/\w+Page\.tsx$/.test(id));
+  const page = stem ? pages.find((id) => id.toLowerCase().endsWith(`/${stem.toLowerCase()}page.tsx`)) : pages.length === 1 ? pages[0] : undefined;
+  return page?.match(/(\w+)\.tsx$/)?.[1] ?? `${folder.split('/').pop()}Route`;
+}
+
 /** The publisher's hosts that the start-up calls before the first screen; the picture host serves pictures too. */
 const startupHosts: readonly HostRole[] = ['main', 'userCentre', 'ad', 'mobileWeb'];
 
@@ -100,6 +114,7 @@ export default defineConfig({
         if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
         handler(level, log);
       },
+      output: { chunkFileNames: (chunk) => `assets/${routeChunkName(chunk)}-[hash].js` },
     },
   },
 });

@@ -3,14 +3,15 @@
  * bindings), starting on "/main", and what the links opened above it.
  */
 import { appNavigator } from '../platform/navigation/appNavigator';
-import { RouteNames } from '../app/routes/routeNames';
+import { firstScreenRoutes, pageRouteRecords } from '../app/routes/pageRoutes';
 
 const EmptyPage = () => null;
 
 /** Installs the route names and leaves only "/main" on the stack. */
 export function resetLinkNavigator(): void {
-  appNavigator.setRoutes(Object.values(RouteNames).map((name) => ({ name, page: EmptyPage })));
-  void appNavigator.offAll(RouteNames.main);
+  const names = [...firstScreenRoutes, ...Object.keys(pageRouteRecords())];
+  appNavigator.setRoutes(names.map((name) => ({ name, page: EmptyPage })));
+  void appNavigator.offAll('/main');
 }
 
 /** The routes above "/main", oldest first, with their arguments. */

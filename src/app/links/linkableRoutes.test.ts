@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLinkableRoute } from '../../core/links/linkRoutes';
-import { RouteNames, type RouteName } from '../routes/routeNames';
+import type { RouteName } from '../../core/routes/routeParams';
 import { openedRoutes, resetLinkNavigator } from '../../test-support/linkTestKit';
 import { openLink, openNodePost } from './nodePostLinks';
 
@@ -68,7 +68,7 @@ beforeEach(() => {
 });
 
 describe('the routes a link may open', () => {
-  it.each(Object.values(RouteNames))('%s', (name) => {
+  it.each(Object.keys(linkable) as RouteName[])('%s', (name) => {
     expect(isLinkableRoute(name)).toBe(linkable[name]);
   });
 

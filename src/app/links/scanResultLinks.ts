@@ -10,7 +10,6 @@ import { isOwnWebUrl } from '../../core/links/ownHosts';
 import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 import { LinkKind, linkKindOf } from '../../core/model/LinkKind';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { RouteNames } from '../routes/routeNames';
 import { openWebLinkPage } from './webLinkPage';
 
 /** The modules a scanned code may open: pages that show content. */
@@ -32,7 +31,7 @@ const scannableKinds: ReadonlySet<LinkKind> = new Set([
 
 /** "/qrCodeScanResult" with the text as scanned. */
 export function openQrScanResultPage(text: string): void {
-  void appNavigator.push(RouteNames.qrCodeScanResult, { qrCodeResult: text });
+  void appNavigator.push('/qrCodeScanResult', { qrCodeResult: text });
 }
 
 /** The text as an address; a text without a scheme is read after "http://". */

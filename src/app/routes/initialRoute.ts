@@ -1,5 +1,5 @@
 import { rememberStartAddress } from '../../platform/navigation/startAddress';
-import { RouteNames } from './routeNames';
+import type { RouteName } from '../../core/routes/routeParams';
 
 let initialDeepLink: string | undefined;
 
@@ -9,14 +9,14 @@ let initialDeepLink: string | undefined;
  * to be opened as an incoming link once the main frame is ready. An app link in module form arrives
  * as the start address's "link" parameter ("/?link=tessaly://app.com?module=activities").
  */
-export function initialRouteFor(location: { pathname: string; search: string }): string {
+export function initialRouteFor(location: { pathname: string; search: string }): RouteName {
   rememberStartAddress(location);
   const path = location.pathname;
-  const atRoot = path === '/' || path === RouteNames.splash || path === '';
+  const atRoot = path === '/' || path === '/splash' || path === '';
   const link = new URLSearchParams(location.search).get('link');
   if (atRoot) initialDeepLink = link !== null && link !== '' ? link : undefined;
   else initialDeepLink = path + location.search;
-  return RouteNames.splash;
+  return '/splash';
 }
 
 /** The address the app was opened with, if it named a page; handed out once. */

@@ -5,7 +5,7 @@ import { Navigator, type RouteBinding, type RouteEntry } from '../../platform/na
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { registry } from '../../platform/registry/registry';
 import { useController } from '../../platform/registry/usePageController';
-import { lazyPage, pageOf, pageWithBinding } from './lazyPage';
+import { lazyRoute, type RouteModule } from './lazyPage';
 
 class GreetingController {
   constructor(readonly name: string) {}
@@ -19,7 +19,7 @@ const greetingBinding: RouteBinding = (route: RouteEntry) => {
   registry.lazyPut(GreetingController, () => new GreetingController(String(route.arguments)));
 };
 
-function setUp(route: ReturnType<typeof lazyPage>) {
+function setUp(route: ReturnType<typeof lazyRoute>) {
   const nav = new Navigator({ notFound: '/404', scopes: registry });
   nav.setRoutes([
     { name: '/home', page: () => <p>home</p> },
@@ -47,16 +47,13 @@ afterEach(() => {
 });
 
 describe('a route fetched on first open', () => {
-  it('shows the loading frame until page and binding arrive, then the page with the controller its binding registered', async () => {
+  it('shows the loading frame until the route module arrives, then the page with the controller its binding registered', async () => {
     let arrive!: () => void;
-    const bindingModule = new Promise<{ greetingBinding: RouteBinding }>((resolve) => (arrive = () => resolve({ greetingBinding })));
-    const load = vi.fn(() =>
-      pageWithBinding(Promise.resolve({ GreetingPage }), 'GreetingPage', bindingModule, 'greetingBinding'),
-    );
-    const nav = setUp(lazyPage(load, { dark: true }));
+    const routeModule = new Promise<RouteModule>((resolve) => (arrive = () => resolve({ route: { page: GreetingPage, binding: greetingBinding } })));
+    const load = vi.fn(() => routeModule);
+    const nav = setUp(lazyRoute(load, { dark: true }));
     act(() => void nav.push('/greeting', 'Ann'));
     await act(async () => {});
-    // The page module alone is not enough: the page waits for its binding.
     expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface-dark)');
     expect(screen.queryByTestId('greeting')).toBeNull();
     await act(async () => arrive());
@@ -73,9 +70,9 @@ describe('a route fetched on first open', () => {
   it('shows the page error view when the fetch fails, and fetches again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
-      .fn(() => pageOf(Promise.resolve({ GreetingPage: () => <p data-testid="greeting">plain</p> }), 'GreetingPage'))
+      .fn(() => Promise.resolve<RouteModule>({ route: { page: () => <p data-testid="greeting">plain</p> } }))
       .mockRejectedValueOnce(new Error('offline'));
-    const nav = setUp(lazyPage(load));
+    const nav = setUp(lazyRoute(load));
     act(() => void nav.push('/greeting'));
     expect(screen.getByTestId('page-loading').style.background).toBe('var(--color-surface)');
     fireEvent.click(await screen.findByText('retry'));

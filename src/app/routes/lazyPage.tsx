@@ -1,4 +1,4 @@
-import type { RouteBinding, RouteDefinition, RoutePage } from '../../platform/navigation/Navigator';
+import type { RouteDefinition, RoutePage } from '../../platform/navigation/Navigator';
 import { importWithRetry } from '../../platform/navigation/moduleRetry';
 import { LoadingView } from '../../ui/status-views/LoadingView';
 import styles from './lazyPage.module.css';
@@ -26,18 +26,17 @@ export function lazyPage(load: () => Promise<RoutePage>, options: LazyPageOption
   };
 }
 
-/** The page `name` of a fetched page module. */
-export async function pageOf<K extends string>(module: Promise<Record<K, RoutePage['page']>>, name: K): Promise<RoutePage> {
-  return { page: (await importWithRetry(module))[name] };
+/** A page folder's route module: the page and the binding of one route. */
+export interface RouteModule {
+  route: RoutePage;
 }
 
-/** The page `pageName` and the binding `bindingName` of two page-folder modules, fetched at the same time. */
-export async function pageWithBinding<P extends string, B extends string>(
-  pageModule: Promise<Record<P, RoutePage['page']>>,
-  pageName: P,
-  bindingModule: Promise<Record<B, RouteBinding>>,
-  bindingName: B,
-): Promise<RoutePage> {
-  const [page, binding] = await Promise.all([importWithRetry(pageModule), importWithRetry(bindingModule)]);
-  return { page: page[pageName], binding: binding[bindingName] };
+/** The route of a fetched route module. */
+export async function routeOf(module: Promise<RouteModule>): Promise<RoutePage> {
+  return (await importWithRetry(module)).route;
+}
+
+/** A route whose route module (page and binding together) is fetched on its first open. */
+export function lazyRoute(load: () => Promise<RouteModule>, options: LazyPageOptions = {}): Pick<RouteDefinition, 'load' | 'pending'> {
+  return lazyPage(() => routeOf(load()), options);
 }

@@ -4,7 +4,7 @@ import { currentUserController, type CurrentUserController } from '../../../core
 import { refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import type { OpenRoute } from '../../../core/routes/routeParams';
+import type { OpenRoute, RouteName } from '../../../core/routes/routeParams';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { requestSmsCode } from '../login/requestSmsCode';
 import { requestCancellationWithdrawal, requestLogout } from './securityApi';
@@ -19,7 +19,7 @@ export interface SecurityDeps {
   refreshUserProfile: (users: CurrentUserController) => Promise<unknown>;
   requestSmsCode: typeof requestSmsCode;
   open: OpenRoute;
-  popUntil: (routeNames: readonly string[]) => void;
+  popUntil: (routeNames: readonly RouteName[]) => void;
 }
 
 const defaultDeps: SecurityDeps = {
@@ -32,7 +32,7 @@ const defaultDeps: SecurityDeps = {
   },
   requestSmsCode,
   open: (name, ...args) => appNavigator.push(name, ...args),
-  popUntil: (names) => appNavigator.popUntil((route) => names.includes(route.name)),
+  popUntil: (names) => appNavigator.popUntil((route) => (names as readonly string[]).includes(route.name)),
 };
 
 /** Controller of "/me/account/security": every row reads the current user. */
