@@ -5,31 +5,54 @@ import { redactValue } from '../../platform/logger/redact';
 
 export { ApiResultStatus };
 
+/** A call that gave its data. */
+export interface ApiCompleted<T> {
+  readonly ok: true;
+  readonly data: T;
+  /** @deprecated read `ok`; kept while callers move over. */
+  readonly status: typeof ApiResultStatus.COMPLETED;
+  /** @deprecated read `ok`; kept while callers move over. */
+  readonly isCompleted: true;
+  /** @deprecated a completed call has no error; kept while callers move over. */
+  readonly error?: undefined;
+}
+
+/** A call that failed, with the `ApiError` that says why (code, message, data of a refused call). */
+export interface ApiFailed {
+  readonly ok: false;
+  readonly error: ApiError;
+  /** @deprecated read `ok`; kept while callers move over. */
+  readonly status: typeof ApiResultStatus.ERROR;
+  /** @deprecated read `ok`; kept while callers move over. */
+  readonly isCompleted: false;
+  /** @deprecated a failed call has no data; kept while callers move over. */
+  readonly data?: undefined;
+}
+
 /**
- * What a repository call gives: COMPLETED with the data, or ERROR with the `ApiError`. Repositories
- * return it and never throw it; callers read the status.
+ * What a repository call gives: `ok` with the data, or not `ok` with the `ApiError`. Repositories
+ * return it and never throw it; callers test `ok`, which narrows to the data or the error.
  */
-export class ApiResult<T = unknown> extends Error {
+export type ApiResult<T = unknown> = ApiCompleted<T> | ApiFailed;
+
+/** The old thrown form, kept while callers move over to reading `ok`. */
+class LegacyApiResult<T> extends Error {
   override readonly name = 'ApiResult';
 
-  private constructor(
-    readonly status: ApiResultStatus,
+  constructor(
+    readonly ok: boolean,
     readonly data: T | undefined,
     readonly error: ApiError | undefined,
   ) {
-    super(status);
+    super(ok ? ApiResultStatus.COMPLETED : ApiResultStatus.ERROR);
   }
 
-  static completed<T>(data: T): ApiResult<T> {
-    return new ApiResult<T>(ApiResultStatus.COMPLETED, data, undefined);
-  }
-
-  static failed<T = never>(error: ApiError): ApiResult<T> {
-    return new ApiResult<T>(ApiResultStatus.ERROR, undefined, error);
+  get status(): ApiResultStatus {
+    return this.ok ? ApiResultStatus.COMPLETED : ApiResultStatus.ERROR;
   }
 
   get isCompleted(): boolean {
-    return this.status === ApiResultStatus.COMPLETED;
+    return this.ok;
   }
 
   /** For logs; secrets in the data (tokens and the like) are masked. */
@@ -39,9 +62,21 @@ export class ApiResult<T = unknown> extends Error {
   }
 }
 
+export const ApiResult = {
+  completed<T>(data: T): ApiResult<T> {
+    return new LegacyApiResult<T>(true, data, undefined) as unknown as ApiCompleted<T>;
+  },
+  failed<T = never>(error: ApiError): ApiResult<T> {
+    return new LegacyApiResult<T>(false, undefined, error) as unknown as ApiFailed;
+  },
+  [Symbol.hasInstance](value: unknown): value is ApiResult<unknown> {
+    return value instanceof LegacyApiResult;
+  },
+};
+
 /**
  * The repository guard: runs the call, reads its data with `parse`, and gives an `ApiResult`. A failed
- * call gives ERROR with its `ApiError`; data that the reader refuses gives ERROR with the
+ * call gives a failure with its `ApiError`; data that the reader refuses gives a failure with the
  * "RESPONSE_DATA_ILLEGAL" text. Nothing untyped escapes.
  */
 export async function apiResultOf<R, T = R>(
