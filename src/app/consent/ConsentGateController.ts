@@ -61,7 +61,7 @@ export class ConsentGateController extends PageStatusController {
    */
   async runConsentGate(): Promise<ApiResult<void>> {
     const result = await this.deps.fetch();
-    if (!result.isCompleted) return ApiResult.failed(result.error!);
+    if (!result.ok) return ApiResult.failed(result.error);
     const record = result.data;
     if (!record) return ApiResult.failed(illegalDataError());
     const chinese = this.deps.deviceIsChinese() && record.zh !== undefined;

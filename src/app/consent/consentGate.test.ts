@@ -130,7 +130,7 @@ describe('runConsentGate', () => {
     ['the answer has no record of the language', async () => ApiResult.completed<AgreementsRecord>({ zh: protocol('zh') })],
   ])('fails when %s, asking nothing and storing nothing', async (_label, fetch) => {
     const { controller, ask } = gate(true, { fetch });
-    expect((await controller.runConsentGate()).isCompleted).toBe(false);
+    expect((await controller.runConsentGate()).ok).toBe(false);
     expect(ask).not.toHaveBeenCalled();
     expect(readConsentState()).toBe('unknown');
   });
@@ -193,7 +193,7 @@ describe('a full store', () => {
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const storage = await openFullStore();
     const { controller, ask, setUpServices } = gate(true);
-    expect((await controller.runConsentGate()).isCompleted).toBe(true);
+    expect((await controller.runConsentGate()).ok).toBe(true);
     expect(storage.setAttempts).toEqual([storedKey(StoredValues.agreeProtocol.key)]);
     expect(warn).toHaveBeenCalledWith('storage write failed', StoredValues.agreeProtocol.key, expect.objectContaining({ name: 'QuotaExceededError' }));
     expect(readConsentState()).toBe('agreed');

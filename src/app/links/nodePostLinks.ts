@@ -151,7 +151,7 @@ export async function openPostByIdOrKey(query: LinkQuery): Promise<void> {
   const key = query.post_key ? query.post_key : undefined;
   if (id === undefined && key === undefined) return;
   const result = id !== undefined ? await fetchNodePostById(id) : await fetchNodePostByKey(key!);
-  if (!result.isCompleted) {
+  if (!result.ok) {
     if (result.error) showToast(apiErrorText(result.error));
     return;
   }

@@ -8,6 +8,7 @@ import { MemoryPreferences, type PreferenceValue } from '../../platform/preferen
 import { resetShareTextsForTests, shareText } from '../../core/share/shareTextTable';
 import { lookupTextIn } from '../../core/texts/lookupText';
 import { chineseTableKey, englishTableKey, loadTextTable, resetTextTablesForTests } from '../../core/texts/textTables';
+import { dataOf, errorOf } from '../../test-support/apiResults';
 
 // The Chinese texts load on first need; these tests read them.
 beforeAll(() => loadTextTable(chineseTableKey));
@@ -67,10 +68,10 @@ describe('loadTextConfig', () => {
 describe('fetchTextConfig', () => {
   it('gives the body, no data for a null body, and ERROR for a refused request', async () => {
     rawGet.mockResolvedValueOnce(fresh).mockResolvedValueOnce(null).mockRejectedValueOnce(new ApiError(404, 'gone'));
-    expect((await fetchTextConfig()).data).toEqual(fresh);
+    expect(dataOf(await fetchTextConfig())).toEqual(fresh);
     const empty = await fetchTextConfig();
-    expect([empty.isCompleted, empty.data]).toEqual([true, undefined]);
-    expect((await fetchTextConfig()).error?.code).toBe(404);
+    expect([empty.ok, dataOf(empty)]).toEqual([true, undefined]);
+    expect(errorOf(await fetchTextConfig()).code).toBe(404);
   });
 
   it.each([

@@ -52,7 +52,7 @@ export function mergeTextConfig(config: JsonMap): void {
 export async function loadTextConfig(fetch: () => Promise<ApiResult<JsonMap | undefined>> = fetchTextConfig): Promise<boolean> {
   const result = await fetch();
   let config: JsonMap | undefined;
-  if (result.isCompleted && result.data) {
+  if (result.ok && result.data) {
     config = result.data;
     await writeStored(StoredValues.textConfig, config);
   } else {
@@ -84,7 +84,7 @@ export async function loadPointsConfig(
   fetch: () => Promise<ApiResult<PointsConfig>> = fetchPointsConfig,
 ): Promise<ApiResult<PointsConfig>> {
   const result = await fetch();
-  if (!result.isCompleted) return result;
+  if (!result.ok) return result;
   if (!result.data) return ApiResult.failed(illegalDataError());
   controller.setPointsConfig(result.data);
   return result;

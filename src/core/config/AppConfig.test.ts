@@ -165,7 +165,7 @@ describe('AppConfigController.loadAppConfig', () => {
 
   it('publishes the fetched configuration and stores its JSON form as the last good copy', async () => {
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
-    expect((await controller.loadAppConfig()).isCompleted).toBe(true);
+    expect((await controller.loadAppConfig()).ok).toBe(true);
     expect(controller.appConfig).toBe(fetched);
     expect(parseAppConfig(readStored(StoredValues.appConfig))).toEqual(fetched);
   });
@@ -195,7 +195,7 @@ describe('AppConfigController.loadAppConfig', () => {
   it('ignores a stored copy that does not read', async () => {
     await openStore({ [StoredValues.appConfig.key]: JSON.stringify({ gray_mode: 'yes' }) });
     const controller = new AppConfigController(async () => ApiResult.completed(fetched));
-    expect((await controller.loadAppConfig()).isCompleted).toBe(true);
+    expect((await controller.loadAppConfig()).ok).toBe(true);
     expect(controller.appConfig).toBe(fetched);
   });
 });

@@ -50,7 +50,7 @@ export class AppConfigController {
       if (stored) this.setAppConfig(parseAppConfig(stored));
     });
     const result = await this.fetch();
-    if (!result.isCompleted) return result;
+    if (!result.ok) return result;
     const fetched = result.data;
     if (!fetched) return ApiResult.failed(illegalDataError());
     this.setAppConfig(fetched);

@@ -63,11 +63,11 @@ export async function loadUserCentreConfig(
   try {
     if (!holdsSignedInSession(users)) await refresh(users);
     let result = await fetch();
-    if (!result.isCompleted && result.error?.code === 400 && !holdsSignedInSession(users)) {
+    if (!result.ok && result.error?.code === 400 && !holdsSignedInSession(users)) {
       await refresh(users);
       result = await fetch();
     }
-    if (result.isCompleted && result.data) {
+    if (result.ok && result.data) {
       await writeStored(StoredValues.ucAppConfig, userCenterCaptchaConfigToJson(result.data));
     }
   } catch (error) {

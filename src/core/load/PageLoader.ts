@@ -76,7 +76,7 @@ export function byPageNumber<T>(fetch: NumberedPageFetch<T>, options: NumberedPa
       let asked = 0;
       for (;;) {
         const result = await fetch(index + 1, limit, signal);
-        if (!result.isCompleted || !result.data) return result;
+        if (!result.ok || !result.data) return result;
         const rest = result.data.items.slice(skip);
         const items = shows ? rest.filter(shows) : rest;
         const total = result.data.total;

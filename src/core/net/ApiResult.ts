@@ -75,6 +75,20 @@ export const ApiResult = {
 };
 
 /**
+ * The data of a completed call; a failure raises its `ApiError` (never the result), for the steps
+ * that stop at the first failure and report it once at their end.
+ */
+export function dataOrThrow<T>(result: ApiResult<T>): T {
+  if (!result.ok) throw result.error;
+  return result.data;
+}
+
+/** True for an `ApiResult`. */
+export function isApiResult(value: unknown): value is ApiResult<unknown> {
+  return value instanceof LegacyApiResult;
+}
+
+/**
  * The repository guard: runs the call, reads its data with `parse`, and gives an `ApiResult`. A failed
  * call gives a failure with its `ApiError`; data that the reader refuses gives a failure with the
  * "RESPONSE_DATA_ILLEGAL" text. Nothing untyped escapes.

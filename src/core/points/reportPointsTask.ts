@@ -67,7 +67,7 @@ export async function sendPointsTask(ruleName: string, jobId?: string): Promise<
     const appToken = await silentLogin(sendPointsTask, { silent: true });
     if (appToken === '') return false;
     const result = await postPointsAction(ruleName, jobId, appToken);
-    return result.isCompleted && result.data === true;
+    return result.ok && result.data === true;
   } catch (e) {
     logger.warn(`points task ${ruleName} not reported`, e);
     return false;

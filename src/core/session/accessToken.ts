@@ -34,12 +34,12 @@ export function refreshAccessToken(_caller?: unknown): Promise<boolean> {
     session,
     done: (async () => {
       const result = await requestAccessToken();
-      if (!result.isCompleted) {
-        showApiErrorToast(result.error!);
+      if (!result.ok) {
+        showApiErrorToast(result.error);
         return false;
       }
       if (sessionGeneration() !== session) return false;
-      saveAccessToken(result.data!);
+      saveAccessToken(result.data);
       return true;
     })().finally(() => {
       if (accessTokenRequest === request) accessTokenRequest = undefined;

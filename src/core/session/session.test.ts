@@ -22,6 +22,7 @@ import { startTestStandIn, type TestStandIn } from '../../test-support/testStand
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 import { refreshUserProfile } from './session';
 import { loadUserCentreConfig } from '../config/userCentreConfig';
+import { errorOf } from '../../test-support/apiResults';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -193,7 +194,7 @@ describe('the end of a session', () => {
     await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
 
     const results = await Promise.all([fetchCurrentUser(), fetchCurrentUser(), fetchCurrentUser()]);
-    expect(results.map((r) => r.error?.code)).toEqual([401, 401, 401]);
+    expect(results.map((r) => errorOf(r)?.code)).toEqual([401, 401, 401]);
     const answers = Promise.all(results.map((r) => handleApiError(controller, r)));
 
     await vi.waitFor(() => expect(loginPage).toBeDefined(), { timeout: 10_000 });

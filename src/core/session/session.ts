@@ -42,7 +42,7 @@ export async function refreshUserProfile(
   options: { silent?: boolean } = {},
 ): Promise<ApiResult<unknown>> {
   const result = await fetchCurrentUser();
-  if (!result.isCompleted) {
+  if (!result.ok) {
     if (options.silent !== true) {
       await handleApiError(controller, result);
       return result;
@@ -59,7 +59,7 @@ export async function refreshUserProfile(
     return result;
   }
   void registerDevicePushToken().catch(() => undefined);
-  controller.setCurrentUser(result.data!);
+  controller.setCurrentUser(result.data);
   controller.notifyListeners();
   return result;
 }

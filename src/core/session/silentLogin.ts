@@ -41,14 +41,14 @@ export function silentLogin(caller: unknown, options: SilentLoginOptions = {}): 
       rememberRefusal(silence.refusal, session);
       if (silence.token === '') return '';
       const result = await exchangeSilenceToken(silence.token);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         if (isSessionEndCode(result.error?.code)) rememberRefusal(result.error, session);
         await handleApiError(caller, result);
         return '';
       }
       if (sessionGeneration() !== session) return '';
-      saveAppToken(result.data!);
-      return result.data!;
+      saveAppToken(result.data);
+      return result.data;
     })().finally(() => {
       if (running === run) running = undefined;
     }),

@@ -43,7 +43,7 @@ export interface SilenceTokenAnswer {
  */
 export async function obtainSilenceToken(caller: unknown, silent: boolean): Promise<SilenceTokenAnswer> {
   const result = await requestSilenceToken();
-  if (result.isCompleted) {
+  if (result.ok) {
     return { token: (isJsonMap(result.data) && optText(result.data, 'silence_token')) || '' };
   }
   const refusal = isSessionEndCode(result.error?.code) ? result.error : undefined;

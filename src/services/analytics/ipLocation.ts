@@ -1,5 +1,5 @@
 import { apiPost } from '../../core/net/api';
-import { ApiResult, apiResultOf } from '../../core/net/ApiResult';
+import { apiResultOf, dataOrThrow, type ApiResult } from '../../core/net/ApiResult';
 import { apiMainHost } from '../../core/net/hosts';
 import { ipLocationFromJson, type IpLocation } from '../../core/location/IpLocation';
 
@@ -7,13 +7,11 @@ import { ipLocationFromJson, type IpLocation } from '../../core/location/IpLocat
 export const apiGetLocationUrl = `${apiMainHost}/api/app/getLocation`;
 
 /**
- * The place of this device's network address. A refusal of the API is thrown as its ERROR result,
- * an answer that is no place as well.
+ * The place of this device's network address, or the failure (a refusal of the API, or an answer that
+ * is no place).
  */
-export async function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
-  const result = await apiResultOf(() => apiPost(apiGetLocationUrl), ipLocationFromJson);
-  if (!result.isCompleted) throw result;
-  return result;
+export function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
+  return apiResultOf(() => apiPost(apiGetLocationUrl), ipLocationFromJson);
 }
 
 let kept: IpLocation | undefined;
@@ -28,7 +26,7 @@ export function cachedIpLocation(): Promise<IpLocation> {
   if (kept) return Promise.resolve(kept);
   inFlight ??= fetchIpLocation()
     .then((result) => {
-      kept = result.data!;
+      kept = dataOrThrow(result);
       return kept;
     })
     .finally(() => {

@@ -183,7 +183,7 @@ export abstract class PostFlipController extends FlipMediaListController {
     const by = this.postId ? { id: this.postId } : this.postKey ? { key: this.postKey } : undefined;
     if (!by) return false;
     const result = await this.postSource.fetchPost(by);
-    if (!result.isCompleted) return result.error?.code === 404;
+    if (!result.ok) return result.error?.code === 404;
     const post = result.data;
     runInAction(() => {
       this.noMore = false;
@@ -204,7 +204,7 @@ export abstract class PostFlipController extends FlipMediaListController {
       return true;
     }
     const result = await this.fetchList(from);
-    if (!result.isCompleted || !result.data) return false;
+    if (!result.ok || !result.data) return false;
     const posts = result.data.data ?? [];
     runInAction(() => this.appendOrEnd(posts));
     return true;
@@ -247,7 +247,7 @@ export class HomeFlipMediaController extends FlipMediaListController {
     const from = refresh ? { nodeId: this.nodeId } : continueFromPost(this.items.at(-1));
     if (!from) return false;
     const result = await this.fetchList(from);
-    if (!result.isCompleted || !result.data) return false;
+    if (!result.ok || !result.data) return false;
     const posts = result.data.data ?? [];
     runInAction(() => {
       if (refresh && posts.length > 0) {

@@ -6,6 +6,7 @@ import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { PageStatusController } from '../status/PageStatusController';
 import { PagedListController } from './PagedListController';
+import { dataOf } from '../../test-support/apiResults';
 
 interface Row {
   id: number;
@@ -373,6 +374,6 @@ describe('removing rows, then loading more', () => {
     });
     const signal = new AbortController().signal;
     const page = await loader.loadPage({ offset: 37, limit: 20, refresh: false, signal });
-    expect([asked, page.data?.items.map((r) => r.id), page.data?.asked]).toEqual([[2], [38, 39, 40], 3]);
+    expect([asked, dataOf(page)?.items.map((r) => r.id), dataOf(page)?.asked]).toEqual([[2], [38, 39, 40], 3]);
   });
 });

@@ -211,8 +211,8 @@ export class PagedListController<T> extends PageStatusController {
       const outcome = await LatestLoad.settle(ticket, (signal) => this.loader.loadPage({ offset, limit, refresh, signal }));
       if (outcome.superseded) return 'superseded';
       const result = outcome.value;
-      if (!result.isCompleted || !result.data) {
-        logger.warn(`[PagedListController] the ${refresh ? 'first' : 'next'} page did not load: ${String(result.error)}`);
+      if (!result.ok || !result.data) {
+        logger.warn(`[PagedListController] the ${refresh ? 'first' : 'next'} page did not load: ${result.ok ? 'no page' : String(result.error)}`);
         return false;
       }
       return result.data;

@@ -175,6 +175,7 @@ export async function createShareLink(c: ShareController, channel: ShareLinkChan
   let title = withTitlePostfix(c.title);
   if (channel === 'facebook') title = withVideoPrefix(title, c.videoUrl);
   const answer = await requestShareLink(cover, c.description, title, c.url);
+  if (!answer.ok) throw answer.error;
   return { title, link: answer.data?.url };
 }
 

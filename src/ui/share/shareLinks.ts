@@ -49,8 +49,8 @@ function readShareLinkResult(data: unknown): ShareLinkResult | undefined {
 }
 
 /**
- * A short share link of the publisher for Facebook and X. A failed request is thrown as an ERROR
- * `ApiResult` carrying its error; an answer without data gives COMPLETED with none.
+ * A short share link of the publisher for Facebook and X. A failed request gives the failure with its
+ * error; an answer without data gives success with none.
  */
 export async function requestShareLink(
   cover: string | undefined,
@@ -66,7 +66,7 @@ export async function requestShareLink(
   try {
     data = await apiPost(apiSetShareUrl, body);
   } catch (e) {
-    throw ApiResult.failed(toApiError(e));
+    return ApiResult.failed(toApiError(e));
   }
   return ApiResult.completed(readShareLinkResult(data));
 }

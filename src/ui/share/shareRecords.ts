@@ -126,6 +126,7 @@ export function obtainAppShare(): ShareController {
       showFont: false,
       linkAction: async () => {
         const answer = await requestShareLink(defaultShareCoverUrl, description, description, appPageUrl);
+        if (!answer.ok) throw answer.error;
         return { title: description, link: answer.data?.url };
       },
     }),

@@ -26,7 +26,7 @@ export class VersionController extends PageStatusController {
   /** Fetches and stores the newest version record and gives the result; a failure is returned. */
   async fetchNewestVersion(): Promise<ApiResult<AppVersionInfo>> {
     const result = await this.fetch();
-    if (!result.isCompleted) return result;
+    if (!result.ok) return result;
     const info = result.data;
     if (!info) return ApiResult.failed(illegalDataError());
     await writeStored(StoredValues.newestAppBuildNum, String(info.build));

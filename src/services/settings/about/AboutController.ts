@@ -104,7 +104,7 @@ export class AboutController extends PageStatusController {
   private async loadIntro(): Promise<void> {
     try {
       const result = await this.services.fetchAboutPost(buildSettings.aboutContentKey);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         showToast(result.error ? apiErrorText(result.error) : lookupText('NETWORK_ERROR'));
         return;
       }
@@ -126,7 +126,7 @@ export class AboutController extends PageStatusController {
     if (nodeId === undefined) return undefined;
     try {
       const result = await this.services.fetchOutlets(nodeId, OUTLET_LIMIT);
-      return result.isCompleted ? (result.data?.data ?? []) : undefined;
+      return result.ok ? (result.data?.data ?? []) : undefined;
     } catch (error) {
       logger.warn(`[about] the outlets of node ${nodeId} did not load`, error);
       return undefined;

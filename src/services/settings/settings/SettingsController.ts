@@ -241,7 +241,7 @@ export class SettingsController {
     if (nodeId === undefined) return;
     try {
       const result = await this.services.fetchProtocolPosts(nodeId, PROTOCOL_ROW_LIMIT);
-      const list = result.isCompleted ? result.data?.data : undefined;
+      const list = result.ok ? result.data?.data : undefined;
       if (!list || this.closed) return;
       runInAction(() => {
         this.protocolPosts = list;
