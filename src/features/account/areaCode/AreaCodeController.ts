@@ -57,8 +57,8 @@ export class AreaCodeController {
   async loadAreaCodes(): Promise<void> {
     if (this.shown.length === 0) {
       const result = await this.fetch();
-      if (result.isCompleted) {
-        const list = sortAreaCodes(result.data!);
+      if (result.ok) {
+        const list = sortAreaCodes(result.data);
         this.full = [...list];
         this.applyAreaCodeList(list);
         writeStoredRecord(StoredValues.areaCodeList, list.map(areaPhoneCodeToJson));

@@ -11,7 +11,6 @@ import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
 import { setLoadingToast } from '../../../ui/toast/ToastService';
 import { updateProfileField } from '../profile/updateProfileField';
 import { handleApiError } from '../../../core/net/handleApiError';
-import { ApiResult } from '../../../core/net/ApiResult';
 import type { AvatarCropResult } from './avatarCrop';
 import { uploadProfileImage } from './avatarApi';
 import { showAvatarOptionsSheet, type AvatarOptionValue } from './AvatarOptionsSheet';
@@ -145,12 +144,10 @@ export class AvatarController {
 
   /** An upload failure is shown (or ends the session on 400 and 401) and passed on. */
   private async upload(bytes: Blob, fileName: string): Promise<string | undefined> {
-    try {
-      return (await this.deps.upload(bytes, fileName)).data;
-    } catch (e) {
-      if (e instanceof ApiResult) await handleApiError(this, e);
-      throw e;
-    }
+    const result = await this.deps.upload(bytes, fileName);
+    if (result.ok) return result.data;
+    await handleApiError(this, result);
+    throw result.error;
   }
 }
 

@@ -15,7 +15,7 @@ export function uploadFileName(name: string | undefined): string {
 
 /**
  * Uploads a profile picture as the one part "file" of a multipart body. Gives the answer's "url" (a
- * path on the user centre; may be absent); a failure is thrown as a failed `ApiResult`.
+ * path on the user centre; may be absent), or the failure.
  */
 export async function uploadProfileImage(bytes: Blob, fileName: string | undefined): Promise<ApiResult<string | undefined>> {
   const body = new FormData();
@@ -24,7 +24,7 @@ export async function uploadProfileImage(bytes: Blob, fileName: string | undefin
   try {
     data = await apiPost(apiImageUploadUrl, body, undefined, { headers: buildAuthHeaders(), timeout: UPLOAD_TIMEOUT_MS });
   } catch (e) {
-    throw ApiResult.failed(toApiError(e));
+    return ApiResult.failed(toApiError(e));
   }
   const url = data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined;
   return ApiResult.completed(typeof url === 'string' && url !== '' ? url : undefined);

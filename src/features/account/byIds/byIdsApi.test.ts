@@ -5,6 +5,7 @@ import { FormatError } from '../../../core/model/FormatError';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchMaterialsByIds, fetchPostsByIds, fetchUserPostsByIds, lookupIds, matchById } from './byIdsApi';
 import { parseUserPostPage, userPostPageToJson } from './UserPostPage';
+import { dataOf } from '../../../test-support/apiResults';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -26,9 +27,9 @@ describe('by-ids lookups', () => {
     const posts = await fetchPostsByIds(['12', '13', '12'], 'tok');
     const userPosts = await fetchUserPostsByIds(['3', '4'], 'tok');
     const materials = await fetchMaterialsByIds(['5', '', '6'], 'tok');
-    expect(posts.data?.data?.map((p) => p.id)).toEqual([12]);
-    expect(userPosts.data?.list.map((p) => p.title)).toEqual(['Tram']);
-    expect(materials.data?.list.map((p) => p.title)).toEqual(['Market']);
+    expect(dataOf(posts)?.data?.map((p) => p.id)).toEqual([12]);
+    expect(dataOf(userPosts)?.list.map((p) => p.title)).toEqual(['Tram']);
+    expect(dataOf(materials)?.list.map((p) => p.title)).toEqual(['Market']);
     expect(sent.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
     expect(sent[0].body).toEqual({ ids: '["12","13"]' });
     expect(queryOf(sent[1].url)).toEqual([['ids', '3,4'], ['source', 'app'], ['version', '1']]);
@@ -40,17 +41,17 @@ describe('by-ids lookups', () => {
     const posts = await fetchPostsByIds(['', 'x'], 't');
     const answers = [posts, await fetchUserPostsByIds([], 't'), await fetchMaterialsByIds([''], 't')];
     expect(sent).toEqual([]);
-    expect(answers.map((a) => a.isCompleted)).toEqual([true, true, true]);
-    expect(posts.data?.data).toBeUndefined();
+    expect(answers.map((a) => a.ok)).toEqual([true, true, true]);
+    expect(dataOf(posts)?.data).toBeUndefined();
   });
 
   it('gives a failed lookup and a refused answer as failed results', async () => {
     fakeTransport(() => ({ total: 1, list: 'nope' }));
-    expect((await fetchUserPostsByIds(['1'], 't')).isCompleted).toBe(false);
+    expect((await fetchUserPostsByIds(['1'], 't')).ok).toBe(false);
     fakeTransport(() => {
       throw new Error('offline');
     });
-    expect((await fetchPostsByIds(['1'], 't')).isCompleted).toBe(false);
+    expect((await fetchPostsByIds(['1'], 't')).ok).toBe(false);
   });
 
   it('matches an id by its exact decimal text', () => {

@@ -3,6 +3,7 @@ import { buildSettings } from '../../../core/config/buildSettings';
 import { PageStatus } from '../../../core/model/enums';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { refreshUserProfile } from '../../../core/session/session';
+import { dataOrThrow } from '../../../core/net/ApiResult';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { guardedAction } from '../../../ui/busy/guardedAction';
@@ -25,13 +26,12 @@ export interface CancelDeps {
 const defaultDeps: CancelDeps = {
   fetchAgreement: async (key) => {
     const result = await fetchNodePostByKey(key);
-    return result.isCompleted ? result.data?.post?.content : undefined;
+    return result.ok ? result.data?.post?.content : undefined;
   },
   confirm: () => confirmDialog({ message: lookupText('CANCEL_ACCOUNT_CONFIRM_TEXT'), confirmText: lookupText('CONFIRM') }),
-  cancelAccount: requestAccountCancellation,
+  cancelAccount: () => requestAccountCancellation().then(dataOrThrow),
   refreshUser: async () => {
-    const result = await refreshUserProfile(currentUserController());
-    if (!result.isCompleted) throw result;
+    dataOrThrow(await refreshUserProfile(currentUserController()));
   },
 };
 

@@ -34,8 +34,8 @@ export class FavouriteService implements FavouriteOperations {
     // A guest has no favourites; the user centre would only refuse the question.
     if (!currentUserController().isSignedIn) return 0;
     const result = await lookupFavouriteId(appUrl, webUrl);
-    if (!result.isCompleted) throw new FavouriteLookupFailed();
-    return result.data!;
+    if (!result.ok) throw new FavouriteLookupFailed();
+    return result.data;
   }
 
   /**
@@ -67,18 +67,18 @@ export class FavouriteService implements FavouriteOperations {
     }
     if (current > 0) {
       const result = await deleteFavourite(current);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         showToast(lookupText('UNFAV') + lookupText('FAILED_TRY_LATTER'));
-        throw result;
+        throw result.error;
       }
       showToast(lookupText('UNFAV_SUCCESS'));
       for (const page of liveFavouritesNotesControllers()) page.favourites.removeItemsById(current);
       return;
     }
     const result = await addFavourite(item);
-    if (!result.isCompleted) {
+    if (!result.ok) {
       showToast(lookupText('FAV') + lookupText('FAILED_TRY_LATTER'));
-      throw result;
+      throw result.error;
     }
     void reportPointsTask(SAVE_POINTS_RULE, '');
     showFavToast(lookupText('FAV_SUCCESS'), ToastKind.FAV);

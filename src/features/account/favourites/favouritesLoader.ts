@@ -10,11 +10,11 @@ export function favouritesLoader(keyword: () => string): PageLoader<FavouriteIte
     pageSize: 20,
     async loadPage({ offset, limit, signal }) {
       const result = await fetchFavouritePage(keyword(), limit, offset, signal);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         void handleApiError(favouritesLoader, result);
-        return ApiResult.failed(result.error!);
+        return ApiResult.failed(result.error);
       }
-      return ApiResult.completed({ items: result.data!.list, total: result.data!.total });
+      return ApiResult.completed({ items: result.data.list, total: result.data.total });
     },
   };
 }

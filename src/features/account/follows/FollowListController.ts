@@ -18,7 +18,7 @@ export class FollowListController extends PagedListController<UserInfo> {
     super({
       loadPage: async ({ offset, limit, signal }) => {
         const result = await fetchFollowList(limit, offset, signal);
-        return result.isCompleted && result.data ? ApiResult.completed({ items: result.data.list, total: result.data.total }) : ApiResult.failed(result.error!);
+        return result.ok ? ApiResult.completed({ items: result.data.list, total: result.data.total }) : ApiResult.failed(result.error);
       },
     });
   }

@@ -16,7 +16,7 @@ export const apiFollowListUrl = `${apiUserCentreHost}/app/follow/list`;
 
 async function changeFollow(url: string, uuid: string, followed: boolean): Promise<ApiResult<unknown>> {
   const result = await apiResultOf(() => apiPost(url, { follower_uuid: uuid }, undefined, { headers: buildAuthHeaders() }));
-  if (result.isCompleted) appEventBus().fire(new FollowChangeEvent(uuid, followed));
+  if (result.ok) appEventBus().fire(new FollowChangeEvent(uuid, followed));
   return result;
 }
 
@@ -68,6 +68,6 @@ export function fetchFollowList(limit: number, offset: number, signal?: AbortSig
 export async function followStatusesOf(uuids: readonly string[]): Promise<ApiResult<Record<string, boolean>>> {
   if (!currentUserController().isSignedIn || uuids.length === 0) return ApiResult.completed(Object.fromEntries(uuids.map((u) => [u, false])));
   const result = await fetchFollowStatuses(uuids);
-  if (!result.isCompleted) return result;
+  if (!result.ok) return result;
   return ApiResult.completed(Object.fromEntries(uuids.map((u) => [u, result.data?.[u] === true])));
 }

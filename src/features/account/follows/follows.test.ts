@@ -11,6 +11,7 @@ import { fetchFollowStatuses, followStatusesOf } from './followApi';
 import { FollowListController } from './FollowListController';
 import { confirmAndToggleFollow } from './toggleFollow';
 import { parseUserListPage } from './UserListPage';
+import { dataOf } from '../../../test-support/apiResults';
 
 const h = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -178,15 +179,15 @@ describe('the listeners of follow changes', () => {
 describe('follow records', () => {
   it('reads statuses from "list", none when absent', async () => {
     fakeTransport((req) => ((req.body as { follower_uuids: string[] }).follower_uuids.length ? { list: { a: true, b: false } } : {}));
-    expect((await fetchFollowStatuses(['a', 'b'])).data).toEqual({ a: true, b: false });
-    expect((await fetchFollowStatuses([])).data).toEqual({});
+    expect(dataOf(await fetchFollowStatuses(['a', 'b']))).toEqual({ a: true, b: false });
+    expect(dataOf(await fetchFollowStatuses([]))).toEqual({});
   });
 
   it('signed out, every shown user reads as not followed without a request', async () => {
     const sent = fakeTransport(() => ({ list: { a: true } }));
-    expect((await followStatusesOf(['a', 'b'])).data).toEqual({ a: true, b: false });
+    expect(dataOf(await followStatusesOf(['a', 'b']))).toEqual({ a: true, b: false });
     users.setCurrentUser(emptyUserInfo());
-    expect((await followStatusesOf(['a', 'b'])).data).toEqual({ a: false, b: false });
+    expect(dataOf(await followStatusesOf(['a', 'b']))).toEqual({ a: false, b: false });
     expect(sent).toHaveLength(1);
   });
 

@@ -15,7 +15,7 @@ export async function toggleFollow(uuid: string, currentlyFollowed: boolean | un
   try {
     if (!(await requireLogin())) return;
     const result = await (wanted ? followUser(uuid) : unfollowUser(uuid));
-    if (result.isCompleted) showToast(lookupText(wanted ? 'SUBSCRIBE_SUCCESS' : 'UNSUBSCRIBE_SUCCESS'));
+    if (result.ok) showToast(lookupText(wanted ? 'SUBSCRIBE_SUCCESS' : 'UNSUBSCRIBE_SUCCESS'));
   } catch (error) {
     logger.warn('the follow change failed', error);
   }

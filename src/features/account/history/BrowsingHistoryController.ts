@@ -20,11 +20,11 @@ export function historyLoader(): PageLoader<VisitedPageRecord> {
     pageSize: 20,
     async loadPage({ offset, limit, signal }) {
       const result = await fetchHistoryPage(limit, offset, signal);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         void handleApiError(historyLoader, result);
-        return ApiResult.failed(result.error!);
+        return ApiResult.failed(result.error);
       }
-      return ApiResult.completed({ items: result.data!.list, total: Math.min(result.data!.total, HISTORY_MOST_LISTED) });
+      return ApiResult.completed({ items: result.data.list, total: Math.min(result.data.total, HISTORY_MOST_LISTED) });
     },
   };
 }
@@ -49,7 +49,7 @@ export class BrowsingHistoryController extends PagedListController<VisitedPageRe
     const token = await silentLogin(this);
     if (token === '') return false;
     const result = await clearHistoryRequest(token);
-    if (!result.isCompleted) {
+    if (!result.ok) {
       await handleApiError(this, result);
       return false;
     }

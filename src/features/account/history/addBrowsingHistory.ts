@@ -16,7 +16,7 @@ export async function addBrowsingHistory(idInSource: string, kind: CollectType, 
     const token = await silentLogin(addBrowsingHistory, { silent: true });
     if (token === '') return ApiResult.failed(new ApiError(undefined, 'no app token'));
     const result = await postVisitedPage(token, { title, url, id_in_source: idInSource, source: collectTypeCode(kind) });
-    if (!result.isCompleted) logger.info('a visit was not recorded:', String(result.error));
+    if (!result.ok) logger.info('a visit was not recorded:', String(result.error));
     return result;
   } catch (error) {
     logger.warn('recording a visit failed', error);

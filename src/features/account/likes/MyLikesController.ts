@@ -16,10 +16,10 @@ export type LikesPageFetch = (appToken: string, page: number, pageSize: number, 
 
 export const fetchResolvedLikes: LikesPageFetch = async (appToken, page, pageSize, signal) => {
   const answer = await fetchMyLikes(appToken, page, pageSize, signal);
-  if (!answer.isCompleted) return ApiResult.failed(answer.error!);
-  const resolved = await resolveLikes(answer.data!.list, appToken);
-  if (!resolved.isCompleted) return ApiResult.failed(resolved.error!);
-  return ApiResult.completed({ total: answer.data!.total, list: resolved.data! });
+  if (!answer.ok) return ApiResult.failed(answer.error);
+  const resolved = await resolveLikes(answer.data.list, appToken);
+  if (!resolved.ok) return ApiResult.failed(resolved.error);
+  return ApiResult.completed({ total: answer.data.total, list: resolved.data });
 };
 
 /**
@@ -35,7 +35,7 @@ export function likesLoader(fetch: LikesPageFetch = fetchResolvedLikes): PageLoa
       const pages = byPageNumber<LikeEntry>(
         async (page, pageSize, signal) => {
           const result = await fetch(token, page, pageSize, signal);
-          if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+          if (!result.ok || !result.data) return ApiResult.failed(result.error);
           return ApiResult.completed({ items: result.data.list, total: result.data.total });
         },
         { shows: (entry) => entry.item !== undefined, skipEmptyPages: true },
@@ -65,7 +65,7 @@ export class MyLikesController extends PagedListController<LikeEntry> {
   async reloadShown(): Promise<void> {
     const asked = Math.max(this.pagination.limit, this.pagination.offset);
     const result = await this.loader.loadPage({ offset: 0, limit: asked, refresh: true, signal: new AbortController().signal });
-    if (!result.isCompleted || !result.data) {
+    if (!result.ok || !result.data) {
       logger.warn('[MyLikesController] the likes did not reload', String(result.error));
       return;
     }

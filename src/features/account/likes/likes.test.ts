@@ -10,6 +10,7 @@ import { likeEntryFromJson, likeEntryToJson, likesPageFromJson, type LikeEntry }
 import { likedHasVideo, likedImage, likedTitle } from './likedItemViews';
 import { resolveLikes } from './likesApi';
 import { MyLikesController, type LikesPageFetch } from './MyLikesController';
+import { dataOf } from '../../../test-support/apiResults';
 
 vi.mock('../../../core/session/silentLogin', () => ({ silentLogin: async () => 'app-token' }));
 
@@ -50,7 +51,7 @@ describe('likes resolution', () => {
       like(5, LikeHistoryKind.PK, '9'),
       like(6, LikeHistoryKind.NONE, '12'),
     ];
-    const resolved = (await resolveLikes(entries, 't')).data!;
+    const resolved = dataOf(await resolveLikes(entries, 't'));
     expect(resolved.map((e) => e.item !== undefined)).toEqual([true, false, true, true, true, false]);
     expect(sent).toHaveLength(3);
     expect(sent[0].body).toEqual({ ids: '["12","13"]' });
@@ -63,7 +64,7 @@ describe('likes resolution', () => {
     const sent = fakeTransport(() => {
       throw new Error('offline');
     });
-    expect((await resolveLikes([like(1, LikeHistoryKind.DYNAMIC, '5')], 't')).isCompleted).toBe(false);
+    expect((await resolveLikes([like(1, LikeHistoryKind.DYNAMIC, '5')], 't')).ok).toBe(false);
     expect(sent).toHaveLength(1);
   });
 

@@ -28,7 +28,9 @@ export async function resolveLikes(entries: readonly LikeEntry[], appToken: stri
     fetchUserPostsByIds(idsOf(entries, LikeHistoryKind.DYNAMIC), appToken),
     fetchMaterialsByIds(idsOf(entries, LikeHistoryKind.PK), appToken),
   ]);
-  for (const r of [posts, userPosts, materials]) if (!r.isCompleted) return ApiResult.failed(r.error!);
+  if (!posts.ok) return posts;
+  if (!userPosts.ok) return userPosts;
+  if (!materials.ok) return materials;
   const itemOf = (entry: LikeEntry): LikedItem | undefined => {
     const id = entry.source_data_id;
     switch (entry.kind) {

@@ -167,7 +167,7 @@ export class LoginController {
       const captcha = await this.deps.runCaptcha();
       const signIn = guardedAction(async () => {
         const result = await this.deps.passwordLogin(phone, areaCode, password, captcha);
-        if (!result.isCompleted) throw result;
+        if (!result.ok) throw result.error;
       }, SEND_SMS_CODE_KEY);
       if (!signIn) return;
       await signIn();
@@ -176,7 +176,7 @@ export class LoginController {
       return;
     }
     const profile = await this.deps.refreshUserProfile(this.currentUser);
-    if (!profile.isCompleted) return;
+    if (!profile.ok) return;
     this.deps.leave(true);
   }
 

@@ -33,7 +33,7 @@ export async function requestSmsCode(
   const areaCode = options.areaCode ?? users.user.area_code;
   const send = guardedAction(async () => {
     const result = await sendSmsCode(phone, areaCode, captcha, users.smsCodeSent);
-    if (result.isCompleted) {
+    if (result.ok) {
       runInAction(() => (users.smsCodeSent = true));
       showToast(lookupText('SEND_SMS_CODE_SUCCESS'));
       return;

@@ -156,7 +156,7 @@ export class MeTabController {
   async loadOnlineActivities(): Promise<void> {
     const token = await silentLogin(this, { silent: true });
     const result = await fetchOnlineActivities(token);
-    if (result.isCompleted) this.onlineActivities = result.data!;
+    if (result.ok) this.onlineActivities = result.data;
   }
 
   /**
@@ -173,7 +173,7 @@ export class MeTabController {
       const token = await silentLogin(this, { silent: true });
       if (token === '') return undefined;
       const result = await fetchPointsStatistics(token);
-      return result.isCompleted ? { total: result.data } : undefined;
+      return result.ok ? { total: result.data } : undefined;
     });
     if (!outcome.superseded && outcome.value) this.setPointsTotal(outcome.value.total);
   }
@@ -186,7 +186,7 @@ export class MeTabController {
     const nodeId = appConfigController().appConfig?.service?.activity;
     if (nodeId === undefined) return;
     const result = await fetchEventPosts(nodeId);
-    if (!result.isCompleted) return;
+    if (!result.ok) return;
     try {
       this.events = pickMeEvents(rangesOfPage(result.data) ?? []);
     } catch (e) {

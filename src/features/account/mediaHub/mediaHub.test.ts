@@ -9,6 +9,7 @@ import { quietCurrentUser } from '../../../test-support/testUsers';
 import { userPostJson } from '../../../test-support/userPostFixture';
 import { fetchAuthorPosts, fetchDynamicFeedPage, fetchMediaUsersByCardType, fetchUserByUuid, fetchUserPost, withFollowStatuses } from './mediaHubApi';
 import { DynamicFeedController, MediaUserListController, refreshListQuietly } from './mediaHubLists';
+import { dataOf } from '../../../test-support/apiResults';
 
 const pathOf = (r: SentRequest) => new URL(r.url).pathname;
 const user = (uuid: string) => ({ uuid, name: `User ${uuid}`, description: '', avatar: null });
@@ -37,13 +38,13 @@ describe('the requests of the media hub and the author page', () => {
     expect(headers[0]?.['app-token']).toBe(token);
   });
 
-  it('reads a post answered with an empty list as no post, and throws a failure', async () => {
+  it('reads a post answered with an empty list as no post, and gives a failure', async () => {
     fakeTransport(() => []);
-    expect((await fetchUserPost('12', 't')).data).toBeUndefined();
+    expect(await fetchUserPost('12', 't')).toMatchObject({ ok: true, data: undefined });
     fakeTransport(() => {
       throw new Error('offline');
     });
-    await expect(fetchUserPost('12', 't')).rejects.toMatchObject({ isCompleted: false });
+    expect(await fetchUserPost('12', 't')).toMatchObject({ ok: false });
   });
 });
 
@@ -56,18 +57,18 @@ describe('the user record of an author', () => {
         : { user: { id: 7, uuid: 'u-7', name: 'Ada Marsh' }, location: { region: 'Harbour', country: 'CZ', country_id: 'CZ', location: 'Port Ellery' } },
     );
     const result = await fetchUserByUuid(true, 'u-7');
-    expect(result.data).toMatchObject({ uuid: 'u-7', is_follow: true, location: { location: 'Port Ellery', region: 'Harbour' } });
+    expect(dataOf(result)).toMatchObject({ uuid: 'u-7', is_follow: true, location: { location: 'Port Ellery', region: 'Harbour' } });
     expect(sent.map(pathOf)).toEqual(['/app/user/getbyuuid', '/app/isfollow']);
   });
 
   it('gives no user for an answer without a "user" map, and keeps the flag when the follow check fails', async () => {
     fakeTransport(() => ({ location: { location: 'Nowhere' } }));
-    expect(await fetchUserByUuid(false, 'u-0')).toMatchObject({ isCompleted: true, data: undefined });
+    expect(await fetchUserByUuid(false, 'u-0')).toMatchObject({ ok: true, data: undefined });
     fakeTransport((r) => {
       if (pathOf(r) === '/app/isfollow') throw new Error('down');
       return { user: { uuid: 'u-7', name: 'Ada', is_follow: true } };
     });
-    expect((await fetchUserByUuid(true, 'u-7')).data?.is_follow).toBe(true);
+    expect(dataOf(await fetchUserByUuid(true, 'u-7'))?.is_follow).toBe(true);
   });
 });
 
@@ -85,13 +86,13 @@ describe('follow states of the media users', () => {
     signIn();
     const sent = fakeTransport((r) => (pathOf(r) === '/app/isfollow' ? { list: { b: true } } : { total: 2, list: [user('a'), user('b')] }));
     const result = await fetchMediaUsersByCardType(true, 20, 't');
-    expect(result.data?.list.map((u) => u.is_follow)).toEqual([false, true]);
+    expect(dataOf(result)?.list.map((u) => u.is_follow)).toEqual([false, true]);
     expect(sent[1]!.body).toEqual({ follower_uuids: ['a', 'b'] });
     fakeTransport((r) => {
       if (pathOf(r) === '/app/isfollow') throw new Error('down');
       return { total: 2, list: [user('a')] };
     });
-    expect((await fetchMediaUsersByCardType(true, 20, 't')).isCompleted).toBe(false);
+    expect((await fetchMediaUsersByCardType(true, 20, 't')).ok).toBe(false);
   });
 
   it('re-reads every row in one batch after a sign-in and clears them after a sign-out', async () => {

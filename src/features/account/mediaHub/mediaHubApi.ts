@@ -35,10 +35,10 @@ export async function fetchMediaUsersByCardType(
       apiGet(apiMediaUsersUrl, { offset, limit, type: MEDIA_USER_CARD_TYPE }, { headers: buildAppHeaders(appToken), ...(signal ? { signal } : {}) }),
     parseUserListPage,
   );
-  if (!result.isCompleted || !signedIn || !result.data || result.data.list.length === 0) return result;
+  if (!result.ok || !signedIn || !result.data || result.data.list.length === 0) return result;
   const page = result.data;
   const statuses = await fetchFollowStatuses(page.list.map((u) => u.uuid));
-  if (!statuses.isCompleted) return ApiResult.failed(statuses.error!);
+  if (!statuses.ok) return ApiResult.failed(statuses.error);
   return ApiResult.completed(withFollowStatuses(page, statuses.data));
 }
 
@@ -86,23 +86,20 @@ export async function fetchUserByUuid(signedIn: boolean, uuid: string, signal?: 
       return userInfoFromJson(merged);
     },
   );
+  if (!result.ok || !result.data || !signedIn) return result;
   const user = result.data;
-  if (!result.isCompleted || !user || !signedIn) return result;
   const followed = await isFollowing(uuid);
-  if (followed.isCompleted && followed.data !== undefined) return ApiResult.completed({ ...user, is_follow: followed.data });
-  if (!followed.isCompleted) logger.warn('[MediaUser] the follow state did not load', String(followed.error));
+  if (followed.ok && followed.data !== undefined) return ApiResult.completed({ ...user, is_follow: followed.data });
+  if (!followed.ok) logger.warn('[MediaUser] the follow state did not load', String(followed.error));
   return result;
 }
 
 /**
  * One user post by id; an answer that is an empty list means the post does not exist (no post).
- * A failure is thrown as its failed result.
  */
-export async function fetchUserPost(id: string, appToken: string): Promise<ApiResult<UserPost | undefined>> {
-  const result = await apiResultOf(
+export function fetchUserPost(id: string, appToken: string): Promise<ApiResult<UserPost | undefined>> {
+  return apiResultOf(
     () => apiPost(apiUserPostUrl, undefined, { id, source: 'app', version: 1 }, { headers: buildAppHeaders(appToken) }),
     (data) => (Array.isArray(data) && data.length === 0 ? undefined : parseUserPost(asJsonMap(data, 'user post'))),
   );
-  if (!result.isCompleted) throw result;
-  return result;
 }

@@ -49,7 +49,7 @@ export class DynamicFeedController extends PagedListController<UserPost> {
       ...byPageNumber<UserPost>(async (page, limit, signal) => {
         const token = await appToken(this);
         const result = await fetchDynamicFeedPage(page, limit, token, signal);
-        if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+        if (!result.ok) return ApiResult.failed(result.error);
         return ApiResult.completed({ items: result.data.list, total: result.data.total });
       }),
     });
@@ -71,7 +71,7 @@ export class MediaUserListController extends PagedListController<UserInfo> {
       loadPage: async ({ offset, limit, signal }) => {
         const token = await appToken(this);
         const result = await fetchMediaUsersByCardType(currentUserController().isSignedIn, limit, token, offset, signal);
-        if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+        if (!result.ok) return ApiResult.failed(result.error);
         return ApiResult.completed({ items: result.data.list, total: result.data.total });
       },
     });
@@ -107,7 +107,7 @@ export class MediaUserListController extends PagedListController<UserInfo> {
     const uuids = this.items.map((u) => u.uuid);
     if (uuids.length === 0) return;
     const result = await fetchFollowStatuses(uuids);
-    if (!result.isCompleted) {
+    if (!result.ok) {
       logger.warn('[MediaUsers] the follow states did not load', String(result.error));
       return;
     }

@@ -164,7 +164,7 @@ export class MediaUserController extends PageStatusController {
     }
     try {
       const result = await isFollowing(this.uuid);
-      if (result.isCompleted && result.data !== undefined) this.setFollowed(result.data);
+      if (result.ok && result.data !== undefined) this.setFollowed(result.data);
     } catch (error) {
       logger.warn('[MediaUser] the follow state did not load', error);
     }

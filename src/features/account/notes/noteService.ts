@@ -81,7 +81,7 @@ export async function addNote(card: ContentCard): Promise<void> {
   setLoadingToast(true);
   const result = await postNote(card);
   setLoadingToast(false);
-  if (!result.isCompleted) {
+  if (!result.ok) {
     showToast(lookupText('NOTE_FAILED'));
     return;
   }

@@ -17,11 +17,11 @@ export function noteGroupsLoader(keyword: () => string): PageLoader<ContentCard[
     pageSize: 20,
     async loadPage({ offset, limit, signal }) {
       const result = await fetchNoteGroupPage(keyword(), limit, offset, signal);
-      if (!result.isCompleted) {
+      if (!result.ok) {
         void handleApiError(noteGroupsLoader, result);
-        return ApiResult.failed(result.error!);
+        return ApiResult.failed(result.error);
       }
-      return ApiResult.completed({ items: result.data!.list, total: result.data!.total });
+      return ApiResult.completed({ items: result.data.list, total: result.data.total });
     },
   };
 }
@@ -32,8 +32,8 @@ export function wordsLoader(keyword: () => string): PageLoader<DictRecord> {
     pageSize: 20,
     async loadPage({ offset, limit, signal }) {
       const result = await fetchDictWordPage(keyword(), limit, offset, signal);
-      if (!result.isCompleted) return ApiResult.failed(result.error!);
-      return ApiResult.completed({ items: result.data!.list, total: result.data!.total });
+      if (!result.ok) return ApiResult.failed(result.error);
+      return ApiResult.completed({ items: result.data.list, total: result.data.total });
     },
   };
 }
@@ -78,14 +78,14 @@ export async function removeNotes(list: NoteGroupsList, notes: readonly ContentC
   setLoadingToast(true);
   const outcomes = await Promise.all(notes.map(async (note) => ({ note, result: await deleteNoteRequest(note.id) })));
   setLoadingToast(false);
-  const gone = new Set(outcomes.filter((o) => o.result.isCompleted).map((o) => o.note.id));
-  const failed = outcomes.find((o) => !o.result.isCompleted);
+  const gone = new Set(outcomes.filter((o) => o.result.ok).map((o) => o.note.id));
+  const failed = outcomes.find((o) => !o.result.ok);
   if (gone.size > 0) list.dropNotes(gone);
   if (!failed) {
     showToast(lookupText('REMOVE_NOTE_SUCCESS'));
     return;
   }
-  const code = failed.result.error?.code;
+  const code = failed.result.ok ? undefined : failed.result.error.code;
   if (code === 400 || code === 401) await handleApiError(removeNotes, failed.result);
   else showToast(lookupText('REMOVE_NOTE_FAILED'));
 }
@@ -96,7 +96,7 @@ export async function removeWord(list: PagedListController<DictRecord>, word: Di
   if (token === '') return;
   await runGuarded(async () => {
     const result = await uncollectVocabulary(token, word.id);
-    if (!result.isCompleted) throw result;
+    if (!result.ok) throw result.error;
     list.removeItemsById(word.id);
   }, 'removeVocabulary').catch(() => undefined);
 }

@@ -6,6 +6,7 @@ import { refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';
+import { dataOrThrow } from '../../../core/net/ApiResult';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { showToast } from '../../../ui/toast/ToastService';
 import { requestSmsCode } from '../login/requestSmsCode';
@@ -25,18 +26,19 @@ export interface PasswordFieldSpec {
 
 /** What the password page uses of the app; tests give their own. */
 export interface PasswordDeps {
-  set: typeof setPassword;
-  change: typeof changePassword;
-  reset: typeof resetPassword;
+  /** These raise a refusal as its `ApiError`, which the guarded submit shows. */
+  set: (password: string) => Promise<unknown>;
+  change: (oldPassword: string, newPassword: string) => Promise<unknown>;
+  reset: (phone: string, areaCode: string, password: string) => Promise<unknown>;
   refreshUser: (users: CurrentUserController) => Promise<unknown>;
   requestSmsCode: typeof requestSmsCode;
   open: OpenRoute;
 }
 
 const defaultDeps: PasswordDeps = {
-  set: setPassword,
-  change: changePassword,
-  reset: resetPassword,
+  set: (password) => setPassword(password).then(dataOrThrow),
+  change: (oldPassword, newPassword) => changePassword(oldPassword, newPassword).then(dataOrThrow),
+  reset: (phone, areaCode, password) => resetPassword(phone, areaCode, password).then(dataOrThrow),
   refreshUser: (users) => refreshUserProfile(users),
   requestSmsCode,
   open: (name, ...args) => appNavigator.push(name, ...args),

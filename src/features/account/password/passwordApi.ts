@@ -1,14 +1,12 @@
 import { apiPost } from '../../../core/net/api';
-import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
+import { apiResultOf, type ApiResult } from '../../../core/net/ApiResult';
 import { buildAuthHeaders } from '../../../core/net/commonHeaders';
 import { apiUserCentreHost } from '../../../core/net/hosts';
 import { hashPassword } from '../login/hashPassword';
 
-/** A password request: the values as query parameters of a POST, no body; a failure is raised. */
-async function send(path: string, query: Record<string, string>): Promise<ApiResult<unknown>> {
-  const result = await apiResultOf(() => apiPost(`${apiUserCentreHost}${path}`, undefined, query, { headers: buildAuthHeaders() }));
-  if (!result.isCompleted) throw result;
-  return result;
+/** A password request: the values as query parameters of a POST, no body. */
+function send(path: string, query: Record<string, string>): Promise<ApiResult<unknown>> {
+  return apiResultOf(() => apiPost(`${apiUserCentreHost}${path}`, undefined, query, { headers: buildAuthHeaders() }));
 }
 
 /** Passwords leave only as their hash. */

@@ -148,7 +148,7 @@ export class PhoneCaptchaController {
     const run = guardedAction(async () => {
       const check = purpose === PhoneCodePurpose.Login ? this.deps.loginWithSmsCode : this.deps.verifySmsCode;
       const result = await check(phone, code, areaCode);
-      if (!result.isCompleted) throw result;
+      if (!result.ok) throw result.error;
     }, SUBMIT_KEY);
     if (!run) return;
     try {
@@ -158,7 +158,7 @@ export class PhoneCaptchaController {
     }
     if (purpose === PhoneCodePurpose.Login) {
       const profile = await this.deps.refreshUserProfile(this.currentUser);
-      if (!profile.isCompleted) return;
+      if (!profile.ok) return;
     }
     this.deps.leave(true);
   }

@@ -110,7 +110,7 @@ export class PointsDetailController extends PageStatusController {
     signal: AbortSignal,
   ): Promise<HistoryStep | undefined> {
     const result = await fetchPointsHistory({ limit: this.pagination.limit, offset }, appToken, signal);
-    if (!result.isCompleted || !result.data) return undefined;
+    if (!result.ok || !result.data) return undefined;
     const page = result.data;
     const unknown = [...new Set(page.list.flatMap((record) => (record.rule_name ? [record.rule_name] : [])))].filter(
       (name) => !known.has(name),
@@ -118,7 +118,7 @@ export class PointsDetailController extends PageStatusController {
     const rules = new Map(known);
     if (unknown.length > 0) {
       const answer = await fetchPointsRules(unknown, appToken, signal);
-      if (!answer.isCompleted || !answer.data) return undefined;
+      if (!answer.ok || !answer.data) return undefined;
       for (const [name, rule] of answer.data) rules.set(name, rule);
     }
     return { page, rules };

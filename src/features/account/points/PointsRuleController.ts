@@ -50,7 +50,7 @@ export class PointsRuleController extends PageStatusController {
     const id = introPostIdForLocale(currentPointsConfig(), isChineseLocale(currentTextLocale()));
     if (id === undefined || id === '') return undefined;
     const result = await fetchNodePostById(id);
-    return result.isCompleted ? result.data : undefined;
+    return result.ok ? result.data : undefined;
   }
 
   private take(post: NodePost): void {

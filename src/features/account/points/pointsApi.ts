@@ -93,5 +93,5 @@ export async function dailyClockIn(): Promise<boolean> {
   if (!currentUserController().isSignedIn) return false;
   const appToken = await silentLogin(dailyClockIn, { silent: true });
   if (appToken === '') return false;
-  return (await postDailyClockIn(appToken)).isCompleted;
+  return (await postDailyClockIn(appToken)).ok;
 }

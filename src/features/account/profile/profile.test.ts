@@ -71,7 +71,7 @@ describe('profile changes against the stand-in', () => {
 
   it('sends a nick name with "&" and "=" as one value of "name"', async () => {
     const result = await requestProfileEdit('name', 'a&b=c');
-    expect(result.isCompleted).toBe(true);
+    expect(result.ok).toBe(true);
     const [call] = t.journal({ path: '/app/self/person/edit' });
     expect(call.query).toEqual({ name: 'a&b=c' });
     expect(call.body ?? {}).toEqual({});
@@ -90,7 +90,7 @@ describe('profile changes against the stand-in', () => {
 
   it('a refused change is raised and changes nothing', async () => {
     await t.scenario({ path: '/app/self/person/edit', flags: { thirtyDays: true } });
-    await expect(updateProfileField(currentUserController(), 'name', 'Nell')).rejects.toMatchObject({ name: 'ApiResult' });
+    await expect(updateProfileField(currentUserController(), 'name', 'Nell')).rejects.toMatchObject({ name: 'ApiError' });
     expect(currentUserController().user.name).toBe(eleanor.name);
     while (dialogStack.open.length > 0) dialogStack.open[0].close();
   });

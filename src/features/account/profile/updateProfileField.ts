@@ -32,11 +32,11 @@ export function userWithProfileField(user: UserInfo, key: string, value: string)
  */
 export async function updateProfileField(users: CurrentUserController, key: string, value: string): Promise<void> {
   const result = await requestProfileEdit(key, value);
-  if (!result.isCompleted) {
-    await handleApiError(updateProfileField, result, result.error ? apiErrorText(result.error) : undefined, true);
-    throw result;
+  if (!result.ok) {
+    await handleApiError(updateProfileField, result, apiErrorText(result.error), true);
+    throw result.error;
   }
-  if (isHeldForReview(result.data!, key)) {
+  if (isHeldForReview(result.data, key)) {
     dismissAllToasts();
     void showDialog(new AppAlertDialog({ content: `${lookupText('AUDIT_USER_MSG_TEXT_1')}, ${lookupText('AUDIT_USER_MSG_TEXT_2')}` }));
     return;

@@ -5,6 +5,7 @@ import { refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute, RouteName } from '../../../core/routes/routeParams';
+import { dataOrThrow } from '../../../core/net/ApiResult';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { requestSmsCode } from '../login/requestSmsCode';
 import { requestCancellationWithdrawal, requestLogout } from './securityApi';
@@ -23,12 +24,11 @@ export interface SecurityDeps {
 }
 
 const defaultDeps: SecurityDeps = {
-  logout: requestLogout,
-  withdraw: requestCancellationWithdrawal,
+  logout: () => requestLogout().then(dataOrThrow),
+  withdraw: () => requestCancellationWithdrawal().then(dataOrThrow),
   clearSession,
   refreshUserProfile: async (users) => {
-    const result = await refreshUserProfile(users);
-    if (!result.isCompleted) throw result;
+    dataOrThrow(await refreshUserProfile(users));
   },
   requestSmsCode,
   open: (name, ...args) => appNavigator.push(name, ...args),

@@ -13,7 +13,7 @@ export const SECTION_CARD_POSTS = 3;
 /** The latest posts of one section, without repeats, at most three. A failure leaves the card without posts. */
 export async function loadCategoryPosts(catId: number, signal?: AbortSignal): Promise<NodePost[]> {
   const result = await searchPostsByCategories([catId], 20, 0, undefined, signal);
-  if (!result.isCompleted) return [];
+  if (!result.ok) return [];
   return new PostDeduplicator().keepUnseenPosts(result.data?.data ?? []).slice(0, SECTION_CARD_POSTS);
 }
 
@@ -29,7 +29,7 @@ export class SubscriptionListController extends PagedListController<SubscribedCa
     super({
       loadPage: async ({ offset, limit, signal }) => {
         const result = await fetchSubscriptions(limit, offset, signal);
-        if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+        if (!result.ok) return ApiResult.failed(result.error);
         return ApiResult.completed({ items: result.data.list ?? [], total: result.data.total ?? 0 });
       },
     });

@@ -32,7 +32,7 @@ export function isCategorySubscribed(categoryId: number | string, signal?: Abort
 /** Subscribes to the category; once it succeeded, the "zlt_sub_channel" points task (not awaited). */
 export async function subscribeCategory(categoryId: number | string): Promise<ApiResult<null>> {
   const result = await apiResultOf(() => apiPost(apiSubscribeAddUrl, undefined, { cms_post_cat_id: String(categoryId) }, { headers: buildAuthHeaders() }), () => null);
-  if (result.isCompleted) void reportPointsTask('zlt_sub_channel', String(categoryId));
+  if (result.ok) void reportPointsTask('zlt_sub_channel', String(categoryId));
   return result;
 }
 

@@ -9,6 +9,7 @@ import { subscribeCategory, unsubscribeCategory, isCategorySubscribed } from './
 import { SubscriptionListController, loadCategoryPosts } from './SubscriptionListController';
 import { followTabTitle, SubscriptionPageController } from './SubscriptionPageController';
 import { parseSubscribedCategory, parseSubscriptionPage, subscribedCategoryToJson, subscriptionPageToJson, categoryBriefToJson, parseCategoryBrief } from './SubscriptionRecords';
+import { dataOf } from '../../../test-support/apiResults';
 
 const points = vi.hoisted(() => [] as Array<[string, string]>);
 vi.mock('../../../core/points/reportPointsTask', async (original) => ({
@@ -61,7 +62,7 @@ describe('the subscribe calls', () => {
     });
     await subscribeCategory(12);
     await unsubscribeCategory(12);
-    expect((await isCategorySubscribed(12)).data).toBe(true);
+    expect(dataOf(await isCategorySubscribed(12))).toBe(true);
     fail = true;
     await subscribeCategory(13);
     expect(sent.map((r) => [r.method, path(r), Object.fromEntries(queryOf(r.url))])).toEqual([

@@ -127,7 +127,7 @@ export class CreatorChannelController extends PageStatusController {
   private async loadBannerNode(nodeId: number | undefined, store: (page: NodePostPage | undefined) => void): Promise<boolean> {
     if (nodeId === undefined) return true;
     const result = await this.deps.fetchBannerPage(nodeId);
-    if (!result.isCompleted) return false;
+    if (!result.ok) return false;
     runInAction(() => store(result.data));
     return true;
   }
@@ -153,7 +153,7 @@ export class CreatorChannelController extends PageStatusController {
       });
       if (outcome.superseded) return true;
       const result = outcome.value;
-      if (!result.isCompleted) return false;
+      if (!result.ok) return false;
       const items = result.data?.list ?? [];
       runInAction(() => {
         if (refresh) this.materials.replace(items);

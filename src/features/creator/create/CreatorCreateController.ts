@@ -215,7 +215,7 @@ export class CreatorCreateController extends PageStatusController {
       return;
     }
     const result = await fetchCreatorTopics(this.submissionType);
-    const topics = result.isCompleted ? (result.data?.list ?? []) : [];
+    const topics = result.ok ? (result.data?.list ?? []) : [];
     this.topics = topics;
     const ids = this.initialTopicIds ?? [];
     if (ids.length > 0) this.selectedTopics = topics.filter((t) => t.id !== undefined && ids.includes(t.id));
@@ -357,9 +357,8 @@ export class CreatorCreateController extends PageStatusController {
         );
       }),
     );
-    const failed = results.find((r) => !r.isCompleted);
-    if (failed) throw failed.error!;
-    return results.map((r) => r.data ?? '');
+    for (const r of results) if (!r.ok) throw r.error;
+    return results.map((r) => (r.ok ? (r.data ?? '') : ''));
   }
 
   async saveCreatorSubmission(ids: string[]): Promise<CreatorSubmission | undefined> {
@@ -377,7 +376,17 @@ export class CreatorCreateController extends PageStatusController {
       },
       appToken,
     );
+    if (!result.ok) throw new SubmissionNotSaved(result.error);
     return result.data;
+  }
+}
+
+/** A save the publisher refused: told apart from a failed upload, it is alerted without the reason. */
+class SubmissionNotSaved extends Error {
+  override readonly name = 'SubmissionNotSaved';
+
+  constructor(readonly failure: ApiError) {
+    super(failure.message);
   }
 }
 

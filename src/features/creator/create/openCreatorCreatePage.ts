@@ -29,7 +29,7 @@ export async function openCreatorCreatePage(query: LinkQuery, choices: CreatorEn
   setLoadingToast(true);
   try {
     const result = await fetchCreatorTopicById(topicId);
-    topic = result.isCompleted ? result.data : undefined;
+    topic = result.ok ? result.data : undefined;
   } catch (error) {
     logger.warn('the topic of a creator link could not be read', error);
   } finally {

@@ -140,7 +140,7 @@ export class CreatorDetailController extends PageStatusController {
       });
       if (outcome.superseded) return true;
       const result = outcome.value;
-      if (!result.isCompleted) return false;
+      if (!result.ok) return false;
       const page = result.data?.list ?? [];
       if (refresh) {
         this.replace(page);
@@ -170,7 +170,7 @@ export class CreatorDetailController extends PageStatusController {
       const outcome = await LatestLoad.settle(ticket, async () => this.deps.fetchById(id, await this.deps.appToken()));
       if (outcome.superseded) return true;
       const result = outcome.value;
-      if (!result.isCompleted) return false;
+      if (!result.ok) return false;
       const found = result.data;
       this.replace(found && (found.atts?.length ?? 0) > 0 ? [found] : []);
       runInAction(() => (this.noMore = true));

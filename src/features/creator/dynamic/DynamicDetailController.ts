@@ -19,6 +19,7 @@ import { reportPageVisit } from '../../../core/analytics/pageVisits';
 import { CollectType, CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
 import { postCoverUrl, postShareParams } from '../../../core/model/UserPost';
+import { dataOrThrow } from '../../../core/net/ApiResult';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { registry } from '../../../platform/registry/registry';
 import type { ShareController } from '../../../ui/share/ShareController';
@@ -108,8 +109,7 @@ export class DynamicDetailController extends WebPageController {
   async loadDynamicDetail(): Promise<void> {
     try {
       const token = await silentLogin(this, { silent: true });
-      const result = await fetchUserPost(this.id, token);
-      const post = result.data;
+      const post = dataOrThrow(await fetchUserPost(this.id, token));
       runInAction(() => (this.userPost = post));
       await this.checkFollowStatus();
       if (!post) {
@@ -232,7 +232,7 @@ export class DynamicDetailController extends WebPageController {
       return;
     }
     const result = await isFollowing(author);
-    if (result.isCompleted) runInAction(() => (this.following = result.data === true));
+    if (result.ok) runInAction(() => (this.following = result.data === true));
     else logger.warn('[DynamicDetail] the follow status did not load', String(result.error));
   }
 

@@ -17,7 +17,7 @@ export const MY_MATERIALS_PAGE = 20;
 export interface CreatorHomeDeps {
   appToken(): Promise<string>;
   fetchPage(limit: number, offset: number, appToken: string): Promise<ApiResult<CreatorMaterialPage>>;
-  delete(id: number, appToken: string): Promise<unknown>;
+  delete(id: number, appToken: string): Promise<ApiResult<unknown>>;
   open: OpenRoute;
   toast(message: string): void;
   loading(show: boolean): void;
@@ -83,7 +83,7 @@ export class CreatorHomeController extends PageStatusController {
       });
       if (outcome.superseded) return true;
       const result = outcome.value;
-      if (!result.isCompleted) return false;
+      if (!result.ok) return false;
       const page = result.data;
       runInAction(() => {
         if (reset) {
@@ -114,7 +114,8 @@ export class CreatorHomeController extends PageStatusController {
     try {
       if (submission.id === undefined) throw new Error('a submission without an id');
       const token = await this.deps.appToken();
-      await this.deps.delete(submission.id, token);
+      const deleted = await this.deps.delete(submission.id, token);
+      if (!deleted.ok) throw deleted.error;
       const at = this.materials.indexOf(submission);
       if (at >= 0) runInAction(() => this.materials.splice(at, 1));
       if (this.materials.length === 0) await this.refreshCreatorMaterials();

@@ -42,7 +42,7 @@ describe('my works', () => {
   it('deletes the row it was asked for even when the list changed meanwhile, and steps the offset back by one', async () => {
     const rows = [row(1), row(2), row(3)];
     let finish: () => void = () => undefined;
-    const del = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const del = vi.fn(() => new Promise<ApiResult<unknown>>((r) => (finish = () => r(ApiResult.completed(true)))));
     const { c, loading } = home({ fetchPage: vi.fn().mockResolvedValue(page(rows)), delete: del });
     await c.reloadCreatorMaterials();
     const target = c.materials[2]!;
@@ -66,7 +66,7 @@ describe('my works', () => {
   });
 
   it('a failed delete toasts and keeps the row', async () => {
-    const { c, toast, loading } = home({ fetchPage: vi.fn().mockResolvedValue(page([row(1), row(2)])), delete: vi.fn().mockRejectedValue(ApiResult.failed(new ApiError(404, 'gone'))) });
+    const { c, toast, loading } = home({ fetchPage: vi.fn().mockResolvedValue(page([row(1), row(2)])), delete: vi.fn().mockResolvedValue(ApiResult.failed(new ApiError(404, 'gone'))) });
     await c.reloadCreatorMaterials();
     await c.deleteMaterial(c.materials[0]!);
     expect(toast).toHaveBeenCalledWith('Delete failed');

@@ -16,11 +16,11 @@ export function fetchMyMaterials(limit: number, offset: number, appToken: string
   );
 }
 
-/** Deletes one of the user's submissions; a failure is thrown as the ERROR result. */
+/** Deletes one of the user's submissions; a failure gives the failure. */
 export async function deleteCreatorMaterial(id: number, appToken: string): Promise<ApiResult<unknown>> {
   try {
     return ApiResult.completed(await apiPost(apiMaterialDelUrl, { id }, undefined, { headers: buildAppHeaders(appToken) }));
   } catch (e) {
-    throw ApiResult.failed(toApiError(e));
+    return ApiResult.failed(toApiError(e));
   }
 }

@@ -88,7 +88,7 @@ export interface SubmissionFields {
   topicId: string | undefined;
 }
 
-/** Saves a new submission or an edit; a new one reports its points task. Throws the ERROR result on failure. */
+/** Saves a new submission or an edit; a new one reports its points task. Gives the failure when it fails. */
 export async function postCreatorSubmission(fields: SubmissionFields, appToken: string): Promise<ApiResult<CreatorSubmission | undefined>> {
   const body: Record<string, string> = {
     title: fields.title,
@@ -105,7 +105,7 @@ export async function postCreatorSubmission(fields: SubmissionFields, appToken: 
       headers: buildAppHeaders(appToken),
     });
   } catch (e) {
-    throw ApiResult.failed(toApiError(e));
+    return ApiResult.failed(toApiError(e));
   }
   if (fields.editId === undefined) void reportPointsTask('zlt_publish_creation');
   if (data === undefined || data === null) return ApiResult.completed(undefined);
