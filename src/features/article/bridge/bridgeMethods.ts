@@ -88,7 +88,7 @@ async function changeFollow(data: JsonMap, follow: boolean): Promise<boolean> {
   if (!asked) return false;
   const account = await import('../../account');
   const result = await (follow ? account.followUser(uuid) : account.unfollowUser(uuid));
-  if (!result.isCompleted) return false;
+  if (!result.ok) return false;
   showToast(lookupText(follow ? 'SUBSCRIBE_SUCCESS' : 'UNSUBSCRIBE_SUCCESS'));
   return true;
 }

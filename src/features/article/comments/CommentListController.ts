@@ -67,7 +67,8 @@ export class CommentListController extends PageStatusController {
     try {
       const outcome = await this.loads.start((signal) => fetchCommentPage(this.kind, 1, this.paging.limit, this.id, undefined, signal));
       if (outcome.superseded) return false;
-      const page = outcome.value.data!;
+      if (!outcome.value.ok) throw outcome.value.error;
+      const page = outcome.value.data;
       runInAction(() => {
         this.paging.resetPagination(this.paging.limit);
         this.paging.advancePagination(page.list_total_num);
@@ -88,7 +89,8 @@ export class CommentListController extends PageStatusController {
       const outcome = await this.loads.within((signal) => fetchCommentPage(this.kind, number, this.paging.limit, this.id, reference, signal));
       // A list loaded again meanwhile is not a failure: the page is dropped, and the next scroll asks again.
       if (outcome.superseded) return true;
-      const next = outcome.value.data!;
+      if (!outcome.value.ok) throw outcome.value.error;
+      const next = outcome.value.data;
       runInAction(() => {
         this.paging.advancePagination(next.list_total_num);
         const current = this.page;
@@ -131,7 +133,8 @@ export class CommentListController extends PageStatusController {
     try {
       const outcome = await this.loads.within((signal) => fetchCommentPage(this.kind, 1, 1, this.id, undefined, signal));
       if (outcome.superseded) return false;
-      const mine = outcome.value.data!.my_comment;
+      if (!outcome.value.ok) throw outcome.value.error;
+      const mine = outcome.value.data.my_comment;
       const page = this.page;
       if (page) this.page = { ...page, my_comment: mine };
       return true;

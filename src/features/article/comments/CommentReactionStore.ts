@@ -17,8 +17,7 @@ const commentAppToken = () => silentLogin(fetchCommentPage, { silent: true });
 
 /**
  * One page of comments with the reactions merged: a first page builds its own and is its own
- * reference; a later page takes those of the reference page (the first page shown). A failure is
- * raised as its ERROR result.
+ * reference; a later page takes those of the reference page (the first page shown); or the failure.
  */
 export async function fetchCommentPage(
   kind: CommentSourceType,
@@ -30,7 +29,8 @@ export async function fetchCommentPage(
 ): Promise<ApiResult<CommentPage>> {
   const token = await commentAppToken();
   const result = await requestCommentPage(kind, pageNumber, pageSize, id, token, signal);
-  let page = result.data!;
+  if (!result.ok) return result;
+  let page = result.data;
   let ref = reference;
   if (pageNumber === 1) {
     buildPageReactions(page);
@@ -87,7 +87,8 @@ export function performSubmitComment(
 ): Promise<boolean> {
   return changeComments(
     async (token) => {
-      await submitComment(kind, content, parentCommentId, contentId, token);
+      const result = await submitComment(kind, content, parentCommentId, contentId, token);
+      if (!result.ok) throw result.error;
       void reportPointsTask('zlt_comment', commentJobId(kind, contentId, parentCommentId));
     },
     () => lookupText('ADD_COMMENT_FAILED'),
@@ -104,7 +105,8 @@ export function performLike(
 ): Promise<boolean> {
   return changeComments(
     async (token) => {
-      await likeCommentRequest(commentId, kind, like, contentId, token);
+      const result = await likeCommentRequest(commentId, kind, like, contentId, token);
+      if (!result.ok) throw result.error;
       if (like) void reportPointsTask('zlt_like', likeJobId(kind, commentId));
       if (page && commentId !== undefined) {
         if (like) page.reactions[commentId] = { user_like: true };
@@ -119,7 +121,7 @@ export async function performDeleteComment(commentId: string, kind: CommentSourc
   const done = await changeComments(
     async (token) => {
       const result = await deleteCommentRequest(commentId, kind, contentId, token);
-      if (result.data !== true) throw result;
+      if (!result.ok) throw result.error;
     },
     () => lookupText('DELETE_COMMENT_FAILED'),
   );

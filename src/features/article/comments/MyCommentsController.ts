@@ -21,13 +21,13 @@ type Lookup<T> = (ids: string[], appToken: string) => Promise<T[] | undefined>;
 
 const lookupPosts: Lookup<NonNullable<MyComment['linkedPost']>> = async (ids, token) => {
   const result = await fetchPostsByIds(ids, token);
-  return result.isCompleted && result.data ? (result.data.data ?? []) : undefined;
+  return result.ok && result.data ? (result.data.data ?? []) : undefined;
 };
 const lookupUserPosts: Lookup<NonNullable<MyComment['linkedUserPost']>> = async (ids, token) => listOf(await fetchUserPostsByIds(ids, token));
 const lookupSubmissions: Lookup<NonNullable<MyComment['linkedSubmission']>> = async (ids, token) => listOf(await fetchMaterialsByIds(ids, token));
 
 function listOf<T>(result: ApiResult<{ list?: T[] }>): T[] | undefined {
-  return result.isCompleted && result.data ? (result.data.list ?? []) : undefined;
+  return result.ok && result.data ? (result.data.list ?? []) : undefined;
 }
 
 /**
@@ -136,7 +136,7 @@ export class MyCommentsController extends PageStatusController {
     const uuid = currentUserController().user.uuid;
     const token = await silentLogin(this, { silent: true });
     const result = await fetchMyComments(uuid, page, limit, token, ticket.signal);
-    if (!result.isCompleted || !result.data?.data) return undefined;
+    if (!result.ok || !result.data?.data) return undefined;
     const comments: MyComment[] = result.data.data.filter(isShownComment).map((c) => ({ ...c, comment_user_uid: uuid }));
     const attached = await Promise.all([
       attach(comments, CommentHistoryKind.POST, lookupPosts, token, (c, item) => (c.linkedPost = item)),

@@ -40,13 +40,7 @@ function options(appToken: string, signal?: AbortSignal) {
   return { headers: buildAppHeaders(appToken), ...(signal ? { signal } : {}) };
 }
 
-/** Raises an ERROR result instead of returning it. */
-function raised<T>(result: ApiResult<T>): ApiResult<T> {
-  if (!result.isCompleted) throw result;
-  return result;
-}
-
-/** One page of the comments of an item; a failure is raised as its ERROR result. */
+/** One page of the comments of an item, or the failure. */
 export async function requestCommentPage(
   kind: CommentSourceType,
   page: number,
@@ -56,15 +50,13 @@ export async function requestCommentPage(
   signal?: AbortSignal,
 ): Promise<ApiResult<CommentPage>> {
   const url = endpointOf(kind, 'list')!;
-  return raised(
-    await apiResultOf(
-      () => apiPost(url, { id, page, pageSize }, undefined, options(appToken, signal)),
-      (data) => parseCommentPage(asJsonMap(data, 'the comment page')),
-    ),
+  return apiResultOf(
+    () => apiPost(url, { id, page, pageSize }, undefined, options(appToken, signal)),
+    (data) => parseCommentPage(asJsonMap(data, 'the comment page')),
   );
 }
 
-/** Writes a comment (a reply when `parentCommentId` is given); a failure is raised as its ERROR result. */
+/** Writes a comment (a reply when `parentCommentId` is given), or gives the failure. */
 export async function submitComment(
   kind: CommentSourceType,
   content: string,
@@ -73,12 +65,12 @@ export async function submitComment(
   appToken: string,
 ): Promise<ApiResult<unknown>> {
   const url = endpointOf(kind, 'write');
-  if (!url) throw noEndpoint();
+  if (!url) return noEndpoint();
   const body = { comment: content, id: contentId, parent_comment_id: parentCommentId ?? null, type: commentSourceName(kind) };
-  return raised(await apiResultOf(() => apiPost(url, body, undefined, options(appToken))));
+  return apiResultOf(() => apiPost(url, body, undefined, options(appToken)));
 }
 
-/** Likes (or unlikes) a comment, or the content itself without a comment id; a failure is raised. */
+/** Likes (or unlikes) a comment, or the content itself without a comment id, or gives the failure. */
 export async function likeCommentRequest(
   commentId: string | undefined,
   kind: CommentSourceType,
@@ -88,10 +80,10 @@ export async function likeCommentRequest(
 ): Promise<ApiResult<unknown>> {
   const url = endpointOf(kind, 'like')!;
   const body = { status: like ? 1 : -1, id: contentId, comment_id: commentId ?? null };
-  return raised(await apiResultOf(() => apiPost(url, body, undefined, options(appToken))));
+  return apiResultOf(() => apiPost(url, body, undefined, options(appToken)));
 }
 
-/** Deletes one's own comment: COMPLETED with true, or the ERROR result (returned, not raised). */
+/** Deletes one's own comment: true, or the failure. */
 export async function deleteCommentRequest(
   commentId: string,
   kind: CommentSourceType,
@@ -101,5 +93,5 @@ export async function deleteCommentRequest(
   const url = endpointOf(kind, 'delete');
   if (!url) return noEndpoint();
   const result = await apiResultOf(() => apiPost(url, { id: contentId, comment_id: commentId }, undefined, options(appToken)));
-  return result.isCompleted ? ApiResult.completed(true) : ApiResult.failed(result.error!);
+  return result.ok ? ApiResult.completed(true) : ApiResult.failed(result.error);
 }

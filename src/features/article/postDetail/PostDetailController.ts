@@ -69,14 +69,14 @@ export class PostDetailController extends WebPageController {
   async loadPostDetail(): Promise<void> {
     const asked = this.post;
     const result = await fetchNodePostById(String(asked.id ?? ''));
-    if (!result.isCompleted || !result.data) {
+    if (!result.ok || !result.data) {
       reportPageVisit('', route, { objectId: String(asked.id ?? ''), parentId: String(asked.node_id ?? '') });
-      if (result.error?.code === 404) {
+      if (!result.ok && result.error.code === 404) {
         this.setPageStatus(PageStatus.EMPTY);
         return;
       }
       this.setPageStatus(PageStatus.ERROR);
-      throw result.isCompleted ? new Error('the post answer held no post') : result;
+      throw result.ok ? new Error('the post answer held no post') : result.error;
     }
     const post = result.data;
     runInAction(() => {
