@@ -23,7 +23,7 @@ class AnsweringLoader extends PostListLoader {
   protected async query(limit: number, offset: number): Promise<ApiResult<NodePostPage>> {
     this.asked.push({ limit, offset });
     const answer = this.answer() ?? [];
-    if (answer === 'fail') throw ApiResult.failed<NodePostPage>(new ApiError(500, 'down'));
+    if (answer === 'fail') throw new ApiError(500, 'down');
     const { posts, count } = Array.isArray(answer) ? { posts: answer, count: answer.length } : answer;
     return ApiResult.completed({ meta: { count }, data: posts.slice(offset, offset + limit) });
   }

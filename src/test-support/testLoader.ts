@@ -31,12 +31,12 @@ export class ScriptedLoader extends PostListLoader {
     this.next().resolve(ApiResult.completed<NodePostPage>({ meta: count === undefined ? undefined : { count }, data: posts }));
   }
 
-  /** Fails the oldest waiting query: returned as an ERROR result, or raised as the node list does. */
+  /** Fails the oldest waiting query: returned as a failed result, or raised as its `ApiError`. */
   fail(raise = true): void {
-    const failed = ApiResult.failed<NodePostPage>(new ApiError(-1, 'offline'));
+    const error = new ApiError(-1, 'offline');
     const p = this.next();
-    if (raise) p.reject(failed);
-    else p.resolve(failed);
+    if (raise) p.reject(error);
+    else p.resolve(ApiResult.failed<NodePostPage>(error));
   }
 
   private next(): Pending {

@@ -92,7 +92,7 @@ export async function loadMorePlaylistPosts(playlist: AudioPlaylist): Promise<bo
   playlist.loading = true;
   try {
     const page = await audioPostSource().fetchNodePostList(paging.limit, String(column.id ?? ''), paging.offset);
-    if (!page.isCompleted) return false;
+    if (!page.ok) return false;
     posts.push(...(page.data?.data ?? []));
     paging.advancePagination(page.data?.meta?.count ?? 0);
     playlist.refreshFlags();
@@ -140,7 +140,7 @@ export async function resolveTrackUrls(track: AudioTrack): Promise<string[]> {
   if (post.audio_url) return [post.audio_url];
   if (!post.post || post.post.content === undefined || post.title === undefined) {
     const fetched = await audioPostSource().fetchNodePostById(String(post.id));
-    if (!fetched.isCompleted || !fetched.data) return [];
+    if (!fetched.ok || !fetched.data) return [];
     post = fetched.data;
     track.post = post;
     const fetchedFiles = articleAudioUrls(post);
@@ -152,7 +152,7 @@ export async function resolveTrackUrls(track: AudioTrack): Promise<string[]> {
   if (text === '') return [];
   const { requestSpeechUrl } = await speechRequestModule();
   const result = await requestSpeechUrl(text);
-  const url = result.isCompleted ? result.data?.url : undefined;
+  const url = result.ok ? result.data?.url : undefined;
   post.audio_url = url;
   return url ? [url] : [];
 }

@@ -5,6 +5,7 @@ import { HttpClient } from '../../core/net/HttpClient';
 import { apiTtsUrl } from '../../core/net/hosts';
 import type { RequestConfig } from '../../core/net/httpTypes';
 import { SPEECH_TIMEOUT_MS, requestSpeechUrl, speechNonce, speechRequestBody, speechSignature } from './speechRequest';
+import { dataOf, errorOf } from '../../test-support/apiResults';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const key = '0f3a9c5e71d24b86a0c9e3f58b17d246';
@@ -61,7 +62,7 @@ describe('requestSpeechUrl', () => {
   it('posts the signed body to the speech endpoint with its own 60 s time-out and answers the address', async () => {
     const seen = answerWith({ url: 'http://speech.test/a.wav' });
     const result = await requestSpeechUrl('Title and text', () => 1700000000999);
-    expect(result.data).toEqual({ url: 'http://speech.test/a.wav' });
+    expect(dataOf(result)).toEqual({ url: 'http://speech.test/a.wav' });
     expect(seen[0].url).toBe(apiTtsUrl);
     expect(seen[0].timeout).toBe(SPEECH_TIMEOUT_MS);
     const body = JSON.parse(String(seen[0].data)) as Record<string, unknown>;
@@ -76,15 +77,15 @@ describe('requestSpeechUrl', () => {
   ])('%s gives no address', async (_label, data, completed, url) => {
     answerWith(data);
     const result = await requestSpeechUrl('x');
-    expect(result.isCompleted).toBe(completed);
-    expect(result.data?.url).toBe(url);
+    expect(result.ok).toBe(completed);
+    expect(result.ok ? result.data?.url : undefined).toBe(url);
   });
 
   it('a refusal comes back as ERROR, never as a rejection', async () => {
     HttpClient.resetForTests();
     HttpClient.instance.defaults.adapter = async (config) => ({ data: { errcode: 403, errmessage: 'bad sign', data: null }, status: 200, statusText: 'OK', headers: {}, config });
     const result = await requestSpeechUrl('x');
-    expect(result.isCompleted).toBe(false);
-    expect(result.error).toBeDefined();
+    expect(result.ok).toBe(false);
+    expect(errorOf(result)).toBeDefined();
   });
 });

@@ -5,6 +5,7 @@ import { buildFeedGroupMap, FeedGroupHolder, feedGroupTag, groupInsertType, load
 import { InsertedGroupKind } from '../../../core/model/feedKinds';
 import { FeedGroupPostsController } from './FeedGroupPostsController';
 import { fakeFeedLoaders } from '../../../test-support/testFeedLoaders';
+import { dataOf } from '../../../test-support/apiResults';
 
 /** An insertion post: a topic linking node `linksTo`, or a banner. */
 function insertion(id: number, o: { insertType?: unknown; linksTo?: unknown; cover?: string; isGroup?: unknown; moreLink?: string } = {}): NodePost {
@@ -48,7 +49,7 @@ describe('loadGroupInsertItems', () => {
         insertion(5, { linksTo: '150', isGroup: 1, moreLink: 'tessaly://app.com?module=node&id=150' }),
       ],
     });
-    const entries = (await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders)).data!;
+    const entries = dataOf(await loadGroupInsertItems({ node_id: 170, start: 2, stride: 5 }, loaders));
     expect(locations(entries)).toEqual([2, 7, 22]);
     expect(entries[0]).toEqual({ group: { name: 'Insert 1', node_id: 130, has_cover: 1, type: 'topic', location: 2, more_link: undefined, is_group: false }, items: [] });
     expect(entries[1].group).toEqual({ type: 'banner', location: 7 });
@@ -62,7 +63,7 @@ describe('loadGroupInsertItems', () => {
     [{}, [0, 0]],
   ])('with %j the entries land at %j', async (group, expected) => {
     const { loaders } = fakeFeedLoaders({ '9': [insertion(1, { linksTo: 1 }), insertion(2, { linksTo: 2 })] });
-    expect(locations((await loadGroupInsertItems({ node_id: 9, ...group }, loaders)).data!)).toEqual(expected);
+    expect(locations(dataOf(await loadGroupInsertItems({ node_id: 9, ...group }, loaders)))).toEqual(expected);
   });
 
   it('asks the group\'s node with its flags and page size', async () => {
@@ -77,7 +78,7 @@ describe('loadGroupInsertItems', () => {
   ])('returns the failed result when %s', async (_label, answer) => {
     const { loaders } = fakeFeedLoaders({ '9': answer });
     const result = await loadGroupInsertItems({ node_id: 9 }, loaders);
-    expect([result.isCompleted, result.data]).toEqual([false, undefined]);
+    expect(result.ok).toBe(false);
   });
 });
 

@@ -103,7 +103,7 @@ export async function loadGroupInsertItems(
   loaders: FeedLoaders = defaultFeedLoaders,
 ): Promise<Result<FeedGroupEntry[]>> {
   const result = await loaderForFeedGroup(group, undefined, loaders).loadPostPage(true, false);
-  if (!result.isCompleted) return ApiResult.failed(result.error!);
+  if (!result.ok) return ApiResult.failed(result.error);
   if (!result.data) return ApiResult.failed(illegalDataError(new Error('the answer has no page')));
   try {
     return ApiResult.completed(insertEntriesOf(group, result.data));

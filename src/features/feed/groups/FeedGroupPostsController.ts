@@ -33,7 +33,7 @@ class GroupStripLoader implements PageLoader<NodePost> {
     request.signal.addEventListener('abort', abort, { once: true });
     const result = await loader.loadPostPage(true, true, 20);
     request.signal.removeEventListener('abort', abort);
-    if (!result.isCompleted) return ApiResult.failed(result.error!);
+    if (!result.ok) return ApiResult.failed(result.error);
     const posts = result.data?.data ?? [];
     return ApiResult.completed({ items: posts.slice(0, Math.min(group.limit ?? STRIP_POST_LIMIT, posts.length)), total: 0 });
   }
@@ -44,7 +44,7 @@ class GroupStripLoader implements PageLoader<NodePost> {
     const nodeIds = [group.node_id ?? 0];
     try {
       const children = await this.loaders.fetchNodeChildList(50, group.node_id ?? 0, group.site_id);
-      if (children.isCompleted) nodeIds.push(...visibleChildren(children.data?.data ?? []).flatMap((c) => (c.id === undefined ? [] : [c.id])));
+      if (children.ok) nodeIds.push(...visibleChildren(children.data?.data ?? []).flatMap((c) => (c.id === undefined ? [] : [c.id])));
     } catch (error) {
       logger.warn('[FeedGroupPostsController] the child nodes did not load; the node alone is shown', error);
     }

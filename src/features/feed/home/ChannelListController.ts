@@ -148,7 +148,7 @@ export class ChannelListController extends PageStatusController {
     try {
       if (this.deps.configuredChannels() === undefined) {
         const loaded = await this.deps.loadConfiguration();
-        if (loaded && !loaded.isCompleted) logger.warn('[channels] configuration not loaded', loaded.error);
+        if (loaded && !loaded.ok) logger.warn('[channels] configuration not loaded', loaded.error);
       }
       merged = this.mergeChannelChoice();
     } catch (error) {

@@ -52,7 +52,7 @@ export class NodeCoverPostsController extends PageStatusController {
     if (banner === undefined || banner === null) return true;
     try {
       const result = await new NodePostLoader(String(banner), { hasCover: true, pageSize: COVER_POSTS_PAGE_SIZE }).loadPostPage(true);
-      if (!result.isCompleted || !result.data) return false;
+      if (!result.ok || !result.data) return false;
       this.setCoverPosts(result.data);
       return true;
     } catch (error) {

@@ -102,7 +102,7 @@ export class NodeController extends PageStatusController {
   async loadNode(): Promise<boolean> {
     try {
       const result = await this.services.fetchNodeById(this.nodeId);
-      const node = result.isCompleted ? result.data : undefined;
+      const node = result.ok ? result.data : undefined;
       if (!node) return false;
       this.publishNode(node);
       if (!isTopicNode(node)) return true;
@@ -121,14 +121,14 @@ export class NodeController extends PageStatusController {
     const pairs = subNodePairs(node) ?? [];
     if (pairs.length > 0) {
       const result = await this.services.fetchNodesByIds(pairs.map((p) => p.nodeId));
-      if (!result.isCompleted || !result.data) return undefined;
+      if (!result.ok || !result.data) return undefined;
       const fetched = result.data;
       return pairs.flatMap(
         (pair) => fetched.find((n) => n.site_id === pair.siteId && n.id === pair.nodeId) ?? [],
       );
     }
     const result = await this.services.fetchNodeChildList(TOPIC_CHILD_LIMIT, this.nodeId, this.siteId ?? node.site_id);
-    if (!result.isCompleted || !result.data) return undefined;
+    if (!result.ok || !result.data) return undefined;
     return result.data.data ?? [];
   }
 

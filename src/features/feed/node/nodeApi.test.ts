@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiResult } from '../../../core/net/ApiResult';
+import { isApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import { nodeRecordPageToJson, parseNodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { fetchNodeById, fetchNodesByIds } from './nodeApi';
+import { dataOf } from '../../../test-support/apiResults';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -12,7 +13,7 @@ describe('node requests', () => {
   it('asks for nodes by the JSON text of their ids, with the sub-tree parameters only when a depth is given', async () => {
     const sent = fakeTransport(() => ({ data: [{ id: 42, name: 'Quay' }, 'x'] }));
     const result = await fetchNodesByIds([42]);
-    expect(result.data?.map((n) => n.id)).toEqual([42]);
+    expect(dataOf(result)?.map((n) => n.id)).toEqual([42]);
     expect(sent[0].method).toBe('POST');
     expect(queryOf(sent[0].url)).toEqual([['ids', '[42]'], ['status', 'published']]);
     await fetchNodesByIds([1, 2], 2);
@@ -21,8 +22,8 @@ describe('node requests', () => {
 
   it('reads a node from {"data": node} and gives an empty list for nodes that are not a list', async () => {
     fakeTransport((req) => (req.url.includes('/get/one') ? { data: { id: 7, ext_info: '{"style":"flip"}' } } : { data: {} }));
-    expect((await fetchNodeById(7)).data).toMatchObject({ id: 7, ext_info: { style: 'flip' } });
-    expect((await fetchNodesByIds([7])).data).toEqual([]);
+    expect(dataOf(await fetchNodeById(7))).toMatchObject({ id: 7, ext_info: { style: 'flip' } });
+    expect(dataOf(await fetchNodesByIds([7]))).toEqual([]);
   });
 
   it.each([
@@ -30,8 +31,8 @@ describe('node requests', () => {
     ['as the data itself', { id: 7, name: 'Quay' }, [[{ id: 7 }, { id: 8 }]]],
   ])('reads the node and the nodes sent %s', async (_name, one, [many]) => {
     fakeTransport((req) => (req.url.includes('/get/one') ? one : many));
-    expect((await fetchNodeById(7)).data).toMatchObject({ id: 7, name: 'Quay' });
-    expect((await fetchNodesByIds([7, 8])).data?.map((n) => n.id)).toEqual([7, 8]);
+    expect(dataOf(await fetchNodeById(7))).toMatchObject({ id: 7, name: 'Quay' });
+    expect(dataOf(await fetchNodesByIds([7, 8]))?.map((n) => n.id)).toEqual([7, 8]);
   });
 
   it.each([
@@ -42,7 +43,7 @@ describe('node requests', () => {
   ])('completes without a node for %s', async (_name, answer) => {
     fakeTransport(() => answer);
     const result = await fetchNodeById(7);
-    expect([result.isCompleted, result.data]).toEqual([true, undefined]);
+    expect([result.ok, dataOf(result)]).toEqual([true, undefined]);
   });
 
   it('returns a failure as the failed result', async () => {
@@ -50,22 +51,22 @@ describe('node requests', () => {
       throw new Error('offline');
     });
     for (const result of [await fetchNodeById(7), await fetchNodesByIds([7])]) {
-      expect(result).toBeInstanceOf(ApiResult);
-      expect(result.isCompleted).toBe(false);
+      expect(isApiResult(result)).toBe(true);
+      expect(result.ok).toBe(false);
     }
   });
 
   it('asks for a child list at offset 0, with "site_id" only when given, and returns a failure', async () => {
     const sent = fakeTransport(() => ({ meta: { count: 1 }, data: [{ id: 141 }], at: 'now' }));
     const page = await fetchNodeChildList(50, 140);
-    expect(page.data?.data?.map((n) => n.id)).toEqual([141]);
+    expect(dataOf(page)?.data?.map((n) => n.id)).toEqual([141]);
     expect(queryOf(sent[0].url)).toEqual([['offset', '0'], ['limit', '50'], ['parent_id', '140']]);
     await fetchNodeChildList(20, 201, 4);
     expect(queryOf(sent[1].url)).toEqual([['offset', '0'], ['limit', '20'], ['parent_id', '201'], ['site_id', '4']]);
     fakeTransport(() => {
       throw new Error('offline');
     });
-    expect((await fetchNodeChildList(20, 201)).isCompleted).toBe(false);
+    expect((await fetchNodeChildList(20, 201)).ok).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ChannelType } from '../../../core/model/feedKinds';
-import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
+import type { ApiResult } from '../../../core/net/ApiResult';
 import { settleAll } from '../../../core/net/settleAll';
 import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
@@ -175,7 +175,7 @@ export class NodeChannelController extends PageStatusController {
     const nodeId = this.channel.node_id;
     if (nodeId === undefined) return false;
     const result = await this.deps.fetchNodeChildList(childGroupLimit, nodeId, this.channel.site_id);
-    if (result.status === ApiResultStatus.ERROR) return false;
+    if (!result.ok) return false;
     const marked = (result.data?.data ?? []).filter(isInsertionNode);
     if (marked.length === 0) return true;
     const map = await this.deps.buildInsertionGroups(marked);

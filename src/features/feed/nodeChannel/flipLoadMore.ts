@@ -1,5 +1,4 @@
 import { logger } from '../../../platform/logger/logger';
-import { ApiResultStatus } from '../../../core/net/ApiResult';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { PostListLoader } from '../postList/PostListLoader';
 
@@ -37,7 +36,7 @@ export class FlipLoadMore {
     this.host.busy = true;
     try {
       const result = await loader.loadPostPage(false);
-      if (result.status === ApiResultStatus.ERROR || !result.data) return false;
+      if (!result.ok || !result.data) return false;
       this.host.mergePage(result.data);
       return true;
     } catch (error) {

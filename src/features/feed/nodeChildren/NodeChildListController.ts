@@ -45,7 +45,7 @@ export function markedChildren(children: readonly NodeRecord[]): { about?: NodeR
 async function pageOf(load: Promise<ApiResult<NodePostPage>>): Promise<NodePostPage | undefined> {
   try {
     const result = await load;
-    return result.isCompleted ? result.data : undefined;
+    return result.ok ? result.data : undefined;
   } catch (error) {
     logger.warn('[NodeChildListController] a page did not load', error);
     return undefined;
@@ -135,7 +135,7 @@ export class NodeChildListController extends PageStatusController {
   /** The child list, then the three blocks at once; false when the list or a block failed. */
   async loadNodeBlocks(): Promise<boolean> {
     const result = await this.loaders.fetchNodeChildList(CHILD_LIST_LIMIT, this.node.id ?? 0, this.node.site_id);
-    if (!result.isCompleted) return false;
+    if (!result.ok) return false;
     const children = result.data?.data;
     if (!children) return true;
     const marked = markedChildren(children);

@@ -1,7 +1,6 @@
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
-import { ApiResultStatus } from '../../../core/net/ApiResult';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { postAuthorUuid } from '../../../core/model/userPostLink';
 import { logger } from '../../../platform/logger/logger';
@@ -17,7 +16,7 @@ export async function loadMoreGroupPosts(group: NodeGroupEntry): Promise<void> {
   group.setStatus(PageStatus.LOADING);
   try {
     const result = await group.loader.loadPostPage(false, true);
-    if (result.status === ApiResultStatus.ERROR || !result.data) {
+    if (!result.ok || !result.data) {
       group.setStatus(PageStatus.ERROR);
       return;
     }

@@ -8,6 +8,7 @@ import { idsOf, testPost } from '../../../test-support/testPosts';
 import { NodeGroupEntry, NodeGroupListController } from '../nodeChannel/NodeGroupListController';
 import { loadMoreGroupPosts, syncGroupTab } from './groupListActions';
 import { groupListRows } from './groupListRows';
+import { dataOf } from '../../../test-support/apiResults';
 
 const post = (id: number) => testPost({ id, articleId: 1_000_000 + id });
 const posts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
@@ -42,7 +43,7 @@ describe('loadMoreGroupPosts', () => {
     const entry = new NodeGroupEntry({ id: 136 }, loader);
     const first = loader.loadPostPage(true, false, 3);
     loader.answer(firstPage, total);
-    return { loader, entry, ready: first.then((r) => entry.setPage(loader.keepUnseenInPage(r.data!, true))) };
+    return { loader, entry, ready: first.then((r) => entry.setPage(loader.keepUnseenInPage(dataOf(r), true))) };
   }
 
   it('asks the next 10 at the offset once, however often it is tapped, and appends them; the meta stays', async () => {

@@ -39,13 +39,13 @@ export function forgetAboutListIdsForTests(): void {
 
 async function loadAboutList(key: AboutListKey): Promise<ApiResult<NodePost[]>> {
   const result = await fetchNodePostList(aboutListSize, String(aboutListNodeId(key)), 0, { hasCover: true });
-  return result.isCompleted ? ApiResult.completed(result.data?.data ?? []) : ApiResult.failed(result.error!);
+  return result.ok ? ApiResult.completed(result.data?.data ?? []) : ApiResult.failed(result.error);
 }
 
 /** The media-network list; a failure is returned and leaves the list as it was. */
 export async function loadAboutMediaNetwork(state: AboutMediaState): Promise<ApiResult<NodePost[]>> {
   const result = await loadAboutList('media_network');
-  if (result.isCompleted) {
+  if (result.ok) {
     runInAction(() => {
       state.mediaNetwork = result.data ?? [];
     });
@@ -56,7 +56,7 @@ export async function loadAboutMediaNetwork(state: AboutMediaState): Promise<Api
 /** The media-group list; a failure is returned and leaves the list as it was. */
 export async function loadAboutMediaGroup(state: AboutMediaState): Promise<ApiResult<NodePost[]>> {
   const result = await loadAboutList('media_group');
-  if (result.isCompleted) {
+  if (result.ok) {
     runInAction(() => {
       state.mediaGroup = result.data ?? [];
     });

@@ -9,6 +9,7 @@ import { idsOf, testPost } from '../../../test-support/testPosts';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { cancelledRequestError } from '../../../core/net/errorMapping';
+import { dataOf, errorOf } from '../../../test-support/apiResults';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 
@@ -41,7 +42,7 @@ describe('loadPostPage', () => {
     const again = loader.loadPostPage(false, dedupe);
     loader.answer(second(), 2147483647);
     const result = await again;
-    expect(result.isCompleted).toBe(true);
+    expect(result.ok).toBe(true);
     expect(loader.pagination.offset).toBe(40);
     expect(loader.hasMore).toBe(false);
   });
@@ -65,7 +66,7 @@ describe('loadPostPage', () => {
     await first;
     const again = loader.loadPostPage(false);
     loader.answer([...posts(1, 19), ...posts(21, 1)], 45);
-    expect(idsOf((await again).data?.data ?? [])).toEqual([21]);
+    expect(idsOf(dataOf(await again)?.data ?? [])).toEqual([21]);
     expect([loader.pagination.offset, loader.hasMore]).toEqual([40, true]);
   });
 
@@ -74,7 +75,7 @@ describe('loadPostPage', () => {
     const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
     const load = loader.loadPostPage(true);
     loader.answer([blocked, ...posts(2, 2)], 3);
-    expect(idsOf((await load).data?.data ?? [])).toEqual([2, 3]);
+    expect(idsOf(dataOf(await load)?.data ?? [])).toEqual([2, 3]);
     expect(loader.deduplicator.seen.has(1)).toBe(false);
   });
 
@@ -89,7 +90,7 @@ describe('loadPostPage', () => {
     const refresh = loader.loadPostPage(true);
     loader.fail(raise);
     const outcome = await refresh;
-    expect(outcome instanceof ApiResult && !outcome.isCompleted).toBe(true);
+    expect(outcome).toMatchObject({ ok: false, error: { code: -1 } });
     expect([loader.pagination.offset, loader.pagination.total, loader.deduplicator.seen.size]).toEqual([20, 45, 20]);
     // The next page continues where the list was.
     void loader.loadPostPage(false);
@@ -103,7 +104,7 @@ describe('loadPostPage', () => {
     loader.answer(posts(100, 20), 99);
     loader.answer(posts(1, 20), 45);
     const dropped = await stale;
-    expect([dropped.isCompleted, dropped.error?.message]).toEqual([false, cancelledRequestError().message]);
+    expect([dropped.ok, errorOf(dropped)?.message]).toEqual([false, cancelledRequestError().message]);
     await fresh;
     expect([loader.pagination.offset, loader.pagination.total]).toEqual([20, 45]);
     expect(loader.deduplicator.seen.has(100)).toBe(false);
@@ -115,7 +116,7 @@ describe('loadPostPage', () => {
     const answered = [blocked, ...posts(2, 2)];
     const load = loader.loadPostPage(true);
     loader.answer(answered, 3);
-    const page = (await load).data;
+    const page = dataOf(await load);
     expect(idsOf(page?.data ?? [])).toEqual([2, 3]);
     expect(idsOf(answered)).toEqual([1, 2, 3]);
     const kept = loader.keepUnseenInPage(page!, true);
@@ -130,10 +131,10 @@ describe('loadPostPage', () => {
     const pending = loader.fetchPostPage(false);
     loader.answer(posts(21, 20), 45);
     const fetched = await pending;
-    expect(idsOf(fetched.data?.page.data ?? [])).toEqual(idsOf(posts(21, 20)));
+    expect(idsOf(dataOf(fetched)?.page.data ?? [])).toEqual(idsOf(posts(21, 20)));
     expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([20, false]);
-    fetched.data!.commit();
-    fetched.data!.commit();
+    dataOf(fetched).commit();
+    dataOf(fetched).commit();
     expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([40, true]);
   });
 });
@@ -146,7 +147,7 @@ describe('loadPage (a paged list owns the offset)', () => {
     loader.answer([blocked, ...posts(2, 2)], 60);
     const result = await load;
     expect(loader.asked).toEqual([{ limit: 20, offset: 40 }]);
-    expect([idsOf(result.data?.items ?? []), result.data?.total]).toEqual([[2, 3], 60]);
+    expect([idsOf(dataOf(result)?.items ?? []), dataOf(result)?.total]).toEqual([[2, 3], 60]);
     expect([loader.pagination.offset, loader.deduplicator.seen.size]).toEqual([0, 0]);
   });
 
@@ -155,7 +156,7 @@ describe('loadPage (a paged list owns the offset)', () => {
     const load = loader.loadPage({ offset: 0, limit: 20, refresh: true, signal: new AbortController().signal });
     loader.fail(true);
     const result = await load;
-    expect([result.isCompleted, result.error?.code]).toEqual([false, -1]);
+    expect([result.ok, errorOf(result)?.code]).toEqual([false, -1]);
   });
 });
 
@@ -223,7 +224,7 @@ describe('NodePostLoader', () => {
     const fresh = loader.loadPostPage(true);
     const [dropped, kept] = await Promise.all([stale, fresh]);
     expect(signals.map((s) => s.aborted)).toEqual([true, false]);
-    expect([dropped.error?.message, kept.isCompleted]).toEqual([cancelledRequestError().message, true]);
+    expect([errorOf(dropped)?.message, kept.ok]).toEqual([cancelledRequestError().message, true]);
     HttpClient.resetForTests();
   });
 
@@ -231,7 +232,7 @@ describe('NodePostLoader', () => {
     fakeTransport(() => []);
     const loader = new NodePostLoader('8');
     const result = await loader.loadPostPage(true);
-    expect(result.data?.data).toEqual([]);
+    expect(dataOf(result)?.data).toEqual([]);
     expect([loader.pagination.offset, loader.pagination.total, loader.hasMore]).toEqual([20, 0, false]);
     await settle();
   });
@@ -280,7 +281,7 @@ describe.each([
     });
     const loader = make();
     const result = await loader.loadPostPage(true);
-    expect([result.isCompleted, result.error?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
+    expect([result.ok, errorOf(result)?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
     HttpClient.resetForTests();
   });
 });

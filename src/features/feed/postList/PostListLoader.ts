@@ -72,19 +72,19 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   authorLookup: AuthorLookup | undefined;
   private readonly loads = new LatestLoad();
 
-  /** The kind's query for one page. May return or raise a failed result. */
+  /** The kind's query for one page. May return a failed result or raise an error. */
   protected abstract query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>>;
 
   get pageSize(): number {
     return this.pagination.limit;
   }
 
-  /** The query as a result: whatever it raises is a failed one. */
+  /** The query as a result: whatever it raises gives a failed one. */
   private async answerOf(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
     try {
       return await this.query(limit, offset, signal);
     } catch (error) {
-      return error instanceof ApiResult ? (error as ApiResult<NodePostPage>) : ApiResult.failed(toApiError(error));
+      return ApiResult.failed(toApiError(error));
     }
   }
 
@@ -99,7 +99,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
    */
   async loadPage(request: PageRequest): Promise<ApiResult<ListPage<NodePost>>> {
     const result = await this.answerOf(request.limit, request.offset, request.signal);
-    if (!result.isCompleted || !result.data) return result.isCompleted ? ApiResult.completed({ items: [], total: 0 }) : ApiResult.failed(result.error!);
+    if (!result.ok || !result.data) return result.ok ? ApiResult.completed({ items: [], total: 0 }) : ApiResult.failed(result.error);
     const page = this.filtered(result.data);
     if (this.fetchAuthors) await this.attachPostAuthors(page, request.refresh);
     return ApiResult.completed({ items: page.data ?? [], total: pageCount(page) });
@@ -118,7 +118,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
     const ticket = this.loads.begin();
     const result = await this.answerOf(size, offset, ticket.signal);
     if (!ticket.isLatest) return ApiResult.failed(cancelledRequestError());
-    if (!result.isCompleted) return ApiResult.failed(result.error!);
+    if (!result.ok) return ApiResult.failed(result.error);
     const answered = result.data ?? {};
     const filtered = this.filtered(answered);
     const page = dedupe ? { ...filtered, data: this.deduplicator.keepUnseenPosts(filtered.data ?? [], false) } : filtered;
@@ -139,7 +139,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   /** `fetchPostPage`, committed at once when it answered. */
   async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
     const result = await this.fetchPostPage(refresh, dedupe, limit);
-    if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+    if (!result.ok) return ApiResult.failed(result.error);
     result.data.commit();
     return ApiResult.completed(result.data.page);
   }
@@ -172,7 +172,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
     if (wanted.length === 0) return;
     try {
       const result = await (lookup.fetchUsers ?? fetchUsersByUuids)(wanted);
-      if (!result.isCompleted) return;
+      if (!result.ok) return;
       for (const user of result.data ?? []) this.authors.set(user.uuid, user);
     } catch (error) {
       logger.warn('[PostListLoader] author lookup failed', error);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiResult } from '../../../core/net/ApiResult';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { fetchNodeImageList, fetchNodePostList, nodePostListQuery, searchPostsByNodes, type NodePostListFilters } from './nodePostApi';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { lookupText } from '../../../core/texts/lookupText';
+import { dataOf, errorOf } from '../../../test-support/apiResults';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -23,7 +23,7 @@ describe('the node post list query', () => {
   it('is sent URL-encoded in the address, in the server order, with the body empty', async () => {
     const sent = fakeTransport(() => ({ meta: { count: 1 }, data: [{ id: 1 }] }));
     const result = await fetchNodePostList(20, '7&limit=999', 0, { isTop: true, linkType: false });
-    expect(result.data?.data?.[0].id).toBe(1);
+    expect(dataOf(result)?.data?.[0].id).toBe(1);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(new URL(sent[0].url).pathname).toBe('/api/app/node/get/post/list');
@@ -39,8 +39,8 @@ describe('the node post list query', () => {
   it.each([['a text', 'none'], ['a number', 42]])('returns a page whose data is %s as illegal data', async (_name, data) => {
     fakeTransport(() => data);
     const failure = await fetchNodePostList(20, '1', 0);
-    expect(failure.isCompleted).toBe(false);
-    expect(failure.error?.message).toBe(lookupText('RESPONSE_DATA_ILLEGAL'));
+    expect(failure.ok).toBe(false);
+    expect(errorOf(failure)?.message).toBe(lookupText('RESPONSE_DATA_ILLEGAL'));
   });
 
   it('returns a refused answer as the failed result', async () => {
@@ -53,8 +53,7 @@ describe('the node post list query', () => {
       config,
     });
     const failure = await fetchNodePostList(20, '1', 0);
-    expect(failure).toBeInstanceOf(ApiResult);
-    expect([failure.isCompleted, failure.error?.message]).toEqual([false, 'busy']);
+    expect([failure.ok, errorOf(failure).message]).toEqual([false, 'busy']);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchNodePostById, fetchNodePostByKey } from './singlePostApi';
+import { dataOf } from '../../../test-support/apiResults';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -13,8 +14,8 @@ describe('the single post', () => {
     ['as the data itself', post],
   ])('is read when it is sent %s', async (_name, answer) => {
     const sent = fakeTransport(() => answer);
-    expect((await fetchNodePostById('12')).data).toMatchObject(post);
-    expect((await fetchNodePostByKey('harbour')).data).toMatchObject(post);
+    expect(dataOf(await fetchNodePostById('12'))).toMatchObject(post);
+    expect(dataOf(await fetchNodePostByKey('harbour'))).toMatchObject(post);
     expect(sent.map((r) => queryOf(r.url))).toEqual([[['id', '12']], [['k', 'harbour']]]);
   });
 
@@ -26,6 +27,6 @@ describe('the single post', () => {
   ])('is none for %s', async (_name, answer) => {
     fakeTransport(() => answer);
     const result = await fetchNodePostById('12');
-    expect([result.isCompleted, result.data]).toEqual([true, undefined]);
+    expect([result.ok, dataOf(result)]).toEqual([true, undefined]);
   });
 });

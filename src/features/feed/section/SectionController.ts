@@ -190,7 +190,7 @@ export class SectionController extends PageStatusController {
       this.toggles += 1;
       const id = String(this.sectionId);
       const result = subscribed ? await this.deps.unsubscribe(id) : await this.deps.subscribe(id);
-      if (!result.isCompleted) throw result;
+      if (!result.ok) throw result.error;
       this.setSubscribed(!subscribed);
       showToast(lookupText(subscribed ? 'UNSUBSCRIBE_SUCCESS' : 'SUBSCRIBE_SUCCESS'));
     }, 'subscribe');
@@ -207,7 +207,7 @@ export class SectionController extends PageStatusController {
     }
     const asked = this.toggles;
     const result = await this.deps.isSubscribed(this.sectionId);
-    if (!result.isCompleted || asked !== this.toggles) return;
+    if (!result.ok || asked !== this.toggles) return;
     this.setSubscribed(result.data === true);
   }
 

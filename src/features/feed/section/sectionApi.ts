@@ -15,7 +15,7 @@ export function categoriesOfAnswer(data: unknown): NodeCategory[] {
 /** The category of a section; an answer without one is a failure, as an unknown id is. */
 export async function fetchSectionCategory(sectionId: number, signal?: AbortSignal): Promise<ApiResult<NodeCategory>> {
   const result = await apiResultOf(() => apiPost(apiNodePostCatsUrl, undefined, { ids: sectionId }, { signal }), categoriesOfAnswer);
-  if (!result.isCompleted) return ApiResult.failed(result.error!);
+  if (!result.ok) return ApiResult.failed(result.error);
   const first = result.data?.[0];
   return first ? ApiResult.completed(first) : ApiResult.failed(new ApiError(undefined, `no section ${sectionId}`));
 }

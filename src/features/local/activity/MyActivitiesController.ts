@@ -63,7 +63,7 @@ export class MyActivitiesController extends PageStatusController {
     try {
       const token = await this.deps.appToken();
       const result = await this.deps.fetch(token);
-      if (!result.isCompleted || !result.data) return false;
+      if (!result.ok || !result.data) return false;
       const all = result.data.list.filter(isReadableRange);
       const ongoing = ongoingRanges(all);
       const ended = finishedRanges(all);

@@ -3,7 +3,6 @@ import { appConfigController } from '../../../core/config/AppConfigController';
 import { logger } from '../../../platform/logger/logger';
 import { finishedRanges, ongoingRanges, rangesOfPage, upcomingRanges, type DateRange } from '../../../core/model/DateRange';
 import { PageStatus } from '../../../core/model/enums';
-import { ApiResultStatus } from '../../../core/net/ApiResult';
 import type { NodePost } from '../../../core/model/NodePost';
 import { NodePostLoader, type PostListLoader } from '../../feed';
 
@@ -47,7 +46,7 @@ export async function loadActivityList(state: ActivityListState, nodeId?: () => 
   }
   try {
     const result = await loader.loadPostPage(true, true);
-    if (result.status === ApiResultStatus.ERROR) return false;
+    if (!result.ok) return false;
     const all = rangesOfPage(result.data) ?? [];
     const upcoming = upcomingRanges(all);
     const ongoing = ongoingRanges(all);

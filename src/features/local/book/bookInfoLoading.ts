@@ -4,7 +4,7 @@ import { reportPageVisit } from '../../../core/analytics/pageVisits';
 import { fetchNodePostById } from '../../feed';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
-import { ApiResultStatus, type ApiResult } from '../../../core/net/ApiResult';
+import type { ApiResult } from '../../../core/net/ApiResult';
 import type { NodePost } from '../../../core/model/NodePost';
 
 /** The language words of the e-book pages. */
@@ -69,7 +69,7 @@ export async function loadBookInfo(state: BookInfoState, deps: Partial<BookInfoD
   }
   try {
     const result = await d.fetchPostById(String(related[0]));
-    if (result.status === ApiResultStatus.ERROR) {
+    if (!result.ok) {
       logger.warn('[bookInfo] the other version was not loaded', String(result));
       state.setPageStatus(PageStatus.ERROR);
       return;

@@ -99,7 +99,7 @@ export class CityNodesController extends PageStatusController {
     const root = this.deps.config()?.cities?.root;
     if (root === undefined) return false;
     const result = await this.deps.fetchTree(root);
-    const first = result.isCompleted ? result.data?.[0] : undefined;
+    const first = result.ok ? result.data?.[0] : undefined;
     if (!first?.children) return false;
     this.setCities(first.children);
     if (this.location?.status !== LocationError.success) this.setLocation(await this.deps.requestLocation());

@@ -68,7 +68,7 @@ export class CityPageController extends PageStatusController {
     if (city.childrenLoaded) return true;
     try {
       const result = await this.deps.fetchSubtree(city.id);
-      const fresh = result.isCompleted ? result.data?.[0] : undefined;
+      const fresh = result.ok ? result.data?.[0] : undefined;
       if (!fresh?.children) return false;
       const before = city.selectedChild;
       city.children = fresh.children;

@@ -134,7 +134,7 @@ export async function loadCityWeather(
   if (area === '') return true;
   const result = await fetch(area);
   if (controller.node !== node) return false;
-  if (!result.isCompleted || !result.data) return false;
+  if (!result.ok || !result.data) return false;
   controller.setWeather(result.data);
   return true;
 }
