@@ -3,10 +3,6 @@
  * identity; nothing depends on their order.
  */
 
-/** Outcome of an API call carried by an `ApiResult`. */
-export const ApiResultStatus = { COMPLETED: 'COMPLETED', ERROR: 'ERROR' } as const;
-export type ApiResultStatus = (typeof ApiResultStatus)[keyof typeof ApiResultStatus];
-
 /** State of a page controller; every page starts at `LOADING`. */
 export const PageStatus = { LOADING: 'LOADING', IDLE: 'IDLE', EMPTY: 'EMPTY', ERROR: 'ERROR' } as const;
 export type PageStatus = (typeof PageStatus)[keyof typeof PageStatus];

@@ -17,7 +17,7 @@ export async function handleApiError(
 ): Promise<boolean | undefined> {
   const feedback = userFeedback();
   feedback.setLoadingToast(false);
-  const error = result.error ?? new ApiError(undefined);
+  const error = result.ok ? new ApiError(undefined) : result.error;
   if (isSessionEndCode(error.code)) return announceSessionEnd(caller, error);
   if (!message || asDialog !== true) feedback.showToast(apiErrorText(error));
   else void feedback.showAlert(message);

@@ -19,7 +19,7 @@ describe('settleAll', () => {
     const all = settleAll([
       first,
       Promise.resolve(ApiResult.completed('page')),
-      Promise.reject(ApiResult.failed(error)),
+      Promise.reject(error),
       Promise.reject(new Error('boom')),
       Promise.resolve(false),
       Promise.resolve(ApiResult.completed(undefined)),

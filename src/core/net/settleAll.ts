@@ -1,4 +1,4 @@
-import { ApiResult, ApiResultStatus } from './ApiResult';
+import { isApiResult, type ApiResult } from './ApiResult';
 
 /** The outcome of one future handed to `settleAll`. */
 export interface SettledResult<T = unknown> {
@@ -10,7 +10,7 @@ export interface SettledResult<T = unknown> {
 
 /**
  * Runs loads that a page shows together and collects every outcome in input order, success or
- * failure; it never fails. A failed `ApiResult`, returned or thrown, counts as a failure. There is
+ * failure; it never fails. A failed `ApiResult` counts as a failure, and so does a thrown error. There is
  * no time-out: a future that never completes keeps it waiting.
  */
 export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<SettledResult[]> {
@@ -18,8 +18,8 @@ export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<Set
     futures.map((future) =>
       future.then(
         (value): SettledResult => {
-          if (value instanceof ApiResult) {
-            return value.status === ApiResultStatus.ERROR
+          if (isApiResult(value)) {
+            return !value.ok
               ? { ok: false, value: value.error }
               : { ok: true, value: value.data };
           }
@@ -27,7 +27,7 @@ export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<Set
         },
         (error: unknown): SettledResult => ({
           ok: false,
-          value: error instanceof ApiResult ? error.error : error,
+          value: error,
         }),
       ),
     ),

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../test-support/testTransport';
 import { fetchNodeVideoList, fetchVideoFeedPost } from './videoFeedApi';
+import { dataOf } from '../../test-support/apiResults';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -14,7 +15,7 @@ describe('the video feed requests', () => {
     const result = await fetchNodeVideoList('121', fromId);
     expect(sent[0].url).toContain('/api/app/node/get/video/list');
     expect(queryOf(sent[0].url)).toEqual(query);
-    expect(result.data?.data?.map((p) => p.id)).toEqual([8]);
+    expect(dataOf(result).data?.map((p) => p.id)).toEqual([8]);
   });
 
   it.each([
@@ -24,6 +25,6 @@ describe('the video feed requests', () => {
     const sent = fakeTransport(() => ({ id: 8, title: 'Night ferry' }));
     const result = await fetchVideoFeedPost(by);
     expect(queryOf(sent[0].url)).toEqual(query);
-    expect(result.data?.id).toBe(8);
+    expect(dataOf(result)?.id).toBe(8);
   });
 });

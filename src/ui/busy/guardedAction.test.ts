@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
-import { ApiResult } from '../../core/net/ApiResult';
 import { setLoadingToast, showToast } from '../toast/ToastService';
 import { guardedAction, isBusy } from './guardedAction';
 
@@ -24,7 +23,7 @@ describe('guardedAction', () => {
   });
 
   it.each([
-    ['an ERROR result', ApiResult.failed(new ApiError(422, 'bad', { title: 'Title too long', url: 'Link missing' })), 'Title too long、Link missing'],
+    ['a refused form', new ApiError(422, 'bad', { title: 'Title too long', url: 'Link missing' }), 'Title too long、Link missing'],
     ['an API error', new ApiError(500, 'Server is resting'), 'Server is resting'],
     ['any other error', new Error('Image loading error'), 'Image loading error'],
   ])('a failure (%s) is shown with its text, passed on, and frees the key', async (_name, failure, text) => {

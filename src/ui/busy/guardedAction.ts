@@ -1,4 +1,3 @@
-import { ApiResult } from '../../core/net/ApiResult';
 import { apiErrorText, isApiError } from '../../core/net/ApiError';
 import { setLoadingToast, showToast } from '../toast/ToastService';
 
@@ -10,7 +9,6 @@ export function isBusy(key: string): boolean {
 }
 
 function failureText(e: unknown): string {
-  if (e instanceof ApiResult && e.error) return apiErrorText(e.error);
   if (isApiError(e)) return apiErrorText(e);
   if (e instanceof Error) return e.message;
   return String(e);

@@ -35,7 +35,7 @@ export function likesLoader(fetch: LikesPageFetch = fetchResolvedLikes): PageLoa
       const pages = byPageNumber<LikeEntry>(
         async (page, pageSize, signal) => {
           const result = await fetch(token, page, pageSize, signal);
-          if (!result.ok || !result.data) return ApiResult.failed(result.error);
+          if (!result.ok) return ApiResult.failed(result.error);
           return ApiResult.completed({ items: result.data.list, total: result.data.total });
         },
         { shows: (entry) => entry.item !== undefined, skipEmptyPages: true },
@@ -65,7 +65,7 @@ export class MyLikesController extends PagedListController<LikeEntry> {
   async reloadShown(): Promise<void> {
     const asked = Math.max(this.pagination.limit, this.pagination.offset);
     const result = await this.loader.loadPage({ offset: 0, limit: asked, refresh: true, signal: new AbortController().signal });
-    if (!result.ok || !result.data) {
+    if (!result.ok) {
       logger.warn('[MyLikesController] the likes did not reload', String(result.error));
       return;
     }

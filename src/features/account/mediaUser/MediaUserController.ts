@@ -58,7 +58,7 @@ export class MediaUserController extends PageStatusController {
       ...byPageNumber<UserPost>(
         async (page, limit, signal) => {
           const result = await fetchAuthorPosts(page, limit, uuid, signal);
-          if (!result.isCompleted || !result.data) return ApiResult.failed(result.error!);
+          if (!result.ok) return ApiResult.failed(result.error);
           return ApiResult.completed({ items: result.data.list, total: result.data.total });
         },
         { pageSize: 20 },

@@ -78,6 +78,6 @@ describe('the picture list of a flip feed', () => {
     const result = await fetchNodeImageList('121', fromId);
     expect(sent[0].url).toContain('/api/app/node/get/image/list');
     expect(queryOf(sent[0].url)).toEqual(query);
-    expect(result.data?.data?.map((p) => p.id)).toEqual([8]);
+    expect(dataOf(result).data?.map((p) => p.id)).toEqual([8]);
   });
 });
