@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './ApiError';
 import { ApiResult } from './ApiResult';
-import { settleAll, settleRecord } from './settleAll';
+import { settleAll, settledValues, settleRecord } from './settleAll';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -50,5 +50,11 @@ describe('settleRecord', () => {
     expect(settled.refused).toEqual({ ok: false, value: error });
     expect([settled.thrown.ok, (settled.thrown.value as Error).message]).toEqual([false, 'boom']);
     expect(settled.plain).toEqual({ ok: true, value: 7 });
+  });
+
+  it('gives the values by name only when every future succeeded', async () => {
+    const page = ApiResult.completed({ count: 3 });
+    expect(settledValues(await settleRecord({ page: Promise.resolve(page), plain: Promise.resolve(7) }))).toEqual({ page: { count: 3 }, plain: 7 });
+    expect(settledValues(await settleRecord({ page: Promise.resolve(page), refused: Promise.resolve(ApiResult.failed(new ApiError(500, 'busy'))) }))).toBeUndefined();
   });
 });

@@ -48,3 +48,17 @@ export async function settleRecord<F extends Record<string, Promise<unknown>>>(f
   const settled = await settleAll(names.map((name) => futures[name]));
   return Object.fromEntries(names.map((name, i) => [name, settled[i]])) as SettledRecord<F>;
 }
+
+/** The values of a `settleRecord` whose futures all succeeded. */
+export type SettledValues<F> = { [K in keyof F]: SettledData<F[K]> };
+
+/** The values of the outcomes under their names when every one succeeded; undefined when any failed. */
+export function settledValues<F>(settled: SettledRecord<F>): SettledValues<F> | undefined {
+  const values: Partial<Record<keyof F, unknown>> = {};
+  for (const name of Object.keys(settled) as Array<keyof F>) {
+    const outcome: NamedSettled<unknown> = settled[name];
+    if (!outcome.ok) return undefined;
+    values[name] = outcome.value;
+  }
+  return values as SettledValues<F>;
+}

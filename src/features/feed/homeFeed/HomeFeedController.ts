@@ -5,7 +5,7 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, settleRecord, type SettledRecord } from '../../../core/net/settleAll';
+import { settleAll, settledValues, settleRecord, type SettledValues } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
@@ -287,20 +287,17 @@ export class HomeFeedController extends PageStatusController {
     stop();
     if (!ticket.isLatest) return 'superseded';
     const failed = Object.values(settled).filter((s) => !s.ok);
-    if (failed.length > 0) {
+    const values = settledValues(settled);
+    if (!values) {
       logger.warn('[HomeFeedController] a list of the home feed did not load', failed.map((s) => s.value));
       return 'failed';
     }
-    this.storeRefresh(next, settled);
+    this.storeRefresh(next, values);
     return 'done';
   }
 
-  private storeRefresh(next: HomeFeedLoaders, settled: SettledRecord<RefreshLoads>): void {
-    const keyword = settled.keyword.value as NodePostPage | undefined;
-    const headlineTop = settled.headlineTop.value as NodePostPage | undefined;
-    const headline = settled.headline.value as NodePostPage | undefined;
-    const groups = settled.groups.value as FeedGroupMap;
-    const latest = settled.latest.value as NodePostPage | undefined;
+  private storeRefresh(next: HomeFeedLoaders, settled: SettledValues<RefreshLoads>): void {
+    const { keyword, headlineTop, headline, groups, latest } = settled;
     this.latestLoader = next.latestLoader;
     this.keywordLoader = next.keywordLoader;
     this.headlineTopLoader = next.headlineTopLoader;
