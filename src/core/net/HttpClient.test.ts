@@ -9,10 +9,9 @@ import { ApiError } from './ApiError';
 import { buildAppHeaders, buildAuthHeaders } from './commonHeaders';
 import { forgetUserAgent, resetDeviceIdentityForTests, setUpUserAgents } from './deviceIdentity';
 import { apiLogUrl, apiMainHost, mobileWebHost } from './hosts';
-import { HttpClient, createTransport, initHttpClient } from './HttpClient';
+import { HttpClient, initHttpClient } from './HttpClient';
 import type { RequestConfig } from './httpTypes';
-import { appRequestUserAgent, installInterceptors, RefererInterceptor, UserAgentInterceptor } from './interceptors';
-import { RequestClient } from './RequestClient';
+import { appRequestUserAgent } from './interceptors';
 import { setErrorReportSink } from './requestErrorLog';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { saveAccessToken } from './tokens';
@@ -111,10 +110,14 @@ describe('the header map', () => {
     });
   });
 
-  it('the browser transport leaves out the two headers a browser refuses, and the stand-in answers without them', async () => {
-    const client = new RequestClient({ adapter: createTransport(true) });
-    installInterceptors(client, [UserAgentInterceptor, RefererInterceptor]);
+  it('a browser client never sets the two headers a browser refuses, and the stand-in answers without them', async () => {
+    const client = initHttpClient({ platform: 'browser' });
+    let offered: Record<string, string> | undefined;
+    client.interceptors.request.use((config) => ((offered = config.headers.toJSON()), config));
     const answer = await client.get<{ errcode: number }>(t.standIn.origins.main + '/api/ping', { headers: buildAppHeaders() });
+    const names = Object.keys(offered ?? {}).map((name) => name.toLowerCase());
+    expect(names).not.toContain('user-agent');
+    expect(names).not.toContain('referer');
     expect(answer.data.errcode).toBe(0);
     const [entry] = t.journal({ path: '/api/ping' });
     expect(entry.headers.referer).toBeUndefined();

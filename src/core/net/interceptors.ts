@@ -37,7 +37,10 @@ export function appRequestUserAgent(): string {
   return `${getSystemUserAgent()} app QelApp`;
 }
 
-/** Stamps every request with the build number and the app's user agent. */
+/**
+ * Stamps every request with the build number and the app's user agent. It is the stamp of a transport
+ * that may set every header (a native shell's); a browser page may not name its user agent.
+ */
 export const UserAgentInterceptor: HttpInterceptor = {
   onRequest(config) {
     config.headers.set('build-num', appBuildNumber);
@@ -46,7 +49,7 @@ export const UserAgentInterceptor: HttpInterceptor = {
   },
 };
 
-/** Stamps every request with the mobile-web host's root as Referer. */
+/** Stamps every request with the mobile-web host's root as Referer (a native shell's transport; a page may not). */
 export const RefererInterceptor: HttpInterceptor = {
   onRequest(config) {
     config.headers.set('Referer', refererUrl);
@@ -54,8 +57,26 @@ export const RefererInterceptor: HttpInterceptor = {
   },
 };
 
-/** Forwards everything unchanged. */
-export const PassThroughInterceptor: HttpInterceptor = {};
+/**
+ * The stamp of a browser page, which may not set "user-agent" or "Referer" (the browser sends its
+ * own): the build number only. The "user-agent" entry of a caller's header map (`buildAppHeaders`),
+ * which a native stamp would overwrite, is not offered to the browser either.
+ */
+export const BrowserHeaderInterceptor: HttpInterceptor = {
+  onRequest(config) {
+    config.headers.set('build-num', appBuildNumber);
+    config.headers.delete('user-agent');
+    return config;
+  },
+};
+
+/** Where a client's requests go out from: a browser page, or a native shell that may set every header. */
+export type RequestPlatform = 'browser' | 'native';
+
+/** The header stamps of the app's clients on a platform: each header is set once, and only where it can go out. */
+export function headerInterceptors(platform: RequestPlatform): readonly HttpInterceptor[] {
+  return platform === 'browser' ? [BrowserHeaderInterceptor] : [UserAgentInterceptor, RefererInterceptor];
+}
 
 /** Request extras of the logging interceptor; they live with one request and are never sent. */
 export interface LogExtras {
