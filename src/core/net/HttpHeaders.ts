@@ -8,24 +8,33 @@ export type HeaderValues = Record<string, string | number | boolean | null | und
  */
 export class HttpHeaders {
   private readonly values: Record<string, string> = {};
+  /** The spelling each name is kept under, by its lower-case form. */
+  private readonly names = new Map<string, string>();
 
   constructor(init?: HeaderValues | HttpHeaders) {
     if (init) this.set(init);
   }
 
   private keyOf(name: string): string | undefined {
-    const lower = name.trim().toLowerCase();
-    return Object.keys(this.values).find((key) => key.toLowerCase() === lower);
+    return this.names.get(name.trim().toLowerCase());
   }
 
   /** Sets one header, or every header of a map (absent values are skipped). */
   set(name: string | HeaderValues | HttpHeaders, value?: string | number | boolean | null): this {
     if (typeof name !== 'string') {
-      const entries = name instanceof HttpHeaders ? Object.entries(name.values) : Object.entries(name);
-      for (const [n, v] of entries) this.set(n, v);
-    } else if (name.trim() !== '' && value !== undefined && value !== null) {
-      this.values[this.keyOf(name) ?? name.trim()] = String(value).trim();
+      const values = name instanceof HttpHeaders ? name.values : name;
+      for (const n in values) this.set(n, values[n]);
+      return this;
     }
+    const spelling = name.trim();
+    if (spelling === '' || value === undefined || value === null) return this;
+    const lower = spelling.toLowerCase();
+    let key = this.names.get(lower);
+    if (key === undefined) {
+      key = spelling;
+      this.names.set(lower, key);
+    }
+    this.values[key] = String(value).trim();
     return this;
   }
 
@@ -41,8 +50,10 @@ export class HttpHeaders {
   /** Removes a header; tells whether there was one. */
   delete(name: string): boolean {
     const key = this.keyOf(name);
-    if (key !== undefined) delete this.values[key];
-    return key !== undefined;
+    if (key === undefined) return false;
+    this.names.delete(key.toLowerCase());
+    delete this.values[key];
+    return true;
   }
 
   /** The headers as a plain map, in the order they were first set. */

@@ -12,25 +12,67 @@ import { requestAddress } from './requestAddress';
 import { sendRequest } from './transport';
 
 type Rejected = (error: unknown) => unknown;
+type Hook<T> = [fulfilled: (value: T) => T | Promise<T>, rejected?: Rejected];
+
+/** A value or a failure, as it leaves a hook that did not hand back a promise. */
+type Settled = { failed: boolean; value: unknown };
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 
 /** Hooks of one kind, run in the order they were added; an id removes one again. */
 export class HookList<T> {
-  private readonly hooks: Array<[fulfilled: (value: T) => T | Promise<T>, rejected?: Rejected] | undefined> = [];
+  private readonly hooks: Array<Hook<T> | undefined> = [];
+  /** The hooks still in use, in order; built again only when one is added or removed. */
+  private live: ReadonlyArray<Hook<T>> = [];
 
   use(fulfilled: (value: T) => T | Promise<T>, rejected?: Rejected): number {
-    return this.hooks.push([fulfilled, rejected]) - 1;
+    const id = this.hooks.push([fulfilled, rejected]) - 1;
+    this.live = this.hooks.filter((hook) => hook !== undefined);
+    return id;
   }
 
   eject(id: number): void {
     this.hooks[id] = undefined;
+    this.live = this.hooks.filter((hook) => hook !== undefined);
   }
 
-  /** Puts the hooks on a promise chain. */
-  chain(start: Promise<unknown>): Promise<unknown> {
-    return this.hooks.reduce<Promise<unknown>>(
-      (p, hook) => (hook ? p.then(hook[0] as (value: unknown) => unknown, hook[1]) : p),
-      start,
-    );
+  get isEmpty(): boolean {
+    return this.live.length === 0;
+  }
+
+  /**
+   * Runs the hooks over a value (or a failure) as a promise chain would, a failure going to the next
+   * hook that takes failures, but without a turn of the event loop per hook: they run at once until one
+   * hands back a promise, and the rest wait for it.
+   */
+  settle(value: unknown, failed = false): Settled | Promise<unknown> {
+    const hooks = this.live;
+    for (let i = 0; i < hooks.length; i++) {
+      const [fulfilled, rejected] = hooks[i];
+      if (failed && !rejected) continue;
+      try {
+        value = failed ? rejected!(value) : fulfilled(value as T);
+        failed = false;
+      } catch (e) {
+        value = e;
+        failed = true;
+        continue;
+      }
+      if (isThenable(value)) {
+        return hooks
+          .slice(i + 1)
+          .reduce<Promise<unknown>>((p, [f, r]) => p.then(f as (v: unknown) => unknown, r), Promise.resolve(value));
+      }
+    }
+    return { failed, value };
+  }
+
+  /** `settle` as a promise. */
+  run(value: unknown, failed = false): Promise<unknown> {
+    const outcome = this.settle(value, failed);
+    if (outcome instanceof Promise) return outcome;
+    return outcome.failed ? Promise.reject(outcome.value) : Promise.resolve(outcome.value);
   }
 }
 
@@ -81,16 +123,38 @@ export class RequestClient {
   }
 
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
-    const { headers: defaultHeaders, ...defaults } = this.defaults;
-    const config = { ...defaults } as RequestConfig;
-    for (const [key, value] of Object.entries(options)) {
-      if (value !== undefined) (config as unknown as Record<string, unknown>)[key] = value;
+    let requested: Settled | Promise<unknown>;
+    try {
+      requested = this.interceptors.request.settle(this.configOf(options));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    let sent: Promise<HttpResponse>;
+    if (requested instanceof Promise) sent = requested.then((c) => this.dispatch(c as RequestConfig));
+    else sent = requested.failed ? Promise.reject(requested.value) : this.dispatch(requested.value as RequestConfig);
+    const answers = this.interceptors.response;
+    if (answers.isEmpty) return sent as Promise<HttpResponse<T>>;
+    return sent.then(
+      (response) => answers.run(response),
+      (error: unknown) => answers.run(error, true),
+    ) as Promise<HttpResponse<T>>;
+  }
+
+  /** The request as the hooks see it: the client's defaults, the options given, a header map of both. */
+  private configOf(options: RequestOptions): RequestConfig {
+    const config = { ...this.defaults } as Record<string, unknown>;
+    delete config.headers;
+    for (const key in options) {
+      const value = options[key as keyof RequestOptions];
+      if (value !== undefined) config[key] = value;
     }
     config.url = options.url ?? '';
     config.method = (options.method ?? 'get').toLowerCase();
-    config.headers = new HttpHeaders({ Accept: 'application/json, text/plain, */*' }).set(defaultHeaders ?? {}).set(options.headers ?? {});
-    const requested = this.interceptors.request.chain(Promise.resolve(config));
-    return this.interceptors.response.chain(requested.then((c) => this.dispatch(c as RequestConfig))) as Promise<HttpResponse<T>>;
+    const headers = new HttpHeaders({ Accept: 'application/json, text/plain, */*' });
+    if (this.defaults.headers) headers.set(this.defaults.headers);
+    if (options.headers) headers.set(options.headers);
+    config.headers = headers;
+    return config as unknown as RequestConfig;
   }
 
   get<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {

@@ -21,7 +21,7 @@ export interface ApiCallOptions {
 
 function requestOptions(method: 'get' | 'post', params: QueryParams | undefined, o: ApiCallOptions): RequestOptions {
   const config: RequestOptions = { method, params };
-  if (o.headers) config.headers = { ...o.headers };
+  if (o.headers) config.headers = o.headers;
   if (o.timeout !== undefined) config.timeout = o.timeout;
   if (o.signal) config.signal = o.signal;
   if (o.onUploadProgress) config.onUploadProgress = o.onUploadProgress;

@@ -16,17 +16,21 @@ export interface HttpInterceptor {
   onError?(error: unknown): void;
 }
 
-/** Installs the chain so that it runs in list order for requests as well as for answers. */
+/**
+ * Installs the chain so that it runs in list order for requests as well as for answers. Only the hooks
+ * an interceptor has are installed, so a request passes through no empty step.
+ */
 export function installInterceptors(client: RequestClient, chain: readonly HttpInterceptor[]): void {
   for (const interceptor of chain) {
-    client.interceptors.request.use((config) => interceptor.onRequest?.(config) ?? config);
+    if (interceptor.onRequest) client.interceptors.request.use((config) => interceptor.onRequest!(config));
   }
   for (const interceptor of chain) {
+    if (!interceptor.onResponse && !interceptor.onError) continue;
     client.interceptors.response.use(
       (response) => interceptor.onResponse?.(response) ?? response,
       (error: unknown) => {
         interceptor.onError?.(error);
-        return Promise.reject(error);
+        throw error;
       },
     );
   }

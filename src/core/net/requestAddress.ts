@@ -6,12 +6,11 @@
  * blank as `+`.
  */
 
+/** The escapes written back as the characters they stand for ("%20" as "+"). */
+const keptCharacters: Record<string, string> = { '%3A': ':', '%24': '$', '%2C': ',', '%20': '+' };
+
 function encode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
+  return encodeURIComponent(text).replace(/%(?:3A|24|2C|20)/gi, (escape) => keptCharacters[escape.toUpperCase()]);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -7,7 +7,8 @@ function timeoutError(config: RequestConfig): HttpRequestError {
 }
 
 const addressOf = (config: RequestConfig) => requestAddress(config.baseURL, config.url, config.params);
-const bodyOf = (config: RequestConfig) => (/^(get|head)$/.test(config.method) ? undefined : (config.data as BodyInit | undefined));
+const bodyOf = (config: RequestConfig) =>
+  config.method === 'get' || config.method === 'head' ? undefined : (config.data as BodyInit | undefined);
 
 /**
  * Sends a request with fetch (browsers and Node alike). The time-out covers the whole exchange, body
