@@ -19,7 +19,7 @@ import { ok } from '../envelope';
 import { fixtureAreaCodes } from '../fixtures/areaCodes';
 import { fixtureUserByUuid, fixtureUsers, type FixtureUser } from '../fixtures/users';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
-import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
+import { refuseUnauthenticated, signInAccessToken, tokenGuard, sessionOf, signedInOf, type SignedInSession } from './tokens';
 import { activityIcon, sendActivityPage } from './activityPages';
 
 export const SMS_CODE_LIFETIME_MS = 300_000;
@@ -92,6 +92,38 @@ export function accountByUuid(ctx: StandInContext, uuid: string): FixtureUser | 
   return s.created.find((a) => a.user.uuid === uuid);
 }
 
+/** A signed-in caller with the account its token is bound to. */
+export interface AccountCaller {
+  session: SignedInSession;
+  account: FixtureUser;
+}
+
+const callerAccounts = new WeakMap<FastifyRequest, AccountCaller>();
+
+/**
+ * The preHandlers of a route for the signed-in user's own account: the signed-in token check, then a
+ * token whose user has no account is refused as well; the handler reads the caller with `accountCallerOf`.
+ */
+export function accountGuard(ctx: StandInContext) {
+  return [
+    tokenGuard(ctx, 'access', { signedIn: true }),
+    async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+      const session = signedInOf(req);
+      const account = accountByUuid(ctx, session.uuid);
+      if (!account) return refuseUnauthenticated(reply);
+      callerAccounts.set(req, { session, account });
+      return undefined;
+    },
+  ];
+}
+
+/** The caller of a route behind `accountGuard`. */
+export function accountCallerOf(req: FastifyRequest): AccountCaller {
+  const caller = callerAccounts.get(req);
+  if (!caller) throw new Error(`${req.url} has no account guard`);
+  return caller;
+}
+
 export function accountByPhone(ctx: StandInContext, phone: string, areaCode: string): FixtureUser | undefined {
   const found = [...fixtureUsers, ...stateOf(ctx).created].find((a) => a.user.phone === phone && String(a.user.area_code ?? '86') === areaCode);
   return found ? accountByUuid(ctx, String(found.user.uuid)) : undefined;
@@ -150,10 +182,6 @@ function takeSmsCode(ctx: StandInContext, phone: string, areaCode: string, code:
     throw new InputError('code', 'The verification code is incorrect.');
   }
   stateOf(ctx).sms.delete(key);
-}
-
-function signedInUuid(ctx: StandInContext, req: FastifyRequest): string | undefined {
-  return checkAccessToken(ctx, req)?.uuid;
 }
 
 const serverTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -215,6 +243,8 @@ const onlineActivities = (origin: string) => [
 export function registerAccountRoutes(ctx: StandInContext): void {
   const { userCentre, main, mobileWeb } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
+  const accessSignedIn = { ...flags, preHandler: tokenGuard(ctx, 'access', { signedIn: true }) };
+  const accessCaller = { ...flags, preHandler: tokenGuard(ctx, 'access') };
 
   mobileWeb.get('/config/area-code.json', flags, async (req) => {
     const list: unknown[] = [...fixtureAreaCodes];
@@ -238,9 +268,8 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/v1/sms/code',
-    flags,
-    validated(async (req, reply) => {
-      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
       const p = readParams(req);
       const phone = required(p, 'phone');
       const areaCode = required(p, 'area_code');
@@ -254,10 +283,9 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/sms/login/check',
-    flags,
-    validated(async (req, reply) => {
-      const session = checkAccessToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
+      const session = sessionOf(req);
       const p = readParams(req);
       const phone = required(p, 'phone');
       const areaCode = required(p, 'area_code');
@@ -279,10 +307,9 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/sms/code/check',
-    flags,
-    validated(async (req, reply) => {
-      const session = checkAccessToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
+      const session = sessionOf(req);
       const p = readParams(req);
       const phone = required(p, 'phone');
       const areaCode = required(p, 'area_code');
@@ -294,10 +321,9 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/v1/password/login/check',
-    flags,
-    validated(async (req, reply) => {
-      const session = checkAccessToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
+      const session = sessionOf(req);
       const p = readParams(req);
       const phone = required(p, 'phone');
       const areaCode = required(p, 'area_code');
@@ -326,15 +352,11 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     return list;
   };
   const withAccount = (handler: (uuid: string, req: FastifyRequest, reply: FastifyReply) => unknown) =>
-    validated(async (req, reply) => {
-      const uuid = signedInUuid(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
-      return handler(uuid, req, reply);
-    });
+    validated(async (req, reply) => handler(signedInOf(req).uuid, req, reply));
 
   userCentre.get(
     '/app/collect/getbyurl',
-    flags,
+    accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
       const appUrl = p.app_url ?? '';
@@ -347,7 +369,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/collect/add',
-    flags,
+    accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
       const title = p.title ?? '';
@@ -364,7 +386,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/collect/del',
-    flags,
+    accessSignedIn,
     withAccount((uuid, req) => {
       const id = Number(readParams(req).id);
       const list = favouritesOf(uuid);
@@ -377,7 +399,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/v1/collect/list',
-    flags,
+    accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
       const offset = Math.max(0, Number(p.offset ?? 0) || 0);

@@ -15,12 +15,11 @@
  * Every comment call needs the app token (401 without). The favourite and points calls
  * answer as their owners' features will; each is in the journal.
  */
-import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 import { generateThread, type CommentThread, type StandInComment } from '../fixtures/comments';
 import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
-import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, sessionOf, signedInOf } from './tokens';
 import { addPersonalComment, deletePersonalComment } from './myComments';
 import { accountByUuid } from './account';
 
@@ -71,22 +70,19 @@ function pageOf(thread: CommentThread, uuid: string | undefined, page: number, p
   };
 }
 
-function callerOf(ctx: StandInContext, req: FastifyRequest) {
-  return checkAppToken(ctx, req);
-}
-
 export function registerCommentRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
   // Scenario flags (`revokeTokens`) reach the token check of every comment route.
   const flags = { onRequest: captureFlags(ctx) };
+  const reader = { ...flags, preHandler: tokenGuard(ctx, 'app') };
+  const writer = { ...flags, preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   const listRoute = (path: string, kind: (p: Record<string, string | undefined>) => string) =>
     main.post(
       path,
-      flags,
-      validated((req, reply) => {
-        const session = callerOf(ctx, req);
-        if (!session) return refuseUnauthenticated(reply);
+      reader,
+      validated((req) => {
+        const session = sessionOf(req);
         const p = readParams(req);
         const id = requireInt(p, 'id', { min: 1 });
         const page = requireInt(p, 'page', { min: 1 });
@@ -104,10 +100,9 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const writeRoute = (path: string, kind: string) =>
     main.post(
       path,
-      flags,
-      validated((req, reply) => {
-        const session = callerOf(ctx, req);
-        if (!session?.uuid) return refuseUnauthenticated(reply);
+      writer,
+      validated((req) => {
+        const session = signedInOf(req);
         const p = readParams(req);
         const id = requireInt(p, 'id', { min: 1 });
         const text = p.comment ?? '';
@@ -140,10 +135,9 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const likeRoute = (path: string, kind: string) =>
     main.post(
       path,
-      flags,
-      validated((req, reply) => {
-        const session = callerOf(ctx, req);
-        if (!session?.uuid) return refuseUnauthenticated(reply);
+      writer,
+      validated((req) => {
+        const session = signedInOf(req);
         const p = readParams(req);
         const status = requireInt(p, 'status', { min: -1, max: 1 });
         const id = requireInt(p, 'id', { min: 1 });
@@ -163,10 +157,9 @@ export function registerCommentRoutes(ctx: StandInContext): void {
   const deleteRoute = (path: string, kind: string) =>
     main.post(
       path,
-      flags,
+      writer,
       validated((req, reply) => {
-        const session = callerOf(ctx, req);
-        if (!session?.uuid) return refuseUnauthenticated(reply);
+        const session = signedInOf(req);
         const p = readParams(req);
         const id = requireInt(p, 'id', { min: 1 });
         const thread = threadOf(ctx, kind, id);

@@ -23,7 +23,7 @@ import { multipartParts, type MultipartSummary } from '../multipart';
 import { sendRanged } from './media';
 import { materialsByIds } from './savedItems';
 import { captureFlags, InputError, notFound, optionalInt, readParams, requireInt, validated, type Params } from './requestKit';
-import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, sessionOf, signedInOf } from './tokens';
 
 export const creatorPaths = {
   topics: '/api/app/pk/front/topic/lists',
@@ -227,6 +227,8 @@ function idsOf(p: Params): number[] | undefined {
 export function registerCreatorRoutes(ctx: StandInContext): void {
   const { main, mobileWeb } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
+  const appCaller = { ...flags, preHandler: tokenGuard(ctx, 'app') };
+  const appSignedIn = { ...flags, preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   main.post(
     creatorPaths.topics,
@@ -246,9 +248,8 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
 
   main.post(
     creatorPaths.list,
-    flags,
-    validated((req, reply) => {
-      if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
+    appCaller,
+    validated((req) => {
       const p = readParams(req);
       if (p.ids !== undefined) return ok(materialsByIds(p, ctx.origins.mobileWeb));
       const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
@@ -265,10 +266,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
 
   main.post(
     creatorPaths.detail,
-    flags,
+    appCaller,
     validated((req, reply) => {
-      const session = checkAppToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+      const session = sessionOf(req);
       const id = requireInt(readParams(req), 'id', { min: 1 });
       const found = stateOf(ctx).submissions.find((s) => s.id === id);
       // Others see a submission once it passed; its author sees it in every state.
@@ -283,10 +283,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
   ] as const) {
     main.post(
       path,
-      flags,
-      validated((req, reply) => {
-        const session = checkAppToken(ctx, req);
-        if (!session?.uuid) return refuseUnauthenticated(reply);
+      appSignedIn,
+      validated((req) => {
+        const session = signedInOf(req);
         const { data, type } = readUpload(req, kind);
         const size = kind === 'image' ? pictureSize(data, type) : undefined;
         const upload: StoredUpload = { id: randomUUID(), owner: session.uuid, kind, type, data, width: size?.width ?? null, height: size?.height ?? null };
@@ -300,10 +299,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
     const editing = path === creatorPaths.edit;
     main.post(
       path,
-      flags,
+      appSignedIn,
       validated((req, reply) => {
-        const session = checkAppToken(ctx, req);
-        if (!session?.uuid) return refuseUnauthenticated(reply);
+        const session = signedInOf(req);
         const state = stateOf(ctx);
         const p = readParams(req);
         let edited: StoredSubmission | undefined;
@@ -335,10 +333,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
   // The caller's own submissions in every state, newest first, by offset.
   main.post(
     creatorPaths.query,
-    flags,
-    validated((req, reply) => {
-      const session = checkAppToken(ctx, req);
-      if (!session?.uuid) return refuseUnauthenticated(reply);
+    appSignedIn,
+    validated((req) => {
+      const session = signedInOf(req);
       const p = readParams(req);
       const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
       const limit = optionalInt(p, 'limit', { min: 1, max: 100 }) ?? 20;
@@ -352,10 +349,9 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
 
   main.post(
     creatorPaths.del,
-    flags,
+    appSignedIn,
     validated((req, reply) => {
-      const session = checkAppToken(ctx, req);
-      if (!session?.uuid) return refuseUnauthenticated(reply);
+      const session = signedInOf(req);
       const body = req.body as Record<string, unknown> | null;
       const id = body?.id;
       if (typeof id !== 'number' || !Number.isInteger(id)) throw new InputError('id', 'The id must be an integer.');

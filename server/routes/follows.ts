@@ -18,7 +18,7 @@ import { categoryById } from '../fixtures/categories';
 import { initialFollows, initialSubscriptions, mediaWriters, SECTION_WITH_TWO_POSTS } from '../fixtures/follows';
 import { publicProfileByUuid } from '../fixtures/users';
 import { catalogOf, InputError, optionalInt, readParams, requireInt, validated } from './requestKit';
-import { checkAccessToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, signedInOf } from './tokens';
 
 function stateOf<T>(ctx: StandInContext, key: string, make: () => T): T {
   let value = ctx.state.get(key) as T | undefined;
@@ -48,19 +48,16 @@ function page<T>(list: T[], p: Record<string, string | undefined>) {
   return list.slice(offset, offset + limit);
 }
 
-function caller(ctx: StandInContext, req: FastifyRequest): string | undefined {
-  return checkAccessToken(ctx, req)?.uuid;
-}
-
 export function registerFollowRoutes(ctx: StandInContext): void {
   const { userCentre } = ctx.hosts;
+  const signedIn = { preHandler: tokenGuard(ctx, 'access', { signedIn: true }) };
 
   const followRoute = (path: string, follow: boolean) =>
     userCentre.post(
       path,
-      validated((req, reply) => {
-        const uuid = caller(ctx, req);
-        if (!uuid) return refuseUnauthenticated(reply);
+      signedIn,
+      validated((req) => {
+        const uuid = signedInOf(req).uuid;
         const target = readParams(req).follower_uuid;
         if (!target) throw new InputError('follower_uuid', 'The follower uuid field is required.');
         if (!summaryOf(target) || target === uuid) throw new InputError('follower_uuid', 'The selected follower uuid is invalid.');
@@ -74,9 +71,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/isfollow',
-    validated((req, reply) => {
-      const uuid = caller(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated((req) => {
+      const uuid = signedInOf(req).uuid;
       const target = readParams(req).follower_uuid;
       if (!target) throw new InputError('follower_uuid', 'The follower uuid field is required.');
       return ok({ result: (follows(ctx).get(uuid) ?? []).includes(target) });
@@ -85,9 +82,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/isfollow',
-    validated((req, reply) => {
-      const uuid = caller(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated((req) => {
+      const uuid = signedInOf(req).uuid;
       const asked = (req.body as { follower_uuids?: unknown } | null)?.follower_uuids;
       if (!Array.isArray(asked) || asked.some((u) => typeof u !== 'string')) throw new InputError('follower_uuids', 'The follower uuids must be a list.');
       const mine = follows(ctx).get(uuid) ?? [];
@@ -97,9 +94,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/follow/list',
-    validated((req, reply) => {
-      const uuid = caller(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated((req) => {
+      const uuid = signedInOf(req).uuid;
       const mine = follows(ctx).get(uuid) ?? [];
       const list = page(mine, readParams(req)).map((u) => summaryOf(u)!);
       return ok({ total: mine.length, list });
@@ -116,9 +113,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/subscribe/list',
-    validated((req, reply) => {
-      const uuid = caller(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated((req) => {
+      const uuid = signedInOf(req).uuid;
       const catalog = sectionPosts();
       // The `empty` flag: a reader subscribed to no section.
       const mine = ctx.scenarios.flags('/app/subscribe/list').empty ? [] : (subscriptions(ctx).get(uuid) ?? []);
@@ -137,9 +134,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
   const subscribeRoute = (path: string, add: boolean) =>
     userCentre.post(
       path,
-      validated((req, reply) => {
-        const uuid = caller(ctx, req);
-        if (!uuid) return refuseUnauthenticated(reply);
+      signedIn,
+      validated((req) => {
+        const uuid = signedInOf(req).uuid;
         const id = sectionOf(req);
         const list = (subscriptions(ctx).get(uuid) ?? []).filter((c) => c !== id);
         subscriptions(ctx).set(uuid, add ? [id, ...list] : list);
@@ -151,9 +148,9 @@ export function registerFollowRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/subscribe/is_subscribed',
-    validated((req, reply) => {
-      const uuid = caller(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated((req) => {
+      const uuid = signedInOf(req).uuid;
       return ok({ result: (subscriptions(ctx).get(uuid) ?? []).includes(sectionOf(req)) });
     }),
   );

@@ -19,7 +19,7 @@ import { mediaWriters, tomas } from '../fixtures/follows';
 import { fixtureUserByUuid, publicProfileByUuid } from '../fixtures/users';
 import { userPostsById } from '../fixtures/myComments';
 import { captureFlags, InputError, readParams, requireInt, validated } from './requestKit';
-import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard } from './tokens';
 import { escapeHtml, page as webPage, sendPage } from './webPages';
 import { pictureUrl } from '../fixtures/pictures';
 
@@ -79,14 +79,15 @@ function hubPost(id: number, web: string, author: { uuid: string; name: string }
 export function registerMediaHubRoutes(ctx: StandInContext): void {
   const { main, userCentre, mobileWeb } = ctx.hosts;
   const flags = { preHandler: captureFlags(ctx) };
+  const accessCaller = { preHandler: [captureFlags(ctx), tokenGuard(ctx, 'access')] };
+  const appCaller = { preHandler: [captureFlags(ctx), tokenGuard(ctx, 'app')] };
   const web = () => ctx.origins.mobileWeb;
   const writerOf = (n: number) => mediaWriters[n % mediaWriters.length]!;
 
   main.get(
     '/api/app/visitingcard/getTypeList',
-    flags,
-    validated((req, reply) => {
-      if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
+    appCaller,
+    validated((req) => {
       const p = readParams(req);
       const offset = requireInt(p, 'offset', { min: 0 });
       const limit = requireInt(p, 'limit', { min: 1, max: 100 });
@@ -129,9 +130,8 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
 
   main.post(
     '/api/app/dynamic/get',
-    flags,
-    validated((req, reply) => {
-      if (!checkAppToken(ctx, req)) return refuseUnauthenticated(reply);
+    appCaller,
+    validated((req) => {
       const id = requireInt(readParams(req), 'id', { min: 1 });
       const known = userPostsById.get(id);
       if (known) return ok(known);
@@ -146,9 +146,8 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/user/getbyuuid',
-    flags,
-    validated((req, reply) => {
-      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated((req) => {
       const uuid = readParams(req).uuid;
       if (!uuid) throw new InputError('uuid', 'The uuid field is required.');
       // The `empty` flag: an author the user centre no longer knows.

@@ -13,7 +13,7 @@ import { eleanor } from '../fixtures/follows';
 import { fixtureUsers } from '../fixtures/users';
 import { personalComments, singleComment, type PersonalComment } from '../fixtures/myComments';
 import { catalogOf, InputError, readParams, requireInt, validated } from './requestKit';
-import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, signedInOf } from './tokens';
 
 function commentsOf(ctx: StandInContext, uuid: string): PersonalComment[] {
   let all = ctx.state.get('personalComments') as Map<string, PersonalComment[]> | undefined;
@@ -61,9 +61,9 @@ export function deletePersonalComment(ctx: StandInContext, uuid: string, comment
 export function registerMyCommentRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
 
-  const list = validated((req, reply) => {
-    const session = checkAppToken(ctx, req);
-    if (!session?.uuid) return refuseUnauthenticated(reply);
+  const signedIn = { preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
+  const list = validated((req) => {
+    const session = signedInOf(req);
     const p = readParams(req);
     if (!p.uuid) throw new InputError('uuid', 'The uuid field is required.');
     const page = requireInt(p, 'page', { min: 1 });
@@ -77,6 +77,6 @@ export function registerMyCommentRoutes(ctx: StandInContext): void {
     }));
     return ok({ total: mine.length, data });
   });
-  main.post('/api/app/person/personComment', list);
-  main.get('/api/app/person/personComment', list);
+  main.post('/api/app/person/personComment', signedIn, list);
+  main.get('/api/app/person/personComment', signedIn, list);
 }

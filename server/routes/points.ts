@@ -4,14 +4,13 @@
  * "/app/jf/zltclock" clocks in once a day, worth the streak (1 to 7); statistics, rules with the
  * account's counters, and the history, newest first.
  */
-import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { ok } from '../envelope';
 import { formatServerTime } from '../fixtures/clock';
 import { fixtureRule, fixtureRules, type FixtureRule } from '../fixtures/pointsRules';
 import { fixtureUsers } from '../fixtures/users';
 import { InputError, readParams, validated } from './requestKit';
-import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, signedInOf } from './tokens';
 
 export interface LedgerRecord {
   rule_name: string;
@@ -130,18 +129,15 @@ function recordAnswer(r: LedgerRecord): Record<string, unknown> {
   };
 }
 
-function callerOf(ctx: StandInContext, req: FastifyRequest): string | undefined {
-  return checkAppToken(ctx, req)?.uuid || undefined;
-}
-
 export function registerPointsRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
+  const signedIn = { preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   main.post(
     '/app/jf/jf',
-    validated(async (req, reply) => {
-      const uuid = callerOf(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated(async (req) => {
+      const uuid = signedInOf(req).uuid;
       const body = (req.body ?? {}) as { rule_name?: unknown; job_id?: unknown };
       if (typeof body.rule_name !== 'string' || body.rule_name === '') throw new InputError('rule_name', 'The rule name field is required.');
       if (body.job_id !== undefined && typeof body.job_id !== 'string') throw new InputError('job_id', 'The job id must be a text.');
@@ -159,9 +155,8 @@ export function registerPointsRoutes(ctx: StandInContext): void {
     }),
   );
 
-  main.post('/app/jf/zltclock', async (req, reply) => {
-    const uuid = callerOf(ctx, req);
-    if (!uuid) return refuseUnauthenticated(reply);
+  main.post('/app/jf/zltclock', signedIn, async (req) => {
+    const uuid = signedInOf(req).uuid;
     const rule = fixtureRule('zlt_clock')!;
     const list = ledgerOf(ctx, uuid);
     const now = Date.now();
@@ -173,17 +168,16 @@ export function registerPointsRoutes(ctx: StandInContext): void {
     return ok({ msg: `Clocked in: +${streak}`, check_week: streak === 7, check_month: false });
   });
 
-  main.get('/app/jf/statistics', async (req, reply) => {
-    const uuid = callerOf(ctx, req);
-    if (!uuid) return refuseUnauthenticated(reply);
+  main.get('/app/jf/statistics', signedIn, async (req) => {
+    const uuid = signedInOf(req).uuid;
     return ok({ stat: { total_point: balance(ledgerOf(ctx, uuid)) } });
   });
 
   main.post(
     '/app/jf/ruleList',
-    validated(async (req, reply) => {
-      const uuid = callerOf(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated(async (req) => {
+      const uuid = signedInOf(req).uuid;
       const names = (req.body as { rule_name?: unknown } | undefined)?.rule_name;
       if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) {
         throw new InputError('rule_name', 'The rule name field must be a list of names.');
@@ -201,9 +195,9 @@ export function registerPointsRoutes(ctx: StandInContext): void {
 
   main.post(
     '/app/jf/history',
-    validated(async (req, reply) => {
-      const uuid = callerOf(ctx, req);
-      if (!uuid) return refuseUnauthenticated(reply);
+    signedIn,
+    validated(async (req) => {
+      const uuid = signedInOf(req).uuid;
       const p = readParams(req);
       const offset = Number(p.offset ?? 0);
       const limit = Number(p.limit ?? 20);

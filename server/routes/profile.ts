@@ -12,13 +12,12 @@
  * "audit_setting" and keeps the profile as it was; `thirtyDays` refuses the change with 422.
  */
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../standIn';
 import { multipartParts } from '../multipart';
 import { ok } from '../envelope';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
-import { checkAccessToken, refuseUnauthenticated, signOutAccessToken, type TokenSession } from './tokens';
-import { accountByPhone, accountByUuid, passwordMatches, storePassword, takeSmsCheck } from './account';
+import { signOutAccessToken, tokenGuard, sessionOf } from './tokens';
+import { accountByPhone, passwordMatches, storePassword, takeSmsCheck, accountGuard, accountCallerOf } from './account';
 
 /** One stored upload: its bytes, its picture kind and the name the client gave. */
 export interface StoredUpload {
@@ -85,13 +84,6 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
 
 const serverTime = (at = new Date()) => at.toISOString().slice(0, 19).replace('T', ' ');
 
-/** The signed-in caller's account, or a 401 answer. */
-function signedInAccount(ctx: StandInContext, req: FastifyRequest) {
-  const session = checkAccessToken(ctx, req);
-  const account = session?.uuid ? accountByUuid(ctx, session.uuid) : undefined;
-  return session && account ? { session: session as TokenSession & { uuid: string }, account } : undefined;
-}
-
 function md5Param(p: Record<string, string | undefined>, name: string): string {
   const value = p[name] ?? '';
   if (!/^[0-9a-f]{32}$/.test(value)) throw new InputError(name, `The ${name.replace('_', ' ')} must be its MD5 hex.`);
@@ -101,13 +93,14 @@ function md5Param(p: Record<string, string | undefined>, name: string): string {
 export function registerProfileRoutes(ctx: StandInContext): void {
   const { userCentre } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
+  const accessCaller = { ...flags, preHandler: tokenGuard(ctx, 'access') };
+  const ownAccount = { ...flags, preHandler: accountGuard(ctx) };
 
   userCentre.post(
     '/app/self/person/edit',
-    flags,
-    validated(async (req, reply) => {
-      const caller = signedInAccount(ctx, req);
-      if (!caller) return refuseUnauthenticated(reply);
+    ownAccount,
+    validated(async (req) => {
+      const caller = accountCallerOf(req);
       const query = (req.query ?? {}) as Record<string, unknown>;
       const key = editableKeys.find((k) => typeof query[k] === 'string') as EditableKey | undefined;
       if (!key) throw new InputError('name', 'One of sex, name, region or avatar is required.');
@@ -136,9 +129,8 @@ export function registerProfileRoutes(ctx: StandInContext): void {
     const scope = userCentre;
     scope.post(
       '/app/image/upload',
-      flags,
-      validated(async (req, reply) => {
-        if (!signedInAccount(ctx, req)) return refuseUnauthenticated(reply);
+      ownAccount,
+      validated(async (req) => {
         const parts = (multipartParts(req) ?? []).map((p) => ({ name: p.field, fileName: p.name, bytes: p.data }));
         const file = parts.find((p) => p.name === 'file');
         if (file && file.bytes.length > UPLOAD_LIMIT_BYTES) throw new InputError('file', 'The file may not be greater than the upload limit.');
@@ -159,19 +151,17 @@ export function registerProfileRoutes(ctx: StandInContext): void {
     return reply.type(stored.type).header('x-client-file-name', encodeURIComponent(stored.clientName)).send(stored.bytes);
   });
 
-  userCentre.get('/app/logout', flags, async (req, reply) => {
-    const session = checkAccessToken(ctx, req);
-    if (!session) return refuseUnauthenticated(reply);
+  userCentre.get('/app/logout', accessCaller, async (req) => {
+    const session = sessionOf(req);
     signOutAccessToken(ctx, session.token);
     return ok(null);
   });
 
   userCentre.post(
     '/app/self/destroy',
-    flags,
-    validated(async (req, reply) => {
-      const caller = signedInAccount(ctx, req);
-      if (!caller) return refuseUnauthenticated(reply);
+    ownAccount,
+    validated(async (req) => {
+      const caller = accountCallerOf(req);
       const user = caller.account.user;
       takeSmsCheck(ctx, caller.session.token, String(user.phone), String(user.area_code ?? '86'));
       const effective = new Date(Date.now() + 7 * 86_400_000);
@@ -182,10 +172,9 @@ export function registerProfileRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/self/destroy/cancel',
-    flags,
-    validated(async (req, reply) => {
-      const caller = signedInAccount(ctx, req);
-      if (!caller) return refuseUnauthenticated(reply);
+    ownAccount,
+    validated(async (req) => {
+      const caller = accountCallerOf(req);
       const info = caller.account.user.destroy_info as Record<string, unknown> | null | undefined;
       if (!info?.destroy_time) throw new InputError('destroy', 'No cancellation is pending.');
       caller.account.user.destroy_info = null;
@@ -195,10 +184,9 @@ export function registerProfileRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/self/password/set',
-    flags,
-    validated(async (req, reply) => {
-      const caller = signedInAccount(ctx, req);
-      if (!caller) return refuseUnauthenticated(reply);
+    ownAccount,
+    validated(async (req) => {
+      const caller = accountCallerOf(req);
       const password = md5Param(readParams(req), 'password');
       if (caller.account.seted_password) throw new InputError('password', 'A password is set already; change it instead.');
       storePassword(ctx, caller.session.uuid, password);
@@ -209,10 +197,9 @@ export function registerProfileRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/self/password/edit',
-    flags,
-    validated(async (req, reply) => {
-      const caller = signedInAccount(ctx, req);
-      if (!caller) return refuseUnauthenticated(reply);
+    ownAccount,
+    validated(async (req) => {
+      const caller = accountCallerOf(req);
       const p = readParams(req);
       const oldPassword = md5Param(p, 'old_password');
       const newPassword = md5Param(p, 'new_password');
@@ -224,10 +211,9 @@ export function registerProfileRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/password/reset',
-    flags,
-    validated(async (req, reply) => {
-      const session = checkAccessToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
+      const session = sessionOf(req);
       const p = readParams(req);
       const phone = p.phone?.trim() ?? '';
       const areaCode = p.area_code?.trim() ?? '';

@@ -15,7 +15,7 @@ import { formatServerTime, minutesBefore } from '../fixtures/clock';
 import { coverShapes, pictureScenes, pictureUrl } from '../fixtures/pictures';
 import { creatorWorksById, userPostsById } from '../fixtures/myComments';
 import { catalogOf, captureFlags, flagsOf, readParams, requireIdList, requireInt, optionalInt, validated, type Params } from './requestKit';
-import { checkAccessToken, checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard, sessionOf, signedInOf } from './tokens';
 
 interface Note {
   id: number;
@@ -182,23 +182,26 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   const userCentre = ctx.hosts.userCentre;
   const main = ctx.hosts.main;
   const flags = { preHandler: captureFlags(ctx) };
+  const accessSignedIn = { preHandler: [captureFlags(ctx), tokenGuard(ctx, 'access', { signedIn: true })] };
+  const appCaller = { preHandler: [captureFlags(ctx), tokenGuard(ctx, 'app')] };
+  const appSignedIn = { preHandler: [captureFlags(ctx), tokenGuard(ctx, 'app', { signedIn: true })] };
   const web = () => ctx.origins.mobileWeb;
   const withAccess = (handler: (a: Account, req: FastifyRequest, reply: FastifyReply, uuid: string) => unknown) =>
     validated(async (req, reply) => {
-      const uuid = checkAccessToken(ctx, req)?.uuid;
-      if (!uuid) return refuseUnauthenticated(reply);
+      const { uuid } = signedInOf(req);
       return handler(accountOf(ctx, uuid), req, reply, uuid);
     });
+  const withAppAccount = (handler: (a: Account, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    validated(async (req, reply) => handler(accountOf(ctx, signedInOf(req).uuid), req, reply));
   const withApp = (handler: (a: Account | undefined, req: FastifyRequest, reply: FastifyReply, uuid: string | undefined) => unknown) =>
     validated(async (req, reply) => {
-      const session = checkAppToken(ctx, req);
-      if (!session) return refuseUnauthenticated(reply);
+      const session = sessionOf(req);
       return handler(session.uuid ? accountOf(ctx, session.uuid) : undefined, req, reply, session.uuid);
     });
 
   userCentre.get(
     '/app/note/group/list',
-    flags,
+    accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
       const kw = (p.kw ?? '').toLowerCase();
@@ -214,7 +217,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/note/add',
-    flags,
+    accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
       const note: Note = {
@@ -233,7 +236,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/note/del',
-    flags,
+    accessSignedIn,
     withAccess((a, req, reply) => {
       const id = requireInt(readParams(req), 'id');
       if (flagsOf(req).failNoteId === id) return reply.send(fail(500, 'The note could not be removed.'));
@@ -246,7 +249,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/dict/list',
-    flags,
+    accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
       const word = (p.word ?? '').toLowerCase();
@@ -256,7 +259,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   main.post(
     '/app/frontuser/uncollect',
-    flags,
+    appCaller,
     withApp((a, req, reply) => {
       const id = requireInt(readParams(req), 'id');
       const at = a?.words.findIndex((w) => w.id === id) ?? -1;
@@ -273,7 +276,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   userCentre.get(
     '/app/visitpage/list',
-    flags,
+    accessSignedIn,
     withAccess((a, req) => {
       const many = Number(flagsOf(req).visits ?? 0);
       const list = many > 0
@@ -285,9 +288,8 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   main.post(
     '/app/person/visitPageAdd',
-    flags,
-    withApp((a, req, reply) => {
-      if (!a) return refuseUnauthenticated(reply);
+    appSignedIn,
+    withAppAccount((a, req, reply) => {
       const p = readParams(req);
       if (!p.url) return reply.send(fail(422, 'The given data was invalid.', { url: ['The url field is required.'] }));
       a.visits.unshift({ id: a.nextId++, url: p.url, title: p.title ?? '', created_at: nowStamp(), source: Number(p.source ?? 0) || 0, id_in_source: p.id_in_source ?? '' });
@@ -297,9 +299,8 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   main.post(
     '/app/person/visitPageClear',
-    flags,
-    withApp((a, _req, reply) => {
-      if (!a) return refuseUnauthenticated(reply);
+    appSignedIn,
+    withAppAccount((a) => {
       a.visits.length = 0;
       return ok(null);
     }),
@@ -307,9 +308,8 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
 
   main.post(
     '/app/person/getLikes',
-    flags,
-    withApp((a, req, reply) => {
-      if (!a) return refuseUnauthenticated(reply);
+    appSignedIn,
+    withAppAccount((a, req) => {
       const p = readParams(req);
       const pageNo = requireInt(p, 'page', { min: 1 });
       const size = requireInt(p, 'page_num', { min: 1, max: 100 });

@@ -9,7 +9,7 @@ import { fixtureAnchor, formatServerTime } from '../fixtures/clock';
 import { fixturePdf } from '../fixtures/fixturePdfs';
 import { coverShapes, pictureUrl } from '../fixtures/pictures';
 import { captureFlags, validated } from './requestKit';
-import { checkAppToken, refuseUnauthenticated } from './tokens';
+import { tokenGuard } from './tokens';
 
 const DAY = 86_400_000;
 
@@ -27,13 +27,12 @@ function myEventForms(web: string): unknown[] {
 export function registerSpecialSectionRoutes(ctx: StandInContext): void {
   const { main, mobileWeb } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
+  const appSignedIn = { ...flags, preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   main.post(
     '/app/form/userEditorpollList',
-    flags,
-    validated((req, reply) => {
-      const session = checkAppToken(ctx, req);
-      if (!session?.uuid) return refuseUnauthenticated(reply);
+    appSignedIn,
+    validated(() => {
       // The `empty` flag: a reader who has taken part in nothing.
       const list = ctx.scenarios.flags('/app/form/userEditorpollList').empty ? [] : myEventForms(ctx.origins.mobileWeb);
       return ok({ list, total: list.length });

@@ -103,3 +103,25 @@ describe('tokens at the stand-in', () => {
     expect(r.status).toBe(400);
   });
 });
+
+describe('the token check of guarded routes', () => {
+  const anonymousAppToken = async () => {
+    const silence = (await silenceToken(await accessToken())).body.data.silence_token;
+    return (await login(silence)).body.data.app_token;
+  };
+  // One route of each kind of guard: any access token, a signed-in access token, the signed-in
+  // user's own account, any app token, and a signed-in app token.
+  it.each([
+    ['any access token', 'GET', 'userCentre', '/app/logout', 'AccessToken', accessToken, true],
+    ['a signed-in access token', 'GET', 'userCentre', '/app/follow/list', 'AccessToken', accessToken, false],
+    ["the signed-in user's account", 'POST', 'userCentre', '/app/self/password/set', 'AccessToken', accessToken, false],
+    ['any app token', 'POST', 'main', '/api/app/node/get/post/comment?id=1&page=1&pageSize=10', 'app-token', anonymousAppToken, true],
+    ['a signed-in app token', 'GET', 'main', '/app/jf/statistics', 'app-token', anonymousAppToken, false],
+  ] as const)('%s: 401 without a token or with a wrong one', async (_label, method, host, path, header, anonymous, anonymousPasses) => {
+    const call = (headers: Record<string, string>) => json(fetch(kit.standIn.origins[host] + path, { method, headers }));
+    expect(await call({})).toMatchObject({ status: 401, body: { errcode: 401, errmessage: 'Unauthenticated.' } });
+    expect(await call({ [header]: 'not-a-token' })).toMatchObject({ status: 401 });
+    // An anonymous token passes a guard that asks for no sign-in only.
+    expect((await call({ [header]: await anonymous() })).status === 401).toBe(!anonymousPasses);
+  });
+});

@@ -114,6 +114,42 @@ export function refuseUnauthenticated(reply: FastifyReply): FastifyReply {
   return reply.code(401).send(fail(401, 'Unauthenticated.'));
 }
 
+/** A caller whose token is bound to a signed-in user. */
+export type SignedInSession = TokenSession & { uuid: string };
+
+const callers = new WeakMap<FastifyRequest, TokenSession>();
+
+/** The token a guarded route checks: the user centre's "AccessToken" or the main host's "app-token". */
+export type TokenKind = 'access' | 'app';
+
+/**
+ * The one token check of a guarded route, as its preHandler: a call without a live token of the kind
+ * (with `signedIn`, one not bound to a user) is answered 401 before the handler runs; the handler reads
+ * the caller with `sessionOf` or `signedInOf`.
+ */
+export function tokenGuard(ctx: StandInContext, kind: TokenKind, options: { signedIn?: boolean } = {}) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const session = kind === 'access' ? checkAccessToken(ctx, req) : checkAppToken(ctx, req);
+    if (!session || (options.signedIn === true && !session.uuid)) return refuseUnauthenticated(reply);
+    callers.set(req, session);
+    return undefined;
+  };
+}
+
+/** The caller of a route behind `tokenGuard`. */
+export function sessionOf(req: FastifyRequest): TokenSession {
+  const session = callers.get(req);
+  if (!session) throw new Error(`${req.url} has no token guard`);
+  return session;
+}
+
+/** The signed-in caller of a route behind `tokenGuard` with `signedIn`. */
+export function signedInOf(req: FastifyRequest): SignedInSession {
+  const session = sessionOf(req);
+  if (!session.uuid) throw new Error(`${req.url} has no signed-in token guard`);
+  return session as SignedInSession;
+}
+
 /** Binds a valid access token to a user: the installation is signed in from now on. */
 export function signInAccessToken(ctx: StandInContext, accessToken: string, uuid: string): boolean {
   const record = book(ctx).access.get(accessToken);

@@ -7,25 +7,23 @@ import type { StandInContext } from '../standIn';
 import { ok } from '../envelope';
 import { fixtureUserByUuid, publicProfileByUuid } from '../fixtures/users';
 import { captureFlags, readParams, validated, InputError } from './requestKit';
-import { checkAccessToken, refuseUnauthenticated, signInAccessToken } from './tokens';
-import { accountByUuid } from './account';
+import { signInAccessToken, tokenGuard } from './tokens';
+import { accountGuard, accountCallerOf } from './account';
 
 export function registerUserRoutes(ctx: StandInContext): void {
   const { userCentre } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
+  const accessCaller = { ...flags, preHandler: tokenGuard(ctx, 'access') };
 
-  userCentre.get('/app/self/user/info', flags, async (req, reply) => {
-    const session = checkAccessToken(ctx, req);
-    const account = session?.uuid ? accountByUuid(ctx, session.uuid) : undefined;
-    if (!account) return refuseUnauthenticated(reply);
+  userCentre.get('/app/self/user/info', { ...flags, preHandler: accountGuard(ctx) }, async (req) => {
+    const { account } = accountCallerOf(req);
     return ok({ user: account.user, seted_password: account.seted_password, location: account.location });
   });
 
   userCentre.post(
     '/app/user/getbyuuids',
-    flags,
-    validated(async (req, reply) => {
-      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
       const body = (req.body ?? {}) as { uuids?: unknown; with_marks?: unknown };
       const uuids = body.uuids;
       if (!Array.isArray(uuids) || uuids.length === 0 || !uuids.every((u) => typeof u === 'string')) {
@@ -40,9 +38,8 @@ export function registerUserRoutes(ctx: StandInContext): void {
 
   userCentre.post(
     '/app/device/set',
-    flags,
-    validated(async (req, reply) => {
-      if (!checkAccessToken(ctx, req)) return refuseUnauthenticated(reply);
+    accessCaller,
+    validated(async (req) => {
       // The registration is read from the query, as the user centre reads it; a body is not looked at.
       const p = readParams({ query: req.query } as typeof req);
       if (!p.token) throw new InputError('token', 'The token field is required.');
