@@ -22,7 +22,7 @@ import { nodePostJson } from '../fixtures/catalog';
 import { serverStamp } from '../fixtures/clock';
 import type { FixturePost } from '../fixtures/posts';
 import { MAX_PAGE_SIZE } from './postList';
-import { catalogOf, flagsOf, InputError, validated } from './requestKit';
+import { bodyParams, catalogOf, flagsOf, InputError, optionalInt, requireInt, validated } from './requestKit';
 
 export const CONFIG_PATH = '/api/app/node/get/tessaly/config';
 export const SEARCH_PATH = '/api/app/node/get/nodePost/search';
@@ -32,22 +32,6 @@ type Body = Record<string, unknown>;
 function bodyOf(req: FastifyRequest): Body {
   const body = req.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function intMember(body: Body, name: string, range: { min?: number; max?: number } = {}): number | undefined {
-  const raw = body[name];
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d{1,15}$/.test(raw.trim()) ? Number(raw) : NaN;
-  if (!Number.isInteger(value)) throw new InputError(name, `The ${name} must be an integer.`);
-  if (range.min !== undefined && value < range.min) throw new InputError(name, `The ${name} must be at least ${range.min}.`);
-  if (range.max !== undefined && value > range.max) throw new InputError(name, `The ${name} may not be greater than ${range.max}.`);
-  return value;
-}
-
-function requiredInt(body: Body, name: string, range: { min?: number; max?: number }): number {
-  const value = intMember(body, name, range);
-  if (value === undefined) throw new InputError(name, `The ${name} field is required.`);
-  return value;
 }
 
 function intList(body: Body, name: string): number[] | undefined {
@@ -92,15 +76,16 @@ export function readSearchQuery(body: Body): SearchQuery {
   if (status !== undefined && status !== null && status !== 'published') throw new InputError('status', 'The selected status is invalid.');
   const keyword = body.keyword;
   if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') throw new InputError('keyword', 'The keyword must be a string.');
+  const p = bodyParams(body);
   return {
-    offset: requiredInt(body, 'offset', { min: 0 }),
-    limit: requiredInt(body, 'limit', { min: 0, max: MAX_PAGE_SIZE }),
+    offset: requireInt(p, 'offset', { min: 0 }),
+    limit: requireInt(p, 'limit', { min: 0, max: MAX_PAGE_SIZE }),
     nodeIds: intList(body, 'node_ids'),
     catIds: intList(body, 'cats_or'),
     keyword: typeof keyword === 'string' && keyword.trim() !== '' ? keyword.trim().toLowerCase() : undefined,
     siteIds: intList(body, 'site_ids'),
-    timeFrom: intMember(body, 'time_from'),
-    timeTo: intMember(body, 'time_to'),
+    timeFrom: optionalInt(p, 'time_from'),
+    timeTo: optionalInt(p, 'time_to'),
     withCover: coverField(body, 'exist_field'),
     withoutCover: coverField(body, 'not_exist_field'),
     tags: textList(body, 'tags_or'),

@@ -56,13 +56,18 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Query parameters and, under them, the members of a JSON or form body (the query wins). */
-export function readParams(req: FastifyRequest): Params {
+/** The members of a JSON or form body as parameters (numbers and booleans as their text). */
+export function bodyParams(body: unknown): Params {
   const out: Params = {};
-  const body = req.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = asText(v);
   }
+  return out;
+}
+
+/** Query parameters and, under them, the members of a JSON or form body (the query wins). */
+export function readParams(req: FastifyRequest): Params {
+  const out = bodyParams(req.body);
   for (const [k, v] of Object.entries((req.query ?? {}) as Record<string, unknown>)) out[k] = asText(v);
   return out;
 }
