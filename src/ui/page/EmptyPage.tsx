@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTopBar } from '../appBar/AppTopBar';
 import { EmptyStateView } from '../status-views/EmptyStateView';
 import { lookupText } from '../../core/texts/lookupText';
-import styles from './EmptyPage.module.css';
+import frame from './pageFrame.module.css';
 
 export interface EmptyPageProps {
   /** Text key of what the page says instead of its content. */
@@ -26,10 +26,10 @@ export const EmptyPage = observer(function EmptyPage({ messageKey, titleKey, tit
   return (
     <div
       data-testid="empty-page"
-      className={`zentu-empty-page ${styles.page}${dark ? ` ${styles.dark}` : ''}`}
+      className={`zentu-empty-page ${frame.page}${dark ? ` ${frame.dark}` : ''}`}
     >
       <AppTopBar title={titleKey === undefined ? (title ?? '') : lookupText(titleKey)} dark={dark} leading={leading} />
-      <main className={styles.body}>
+      <main className={frame.body}>
         <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText(messageKey)} />
       </main>
     </div>

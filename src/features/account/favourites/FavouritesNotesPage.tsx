@@ -18,6 +18,7 @@ import { showShareSheet } from '../../../ui/share/ShareSheet';
 import type { FavouriteItem } from './FavouriteItem';
 import { FavouritesNotesController, favouritesPageTags, nextFavouritesPageTag } from './FavouritesNotesController';
 import styles from './FavouritesNotesPage.module.css';
+import frame from '../../../ui/page/pageFrame.module.css';
 import { KeywordField, NotesTab, WordsTab } from '../notes/NotesTabs';
 
 /** The share record of one favourite, kept under "user_fav_" and its id and reused. */
@@ -92,7 +93,7 @@ export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route
     tag,
   );
   return (
-    <div className={styles.page} data-testid="favourites-page">
+    <div className={frame.page} data-testid="favourites-page">
       <AppTopBar
         title={lookupText('MY_FAV')}
         bottom={
@@ -105,7 +106,7 @@ export const FavouritesNotesPage = observer(function FavouritesNotesPage({ route
           </div>
         }
       />
-      <main className={styles.body}>
+      <main className={frame.listBody}>
         <KeywordField controller={c} />
         {c.tabIndex === 0 ? <FavouritesTab controller={c} /> : c.tabIndex === 1 ? <NotesTab controller={c} /> : <WordsTab controller={c} />}
       </main>

@@ -19,6 +19,7 @@ import { PostMediaView } from '../../feed';
 import { BrowsingHistoryController, openVisitedPage } from './BrowsingHistoryController';
 import type { VisitedPageRecord } from './VisitedPageRecord';
 import styles from './BrowsingHistoryPage.module.css';
+import frame from '../../../ui/page/pageFrame.module.css';
 
 /** The share record of one visit, kept under "user_visit_" and its id and reused. */
 function visitShare(record: VisitedPageRecord): ShareController {
@@ -48,7 +49,7 @@ async function askAndClear(controller: BrowsingHistoryController): Promise<void>
 export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(_props: RoutePageProps) {
   const controller = useController(BrowsingHistoryController);
   return (
-    <div className={styles.page} data-testid="history-page">
+    <div className={frame.page} data-testid="history-page">
       <AppTopBar
         title={lookupText('HISTORY')}
         actions={[
@@ -57,7 +58,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(_props:
           </button>,
         ]}
       />
-      <main className={styles.body}>
+      <main className={frame.listBody}>
         <ListPageView
           controller={controller}
           keyOf={(record) => record.id}

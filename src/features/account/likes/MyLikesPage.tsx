@@ -14,7 +14,7 @@ import { openAndWaitForReturn, openCreatorPostById, openUserPostById } from '../
 import type { LikeEntry } from './LikeEntry';
 import { likedHasVideo, likedImage, likedTimeText, likedTitle, otherItemShare } from './likedItemViews';
 import { MyLikesController } from './MyLikesController';
-import styles from './MyLikesPage.module.css';
+import frame from '../../../ui/page/pageFrame.module.css';
 
 /** Opens the liked item and, once the user is back, reloads what the list showed. */
 async function openLiked(controller: MyLikesController, entry: LikeEntry): Promise<void> {
@@ -43,9 +43,9 @@ async function shareLiked(entry: LikeEntry): Promise<void> {
 export const MyLikesPage = observer(function MyLikesPage(_props: RoutePageProps) {
   const controller = useController(MyLikesController);
   return (
-    <div className={styles.page} data-testid="likes-page">
+    <div className={frame.page} data-testid="likes-page">
       <AppTopBar title={lookupText('MY_LIKE')} />
-      <main className={styles.body}>
+      <main className={frame.listBody}>
         <ListPageView
           controller={controller}
           keyOf={(entry) => entry.id}

@@ -22,6 +22,7 @@ import type { SubscriptionListController } from './SubscriptionListController';
 import { followTabTitle, SubscriptionPageController } from './SubscriptionPageController';
 import type { SubscribedCategory } from './SubscriptionRecords';
 import styles from './SubscriptionPage.module.css';
+import frame from '../../../ui/page/pageFrame.module.css';
 
 const SectionPostRow = observer(function SectionPostRow({ post }: { post: NodePost }) {
   return (
@@ -90,7 +91,7 @@ const FollowListView = observer(function FollowListView({ list }: { list: Follow
       controller={list}
       onRetry={() => void list.reload()}
       content={() => (
-        <div className={`${styles.tabPane} ${styles.followList}`}>
+        <div className={`${frame.listBody} ${styles.followList}`}>
           <RefreshListView
             controller={list.refreshController}
             onRefresh={() => list.refresh()}
@@ -115,7 +116,7 @@ export const SubscriptionPage = observer(function SubscriptionPage(_props: Route
   const english = !isChineseLocale(registry.findIfRegistered(LocaleController)?.locale);
   const titles = c.mediaHub ? [lookupText('SECTION'), followTabTitle(c.mediaHub, english)] : [];
   return (
-    <div className={styles.page} data-testid="subscription-page">
+    <div className={`${frame.page} ${frame.muted}`} data-testid="subscription-page">
       <AppTopBar
         title={lookupText('MY_SUBSCRIPTION')}
         bottom={
@@ -137,14 +138,14 @@ export const SubscriptionPage = observer(function SubscriptionPage(_props: Route
           ) : undefined
         }
       />
-      <div className={styles.body}>
+      <div className={frame.listBody}>
         {/* Only the shown tab is mounted: a hidden list would take its empty height for its end and page on. */}
         {c.follows && c.tabIndex === 1 ? (
-          <div className={styles.tabPane} data-testid="follows-tab">
+          <div className={frame.listBody} data-testid="follows-tab">
             <FollowListView list={c.follows} />
           </div>
         ) : (
-          <div className={styles.tabPane} data-testid="sections-tab">
+          <div className={frame.listBody} data-testid="sections-tab">
             <SectionsTab list={c.sections} />
           </div>
         )}

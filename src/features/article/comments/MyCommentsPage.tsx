@@ -18,6 +18,7 @@ import { canDeleteComment } from './CommentItem';
 import { commentedContentOf, commentedContentTitle, commentKindOf, type MyComment } from './MyComment';
 import { MyCommentsController } from './MyCommentsController';
 import styles from './MyCommentsPage.module.css';
+import frame from '../../../ui/page/pageFrame.module.css';
 
 /** Opens the web address of a commented news post in the app; an address of a foreign host opens nothing. */
 export function openCommentSourceLink(url: string | undefined): void {
@@ -108,7 +109,7 @@ export const MyCommentItem = observer(function MyCommentItem({
 export const MyCommentsPage = observer(function MyCommentsPage(_props: RoutePageProps) {
   const c = useController(MyCommentsController);
   return (
-    <div className={styles.page} data-testid="my-comments-page">
+    <div className={frame.page} data-testid="my-comments-page">
       <AppTopBar title={lookupText('MY_COMMENTS')} />
       <div className={styles.body}>
         <PageStatusView
