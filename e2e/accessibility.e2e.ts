@@ -11,6 +11,8 @@ import {
   setScenario,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 /*
  * The screens a reader meets first, checked with axe as they show: names of buttons and frames in the
@@ -22,7 +24,7 @@ phonePagePerTest((opened) => {
   ({ page } = opened);
   // The home feed and the columns show row 101008, whose cover answers 404, and user posts, whose
   // authors the stand-in does not serve yet ("/app/user/getbyuuids" answers 404).
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/app/user/getbyuuids'));
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, userPaths.userGetbyuuids));
 });
 
 const activePage = () => page.locator('.zentu-page[data-active="true"]');
@@ -71,8 +73,8 @@ it('the consent dialog at first start, also at a narrow phone\'s width', async (
 
 it('the retry dialog of a failed start at a narrow phone\'s width is named by its text and shows all of it', async () => {
   await page.setViewportSize(narrowPhone);
-  await setScenario({ path: '/api/place/ad', times: 1, status: 500 });
-  expectConsoleErrors(failedLoad(500, '/api/place/ad'));
+  await setScenario({ path: startupPaths.placeAd, times: 1, status: 500 });
+  expectConsoleErrors(failedLoad(500, startupPaths.placeAd));
   await page.goto(appOrigin());
   await page.locator('.zentu-consent-dialog').getByRole('button', { name: 'Agree and Continue' }).click();
   const dialog = page.getByRole('dialog', { name: lookupText('NETWORK_FAILURE') });

@@ -3,6 +3,12 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario, wheelScroll } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { accountPaths } from '../server/routes/account';
+import { commentsPaths } from '../server/routes/comments';
+import { pointsPaths } from '../server/routes/points';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 let context: BrowserContext;
@@ -26,14 +32,14 @@ async function startApp(p: Page): Promise<void> {
 /** Starts the app signed in as the first fixture reader. */
 async function startSignedIn(p: Page): Promise<void> {
   await startApp(p);
-  const [config] = await journal({ path: '/app/config', host: 'userCentre' });
+  const [config] = await journal({ path: startupPaths.config, host: 'userCentre' });
   const accessToken = String(config.headers.accesstoken);
   await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ accessToken, uuid: readerUuid }),
   });
-  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const info = await fetch(`${hostOrigin('userCentre')}${userPaths.selfUserInfo}`, { headers: { AccessToken: accessToken } });
   const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
   const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });
   await p.evaluate(([key, value]) => window.localStorage.setItem(key, value), [preferenceKey(StoredValues.userInfo.key), user] as const);
@@ -43,7 +49,7 @@ async function startSignedIn(p: Page): Promise<void> {
 
 /** A post of the local news with comments (its id is no multiple of 5), and one without. */
 async function fixturePosts(): Promise<{ withComments: { id: number; key: string }; without: { id: number; key: string } }> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
@@ -103,8 +109,8 @@ describe('the article page', () => {
     const frame = await openedArticle(page, withComments);
     await bar(page).getByTestId('comment-box').click();
     await typeComment(page, 'The new footbridge looks great.');
-    await expect.poll(async () => (await journal({ path: '/app/post/comment' })).length).toBe(1);
-    await expect.poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => (e.body as { job_id?: string } | null)?.job_id)).toContain(
+    await expect.poll(async () => (await journal({ path: commentsPaths.postComment })).length).toBe(1);
+    await expect.poll(async () => (await journal({ path: pointsPaths.jf })).map((e) => (e.body as { job_id?: string } | null)?.job_id)).toContain(
       `post_${withComments.id}_null`,
     );
     await expect
@@ -126,14 +132,14 @@ describe('the article page', () => {
     await typeComment(page, '   ', 'enter');
     expect(await page.getByTestId('comment-send').isDisabled()).toBe(true);
 
-    await setScenario({ path: '/app/post/comment', errcode: 422, errmessage: 'The given data was invalid.', times: 1 });
+    await setScenario({ path: commentsPaths.postComment, errcode: 422, errmessage: 'The given data was invalid.', times: 1 });
     await page.getByTestId('comment-input-sheet').getByRole('button', { name: lookupText('CANCEL') }).click();
     await bar(page).getByTestId('comment-box').click();
     await typeComment(page, 'Kept after a refusal', 'enter');
-    await expect.poll(async () => (await journal({ path: '/app/post/comment' })).length).toBe(1);
+    await expect.poll(async () => (await journal({ path: commentsPaths.postComment })).length).toBe(1);
     await bar(page).getByTestId('comment-box').click();
     await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe('Kept after a refusal');
-    expect((await journal({ path: '/app/post/comment' })).map((e) => (e.body as { comment: string }).comment)).toEqual(['Kept after a refusal']);
+    expect((await journal({ path: commentsPaths.postComment })).map((e) => (e.body as { comment: string }).comment)).toEqual(['Kept after a refusal']);
   });
 
   it('two quick likes make one request; a delete lowers the counters', async () => {
@@ -150,14 +156,14 @@ describe('the article page', () => {
       (el as HTMLElement).click();
       (el as HTMLElement).click();
     });
-    await expect.poll(async () => (await journal({ path: '/app/post/addLike' })).length).toBe(1);
+    await expect.poll(async () => (await journal({ path: commentsPaths.postAddLike })).length).toBe(1);
     await page.waitForTimeout(300);
-    expect((await journal({ path: '/app/post/addLike' })).length).toBe(1);
+    expect((await journal({ path: commentsPaths.postAddLike })).length).toBe(1);
 
     await list.getByTestId('comment-panel-latest').getByTestId('comment-delete').first().click();
     await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }).click();
     await expect.poll(() => list.getByTestId('comment-tab-badge').innerText()).toBe('42');
-    expect((await journal({ path: '/app/post/delcomment' })).length).toBe(1);
+    expect((await journal({ path: commentsPaths.postDelcomment })).length).toBe(1);
   });
 
   it('pages to the no-more mark, and a pull during a slow page 2 makes no duplicates', async () => {
@@ -168,9 +174,9 @@ describe('the article page', () => {
     await activePage(page).getByTestId('comment-tab-latest').waitFor();
     const rows = () => activePage(page).getByTestId('comment-panel-latest').locator('[data-testid="comment-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
 
-    await setScenario({ path: '/api/app/node/get/post/comment', delayMs: 1500, times: 1 });
+    await setScenario({ path: commentsPaths.nodePostComment, delayMs: 1500, times: 1 });
     await wheelScroll(page, scroller);
-    await expect.poll(async () => (await journal({ path: '/api/app/node/get/post/comment' })).some((e) => (e.body as { page: number }).page === 2)).toBe(true);
+    await expect.poll(async () => (await journal({ path: commentsPaths.nodePostComment })).some((e) => (e.body as { page: number }).page === 2)).toBe(true);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDown(context, page, scroller, 420);
     await page.waitForTimeout(2000);
@@ -211,11 +217,11 @@ describe('the bridge of the article page', () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
     const frame = await openedArticle(page, withComments);
-    await setScenario({ path: '/app/collect/getbyurl', status: 500 });
-    expectConsoleErrors(failedLoad(500, '/app/collect/getbyurl'));
+    await setScenario({ path: accountPaths.collectGetbyurl, status: 500 });
+    expectConsoleErrors(failedLoad(500, accountPaths.collectGetbyurl));
     await frame.locator('#app-favourite').click();
     await expect.poll(() => answers(frame)).toContainEqual({ errcode: -1, data: null });
-    expect(await journal({ path: '/app/collect/add' })).toEqual([]);
+    expect(await journal({ path: accountPaths.collectAdd })).toEqual([]);
   });
 
   it('a page of another site gets no token', async () => {

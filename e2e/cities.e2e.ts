@@ -4,13 +4,18 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
 import { swipeVertically, tapVisible } from './touchKit';
 import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario } from './harness';
+import { citiesPaths } from '../server/routes/cities';
+import { homeFeedPaths } from '../server/routes/homeFeed';
+import { nodesPaths } from '../server/routes/nodes';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 let context: BrowserContext;
 
 phonePagePerTest((opened) => {
   ({ page, context } = opened);
-}, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
+}, { before: () => setScenario({ path: startupPaths.placeAd, flags: { noImg: true } }) });
 
 const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
 const bottomTab = (p: Page, key: string) => p.getByTestId('main-bottom-bar').getByRole('tab', { name: lookupText(key) });
@@ -52,7 +57,7 @@ describe('the first opening of the cities tab', () => {
     expect(await stored(page, StoredValues.citiesNodeTown.key)).toBeUndefined();
     // Northgate draws from two columns: its feed searches them.
     await shownFeed(page).locator('[data-testid="city-feed-item"]').first().waitFor();
-    const searched = (await journal({ path: '/api/app/node/get/nodePost/search' })).map((e) => e.body as { node_ids?: number[] });
+    const searched = (await journal({ path: homeFeedPaths.nodePostSearch })).map((e) => e.body as { node_ids?: number[] });
     expect(searched.some((b) => JSON.stringify(b.node_ids) === '[105,106]')).toBe(true);
     await expectNoSeriousA11yViolations(page, 'the cities tab with district tabs');
 
@@ -104,7 +109,7 @@ describe('a city without districts', () => {
     await expect
       .poll(() => page.getByTestId('city-weather-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    const weather = await journal({ path: '/api/app/tessaly/getWeather' });
+    const weather = await journal({ path: citiesPaths.tessalyGetWeather });
     expect(weather.map((e) => e.query.area)).toEqual(['kestrel-bay']);
 
     await expectNoSeriousA11yViolations(page, 'a city without districts');
@@ -120,8 +125,8 @@ describe('a city without districts', () => {
   });
 
   it('shows no weather when the weather request fails, and the feed still', async () => {
-    await setScenario({ path: '/api/app/tessaly/getWeather', status: 500 });
-    expectConsoleErrors(failedLoad(500, '/api/app/tessaly/getWeather'));
+    await setScenario({ path: citiesPaths.tessalyGetWeather, status: 500 });
+    expectConsoleErrors(failedLoad(500, citiesPaths.tessalyGetWeather));
     await seedConsentAgreed(page);
     await openApp(page);
     await openCities(page);
@@ -207,7 +212,7 @@ describe('the feed of a place', () => {
     expect(await feed.locator('[data-position="5"] [data-testid="inserted-topic"]').count()).toBe(1);
     expect(await feed.locator('[data-position="4"] [data-testid="inserted-banner"]').count()).toBe(1);
     // The city's posts are found by its name within the city site.
-    const search = (await journal({ path: '/api/app/node/get/nodePost/search' })).map((e) => e.body as Record<string, unknown>);
+    const search = (await journal({ path: homeFeedPaths.nodePostSearch })).map((e) => e.body as Record<string, unknown>);
     expect(search.find((b) => b.tags_or)).toMatchObject({ tags_or: ['Port Ellery', 'port ellery'], site_ids: [4], offset: 0, limit: 20 });
 
     expect(await feed.locator('[data-testid="city-feed-item"]').count()).toBe(20);
@@ -230,8 +235,8 @@ describe('the feed of a place', () => {
   });
 
   it('keeps its posts when the child list fails', async () => {
-    await setScenario({ path: '/api/app/node/get/list', status: 500 });
-    expectConsoleErrors(failedLoad(500, '/api/app/node/get/list'));
+    await setScenario({ path: nodesPaths.nodeList, status: 500 });
+    expectConsoleErrors(failedLoad(500, nodesPaths.nodeList));
     await seedConsentAgreed(page);
     await openApp(page);
     await openCities(page);
@@ -248,7 +253,7 @@ describe('the configuration of the cities', () => {
     ['without "cities", the error view with its retry', { cities: null }, 'load-error'],
     ['with a root without children, the empty view', { cities: { root: 2301 } }, 'empty-state'],
   ])('%s, under the title bar', async (_name, config, view) => {
-    await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { config } });
+    await setScenario({ path: startupPaths.tessalyConfig, flags: { config } });
     await seedConsentAgreed(page);
     await openApp(page);
     await bottomTab(page, 'CITIES').click();
@@ -262,8 +267,8 @@ describe('the configuration of the cities', () => {
 
 describe('a cities link', () => {
   it('that came before the tab, its first tree load failing, opens its district and town on the retry', async () => {
-    await setScenario({ path: '/api/app/node/get/node/getByIds', status: 500, times: 1 });
-    expectConsoleErrors(failedLoad(500, '/api/app/node/get/node/getByIds'));
+    await setScenario({ path: nodesPaths.nodeGetByIds, status: 500, times: 1 });
+    expectConsoleErrors(failedLoad(500, nodesPaths.nodeGetByIds));
     await seedConsentAgreed(page);
     const link = 'tessaly://app.com?module=cities&node_id=2011&town_id=20112';
     await page.goto(`${appOrigin()}/?link=${encodeURIComponent(link)}`);
@@ -331,7 +336,7 @@ describe('the VISUAL and SERVICE tabs', () => {
 
     // Seen once per node: the next start shows the feeds without a guide. (A second start with an app
     // token asks for the profile, which a guest's is refused.)
-    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     await openApp(page);
     await tapVisible(page, bottomTab(page, 'VISUAL'));
     await entry().locator('[data-testid="flip-channel"][data-video="true"]').waitFor({ timeout: 15_000 });
@@ -354,7 +359,7 @@ describe('the VISUAL and SERVICE tabs', () => {
   });
 
   it('SERVICE without an info address shows the empty view, no frame', async () => {
-    await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { config: { info_zl: null } } });
+    await setScenario({ path: startupPaths.tessalyConfig, flags: { config: { info_zl: null } } });
     await seedConsentAgreed(page);
     await openApp(page);
     await bottomTab(page, 'SERVICE').click();

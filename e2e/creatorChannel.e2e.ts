@@ -18,6 +18,12 @@ import {
   setScenario,
   wheelScroll,
 } from './harness';
+import { accountPaths } from '../server/routes/account';
+import { commentsPaths } from '../server/routes/comments';
+import { pointsPaths } from '../server/routes/points';
+import { savedItemsPaths } from '../server/routes/savedItems';
+import { sharePaths } from '../server/routes/share';
+import { startupPaths } from '../server/routes/startup';
 
 /*
  * The creators channel (8) is in the bar only when the stand-in's configuration is asked for it: with
@@ -34,7 +40,7 @@ phonePagePerTest(
   { timezoneId: 'America/New_York' },
 );
 
-const configPath = '/api/app/node/get/tessaly/config';
+const configPath = startupPaths.tessalyConfig;
 const channel = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="creator-channel"]');
 const list = () => channel().locator('[data-testid="refresh-list"]');
 const cards = () => channel().locator('[data-testid="creator-card"]');
@@ -48,8 +54,8 @@ const detail = () => page.locator('.zentu-page[data-active="true"] [data-testid=
 const pager = () => detail().locator('[data-testid="refresh-list"]');
 const currentItem = () => detail().locator('[data-testid="creator-page"][aria-current="page"] [data-testid="creator-flip-item"]');
 const currentIndex = async () => Number(await detail().locator('[data-testid="creator-page"][aria-current="page"]').getAttribute('data-index'));
-const pointsCalls = async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.body as { rule_name?: string; job_id?: string });
-const visits = async () => (await journal({ path: '/app/person/visitPageAdd' })).map((e) => e.body as Record<string, unknown>);
+const pointsCalls = async () => (await journal({ path: pointsPaths.jf })).map((e) => e.body as { rule_name?: string; job_id?: string });
+const visits = async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).map((e) => e.body as Record<string, unknown>);
 
 /**
  * Starts the app with the creators channel in the bar and shows that channel: past consent (or as a
@@ -314,7 +320,7 @@ describe('the pager from the channel', () => {
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     expect(await like.locator('[data-testid="creator-like-label"]').innerText()).toBe('First');
-    const likes = await journal({ path: '/api/app/pk/front/like' });
+    const likes = await journal({ path: commentsPaths.pkLike });
     expect(likes.map((e) => e.body)).toEqual([expect.objectContaining({ id, status: 1 })]);
 
     const favourite = currentItem().locator('[data-testid="creator-favourite"]');
@@ -322,15 +328,15 @@ describe('the pager from the channel', () => {
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
     await favourite.click();
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('false');
-    expect((await journal({ path: '/app/collect/add' })).length).toBe(1);
-    expect((await journal({ path: '/app/collect/del' })).length).toBe(1);
+    expect((await journal({ path: accountPaths.collectAdd })).length).toBe(1);
+    expect((await journal({ path: accountPaths.collectDel })).length).toBe(1);
 
     await context.route((u) => u.hostname === 'twitter.com', (r) => r.abort());
     await currentItem().locator('[data-testid="creator-share"]').click();
     const shareSheet = page.locator('[data-testid="share-sheet"]');
     await shareSheet.locator('[data-entry="shareTwitter"]').click();
-    await expect.poll(async () => (await journal({ path: '/api/app/tessaly/setShare' })).length, { timeout: 10_000 }).toBe(1);
-    const [shared] = await journal({ path: '/api/app/tessaly/setShare' });
+    await expect.poll(async () => (await journal({ path: sharePaths.tessalySetShare })).length, { timeout: 10_000 }).toBe(1);
+    const [shared] = await journal({ path: sharePaths.tessalySetShare });
     expect(shared!.body).toMatchObject({ title: `Co-Creators | ${answers[0]![0]!.title!} | Zentu`, url: expect.stringMatching(new RegExp(`/zlCreator/\\?id=${id}`)) });
   });
 

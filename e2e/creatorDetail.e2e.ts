@@ -4,6 +4,7 @@ import { fixtureUsers } from '../server/fixtures/users';
 import { creatorPaths } from '../server/routes/creator';
 import { expectConsoleErrors, failedLoad, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
 import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
+import { pointsPaths } from '../server/routes/points';
 
 /*
  * A creator submission opened by id (pushes, links), and "/me/zlCreator": the first fixture user has
@@ -29,7 +30,7 @@ const pages = () => detail().locator('[data-testid="creator-page"]');
 const rows = () => active().locator('[data-testid="creator-row"]');
 const row = (id: number) => active().locator(`[data-testid="creator-row"][data-id="${id}"]`);
 const dialog = () => page.getByRole('dialog');
-const pointsCalls = async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.body as { rule_name?: string; job_id?: string });
+const pointsCalls = async () => (await journal({ path: pointsPaths.jf })).map((e) => e.body as { rule_name?: string; job_id?: string });
 
 /** Opens a creator link as a tapped notification brings it. */
 async function openPushLink(link: string): Promise<void> {

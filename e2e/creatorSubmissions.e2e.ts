@@ -8,6 +8,7 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 import { expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, setScenario, signInAsFixtureUser, topRoute } from './harness';
 import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
 import { tapVisible } from './touchKit';
+import { pointsPaths } from '../server/routes/points';
 
 let page: Page;
 
@@ -136,7 +137,7 @@ describe('a creator submission of pictures', () => {
     const sizes = await Promise.all(save!.body.attachment_ids!.split(',').map(keptSize));
     expect(sizes).toEqual([files[2]!, files[0]!, files[1]!].map((f) => f.buffer.length));
     await expect
-      .poll(async () => (await journal({ path: '/app/jf/jf' })).filter((e) => (e.body as { rule_name?: string }).rule_name === 'zlt_publish_creation').length)
+      .poll(async () => (await journal({ path: pointsPaths.jf })).filter((e) => (e.body as { rule_name?: string }).rule_name === 'zlt_publish_creation').length)
       .toBe(1);
   });
 

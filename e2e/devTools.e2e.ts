@@ -19,6 +19,11 @@ import {
   topRoute,
   againstDevApp,
 } from './harness';
+import { nodesPaths } from '../server/routes/nodes';
+import { postListPaths } from '../server/routes/postList';
+import { specialSectionsPaths } from '../server/routes/specialSections';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 /*
  * The development build, as `npm start` serves it (its own stand-in and the dev server): the developer
@@ -78,7 +83,7 @@ describe('the developer tools', () => {
     expect(await release.getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate((k) => localStorage.getItem(k), preferenceKey(StoredValues.debugEnv.key))).toBeNull();
 
-    const configsBefore = (await journal({ path: '/api/app/node/get/tessaly/config', host: 'main' })).length;
+    const configsBefore = (await journal({ path: startupPaths.tessalyConfig, host: 'main' })).length;
     await test.click();
     await dialog().getByRole('button', { name: '确定' }).click();
     await expect.poll(() => shownToasts().innerText()).toContain('环境已切换为: 测试环境\n应用将在2秒后退出');
@@ -87,7 +92,7 @@ describe('the developer tools', () => {
     // Started again at its root: the main page, its start-up asked the stand-in again.
     await expect.poll(() => page.url(), { timeout: 30_000 }).toBe(`${appOrigin()}/`);
     await expect.poll(() => topRoute(page), { timeout: 60_000 }).toBe('/main');
-    await expect.poll(async () => (await journal({ path: '/api/app/node/get/tessaly/config', host: 'main' })).length).toBeGreaterThan(configsBefore);
+    await expect.poll(async () => (await journal({ path: startupPaths.tessalyConfig, host: 'main' })).length).toBeGreaterThan(configsBefore);
 
     await page.goto(`${appOrigin()}/debug`);
     await expect.poll(() => topRoute(page), { timeout: 60_000 }).toBe('/debug');
@@ -109,7 +114,7 @@ describe('the developer tools', () => {
     await fill('mock-response', '{“code”: 7, “msg”: “hand”}');
     await fill('mock-status', '500');
     expect(await editor().getByTestId('mock-response').inputValue()).toBe('{“code”: 7, “msg”: “hand”}');
-    await fill('mock-path', '/api/app/node/get/post/list');
+    await fill('mock-path', postListPaths.nodePostList);
     await editor().getByTestId('mock-save').click();
     await expect.poll(() => editor().count()).toBe(0);
     // Curly quotes are saved plain.
@@ -119,7 +124,7 @@ describe('the developer tools', () => {
     const long = `{"msg": "${'x'.repeat(50)}"}`;
     expect(Array.from(long)).toHaveLength(61);
     await activePage().getByTestId('mock-add').click();
-    await fill('mock-path', '/api/app/node/get/post/list');
+    await fill('mock-path', postListPaths.nodePostList);
     await fill('mock-response', long);
     await editor().getByTestId('mock-save').click();
     await expect.poll(() => rules().count()).toBe(2);
@@ -128,7 +133,7 @@ describe('the developer tools', () => {
 
     // Bad JSON: the error, and the editor stays.
     await activePage().getByTestId('mock-add').click();
-    await fill('mock-path', '/app/self/user/info');
+    await fill('mock-path', userPaths.selfUserInfo);
     await fill('mock-response', '{"code": 0,');
     await editor().getByTestId('mock-save').click();
     await expect.poll(() => shownToasts().innerText()).toContain('JSON格式错误: ');
@@ -167,23 +172,23 @@ function todaysLogFile(p: Page): Promise<string | null> {
 describe('the error log', () => {
   it('keeps a masked record of each failed request, newest first; a record opens and copies whole', async () => {
     await signInAsFixtureUser(page, String(eleanor.user.uuid));
-    const [call] = await journal({ path: '/app/config', host: 'userCentre' });
+    const [call] = await journal({ path: startupPaths.config, host: 'userCentre' });
     const accessToken = String(call!.headers.accesstoken);
     const phone = String(eleanor.user.phone);
 
     // The development build prints each error record on the console too.
-    expectConsoleErrors(/^console error: \[QELogger\] error: /, failedLoad(500, '/app/form/userEditorpollList'));
+    expectConsoleErrors(/^console error: \[QELogger\] error: /, failedLoad(500, specialSectionsPaths.formUserEditorpollList));
     // One path of the main client answers 500 (the user's event forms, asked with the app token), another is too slow for the client's 10 s.
     await setScenario([
-      { path: '/app/form/userEditorpollList', status: 500, times: 1 },
-      { path: '/api/app/node/get/one', delayMs: 12_000, times: 1 },
+      { path: specialSectionsPaths.formUserEditorpollList, status: 500, times: 1 },
+      { path: nodesPaths.nodeOne, delayMs: 12_000, times: 1 },
     ]);
     await page.evaluate(() => void window.__zentuNav!.push('/me/activities', {}));
     await expect.poll(async () => (await todaysLogFile(page)) ?? '', { timeout: 20_000 }).toContain('"status": 500');
     await page.evaluate(() => void window.__zentuNav!.push('/thinkTankNode', { id: '2401' }));
     await expect.poll(async () => (await todaysLogFile(page)) ?? '', { timeout: 30_000 }).toContain('ECONNABORTED');
     const file = (await todaysLogFile(page))!;
-    const [forms] = await journal({ path: '/app/form/userEditorpollList', host: 'main' });
+    const [forms] = await journal({ path: specialSectionsPaths.formUserEditorpollList, host: 'main' });
     const appToken = String(forms!.headers['app-token']);
     expect(appToken.length).toBeGreaterThan(8);
 
@@ -216,7 +221,7 @@ describe('the error log', () => {
 describe('an article of a browse-only reader', () => {
   /** A post of the stand-in with comments, in the page's own web view. */
   async function postWithComments(): Promise<{ id: number; key: string }> {
-    const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+    const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),

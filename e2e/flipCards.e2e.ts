@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { postListPaths } from '../server/routes/postList';
 
 /*
  * The flip cards of "Morning Briefing" (122, 45 posts, pages of 20) against the stand-in, opened from
@@ -9,8 +10,8 @@ import { lookupText } from '../src/core/texts/lookupText';
  * flag at post 122008 of its first page. Card 0 has a cover and a 4-second audio file; every fifth
  * card from card 1 a video; card 11's audio answers 404.
  */
-const LIST_PATH = '/api/app/node/get/post/list';
-const ONE_PATH = '/api/app/node/get/post/one';
+const LIST_PATH = postListPaths.nodePostList;
+const ONE_PATH = postListPaths.nodePostOne;
 
 let page: Page;
 

@@ -2,8 +2,11 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
 import { holdVisible, swipeVertically, tapVisible } from './touchKit';
-import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
+import { commentsPaths } from '../server/routes/comments';
+import { flipListsPaths } from '../server/routes/flipLists';
+import { postListPaths } from '../server/routes/postList';
 
 /*
  * The flip feeds against the stand-in: "In Pictures" (121) and "Video" (120) are the home bar's flip
@@ -14,8 +17,8 @@ import { buildCatalog } from '../server/fixtures/catalog';
 const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
 const pictures = catalog.posts.byNode.get(121) ?? [];
 const videos = catalog.posts.byNode.get(120) ?? [];
-const IMAGE_LIST = '/api/app/node/get/image/list';
-const VIDEO_LIST = '/api/app/node/get/video/list';
+const IMAGE_LIST = flipListsPaths.nodeImageList;
+const VIDEO_LIST = flipListsPaths.nodeVideoList;
 
 let context: BrowserContext;
 let page: Page;
@@ -112,7 +115,7 @@ it.each([
   ['the last post, without pictures', () => pictures[pictures.length - 1].key as string],
   ['a key that names no post', () => 'no-such-gallery'],
 ])('a gallery with nothing to show, opened on %s, is empty', async (_name, key) => {
-  expectConsoleErrors(failedLoad(404, '/api/app/node/get/post/one'));
+  expectConsoleErrors(failedLoad(404, postListPaths.nodePostOne));
   await start();
   await openRoute('/gallery', { postKey: key() });
   await active().locator('[data-testid="empty-state"]').waitFor({ timeout: 20_000 });
@@ -384,7 +387,7 @@ it('"/videoFlip" signed in reports a browse per page shown', async () => {
   await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
   const browses = async () =>
-    (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body as Record<string, unknown>).filter((b) => b.rule_name === 'zlt_browse').map((b) => b.job_id);
+    (await journal({ path: pointsPaths.jf, host: 'main' })).map((e) => e.body as Record<string, unknown>).filter((b) => b.rule_name === 'zlt_browse').map((b) => b.job_id);
   await openRoute('/videoFlip', { postKey: videos[0].key });
   await current().waitFor({ timeout: 20_000 });
   await expect.poll(browses, { timeout: 10_000 }).toEqual([`post_${videos[0].id}`]);
@@ -406,7 +409,7 @@ async function swipeOnVideo(flipPage: Locator, direction: 'up' | 'down'): Promis
 
 const commentAsks = async () => {
   const asks = new Map<string, number>();
-  for (const e of await journal({ path: '/api/app/node/get/post/comment' })) {
+  for (const e of await journal({ path: commentsPaths.nodePostComment })) {
     const id = String((e.body as Record<string, unknown> | undefined)?.id ?? e.query.id);
     asks.set(id, (asks.get(id) ?? 0) + 1);
   }

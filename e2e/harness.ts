@@ -7,6 +7,8 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
 import { AxeBuilder } from '@axe-core/playwright';
 import { startDevApp, type DevApp } from '../server/test-support/devAppKit';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -128,7 +130,7 @@ export async function seedStorage(page: Page, key: string, value: string): Promi
 
 /** Seeds the stand-in's current consent texts as the record of an answer, under the agree or reject key. */
 async function seedConsentAnswer(page: Page, key: string): Promise<void> {
-  const r = await fetch(`${control()}/api/app/getAgreements`, {
+  const r = await fetch(`${control()}${startupPaths.getAgreements}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ build: '74' }),
@@ -299,11 +301,11 @@ export const topRoute = (p: Page): Promise<string | null> => p.locator('.zentu-p
 export async function signInAsFixtureUser(p: Page, uuid: string): Promise<void> {
   await seedConsentAgreed(p);
   // An earlier start in the same test has its own access token: the one to sign in is this start's.
-  const earlier = (await journal({ path: '/app/config', host: 'userCentre' })).length;
+  const earlier = (await journal({ path: startupPaths.config, host: 'userCentre' })).length;
   await p.goto(appOrigin());
   await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
-  await expect.poll(async () => (await journal({ path: '/app/config', host: 'userCentre' })).length).toBeGreaterThan(earlier);
-  const call = (await journal({ path: '/app/config', host: 'userCentre' })).at(-1);
+  await expect.poll(async () => (await journal({ path: startupPaths.config, host: 'userCentre' })).length).toBeGreaterThan(earlier);
+  const call = (await journal({ path: startupPaths.config, host: 'userCentre' })).at(-1);
   const accessToken = String(call!.headers.accesstoken);
   const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
     method: 'POST',
@@ -311,7 +313,7 @@ export async function signInAsFixtureUser(p: Page, uuid: string): Promise<void> 
     body: JSON.stringify({ accessToken, uuid }),
   });
   expect(signIn.ok).toBe(true);
-  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const info = await fetch(`${hostOrigin('userCentre')}${userPaths.selfUserInfo}`, { headers: { AccessToken: accessToken } });
   const { data } = (await info.json()) as { data: { user: Record<string, unknown>; seted_password: unknown } };
   const storedUser = preferenceKey(StoredValues.userInfo.key);
   const user = JSON.stringify({ v: JSON.stringify({ ...data.user, seted_password: data.seted_password }) });

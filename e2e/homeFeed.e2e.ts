@@ -12,6 +12,9 @@ import {
   phonePagePerTest,
   walkList,
 } from './harness';
+import { homeFeedPaths } from '../server/routes/homeFeed';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
 
 /*
  * The home channel against the stand-in: node 162 gives the latest-news ticker, 160 the keyword
@@ -19,9 +22,7 @@ import {
  * has no posts of its own; a banner; a topic gathering node 150 and its children; a banner without a
  * picture; an unknown kind; a topic of node 140), and the "group" entries search the columns.
  */
-const CONFIG_PATH = '/api/app/node/get/tessaly/config';
-const SEARCH_PATH = '/api/app/node/get/nodePost/search';
-const LIST_PATH = '/api/app/node/get/post/list';
+const LIST_PATH = postListPaths.nodePostList;
 
 let page: Page;
 
@@ -65,11 +66,11 @@ async function walkFeedRows(): Promise<SeenRow[]> {
 const postIds = async () => (await walkFeedRows()).flatMap((row) => (row.postId === null ? [] : [row.postId]));
 const footer = () => feed().locator('[data-testid="load-more-footer"]').last();
 const activeRoute = () => page.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
-const searches = async () => (await journal({ path: SEARCH_PATH })).map((e) => e.body as { node_ids: number[]; offset: number });
+const searches = async () => (await journal({ path: homeFeedPaths.nodePostSearch })).map((e) => e.body as { node_ids: number[]; offset: number });
 
 /** Publishes another home configuration: its members replace the stand-in's. */
 async function homeConfig(home: Record<string, unknown>): Promise<void> {
-  await setScenario({ path: CONFIG_PATH, flags: { home } });
+  await setScenario({ path: startupPaths.tessalyConfig, flags: { home } });
 }
 
 async function openHomeFeed(): Promise<void> {
@@ -193,8 +194,8 @@ it('a group search that fails loses no posts: the retry asks for the same page a
   await homeConfig({ topic_insert: [], group: [{ id: [101], start: 0, end: 720, limit: 60, type: 'normal' }] });
   await openHomeFeed();
   const shown = await postRowCount();
-  await setScenario({ path: SEARCH_PATH, status: 500, times: 1 });
-  expectConsoleErrors(failedLoad(500, SEARCH_PATH));
+  await setScenario({ path: homeFeedPaths.nodePostSearch, status: 500, times: 1 });
+  expectConsoleErrors(failedLoad(500, homeFeedPaths.nodePostSearch));
   await scrollToEnd();
   await expect.poll(() => footer().getAttribute('data-status')).toBe('failed');
   expect(await postRowCount()).toBe(shown);

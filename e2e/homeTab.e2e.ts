@@ -14,6 +14,8 @@ import {
 import { swipeVertically, tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
 
 /*
  * The stand-in's configuration: channels 1 Home (force, init), 2 Local (force, init), 3 Business,
@@ -83,7 +85,7 @@ it('first start: the bar shows the configured default channels, and a node chann
   await bar().filter({ hasText: 'Business' }).click();
   await expect.poll(() => currentPage().getAttribute('data-channel-id')).toBe('3');
   await expect.poll(() => currentPage().locator('[data-testid="post-row"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-  const asked = await journal({ path: '/api/app/node/get/post/list' });
+  const asked = await journal({ path: postListPaths.nodePostList });
   expect(asked.some((e) => String(e.query.node_id) === '102' && String(e.query.site_id) === '1')).toBe(true);
   expect(await storedChoice()).toBeUndefined();
 });
@@ -204,7 +206,7 @@ it('a telephone or mail link in a web channel goes to the system; the channel st
 });
 
 it('a web channel without an address says so instead of loading for ever; retry keeps saying so', async () => {
-  await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { webChannelWithoutUrl: true } });
+  await setScenario({ path: startupPaths.tessalyConfig, flags: { webChannelWithoutUrl: true } });
   await openHome();
   await showWeatherChannel();
   const layer = currentPage().getByTestId('load-error');

@@ -5,6 +5,7 @@ import { StoredValues } from '../src/core/storage/storageKeys';
 import { layoutProblems, tapAreaSize } from './layoutAudit';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { postListPaths } from '../server/routes/postList';
 
 /* Nothing of the first screens is cut or unreadable, in both languages. */
 
@@ -165,7 +166,7 @@ it.each(languages)("a reader's own pages and a post's comments (%s) hold their l
 
 /** A post of the home column that has comments. */
 async function commentedPost(): Promise<number> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),

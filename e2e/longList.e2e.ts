@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, seedConsentAgreed, wheelScroll } from './harness';
+import { userPaths } from '../server/routes/user';
 
 /*
  * Long lists against the stand-in: "The Archive" (900) holds 2,000 posts, newest first, two of them
@@ -14,7 +15,7 @@ let page: Page;
 phonePagePerTest((opened) => {
   ({ page } = opened);
   // User posts of the columns ask for authors the stand-in does not serve yet.
-  expectConsoleErrors(failedLoad(404, '/app/user/getbyuuids'));
+  expectConsoleErrors(failedLoad(404, userPaths.userGetbyuuids));
 });
 
 const active = () => page.locator('.zentu-page[data-active="true"]');

@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
 import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
+import { startupPaths } from '../server/routes/startup';
+import { statusPaths } from '../server/routes/status';
 
 let page: Page;
 
 phonePagePerTest((opened) => {
   ({ page } = opened);
-}, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
+}, { before: () => setScenario({ path: startupPaths.placeAd, flags: { noImg: true } }) });
 
 const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').getAttribute('data-route');
 const stack = (p: Page) => p.evaluate(() => window.__zentuNav!.stack.map((r) => ({ name: r.name, args: r.arguments })));
@@ -75,7 +77,7 @@ describe('the four tabs', () => {
 });
 
 describe('the back button on the main frame', () => {
-  const before = () => `${hostOrigin('main')}/api/ping`;
+  const before = () => `${hostOrigin('main')}${statusPaths.ping}`;
   // The browser asks the page before the app for its icon, which the stand-in has none of.
   beforeEach(() => expectConsoleErrors(failedLoad(404, '/favicon.ico')));
 

@@ -19,6 +19,11 @@ import {
 import { swipeOver } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { mediaWriters, tomas } from '../server/fixtures/follows';
+import { followsPaths } from '../server/routes/follows';
+import { mediaHubPaths } from '../server/routes/mediaHub';
+import { postListPaths } from '../server/routes/postList';
+import { savedItemsPaths } from '../server/routes/savedItems';
+import { startupPaths } from '../server/routes/startup';
 
 /*
  * The stand-in's media hub (channel 7): banner node 180, 45 feed posts (ids 9001 on), 45 users (44
@@ -26,11 +31,11 @@ import { mediaWriters, tomas } from '../server/fixtures/follows';
  * Eleanor follows every writer; Tomáš follows nobody.
  */
 const [writer1, writer2] = [mediaWriters[0]!, mediaWriters[1]!];
-const USERS_PATH = '/api/app/visitingcard/getTypeList';
-const FEED_PATH = '/api/app/dynamic/listWithComment';
-const AUTHOR_POSTS_PATH = '/api/app/person/getDynamic';
-const AUTHOR_PATH = '/app/user/getbyuuid';
-const POST_PATH = '/api/app/dynamic/get';
+const USERS_PATH = mediaHubPaths.visitingcardGetTypeList;
+const FEED_PATH = mediaHubPaths.dynamicListWithComment;
+const AUTHOR_POSTS_PATH = mediaHubPaths.personGetDynamic;
+const AUTHOR_PATH = mediaHubPaths.userGetbyuuid;
+const POST_PATH = mediaHubPaths.dynamicGet;
 const FOLLOW_STATUS = '@qelApp:user:follow:status';
 
 let page: Page;
@@ -93,7 +98,7 @@ describe('the Media Hub channel', () => {
     await startAsGuest();
     await openMediaHub();
     await expect.poll(() => hub().locator('[data-testid="media-hub-cover"]').count()).toBeGreaterThan(0);
-    const strip = (await asked('/api/app/node/get/post/list')).filter((e) => String(e.query.node_id) === '180');
+    const strip = (await asked(postListPaths.nodePostList)).filter((e) => String(e.query.node_id) === '180');
     expect(strip).toHaveLength(1);
     expect(strip[0]!.query).toMatchObject({ limit: '20' });
     expect(await hub().getByTestId('media-hub-feed-tab').getAttribute('aria-selected')).toBe('true');
@@ -107,11 +112,11 @@ describe('the Media Hub channel', () => {
   });
 
   it('shows no strip and asks for none without a banner node', async () => {
-    await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { mediaHubWithoutBanner: true } });
+    await setScenario({ path: startupPaths.tessalyConfig, flags: { mediaHubWithoutBanner: true } });
     await startAsGuest();
     await openMediaHub();
     expect(await hub().locator('[data-testid="media-hub-cover-strip"]').count()).toBe(0);
-    expect((await asked('/api/app/node/get/post/list')).filter((e) => String(e.query.node_id) === '180')).toEqual([]);
+    expect((await asked(postListPaths.nodePostList)).filter((e) => String(e.query.node_id) === '180')).toEqual([]);
   });
 
   it('the users tab loads a second page without repeats, and a guest sees follow buttons on every card', async () => {
@@ -128,7 +133,7 @@ describe('the Media Hub channel', () => {
     expect(uuids).toHaveLength(45);
     expect(new Set(uuids).size).toBe(45);
     // A guest asks no follow states.
-    expect((await asked('/app/isfollow', 'userCentre')).filter((e) => e.method === 'POST')).toEqual([]);
+    expect((await asked(followsPaths.isfollow, 'userCentre')).filter((e) => e.method === 'POST')).toEqual([]);
   });
 
   it("the signed-in user's own card has no follow button", async () => {
@@ -164,7 +169,7 @@ describe('the Media Hub channel', () => {
     await captcha.click('#pass');
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
 
-    const batches = async () => (await asked('/app/isfollow', 'userCentre')).filter((e) => e.method === 'POST');
+    const batches = async () => (await asked(followsPaths.isfollow, 'userCentre')).filter((e) => e.method === 'POST');
     await expect.poll(async () => (await batches()).length).toBe(1);
     expect(((await batches())[0]!.body as { follower_uuids: string[] }).follower_uuids).toHaveLength(20);
     await page.waitForTimeout(300);
@@ -179,11 +184,11 @@ describe('the Media Hub channel', () => {
     expect(await button.getAttribute('data-followed')).toBe('false');
     await button.click();
     await dialog().getByRole('button', { name: lookupText('CANCEL') }).click();
-    expect(await asked('/app/follow', 'userCentre')).toEqual([]);
+    expect(await asked(followsPaths.follow, 'userCentre')).toEqual([]);
     await button.click();
     await confirmDialog();
     await expect.poll(() => button.getAttribute('data-followed')).toBe('true');
-    expect((await asked('/app/follow', 'userCentre')).map((e) => (e.body as Record<string, unknown>)?.follower_uuid ?? e.query.follower_uuid)).toEqual([writer2.uuid]);
+    expect((await asked(followsPaths.follow, 'userCentre')).map((e) => (e.body as Record<string, unknown>)?.follower_uuid ?? e.query.follower_uuid)).toEqual([writer2.uuid]);
 
     await userCard(writer2.uuid).click();
     await expect.poll(() => topRoute(page)).toBe('/mediaUser');
@@ -204,7 +209,7 @@ describe('the Media Hub channel', () => {
     expect(await listRowCount(hubList())).toBe(20);
     await expect.poll(async () => (await asked(USERS_PATH)).length).toBe(2);
     expect((await asked(FEED_PATH)).length).toBe(2);
-    expect((await asked('/api/app/node/get/post/list')).filter((e) => String(e.query.node_id) === '180')).toHaveLength(2);
+    expect((await asked(postListPaths.nodePostList)).filter((e) => String(e.query.node_id) === '180')).toHaveLength(2);
     await hub().getByTestId('media-hub-users-tab').click();
     await expect.poll(() => listRowCount(hubList())).toBe(20);
   });
@@ -352,7 +357,7 @@ async function postFrame(id: number): Promise<Frame> {
   return found!;
 }
 
-const visits = () => asked('/app/person/visitPageAdd');
+const visits = () => asked(savedItemsPaths.personVisitPageAdd);
 
 describe('the user-post page', () => {
   it('from the feed: the page hears the follow status after load and after a follow change; the visit is in the history', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, phoneViewport, seedConsentAgreed, setScenario, topRoute } from './harness';
+import { postListPaths } from '../server/routes/postList';
 
 /*
  * News audio through the column "Harbour Radio" (126): 126001 is read from two audio files, 126002 and
@@ -91,7 +92,7 @@ async function articleFrame(postId: number): Promise<Frame> {
 }
 
 async function postKey(postId: number): Promise<string> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: Math.floor(postId / 1000), offset: 0, limit: 20 }),

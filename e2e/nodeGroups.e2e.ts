@@ -12,13 +12,14 @@ import {
   setScenario,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { postListPaths } from '../server/routes/postList';
 
 /*
  * Topic "Coastal Rail Link" (135) against the stand-in, opened from showcase row 101045 of Local News
  * (101): a banner, 2 pinned and 8 own posts; children 136 "Route and Stations" (15 posts), 137 "Costs
  * and Funding" (25) and 138 (no posts, so no group).
  */
-const LIST_PATH = '/api/app/node/get/post/list';
+const LIST_PATH = postListPaths.nodePostList;
 
 let context: BrowserContext;
 let page: Page;

@@ -14,14 +14,17 @@ import {
   walkList,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { nodesPaths } from '../server/routes/nodes';
+import { postListPaths } from '../server/routes/postList';
+import { userPaths } from '../server/routes/user';
 
 /*
  * The column page against the stand-in: "Local News" (101) is the showcase column, whose row
  * 101022 links to "Business" (102); 102 has 2 pinned posts and 98 others; row 101008 of 101 has a
  * cover that answers 404.
  */
-const LIST_PATH = '/api/app/node/get/post/list';
-const NODE_PATH = '/api/app/node/get/one';
+const LIST_PATH = postListPaths.nodePostList;
+const NODE_PATH = nodesPaths.nodeOne;
 
 let context: BrowserContext;
 let page: Page;
@@ -165,7 +168,7 @@ it("shows the authors of the column's user posts, asked for once by their uuids"
   // The first page's user posts are by these two; pages further down bring others.
   expect([...new Set(names)]).toEqual(expect.arrayContaining(['Ellie Navarro', 'Rhys Calloway']));
   expect(names.every((name) => name.trim() !== '')).toBe(true);
-  const asked = (await journal({ path: '/app/user/getbyuuids' })).map((e) => (e.body as { uuids: string[] }).uuids);
+  const asked = (await journal({ path: userPaths.userGetbyuuids })).map((e) => (e.body as { uuids: string[] }).uuids);
   expect(asked.flat()).toHaveLength(new Set(asked.flat()).size);
 });
 
@@ -225,7 +228,7 @@ it('a topic column shows its groups: a tab per visible child with posts, the hid
   expect(names).toContain('Analysis');
   expect(names).not.toContain('Draft Results');
   // The topic's child list was asked for once, 50 at most.
-  const lists = await journal({ path: '/api/app/node/get/list' });
+  const lists = await journal({ path: nodesPaths.nodeList });
   expect(lists.map((e) => [e.query.parent_id, e.query.limit, e.query.offset])).toEqual([['140', '50', '0']]);
 });
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 
 // No advert picture: the splash ends as soon as start-up is done.
 phonePagePerTest((opened) => {
   ({ page } = opened);
-}, { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) });
+}, { before: () => setScenario({ path: startupPaths.placeAd, flags: { noImg: true } }) });
 
 const setUpOrder = [
   'DeviceInfo',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lookupText } from '../src/core/texts/lookupText';
 import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 
@@ -12,7 +13,7 @@ phonePagePerTest(
     expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
   },
   // No ad pictures over the cities tab.
-  { before: () => setScenario({ path: '/api/place/ad', flags: { noImg: true } }) },
+  { before: () => setScenario({ path: startupPaths.placeAd, flags: { noImg: true } }) },
 );
 
 const longTitle = 'Harbour board approves the long-awaited plan to rebuild the north pier, widen the ferry slipway, ' + 'dredge the channel and open a new fish market before the next summer season begins in earnest';

@@ -15,6 +15,15 @@ import {
   signInAsFixtureUser,
   topRoute,
 } from './harness';
+import { creatorPaths } from '../server/routes/creator';
+import { commentsPaths } from '../server/routes/comments';
+import { followsPaths } from '../server/routes/follows';
+import { homeFeedPaths } from '../server/routes/homeFeed';
+import { mediaHubPaths } from '../server/routes/mediaHub';
+import { myCommentsPaths } from '../server/routes/myComments';
+import { nodesPaths } from '../server/routes/nodes';
+import { postListPaths } from '../server/routes/postList';
+import { specialSectionsPaths } from '../server/routes/specialSections';
 
 let page: Page;
 phonePagePerTest((opened) => {
@@ -26,10 +35,10 @@ const push = (p: Page, route: string, args?: unknown) => p.evaluate(([name, a]) 
 
 /** Pages of the signed-in reader whose first load is one request; `scope` names the part of the page that holds the list. */
 const pages = [
-  { route: '/me/activities', path: '/app/form/userEditorpollList', host: 'main' },
-  { route: '/me/comments', path: '/api/app/person/personComment', host: 'main' },
-  { route: '/me/subscription', path: '/app/subscribe/list', host: 'userCentre', scope: 'sections-tab' },
-  { route: '/me/zlCreator', path: '/api/app/pk/front/material/query', host: 'main' },
+  { route: '/me/activities', path: specialSectionsPaths.formUserEditorpollList, host: 'main' },
+  { route: '/me/comments', path: myCommentsPaths.personComment, host: 'main' },
+  { route: '/me/subscription', path: followsPaths.subscribeList, host: 'userCentre', scope: 'sections-tab' },
+  { route: '/me/zlCreator', path: creatorPaths.query, host: 'main' },
 ] as const;
 
 async function open(route: string): Promise<ReturnType<typeof activePage>> {
@@ -96,7 +105,7 @@ async function checkPhoneCode(beforeSubmit: () => Promise<void>): Promise<void> 
 
 /** A post of the local news with comments (its id is no multiple of 5). */
 async function commentedPost(): Promise<{ id: number; key: string }> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
@@ -120,10 +129,10 @@ interface ReachedPage {
 const reachedPages: ReachedPage[] = [
   {
     route: '/section',
-    path: '/api/app/node/get/nodePostCats',
+    path: nodesPaths.nodePostCats,
     host: 'main',
     // The section's own posts and, where the configuration pins a node to it, that node's pinned posts.
-    empty: ['/api/app/node/get/nodePost/search', '/api/app/node/get/post/list'],
+    empty: [homeFeedPaths.nodePostSearch, postListPaths.nodePostList],
     reach: async (arm) => {
       await startApp();
       const tag = homeChannel(page).getByTestId('tile-category').first();
@@ -134,9 +143,9 @@ const reachedPages: ReachedPage[] = [
   },
   {
     route: '/thinkTankNode',
-    path: '/api/app/node/get/one',
+    path: nodesPaths.nodeOne,
     host: 'main',
-    empty: '/api/app/node/get/post/list',
+    empty: postListPaths.nodePostList,
     reach: async (arm) => {
       await startApp();
       await page.locator('[data-testid="home-channel-menu"]').click();
@@ -150,9 +159,9 @@ const reachedPages: ReachedPage[] = [
   },
   {
     route: '/commentList',
-    path: '/api/app/node/get/post/comment',
+    path: commentsPaths.nodePostComment,
     host: 'main',
-    empty: '/api/app/node/get/post/comment',
+    empty: commentsPaths.nodePostComment,
     // The article's bar and the comment list share one list: its first load is the article's.
     reach: async (arm) => {
       const post = await commentedPost();
@@ -166,7 +175,7 @@ const reachedPages: ReachedPage[] = [
   },
   {
     route: '/me/account/security/cancel',
-    path: '/api/app/node/get/post/one',
+    path: postListPaths.nodePostOne,
     host: 'main',
     reach: async (arm) => {
       await signInAsFixtureUser(page, eleanor);
@@ -191,7 +200,7 @@ const reachedPages: ReachedPage[] = [
   {
     route: '/me/aboutme',
     // The introduction failing is only toasted; the outlet lists make the page.
-    path: '/api/app/node/get/post/list',
+    path: postListPaths.nodePostList,
     host: 'main',
     reach: async (arm) => {
       await startApp();
@@ -203,9 +212,9 @@ const reachedPages: ReachedPage[] = [
   },
   {
     route: '/mediaUser',
-    path: '/app/user/getbyuuid',
+    path: mediaHubPaths.userGetbyuuid,
     host: 'userCentre',
-    empty: '/app/user/getbyuuid',
+    empty: mediaHubPaths.userGetbyuuid,
     reach: async (arm) => {
       await startApp();
       const author = (await showHomeChannel('Media Hub')).getByTestId('card-author').first();
@@ -243,7 +252,7 @@ describe.each(reachedPages)('$route, reached as a reader does', (row) => {
 });
 
 describe('the media hub channel', () => {
-  const feed = '/api/app/dynamic/listWithComment';
+  const feed = mediaHubPaths.dynamicListWithComment;
 
   it('a failing first page shows the error view; its retry shows the posts', async () => {
     expectConsoleErrors(failedLoad(500, feed));

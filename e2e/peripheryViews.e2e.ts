@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { eleanor } from '../server/fixtures/follows';
 import { lookupText } from '../src/core/texts/lookupText';
 import { appOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { followsPaths } from '../server/routes/follows';
+import { nodesPaths } from '../server/routes/nodes';
 
 let page: Page;
 phonePagePerTest((opened) => {
@@ -27,7 +29,7 @@ describe('the section page', () => {
     await tag.waitFor({ timeout: 15_000 });
     await tag.click();
     await expect.poll(() => topRoute(page)).toBe('/section');
-    const asked = async () => (await journal({ path: '/app/subscribe/is_subscribed', host: 'userCentre' })).length;
+    const asked = async () => (await journal({ path: followsPaths.subscribeIsSubscribed, host: 'userCentre' })).length;
     await expect.poll(asked, { timeout: 10_000 }).toBe(1);
     const post = activePage(page).getByTestId('post-tile').first();
     await post.waitFor({ timeout: 10_000 });
@@ -49,7 +51,7 @@ describe('a think-tank member', () => {
     await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
     const member = page.getByTestId('think-tank-channel').locator('[data-testid="think-tank-member"][data-node-id="2401"]');
     await member.waitFor({ timeout: 20_000 });
-    await setScenario({ path: '/api/app/node/get/one', delayMs: 1500, times: 1 });
+    await setScenario({ path: nodesPaths.nodeOne, delayMs: 1500, times: 1 });
     await member.click();
     await expect.poll(() => topRoute(page)).toBe('/thinkTankNode');
     const screen = activePage(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { ACCOUNT_WITH_HISTORY, ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
+import { ACCOUNT_WITH_HISTORY, ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { pageKeys } from '../server/fixtures/posts';
 import {
   appOrigin,
@@ -19,6 +19,9 @@ import {
 } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
+import { accountPaths } from '../server/routes/account';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 
@@ -28,12 +31,12 @@ phonePagePerTest((opened) => {
 
 const push = (p: Page, route: string) => p.evaluate((name) => void window.__zentuNav!.push(name), route);
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
-const pointsPosts = async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => e.body);
+const pointsPosts = async () => (await journal({ path: pointsPaths.jf, host: 'main' })).map((e) => e.body);
 
 /** The caller's balance as the stand-in's ledger answers it, asked with the app token the app last sent. */
 async function ledgerBalance(): Promise<number> {
-  const report = (await journal({ path: '/app/jf/jf', host: 'main' })).at(-1);
-  const r = await fetch(`${hostOrigin('main')}/app/jf/statistics`, { headers: { 'app-token': String(report!.headers['app-token']) } });
+  const report = (await journal({ path: pointsPaths.jf, host: 'main' })).at(-1);
+  const r = await fetch(`${hostOrigin('main')}${pointsPaths.jfStatistics}`, { headers: { 'app-token': String(report!.headers['app-token']) } });
   const body = (await r.json()) as { data: { stat: { total_point: number } } };
   return body.data.stat.total_point;
 }
@@ -53,7 +56,7 @@ describe('points reports', () => {
     await expect.poll(pointsPosts, { timeout: 10_000 }).toEqual(
       expect.arrayContaining([{ rule_name: 'zlt_register' }, { rule_name: 'zlt_upgrade', job_id: '3.8.2' }]),
     );
-    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).map((e) => e.query)).toEqual([{ source: 'app' }]);
+    await expect.poll(async () => (await journal({ path: pointsPaths.jfZltclock })).map((e) => e.query)).toEqual([{ source: 'app' }]);
   });
 
   it('a guest sends none', async () => {
@@ -62,7 +65,7 @@ describe('points reports', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
     await page.waitForTimeout(500);
     expect(await pointsPosts()).toEqual([]);
-    expect(await journal({ path: '/app/jf/zltclock' })).toEqual([]);
+    expect(await journal({ path: pointsPaths.jfZltclock })).toEqual([]);
   });
 });
 
@@ -79,7 +82,7 @@ describe('the Me card', () => {
 
     // A new installation signs in. The guest's silent login has stored its app token once the activities
     // are asked for; a token stored after the clearing would be the anonymous one at the next start.
-    await expect.poll(async () => (await journal({ path: '/api/app/activity/getOnAct', host: 'main' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await journal({ path: accountPaths.activityGetOnAct, host: 'main' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.evaluate(() => window.localStorage.clear());
     await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
     await push(page, '/me');
@@ -87,7 +90,7 @@ describe('the Me card', () => {
     await expect.poll(() => card.getByTestId('points-entry-total').count(), { timeout: 10_000 }).toBe(1);
     // The balance the ledger holds once this start's reports are in.
     await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await journal({ path: pointsPaths.jfZltclock })).length).toBeGreaterThanOrEqual(1);
     const total = String(await ledgerBalance());
     await expect.poll(() => card.getByTestId('points-entry-total').innerText(), { timeout: 10_000 }).toBe(total);
     await card.getByTestId('points-entry').click();
@@ -119,7 +122,7 @@ describe('"/myPoints"', () => {
     await push(page, '/myPoints');
     const points = activePage(page).getByTestId('my-points-page');
     await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    await expect.poll(async () => (await journal({ path: '/app/jf/zltclock' })).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await journal({ path: pointsPaths.jfZltclock })).length).toBeGreaterThanOrEqual(1);
     const before = await ledgerBalance();
     await expect.poll(() => points.getByTestId('my-points-total').innerText(), { timeout: 10_000 }).toBe(String(before));
 
@@ -140,8 +143,8 @@ describe('"/myPoints"', () => {
 
   it('a Wednesday with Monday and Wednesday clocked in shows collected, missed and forecast days', async () => {
     await page.clock.install({ time: new Date('2026-03-04T10:00:00Z') });
-    await setScenario({ path: '/app/jf/zltclock', status: 500 });
-    expectConsoleErrors(failedLoad(500, '/app/jf/zltclock'));
+    await setScenario({ path: pointsPaths.jfZltclock, status: 500 });
+    expectConsoleErrors(failedLoad(500, pointsPaths.jfZltclock));
     await seedClockIns(ACCOUNT_WITHOUT_HISTORY, [
       ['2026-03-02T08:00:00Z', 4],
       ['2026-03-04T07:00:00Z', 5],
@@ -179,8 +182,8 @@ describe('web pages of the points configuration', () => {
 
 describe('"/pointsDetail" and "/pointsRule"', () => {
   it('pages the history to its 47 records, then shows no more; a failed page keeps its rows and retries', async () => {
-    await setScenario({ path: '/app/jf/zltclock', status: 500 });
-    expectConsoleErrors(failedLoad(500, '/app/jf/history'), failedLoad(500, '/app/jf/zltclock'));
+    await setScenario({ path: pointsPaths.jfZltclock, status: 500 });
+    expectConsoleErrors(failedLoad(500, pointsPaths.jfHistory), failedLoad(500, pointsPaths.jfZltclock));
     await signInAsFixtureUser(page, ACCOUNT_WITH_HISTORY);
     // The 45 records of the account, and the register and upgrade reports of this start.
     await expect.poll(async () => (await pointsPosts()).length, { timeout: 10_000 }).toBe(2);
@@ -189,7 +192,7 @@ describe('"/pointsDetail" and "/pointsRule"', () => {
     const list = detail.getByTestId('refresh-list');
     await detail.getByTestId('points-record').first().waitFor({ timeout: 10_000 });
     expect(await listRowCount(list)).toBe(20);
-    await setScenario({ path: '/app/jf/history', status: 500, times: 1 });
+    await setScenario({ path: pointsPaths.jfHistory, status: 500, times: 1 });
     await wheelToEnd(page, list);
     await detail.getByText(/click to retry|retry/i).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     expect(await listRowCount(list)).toBe(20);
@@ -223,10 +226,10 @@ describe('"/pointsDetail" and "/pointsRule"', () => {
   });
 
   it('without an introduction id shows the error view and asks for nothing', async () => {
-    await setScenario({ path: '/config/jf_config_48.json', flags: { noIntroIds: true } });
+    await setScenario({ path: startupPaths.jfConfig48, flags: { noIntroIds: true } });
     await signInAsFixtureUser(page, ACCOUNT_WITHOUT_HISTORY);
     await push(page, '/pointsRule');
     await activePage(page).getByTestId('load-error').waitFor({ timeout: 10_000 });
-    expect(await journal({ path: '/api/app/node/get/post/one' })).toEqual([]);
+    expect(await journal({ path: postListPaths.nodePostOne })).toEqual([]);
   });
 });

@@ -13,10 +13,11 @@ import {
   walkList,
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
+import { postListPaths } from '../server/routes/postList';
 
 // "Weekend Reads" holds 45 posts: two full pages and five on the third.
 const COLUMN = '111';
-const LIST_PATH = '/api/app/node/get/post/list';
+const LIST_PATH = postListPaths.nodePostList;
 
 let context: BrowserContext;
 let page: Page;

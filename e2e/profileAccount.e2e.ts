@@ -4,6 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario, signInAsFixtureUser } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { decodeGif, encodeGif } from '../src/features/account/avatar/gifFrames';
+import { profilePaths } from '../server/routes/profile';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 
@@ -132,16 +134,16 @@ describe('profile pages', () => {
     expect(await male.getAttribute('aria-checked')).toBe('false');
     await male.click();
     expect(await male.getAttribute('aria-checked')).toBe('true');
-    await setScenario({ path: '/app/self/person/edit', delayMs: 400 });
+    await setScenario({ path: profilePaths.selfPersonEdit, delayMs: 400 });
     await active().getByTestId('profile-confirm').dblclick();
     await expect.poll(topRoute).toBe('/me/account/info');
-    expect(await journal({ path: '/app/self/person/edit' })).toEqual([expect.objectContaining({ method: 'POST', query: { sex: '1' } })]);
+    expect(await journal({ path: profilePaths.selfPersonEdit })).toEqual([expect.objectContaining({ method: 'POST', query: { sex: '1' } })]);
     await expect.poll(() => rowValue('info-gender')).toContain('Male');
   });
 
   it('a nick name held for review keeps the old one; a merged one shows, "&" and "=" arriving as one value', async () => {
     await signedInOn('/me/account/info');
-    await setScenario({ path: '/app/self/person/edit', flags: { audit: { name: 1 } } });
+    await setScenario({ path: profilePaths.selfPersonEdit, flags: { audit: { name: 1 } } });
     await active().getByTestId('info-nickname').click();
     const input = active().getByTestId('nickname-input');
     await input.fill('Nell & co=1');
@@ -152,13 +154,13 @@ describe('profile pages', () => {
     await expect.poll(topRoute).toBe('/me/account/info');
     expect(await rowValue('info-nickname')).toContain('Eleanor Whitfield');
 
-    await setScenario({ path: '/app/self/person/edit', flags: {} });
+    await setScenario({ path: profilePaths.selfPersonEdit, flags: {} });
     await active().getByTestId('info-nickname').click();
     await active().getByTestId('nickname-input').fill('Nell & co=1');
     await active().getByTestId('profile-confirm').click();
     await expect.poll(topRoute).toBe('/me/account/info');
     await expect.poll(() => rowValue('info-nickname')).toContain('Nell & co=1');
-    expect((await journal({ path: '/app/self/person/edit' })).at(-1)!.query).toEqual({ name: 'Nell & co=1' });
+    expect((await journal({ path: profilePaths.selfPersonEdit })).at(-1)!.query).toEqual({ name: 'Nell & co=1' });
   });
 
   it('a region chosen for a user without a person block is saved by its English name and shown', async () => {
@@ -176,9 +178,9 @@ describe('profile pages', () => {
 
   it('a long value shows in two lines at most, cut with an ellipsis', async () => {
     await signInAsFixtureUser(page, ANA);
-    const accessToken = String((await journal({ path: '/app/config', host: 'userCentre' })).at(-1)!.headers.accesstoken);
+    const accessToken = String((await journal({ path: startupPaths.config, host: 'userCentre' })).at(-1)!.headers.accesstoken);
     const region = 'The Autonomous Region of the Far Northern Islands and the Outer Reefs of the Southern Sea';
-    const edit = await fetch(`${hostOrigin('userCentre')}/app/self/person/edit?region=${encodeURIComponent(region)}`, { method: 'POST', headers: { AccessToken: accessToken } });
+    const edit = await fetch(`${hostOrigin('userCentre')}${profilePaths.selfPersonEdit}?region=${encodeURIComponent(region)}`, { method: 'POST', headers: { AccessToken: accessToken } });
     expect(edit.ok).toBe(true);
     // The next start refreshes the profile.
     await page.goto(appOrigin());
@@ -204,7 +206,7 @@ describe('the avatar', () => {
     const [left, right] = await pixelsAt(bytes, [[200, 512], [824, 512]]);
     expect(left.red).toBeGreaterThan(180);
     expect(right.blue).toBeGreaterThan(180);
-    await expect.poll(async () => (await journal({ path: '/app/self/person/edit' })).at(-1)?.query.avatar).toMatch(/^\/uploads\/[0-9a-f]+\.jpg$/);
+    await expect.poll(async () => (await journal({ path: profilePaths.selfPersonEdit })).at(-1)?.query.avatar).toMatch(/^\/uploads\/[0-9a-f]+\.jpg$/);
     await expect.poll(() => active().getByTestId('info-avatar').locator('img').getAttribute('src')).toContain('/uploads/');
   });
 
@@ -271,12 +273,12 @@ describe('the avatar', () => {
 });
 
 describe('account security', () => {
-  it('shows the masked phone; sign-out with "/app/logout" failing still signs out, without a crash report', async () => {
-    expectConsoleErrors(failedLoad(500, '/app/logout'));
+  it('shows the masked phone; sign-out with profilePaths.logout failing still signs out, without a crash report', async () => {
+    expectConsoleErrors(failedLoad(500, profilePaths.logout));
     await signedInOn('/me/account/security');
     expect(await active().getByTestId('security-phone').innerText()).toBe('+44-770****123');
     expect(await active().getByTestId('security-password').innerText()).toContain('Change password');
-    await setScenario({ path: '/app/logout', status: 500 });
+    await setScenario({ path: profilePaths.logout, status: 500 });
     await active().getByTestId('security-sign-out').click();
     await expect.poll(topRoute).toMatch(/^\/(me|main)$/);
     await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.userInfo.key))).toBeNull();
@@ -301,7 +303,7 @@ describe('account security', () => {
 
     await active().getByTestId('cancel-continue').click();
     await dialog().getByRole('button', { name: 'Cancel' }).click();
-    expect(await journal({ path: '/app/self/destroy' })).toEqual([]);
+    expect(await journal({ path: profilePaths.selfDestroy })).toEqual([]);
 
     await active().getByTestId('cancel-continue').click();
     await dialog().getByRole('button', { name: 'Confirm' }).click();
@@ -312,7 +314,7 @@ describe('account security', () => {
     await active().getByTestId('security-withdraw').click();
     await expect.poll(() => active().getByTestId('security-cancellation').count()).toBe(1);
     expect(await active().getByTestId('security-withdraw').count()).toBe(0);
-    expect(await journal({ path: '/app/self/destroy/cancel' })).toHaveLength(1);
+    expect(await journal({ path: profilePaths.selfDestroyCancel })).toHaveLength(1);
   });
 });
 
@@ -328,7 +330,7 @@ describe('the password', () => {
     await type('confirmPassword', 'island-7');
     await active().getByTestId('password-submit').click();
     await expect.poll(topRoute).toBe('/me/account/security');
-    expect((await journal({ path: '/app/self/password/set' }))[0].query).toEqual({ password: md5('island-7') });
+    expect((await journal({ path: profilePaths.selfPasswordSet }))[0].query).toEqual({ password: md5('island-7') });
     await expect.poll(() => active().getByTestId('security-password').innerText()).toContain('Change password');
   });
 
@@ -344,7 +346,7 @@ describe('the password', () => {
     await type('oldPassword', 'tram-morning-7');
     await active().getByTestId('password-submit').click();
     await expect.poll(topRoute).not.toBe('/me/account/security/password');
-    expect((await journal({ path: '/app/self/password/edit' })).at(-1)!.query).toEqual({ old_password: md5('tram-morning-7'), new_password: md5('tram-evening-8') });
+    expect((await journal({ path: profilePaths.selfPasswordEdit })).at(-1)!.query).toEqual({ old_password: md5('tram-morning-7'), new_password: md5('tram-evening-8') });
   });
 
   it('RESET from the login page as +44 sends "area_code" "44"; without a code check it is refused and toasted', async () => {
@@ -356,7 +358,7 @@ describe('the password', () => {
     await type('confirmPassword', 'harbour-night-9');
     await active().getByTestId('password-submit').click();
     await expect.poll(() => page.getByText('Please verify your phone number with an SMS code first.').count()).toBeGreaterThan(0);
-    expect((await journal({ path: '/app/password/reset' }))[0].query).toEqual({ phone: '7700900123', area_code: '44', password: md5('harbour-night-9') });
+    expect((await journal({ path: profilePaths.passwordReset }))[0].query).toEqual({ phone: '7700900123', area_code: '44', password: md5('harbour-night-9') });
 
     await page.evaluate(() => window.__zentuNav!.back());
     await open('/login');
@@ -373,7 +375,7 @@ describe('the password', () => {
     await type('confirmPassword', 'harbour-night-9');
     await active().getByTestId('password-submit').click();
     await expect.poll(topRoute).not.toBe('/me/account/security/password');
-    const reset = (await journal({ path: '/app/password/reset' })).at(-1)!;
+    const reset = (await journal({ path: profilePaths.passwordReset })).at(-1)!;
     expect(reset.query).toEqual({ phone: '7700900123', area_code: '44', password: md5('harbour-night-9') });
   });
 });

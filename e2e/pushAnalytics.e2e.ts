@@ -9,6 +9,9 @@ import {
   setScenario,
   signInAsFixtureUser,
 } from './harness';
+import { analyticsPaths } from '../server/routes/analytics';
+import { pointsPaths } from '../server/routes/points';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 
@@ -37,7 +40,7 @@ async function uploads(): Promise<Array<Record<string, unknown>>> {
 /** Starts the app signed in as a fixture user (the installation's access token bound to that user). */
 async function startSignedIn(p: Page): Promise<void> {
   await signInAsFixtureUser(p, '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13');
-  await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(1);
+  await expect.poll(async () => (await journal({ path: userPaths.selfUserInfo, host: 'userCentre' })).length).toBeGreaterThan(1);
 }
 
 describe('notification taps', () => {
@@ -75,9 +78,9 @@ describe('notification taps', () => {
     await tapNotification(page, { activityName: 'tessaly://app.com?module=post&post_id=161004&from=push' });
     await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/postDetail');
     await expect
-      .poll(async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => ({ ...e.query, ...((e.body as object | null) ?? {}) })))
+      .poll(async () => (await journal({ path: pointsPaths.jf, host: 'main' })).map((e) => ({ ...e.query, ...((e.body as object | null) ?? {}) })))
       .toContainEqual({ rule_name: 'zlt_open_push', job_id: 'post_161004' });
-    const reports = await journal({ path: '/app/jf/jf', host: 'main' });
+    const reports = await journal({ path: pointsPaths.jf, host: 'main' });
     expect(reports.every((e) => e.headers['app-token'])).toBe(true);
   });
 });
@@ -118,7 +121,7 @@ describe('analytics uploads', () => {
     // A page that names no item still sends every key of a page view: its parent as the empty text, the rest as null.
     expect(splash).toMatchObject({ parent_id: '', published_at_timestamp: null, pub_time_timestamp: null, site_id: null, node_id: null, source_post_id: null });
     // The network place is asked once for the run.
-    expect(await journal({ path: '/api/app/getLocation', host: 'main' })).toHaveLength(1);
+    expect(await journal({ path: analyticsPaths.getLocation, host: 'main' })).toHaveLength(1);
   });
 
   it('retries a refused upload every 5 s for 90 s, holding back the events behind it; the retried first launch stays the first', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { commentReaderUuid } from '../server/fixtures/comments';
 import { hostOrigin, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { accountPaths } from '../server/routes/account';
+import { savedItemsPaths } from '../server/routes/savedItems';
 
 let page: Page;
 
@@ -23,14 +25,14 @@ describe('saved items', () => {
     for (let i = 0; i < ids.length; i++) await last.getByTestId('note-remove').first().click().then(() => page.waitForTimeout(300));
     await expect.poll(() => groups.count()).toBe(2);
     await activePage(page).getByRole('tab').first().click();
-    await expect.poll(async () => (await journal({ path: '/app/v1/collect/list' })).length).toBe(1);
-    const before = (await journal({ path: '/app/note/group/list' })).length;
-    const favBefore = (await journal({ path: '/app/v1/collect/list' })).length;
+    await expect.poll(async () => (await journal({ path: accountPaths.collectList })).length).toBe(1);
+    const before = (await journal({ path: savedItemsPaths.noteGroupList })).length;
+    const favBefore = (await journal({ path: accountPaths.collectList })).length;
     await activePage(page).getByTestId('saved-search').fill('ferry');
     await page.waitForTimeout(700);
-    const searched = (await journal({ path: '/app/note/group/list' })).slice(before).map((e) => e.query.kw);
+    const searched = (await journal({ path: savedItemsPaths.noteGroupList })).slice(before).map((e) => e.query.kw);
     expect(searched).toEqual(['ferry']);
-    expect((await journal({ path: '/app/v1/collect/list' })).length - favBefore).toBe(1);
+    expect((await journal({ path: accountPaths.collectList })).length - favBefore).toBe(1);
   });
 
   it('keeps the note whose delete fails when a group is removed at once', async () => {
@@ -39,7 +41,7 @@ describe('saved items', () => {
     const first = activePage(page).getByTestId('note-group').first();
     await expect.poll(() => first.getByTestId('note-row').count()).toBe(3);
     const failing = Number(await first.getByTestId('note-row').nth(1).getAttribute('data-note-id'));
-    await setScenario({ path: '/app/note/del', flags: { failNoteId: failing } });
+    await setScenario({ path: savedItemsPaths.noteDel, flags: { failNoteId: failing } });
     await first.getByTestId('note-remove-all').click();
     await expect.poll(() => activePage(page).getByTestId('note-group').first().getByTestId('note-row').count()).toBe(1);
     expect(await activePage(page).getByTestId('note-row').first().getAttribute('data-note-id')).toBe(String(failing));
@@ -48,14 +50,14 @@ describe('saved items', () => {
   it('records a web visit, lists it, and clears the history only after a question', async () => {
     await signInAsFixtureUser(page, commentReaderUuid);
     await push(page, '/webview/normal', { webviewId: 'history-visit', url: `${hostOrigin('mobileWeb')}/activities/mall/`, title: 'Points Shop' });
-    await expect.poll(async () => (await journal({ path: '/app/person/visitPageAdd' })).length).toBeGreaterThan(0);
-    expect((await journal({ path: '/app/person/visitPageAdd' }))[0].body).toMatchObject({ source: 0 });
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length).toBeGreaterThan(0);
+    expect((await journal({ path: savedItemsPaths.personVisitPageAdd }))[0].body).toMatchObject({ source: 0 });
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await push(page, '/me/history');
     await expect.poll(() => activePage(page).getByTestId('history-row').count()).toBeGreaterThan(0);
     await activePage(page).getByTestId('history-clear').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    expect(await journal({ path: '/app/person/visitPageClear' })).toHaveLength(0);
+    expect(await journal({ path: savedItemsPaths.personVisitPageClear })).toHaveLength(0);
     await activePage(page).getByTestId('history-clear').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => activePage(page).getByTestId('empty-state').count()).toBe(1);

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { accountPaths } from '../server/routes/account';
+import { postListPaths } from '../server/routes/postList';
+import { savedItemsPaths } from '../server/routes/savedItems';
 
 /*
  * The browsing history, the likes and the favourites as long lists, and the word book's pronunciation
@@ -48,15 +51,15 @@ describe('browsing history', () => {
   it('a user post and a creator post are recorded and listed newest first', async () => {
     await signInAsFixtureUser(page, eleanor);
     await push(page, '/dynamicDetail', { id: '8801' });
-    await expect.poll(async () => (await journal({ path: '/app/person/visitPageAdd' })).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length, { timeout: 10_000 }).toBe(1);
     await back();
     await push(page, '/zlCreatorDetail', { id: '5000' });
     // The submission counts as seen once its swipe guide is closed.
     const guide = page.locator('[data-testid="swipe-guide"]');
     await guide.waitFor({ timeout: 10_000 });
     await guide.click();
-    await expect.poll(async () => (await journal({ path: '/app/person/visitPageAdd' })).length, { timeout: 10_000 }).toBe(2);
-    const recorded = (await journal({ path: '/app/person/visitPageAdd' })).map((e) => e.body as Record<string, unknown>);
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length, { timeout: 10_000 }).toBe(2);
+    const recorded = (await journal({ path: savedItemsPaths.personVisitPageAdd })).map((e) => e.body as Record<string, unknown>);
     expect(recorded).toMatchObject([
       { source: 8, id_in_source: '8801' },
       { source: 11, id_in_source: '5000' },
@@ -72,12 +75,12 @@ describe('browsing history', () => {
 
   it('a history of 1000 visits stops at 300, asked for 20 at a time', async () => {
     await signInAsFixtureUser(page, eleanor);
-    await setScenario({ path: '/app/visitpage/list', flags: { visits: 1000 } });
+    await setScenario({ path: savedItemsPaths.visitpageList, flags: { visits: 1000 } });
     await push(page, '/me/history');
     await expect.poll(() => activePage().getByTestId('history-row').count()).toBeGreaterThan(0);
     await loadEverything();
     expect(await listRowCount(list())).toBe(300);
-    const offsets = (await journal({ path: '/app/visitpage/list' })).map((e) => Number(e.query.offset));
+    const offsets = (await journal({ path: savedItemsPaths.visitpageList })).map((e) => Number(e.query.offset));
     expect(offsets).toEqual(Array.from({ length: 15 }, (_, i) => i * 20));
   });
 });
@@ -94,7 +97,7 @@ describe('my likes', () => {
     const ids = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-like-id')));
     expect(ids.slice(0, 4)).toEqual(['30001', '30002', '30004', '30005']);
     await wheelToEnd(page, list());
-    await expect.poll(async () => (await journal({ path: '/app/person/getLikes' })).map((e) => e.query.page)).toEqual(['1', '2']);
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).map((e) => e.query.page)).toEqual(['1', '2']);
     await list().evaluate((el) => el.scrollTo({ top: 0 }));
     // The list draws the rows near its new place a frame after the scroll.
     await expect.poll(() => rows.first().getAttribute('data-like-id')).toBe('30001');
@@ -102,17 +105,17 @@ describe('my likes', () => {
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
     await back();
     await expect.poll(() => topRoute(page)).toBe('/me/likes');
-    await expect.poll(async () => (await journal({ path: '/app/person/getLikes' })).length).toBe(3);
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).length).toBe(3);
     await wheelToEnd(page, list());
     await expect
-      .poll(async () => (await journal({ path: '/app/person/getLikes' })).map((e) => [e.query.page, e.query.page_num]))
+      .poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).map((e) => [e.query.page, e.query.page_num]))
       .toEqual([['1', '20'], ['2', '20'], ['1', '40'], ['3', '20']]);
   });
 
   it('a failed lookup shows the error view, and retry shows the likes', async () => {
-    expectConsoleErrors(brokenCover, failedLoad(500, '/api/app/node/get/post/getByIds'));
+    expectConsoleErrors(brokenCover, failedLoad(500, savedItemsPaths.nodePostGetByIds));
     await signInAsFixtureUser(page, eleanor);
-    await setScenario({ path: '/api/app/node/get/post/getByIds', times: 1, status: 500 });
+    await setScenario({ path: savedItemsPaths.nodePostGetByIds, times: 1, status: 500 });
     await push(page, '/me/likes');
     await expect.poll(() => activePage().getByTestId('load-error').count()).toBe(1);
     await activePage().getByTestId('load-error-text').click();
@@ -126,7 +129,7 @@ describe('favourites as a long list', () => {
     await signInAsFixtureUser(page, eleanor);
     const token = (await journal({ host: 'userCentre' })).map((e) => e.headers.accesstoken).filter(Boolean).at(-1);
     for (let i = 0; i < 200; i++) {
-      const added = await fetch(`${hostOrigin('userCentre')}/app/collect/add`, {
+      const added = await fetch(`${hostOrigin('userCentre')}${accountPaths.collectAdd}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', AccessToken: String(token) },
         body: JSON.stringify({ title: `Saved report ${200 - i}`, web_url: `${hostOrigin('mobileWeb')}/plain/?k=saved-${i}` }),
@@ -138,7 +141,7 @@ describe('favourites as a long list', () => {
     await loadEverything();
     expect(await listRowCount(list())).toBe(200);
     expect(await rowsInPage()).toBeLessThan(60);
-    const offsets = (await journal({ path: '/app/v1/collect/list' })).map((e) => Number(e.query.offset));
+    const offsets = (await journal({ path: accountPaths.collectList })).map((e) => Number(e.query.offset));
     expect(offsets).toEqual(Array.from({ length: 10 }, (_, i) => i * 20));
   });
 });
@@ -146,7 +149,7 @@ describe('favourites as a long list', () => {
 describe('a word’s source article', () => {
   it('opens the post of its id as the post page, and the web page of its address when its id is no number', async () => {
     // Post 345 and the tram page are not in the stand-in's catalogue: their pages say so.
-    expectConsoleErrors(failedLoad(404, '/api/app/node/get/post/one'), failedLoad(404, '/plain/?k=tram-lines'));
+    expectConsoleErrors(failedLoad(404, postListPaths.nodePostOne), failedLoad(404, '/plain/?k=tram-lines'));
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');

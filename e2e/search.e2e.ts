@@ -13,6 +13,9 @@ import {
   topRoute,
   wheelToEnd,
 } from './harness';
+import { followsPaths } from '../server/routes/follows';
+import { homeFeedPaths } from '../server/routes/homeFeed';
+import { pointsPaths } from '../server/routes/points';
 
 let page: Page;
 
@@ -21,7 +24,7 @@ phonePagePerTest((opened) => {
 });
 
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
-const searches = async () => (await journal({ path: '/api/app/node/get/nodePost/search' })).map((e) => e.body as Record<string, unknown>);
+const searches = async () => (await journal({ path: homeFeedPaths.nodePostSearch })).map((e) => e.body as Record<string, unknown>);
 const keywordSearches = async () => (await searches()).filter((b) => typeof b.keyword === 'string');
 
 async function openSearch(p: Page): Promise<void> {
@@ -88,8 +91,8 @@ describe('the search page', () => {
 
   it('a failing search shows the error view, whose retry searches again', async () => {
     await openSearch(page);
-    await setScenario({ path: '/api/app/node/get/nodePost/search', status: 500, times: 1 });
-    expectConsoleErrors(failedLoad(500, '/api/app/node/get/nodePost/search'));
+    await setScenario({ path: homeFeedPaths.nodePostSearch, status: 500, times: 1 });
+    expectConsoleErrors(failedLoad(500, homeFeedPaths.nodePostSearch));
     await submit(page, 'harbour');
     await activePage(page).getByTestId('load-error').waitFor({ timeout: 10_000 });
     await activePage(page).getByTestId('load-error').getByRole('button').first().click();
@@ -113,7 +116,7 @@ describe('the section page', () => {
     await expect.poll(() => topRoute(page)).toBe('/login');
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await expect.poll(() => topRoute(page)).toBe('/section');
-    expect(await journal({ path: '/app/subscribe/add' })).toEqual([]);
+    expect(await journal({ path: followsPaths.subscribeAdd })).toEqual([]);
   });
 
   it('signed in, a confirmed subscription is sent once despite a double tap, flips the icon and reports its points', async () => {
@@ -121,17 +124,17 @@ describe('the section page', () => {
     await openSection(page, 11);
     const header = activePage(page).getByTestId('section-header');
     await header.waitFor({ timeout: 10_000 });
-    await expect.poll(async () => (await journal({ path: '/app/subscribe/is_subscribed' })).length).toBeGreaterThan(0);
-    await setScenario({ path: '/app/subscribe/add', delayMs: 1500, times: 1 });
+    await expect.poll(async () => (await journal({ path: followsPaths.subscribeIsSubscribed })).length).toBeGreaterThan(0);
+    await setScenario({ path: followsPaths.subscribeAdd, delayMs: 1500, times: 1 });
     await header.getByTestId('section-subscribe').click();
     await page.getByRole('button', { name: 'Allow' }).click();
     // A second tap while the first change runs asks nothing and sends nothing.
     await header.getByTestId('section-subscribe').click();
     expect(await page.getByRole('button', { name: 'Allow' }).count()).toBe(0);
     await expect.poll(() => header.getByTestId('section-subscribe').getAttribute('data-subscribed'), { timeout: 10_000 }).toBe('true');
-    expect(await journal({ path: '/app/subscribe/add' })).toHaveLength(1);
+    expect(await journal({ path: followsPaths.subscribeAdd })).toHaveLength(1);
     await expect
-      .poll(async () => (await journal({ path: '/app/jf/jf' })).map((e) => e.body))
+      .poll(async () => (await journal({ path: pointsPaths.jf })).map((e) => e.body))
       .toContainEqual({ rule_name: 'zlt_sub_channel', job_id: '11' });
   });
 

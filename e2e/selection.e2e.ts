@@ -4,6 +4,7 @@ import { appOrigin, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgre
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { translatedSample } from '../server/routes/webPages';
+import { postListPaths } from '../server/routes/postList';
 
 let page: Page;
 phonePagePerTest(async (opened) => {
@@ -26,7 +27,7 @@ async function startApp(p: Page): Promise<void> {
 
 /** A post of the local news with a key, so its article page is the stand-in's "/post/?k=". */
 async function fixturePost(): Promise<{ id: number; key: string }> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 101, offset: 0, limit: 20 }),

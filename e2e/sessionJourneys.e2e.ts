@@ -4,6 +4,11 @@ import { creatorPaths } from '../server/routes/creator';
 import { lookupText } from '../src/core/texts/lookupText';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, setScenario, topRoute } from './harness';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { commentsPaths } from '../server/routes/comments';
+import { pointsPaths } from '../server/routes/points';
+import { startupPaths } from '../server/routes/startup';
+import { tokensPaths } from '../server/routes/tokens';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 
@@ -23,7 +28,7 @@ const userName = () => active().getByTestId('me-user-name').innerText();
 
 /** A fresh installation: the consent dialog agreed with a tap, then the Me page opened from the home header. */
 async function freshStartOnMe(): Promise<void> {
-  await setScenario({ path: '/api/place/ad', flags: { noImg: true } });
+  await setScenario({ path: startupPaths.placeAd, flags: { noImg: true } });
   await page.goto(appOrigin());
   await tapVisible(page, page.locator('.zentu-consent-dialog').getByRole('button', { name: lookupText('I_AGREE') }));
   await expect.poll(route, { timeout: 15_000 }).toBe('/main');
@@ -99,12 +104,12 @@ describe('a sign-in through the login prompt after a signed-out visit', () => {
   it('leaves every call of the user accepted: the points total, a comment, My Points and a creator upload', async () => {
     await freshStartOnMe();
     // The guest's visit has cached an app token of the anonymous installation.
-    await expect.poll(async () => (await journal({ path: '/api/app/login', host: 'main' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await journal({ path: tokensPaths.login, host: 'main' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await signInFromMe(LI_MING);
 
     await expect.poll(shownTotal, { timeout: 10_000 }).toMatch(/^\d+$/);
     await expect
-      .poll(async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => (e.body as { rule_name?: string }).rule_name), { timeout: 10_000 })
+      .poll(async () => (await journal({ path: pointsPaths.jf, host: 'main' })).map((e) => (e.body as { rule_name?: string }).rule_name), { timeout: 10_000 })
       .toContain('zlt_register');
 
     // My Points, from the points card.
@@ -124,10 +129,10 @@ describe('a sign-in through the login prompt after a signed-out visit', () => {
     await input.waitFor();
     await input.fill('The harbour walk is lovely in spring.');
     await tapVisible(page, page.getByTestId('comment-send'));
-    await expect.poll(async () => (await journal({ path: '/app/post/comment', host: 'main' })).length).toBe(1);
+    await expect.poll(async () => (await journal({ path: commentsPaths.postComment, host: 'main' })).length).toBe(1);
     // Its points report is sent once the comment was taken.
     await expect
-      .poll(async () => (await journal({ path: '/app/jf/jf', host: 'main' })).map((e) => (e.body as { rule_name?: string }).rule_name), { timeout: 10_000 })
+      .poll(async () => (await journal({ path: pointsPaths.jf, host: 'main' })).map((e) => (e.body as { rule_name?: string }).rule_name), { timeout: 10_000 })
       .toContain('zlt_comment');
     expect(await notedToasts()).not.toContain(lookupText('ADD_COMMENT_FAILED'));
     await tapBack();
@@ -191,15 +196,15 @@ describe('a session the server ended', () => {
 
     // The server revokes the tokens at the next profile refresh, while the points answer is held back.
     await setScenario([
-      { path: '/app/self/user/info', flags: { revokeTokens: true }, times: 1 },
-      { path: '/app/jf/statistics', delayMs: 1500, times: 1 },
+      { path: userPaths.selfUserInfo, flags: { revokeTokens: true }, times: 1 },
+      { path: pointsPaths.jfStatistics, delayMs: 1500, times: 1 },
     ]);
-    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     await tapVisible(page, active().getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
     await expect.poll(route).toBe('/me');
     await expect.poll(userName, { timeout: 10_000 }).toBe(lookupText('LGOIN_SIGN_UP'));
     // The held points answer has come by now, and writes nothing.
-    await expect.poll(async () => (await journal({ path: '/app/jf/statistics', host: 'main' })).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await journal({ path: pointsPaths.jfStatistics, host: 'main' })).length).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(1800);
     expect(await shownTotal()).toBe('');
     expect(await userName()).toBe(lookupText('LGOIN_SIGN_UP'));
@@ -216,8 +221,8 @@ describe('a session the server ended', () => {
     const like = active().getByTestId('comment-like').first();
     await like.waitFor({ timeout: 10_000 });
 
-    await setScenario({ path: '/app/post/addLike', flags: { revokeTokens: true } });
-    expectConsoleErrors(failedLoad(401, '/app/post/addLike'));
+    await setScenario({ path: commentsPaths.postAddLike, flags: { revokeTokens: true } });
+    expectConsoleErrors(failedLoad(401, commentsPaths.postAddLike));
     await noteToasts();
     await tapVisible(page, like);
     await expect.poll(route, { timeout: 10_000 }).toBe('/login');
@@ -225,6 +230,6 @@ describe('a session the server ended', () => {
     // The like's own failure would follow at once; give it the time of one answer.
     await page.waitForTimeout(500);
     expect((await notedToasts()).filter((text) => text !== '')).toEqual([lookupText('SESSION_OUTDATE')]);
-    expect(await journal({ path: '/app/post/addLike', host: 'main' })).toHaveLength(1);
+    expect(await journal({ path: commentsPaths.postAddLike, host: 'main' })).toHaveLength(1);
   });
 });

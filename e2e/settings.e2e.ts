@@ -5,6 +5,9 @@ import { tapVisible } from './touchKit';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { chineseTableKey, loadTextTable } from '../src/core/texts/textTables';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 let browser: Browser;
@@ -43,7 +46,7 @@ const rowValue = (settings: ReturnType<typeof activePage>, id: string) => settin
 
 /** A post of the local news with a key, so its article page is the stand-in's "/post/?k=". */
 async function fixturePosts(): Promise<Array<{ id: number; key: string }>> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 101, offset: 0, limit: 20 }),
@@ -121,7 +124,7 @@ describe('the settings page', () => {
     }
 
     // A second start with an app token asks for the profile; a guest's is refused.
-    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     await page.goto(appOrigin());
     await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/main');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
@@ -268,7 +271,7 @@ describe('the about page', () => {
   });
 
   it('without a cover shows its own logo; without "about_us" shows the error view, whose retry loads the page', async () => {
-    await setScenario({ path: '/api/app/node/get/post/one', flags: { noCover: true } });
+    await setScenario({ path: postListPaths.nodePostOne, flags: { noCover: true } });
     await startApp(page);
     const about = await openAbout(page);
     await about.getByTestId('about-logo').waitFor();
@@ -288,10 +291,10 @@ describe('the about page', () => {
 
 describe('the version row', () => {
   const upgrade = (p: Page) => p.locator('.zentu-upgrade-dialog');
-  const noAdvertPicture = { path: '/api/place/ad', flags: { noImg: true } };
+  const noAdvertPicture = { path: startupPaths.placeAd, flags: { noImg: true } };
 
   it('a newer build found at start-up shows "New"; a tap offers the upgrade again, which closes', async () => {
-    await setScenario([{ path: '/api/app/getversion', flags: { build: 75 } }, noAdvertPicture]);
+    await setScenario([{ path: startupPaths.getversion, flags: { build: 75 } }, noAdvertPicture]);
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
     await upgrade(page).waitFor();
@@ -309,7 +312,7 @@ describe('the version row', () => {
   });
 
   it('a compulsory upgrade has no close, and back leaves it open', async () => {
-    await setScenario([{ path: '/api/app/getversion', flags: { build: 75, compel: 1 } }, noAdvertPicture]);
+    await setScenario([{ path: startupPaths.getversion, flags: { build: 75, compel: 1 } }, noAdvertPicture]);
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
     await upgrade(page).waitFor();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed } from './harness';
+import { pointsPaths } from '../server/routes/points';
+import { sharePaths } from '../server/routes/share';
 
 let page: Page;
 let context: BrowserContext;
@@ -69,7 +71,7 @@ describe('a web page\'s share sheet', () => {
     await openShareSheetOf('cancel');
     await page.getByTestId('share-sheet').getByText('More').click();
     await expect.poll(() => sharedEvents('cancel')).toContainEqual({ type: "'shareMore'", success: false });
-    expect(await journal({ path: '/app/jf/jf' })).toEqual([]);
+    expect(await journal({ path: pointsPaths.jf })).toEqual([]);
   });
 
   it('X gets the short link through the launcher', async () => {
@@ -77,8 +79,8 @@ describe('a web page\'s share sheet', () => {
     await startApp();
     const url = await openShareSheetOf('x');
     await page.getByTestId('share-sheet').locator('[data-entry="shareTwitter"]').click();
-    await expect.poll(async () => (await journal({ path: '/api/app/tessaly/setShare' })).length, { timeout: 10_000 }).toBe(1);
-    const [request] = await journal({ path: '/api/app/tessaly/setShare' });
+    await expect.poll(async () => (await journal({ path: sharePaths.tessalySetShare })).length, { timeout: 10_000 }).toBe(1);
+    const [request] = await journal({ path: sharePaths.tessalySetShare });
     // A web page's record shares its address without "is_app".
     expect(request.body).toMatchObject({ url: url.replace('&is_app=1', ''), title: 'Recorder x | Zentu', twitterType: 'summary_large_image' });
     await expect.poll(launched).toEqual([expect.stringMatching(/^https:\/\/twitter\.com\/intent\/tweet\?/)]);

@@ -4,6 +4,10 @@ import type { Frame, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
+import { accountPaths } from '../server/routes/account';
+import { pointsPaths } from '../server/routes/points';
+import { startupPaths } from '../server/routes/startup';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 
@@ -73,7 +77,7 @@ describe('signing in', () => {
     await form.getByTestId('login-submit').click();
     await passCaptcha();
     await expect.poll(result).toBe(true);
-    const [call] = await journal({ path: '/app/v1/password/login/check' });
+    const [call] = await journal({ path: accountPaths.passwordLoginCheck });
     expect(call.query).toMatchObject({ phone: '13800138000', area_code: '86', password: md5('密码-Ostrava9'), captcha_type: 'tencent' });
     expect(call.body).toBeNull();
     await open('/me');
@@ -91,7 +95,7 @@ describe('signing in', () => {
     await form.getByTestId('login-submit').click();
     await (await captchaFrame()).click('#close');
     await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
-    expect(await journal({ path: '/app/v1/password/login/check' })).toHaveLength(0);
+    expect(await journal({ path: accountPaths.passwordLoginCheck })).toHaveLength(0);
     await form.getByTestId('login-submit').click();
     await passCaptcha();
     await expect.poll(() => page.getByText('The phone number or password is incorrect.').count()).toBeGreaterThan(0);
@@ -116,8 +120,8 @@ describe('signing in', () => {
     await expect.poll(() => codePage.getByTestId('sms-resend').innerText()).toBe(lookupText('RESEND'));
     await codePage.getByTestId('sms-resend').click();
     await passCaptcha();
-    await expect.poll(async () => (await journal({ path: '/app/v1/sms/code' })).length).toBe(2);
-    const [first, second] = await journal({ path: '/app/v1/sms/code' });
+    await expect.poll(async () => (await journal({ path: accountPaths.smsCode })).length).toBe(2);
+    const [first, second] = await journal({ path: accountPaths.smsCode });
     expect(first.query.resend).toBeUndefined();
     expect(second.query).toMatchObject({ phone: '7700900123', area_code: '44', resend: '1' });
     await codePage.getByTestId('sms-code').locator('input').fill(await lastSmsCode());
@@ -141,7 +145,7 @@ describe('signing in', () => {
     await active().getByTestId('sms-submit').click();
     await expect.poll(topRoute).toBe('/me/account/security/password');
     expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ type: 'RESET', phone: '7700900123', areaCode: '44' });
-    const [check] = await journal({ path: '/app/sms/code/check' });
+    const [check] = await journal({ path: accountPaths.smsCodeCheck });
     expect(check.method).toBe('GET');
   });
 
@@ -155,7 +159,7 @@ describe('signing in', () => {
 /** Signs the installation in as a fixture user behind the app's back, then starts the app again. */
 async function signInAsFixtureUser(uuid = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13'): Promise<void> {
   await startApp();
-  const call = (await journal({ path: '/app/config', host: 'userCentre' })).at(-1)!;
+  const call = (await journal({ path: startupPaths.config, host: 'userCentre' })).at(-1)!;
   const accessToken = String(call.headers.accesstoken);
   const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
     method: 'POST',
@@ -163,7 +167,7 @@ async function signInAsFixtureUser(uuid = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13'
     body: JSON.stringify({ accessToken, uuid }),
   });
   expect(signIn.ok).toBe(true);
-  const info = await fetch(`${hostOrigin('userCentre')}/app/self/user/info`, { headers: { AccessToken: accessToken } });
+  const info = await fetch(`${hostOrigin('userCentre')}${userPaths.selfUserInfo}`, { headers: { AccessToken: accessToken } });
   const { data } = (await info.json()) as { data: { user: Record<string, unknown> } };
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [preferenceKey(StoredValues.userInfo.key), JSON.stringify({ v: JSON.stringify(data.user) })] as const);
   await startApp();
@@ -201,9 +205,9 @@ describe('favourites', () => {
     await signInAsFixtureUser();
     await toggle(0, 'Budget talks resume - Zentu', url);
     // Beside the start reports of the sign-in, one "zlt_save".
-    const rules = async () => (await journal({ path: '/app/jf/jf' })).map((e) => (e.body as { rule_name?: string } | null)?.rule_name);
+    const rules = async () => (await journal({ path: pointsPaths.jf })).map((e) => (e.body as { rule_name?: string } | null)?.rule_name);
     await expect.poll(async () => (await rules()).filter((rule) => rule === 'zlt_save')).toEqual(['zlt_save']);
-    const [added] = await journal({ path: '/app/collect/add' });
+    const [added] = await journal({ path: accountPaths.collectAdd });
     // The app-name text goes from the title; what stood around it stays.
     expect(added.body).toMatchObject({ id: -1, title: 'Budget talks resume ', web_url: url, type: 0 });
     await page.getByTestId('fav-toast-open').click();
@@ -223,14 +227,14 @@ describe('favourites', () => {
     await signInAsFixtureUser();
     await toggle(0, 'Harbour lights', url);
     await toggle(-1, 'Harbour lights', url);
-    expect(await journal({ path: '/app/collect/add' })).toHaveLength(1);
-    expect(await journal({ path: '/app/collect/getbyurl' })).toHaveLength(1);
+    expect(await journal({ path: accountPaths.collectAdd })).toHaveLength(1);
+    expect(await journal({ path: accountPaths.collectGetbyurl })).toHaveLength(1);
   });
 
   it("a guest's tap sends nothing and asks for the sign-in", async () => {
     await startApp();
     await toggle(0, 'Budget talks resume', url);
     await expect.poll(topRoute).toBe('/login');
-    expect(await journal({ path: '/app/collect/add' })).toHaveLength(0);
+    expect(await journal({ path: accountPaths.collectAdd })).toHaveLength(0);
   });
 });

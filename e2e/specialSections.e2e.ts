@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, phonePagePerTest, pullDown, seedConsentAgreed, setScenario, listRowCount, preferenceKey, wheelScroll, wheelToEnd, signInAsFixtureUser as signInAs } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { nodesPaths } from '../server/routes/nodes';
+import { postListPaths } from '../server/routes/postList';
+import { specialSectionsPaths } from '../server/routes/specialSections';
 
 let page: Page;
 let context: BrowserContext;
@@ -89,7 +92,7 @@ describe('events', () => {
     expect(statuses.slice(0, 10).every((s) => s === 'toBeStarted')).toBe(true);
     expect(await cards.first().getByTestId('activity-badge').innerText()).toBe(lookupText('UPCOMING'));
     expect(await cards.last().getByTestId('activity-badge').innerText()).toBe(lookupText('ENDED'));
-    const calls = (await journal({ path: '/api/app/node/get/post/list' })).filter((c) => c.query.node_id === '220');
+    const calls = (await journal({ path: postListPaths.nodePostList })).filter((c) => c.query.node_id === '220');
     expect(calls.map((c) => c.query)).toEqual([expect.objectContaining({ limit: '50', has_cover: 'true', offset: '0' })]);
 
     await activePage().getByTestId('app-bar-share').click();
@@ -108,8 +111,8 @@ describe('the consulate directory', () => {
   async function directoryArgs(): Promise<{ node: unknown; childNodes: unknown[]; initIndex: number }> {
     const post = (path: string, query: Record<string, string>) =>
       fetch(`${hostOrigin('main')}${path}?${new URLSearchParams(query).toString()}`, { method: 'POST' }).then(async (r) => ((await r.json()) as { data: { data: unknown } }).data.data);
-    const node = await post('/api/app/node/get/one', { id: '225' });
-    const childNodes = (await post('/api/app/node/get/list', { offset: '0', limit: '10', parent_id: '225' })) as unknown[];
+    const node = await post(nodesPaths.nodeOne, { id: '225' });
+    const childNodes = (await post(nodesPaths.nodeList, { offset: '0', limit: '10', parent_id: '225' })) as unknown[];
     return { node, childNodes, initIndex: 1 };
   }
 
@@ -274,7 +277,7 @@ describe("the user's events", () => {
     // Of three entries, the one without a title is left out.
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
     expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
-    const [call] = await journal({ path: '/app/form/userEditorpollList' });
+    const [call] = await journal({ path: specialSectionsPaths.formUserEditorpollList });
     expect(call.headers['app-token']).toBeTruthy();
     expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-status')))).toEqual(['onGoing', 'toBeStarted']);
     // The upcoming entry shows the day it starts; the running one no day.
@@ -333,7 +336,7 @@ describe('the think tank', () => {
     await startApp();
     await openRoute('/thinkTankNode', { id: '12a' });
     await expect.poll(() => activePage().getByTestId('empty-state').count()).toBe(1);
-    expect(await journal({ path: '/api/app/node/get/one' })).toEqual([]);
+    expect(await journal({ path: nodesPaths.nodeOne })).toEqual([]);
   });
 });
 
@@ -406,7 +409,7 @@ describe("the info page's tiles", () => {
     await tapInfoTile('info-books', '/book/list');
     const covers = activePage().getByTestId('book-cover');
     await expect.poll(() => covers.count(), { timeout: 15_000 }).toBe(4);
-    const asked = async () => (await journal({ path: '/api/app/node/get/post/list' })).filter((e) => e.query.node_id === '210').map((e) => e.query.offset);
+    const asked = async () => (await journal({ path: postListPaths.nodePostList })).filter((e) => e.query.node_id === '210').map((e) => e.query.offset);
     expect(await asked()).toEqual(['0']);
     await pullDown(context, page, activePage().getByTestId('refresh-list'), 420);
     await expect.poll(asked, { timeout: 15_000 }).toEqual(['0', '0']);

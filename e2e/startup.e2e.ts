@@ -4,6 +4,7 @@ import { appOrigin, expectConsoleErrors, failedLoad, journal, phonePagePerTest, 
 import { lookupText } from '../src/core/texts/lookupText';
 import { tapVisible } from './touchKit';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 
@@ -15,7 +16,7 @@ const activeRoute = (p: Page) => p.locator('.zentu-page[data-active="true"]').ge
 const consentDialog = (p: Page) => p.locator('.zentu-consent-dialog');
 const retryDialog = (p: Page) => p.getByRole('dialog').filter({ hasText: lookupText('NETWORK_FAILURE') });
 const skipBadge = (p: Page) => p.locator('.zentu-splash-skip');
-const noAdvertPicture = { path: '/api/place/ad', flags: { noImg: true } };
+const noAdvertPicture = { path: startupPaths.placeAd, flags: { noImg: true } };
 
 /** A stored JSON map of the preferences store as the page keeps it; none when absent. */
 async function storedMap(p: Page, key: string): Promise<Record<string, unknown> | null> {
@@ -145,7 +146,7 @@ describe('restart', () => {
     await reachMain(page);
     expect(await consentDialog(page).count()).toBe(0);
 
-    await setScenario({ path: '/api/app/getAgreements', flags: { changed: true } });
+    await setScenario({ path: startupPaths.getAgreements, flags: { changed: true } });
     await page.reload();
     await consentDialog(page).waitFor();
     expect(await activeRoute(page)).toBe('/splash');
@@ -158,8 +159,8 @@ describe('restart', () => {
 
 describe('a failed start-up load', () => {
   it.each([
-    ['the points configuration', '/config/jf_config_48.json'],
-    ['the splash advert', '/api/place/ad'],
+    ['the points configuration', startupPaths.jfConfig48],
+    ['the splash advert', startupPaths.placeAd],
   ])('%s failing gives one retry dialog; "Retry" reaches "/main" without asking for consent again', async (_label, path) => {
     await setScenario({ path, times: 1, status: 500 });
     expectConsoleErrors(failedLoad(500, path));
@@ -176,7 +177,7 @@ describe('a failed start-up load', () => {
     if (await skipBadge(page).isVisible()) await skipBadge(page).click();
     await reachMain(page);
     expect(await consentDialog(page).count()).toBe(0);
-    expect(await journal({ path: '/api/app/getAgreements' })).toHaveLength(1);
+    expect(await journal({ path: startupPaths.getAgreements })).toHaveLength(1);
     expect(await journal({ path })).toHaveLength(2);
   });
 });
@@ -229,7 +230,7 @@ describe('splash advert', () => {
 describe('newest version', () => {
   it('build 75 offers the upgrade before "/main"; closing it goes on', async () => {
     await seedConsentAgreed(page);
-    await setScenario([{ path: '/api/app/getversion', flags: { build: 75 } }, noAdvertPicture]);
+    await setScenario([{ path: startupPaths.getversion, flags: { build: 75 } }, noAdvertPicture]);
     await page.goto(appOrigin());
     const upgrade = page.locator('.zentu-upgrade-dialog');
     await upgrade.waitFor();

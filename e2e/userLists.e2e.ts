@@ -4,6 +4,11 @@ import { eleanor, tomas } from '../server/fixtures/follows';
 import { fixtureUsers } from '../server/fixtures/users';
 import { lookupText } from '../src/core/texts/lookupText';
 import { expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, listRowCount, phonePagePerTest, setScenario, showListRow, signInAsFixtureUser, topRoute, walkList, wheelToEnd } from './harness';
+import { commentsPaths } from '../server/routes/comments';
+import { followsPaths } from '../server/routes/follows';
+import { myCommentsPaths } from '../server/routes/myComments';
+import { savedItemsPaths } from '../server/routes/savedItems';
+import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
 phonePagePerTest((opened) => {
@@ -48,7 +53,7 @@ describe('"/me/subscription"', () => {
     const users = screen.getByTestId('follows-tab').getByTestId('refresh-list');
     await expect.poll(() => listRowCount(users), { timeout: 10_000 }).toBe(20);
     await scrollUntilRows(users, 45);
-    expect((await journal({ path: '/app/follow/list', host: 'userCentre' })).map((e) => e.query)).toEqual([
+    expect((await journal({ path: followsPaths.followList, host: 'userCentre' })).map((e) => e.query)).toEqual([
       { offset: '0', limit: '20' },
       { offset: '20', limit: '20' },
       { offset: '40', limit: '20' },
@@ -61,16 +66,16 @@ describe('"/me/subscription"', () => {
   });
 
   it('shows only the sections without a media-hub channel', async () => {
-    await setScenario({ path: '/api/app/node/get/tessaly/config', flags: { noMediaHub: true } });
+    await setScenario({ path: startupPaths.tessalyConfig, flags: { noMediaHub: true } });
     await openSubscriptions(eleanor);
     await expect.poll(() => activePage(page).getByTestId('section-card').count(), { timeout: 10_000 }).toBe(3);
     expect(await activePage(page).getByRole('tab').count()).toBe(0);
-    expect(await journal({ path: '/app/follow/list', host: 'userCentre' })).toEqual([]);
+    expect(await journal({ path: followsPaths.followList, host: 'userCentre' })).toEqual([]);
   });
 
   it('a failed first page shows the error view, whose retry loads the sections; no sections show the empty view', async () => {
-    await setScenario({ path: '/app/subscribe/list', status: 500, times: 1 });
-    expectConsoleErrors(failedLoad(500, '/app/subscribe/list'));
+    await setScenario({ path: followsPaths.subscribeList, status: 500, times: 1 });
+    expectConsoleErrors(failedLoad(500, followsPaths.subscribeList));
     await openSubscriptions(eleanor);
     const tab = activePage(page).getByTestId('sections-tab');
     await tab.getByTestId('load-error').waitFor({ timeout: 10_000 });
@@ -94,7 +99,7 @@ describe('"/me/comments"', () => {
     if ((await rowIn(id).count()) > 0) await rowIn(id).scrollIntoViewIfNeeded();
     return rowIn(id);
   }
-  const personPages = async () => (await journal({ path: '/api/app/person/personComment' })).map((e) => [e.query.page, e.query.page_num]);
+  const personPages = async () => (await journal({ path: myCommentsPaths.personComment })).map((e) => [e.query.page, e.query.page_num]);
 
   async function openComments(uuid: string): Promise<void> {
     await signInAsFixtureUser(page, uuid);
@@ -119,10 +124,10 @@ describe('"/me/comments"', () => {
     expect(await (await showListRow(list, 9)).getByTestId('my-comment').getAttribute('data-comment-id')).toBe('me-13');
     const firstPost = await (await shown('me-01')).getByTestId('my-comment-card').innerText();
     expect(await (await shown('me-02')).getByTestId('my-comment-card').innerText()).toBe(firstPost);
-    const posted = (await journal({ path: '/api/app/node/get/post/getByIds' }))[0]!;
+    const posted = (await journal({ path: savedItemsPaths.nodePostGetByIds }))[0]!;
     const ids = JSON.parse((posted.body as { ids: string }).ids) as string[];
     expect(ids.length).toBe(new Set(ids).size);
-    expect((await journal({ path: '/api/app/dynamic/getByIds' })).map((e) => e.query.ids)).toEqual(['8801,8802,015']);
+    expect((await journal({ path: savedItemsPaths.dynamicGetByIds })).map((e) => e.query.ids)).toEqual(['8801,8802,015']);
 
     await (await shown('me-06')).getByTestId('my-comment-card').click();
     await page.waitForTimeout(300);
@@ -148,7 +153,7 @@ describe('"/me/comments"', () => {
     await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }).click();
     await expect.poll(() => row('me-03').count()).toBe(0);
     await expect.poll(() => shownToast(page).innerText()).toBe(lookupText('DELETED'));
-    expect((await journal({ path: '/app/dynamic/delcomment' })).map((e) => e.body)).toEqual([{ id: '8801', comment_id: 'me-03' }]);
+    expect((await journal({ path: commentsPaths.dynamicDelcomment })).map((e) => e.body)).toEqual([{ id: '8801', comment_id: 'me-03' }]);
 
     await (await shown('me-05')).getByTestId('my-comment-delete').click();
     await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }).click();
@@ -177,7 +182,7 @@ describe('"/me/comments"', () => {
       ['3', '20'],
     ]);
     const lookups = (await journal()).slice(before).filter((e) => /getByIds|material\/lists/.test(e.path));
-    expect(new Set(lookups.map((e) => e.path))).toEqual(new Set(['/api/app/node/get/post/getByIds']));
+    expect(new Set(lookups.map((e) => e.path))).toEqual(new Set([savedItemsPaths.nodePostGetByIds]));
   });
 
   it('deleting the last comment shows the empty view; an account without comments shows it at once', async () => {

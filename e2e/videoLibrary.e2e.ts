@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedBrowseOnly, seedConsentAgreed, setScenario } from './harness';
+import { postListPaths } from '../server/routes/postList';
+import { startupPaths } from '../server/routes/startup';
 
 /*
  * The video library through the column "Harbour Films" (124): rows 124001 and 124002 are landscape
@@ -103,7 +105,7 @@ it('a film the server does not have shows the error text over its place', async 
 
 /** The address of a Harbour Films post's clip, as the column's list gives it. */
 async function clipPath(postId: number): Promise<string> {
-  const r = await fetch(`${hostOrigin('main')}/api/app/node/get/post/list`, {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ node_id: 124, offset: 0, limit: 20 }),
@@ -308,7 +310,7 @@ it('an article page’s film with the speed menu plays at 1.5x', async () => {
 
 describe('the home feed’s cover tiles', () => {
   /** The home feed's headlines (cover tiles) are Harbour Films. */
-  const filmsAsHeadlines = () => setScenario({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline: 124 } } });
+  const filmsAsHeadlines = () => setScenario({ path: startupPaths.tessalyConfig, flags: { home: { headline: 124 } } });
   const coverTile = () => active().locator('[data-testid="post-cover-tile"]').filter({ has: page.locator('[data-testid="tile-video"]') }).first();
 
   it('a cover tile’s film starts only on a tap', async () => {

@@ -4,6 +4,7 @@ import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, prefer
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { tapVisible, tapVisibleInFrame } from './touchKit';
+import { userPaths } from '../server/routes/user';
 
 let page: Page;
 let context: BrowserContext;
@@ -85,7 +86,7 @@ const storedUser = preferenceKey(StoredValues.userInfo.key);
  */
 async function signInAsFixtureUser(p: Page): Promise<void> {
   await signInAs(p, '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13');
-  await expect.poll(async () => (await journal({ path: '/app/self/user/info', host: 'userCentre' })).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await journal({ path: userPaths.selfUserInfo, host: 'userCentre' })).length).toBeGreaterThan(0);
   await expect.poll(() => p.evaluate((key) => window.localStorage.getItem(key) !== null, storedUser)).toBe(true);
 }
 
@@ -230,8 +231,8 @@ describe('links and events', () => {
     // The next start begins signed in; the server then refuses the session.
     // The refusal is held back until the web page is open over "/main" (start-up replaces every page
     // opened over the splash, so the page must wait for the main frame).
-    await setScenario({ path: '/app/self/user/info', status: 401, delayMs: 8000 });
-    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    await setScenario({ path: userPaths.selfUserInfo, status: 401, delayMs: 8000 });
+    expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     // A new start at the app's root: an address of its own ("/main") would be opened again once the
     // main frame is up, closing what the test opened over it.
     await page.goto(appOrigin());
@@ -279,8 +280,8 @@ describe('the end of a session', () => {
     });
     expect(await own.evaluate(() => document.cookie.split('; ').sort())).toEqual(['column=harbour', 'reader=signed-in']);
 
-    await setScenario({ path: '/app/self/user/info', status: 401 });
-    expectConsoleErrors(failedLoad(401, '/app/self/user/info'));
+    await setScenario({ path: userPaths.selfUserInfo, status: 401 });
+    expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     // A new start at the app's root (a reload would open the page's own address again).
     await page.goto(appOrigin());
     await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), storedUser), { timeout: 15_000 }).toBeNull();

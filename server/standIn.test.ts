@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from './test-support/standInKit';
+import { postListPaths } from './routes/postList';
+import { startupPaths } from './routes/startup';
+import { statusPaths } from './routes/status';
 
 const kit = standInForTests();
 
@@ -7,7 +10,7 @@ const main = () => kit.standIn.origins.main;
 
 describe('stand-in publisher', () => {
   it('answers an enveloped fixture and journals the call', async () => {
-    const r = await fetch(`${main()}/api/ping?x=1`, { headers: { 'build-num': '74' } });
+    const r = await fetch(`${main()}${statusPaths.ping}?x=1`, { headers: { 'build-num': '74' } });
     expect(r.status).toBe(200);
     const body = await r.json();
     expect(body).toMatchObject({ errcode: 0, errmessage: 'ok', data: { host: 'main' } });
@@ -18,7 +21,7 @@ describe('stand-in publisher', () => {
   });
 
   it('allows the app custom headers across origins', async () => {
-    const r = await fetch(`${main()}/api/ping`, {
+    const r = await fetch(`${main()}${statusPaths.ping}`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:9',
@@ -40,14 +43,14 @@ describe('stand-in publisher', () => {
     await fetch(`${main()}/__scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/ping', times: 2, ...scenario }),
+      body: JSON.stringify({ path: statusPaths.ping, times: 2, ...scenario }),
     });
     for (let i = 0; i < 2; i++) {
-      const r = await fetch(`${main()}/api/ping`);
+      const r = await fetch(`${main()}${statusPaths.ping}`);
       expect(r.status).toBe(status);
       expect(await r.json()).toMatchObject(body);
     }
-    const third = await fetch(`${main()}/api/ping`);
+    const third = await fetch(`${main()}${statusPaths.ping}`);
     expect((await third.json()).errcode).toBe(0);
   });
 
@@ -55,20 +58,20 @@ describe('stand-in publisher', () => {
     await fetch(`${main()}/__scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify([{ path: '/api/ping', times: 1, garbage: true }]),
+      body: JSON.stringify([{ path: statusPaths.ping, times: 1, garbage: true }]),
     });
-    const broken = await fetch(`${main()}/api/ping`);
+    const broken = await fetch(`${main()}${statusPaths.ping}`);
     await expect(broken.json()).rejects.toThrow();
     await fetch(`${main()}/__scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/ping', times: 1, nonObject: true }),
+      body: JSON.stringify({ path: statusPaths.ping, times: 1, nonObject: true }),
     });
-    expect(await (await fetch(`${main()}/api/ping`)).json()).toEqual([1, 2, 3]);
+    expect(await (await fetch(`${main()}${statusPaths.ping}`)).json()).toEqual([1, 2, 3]);
   });
 
   it('takes a JSON POST without a body as no body', async () => {
-    const r = await fetch(`${main()}/api/ping`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    const r = await fetch(`${main()}${statusPaths.ping}`, { method: 'POST', headers: { 'content-type': 'application/json' } });
     // No POST route: the answer is the envelope's not-found, not a body-parser error.
     expect(r.status).toBe(404);
     expect(await r.json()).toMatchObject({ errcode: 404 });
@@ -83,7 +86,7 @@ describe('stand-in publisher', () => {
     expect(r.status).toBe(400);
   });
   describe('compresses its text answers as a real host does', () => {
-    const list = () => `${main()}/api/app/node/get/post/list?offset=0&limit=40&node_id=161`;
+    const list = () => `${main()}${postListPaths.nodePostList}?offset=0&limit=40&node_id=161`;
     const raw = async (url: string, encoding: string, method = 'POST') => {
       const r = await fetch(url, { method, headers: { 'accept-encoding': encoding } });
       return { encoding: r.headers.get('content-encoding'), vary: r.headers.get('vary'), body: await r.text() };
@@ -103,11 +106,11 @@ describe('stand-in publisher', () => {
     });
 
     it('compresses an answer after the route has rewritten it', async () => {
-      const config = `${main()}/api/app/node/get/tessaly/config`;
+      const config = `${main()}${startupPaths.tessalyConfig}`;
       await fetch(`${main()}/__scenario`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline_limit: 3 } } }),
+        body: JSON.stringify({ path: startupPaths.tessalyConfig, flags: { home: { headline_limit: 3 } } }),
       });
       const answer = await raw(config, 'gzip');
       expect(answer.encoding).toBe('gzip');
@@ -115,7 +118,7 @@ describe('stand-in publisher', () => {
     });
 
     it('leaves small answers and media ranges as they are', async () => {
-      expect((await raw(`${main()}/api/ping`, 'gzip', 'GET')).encoding).toBeNull();
+      expect((await raw(`${main()}${statusPaths.ping}`, 'gzip', 'GET')).encoding).toBeNull();
       const audio = await fetch(`${kit.standIn.origins.mobileWeb}/media/audio/30001.mp3`, {
         headers: { 'accept-encoding': 'gzip', range: 'bytes=0-99' },
       });

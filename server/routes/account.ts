@@ -22,6 +22,20 @@ import { captureFlags, flagsOf, readParams, validated, InputError } from './requ
 import { refuseUnauthenticated, signInAccessToken, tokenGuard, sessionOf, signedInOf, type SignedInSession } from './tokens';
 import { activityIcon, sendActivityPage } from './activityPages';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const accountPaths = {
+  areaCode: '/config/area-code.json',
+  smsCode: '/app/v1/sms/code',
+  smsLoginCheck: '/app/sms/login/check',
+  smsCodeCheck: '/app/sms/code/check',
+  passwordLoginCheck: '/app/v1/password/login/check',
+  collectGetbyurl: '/app/collect/getbyurl',
+  collectAdd: '/app/collect/add',
+  collectDel: '/app/collect/del',
+  collectList: '/app/v1/collect/list',
+  activityGetOnAct: '/api/app/activity/getOnAct',
+} as const;
+
 export const SMS_CODE_LIFETIME_MS = 300_000;
 export const SMS_CODE_TRIES = 5;
 
@@ -246,7 +260,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   const accessSignedIn = { ...flags, preHandler: tokenGuard(ctx, 'access', { signedIn: true }) };
   const accessCaller = { ...flags, preHandler: tokenGuard(ctx, 'access') };
 
-  mobileWeb.get('/config/area-code.json', flags, async (req) => {
+  mobileWeb.get(accountPaths.areaCode, flags, async (req) => {
     const list: unknown[] = [...fixtureAreaCodes];
     if (flagsOf(req).broken === true) list.splice(3, 0, { english_name: 'Nowhere', phone_code: null });
     return ok(list);
@@ -267,7 +281,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   });
 
   userCentre.get(
-    '/app/v1/sms/code',
+    accountPaths.smsCode,
     accessCaller,
     validated(async (req) => {
       const p = readParams(req);
@@ -282,7 +296,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/sms/login/check',
+    accountPaths.smsLoginCheck,
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);
@@ -306,7 +320,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.get(
-    '/app/sms/code/check',
+    accountPaths.smsCodeCheck,
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);
@@ -320,7 +334,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/v1/password/login/check',
+    accountPaths.passwordLoginCheck,
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);
@@ -355,7 +369,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     validated(async (req, reply) => handler(signedInOf(req).uuid, req, reply));
 
   userCentre.get(
-    '/app/collect/getbyurl',
+    accountPaths.collectGetbyurl,
     accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
@@ -368,7 +382,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/collect/add',
+    accountPaths.collectAdd,
     accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
@@ -385,7 +399,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/collect/del',
+    accountPaths.collectDel,
     accessSignedIn,
     withAccount((uuid, req) => {
       const id = Number(readParams(req).id);
@@ -398,7 +412,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
   );
 
   userCentre.get(
-    '/app/v1/collect/list',
+    accountPaths.collectList,
     accessSignedIn,
     withAccount((uuid, req) => {
       const p = readParams(req);
@@ -410,5 +424,5 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     }),
   );
 
-  main.get('/api/app/activity/getOnAct', flags, async () => ok(onlineActivities(ctx.origins.mobileWeb)));
+  main.get(accountPaths.activityGetOnAct, flags, async () => ok(onlineActivities(ctx.origins.mobileWeb)));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
-import { ipLocationFixture } from './analytics';
+import { ipLocationFixture, analyticsPaths } from './analytics';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -24,13 +24,13 @@ describe('event collection', () => {
 });
 
 describe('the network place', () => {
-  const getLocation = () => fetch(`${kit.standIn.origins.main}/api/app/getLocation`, { method: 'POST' });
+  const getLocation = () => fetch(`${kit.standIn.origins.main}${analyticsPaths.getLocation}`, { method: 'POST' });
 
   it('answers the place of the network address in the envelope, and fails or waits when a scenario says so', async () => {
     expect(await (await getLocation()).json()).toEqual({ errcode: 0, errmessage: 'ok', data: ipLocationFixture });
-    await kit.scenario({ path: '/api/app/getLocation', times: 1, status: 500 });
+    await kit.scenario({ path: analyticsPaths.getLocation, times: 1, status: 500 });
     expect((await getLocation()).status).toBe(500);
-    await kit.scenario({ path: '/api/app/getLocation', times: 1, delayMs: 150 });
+    await kit.scenario({ path: analyticsPaths.getLocation, times: 1, delayMs: 150 });
     const started = Date.now();
     expect((await getLocation()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);

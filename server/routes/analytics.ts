@@ -10,6 +10,11 @@
 import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const analyticsPaths = {
+  getLocation: '/api/app/getLocation',
+} as const;
+
 function isEvent(body: unknown): boolean {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   const event = body as Record<string, unknown>;
@@ -32,7 +37,7 @@ export const ipLocationFixture = {
 };
 
 export function registerAnalyticsRoutes(ctx: StandInContext): void {
-  ctx.hosts.main.post('/api/app/getLocation', async () => ok(ipLocationFixture));
+  ctx.hosts.main.post(analyticsPaths.getLocation, async () => ok(ipLocationFixture));
 
   ctx.hosts.bi.post('/data', async (req, reply) => {
     if (!isEvent(req.body)) return reply.code(400).send(fail(400, 'not an analytics event'));

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { homeFeedPaths } from './homeFeed';
 
 const kit = standInForTests({ resetEach: false });
 
 const main = (path: string) => `${kit.standIn.origins.main}${path}`;
 
 async function search(body: Record<string, unknown>) {
-  const r = await fetch(main('/api/app/node/get/nodePost/search'), {
+  const r = await fetch(main(homeFeedPaths.nodePostSearch), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -12,7 +12,12 @@ import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 import { InputError, readParams, validated } from './requestKit';
 
-export const WEATHER_PATH = '/api/app/tessaly/getWeather';
+/** The paths this module answers; tests import them instead of writing them again. */
+export const citiesPaths = {
+  tessalyGetWeather: '/api/app/tessaly/getWeather',
+} as const;
+
+export const WEATHER_PATH = citiesPaths.tessalyGetWeather;
 
 interface AreaWeather {
   temperature: string;

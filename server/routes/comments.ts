@@ -23,6 +23,20 @@ import { tokenGuard, sessionOf, signedInOf } from './tokens';
 import { addPersonalComment, deletePersonalComment } from './myComments';
 import { accountByUuid } from './account';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const commentsPaths = {
+  nodePostComment: '/api/app/node/get/post/comment',
+  dynamicGetComment: '/api/app/dynamic/getComment',
+  pkComment: '/api/app/pk/front/comment',
+  postComment: '/app/post/comment',
+  dynamicComment: '/app/dynamic/comment',
+  postAddLike: '/app/post/addLike',
+  dynamicAddLike: '/app/dynamic/addLike',
+  pkLike: '/api/app/pk/front/like',
+  postDelcomment: '/app/post/delcomment',
+  dynamicDelcomment: '/app/dynamic/delcomment',
+} as const;
+
 function threads(ctx: StandInContext): Map<string, CommentThread> {
   let map = ctx.state.get('comments') as Map<string, CommentThread> | undefined;
   if (!map) {
@@ -93,9 +107,9 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         return ok(pageOf(shown, session.uuid, page, pageSize));
       }),
     );
-  listRoute('/api/app/node/get/post/comment', () => 'post');
-  listRoute('/api/app/dynamic/getComment', () => 'dynamic');
-  listRoute('/api/app/pk/front/comment', () => 'pk');
+  listRoute(commentsPaths.nodePostComment, () => 'post');
+  listRoute(commentsPaths.dynamicGetComment, () => 'dynamic');
+  listRoute(commentsPaths.pkComment, () => 'pk');
 
   const writeRoute = (path: string, kind: string) =>
     main.post(
@@ -129,8 +143,8 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         return ok([]);
       }),
     );
-  writeRoute('/app/post/comment', 'post');
-  writeRoute('/app/dynamic/comment', 'dynamic');
+  writeRoute(commentsPaths.postComment, 'post');
+  writeRoute(commentsPaths.dynamicComment, 'dynamic');
 
   const likeRoute = (path: string, kind: string) =>
     main.post(
@@ -150,9 +164,9 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         return ok([]);
       }),
     );
-  likeRoute('/app/post/addLike', 'post');
-  likeRoute('/app/dynamic/addLike', 'dynamic');
-  likeRoute('/api/app/pk/front/like', 'pk');
+  likeRoute(commentsPaths.postAddLike, 'post');
+  likeRoute(commentsPaths.dynamicAddLike, 'dynamic');
+  likeRoute(commentsPaths.pkLike, 'pk');
 
   const deleteRoute = (path: string, kind: string) =>
     main.post(
@@ -176,6 +190,6 @@ export function registerCommentRoutes(ctx: StandInContext): void {
         return ok(true);
       }),
     );
-  deleteRoute('/app/post/delcomment', 'post');
-  deleteRoute('/app/dynamic/delcomment', 'dynamic');
+  deleteRoute(commentsPaths.postDelcomment, 'post');
+  deleteRoute(commentsPaths.dynamicDelcomment, 'dynamic');
 }

@@ -4,6 +4,7 @@ import { standInForTests } from '../test-support/standInKit';
 import { fixtureUsers } from '../fixtures/users';
 import { creatorPaths } from './creator';
 import type { MultipartSummary } from '../multipart';
+import { tokensPaths } from './tokens';
 
 const kit = standInForTests();
 const eleanor = fixtureUsers[0]!.user.uuid as string;
@@ -22,12 +23,12 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 /** An app token of the installation, signed in as `uuid` unless it is null. */
 async function appToken(uuid: string | null): Promise<Record<string, string>> {
   const { userCentre, main } = kit.standIn.origins;
-  const at = ((await (await fetch(`${userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }).data.access_token;
+  const at = ((await (await fetch(`${userCentre}${tokensPaths.accesstoken}`)).json()) as { data: { access_token: string } }).data.access_token;
   if (uuid) {
     await fetch(`${main}/__tokens/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accessToken: at, uuid }) });
   }
-  const st = ((await (await fetch(`${userCentre}/app/oauth/silence/token`, { headers: { AccessToken: at } })).json()) as { data: { silence_token: string } }).data.silence_token;
-  const token = ((await post('/api/app/login', { silence_token: st })).body.data as { app_token: string }).app_token;
+  const st = ((await (await fetch(`${userCentre}${tokensPaths.oauthSilenceToken}`, { headers: { AccessToken: at } })).json()) as { data: { silence_token: string } }).data.silence_token;
+  const token = ((await post(tokensPaths.login, { silence_token: st })).body.data as { app_token: string }).app_token;
   return { 'app-token': token };
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { nodesPaths } from './nodes';
+import { postListPaths } from './postList';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -13,7 +15,7 @@ async function call(path: string, query: Record<string, string | number | boolea
 }
 
 const listOf = async (query: Record<string, string | number | boolean>) =>
-  (await call('/api/app/node/get/post/list', query)).data as { meta: { count: number }; data: Post[] };
+  (await call(postListPaths.nodePostList, query)).data as { meta: { count: number }; data: Post[] };
 
 /** What a card of the post shows first: video, audio, summary, cover, or the title alone. */
 function kindOf(post: Post): string {
@@ -41,12 +43,12 @@ describe('Morning Briefing (122)', () => {
 
 describe('Coastal Rail Link (135)', () => {
   it('is a topic with 2 pinned and 8 own posts and children of 15, 25 and no posts', async () => {
-    const node = (await call('/api/app/node/get/one', { id: 135 })).data.data as { type: string; cover_url: string };
+    const node = (await call(nodesPaths.nodeOne, { id: 135 })).data.data as { type: string; cover_url: string };
     expect(node.type).toBe('topic');
     expect(node.cover_url).not.toBe('');
     expect((await listOf({ node_id: 135, offset: 0, limit: 10, is_top: true, has_cover: true })).meta.count).toBe(2);
     expect((await listOf({ node_id: 135, offset: 0, limit: 3, is_top: false })).meta.count).toBe(8);
-    const children = (await call('/api/app/node/get/list', { parent_id: 135, site_id: 1, offset: 0, limit: 50 })).data.data as Array<{ id: number }>;
+    const children = (await call(nodesPaths.nodeList, { parent_id: 135, site_id: 1, offset: 0, limit: 50 })).data.data as Array<{ id: number }>;
     expect(children.map((c) => c.id)).toEqual([136, 137, 138]);
     const counts = await Promise.all(children.map(async (c) => (await listOf({ node_id: c.id, offset: 0, limit: 3 })).meta.count));
     expect(counts).toEqual([15, 25, 0]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInKit, type StandInKit } from '../test-support/standInKit';
 import { catalogOf } from './requestKit';
+import { flipListsPaths } from './flipLists';
 
 let kit: StandInKit;
 beforeAll(async () => {
@@ -15,7 +16,7 @@ async function ids(path: string, query: Record<string, string>): Promise<number[
 }
 
 describe('the media lists of the flip feeds', () => {
-  it.each([['/api/app/node/get/image/list', '121'], ['/api/app/node/get/video/list', '120']])('%s pages after the from post, ten at a time, empty at the end', async (path, node) => {
+  it.each([[flipListsPaths.nodeImageList, '121'], [flipListsPaths.nodeVideoList, '120']])('%s pages after the from post, ten at a time, empty at the end', async (path, node) => {
     const first = await ids(path, { node_id: node });
     expect(first).toHaveLength(10);
     const next = await ids(path, { node_id: node, from_id: String(first[9]) });
@@ -47,7 +48,7 @@ describe('the QR pictures of In Pictures', () => {
     const all: number[] = [];
     let from: number | undefined;
     for (let i = 0; i < 5; i++) {
-      const page = await ids('/api/app/node/get/image/list', { node_id: '121', ...(from === undefined ? {} : { from_id: String(from) }) });
+      const page = await ids(flipListsPaths.nodeImageList, { node_id: '121', ...(from === undefined ? {} : { from_id: String(from) }) });
       if (page.length === 0) break;
       all.push(...page);
       from = page.at(-1);

@@ -12,6 +12,12 @@ import type { FixturePost } from '../fixtures/posts';
 import { queryPosts } from './postList';
 import { catalogOf, notFound, optionalBool, optionalInt, readParams, requireInt, validated } from './requestKit';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const flipListsPaths = {
+  nodeImageList: '/api/app/node/get/image/list',
+  nodeVideoList: '/api/app/node/get/video/list',
+} as const;
+
 export const FLIP_PAGE_SIZE = 10;
 
 const hasPictureOrCover = (p: FixturePost) => !!p.cover || p.article.images.length > 0;
@@ -38,6 +44,6 @@ export function registerFlipListRoutes(ctx: StandInContext): void {
         return ok({ meta: { count: all.length }, data: page.map((post) => nodePostJson(post, catalog, { full: false })), at: serverStamp() });
       }),
     );
-  list('/api/app/node/get/image/list', hasPictureOrCover);
-  list('/api/app/node/get/video/list', hasVideo);
+  list(flipListsPaths.nodeImageList, hasPictureOrCover);
+  list(flipListsPaths.nodeVideoList, hasVideo);
 }

@@ -20,6 +20,18 @@ import { publicProfileByUuid } from '../fixtures/users';
 import { catalogOf, InputError, optionalInt, readParams, requireInt, validated } from './requestKit';
 import { tokenGuard, signedInOf } from './tokens';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const followsPaths = {
+  follow: '/app/follow',
+  unfollow: '/app/unfollow',
+  isfollow: '/app/isfollow',
+  followList: '/app/follow/list',
+  subscribeList: '/app/subscribe/list',
+  subscribeAdd: '/app/subscribe/add',
+  subscribeDel: '/app/subscribe/del',
+  subscribeIsSubscribed: '/app/subscribe/is_subscribed',
+} as const;
+
 function stateOf<T>(ctx: StandInContext, key: string, make: () => T): T {
   let value = ctx.state.get(key) as T | undefined;
   if (value === undefined) {
@@ -66,11 +78,11 @@ export function registerFollowRoutes(ctx: StandInContext): void {
         return ok([]);
       }),
     );
-  followRoute('/app/follow', true);
-  followRoute('/app/unfollow', false);
+  followRoute(followsPaths.follow, true);
+  followRoute(followsPaths.unfollow, false);
 
   userCentre.get(
-    '/app/isfollow',
+    followsPaths.isfollow,
     signedIn,
     validated((req) => {
       const uuid = signedInOf(req).uuid;
@@ -81,7 +93,7 @@ export function registerFollowRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/isfollow',
+    followsPaths.isfollow,
     signedIn,
     validated((req) => {
       const uuid = signedInOf(req).uuid;
@@ -93,7 +105,7 @@ export function registerFollowRoutes(ctx: StandInContext): void {
   );
 
   userCentre.get(
-    '/app/follow/list',
+    followsPaths.followList,
     signedIn,
     validated((req) => {
       const uuid = signedInOf(req).uuid;
@@ -112,13 +124,13 @@ export function registerFollowRoutes(ctx: StandInContext): void {
   };
 
   userCentre.get(
-    '/app/subscribe/list',
+    followsPaths.subscribeList,
     signedIn,
     validated((req) => {
       const uuid = signedInOf(req).uuid;
       const catalog = sectionPosts();
       // The `empty` flag: a reader subscribed to no section.
-      const mine = ctx.scenarios.flags('/app/subscribe/list').empty ? [] : (subscriptions(ctx).get(uuid) ?? []);
+      const mine = ctx.scenarios.flags(followsPaths.subscribeList).empty ? [] : (subscriptions(ctx).get(uuid) ?? []);
       if (mine.length === 0) return ok({ total: 0 });
       const list = page(mine, readParams(req)).map((id) => ({ cms_post_cat_id: id, cms_post_cat: categoryJson(categoryById(id)!, catalog) }));
       return ok({ total: mine.length, list });
@@ -143,11 +155,11 @@ export function registerFollowRoutes(ctx: StandInContext): void {
         return ok([]);
       }),
     );
-  subscribeRoute('/app/subscribe/add', true);
-  subscribeRoute('/app/subscribe/del', false);
+  subscribeRoute(followsPaths.subscribeAdd, true);
+  subscribeRoute(followsPaths.subscribeDel, false);
 
   userCentre.get(
-    '/app/subscribe/is_subscribed',
+    followsPaths.subscribeIsSubscribed,
     signedIn,
     validated((req) => {
       const uuid = signedInOf(req).uuid;

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { homeFeedPaths } from './homeFeed';
+import { startupPaths } from './startup';
 
 const kit = standInForTests();
 
 type Post = { id: number; node_id: number; pub_time: string; cover_url: string | null };
 
 async function search(body: Record<string, unknown>) {
-  const r = await fetch(`${kit.standIn.origins.main}/api/app/node/get/nodePost/search`, {
+  const r = await fetch(`${kit.standIn.origins.main}${homeFeedPaths.nodePostSearch}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -55,9 +57,9 @@ describe('the home configuration override', () => {
     await fetch(`${kit.standIn.origins.main}/__scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/app/node/get/tessaly/config', flags: { home: { headline_limit: 3, latest: null, group: [{ id: [101], limit: 10 }] } } }),
+      body: JSON.stringify({ path: startupPaths.tessalyConfig, flags: { home: { headline_limit: 3, latest: null, group: [{ id: [101], limit: 10 }] } } }),
     });
-    const r = await fetch(`${kit.standIn.origins.main}/api/app/node/get/tessaly/config`, { method: 'POST' });
+    const r = await fetch(`${kit.standIn.origins.main}${startupPaths.tessalyConfig}`, { method: 'POST' });
     const home = ((await r.json()) as { data: { home: Record<string, unknown> } }).data.home;
     expect(home.headline_limit).toBe(3);
     expect('latest' in home).toBe(false);

@@ -23,9 +23,12 @@ import { serverStamp } from '../fixtures/clock';
 import type { FixturePost } from '../fixtures/posts';
 import { MAX_PAGE_SIZE } from './postList';
 import { bodyParams, catalogOf, flagsOf, InputError, optionalInt, requireInt, validated } from './requestKit';
+import { startupPaths } from './startup';
 
-export const CONFIG_PATH = '/api/app/node/get/tessaly/config';
-export const SEARCH_PATH = '/api/app/node/get/nodePost/search';
+/** The paths this module answers; tests import them instead of writing them again. */
+export const homeFeedPaths = {
+  nodePostSearch: '/api/app/node/get/nodePost/search',
+} as const;
 
 type Body = Record<string, unknown>;
 
@@ -125,12 +128,12 @@ export function registerHomeFeedRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
 
   main.post(
-    SEARCH_PATH,
+    homeFeedPaths.nodePostSearch,
     validated((req) => {
       const q = readSearchQuery(bodyOf(req));
       const catalog = catalogOf(ctx);
       // The `empty` flag: a search that finds nothing (a section without posts).
-      const { count, posts } = ctx.scenarios.flags(SEARCH_PATH).empty ? { count: 0, posts: [] } : searchPosts(catalog.posts.all, q);
+      const { count, posts } = ctx.scenarios.flags(homeFeedPaths.nodePostSearch).empty ? { count: 0, posts: [] } : searchPosts(catalog.posts.all, q);
       return ok({
         meta: { count },
         data: posts.map((post) => nodePostJson(post, catalog, { full: false })),
@@ -141,7 +144,7 @@ export function registerHomeFeedRoutes(ctx: StandInContext): void {
 
   // The configuration route reads its flags when the call comes in; the answer is rewritten here.
   main.addHook('onSend', async (req, reply, payload) => {
-    if (req.url.split('?')[0] !== CONFIG_PATH || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (req.url.split('?')[0] !== startupPaths.tessalyConfig || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
     const isMap = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
     const { home: override, config } = flagsOf(req);
     if (!isMap(override) && !isMap(config)) return payload;

@@ -23,6 +23,15 @@ import { tokenGuard } from './tokens';
 import { escapeHtml, page as webPage, sendPage } from './webPages';
 import { pictureUrl } from '../fixtures/pictures';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const mediaHubPaths = {
+  visitingcardGetTypeList: '/api/app/visitingcard/getTypeList',
+  dynamicListWithComment: '/api/app/dynamic/listWithComment',
+  personGetDynamic: '/api/app/person/getDynamic',
+  dynamicGet: '/api/app/dynamic/get',
+  userGetbyuuid: '/app/user/getbyuuid',
+} as const;
+
 /** The users of the hub: the writers, then one fixture account. */
 function hubUsers(): Array<Record<string, unknown>> {
   const me = fixtureUserByUuid(tomas)!.user;
@@ -85,7 +94,7 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
   const writerOf = (n: number) => mediaWriters[n % mediaWriters.length]!;
 
   main.get(
-    '/api/app/visitingcard/getTypeList',
+    mediaHubPaths.visitingcardGetTypeList,
     appCaller,
     validated((req) => {
       const p = readParams(req);
@@ -98,21 +107,21 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/dynamic/listWithComment',
+    mediaHubPaths.dynamicListWithComment,
     flags,
     validated((req) => {
       const p = readParams(req);
       const pageNo = requireInt(p, 'page', { min: 1 });
       const size = requireInt(p, 'page_size', { min: 1, max: 100 });
       // The `empty` flag: a feed without posts.
-      if (ctx.scenarios.flags('/api/app/dynamic/listWithComment').empty) return ok({ total: 0, list: [] });
+      if (ctx.scenarios.flags(mediaHubPaths.dynamicListWithComment).empty) return ok({ total: 0, list: [] });
       const ids = Array.from({ length: FEED_POSTS }, (_, i) => 9001 + i).slice((pageNo - 1) * size, pageNo * size);
       return ok({ total: FEED_POSTS, list: ids.map((id) => hubPost(id, web(), writerOf(id), true)) });
     }),
   );
 
   main.post(
-    '/api/app/person/getDynamic',
+    mediaHubPaths.personGetDynamic,
     flags,
     validated((req) => {
       const p = readParams(req);
@@ -129,7 +138,7 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/dynamic/get',
+    mediaHubPaths.dynamicGet,
     appCaller,
     validated((req) => {
       const id = requireInt(readParams(req), 'id', { min: 1 });
@@ -145,13 +154,13 @@ export function registerMediaHubRoutes(ctx: StandInContext): void {
   );
 
   userCentre.get(
-    '/app/user/getbyuuid',
+    mediaHubPaths.userGetbyuuid,
     accessCaller,
     validated((req) => {
       const uuid = readParams(req).uuid;
       if (!uuid) throw new InputError('uuid', 'The uuid field is required.');
       // The `empty` flag: an author the user centre no longer knows.
-      if (ctx.scenarios.flags('/app/user/getbyuuid').empty) return ok({ location: null });
+      if (ctx.scenarios.flags(mediaHubPaths.userGetbyuuid).empty) return ok({ location: null });
       const writer = mediaWriters.find((w) => w.uuid === uuid);
       if (writer) {
         return ok({

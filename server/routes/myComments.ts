@@ -15,6 +15,11 @@ import { personalComments, singleComment, type PersonalComment } from '../fixtur
 import { catalogOf, InputError, readParams, requireInt, validated } from './requestKit';
 import { tokenGuard, signedInOf } from './tokens';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const myCommentsPaths = {
+  personComment: '/api/app/person/personComment',
+} as const;
+
 function commentsOf(ctx: StandInContext, uuid: string): PersonalComment[] {
   let all = ctx.state.get('personalComments') as Map<string, PersonalComment[]> | undefined;
   if (!all) {
@@ -69,7 +74,7 @@ export function registerMyCommentRoutes(ctx: StandInContext): void {
     const page = requireInt(p, 'page', { min: 1 });
     const size = requireInt(p, 'page_num', { min: 1, max: 100 });
     // The `empty` flag: a reader who has written no comment.
-    const mine = ctx.scenarios.flags('/api/app/person/personComment').empty ? [] : commentsOf(ctx, session.uuid);
+    const mine = ctx.scenarios.flags(myCommentsPaths.personComment).empty ? [] : commentsOf(ctx, session.uuid);
     const data = mine.slice((page - 1) * size, page * size).map((c) => ({
       ...c,
       good: 0,
@@ -77,6 +82,6 @@ export function registerMyCommentRoutes(ctx: StandInContext): void {
     }));
     return ok({ total: mine.length, data });
   });
-  main.post('/api/app/person/personComment', signedIn, list);
-  main.get('/api/app/person/personComment', signedIn, list);
+  main.post(myCommentsPaths.personComment, signedIn, list);
+  main.get(myCommentsPaths.personComment, signedIn, list);
 }

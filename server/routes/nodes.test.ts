@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { nodesPaths } from './nodes';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -30,7 +31,7 @@ describe('one node', () => {
     [140, 'topic', {}],
     [150, 'normal', { is_group: '1' }],
   ])('node %i is a %s node with ext_info %j as JSON text', async (id, type, extInfo) => {
-    const body = await call('/api/app/node/get/one', { id });
+    const body = await call(nodesPaths.nodeOne, { id });
     expect(body.errcode).toBe(0);
     const node = body.data.data as NodeJson;
     expect(node).toMatchObject({ id, type });
@@ -44,23 +45,23 @@ describe('one node', () => {
     [{ id: 'news' }, 422],
     [{ id: 999 }, 404],
   ])('refuses %j with errcode %i', async (query, errcode) => {
-    expect((await call('/api/app/node/get/one', query)).errcode).toBe(errcode);
+    expect((await call(nodesPaths.nodeOne, query)).errcode).toBe(errcode);
   });
 });
 
 describe('nodes by ids', () => {
   it('answers the known ids of a JSON list, skipping the unknown', async () => {
-    const body = await call('/api/app/node/get/node/getByIds', { ids: '[131,139,132,133]', status: 'published' });
+    const body = await call(nodesPaths.nodeGetByIds, { ids: '[131,139,132,133]', status: 'published' });
     expect(body.data.data.map((n: NodeJson) => n.id)).toEqual([131, 132, 133]);
   });
 
   it('takes a comma-separated list too', async () => {
-    const body = await call('/api/app/node/get/node/getByIds', { ids: '131,133' });
+    const body = await call(nodesPaths.nodeGetByIds, { ids: '131,133' });
     expect(body.data.data.map((n: NodeJson) => n.id)).toEqual([131, 133]);
   });
 
   it('adds the sub-tree down to the asked depth, in sort order', async () => {
-    const body = await call('/api/app/node/get/node/getByIds', {
+    const body = await call(nodesPaths.nodeGetByIds, {
       ids: '[200]',
       status: 'published',
       with_children_depth: 3,
@@ -86,7 +87,7 @@ describe('nodes by ids', () => {
   });
 
   it.each([[{}], [{ ids: '[1,"x"]' }], [{ ids: '12,,13' }], [{ ids: '{"id":1}' }]])('refuses %j', async (query) => {
-    const body = await call('/api/app/node/get/node/getByIds', query);
+    const body = await call(nodesPaths.nodeGetByIds, query);
     expect(body.errcode).toBe(422);
     expect(body.data).toHaveProperty('ids');
   });
@@ -94,7 +95,7 @@ describe('nodes by ids', () => {
 
 describe('child list', () => {
   it('lists every child of a topic, hidden ones included, with their ext_info', async () => {
-    const body = await call('/api/app/node/get/list', { offset: 0, limit: 50, parent_id: 140 });
+    const body = await call(nodesPaths.nodeList, { offset: 0, limit: 50, parent_id: 140 });
     const page = body.data as { meta: { count: number }; data: NodeJson[]; at: string };
     expect(page.meta.count).toBe(5);
     // The app hides a child whose ext_info "is_hidden" reads as "1", whatever the record's own flag says.
@@ -114,7 +115,7 @@ describe('child list', () => {
     [{ offset: 0, limit: 50, parent_id: 150, site_id: 2 }, []],
     [{ offset: 0, limit: 50, parent_id: 101 }, []],
   ])('%j gives %j', async (query, ids) => {
-    const body = await call('/api/app/node/get/list', query);
+    const body = await call(nodesPaths.nodeList, query);
     expect(body.data.data.map((n: NodeJson) => n.id)).toEqual(ids);
   });
 
@@ -123,21 +124,21 @@ describe('child list', () => {
     [{ offset: 0, parent_id: 140 }, 422],
     [{ offset: 0, limit: 50, parent_id: 999 }, 404],
   ])('refuses %j with errcode %i', async (query, errcode) => {
-    expect((await call('/api/app/node/get/list', query)).errcode).toBe(errcode);
+    expect((await call(nodesPaths.nodeList, query)).errcode).toBe(errcode);
   });
 });
 
 describe('categories of node posts', () => {
   it('answers a page of the asked categories', async () => {
-    const body = await call('/api/app/node/get/nodePostCats', { ids: '17' });
+    const body = await call(nodesPaths.nodePostCats, { ids: '17' });
     expect(body.data.meta.count).toBe(1);
     expect(body.data.data[0]).toMatchObject({ id: 17, name: 'Arts' });
     expect(typeof body.data.data[0].sort).toBe('number');
   });
 
   it('answers an empty page for an unknown category and refuses a missing id', async () => {
-    expect((await call('/api/app/node/get/nodePostCats', { ids: '5000' })).data.data).toEqual([]);
-    expect((await call('/api/app/node/get/nodePostCats', {})).errcode).toBe(422);
+    expect((await call(nodesPaths.nodePostCats, { ids: '5000' })).data.data).toEqual([]);
+    expect((await call(nodesPaths.nodePostCats, {})).errcode).toBe(422);
   });
 });
 

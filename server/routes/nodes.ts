@@ -20,6 +20,14 @@ import {
   validated,
 } from './requestKit';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const nodesPaths = {
+  nodeOne: '/api/app/node/get/one',
+  nodeGetByIds: '/api/app/node/get/node/getByIds',
+  nodeList: '/api/app/node/get/list',
+  nodePostCats: '/api/app/node/get/nodePostCats',
+} as const;
+
 export const MAX_CHILDREN_DEPTH = 5;
 const MAX_NODE_PAGE = 100;
 
@@ -27,7 +35,7 @@ export function registerNodeRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
 
   main.post(
-    '/api/app/node/get/one',
+    nodesPaths.nodeOne,
     validated((req, reply) => {
       const id = requireInt(readParams(req), 'id', { min: 1 });
       const catalog = catalogOf(ctx);
@@ -38,7 +46,7 @@ export function registerNodeRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/node/get/node/getByIds',
+    nodesPaths.nodeGetByIds,
     validated((req) => {
       const p = readParams(req);
       const ids = requireIdList(p, 'ids');
@@ -58,7 +66,7 @@ export function registerNodeRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/node/get/list',
+    nodesPaths.nodeList,
     validated((req, reply) => {
       const p = readParams(req);
       const offset = requireInt(p, 'offset', { min: 0 });
@@ -79,7 +87,7 @@ export function registerNodeRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/node/get/nodePostCats',
+    nodesPaths.nodePostCats,
     validated((req) => {
       const ids = requireIdList(readParams(req), 'ids');
       const catalog = catalogOf(ctx);

@@ -12,6 +12,15 @@ import { fixtureUsers } from '../fixtures/users';
 import { InputError, readParams, validated } from './requestKit';
 import { tokenGuard, signedInOf } from './tokens';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const pointsPaths = {
+  jf: '/app/jf/jf',
+  jfZltclock: '/app/jf/zltclock',
+  jfStatistics: '/app/jf/statistics',
+  jfRuleList: '/app/jf/ruleList',
+  jfHistory: '/app/jf/history',
+} as const;
+
 export interface LedgerRecord {
   rule_name: string;
   job_id?: string;
@@ -134,7 +143,7 @@ export function registerPointsRoutes(ctx: StandInContext): void {
   const signedIn = { preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   main.post(
-    '/app/jf/jf',
+    pointsPaths.jf,
     signedIn,
     validated(async (req) => {
       const uuid = signedInOf(req).uuid;
@@ -155,7 +164,7 @@ export function registerPointsRoutes(ctx: StandInContext): void {
     }),
   );
 
-  main.post('/app/jf/zltclock', signedIn, async (req) => {
+  main.post(pointsPaths.jfZltclock, signedIn, async (req) => {
     const uuid = signedInOf(req).uuid;
     const rule = fixtureRule('zlt_clock')!;
     const list = ledgerOf(ctx, uuid);
@@ -168,13 +177,13 @@ export function registerPointsRoutes(ctx: StandInContext): void {
     return ok({ msg: `Clocked in: +${streak}`, check_week: streak === 7, check_month: false });
   });
 
-  main.get('/app/jf/statistics', signedIn, async (req) => {
+  main.get(pointsPaths.jfStatistics, signedIn, async (req) => {
     const uuid = signedInOf(req).uuid;
     return ok({ stat: { total_point: balance(ledgerOf(ctx, uuid)) } });
   });
 
   main.post(
-    '/app/jf/ruleList',
+    pointsPaths.jfRuleList,
     signedIn,
     validated(async (req) => {
       const uuid = signedInOf(req).uuid;
@@ -194,7 +203,7 @@ export function registerPointsRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/app/jf/history',
+    pointsPaths.jfHistory,
     signedIn,
     validated(async (req) => {
       const uuid = signedInOf(req).uuid;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { postListPaths } from './postList';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -13,7 +14,7 @@ async function call(path: string, query: Record<string, string | number | boolea
 }
 
 async function page(query: Record<string, string | number | boolean>) {
-  const body = await call('/api/app/node/get/post/list', query);
+  const body = await call(postListPaths.nodePostList, query);
   expect(body).toMatchObject({ errcode: 0, errmessage: 'ok' });
   return body.data as { meta: { count: number }; data: Post[]; at: string };
 }
@@ -139,14 +140,14 @@ describe('post list validation', () => {
     [{ offset: 0, limit: 20, node_id: 101, type: 'video' }, 'type'],
     [{ offset: 0, limit: 20, node_id: 101, sort_field: 'title' }, 'sort_field'],
   ])('refuses %j with a 422 naming %s', async (query, field) => {
-    const body = await call('/api/app/node/get/post/list', query);
+    const body = await call(postListPaths.nodePostList, query);
     expect(body.errcode).toBe(422);
     expect(Object.keys(body.data)).toEqual([field]);
     expect(body.data[field][0]).toMatch(/^The /);
   });
 
   it('answers 404 for a node that does not exist', async () => {
-    const body = await call('/api/app/node/get/post/list', { offset: 0, limit: 20, node_id: 999 });
+    const body = await call(postListPaths.nodePostList, { offset: 0, limit: 20, node_id: 999 });
     expect(body).toMatchObject({ errcode: 404, data: null });
   });
 });
@@ -194,8 +195,8 @@ describe('posts of the showcase column', () => {
 describe('one post', () => {
   it('is found by id and by key, with its article text', async () => {
     const first = (await page({ offset: 0, limit: 1, node_id: 102, is_top: false })).data[0];
-    const byId = await call('/api/app/node/get/post/one', { id: first.id });
-    const byKey = await call('/api/app/node/get/post/one', { k: first.key as string });
+    const byId = await call(postListPaths.nodePostOne, { id: first.id });
+    const byKey = await call(postListPaths.nodePostOne, { k: first.key as string });
     expect(byId.errcode).toBe(0);
     expect(byId.data.data.id).toBe(first.id);
     expect(byKey.data.data).toEqual(byId.data.data);
@@ -204,7 +205,7 @@ describe('one post', () => {
   });
 
   it('decodes the key from the query', async () => {
-    const body = await call('/api/app/node/get/post/one', { k: ' 3d8e10b7f4 ' });
+    const body = await call(postListPaths.nodePostOne, { k: ' 3d8e10b7f4 ' });
     expect(body.data.data.title).toBe('Privacy Policy');
   });
 
@@ -214,6 +215,6 @@ describe('one post', () => {
     [{ id: 404404 }, 404],
     [{ k: 'nosuchkey0' }, 404],
   ])('refuses %j with errcode %i', async (query, errcode) => {
-    expect((await call('/api/app/node/get/post/one', query)).errcode).toBe(errcode);
+    expect((await call(postListPaths.nodePostOne, query)).errcode).toBe(errcode);
   });
 });

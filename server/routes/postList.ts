@@ -28,6 +28,12 @@ import {
   validated,
 } from './requestKit';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const postListPaths = {
+  nodePostList: '/api/app/node/get/post/list',
+  nodePostOne: '/api/app/node/get/post/one',
+} as const;
+
 export const MAX_PAGE_SIZE = 100;
 
 export interface PostQuery {
@@ -67,7 +73,7 @@ export function registerPostListRoutes(ctx: StandInContext): void {
   const { main } = ctx.hosts;
 
   main.post(
-    '/api/app/node/get/post/list',
+    postListPaths.nodePostList,
     validated((req, reply) => {
       const p = readParams(req);
       const q: PostQuery = {
@@ -85,7 +91,7 @@ export function registerPostListRoutes(ctx: StandInContext): void {
       const catalog = catalogOf(ctx);
       if (!catalog.nodes.has(q.nodeId)) return notFound(reply, 'The node');
       // The `empty` flag: a column without posts.
-      const { count, posts } = ctx.scenarios.flags('/api/app/node/get/post/list').empty ? { count: 0, posts: [] } : queryPosts(catalog, q);
+      const { count, posts } = ctx.scenarios.flags(postListPaths.nodePostList).empty ? { count: 0, posts: [] } : queryPosts(catalog, q);
       return ok({
         meta: { count },
         data: posts.map((post) => nodePostJson(post, catalog, { full: false })),
@@ -95,7 +101,7 @@ export function registerPostListRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/node/get/post/one',
+    postListPaths.nodePostOne,
     { onRequest: captureFlags(ctx) },
     validated((req, reply) => {
       const p = readParams(req);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { fixtureUsers } from '../fixtures/users';
-import { md5Hex } from './account';
-import { parseMultipart, pictureKind } from './profile';
+import { md5Hex, accountPaths } from './account';
+import { parseMultipart, pictureKind, profilePaths } from './profile';
+import { tokensPaths } from './tokens';
+import { userPaths } from './user';
 
 const kit = standInForTests();
 const eleanor = fixtureUsers[0];
@@ -16,20 +18,20 @@ async function call(path: string, token: string, init: RequestInit = {}): Promis
 }
 
 async function signedIn(uuid = String(eleanor.user.uuid)): Promise<string> {
-  const token = (await (await fetch(uc('/app/accesstoken'))).json()).data.access_token as string;
+  const token = (await (await fetch(uc(tokensPaths.accesstoken))).json()).data.access_token as string;
   await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accessToken: token, uuid }) });
   return token;
 }
 
-const self = async (token: string) => (await call('/app/self/user/info', token, { method: 'GET' })).data;
+const self = async (token: string) => (await call(userPaths.selfUserInfo, token, { method: 'GET' })).data;
 
 /** An SMS code to the phone and its check, as the app does before a reset or a cancellation. */
 async function checkPhone(token: string, phone: string, areaCode: string): Promise<void> {
   const ticket = await (await fetch(`${kit.standIn.origins.mobileWeb}/captcha/ticket`, { method: 'POST' })).json();
   const q = new URLSearchParams({ phone, area_code: areaCode, captcha_type: 'tencent', ticket: ticket.ticket, randstr: ticket.randstr });
-  await call(`/app/v1/sms/code?${q}`, token, { method: 'GET' });
+  await call(`${accountPaths.smsCode}?${q}`, token, { method: 'GET' });
   const code = kit.journal({ path: '/__sms' }).at(-1)!.query.code as string;
-  const check = await call(`/app/sms/code/check?${new URLSearchParams({ phone, area_code: areaCode, code })}`, token, { method: 'GET' });
+  const check = await call(`${accountPaths.smsCodeCheck}?${new URLSearchParams({ phone, area_code: areaCode, code })}`, token, { method: 'GET' });
   expect(check.errcode).toBe(0);
 }
 
@@ -44,10 +46,10 @@ describe('profile edits', () => {
 
   it('keeps the value when the scenario holds it for review, and refuses with 422 under the 30-day rule', async () => {
     const token = await signedIn();
-    await kit.scenario({ path: '/app/self/person/edit', flags: { audit: { name: 1 } } });
+    await kit.scenario({ path: profilePaths.selfPersonEdit, flags: { audit: { name: 1 } } });
     expect((await call('/app/self/person/edit?name=Nell', token)).data).toMatchObject({ audit_setting: { name: 1 } });
     expect(((await self(token)).user as Record<string, unknown>).name).toBe(eleanor.user.name);
-    await kit.scenario({ path: '/app/self/person/edit', flags: { thirtyDays: true } });
+    await kit.scenario({ path: profilePaths.selfPersonEdit, flags: { thirtyDays: true } });
     expect(await call('/app/self/person/edit?name=Nell', token)).toMatchObject({ status: 200, errcode: 422 });
   });
 });
@@ -59,7 +61,7 @@ describe('picture uploads', () => {
     const token = await signedIn();
     const form = new FormData();
     form.append('file', new Blob([png]), '../../etc/passwd.png');
-    const answer = await call('/app/image/upload', token, { body: form });
+    const answer = await call(profilePaths.imageUpload, token, { body: form });
     const url = answer.data.url as string;
     expect(url).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/);
     const served = await fetch(uc(url));
@@ -70,7 +72,7 @@ describe('picture uploads', () => {
     const token = await signedIn();
     const form = new FormData();
     form.append('file', new Blob(['<svg/>']), 'a.png');
-    expect(await call('/app/image/upload', token, { body: form })).toMatchObject({ errcode: 422 });
+    expect(await call(profilePaths.imageUpload, token, { body: form })).toMatchObject({ errcode: 422 });
   });
 
   it.each([
@@ -91,24 +93,24 @@ describe('cancellation and passwords', () => {
   it('cancels only after an SMS check by the same access token, and withdraws', async () => {
     const token = await signedIn();
     const phone = String(eleanor.user.phone);
-    expect(await call('/app/self/destroy', token)).toMatchObject({ errcode: 422 });
+    expect(await call(profilePaths.selfDestroy, token)).toMatchObject({ errcode: 422 });
     const other = await signedIn();
     await checkPhone(other, phone, '44');
-    expect(await call('/app/self/destroy', token)).toMatchObject({ errcode: 422 });
+    expect(await call(profilePaths.selfDestroy, token)).toMatchObject({ errcode: 422 });
     await checkPhone(token, phone, '44');
-    expect(await call('/app/self/destroy', token)).toMatchObject({ errcode: 0 });
+    expect(await call(profilePaths.selfDestroy, token)).toMatchObject({ errcode: 0 });
     expect(((await self(token)).user as Record<string, Record<string, unknown>>).destroy_info.destroy_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(await call('/app/self/destroy/cancel', token)).toMatchObject({ errcode: 0 });
+    expect(await call(profilePaths.selfDestroyCancel, token)).toMatchObject({ errcode: 0 });
     expect(((await self(token)).user as Record<string, unknown>).destroy_info).toBeNull();
   });
 
   it('sets, changes with the old one and resets after a check; each new password signs in', async () => {
     const token = await signedIn(String(noPerson.user.uuid));
-    expect(await call(`/app/self/password/set?password=${md5Hex('first-pass')}`, token)).toMatchObject({ errcode: 0 });
+    expect(await call(`${profilePaths.selfPasswordSet}?password=${md5Hex('first-pass')}`, token)).toMatchObject({ errcode: 0 });
     expect((await self(token)).seted_password).toBe(true);
-    expect(await call(`/app/self/password/edit?old_password=${md5Hex('wrong-one')}&new_password=${md5Hex('second-pass')}`, token)).toMatchObject({ errcode: 422 });
-    expect(await call(`/app/self/password/edit?old_password=${md5Hex('first-pass')}&new_password=${md5Hex('second-pass')}`, token)).toMatchObject({ errcode: 0 });
-    const reset = `/app/password/reset?phone=22817&area_code=676&password=${md5Hex('third-pass')}`;
+    expect(await call(`${profilePaths.selfPasswordEdit}?old_password=${md5Hex('wrong-one')}&new_password=${md5Hex('second-pass')}`, token)).toMatchObject({ errcode: 422 });
+    expect(await call(`${profilePaths.selfPasswordEdit}?old_password=${md5Hex('first-pass')}&new_password=${md5Hex('second-pass')}`, token)).toMatchObject({ errcode: 0 });
+    const reset = `${profilePaths.passwordReset}?phone=22817&area_code=676&password=${md5Hex('third-pass')}`;
     expect(await call(reset, token)).toMatchObject({ errcode: 422 });
     await checkPhone(token, '22817', '676');
     expect(await call(reset, token)).toMatchObject({ errcode: 0 });
@@ -117,7 +119,7 @@ describe('cancellation and passwords', () => {
 
   it('signs the access token out', async () => {
     const token = await signedIn();
-    expect((await call('/app/logout', token, { method: 'GET' })).errcode).toBe(0);
-    expect((await call('/app/self/user/info', token, { method: 'GET' })).status).toBe(401);
+    expect((await call(profilePaths.logout, token, { method: 'GET' })).errcode).toBe(0);
+    expect((await call(userPaths.selfUserInfo, token, { method: 'GET' })).status).toBe(401);
   });
 });

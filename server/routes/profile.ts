@@ -19,6 +19,18 @@ import { captureFlags, flagsOf, readParams, validated, InputError } from './requ
 import { signOutAccessToken, tokenGuard, sessionOf } from './tokens';
 import { accountByPhone, passwordMatches, storePassword, takeSmsCheck, accountGuard, accountCallerOf } from './account';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const profilePaths = {
+  selfPersonEdit: '/app/self/person/edit',
+  imageUpload: '/app/image/upload',
+  logout: '/app/logout',
+  selfDestroy: '/app/self/destroy',
+  selfDestroyCancel: '/app/self/destroy/cancel',
+  selfPasswordSet: '/app/self/password/set',
+  selfPasswordEdit: '/app/self/password/edit',
+  passwordReset: '/app/password/reset',
+} as const;
+
 /** One stored upload: its bytes, its picture kind and the name the client gave. */
 export interface StoredUpload {
   bytes: Buffer;
@@ -97,7 +109,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   const ownAccount = { ...flags, preHandler: accountGuard(ctx) };
 
   userCentre.post(
-    '/app/self/person/edit',
+    profilePaths.selfPersonEdit,
     ownAccount,
     validated(async (req) => {
       const caller = accountCallerOf(req);
@@ -128,7 +140,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   {
     const scope = userCentre;
     scope.post(
-      '/app/image/upload',
+      profilePaths.imageUpload,
       ownAccount,
       validated(async (req) => {
         const parts = (multipartParts(req) ?? []).map((p) => ({ name: p.field, fileName: p.name, bytes: p.data }));
@@ -151,14 +163,14 @@ export function registerProfileRoutes(ctx: StandInContext): void {
     return reply.type(stored.type).header('x-client-file-name', encodeURIComponent(stored.clientName)).send(stored.bytes);
   });
 
-  userCentre.get('/app/logout', accessCaller, async (req) => {
+  userCentre.get(profilePaths.logout, accessCaller, async (req) => {
     const session = sessionOf(req);
     signOutAccessToken(ctx, session.token);
     return ok(null);
   });
 
   userCentre.post(
-    '/app/self/destroy',
+    profilePaths.selfDestroy,
     ownAccount,
     validated(async (req) => {
       const caller = accountCallerOf(req);
@@ -171,7 +183,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/self/destroy/cancel',
+    profilePaths.selfDestroyCancel,
     ownAccount,
     validated(async (req) => {
       const caller = accountCallerOf(req);
@@ -183,7 +195,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/self/password/set',
+    profilePaths.selfPasswordSet,
     ownAccount,
     validated(async (req) => {
       const caller = accountCallerOf(req);
@@ -196,7 +208,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/self/password/edit',
+    profilePaths.selfPasswordEdit,
     ownAccount,
     validated(async (req) => {
       const caller = accountCallerOf(req);
@@ -210,7 +222,7 @@ export function registerProfileRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/password/reset',
+    profilePaths.passwordReset,
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);

@@ -4,6 +4,10 @@ import { commentReaderUuid } from '../fixtures/comments';
 import { fixtureAnchor } from '../fixtures/clock';
 import { webviewAgentPath } from './webPages';
 import { catalogOf } from './requestKit';
+import { accountPaths } from './account';
+import { mediaHubPaths } from './mediaHub';
+import { savedItemsPaths } from './savedItems';
+import { tokensPaths } from './tokens';
 
 /** What `npm start` serves a reader, and the same stand-in as the browser tests start it. */
 const reader = standInForTests();
@@ -29,10 +33,10 @@ async function articleAddress(kit: StandInKit): Promise<string> {
 
 /** Tokens of the first fixture reader. */
 async function signedIn(kit: StandInKit): Promise<{ access: Record<string, string>; app: Record<string, string> }> {
-  const at = ((await json(kit, 'userCentre', '/app/accesstoken')) as { access_token: string }).access_token;
+  const at = ((await json(kit, 'userCentre', tokensPaths.accesstoken)) as { access_token: string }).access_token;
   await fetch(`${origin(kit, 'main')}/__tokens/signIn`, post({ accessToken: at, uuid: commentReaderUuid }));
-  const st = ((await json(kit, 'userCentre', '/app/oauth/silence/token', { headers: { AccessToken: at } })) as { silence_token: string }).silence_token;
-  const app = ((await json(kit, 'main', '/api/app/login', post({ silence_token: st }))) as { app_token: string }).app_token;
+  const st = ((await json(kit, 'userCentre', tokensPaths.oauthSilenceToken, { headers: { AccessToken: at } })) as { silence_token: string }).silence_token;
+  const app = ((await json(kit, 'main', tokensPaths.login, post({ silence_token: st }))) as { app_token: string }).app_token;
   return { access: { AccessToken: at }, app: { 'app-token': app } };
 }
 
@@ -66,7 +70,7 @@ describe('pictures of the fixtures', () => {
     const { access, app } = await signedIn(reader);
     const web = origin(reader, 'mobileWeb');
     const answers = [
-      await json(reader, 'main', '/api/app/dynamic/listWithComment', post({ page: 1, page_size: 20, source: 1 })),
+      await json(reader, 'main', mediaHubPaths.dynamicListWithComment, post({ page: 1, page_size: 20, source: 1 })),
       await json(reader, 'main', '/api/app/dynamic/getByIds?ids=1,2,3,4,5,6', { headers: app }),
       await json(reader, 'userCentre', '/app/note/group/list?offset=0&limit=20&kw=', { headers: access }),
     ];
@@ -90,7 +94,7 @@ describe('pictures of the fixtures', () => {
 
 describe('the online activities', () => {
   it('each opens a page of its own content', async () => {
-    const activities = (await json(reader, 'main', '/api/app/activity/getOnAct')) as unknown as Array<{ detail: { app_name: string; url: string } }>;
+    const activities = (await json(reader, 'main', accountPaths.activityGetOnAct)) as unknown as Array<{ detail: { app_name: string; url: string } }>;
     expect(activities.length).toBeGreaterThan(0);
     for (const { detail } of activities) {
       const r = await fetch(detail.url);
@@ -103,7 +107,7 @@ describe('the online activities', () => {
   });
 
   it('each has an icon for its tile on the Me page', async () => {
-    const activities = (await json(reader, 'main', '/api/app/activity/getOnAct')) as unknown as Array<{ detail: { app_name: string; icon: string } }>;
+    const activities = (await json(reader, 'main', accountPaths.activityGetOnAct)) as unknown as Array<{ detail: { app_name: string; icon: string } }>;
     for (const { detail } of activities) {
       const r = await fetch(detail.icon);
       expect([detail.app_name, r.status, r.headers.get('content-type')]).toEqual([detail.app_name, 200, 'image/svg+xml']);
@@ -123,8 +127,8 @@ describe('a reader’s notes and history', () => {
       expect(parse(note.created_at)).toBeGreaterThan(fixtureAnchor() - 2 * 86_400_000);
     }
     const before = Date.now() - 1000;
-    await fetch(`${origin(reader, 'main')}/app/person/visitPageAdd`, post({ title: 'Tides', url: 'https://m.example/tides', id_in_source: '', source: 0 }, app));
-    await fetch(`${origin(reader, 'userCentre')}/app/note/add`, post({ title: 'Tides', content: 'High water at six.' }, access));
+    await fetch(`${origin(reader, 'main')}${savedItemsPaths.personVisitPageAdd}`, post({ title: 'Tides', url: 'https://m.example/tides', id_in_source: '', source: 0 }, app));
+    await fetch(`${origin(reader, 'userCentre')}${savedItemsPaths.noteAdd}`, post({ title: 'Tides', content: 'High water at six.' }, access));
     const visit = ((await json(reader, 'userCentre', '/app/visitpage/list?offset=0&limit=20', { headers: access })).list as Array<{ created_at: string }>)[0]!;
     const note = ((await json(reader, 'userCentre', '/app/note/group/list?offset=0&limit=20&kw=High water', { headers: access })).list as Array<Array<{ created_at: string }>>).flat()[0]!;
     for (const added of [visit, note]) {

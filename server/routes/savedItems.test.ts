@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { commentReaderUuid } from '../fixtures/comments';
+import { savedItemsPaths } from './savedItems';
+import { tokensPaths } from './tokens';
 
 const kit = standInForTests();
 
@@ -17,10 +19,10 @@ async function call(host: 'main' | 'userCentre', path: string, init: { method?: 
 
 /** Access and app tokens of the first fixture reader. */
 async function signedIn(): Promise<{ access: Record<string, string>; app: Record<string, string> }> {
-  const at = ((await (await fetch(`${kit.standIn.origins.userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }).data.access_token;
+  const at = ((await (await fetch(`${kit.standIn.origins.userCentre}${tokensPaths.accesstoken}`)).json()) as { data: { access_token: string } }).data.access_token;
   await fetch(`${kit.standIn.origins.main}/__tokens/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accessToken: at, uuid: commentReaderUuid }) });
-  const st = ((await (await fetch(`${kit.standIn.origins.userCentre}/app/oauth/silence/token`, { headers: { AccessToken: at } })).json()) as { data: { silence_token: string } }).data.silence_token;
-  const app = (await call('main', '/api/app/login', { body: { silence_token: st } })).body.data.app_token as string;
+  const st = ((await (await fetch(`${kit.standIn.origins.userCentre}${tokensPaths.oauthSilenceToken}`, { headers: { AccessToken: at } })).json()) as { data: { silence_token: string } }).data.silence_token;
+  const app = (await call('main', tokensPaths.login, { body: { silence_token: st } })).body.data.app_token as string;
   return { access: { AccessToken: at }, app: { 'app-token': app } };
 }
 
@@ -37,7 +39,7 @@ describe('saved items of the stand-in', () => {
     expect(list.map((g) => g.length)).toEqual([3, 2, 2]);
     // A note of two lines keeps its line break, a real one (no escape sequence for the reader to see).
     expect(list[0][0].content).toBe('The ferry now runs every twenty minutes.\nWeekend service starts at seven.');
-    expect((await call('userCentre', '/app/note/del', { body: { id: list[0][0].id }, headers: access })).body.errcode).toBe(0);
+    expect((await call('userCentre', savedItemsPaths.noteDel, { body: { id: list[0][0].id }, headers: access })).body.errcode).toBe(0);
     const found = (await call('userCentre', '/app/note/group/list?offset=0&limit=20&kw=ferry', { method: 'GET', headers: access })).body.data;
     // The deleted note was the first group's only ferry note; the other two articles keep theirs.
     expect(found.total).toBe(2);
@@ -46,11 +48,11 @@ describe('saved items of the stand-in', () => {
   it('records visits, lists them newest first and clears them', async () => {
     const { access, app } = await signedIn();
     for (const title of ['First', 'Second']) {
-      await call('main', '/app/person/visitPageAdd', { body: { title, url: 'https://m.example/x', id_in_source: '1', source: 1 }, headers: app });
+      await call('main', savedItemsPaths.personVisitPageAdd, { body: { title, url: 'https://m.example/x', id_in_source: '1', source: 1 }, headers: app });
     }
     const listed = (await call('userCentre', '/app/visitpage/list?offset=0&limit=20', { method: 'GET', headers: access })).body.data;
     expect((listed.list as Array<{ title: string }>).map((v) => v.title)).toEqual(['Second', 'First']);
-    await call('main', '/app/person/visitPageClear', { headers: app });
+    await call('main', savedItemsPaths.personVisitPageClear, { headers: app });
     expect((await call('userCentre', '/app/visitpage/list?offset=0&limit=20', { method: 'GET', headers: access })).body.data.total).toBe(0);
   });
 
@@ -58,7 +60,7 @@ describe('saved items of the stand-in', () => {
     const { app } = await signedIn();
     const likes = (await call('main', '/app/person/getLikes?page=3&page_num=20', { headers: app })).body.data;
     expect([likes.total, (likes.data as unknown[]).length]).toEqual([45, 5]);
-    expect((await call('main', '/api/app/node/get/post/getByIds', { body: { ids: '["999999"]' }, headers: app })).body.data).toEqual({});
+    expect((await call('main', savedItemsPaths.nodePostGetByIds, { body: { ids: '["999999"]' }, headers: app })).body.data).toEqual({});
     const users = (await call('main', '/api/app/dynamic/getByIds?ids=4,4,5&source=app&version=1', { method: 'GET', headers: app })).body.data;
     expect((users.list as Array<{ id: number }>).map((u) => u.id)).toEqual([4, 5]);
     expect((await call('main', '/api/app/pk/front/material/lists', { body: { offset: 0, limit: 1, ids: '' }, headers: app })).body.errcode).toBe(422);

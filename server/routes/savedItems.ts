@@ -17,6 +17,21 @@ import { creatorWorksById, userPostsById } from '../fixtures/myComments';
 import { catalogOf, captureFlags, flagsOf, readParams, requireIdList, requireInt, optionalInt, validated, type Params } from './requestKit';
 import { tokenGuard, sessionOf, signedInOf } from './tokens';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const savedItemsPaths = {
+  noteGroupList: '/app/note/group/list',
+  noteAdd: '/app/note/add',
+  noteDel: '/app/note/del',
+  dictList: '/app/dict/list',
+  frontuserUncollect: '/app/frontuser/uncollect',
+  visitpageList: '/app/visitpage/list',
+  personVisitPageAdd: '/app/person/visitPageAdd',
+  personVisitPageClear: '/app/person/visitPageClear',
+  personGetLikes: '/app/person/getLikes',
+  nodePostGetByIds: '/api/app/node/get/post/getByIds',
+  dynamicGetByIds: '/api/app/dynamic/getByIds',
+} as const;
+
 interface Note {
   id: number;
   title: string;
@@ -200,7 +215,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
     });
 
   userCentre.get(
-    '/app/note/group/list',
+    savedItemsPaths.noteGroupList,
     accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
@@ -216,7 +231,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/note/add',
+    savedItemsPaths.noteAdd,
     accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
@@ -235,7 +250,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/note/del',
+    savedItemsPaths.noteDel,
     accessSignedIn,
     withAccess((a, req, reply) => {
       const id = requireInt(readParams(req), 'id');
@@ -248,7 +263,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   userCentre.get(
-    '/app/dict/list',
+    savedItemsPaths.dictList,
     accessSignedIn,
     withAccess((a, req) => {
       const p = readParams(req);
@@ -258,7 +273,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/app/frontuser/uncollect',
+    savedItemsPaths.frontuserUncollect,
     appCaller,
     withApp((a, req, reply) => {
       const id = requireInt(readParams(req), 'id');
@@ -275,7 +290,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   });
 
   userCentre.get(
-    '/app/visitpage/list',
+    savedItemsPaths.visitpageList,
     accessSignedIn,
     withAccess((a, req) => {
       const many = Number(flagsOf(req).visits ?? 0);
@@ -287,7 +302,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/app/person/visitPageAdd',
+    savedItemsPaths.personVisitPageAdd,
     appSignedIn,
     withAppAccount((a, req, reply) => {
       const p = readParams(req);
@@ -298,7 +313,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/app/person/visitPageClear',
+    savedItemsPaths.personVisitPageClear,
     appSignedIn,
     withAppAccount((a) => {
       a.visits.length = 0;
@@ -307,7 +322,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/app/person/getLikes',
+    savedItemsPaths.personGetLikes,
     appSignedIn,
     withAppAccount((a, req) => {
       const p = readParams(req);
@@ -329,7 +344,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/node/get/post/getByIds',
+    savedItemsPaths.nodePostGetByIds,
     flags,
     validated((req) => {
       const catalog = catalogOf(ctx);
@@ -340,7 +355,7 @@ export function registerSavedItemRoutes(ctx: StandInContext): void {
   );
 
   main.get(
-    '/api/app/dynamic/getByIds',
+    savedItemsPaths.dynamicGetByIds,
     flags,
     validated((req) => {
       const list = distinctIdsOf(req).flatMap((id) => {

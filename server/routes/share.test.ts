@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
+import { sharePaths } from './share';
 
 const kit = standInForTests();
 const main = () => kit.standIn.origins.main;
@@ -10,10 +11,10 @@ const postJson = (path: string, body: unknown) =>
 
 describe('share endpoints', () => {
   it('make a short link and keep what was asked for', async () => {
-    const answer = await postJson('/api/app/tessaly/setShare', { title: 'Harbour | Zentu', url: `${web()}/post/?k=a&is_app=1`, twitterType: 'summary_large_image' });
+    const answer = await postJson(sharePaths.tessalySetShare, { title: 'Harbour | Zentu', url: `${web()}/post/?k=a&is_app=1`, twitterType: 'summary_large_image' });
     expect(answer).toMatchObject({ errcode: 0, data: { key: 's0001', url: `${web()}/s/s0001` } });
-    expect(kit.standIn.context.journal.list({ path: '/api/app/tessaly/setShare' }).at(-1)?.body).toMatchObject({ url: `${web()}/post/?k=a&is_app=1` });
-    expect(await postJson('/api/app/tessaly/setShare', { title: 'No address' })).toMatchObject({ errcode: 422 });
+    expect(kit.standIn.context.journal.list({ path: sharePaths.tessalySetShare }).at(-1)?.body).toMatchObject({ url: `${web()}/post/?k=a&is_app=1` });
+    expect(await postJson(sharePaths.tessalySetShare, { title: 'No address' })).toMatchObject({ errcode: 422 });
   });
 
   it.each([
@@ -23,7 +24,7 @@ describe('share endpoints', () => {
     ['not an address', 403, undefined],
   ])('the picture proxy serves own pictures only: %s', async (address, status, type) => {
     const full = address.startsWith('/') ? `${web()}${address}` : address;
-    const r = await fetch(`${main()}/api/app/get/image?image_url=${encodeURIComponent(full)}`);
+    const r = await fetch(`${main()}${sharePaths.getImage}?image_url=${encodeURIComponent(full)}`);
     expect(r.status).toBe(status);
     if (type) expect(r.headers.get('content-type')).toContain(type);
   });

@@ -20,6 +20,12 @@ import { fail, ok } from '../envelope';
 import { drawPicture, parsePictureName } from '../fixtures/pictures';
 import { escapeHtml, page, sendPage } from './webPages';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const sharePaths = {
+  tessalySetShare: '/api/app/tessaly/setShare',
+  getImage: '/api/app/get/image',
+} as const;
+
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -104,7 +110,7 @@ export function registerShareRoutes(ctx: StandInContext): void {
     shortLinks = 0;
   });
 
-  main.post('/api/app/tessaly/setShare', async (req, reply) => {
+  main.post(sharePaths.tessalySetShare, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const title = text(body.title);
     const url = text(body.url);
@@ -124,7 +130,7 @@ export function registerShareRoutes(ctx: StandInContext): void {
 
   mobileWeb.get('/asset/:file', async (req, reply) => sendAsset(reply, (req.params as { file: string }).file));
 
-  main.get('/api/app/get/image', async (req, reply) => {
+  main.get(sharePaths.getImage, async (req, reply) => {
     const url = ownUrl(text((req.query as Record<string, unknown>).image_url));
     if (!url) return reply.code(403).type('text/plain; charset=utf-8').send('only the publisher\'s own pictures');
     const asset = /^\/asset\/([^/]+)$/.exec(url.pathname);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { standInForTests } from '../test-support/standInKit';
+import { nodesPaths } from './nodes';
+import { postListPaths } from './postList';
+import { specialSectionsPaths } from './specialSections';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -31,23 +34,23 @@ describe('documents', () => {
 
 describe('the special sections in the content', () => {
   it('events carry their windows as ext labels; the consulate tabs are children of the directory', async () => {
-    const events = await post('/api/app/node/get/post/list', { node_id: '220', offset: '0', limit: '100' });
+    const events = await post(postListPaths.nodePostList, { node_id: '220', offset: '0', limit: '100' });
     const labels = (events.body.data.data as Array<{ ext_labels: string }>).map((p) => JSON.parse(p.ext_labels) as Record<string, string>);
     expect(labels).toHaveLength(55);
     expect(labels.some((l) => l.start_time === 'next Saturday')).toBe(true);
-    const tabs = await post('/api/app/node/get/list', { parent_id: '225', offset: '0', limit: '10' });
+    const tabs = await post(nodesPaths.nodeList, { parent_id: '225', offset: '0', limit: '10' });
     expect((tabs.body.data.data as Array<{ id: number }>).map((n) => n.id)).toEqual([2251, 2252, 2253]);
   });
 
   it('the two editions of a book name each other', async () => {
-    const en = await post('/api/app/node/get/post/one', { id: '210001' });
-    const zh = await post('/api/app/node/get/post/one', { id: '211001' });
+    const en = await post(postListPaths.nodePostOne, { id: '210001' });
+    const zh = await post(postListPaths.nodePostOne, { id: '211001' });
     expect(JSON.parse((en.body.data.data as { related_ids: string }).related_ids)).toEqual([211001]);
     expect(JSON.parse((zh.body.data.data as { related_ids: string }).related_ids)).toEqual([210001]);
   });
 
   it("the user's event forms need a signed-in app token", async () => {
-    const r = await post('/app/form/userEditorpollList', {});
+    const r = await post(specialSectionsPaths.formUserEditorpollList, {});
     expect(r.status).toBe(401);
   });
 });

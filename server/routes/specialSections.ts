@@ -11,6 +11,11 @@ import { coverShapes, pictureUrl } from '../fixtures/pictures';
 import { captureFlags, validated } from './requestKit';
 import { tokenGuard } from './tokens';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const specialSectionsPaths = {
+  formUserEditorpollList: '/app/form/userEditorpollList',
+} as const;
+
 const DAY = 86_400_000;
 
 /** The user's event forms: one ongoing without a deadline, one created in the future, one without a title (none ended). */
@@ -30,11 +35,11 @@ export function registerSpecialSectionRoutes(ctx: StandInContext): void {
   const appSignedIn = { ...flags, preHandler: tokenGuard(ctx, 'app', { signedIn: true }) };
 
   main.post(
-    '/app/form/userEditorpollList',
+    specialSectionsPaths.formUserEditorpollList,
     appSignedIn,
     validated(() => {
       // The `empty` flag: a reader who has taken part in nothing.
-      const list = ctx.scenarios.flags('/app/form/userEditorpollList').empty ? [] : myEventForms(ctx.origins.mobileWeb);
+      const list = ctx.scenarios.flags(specialSectionsPaths.formUserEditorpollList).empty ? [] : myEventForms(ctx.origins.mobileWeb);
       return ok({ list, total: list.length });
     }),
   );

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import type { HostRole } from '../hosts';
+import { nodesPaths } from './nodes';
+import { startupPaths } from './startup';
+import { tokensPaths } from './tokens';
 
 const kit = standInForTests();
 
@@ -19,7 +22,7 @@ interface Protocol {
 
 describe('agreements', () => {
   it('links each document word of both languages to a plain page that exists', async () => {
-    const { errcode, data } = await postJson('/api/app/getAgreements');
+    const { errcode, data } = await postJson(startupPaths.getAgreements);
     expect(errcode).toBe(0);
     const words: Record<string, string[]> = { en: ['User Agreement', 'Privacy Policy'], zh: ['《用户协议》', '《隐私政策》'] };
     for (const lang of ['en', 'zh'] as const) {
@@ -35,9 +38,9 @@ describe('agreements', () => {
   });
 
   it('moves only the privacy policy date when the scenario says changed', async () => {
-    const before = (await postJson('/api/app/getAgreements')).data;
-    await kit.scenario({ path: '/api/app/getAgreements', flags: { changed: true } });
-    const after = (await postJson('/api/app/getAgreements')).data;
+    const before = (await postJson(startupPaths.getAgreements)).data;
+    await kit.scenario({ path: startupPaths.getAgreements, flags: { changed: true } });
+    const after = (await postJson(startupPaths.getAgreements)).data;
     for (const lang of ['en', 'zh']) {
       const [termsBefore, privacyBefore] = (before[lang] as Protocol).href;
       const [termsAfter, privacyAfter] = (after[lang] as Protocol).href;
@@ -49,9 +52,9 @@ describe('agreements', () => {
   });
 
   it('applies a one-call scenario to exactly that call', async () => {
-    await kit.scenario({ path: '/api/app/getAgreements', times: 1, flags: { updated_at: '2030-01-01 00:00:00' } });
-    const first = (await postJson('/api/app/getAgreements')).data.en as Protocol;
-    const second = (await postJson('/api/app/getAgreements')).data.en as Protocol;
+    await kit.scenario({ path: startupPaths.getAgreements, times: 1, flags: { updated_at: '2030-01-01 00:00:00' } });
+    const first = (await postJson(startupPaths.getAgreements)).data.en as Protocol;
+    const second = (await postJson(startupPaths.getAgreements)).data.en as Protocol;
     expect(first.href[1].updated_at).toBe('2030-01-01 00:00:00');
     expect(second.href[1].updated_at).not.toBe('2030-01-01 00:00:00');
   });
@@ -60,12 +63,12 @@ describe('agreements', () => {
     [{ onlyEn: true }, ['en']],
     [{ empty: true }, []],
   ])('answers the records a scenario asks for (%j)', async (flags, keys) => {
-    await kit.scenario({ path: '/api/app/getAgreements', flags });
-    expect(Object.keys((await postJson('/api/app/getAgreements')).data)).toEqual(keys);
+    await kit.scenario({ path: startupPaths.getAgreements, flags });
+    expect(Object.keys((await postJson(startupPaths.getAgreements)).data)).toEqual(keys);
   });
 
   it('needs the build number', async () => {
-    const body = await postJson('/api/app/getAgreements', {});
+    const body = await postJson(startupPaths.getAgreements, {});
     expect(body).toMatchObject({ errcode: 422, data: { build: ['The build field is required.'] } });
   });
 
@@ -77,7 +80,7 @@ describe('agreements', () => {
 
 describe('raw and enveloped answers', () => {
   it.each<[HostRole, string, string]>([
-    ['main', 'POST', '/api/app/node/get/tessaly/config'],
+    ['main', 'POST', startupPaths.tessalyConfig],
     ['main', 'POST', '/api/app/getversion?build=74'],
     ['main', 'POST', '/api/app/getAgreements?build=74'],
   ])('%s %s %s is enveloped', async (role, method, path) => {
@@ -87,8 +90,8 @@ describe('raw and enveloped answers', () => {
   });
 
   it.each<[HostRole, string, string[]]>([
-    ['mobileWeb', '/config/app-config-zentu.json', ['text_us', 'text_cn', 'share_meta']],
-    ['mobileWeb', '/config/jf_config_48.json', ['intro_post_id', 'clock_rule', 'rookie', 'daily', 'normal', 'mall', 'lottery']],
+    ['mobileWeb', startupPaths.appConfigZentu, ['text_us', 'text_cn', 'share_meta']],
+    ['mobileWeb', startupPaths.jfConfig48, ['intro_post_id', 'clock_rule', 'rookie', 'daily', 'normal', 'mall', 'lottery']],
     ['ad', '/api/place/ad?id=25', ['data', 'at']],
   ])('%s %s is raw', async (role, path, members) => {
     const r = await fetch(kit.standIn.origins[role] + path);
@@ -101,7 +104,7 @@ describe('raw and enveloped answers', () => {
 
 describe('app configuration', () => {
   it('has a channel of every kind and names only nodes that exist', async () => {
-    const { data } = await postJson('/api/app/node/get/tessaly/config', {});
+    const { data } = await postJson(startupPaths.tessalyConfig, {});
     const kinds = new Set(data.home.channels.map((c: { type: string }) => c.type));
     for (const k of ['home', 'node', 'nodes', 'media_hub', 'zl_creator', 'think_tank', 'web']) expect(kinds).toContain(k);
     expect(data.home.channels.find((c: { type: string }) => c.type === 'web').url).toMatch(/^http/);
@@ -128,14 +131,14 @@ describe('app configuration', () => {
       ]),
     ]);
     for (const id of ids) {
-      const node = await fetch(`${kit.standIn.origins.main}/api/app/node/get/one?id=${id}`, { method: 'POST' }).then((r) => r.json());
+      const node = await fetch(`${kit.standIn.origins.main}${nodesPaths.nodeOne}?id=${id}`, { method: 'POST' }).then((r) => r.json());
       expect(node.errcode, `node ${id}`).toBe(0);
     }
   });
 
   it('turns grey mode on by scenario', async () => {
-    await kit.scenario({ path: '/api/app/node/get/tessaly/config', flags: { grayMode: true } });
-    expect((await postJson('/api/app/node/get/tessaly/config', {})).data.gray_mode).toBe(true);
+    await kit.scenario({ path: startupPaths.tessalyConfig, flags: { grayMode: true } });
+    expect((await postJson(startupPaths.tessalyConfig, {})).data.gray_mode).toBe(true);
   });
 });
 
@@ -145,8 +148,8 @@ describe('newest version', () => {
     [{ build: 75 }, 75, 0],
     [{ build: 75, compel: 1 }, 75, 1],
   ])('with flags %j answers build %i, compel %i', async (flags, build, compel) => {
-    await kit.scenario({ path: '/api/app/getversion', flags });
-    const { data } = await postJson('/api/app/getversion');
+    await kit.scenario({ path: startupPaths.getversion, flags });
+    const { data } = await postJson(startupPaths.getversion);
     expect(data).toMatchObject({ build, compel });
     expect(data.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(data.update_log.length).toBeGreaterThan(0);
@@ -154,7 +157,7 @@ describe('newest version', () => {
 });
 
 describe('splash advert', () => {
-  const advert = () => fetch(`${kit.standIn.origins.ad}/api/place/ad?id=25`).then((r) => r.json());
+  const advert = () => fetch(`${kit.standIn.origins.ad}${startupPaths.placeAd}?id=25`).then((r) => r.json());
 
   it('offers a picture that the mobile-web host serves, and a target', async () => {
     const { data } = await advert();
@@ -171,13 +174,13 @@ describe('splash advert', () => {
     [{ outside: true, withoutShare: true }, (b: { data: { ext_info: object } }) => expect(b.data.ext_info).toMatchObject({ outside: '1', without_share: '1' })],
     [{ appLink: true }, (b: { data: { jump_url: string } }) => expect(b.data.jump_url).toMatch(/^tessaly:\/\/app\.com\?/)],
   ])('follows the scenario %j', async (flags, check) => {
-    await kit.scenario({ path: '/api/place/ad', flags });
+    await kit.scenario({ path: startupPaths.placeAd, flags });
     check(await advert());
   });
 
   it('has no advert for another place and refuses a place that is not a number', async () => {
-    expect(await fetch(`${kit.standIn.origins.ad}/api/place/ad?id=26`).then((r) => r.json())).not.toHaveProperty('data');
-    expect((await fetch(`${kit.standIn.origins.ad}/api/place/ad?id=x`)).status).toBe(400);
+    expect(await fetch(`${kit.standIn.origins.ad}${startupPaths.placeAd}?id=26`).then((r) => r.json())).not.toHaveProperty('data');
+    expect((await fetch(`${kit.standIn.origins.ad}${startupPaths.placeAd}?id=x`)).status).toBe(400);
   });
 
   it('counts a click and leads on to the target', async () => {
@@ -192,14 +195,14 @@ describe('splash advert', () => {
 
 describe('user-centre configuration', () => {
   it('refuses a call without a valid access token with 400', async () => {
-    const r = await fetch(`${kit.standIn.origins.userCentre}/app/config`, { headers: { AccessToken: 'made-up' } });
+    const r = await fetch(`${kit.standIn.origins.userCentre}${startupPaths.config}`, { headers: { AccessToken: 'made-up' } });
     expect((await r.json()).errcode).toBe(400);
   });
 
   it('answers the captcha app id to a valid access token', async () => {
-    const token = await fetch(`${kit.standIn.origins.userCentre}/app/accesstoken`).then((r) => r.json());
+    const token = await fetch(`${kit.standIn.origins.userCentre}${tokensPaths.accesstoken}`).then((r) => r.json());
     expect(token.errcode).toBe(0);
-    const r = await fetch(`${kit.standIn.origins.userCentre}/app/config`, { headers: { AccessToken: token.data.access_token } });
+    const r = await fetch(`${kit.standIn.origins.userCentre}${startupPaths.config}`, { headers: { AccessToken: token.data.access_token } });
     expect(await r.json()).toMatchObject({ errcode: 0, data: { tx_captcha_appid: expect.any(String) } });
   });
 });

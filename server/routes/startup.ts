@@ -39,6 +39,18 @@ import {
   type Params,
 } from './requestKit';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const startupPaths = {
+  getAgreements: '/api/app/getAgreements',
+  tessalyConfig: '/api/app/node/get/tessaly/config',
+  getversion: '/api/app/getversion',
+  config: '/app/config',
+  appConfigZentu: '/config/app-config-zentu.json',
+  jfConfig48: '/config/jf_config_48.json',
+  placeAd: '/api/place/ad',
+  placeClick: '/api/place/click',
+} as const;
+
 const SPLASH_PLACE = 25;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -54,7 +66,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
   const flags = captureFlags(ctx);
 
   main.post(
-    '/api/app/getAgreements',
+    startupPaths.getAgreements,
     { onRequest: flags },
     validated((req) => {
       requireBuild(readParams(req));
@@ -70,7 +82,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
     }),
   );
 
-  main.post('/api/app/node/get/tessaly/config', { onRequest: flags }, async (req) =>
+  main.post(startupPaths.tessalyConfig, { onRequest: flags }, async (req) =>
     ok(
       appConfigFixture(ctx.origins, {
         grayMode: flagsOf(req).grayMode === true,
@@ -83,7 +95,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
   );
 
   main.post(
-    '/api/app/getversion',
+    startupPaths.getversion,
     { onRequest: flags },
     validated((req) => {
       requireBuild(readParams(req));
@@ -94,14 +106,14 @@ export function registerStartupRoutes(ctx: StandInContext): void {
 
   // The user centre knows the installation by its access token; without a valid one it answers
   // 400, on which the app fetches a new token and asks once more.
-  userCentre.get('/app/config', async (req, reply) => {
+  userCentre.get(startupPaths.config, async (req, reply) => {
     if (!checkAccessToken(ctx, req)) return reply.code(400).send(fail(400, 'Access token is missing or has expired'));
     return ok(userCentreConfigFixture());
   });
 
-  mobileWeb.get('/config/app-config-zentu.json', async () => textConfigFixture());
+  mobileWeb.get(startupPaths.appConfigZentu, async () => textConfigFixture());
 
-  mobileWeb.get('/config/jf_config_48.json', { onRequest: flags }, async (req) => {
+  mobileWeb.get(startupPaths.jfConfig48, { onRequest: flags }, async (req) => {
     const posts = catalogOf(ctx).posts;
     const id = (key: string) => posts.byKey.get(key)?.id ?? 0;
     const f = flagsOf(req);
@@ -113,7 +125,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
   });
 
   // The advert server answers its own plain JSON, not the API envelope.
-  ad.get('/api/place/ad', { onRequest: flags }, async (req, reply) => {
+  ad.get(startupPaths.placeAd, { onRequest: flags }, async (req, reply) => {
     let place: number;
     try {
       place = requireInt(readParams(req), 'id', { min: 1 });
@@ -135,7 +147,7 @@ export function registerStartupRoutes(ctx: StandInContext): void {
   });
 
   // The click counter: counts (the journal shows it) and leads on to the advert's target.
-  ad.get('/api/place/click', async (req, reply) => {
+  ad.get(startupPaths.placeClick, async (req, reply) => {
     const p = readParams(req);
     if (optionalInt(p, 'id') !== SPLASH_PLACE) return reply.code(404).send({ error: 'unknown advert' });
     const target = splashAdvertFixture(ctx.origins, advertTargetKey(ctx), {}) as { data: { jump_url: string } };

@@ -2,7 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { fixtureUsers } from '../fixtures/users';
-import { checkAppToken, signOutAccessToken } from './tokens';
+import { checkAppToken, signOutAccessToken, tokensPaths } from './tokens';
+import { followsPaths } from './follows';
+import { pointsPaths } from './points';
+import { profilePaths } from './profile';
+import { userPaths } from './user';
 
 const eleanor = fixtureUsers[0].user.uuid as string;
 
@@ -16,7 +20,7 @@ async function json(r: Promise<Response>): Promise<{ status: number; body: { err
 }
 
 async function accessToken(): Promise<string> {
-  return (await json(fetch(uc('/app/accesstoken')))).body.data.access_token;
+  return (await json(fetch(uc(tokensPaths.accesstoken)))).body.data.access_token;
 }
 
 async function signIn(token: string, uuid = eleanor): Promise<void> {
@@ -28,11 +32,11 @@ async function signIn(token: string, uuid = eleanor): Promise<void> {
   expect(await r.json()).toEqual({ signedIn: true });
 }
 
-const userInfo = (token?: string) => json(fetch(uc('/app/self/user/info'), { headers: token ? { AccessToken: token } : {} }));
-const silenceToken = (token: string) => json(fetch(uc('/app/oauth/silence/token'), { headers: { AccessToken: token } }));
+const userInfo = (token?: string) => json(fetch(uc(userPaths.selfUserInfo), { headers: token ? { AccessToken: token } : {} }));
+const silenceToken = (token: string) => json(fetch(uc(tokensPaths.oauthSilenceToken), { headers: { AccessToken: token } }));
 const login = (silence: unknown) =>
   json(
-    fetch(`${kit.standIn.origins.main}/api/app/login`, {
+    fetch(`${kit.standIn.origins.main}${tokensPaths.login}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ silence_token: silence }),
@@ -45,7 +49,7 @@ describe('tokens at the stand-in', () => {
     ['an unknown token', 'at_made_up'],
   ])('user-centre calls with %s answer 401', async (_label, token) => {
     expect((await userInfo(token)).status).toBe(401);
-    expect((await json(fetch(uc('/app/oauth/silence/token'), { headers: token ? { AccessToken: token } : {} }))).status).toBe(401);
+    expect((await json(fetch(uc(tokensPaths.oauthSilenceToken), { headers: token ? { AccessToken: token } : {} }))).status).toBe(401);
   });
 
   it('answers the user of a signed-in token, and 401 to an anonymous one', async () => {
@@ -78,7 +82,7 @@ describe('tokens at the stand-in', () => {
   });
 
   it('lets tokens expire: a scenario can hand out one that is already stale', async () => {
-    await kit.scenario({ path: '/app/accesstoken', times: 1, flags: { ttlMs: 0 } });
+    await kit.scenario({ path: tokensPaths.accesstoken, times: 1, flags: { ttlMs: 0 } });
     const stale = await accessToken();
     expect((await silenceToken(stale)).status).toBe(401);
     const fresh = await accessToken();
@@ -88,7 +92,7 @@ describe('tokens at the stand-in', () => {
   it('a scenario revokes the tokens a call presents, for that call and every later one', async () => {
     const token = await accessToken();
     await signIn(token);
-    await kit.scenario({ path: '/app/self/user/info', times: 1, flags: { revokeTokens: true } });
+    await kit.scenario({ path: userPaths.selfUserInfo, times: 1, flags: { revokeTokens: true } });
     expect((await userInfo(token)).status).toBe(401);
     expect((await userInfo(token)).status).toBe(401);
     expect((await silenceToken(token)).status).toBe(401);
@@ -112,11 +116,11 @@ describe('the token check of guarded routes', () => {
   // One route of each kind of guard: any access token, a signed-in access token, the signed-in
   // user's own account, any app token, and a signed-in app token.
   it.each([
-    ['any access token', 'GET', 'userCentre', '/app/logout', 'AccessToken', accessToken, true],
-    ['a signed-in access token', 'GET', 'userCentre', '/app/follow/list', 'AccessToken', accessToken, false],
-    ["the signed-in user's account", 'POST', 'userCentre', '/app/self/password/set', 'AccessToken', accessToken, false],
+    ['any access token', 'GET', 'userCentre', profilePaths.logout, 'AccessToken', accessToken, true],
+    ['a signed-in access token', 'GET', 'userCentre', followsPaths.followList, 'AccessToken', accessToken, false],
+    ["the signed-in user's account", 'POST', 'userCentre', profilePaths.selfPasswordSet, 'AccessToken', accessToken, false],
     ['any app token', 'POST', 'main', '/api/app/node/get/post/comment?id=1&page=1&pageSize=10', 'app-token', anonymousAppToken, true],
-    ['a signed-in app token', 'GET', 'main', '/app/jf/statistics', 'app-token', anonymousAppToken, false],
+    ['a signed-in app token', 'GET', 'main', pointsPaths.jfStatistics, 'app-token', anonymousAppToken, false],
   ] as const)('%s: 401 without a token or with a wrong one', async (_label, method, host, path, header, anonymous, anonymousPasses) => {
     const call = (headers: Record<string, string>) => json(fetch(kit.standIn.origins[host] + path, { method, headers }));
     expect(await call({})).toMatchObject({ status: 401, body: { errcode: 401, errmessage: 'Unauthenticated.' } });

@@ -15,6 +15,13 @@ import type { StandInContext } from '../standIn';
 import { fail, ok } from '../envelope';
 import { captureFlags, flagsOf, readParams, validated, InputError } from './requestKit';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const tokensPaths = {
+  accesstoken: '/app/accesstoken',
+  oauthSilenceToken: '/app/oauth/silence/token',
+  login: '/api/app/login',
+} as const;
+
 export const ACCESS_TOKEN_LIFETIME_MS = 604_800_000;
 export const SILENCE_TOKEN_LIFETIME_MS = 300_000;
 export const APP_TOKEN_LIFETIME_MS = 6_480_000;
@@ -172,7 +179,7 @@ export function registerTokenRoutes(ctx: StandInContext): void {
   const { userCentre, main } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
 
-  userCentre.get('/app/accesstoken', flags, async (req) => {
+  userCentre.get(tokensPaths.accesstoken, flags, async (req) => {
     const lifetimeMs = lifetimeOf(req, ACCESS_TOKEN_LIFETIME_MS);
     const record: TokenRecord = {
       token: newToken('at_'),
@@ -184,7 +191,7 @@ export function registerTokenRoutes(ctx: StandInContext): void {
     return ok({ access_token: record.token, expires_in: Math.floor(lifetimeMs / 1000) });
   });
 
-  userCentre.get('/app/oauth/silence/token', flags, async (req, reply) => {
+  userCentre.get(tokensPaths.oauthSilenceToken, flags, async (req, reply) => {
     const session = checkAccessToken(ctx, req);
     if (!session) return refuseUnauthenticated(reply);
     const lifetimeMs = lifetimeOf(req, SILENCE_TOKEN_LIFETIME_MS);
@@ -202,7 +209,7 @@ export function registerTokenRoutes(ctx: StandInContext): void {
   });
 
   main.post(
-    '/api/app/login',
+    tokensPaths.login,
     flags,
     validated(async (req, reply) => {
       const silenceToken = readParams(req).silence_token;

@@ -10,18 +10,25 @@ import { captureFlags, readParams, validated, InputError } from './requestKit';
 import { signInAccessToken, tokenGuard } from './tokens';
 import { accountGuard, accountCallerOf } from './account';
 
+/** The paths this module answers; tests import them instead of writing them again. */
+export const userPaths = {
+  selfUserInfo: '/app/self/user/info',
+  userGetbyuuids: '/app/user/getbyuuids',
+  deviceSet: '/app/device/set',
+} as const;
+
 export function registerUserRoutes(ctx: StandInContext): void {
   const { userCentre } = ctx.hosts;
   const flags = { onRequest: captureFlags(ctx) };
   const accessCaller = { ...flags, preHandler: tokenGuard(ctx, 'access') };
 
-  userCentre.get('/app/self/user/info', { ...flags, preHandler: accountGuard(ctx) }, async (req) => {
+  userCentre.get(userPaths.selfUserInfo, { ...flags, preHandler: accountGuard(ctx) }, async (req) => {
     const { account } = accountCallerOf(req);
     return ok({ user: account.user, seted_password: account.seted_password, location: account.location });
   });
 
   userCentre.post(
-    '/app/user/getbyuuids',
+    userPaths.userGetbyuuids,
     accessCaller,
     validated(async (req) => {
       const body = (req.body ?? {}) as { uuids?: unknown; with_marks?: unknown };
@@ -37,7 +44,7 @@ export function registerUserRoutes(ctx: StandInContext): void {
   );
 
   userCentre.post(
-    '/app/device/set',
+    userPaths.deviceSet,
     accessCaller,
     validated(async (req) => {
       // The registration is read from the query, as the user centre reads it; a body is not looked at.

@@ -3,6 +3,9 @@ import { standInForTests } from '../test-support/standInKit';
 import { fixtureAuthors } from '../fixtures/posts';
 import { fixtureUsers } from '../fixtures/users';
 import { webviewAgentPath } from './webPages';
+import { startupPaths } from './startup';
+import { tokensPaths } from './tokens';
+import { userPaths } from './user';
 
 const kit = standInForTests();
 
@@ -17,8 +20,8 @@ function webLinksIn(text: string): string[] {
 describe("the publisher's pages", () => {
   it('serves every page the configurations link to, with the web view agent and framed only by the app', async () => {
     const configs = await Promise.all([
-      fetch(`${origin('main')}/api/app/node/get/tessaly/config`, { method: 'POST' }).then((r) => r.text()),
-      fetch(`${origin('mobileWeb')}/config/jf_config_48.json`).then((r) => r.text()),
+      fetch(`${origin('main')}${startupPaths.tessalyConfig}`, { method: 'POST' }).then((r) => r.text()),
+      fetch(`${origin('mobileWeb')}${startupPaths.jfConfig48}`).then((r) => r.text()),
     ]);
     const links = webLinksIn(configs.join('\n'));
     expect(links.map((url) => new URL(url).pathname)).toEqual(
@@ -44,9 +47,9 @@ describe("the publisher's pages", () => {
 
 describe('users by uuids', () => {
   const accessToken = async () =>
-    ((await (await fetch(`${origin('userCentre')}/app/accesstoken`)).json()) as { data: { access_token: string } }).data.access_token;
+    ((await (await fetch(`${origin('userCentre')}${tokensPaths.accesstoken}`)).json()) as { data: { access_token: string } }).data.access_token;
   const ask = async (body: unknown, token?: string) => {
-    const r = await fetch(`${origin('userCentre')}/app/user/getbyuuids`, {
+    const r = await fetch(`${origin('userCentre')}${userPaths.userGetbyuuids}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) },
       body: JSON.stringify(body),
