@@ -146,6 +146,36 @@ describe('the interceptor chain', () => {
   });
 });
 
+describe('hooks that hand back promises or fail', () => {
+  it('waits for a hook that hands back a promise, and passes a failure on to the next hook that takes failures', async () => {
+    const order: string[] = [];
+    const { client, seen } = recordingClient();
+    client.interceptors.request.use(async (config) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push('slow');
+      return config;
+    });
+    client.interceptors.request.use((config) => (order.push('after slow'), config.headers.set('x-seen', 'yes'), config));
+    await client.get('/a');
+    expect([order, seen[0].headers.get('x-seen')]).toEqual([['slow', 'after slow'], 'yes']);
+
+    const failing = recordingClient();
+    failing.client.interceptors.request.use(() => {
+      throw new Error('refused');
+    });
+    failing.client.interceptors.request.use((config) => config, (error) => Promise.reject(new Error(`${(error as Error).message}, seen`)));
+    await expect(failing.client.get('/a')).rejects.toThrow('refused, seen');
+    expect(failing.seen).toEqual([]);
+
+    const mended = recordingClient(() => ({ data: 'second' }));
+    mended.client.interceptors.response.use(() => {
+      throw new Error('first');
+    });
+    mended.client.interceptors.response.use((response) => response, () => ({ data: 'mended' }) as HttpResponse);
+    await expect(mended.client.get('/a')).resolves.toMatchObject({ data: 'mended' });
+  });
+});
+
 describe('the fetch transport', () => {
   let server: Server;
   let origin: string;
