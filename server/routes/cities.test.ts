@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { homeFeedPaths } from './homeFeed';
+import { citiesPaths } from './cities';
+import { postListPaths } from './postList';
 
 const kit = standInForTests({ resetEach: false });
 
@@ -17,7 +19,7 @@ async function search(body: Record<string, unknown>) {
 
 describe('the weather of an area', () => {
   it('answers a known area with its temperature, picture and widget', async () => {
-    const body = await (await fetch(main('/api/app/tessaly/getWeather?area=kestrel-bay'))).json();
+    const body = await (await fetch(main(`${citiesPaths.tessalyGetWeather}?area=kestrel-bay`))).json();
     expect(body.errcode).toBe(0);
     expect(body.data).toMatchObject({ temperature: '17', weather: 'Sunny', detail: { wid: 'kestrel-bay' } });
     const picture = await fetch(body.data.weather_pic);
@@ -28,7 +30,7 @@ describe('the weather of an area', () => {
     ['?area=atlantis', 404],
     ['', 422],
   ])('refuses %s with errcode %i', async (query, errcode) => {
-    const body = await (await fetch(main(`/api/app/tessaly/getWeather${query}`))).json();
+    const body = await (await fetch(main(`${citiesPaths.tessalyGetWeather}${query}`))).json();
     expect(body.errcode).toBe(errcode);
   });
 });
@@ -43,7 +45,7 @@ describe('the posts of the places', () => {
   });
 
   it('keeps the section links of a place as link posts', async () => {
-    const r = await fetch(main('/api/app/node/get/post/list?offset=0&limit=50&node_id=2102&type=link'), { method: 'POST' });
+    const r = await fetch(main(`${postListPaths.nodePostList}?offset=0&limit=50&node_id=2102&type=link`), { method: 'POST' });
     const body = await r.json();
     expect(body.data.meta.count).toBe(5);
   });

@@ -21,7 +21,7 @@ async function tokens(): Promise<{ access: string; app: string }> {
 
 describe('the media hub of the stand-in', () => {
   it('pages 45 users by offset with the app token, a fixture account among them', async () => {
-    expect((await call('main', '/api/app/visitingcard/getTypeList?offset=0&limit=20&type=2', { method: 'GET' })).status).toBe(401);
+    expect((await call('main', `${mediaHubPaths.visitingcardGetTypeList}?offset=0&limit=20&type=2`, { method: 'GET' })).status).toBe(401);
     const { app } = await tokens();
     const q = (offset: number) => call('main', `${mediaHubPaths.visitingcardGetTypeList}?offset=${offset}&limit=20&type=2`, { method: 'GET', headers: { 'app-token': app } });
     const pages = await Promise.all([0, 20, 40].map(q));
@@ -32,7 +32,7 @@ describe('the media hub of the stand-in', () => {
 
   it('answers the feed by page, authors with 20, 45 and no posts, and a post or an empty list', async () => {
     const { app } = await tokens();
-    const feed = (await call('main', '/api/app/dynamic/listWithComment?page=3&page_size=20&source=app')).body.data;
+    const feed = (await call('main', `${mediaHubPaths.dynamicListWithComment}?page=3&page_size=20&source=app`)).body.data;
     expect([feed.total, feed.list!.length]).toEqual([45, 5]);
     const posts = (uuid: string, page: number) => call('main', `${mediaHubPaths.personGetDynamic}?uuid=${uuid}&page=${page}&page_num=20&version=1&build_num=74`);
     expect((await posts(mediaWriters[0]!.uuid, 1)).body.data.total).toBe(20);

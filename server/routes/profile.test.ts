@@ -38,7 +38,7 @@ async function checkPhone(token: string, phone: string, areaCode: string): Promi
 describe('profile edits', () => {
   it('stores the one pair of the query, creating the person block of an account without one', async () => {
     const token = await signedIn(String(noPerson.user.uuid));
-    expect((await call('/app/self/person/edit?region=Tonga', token)).data).toEqual({ audit_setting: { name: 0, avatar: 0, background: 0, introduction: 0 } });
+    expect((await call(`${profilePaths.selfPersonEdit}?region=Tonga`, token)).data).toEqual({ audit_setting: { name: 0, avatar: 0, background: 0, introduction: 0 } });
     expect(((await self(token)).user as Record<string, unknown>).person).toEqual({ region: 'Tonga' });
     // The fixtures themselves never change.
     expect(noPerson.user.person).toBeUndefined();
@@ -47,10 +47,10 @@ describe('profile edits', () => {
   it('keeps the value when the scenario holds it for review, and refuses with 422 under the 30-day rule', async () => {
     const token = await signedIn();
     await kit.scenario({ path: profilePaths.selfPersonEdit, flags: { audit: { name: 1 } } });
-    expect((await call('/app/self/person/edit?name=Nell', token)).data).toMatchObject({ audit_setting: { name: 1 } });
+    expect((await call(`${profilePaths.selfPersonEdit}?name=Nell`, token)).data).toMatchObject({ audit_setting: { name: 1 } });
     expect(((await self(token)).user as Record<string, unknown>).name).toBe(eleanor.user.name);
     await kit.scenario({ path: profilePaths.selfPersonEdit, flags: { thirtyDays: true } });
-    expect(await call('/app/self/person/edit?name=Nell', token)).toMatchObject({ status: 200, errcode: 422 });
+    expect(await call(`${profilePaths.selfPersonEdit}?name=Nell`, token)).toMatchObject({ status: 200, errcode: 422 });
   });
 });
 
@@ -114,7 +114,7 @@ describe('cancellation and passwords', () => {
     expect(await call(reset, token)).toMatchObject({ errcode: 422 });
     await checkPhone(token, '22817', '676');
     expect(await call(reset, token)).toMatchObject({ errcode: 0 });
-    expect(await call('/app/self/password/set?password=plain-text', token)).toMatchObject({ errcode: 422 });
+    expect(await call(`${profilePaths.selfPasswordSet}?password=plain-text`, token)).toMatchObject({ errcode: 422 });
   });
 
   it('signs the access token out', async () => {

@@ -71,8 +71,8 @@ describe('pictures of the fixtures', () => {
     const web = origin(reader, 'mobileWeb');
     const answers = [
       await json(reader, 'main', mediaHubPaths.dynamicListWithComment, post({ page: 1, page_size: 20, source: 1 })),
-      await json(reader, 'main', '/api/app/dynamic/getByIds?ids=1,2,3,4,5,6', { headers: app }),
-      await json(reader, 'userCentre', '/app/note/group/list?offset=0&limit=20&kw=', { headers: access }),
+      await json(reader, 'main', `${savedItemsPaths.dynamicGetByIds}?ids=1,2,3,4,5,6`, { headers: app }),
+      await json(reader, 'userCentre', `${savedItemsPaths.noteGroupList}?offset=0&limit=20&kw=`, { headers: access }),
     ];
     const addresses = pictureAddresses(JSON.stringify(answers), web);
     expect(addresses.length).toBeGreaterThan(5);
@@ -121,7 +121,7 @@ describe('a reader’s notes and history', () => {
 
   it('carry times of the last days before the fixture anchor, and what is added the time it was added', async () => {
     const { access, app } = await signedIn(reader);
-    const notes = ((await json(reader, 'userCentre', '/app/note/group/list?offset=0&limit=20&kw=', { headers: access })).list as Array<Array<{ created_at: string }>>).flat();
+    const notes = ((await json(reader, 'userCentre', `${savedItemsPaths.noteGroupList}?offset=0&limit=20&kw=`, { headers: access })).list as Array<Array<{ created_at: string }>>).flat();
     for (const note of notes) {
       expect(parse(note.created_at)).toBeLessThanOrEqual(fixtureAnchor());
       expect(parse(note.created_at)).toBeGreaterThan(fixtureAnchor() - 2 * 86_400_000);
@@ -129,8 +129,8 @@ describe('a reader’s notes and history', () => {
     const before = Date.now() - 1000;
     await fetch(`${origin(reader, 'main')}${savedItemsPaths.personVisitPageAdd}`, post({ title: 'Tides', url: 'https://m.example/tides', id_in_source: '', source: 0 }, app));
     await fetch(`${origin(reader, 'userCentre')}${savedItemsPaths.noteAdd}`, post({ title: 'Tides', content: 'High water at six.' }, access));
-    const visit = ((await json(reader, 'userCentre', '/app/visitpage/list?offset=0&limit=20', { headers: access })).list as Array<{ created_at: string }>)[0]!;
-    const note = ((await json(reader, 'userCentre', '/app/note/group/list?offset=0&limit=20&kw=High water', { headers: access })).list as Array<Array<{ created_at: string }>>).flat()[0]!;
+    const visit = ((await json(reader, 'userCentre', `${savedItemsPaths.visitpageList}?offset=0&limit=20`, { headers: access })).list as Array<{ created_at: string }>)[0]!;
+    const note = ((await json(reader, 'userCentre', `${savedItemsPaths.noteGroupList}?offset=0&limit=20&kw=High water`, { headers: access })).list as Array<Array<{ created_at: string }>>).flat()[0]!;
     for (const added of [visit, note]) {
       expect(parse(added.created_at)).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
       expect(parse(added.created_at)).toBeLessThanOrEqual(Date.now());

@@ -81,8 +81,8 @@ describe('agreements', () => {
 describe('raw and enveloped answers', () => {
   it.each<[HostRole, string, string]>([
     ['main', 'POST', startupPaths.tessalyConfig],
-    ['main', 'POST', '/api/app/getversion?build=74'],
-    ['main', 'POST', '/api/app/getAgreements?build=74'],
+    ['main', 'POST', `${startupPaths.getversion}?build=74`],
+    ['main', 'POST', `${startupPaths.getAgreements}?build=74`],
   ])('%s %s %s is enveloped', async (role, method, path) => {
     const body = await (await fetch(kit.standIn.origins[role] + path, { method })).json();
     expect(body).toMatchObject({ errcode: 0, errmessage: 'ok' });
@@ -92,7 +92,7 @@ describe('raw and enveloped answers', () => {
   it.each<[HostRole, string, string[]]>([
     ['mobileWeb', startupPaths.appConfigZentu, ['text_us', 'text_cn', 'share_meta']],
     ['mobileWeb', startupPaths.jfConfig48, ['intro_post_id', 'clock_rule', 'rookie', 'daily', 'normal', 'mall', 'lottery']],
-    ['ad', '/api/place/ad?id=25', ['data', 'at']],
+    ['ad', `${startupPaths.placeAd}?id=25`, ['data', 'at']],
   ])('%s %s is raw', async (role, path, members) => {
     const r = await fetch(kit.standIn.origins[role] + path);
     expect(r.status).toBe(200);

@@ -7,6 +7,7 @@ import { followsPaths } from './follows';
 import { pointsPaths } from './points';
 import { profilePaths } from './profile';
 import { userPaths } from './user';
+import { commentsPaths } from './comments';
 
 const eleanor = fixtureUsers[0].user.uuid as string;
 
@@ -119,7 +120,7 @@ describe('the token check of guarded routes', () => {
     ['any access token', 'GET', 'userCentre', profilePaths.logout, 'AccessToken', accessToken, true],
     ['a signed-in access token', 'GET', 'userCentre', followsPaths.followList, 'AccessToken', accessToken, false],
     ["the signed-in user's account", 'POST', 'userCentre', profilePaths.selfPasswordSet, 'AccessToken', accessToken, false],
-    ['any app token', 'POST', 'main', '/api/app/node/get/post/comment?id=1&page=1&pageSize=10', 'app-token', anonymousAppToken, true],
+    ['any app token', 'POST', 'main', `${commentsPaths.nodePostComment}?id=1&page=1&pageSize=10`, 'app-token', anonymousAppToken, true],
     ['a signed-in app token', 'GET', 'main', pointsPaths.jfStatistics, 'app-token', anonymousAppToken, false],
   ] as const)('%s: 401 without a token or with a wrong one', async (_label, method, host, path, header, anonymous, anonymousPasses) => {
     const call = (headers: Record<string, string>) => json(fetch(kit.standIn.origins[host] + path, { method, headers }));

@@ -32,7 +32,7 @@ async function signedIn(uuid: string): Promise<{ access: string; app: string }> 
 
 describe('the user comments of the stand-in', () => {
   it('answers only the app token holder, 20 a page of 45, and a delete takes one out', async () => {
-    expect((await call('main', '/api/app/person/personComment?uuid=x&page=1&page_num=20')).status).toBe(401);
+    expect((await call('main', `${myCommentsPaths.personComment}?uuid=x&page=1&page_num=20`)).status).toBe(401);
     const { app } = await signedIn(eleanor);
     const headers = { 'app-token': app };
     const q = (page: number) => `${myCommentsPaths.personComment}?uuid=${tomas}&page=${page}&page_num=20`;
@@ -67,7 +67,7 @@ describe('follows and subscriptions of the stand-in', () => {
   it('follows known users only, lists them newest first and tells their state', async () => {
     const { access } = await signedIn(eleanor);
     const headers = { AccessToken: access };
-    const list = async () => (await call('userCentre', '/app/follow/list?offset=0&limit=20', { method: 'GET', headers })).body.data as { total: number; list: Array<{ uuid: string }> };
+    const list = async () => (await call('userCentre', `${followsPaths.followList}?offset=0&limit=20`, { method: 'GET', headers })).body.data as { total: number; list: Array<{ uuid: string }> };
     expect((await list()).total).toBe(45);
     expect((await call('userCentre', followsPaths.follow, { body: { follower_uuid: 'nobody' }, headers })).body.errcode).toBe(422);
     expect((await call('userCentre', followsPaths.follow, { body: { follower_uuid: tomas }, headers })).body.errcode).toBe(0);
@@ -81,13 +81,13 @@ describe('follows and subscriptions of the stand-in', () => {
   it('keeps subscriptions per account; an account without any gets no "list"', async () => {
     const eleanorHeaders = { AccessToken: (await signedIn(eleanor)).access };
     const tomasHeaders = { AccessToken: (await signedIn(tomas)).access };
-    const subs = async (headers: Record<string, string>) => (await call('userCentre', '/app/subscribe/list?offset=0&limit=20', { method: 'GET', headers })).body.data;
+    const subs = async (headers: Record<string, string>) => (await call('userCentre', `${followsPaths.subscribeList}?offset=0&limit=20`, { method: 'GET', headers })).body.data;
     expect(await subs(tomasHeaders)).toEqual({ total: 0 });
     expect(((await subs(eleanorHeaders)).list as Array<{ cms_post_cat_id: number }>).map((s) => s.cms_post_cat_id)).toEqual([12, 26, 25]);
-    await call('userCentre', '/app/subscribe/add?cms_post_cat_id=19', { headers: tomasHeaders });
-    expect((await call('userCentre', '/app/subscribe/is_subscribed?cms_post_cat_id=19', { method: 'GET', headers: tomasHeaders })).body.data).toEqual({ result: true });
-    await call('userCentre', '/app/subscribe/del?cms_post_cat_id=19', { headers: tomasHeaders });
+    await call('userCentre', `${followsPaths.subscribeAdd}?cms_post_cat_id=19`, { headers: tomasHeaders });
+    expect((await call('userCentre', `${followsPaths.subscribeIsSubscribed}?cms_post_cat_id=19`, { method: 'GET', headers: tomasHeaders })).body.data).toEqual({ result: true });
+    await call('userCentre', `${followsPaths.subscribeDel}?cms_post_cat_id=19`, { headers: tomasHeaders });
     expect((await subs(tomasHeaders)).total).toBe(0);
-    expect((await call('userCentre', '/app/subscribe/add?cms_post_cat_id=7777', { headers: tomasHeaders })).body.errcode).toBe(422);
+    expect((await call('userCentre', `${followsPaths.subscribeAdd}?cms_post_cat_id=7777`, { headers: tomasHeaders })).body.errcode).toBe(422);
   });
 });
