@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { commentReaderUuid } from '../fixtures/comments';
 import { savedItemsPaths } from './savedItems';
+import { creatorPaths } from './creator';
 import { tokensPaths } from './tokens';
 
 const kit = standInForTests();
@@ -63,6 +64,6 @@ describe('saved items of the stand-in', () => {
     expect((await call('main', savedItemsPaths.nodePostGetByIds, { body: { ids: '["999999"]' }, headers: app })).body.data).toEqual({});
     const users = (await call('main', `${savedItemsPaths.dynamicGetByIds}?ids=4,4,5&source=app&version=1`, { method: 'GET', headers: app })).body.data;
     expect((users.list as Array<{ id: number }>).map((u) => u.id)).toEqual([4, 5]);
-    expect((await call('main', '/api/app/pk/front/material/lists', { body: { offset: 0, limit: 1, ids: '' }, headers: app })).body.errcode).toBe(422);
+    expect((await call('main', creatorPaths.list, { body: { offset: 0, limit: 1, ids: '' }, headers: app })).body.errcode).toBe(422);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { eleanor, tomas } from '../fixtures/follows';
 import { commentsPaths } from './comments';
+import { creatorPaths } from './creator';
 import { followsPaths } from './follows';
 import { myCommentsPaths } from './myComments';
 import { savedItemsPaths } from './savedItems';
@@ -56,7 +57,7 @@ describe('the user comments of the stand-in', () => {
     const users = (await call('main', `${savedItemsPaths.dynamicGetByIds}?ids=${comma}&source=app&version=1`, { method: 'GET' })).body.data;
     expect((users.list as Array<{ id: number }>).map((p) => p.id)).toEqual([8801, 15]);
     const { app } = await signedIn(eleanor);
-    const works = (await call('main', '/api/app/pk/front/material/lists', { body: { offset: 0, limit: 2, ids: '501,502' }, headers: { 'app-token': app } })).body.data;
+    const works = (await call('main', creatorPaths.list, { body: { offset: 0, limit: 2, ids: '501,502' }, headers: { 'app-token': app } })).body.data;
     expect((works.list as Array<{ id: number }>).map((p) => p.id)).toEqual([501]);
     const posts = (await call('main', savedItemsPaths.nodePostGetByIds, { body: { ids } })).body;
     expect(posts.errcode).toBe(0);
