@@ -2,6 +2,8 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedBrowseOnly, seedConsentAgreed, seedStorage } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
+import { lookupText } from '../src/core/texts/lookupText';
+import { textsZh } from '../src/core/texts/textsZh';
 import { layoutProblems, tapAreaSize } from './layoutAudit';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
@@ -162,6 +164,62 @@ it.each(languages)("a reader's own pages and a post's comments (%s) hold their l
   await page.evaluate((id) => void window.__zentuNav!.push('/commentList', { sourceId: id, commentType: 'post' }), post);
   await expect.poll(() => active().locator('[data-testid="comment-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expectSoundLayout(`${language}-comments`);
+});
+
+/** Where the Me tab's points card and its two halves are drawn, and whether any of its texts is cut off. */
+async function pointsCardLayout() {
+  const card = active().getByTestId('points-entry-card');
+  await card.waitFor({ timeout: 20_000 });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return card.evaluate((el) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right), height: Math.round(r.height) };
+    };
+    const column = el.closest('[data-testid="me-points-slot"]')!.parentElement!.querySelector('[data-testid="me-services"]')!;
+    const cut = [...el.querySelectorAll('span')]
+      .filter((span) => {
+        const r = span.getBoundingClientRect();
+        const host = span.closest('button')!.getBoundingClientRect();
+        return span.scrollWidth > span.clientWidth + 1 || r.left < host.left - 0.5 || r.right > host.right + 0.5 || r.bottom > host.bottom + 0.5;
+      })
+      .map((span) => span.textContent);
+    return {
+      card: box(el),
+      column: { left: box(column).left, right: box(column).right },
+      main: box(el.querySelector('[data-testid="points-entry"]')!),
+      store: box(el.querySelector('[data-testid="points-entry-store"]')!),
+      cut,
+    };
+  });
+}
+
+it.each(languages)("the Me tab's points card (%s) keeps its width and split signed out, loading and with figures", async (language) => {
+  await start(language);
+  const meLabel = language === 'zh' ? textsZh.ME : lookupText('ME');
+  await tapVisible(page, active().getByRole('button', { name: meLabel, exact: true }).filter({ visible: true }).first());
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me');
+  const signedOut = await pointsCardLayout();
+  // As wide as the column's other cards, in two equal halves, nothing cut off.
+  expect(signedOut.card).toMatchObject(signedOut.column);
+  expect(Math.abs(signedOut.main.right - signedOut.main.left - (signedOut.store.right - signedOut.store.left))).toBeLessThanOrEqual(1);
+  expect(signedOut.cut).toEqual([]);
+  // The total is held back while the reader signs in: the card waits for its figures.
+  let releaseTotal = () => {};
+  const totalHeld = new Promise<void>((done) => (releaseTotal = done));
+  await page.route('**/app/jf/statistics*', async (route) => {
+    await totalHeld;
+    await route.continue();
+  });
+  await tapVisible(page, active().getByTestId('me-header'));
+  await signInThroughLoginPage(page, '7700900123');
+  await expect.poll(() => active().getAttribute('data-route'), { timeout: 20_000 }).toBe('/me');
+  expect(await active().getByTestId('points-entry-total').count()).toBe(0);
+  expect(await pointsCardLayout()).toEqual(signedOut);
+  releaseTotal();
+  await expect.poll(() => active().getByTestId('points-entry-total').count(), { timeout: 20_000 }).toBe(1);
+  expect(await pointsCardLayout()).toEqual(signedOut);
+  await expectSoundLayout(`${language}-me-points`);
 });
 
 /** A post of the home column that has comments. */
