@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
  *   and a control too small both show here;
  * - an element of a dialog drawn outside the dialog's box, or content cut off inside it (clipped by a
  *   box that does not scroll);
+ * - two texts of a tile drawn over each other, or side by side in one size but off one line;
  * - a picture that failed to load (a broken picture element, one with no address, or the picture
  *   view's error state);
  * - anything that makes the page scroll sideways.
@@ -102,6 +103,45 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         const c = control.getBoundingClientRect();
         if (c.left < t.right - 0.5 && t.left < c.right - 0.5 && c.top < t.bottom - 0.5 && t.top < c.bottom - 0.5) {
           problems.push(`the app bar's title runs under ${name(control)}`);
+        }
+      }
+    }
+
+    // Texts of a tile or card: no two drawn over each other, and texts side by side in one size stand on
+    // one line (a text a few pixels above its neighbour reads as run into it).
+    const tileSelector = '[data-testid="post-tile"], [data-testid="post-cover-tile"], [data-testid="home-zl-block"], [data-testid="icon-tile"], [data-testid="my-channel-tile"], [data-testid="more-channel-tile"]';
+    for (const tile of document.querySelectorAll(tileSelector)) {
+      if (inert(tile) || !shown(tile)) continue;
+      const tileBox = tile.getBoundingClientRect();
+      if (tileBox.bottom <= 0 || tileBox.top >= vh || tileBox.right <= 0 || tileBox.left >= vw) continue;
+      const pieces: Array<{ el: Element; r: DOMRect; size: string; family: string }> = [];
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const el = node.parentElement;
+        if (el === null || (node.textContent ?? '').trim() === '' || !shown(el)) continue;
+        const s = getComputedStyle(el);
+        // A text drawn see-through only keeps room for itself.
+        if (/rgba\(.*,\s*0\)$/.test(s.color) || s.color === 'transparent') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          const seen = visibleRect(el);
+          if (r.width < 1 || r.height < 1 || r.right <= seen.left || r.left >= seen.right || r.bottom <= seen.top || r.top >= seen.bottom) continue;
+          pieces.push({ el, r, size: s.fontSize, family: s.fontFamily });
+        }
+      }
+      const text = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 24)}"`;
+      for (let i = 0; i < pieces.length; i++) {
+        for (let j = i + 1; j < pieces.length; j++) {
+          const a = pieces[i];
+          const b = pieces[j];
+          if (a.el === b.el) continue;
+          const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (across > 1 && down > 1) problems.push(`texts ${text(a.el)} and ${text(b.el)} of ${name(tile)} are drawn over each other`);
+          else if (down > Math.min(a.r.height, b.r.height) / 2 && a.size === b.size && a.family === b.family && Math.abs(a.r.bottom - b.r.bottom) > 1) {
+            problems.push(`texts ${text(a.el)} and ${text(b.el)} of ${name(tile)} stand side by side off one line (${Math.round(Math.abs(a.r.bottom - b.r.bottom))} px apart)`);
+          }
         }
       }
     }
