@@ -380,6 +380,26 @@ describe('a web page that cannot load', () => {
     expect(await currentChannel().getByTestId('loading').count()).toBe(0);
   });
 
+  it("a web channel first opened offline, before its page's code has come, shows the error view; once online, retry shows the page", async () => {
+    expectConsoleErrors(failedConnection);
+    await startApp(page);
+    await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await tapVisible(page, page.getByTestId('home-channel-menu'));
+    await tapVisible(page, manager().locator('[data-testid="more-channel-tile"][data-channel-id="10"]'));
+    await context.setOffline(true);
+    await tapVisible(page, manager().locator('[data-testid="my-channel-tile"][data-channel-id="10"]'));
+    await expect.poll(() => currentChannel().getAttribute('data-channel-id')).toBe('10');
+    const failed = currentChannel().getByTestId('load-error');
+    await failed.waitFor({ timeout: 15_000 });
+    // The rest of the home tab stays: another channel still shows its page.
+    expect(await bar().count()).toBeGreaterThan(1);
+
+    await context.setOffline(false);
+    await tapVisible(page, failed.getByRole('button', { name: lookupText('RETRY') }));
+    await expect.poll(() => weatherFrame()?.locator('h1').innerText().catch(() => ''), { timeout: 20_000 }).toBe('Weather in Port Ellery');
+    expect(await currentChannel().getByTestId('load-error').count()).toBe(0);
+  });
+
   it('a web page opened offline shows the error layer, not the browser\'s error page; once online, retry shows it', async () => {
     expectConsoleErrors(failedConnection);
     await startApp(page);

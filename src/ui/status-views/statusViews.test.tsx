@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { lookupText } from '../../core/texts/lookupText';
 import { EmptyStateView } from './EmptyStateView';
 import { LoadErrorView } from './LoadErrorView';
+import { retryableLazy } from './retryableLazy';
 import styles from './statusViews.module.css';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('EmptyStateView', () => {
   it('shows the "NO_DATA" text without a message, and extra children below it in order', () => {
@@ -40,3 +45,61 @@ describe('LoadErrorView', () => {
     expect(button.classList).toContain(styles.retry);
   });
 });
+
+describe('retryableLazy', () => {
+  const Shown = ({ label }: { label: string }) => <p data-testid="shown">{label}</p>;
+
+  it('shows the error view while its code cannot come; retry fetches it again and shows the view', async () => {
+    const load = vi.fn<() => Promise<{ Shown: typeof Shown }>>().mockRejectedValueOnce(new Error('Unable to preload CSS for http://h/assets/a.css')).mockResolvedValue({ Shown });
+    const View = retryableLazy(load, (m) => m.Shown);
+    render(<View label="weather" />);
+    const failed = await screen.findByTestId('load-error');
+    fireEvent.click(within(failed).getByRole('button', { name: lookupText('RETRY') }));
+    expect((await screen.findByTestId('shown')).textContent).toBe('weather');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches nothing offline, and fetches once the connection is back', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const load = vi.fn(async () => ({ Shown }));
+    const View = retryableLazy(load, (m) => m.Shown);
+    render(<View label="weather" />);
+    const failed = await screen.findByTestId('load-error');
+    expect(load).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    fireEvent.click(within(failed).getByRole('button', { name: lookupText('RETRY') }));
+    await screen.findByTestId('shown');
+    expect(load).toHaveBeenCalledTimes(1);
+    onLine.mockRestore();
+  });
+
+  it('leaves a view that came but fails to build to the error handling around it', async () => {
+    const Broken = () => {
+      throw new Error('broken view');
+    };
+    const View = retryableLazy(async () => ({ Broken }), (m) => m.Broken);
+    const seen: unknown[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Outer onError={(e) => seen.push(e)}>
+        <View />
+      </Outer>,
+    );
+    await screen.findByTestId('outer-failed');
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(seen).toEqual([new Error('broken view')]);
+  });
+});
+
+class Outer extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? <p data-testid="outer-failed" /> : this.props.children;
+  }
+}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
@@ -6,18 +6,17 @@ import { ChannelNameOnly } from './ChannelNameOnly';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
-import { LoadingView } from '../../../ui/status-views/LoadingView';
+import { retryableLazy } from '../../../ui/status-views/retryableLazy';
 import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 import { PictureFlipChannel } from './PictureFlipChannel';
 
-// The web-page layer loads with the first web channel shown: the home feed does not need it.
-const WebChannelPage = lazy(() => import('../webChannel/WebChannelPage').then((m) => ({ default: m.WebChannelPage })));
-// The think tank comes with its channel.
-const ThinkTankChannelView = lazy(() => import('../../local').then((m) => ({ default: m.ThinkTankChannelView })));
-// The creators channel comes with its channel.
-const CreatorChannelPage = lazy(() => import('../../creator').then((m) => ({ default: m.CreatorChannelPage })));
-// The media hub comes with its channel.
-const MediaHubChannelPage = lazy(() => import('../mediaHub/MediaHubChannelPage').then((m) => ({ default: m.MediaHubChannelPage })));
+// Each of these comes with the first showing of its channel (the home feed needs none of them); one
+// that cannot come shows the error view in the channel's place, whose retry fetches it again.
+// The web-page layer loads with the first web channel shown.
+const WebChannelPage = retryableLazy(() => import('../webChannel/WebChannelPage'), (m) => m.WebChannelPage);
+const ThinkTankChannelView = retryableLazy(() => import('../../local'), (m) => m.ThinkTankChannelView);
+const CreatorChannelPage = retryableLazy(() => import('../../creator'), (m) => m.CreatorChannelPage);
+const MediaHubChannelPage = retryableLazy(() => import('../mediaHub/MediaHubChannelPage'), (m) => m.MediaHubChannelPage);
 
 /** The home feed as a channel's page: one feed (one controller) for every channel of type "home". */
 export function homeFeedChannelPage(): ReactElement {
@@ -26,11 +25,7 @@ export function homeFeedChannelPage(): ReactElement {
 
 /** The think tank as a channel's page; it loads with its first showing. */
 export function thinkTankChannelPage(channel: ChannelConfig): ReactElement {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <ThinkTankChannelView channel={channel} />
-    </Suspense>
-  );
+  return <ThinkTankChannelView channel={channel} />;
 }
 
 /** The page of a home channel (the pager keeps every page alive once shown). */
@@ -39,11 +34,7 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
     case ChannelPageKind.privacyRestricted:
       return buildPrivacyRestrictedTab();
     case ChannelPageKind.web:
-      return (
-        <Suspense fallback={<LoadingView />}>
-          <WebChannelPage channel={channel} />
-        </Suspense>
-      );
+      return <WebChannelPage channel={channel} />;
     case ChannelPageKind.videoFlip:
       return <VideoFlipChannel nodeId={channel.node_id ?? 0} international={false} />;
     case ChannelPageKind.pictureFlip:
@@ -55,17 +46,9 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
     case ChannelPageKind.thinkTank:
       return thinkTankChannelPage(channel);
     case ChannelPageKind.creator:
-      return (
-        <Suspense fallback={<LoadingView />}>
-          <CreatorChannelPage channel={channel} />
-        </Suspense>
-      );
+      return <CreatorChannelPage channel={channel} />;
     case ChannelPageKind.mediaHub:
-      return (
-        <Suspense fallback={<LoadingView />}>
-          <MediaHubChannelPage channel={channel} />
-        </Suspense>
-      );
+      return <MediaHubChannelPage channel={channel} />;
     default:
       return <ChannelNameOnly channel={channel} />;
   }
