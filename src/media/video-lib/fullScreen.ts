@@ -156,9 +156,12 @@ export function endFullScreenPage(startedHere: boolean): void {
 /**
  * The full screen that other areas ask for through the media commands (a web page's bridge): a media
  * of that address at screen size, starting at the given position; the player's state when it closed.
+ * It waits for the shared player to be ready (consent asked when needed) before it applies the page's
+ * settings and opens; without a player it opens nothing and answers none.
  */
 export async function enterRequestedFullScreen(request: FullScreenVideoRequest): Promise<FullScreenVideoResult | null> {
   const controller = currentVideoController();
+  if (!(await controller.readinessCheck())) return null;
   if (request.muted !== undefined) await controller.setVideoMuted(request.muted);
   if (request.rate !== undefined) await controller.setRate(request.rate);
   if (request.danmuOpen !== undefined) runInAction(() => (controller.danmuOpen = request.danmuOpen === true));

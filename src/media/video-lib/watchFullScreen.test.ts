@@ -21,6 +21,8 @@ beforeEach(async () => {
   const player = new NativeVideoPlayer(fake.plugin(), 0);
   await player.init();
   await bindPlayerToController(currentVideoController(), player);
+  // As the app's check answers with a player attached.
+  currentVideoController().readinessCheck = async () => true;
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
 });
 
@@ -61,6 +63,36 @@ describe('the full screen a web page asks for', () => {
     expect(fake.calls()).toEqual(expect.arrayContaining(['setMuted:{"muted":false}', 'setRate:{"rate":1.5}']));
     const controller = currentVideoController();
     expect([controller.muted, controller.rate, controller.danmuOpen]).toEqual([false, 1.5, true]);
+  });
+
+  it('waits for the player to be ready before it applies the settings and opens; without one it opens nothing', async () => {
+    resetVideoManagerForTests();
+    const later = new FakeVideoPlayerPlugin();
+    const controller = currentVideoController();
+    let ready = false;
+    controller.readinessCheck = async () => {
+      // The player comes with the consented set-up, after the page asked.
+      await new Promise((done) => setTimeout(done, 20));
+      const player = new NativeVideoPlayer(later.plugin(), 0);
+      await player.init();
+      await bindPlayerToController(controller, player);
+      ready = true;
+      return true;
+    };
+    const rate = vi.spyOn(controller, 'setRate');
+    const answer = enterRequestedFullScreen({ ...request, muted: true, rate: 1.5 });
+    await openedWith();
+    expect(ready).toBe(true);
+    expect(rate).toHaveBeenCalledWith(1.5);
+    expect(later.calls()).toEqual(expect.arrayContaining(['setMuted:{"muted":true}', 'setRate:{"rate":1.5}']));
+    expect([controller.muted, controller.rate]).toEqual([true, 1.5]);
+    await answer;
+
+    push.mockClear();
+    controller.readinessCheck = async () => false;
+    expect(await enterRequestedFullScreen({ ...request, muted: false })).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(controller.muted).toBe(true);
   });
 
   it('leaves the shared player as it is when the page says nothing of it', async () => {
