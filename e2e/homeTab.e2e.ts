@@ -330,3 +330,18 @@ describe('the traditional-Chinese edition', () => {
     await expect.poll(() => editionPage().getByTestId('home-feed-row').count()).toBeGreaterThan(0);
   });
 });
+
+it('the channel manager asked for offline before its code has come says so; once online it opens', async () => {
+  // Pictures of the feed asked for while offline.
+  expectConsoleErrors(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await openHome();
+  await context.setOffline(true);
+  await tapVisible(page, page.getByTestId('home-channel-menu'));
+  await page.locator('[data-testid="toast"]').filter({ hasText: lookupText('NETWORK_FAILURE') }).first().waitFor({ timeout: 10_000 });
+  expect(await manager().count()).toBe(0);
+  await context.setOffline(false);
+  await tapVisible(page, page.getByTestId('home-channel-menu'));
+  await expect.poll(() => manager().getByTestId('channel-manager-close').count(), { timeout: 15_000 }).toBe(1);
+  await tapVisible(page, manager().getByTestId('channel-manager-close'));
+  await expect.poll(() => manager().count()).toBe(0);
+});

@@ -1,32 +1,40 @@
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
+import { lookupText } from '../../../core/texts/lookupText';
+import { logger } from '../../../platform/logger/logger';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import { lazy, Suspense } from 'react';
-import type { ChannelManagerResult } from './ChannelManagerState';
-
-// The manager's state, its grid and its drag-and-drop library load when the manager first opens.
-const ChannelManagerSheet = lazy(() => import('./ChannelManagerSheet').then((m) => ({ default: m.ChannelManagerSheet })));
+import { showToast } from '../../../ui/toast/ToastService';
+import type { ComponentType } from 'react';
+import type { ChannelManagerResult, ChannelManagerState } from './ChannelManagerState';
 
 /**
  * Opens the channel manager over the whole screen and completes with what it closes with. Only the
  * page's own close button, the back gesture (which leaves edit mode first) and a tap on a channel
- * close it, so it always completes with a result.
+ * close it, so it always completes with a result. The manager's state, its grid and its drag-and-drop
+ * library load when it first opens; when they cannot come (offline) a toast says so and nothing opens
+ * (offline nothing is fetched, so the browser keeps no failed script and the next try loads them).
  */
 export async function showChannelManager(
   configured: readonly ChannelConfig[],
   channels: readonly ChannelConfig[],
   currentIndex: number,
 ): Promise<ChannelManagerResult | undefined> {
-  const { ChannelManagerState } = await import('./ChannelManagerState');
+  let loaded: { ChannelManagerState: typeof ChannelManagerState; ChannelManagerSheet: ComponentType<{ state: ChannelManagerState }> };
+  try {
+    if (navigator.onLine === false) throw new Error('offline');
+    const [state, sheet] = await Promise.all([import('./ChannelManagerState'), import('./ChannelManagerSheet')]);
+    loaded = { ChannelManagerState: state.ChannelManagerState, ChannelManagerSheet: sheet.ChannelManagerSheet };
+  } catch (error) {
+    logger.warn('the channel manager could not be loaded:', error instanceof Error ? error.message : String(error));
+    showToast(lookupText('NETWORK_FAILURE'));
+    return undefined;
+  }
+  const { ChannelManagerState: ManagerState, ChannelManagerSheet } = loaded;
   let closeSheet: ((result: ChannelManagerResult) => void) | undefined;
-  const state = new ChannelManagerState(channels, configured, currentIndex, (result) => closeSheet?.(result));
+  const state = new ManagerState(channels, configured, currentIndex, (result) => closeSheet?.(result));
   return showDialog<ChannelManagerResult>(
     (close) => {
       closeSheet = close;
-      return (
-        <Suspense fallback={null}>
-          <ChannelManagerSheet state={state} />
-        </Suspense>
-      );
+      return <ChannelManagerSheet state={state} />;
     },
     { barrierDismissible: false, backDismissible: false },
   );
