@@ -43,12 +43,27 @@ export function pictureSourceKind(address: string | null | undefined): PictureSo
   if (typeof address !== 'string' || address === '') return 'none';
   if (isDataImageUri(address)) return 'memory';
   if (address.startsWith('blob:')) return localAddresses.has(address) && isOwnBlobAddress(address) ? 'local' : 'none';
+  return webOrNone(address);
+}
+
+/** The kinds of the other addresses seen lately: a list's rows ask for the same few over and over. */
+const parsedKinds = new Map<string, 'web' | 'none'>();
+const MOST_PARSED_KINDS = 500;
+
+/** A web address (http or https), or nothing, by the address's scheme as parsed. */
+function webOrNone(address: string): 'web' | 'none' {
+  const seen = parsedKinds.get(address);
+  if (seen) return seen;
+  let kind: 'web' | 'none';
   try {
     const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:' ? 'web' : 'none';
+    kind = protocol === 'http:' || protocol === 'https:' ? 'web' : 'none';
   } catch {
-    return 'none';
+    kind = 'none';
   }
+  if (parsedKinds.size >= MOST_PARSED_KINDS) parsedKinds.clear();
+  parsedKinds.set(address, kind);
+  return kind;
 }
 
 /**
