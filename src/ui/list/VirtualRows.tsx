@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   measureElement as measureRowElement,
@@ -95,8 +95,11 @@ export interface VirtualRowsProps {
 
 /**
  * A list's rows inside its scroll area, of which only those near the visible part are in the page
- * (`rowsAround`: at most two and a half visible heights of rows). Each row is measured when built
- * (so rows of any height work) and placed below the rows before it; the measurements and the scroll
+ * (`rowsAround`: at most two and a half visible heights of rows). The first screen of rows is drawn
+ * in the page's flow, with nothing measured; once it is painted the virtualiser places those rows at
+ * their drawn heights and builds the others as they come near, each measured once built (so rows
+ * of any height work) and placed below the rows before it; places change in the page directly, the
+ * rows are built again only when the range of built rows changes. The heights and the scroll
  * position survive while the page is hidden.
  *
  * The rows are placed from the top of their box; the pull-to-refresh header above them is open only
@@ -104,11 +107,22 @@ export interface VirtualRowsProps {
  */
 export const VirtualRows = observer(function VirtualRows({ rows, scroller }: VirtualRowsProps) {
   const { count, keyOf, render, estimateHeight } = rows;
-  const estimate = typeof estimateHeight === 'number' ? () => estimateHeight : estimateHeight;
   const screen = screenHeight();
+  // Until the list has been painted once, its first screen of rows stands in the page's flow, with no
+  // virtualiser, measurement or observer; then the virtualiser takes over those same rows, placed at
+  // the heights they were drawn with.
+  const [live, setLive] = useState(false);
+  const drawn = useRef(new Map<string | number, number>());
+  const flowBox = useRef<HTMLDivElement>(null);
+  const estimate = (index: number) =>
+    drawn.current.get(keyOf(index)) ?? (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(index));
   // The virtualiser hands itself to its rect observer when it starts; the range reads its places.
   const [self] = useState(() => ({ current: null as RowVirtualizer | null }));
+  // The first and last rows built at the last render: new heights that change them build the rows again.
+  const built = useRef('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    enabled: live,
     count,
     getScrollElement: () => scroller.current,
     getItemKey: keyOf,
@@ -117,6 +131,10 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
     rangeExtractor: (range) => rowsAround(range, self.current),
     initialRect: { width: 0, height: screen },
     measureElement: measureShownRow,
+    // The rows' places and the box's height are written to the page directly; the rows are built
+    // again only when the range of built rows changes, and never within the scroll event itself.
+    directDomUpdates: true,
+    useFlushSync: false,
     // Rows are measured in the frame after they change size, not within the resize observer's own
     // delivery (where moving the rows would change sizes again).
     useAnimationFrameWithResizeObserver: true,
@@ -124,23 +142,46 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
       self.current = instance;
       return observeShownRect(instance, cb);
     },
+    onChange: (instance) => {
+      const range = instance.range && { ...instance.range, overscan: instance.options.overscan, count: instance.options.count };
+      if (range && builtEnds(rowsAround(range, instance)) !== built.current) rebuild();
+    },
   });
+  // After the first paint (effects run once the frame is drawn): the rows drawn in the flow give
+  // their heights, read from the layout that frame made, and the virtualiser starts.
+  useEffect(() => {
+    if (live) return;
+    const box = flowBox.current;
+    for (const el of box ? Array.from(box.children) : []) {
+      const index = Number((el as HTMLElement).dataset.index);
+      const height = (el as HTMLElement).offsetHeight;
+      if (Number.isInteger(index) && height > 0) drawn.current.set(keyOf(index), height);
+    }
+    setLive(true);
+  }, [live, keyOf]);
   // The scroll area's ref may be set only after this component's layout effects (a parent's ref is
   // attached once its children are placed): look for it again when the rows are mounted.
   useEffect(() => {
-    virtualizer._willUpdate();
-  }, [virtualizer]);
+    if (live) virtualizer._willUpdate();
+  }, [virtualizer, live]);
+  if (!live) {
+    return (
+      <div ref={flowBox} data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows}>
+        {firstScreenRows(count, estimate, screen).map((index) => (
+          <div key={keyOf(index)} data-index={index}>
+            <ImageLoadingScope loading="eager">{render(index)}</ImageLoadingScope>
+          </div>
+        ))}
+      </div>
+    );
+  }
   const firstScreen = virtualizer.scrollRect?.height ?? screen;
+  const items = virtualizer.getVirtualItems();
+  built.current = builtEnds(items.map((item) => item.index));
   return (
-    <div data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={styles.virtualRow}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
+    <div ref={virtualizer.containerRef} data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows}>
+      {items.map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.virtualRow}>
           {/* The pictures of the list's first screen are asked for at once, the others as they come near. */}
           <ImageLoadingScope loading={item.start < firstScreen ? 'eager' : 'lazy'}>{render(item.index)}</ImageLoadingScope>
         </div>
@@ -148,3 +189,15 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
     </div>
   );
 });
+
+const builtEnds = (indexes: readonly number[]) => `${indexes[0] ?? ''}-${indexes.at(-1) ?? ''}`;
+
+/** The rows of the first screen by their estimated heights: those that begin above its bottom (at least one). */
+export function firstScreenRows(count: number, estimate: (index: number) => number, screen: number): number[] {
+  const out: number[] = [];
+  for (let i = 0, top = 0; i < count && (i === 0 || top < screen); i++) {
+    out.push(i);
+    top += estimate(i);
+  }
+  return out;
+}
