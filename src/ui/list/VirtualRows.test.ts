@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Range } from '@tanstack/react-virtual';
-import { rowsAround } from './VirtualRows';
+import { firstScreenRows, rowsAround } from './VirtualRows';
 
 /** A list whose rows are `heights` tall, scrolled to `offset` in a view `view` high. */
 function list(heights: number[], offset: number, view: number) {
@@ -48,5 +48,19 @@ describe('the rows built around the visible part', () => {
       expect(span(heights, built)).toBeLessThanOrEqual(2.5 * 788 + 760 * 2);
     }
     expect(rowsAround({ startIndex: 0, endIndex: 0, overscan: 0, count: 0 }, null)).toEqual([]);
+  });
+});
+
+describe('the rows drawn with the first paint', () => {
+  it.each([
+    // rows of 100 on a screen of 844: those beginning above its bottom, the last one cut by it
+    ['rows shorter than the screen', Array(50).fill(100), 9],
+    // a row taller than the screen is drawn alone
+    ['a row taller than the screen', [2000, 100, 100], 1],
+    // a short list is drawn whole
+    ['a short list', [100, 100], 2],
+    ['an empty list', [], 0],
+  ])('%s', (_, heights: number[], drawn) => {
+    expect(firstScreenRows(heights.length, (i) => heights[i], 844)).toEqual(Array.from({ length: drawn }, (_, i) => i));
   });
 });
