@@ -108,13 +108,23 @@ export default defineConfig({
     sourcemap: true,
     assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) => `assets/${routeChunkName(chunk)}-[hash].js`,
+        codeSplitting: {
+          groups: [
+            // What the entry loads statically stays one first chunk.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // A device or network plugin arrives as one file (its entry with its web implementation), with the step that asks it.
+            { name: (id) => /\/node_modules\/@capacitor\/(device|network)\//.exec(id)?.[1] ?? null, debugName: 'plugins', priority: 1 },
+          ],
+        },
+      },
       // A chunk cycle keeps the bundler from folding the modules the first screen already loads into
       // its chunk: the first screen then fetches a hundred small files. Such a cycle fails the build.
       onLog(level, log, handler) {
         if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
         handler(level, log);
       },
-      output: { chunkFileNames: (chunk) => `assets/${routeChunkName(chunk)}-[hash].js` },
     },
   },
 });
