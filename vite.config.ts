@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { webviewAgentPlugin } from './src/platform/webview/agent/buildWebviewAgent.ts';
+import { appCacheWorkerPlugin } from './src/platform/offline/buildAppCacheWorker.ts';
 import { defaultPorts, hostEnvNames, originOf, type HostRole } from './server/hosts.ts';
 import { appReferrerPolicy, configuredHostOrigins, contentSecurityPolicy, inlineBlocks } from './server/appSecurity.ts';
 
@@ -89,7 +90,7 @@ export const reactOnPreact = [
 
 // Build settings the app reads through import.meta.env are listed in src/core/config/buildSettings.ts.
 export default defineConfig({
-  plugins: [react(), webviewAgentPlugin(), preconnectPlugin(), securityPolicyPlugin()],
+  plugins: [react(), webviewAgentPlugin(), preconnectPlugin(), securityPolicyPlugin(), appCacheWorkerPlugin()],
   resolve: { alias: reactOnPreact },
   envPrefix: 'ZENTU_',
   publicDir: 'public',

@@ -256,3 +256,35 @@ describe('newest version', () => {
     expect(await page.locator('.zentu-upgrade-dialog').count()).toBe(0);
   });
 });
+
+describe('a start without network', () => {
+  it('after one visit, shows the app and its own retry dialog from the code kept on the device; online again, "Retry" reaches "/main"', async () => {
+    await seedConsentAgreed(page);
+    await setScenario(noAdvertPicture);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    // The worker that keeps the code registers once the first screen is up, then stores it.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 20_000 })
+      .toBe('activated');
+
+    const fromWorker: string[] = [];
+    page.on('response', (r) => {
+      if (r.fromServiceWorker()) fromWorker.push(new URL(r.url()).pathname);
+    });
+    expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/);
+    const pagePath = new URL(page.url()).pathname;
+    await page.context().setOffline(true);
+    await page.reload();
+    const retry = retryDialog(page);
+    await retry.waitFor({ timeout: 20_000 });
+    expect(await activeRoute(page)).toBe('/splash');
+    expect(fromWorker).toContain(pagePath);
+    expect(fromWorker.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+
+    await page.context().setOffline(false);
+    await tapVisible(page, retry.getByRole('button', { name: lookupText('RETRY') }));
+    await reachMain(page);
+    expect(await retryDialog(page).count()).toBe(0);
+  });
+});

@@ -9,6 +9,7 @@ import { handleUncaughtError } from './errorZone';
 import { initialBinding } from './initialBinding';
 import { buildRouteTable, notFoundRoute } from './routes/routeTable';
 import { initialRouteFor } from './routes/initialRoute';
+import { registerAppCache } from '../platform/offline/registerAppCache';
 import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
 import { PointsRouteObserver } from './shell/PointsRouteObserver';
 import { RouteStackObserver } from './shell/RouteStackObserver';
@@ -51,6 +52,8 @@ export function startRootShell(win: Window = window, navigator: Navigator = appN
   void navigator.push(initialRouteFor(win.location));
   new BrowserHistorySync(navigator, win).start();
   preloadStatusPictures(win);
+  // The app's own code kept on the device; the development server has no worker.
+  if (import.meta.env.PROD) registerAppCache(win, import.meta.env.BASE_URL);
   // Browser tests and the developer's console reach into the app through these; a production build has none.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installTestHooks(win, navigator);
 }
