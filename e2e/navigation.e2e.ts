@@ -68,7 +68,7 @@ describe('navigation', () => {
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 1 }));
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 2 }));
     await expect.poll(() => pathOf(page)).toBe('/404?n=2');
-    await page.evaluate(() => window.__zentuNav!.popUntil((r) => r.name === '/splash'));
+    await page.evaluate(() => window.__zentuNav!.popUntil('/splash'));
     await expect.poll(() => pathOf(page)).toBe('/splash');
     // One more browser back leaves the app's entries: nothing of the closed pages comes back.
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 3 }));

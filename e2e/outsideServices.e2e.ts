@@ -80,7 +80,7 @@ describe('outside services and page views under the consent rule', () => {
       const nav = window.__zentuNav!;
       for (let i = 0; i < 60; i += 1) void nav.push('/me/language');
       await new Promise((resolve) => setTimeout(resolve, 0));
-      nav.popUntil((route) => route.name === '/splash');
+      nav.popUntil('/splash');
     });
     await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
     await reachMain(page);

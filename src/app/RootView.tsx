@@ -35,7 +35,7 @@ let shellStarted = false;
  * route table with its not-found page, the navigator observers, the screen metrics, the first route
  * ("/splash") and the browser-history sync (an observer of the stack as well).
  */
-export function startRootShell(win: Window = window, navigator: Navigator = appNavigator): void {
+export function startRootShell(win: Window = window, navigator: typeof appNavigator = appNavigator): void {
   if (shellStarted) return;
   shellStarted = true;
   win.document.title = appTitle;

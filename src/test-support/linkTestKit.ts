@@ -4,12 +4,13 @@
  */
 import { appNavigator } from '../platform/navigation/appNavigator';
 import { firstScreenRoutes, pageRouteRecords } from '../app/routes/pageRoutes';
+import type { RouteName } from '../core/routes/routeParams';
 
 const EmptyPage = () => null;
 
 /** Installs the route names and leaves only "/main" on the stack. */
 export function resetLinkNavigator(): void {
-  const names = [...firstScreenRoutes, ...Object.keys(pageRouteRecords())];
+  const names = [...firstScreenRoutes, ...(Object.keys(pageRouteRecords()) as RouteName[])];
   appNavigator.setRoutes(names.map((name) => ({ name, page: EmptyPage })));
   void appNavigator.offAll('/main');
 }

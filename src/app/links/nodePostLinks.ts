@@ -105,7 +105,7 @@ export async function openNodePost(item: NodePost): Promise<void> {
       }
       const urlText = linkInfoText(post, 'url') ?? '';
       if (urlText === '') {
-        appNavigator.popUntil(() => false);
+        appNavigator.popToFirst();
         return;
       }
       const url = strictUrl(urlText);

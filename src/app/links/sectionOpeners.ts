@@ -13,7 +13,7 @@ import type { NodeCoverPostsController } from '../../features/feed/mediaHub/Node
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
 import type { LinkQuery } from '../../core/links/appLink';
-import { afterNextFrame, isMainRoute } from '../../core/links/linkRoutes';
+import { afterNextFrame, mainRoute } from '../../core/links/linkRoutes';
 import { setPendingCityChoice } from './pendingCityChoice';
 
 export const visualTabIndex = 1;
@@ -27,7 +27,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Back to the main frame; completes after its next frame, when its controllers exist. */
 async function backToMain(): Promise<void> {
-  appNavigator.popUntil(isMainRoute);
+  appNavigator.popUntil(mainRoute);
   // A phone makes its status bar transparent here; a browser has none to change.
   await afterNextFrame();
 }

@@ -13,7 +13,7 @@ let main: MainController;
 beforeEach(() => {
   now = 1_700_000_000_000;
   main = new MainController(() => now);
-  appNavigator.setRoutes(['/main', '/search', '/me'].map((name) => ({ name, page: () => null })));
+  appNavigator.setRoutes((['/main', '/search', '/me'] as const).map((name) => ({ name, page: () => null })));
   void appNavigator.offAll('/main');
 });
 

@@ -1,14 +1,13 @@
-import { isMainRoute } from '../../core/links/linkRoutes';
+import { mainRoute } from '../../core/links/linkRoutes';
 import { scrollHomeChannelTo } from '../links/sectionOpeners';
 import { MainController, selectMainTab } from './MainController';
 import { ChannelType } from '../../core/model/feedKinds';
-import type { Navigator } from '../../platform/navigation/Navigator';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry, type ControllerRegistry } from '../../platform/registry/registry';
 import { ChannelListController } from '../../features/feed/home/ChannelListController';
 
 export interface ReturnToHomeFeedDeps {
-  navigator: Pick<Navigator, 'popUntil'>;
+  navigator: Pick<typeof appNavigator, 'popUntil'>;
   registry: Pick<ControllerRegistry, 'findIfRegistered'>;
   selectChannelAt: (list: ChannelListController, index: number) => Promise<void>;
 }
@@ -26,7 +25,7 @@ const defaultDeps: ReturnToHomeFeedDeps = {
  */
 export async function returnToHomeFeed(deps: Partial<ReturnToHomeFeedDeps> = {}): Promise<void> {
   const d = { ...defaultDeps, ...deps };
-  d.navigator.popUntil(isMainRoute);
+  d.navigator.popUntil(mainRoute);
   const main = d.registry.findIfRegistered(MainController);
   if (main) selectMainTab(main, 0);
   const list = d.registry.findIfRegistered(ChannelListController);

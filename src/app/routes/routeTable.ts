@@ -9,8 +9,8 @@ import { SplashPage } from '../splash/SplashPage';
 import { pageRouteRecords, type RouteRecord } from './pageRoutes';
 
 /** The page opened for a route name that is not in the table; it gets the two page wrappers itself. */
-export const notFoundRoute: RouteDefinition = {
-  name: '/404' satisfies RouteName,
+export const notFoundRoute: RouteDefinition<RouteName> = {
+  name: '/404',
   page: NotFoundPage,
   middlewares: [...appMiddlewares()],
 };
@@ -32,11 +32,11 @@ function routeRecords(): Record<Exclude<RouteName, '/404'>, RouteRecord> {
  * after its own middlewares: a guarded route with [login guard, grey mode, screen metrics], every other
  * with [grey mode, screen metrics].
  */
-export function buildRouteTable(): readonly RouteDefinition[] {
+export function buildRouteTable(): readonly RouteDefinition<RouteName>[] {
   const wrappers = appMiddlewares();
   return Object.freeze(
     Object.entries(routeRecords()).map(([name, record]: [string, RouteRecord]) => ({
-      name,
+      name: name as RouteName,
       ...record,
       middlewares: [...(record.middlewares ?? []), ...wrappers],
     })),

@@ -9,9 +9,9 @@
  */
 import { logger } from '../../platform/logger/logger';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import type { RouteEntry } from '../../platform/navigation/Navigator';
+import type { RouteName } from '../routes/routeParams';
 
-export const mainRoute = '/main';
+export const mainRoute = '/main' satisfies RouteName;
 
 const linkableRoutes: ReadonlySet<string> = new Set([
   mainRoute,
@@ -57,11 +57,6 @@ export function isLinkableRoute(name: string): boolean {
   return linkableRoutes.has(name) && appNavigator.hasRoute(name);
 }
 
-/** The route predicate of the main frame. */
-export function isMainRoute(route: RouteEntry): boolean {
-  return route.name === mainRoute;
-}
-
 /**
  * Opens the route a link names, with `args`; a second page of a route already on top is allowed. The
  * main frame is never opened twice: a link to it returns to it. Like every opener it completes once
@@ -73,7 +68,7 @@ export function openRouteLink(name: string, args: Record<string, string>): void 
     return;
   }
   if (name === mainRoute) {
-    appNavigator.popUntil(isMainRoute);
+    appNavigator.popUntil(mainRoute);
     return;
   }
   void appNavigator.pushFromOutside(name, args);

@@ -7,7 +7,7 @@ const Page = () => null;
 /** A navigator typed with the app's map, over a few of its routes. */
 function typedNavigator(): Navigator<RouteParams> {
   const nav = new Navigator<RouteParams>({ notFound: '/404' });
-  nav.setRoutes(['/main', '/search', '/section', '/login/areacode', '/me/account/avatarCrop', '/me/fav', '/404'].map((name) => ({ name, page: Page })));
+  nav.setRoutes((['/main', '/search', '/section', '/login/areacode', '/me/account/avatarCrop', '/me/fav', '/404'] as const).map((name) => ({ name, page: Page })));
   void nav.push('/main');
   return nav;
 }

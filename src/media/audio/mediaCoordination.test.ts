@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NodePost } from '../../core/model/NodePost';
+import type { RouteParams } from '../../core/routes/routeParams';
 import { setMediaSession } from '../../platform/audio/mediaSession';
 import { setAudioSession, WebAudioSession } from '../../platform/audio/audioSession';
 import { recordScreenMetrics, hpx } from '../../platform/design/units';
@@ -141,7 +142,7 @@ describe('the mini player host', () => {
   });
 
   it('the title opens the post unless its own page is on top', async () => {
-    const nav = new Navigator({ scopes: new ControllerRegistry() });
+    const nav = new Navigator<RouteParams>({ scopes: new ControllerRegistry() });
     nav.setRoutes([{ name: '/main', page: () => null }, { name: '/postDetail', page: () => null }]);
     void nav.push('/main');
     openAudioPost(nav);
@@ -151,7 +152,7 @@ describe('the mini player host', () => {
     expect(nav.top).toMatchObject({ name: '/postDetail', arguments: { id: 1 } });
     openAudioPost(nav);
     expect(nav.stack).toHaveLength(2);
-    void nav.push('/postDetail', { id: 9 });
+    void nav.push('/postDetail', { id: 9 } as NodePost);
     openAudioPost(nav);
     expect(nav.stack.map((r) => (r.arguments as NodePost | undefined)?.id)).toEqual([undefined, 1, 9, 1]);
   });

@@ -121,7 +121,7 @@ describe('page results', () => {
   });
 
   it.each([
-    ['popUntil', (nav: Navigator) => nav.popUntil((r) => r.name === '/a')],
+    ['popUntil', (nav: Navigator) => nav.popUntil('/a')],
     ['replace', (nav: Navigator) => void nav.replace('/c')],
     ['offAll', (nav: Navigator) => void nav.offAll('/c')],
     ['removeRoute', (nav: Navigator) => nav.removeRoute(nav.top!.key)],
@@ -136,20 +136,42 @@ describe('page results', () => {
   it('the last route is never popped', () => {
     const { nav } = setUp();
     expect(nav.back()).toBe(false);
-    nav.popUntil(() => false);
+    nav.popUntil('/no/such/page');
+    nav.popToFirst();
+    nav.popToKey('none');
     expect(names(nav)).toEqual(['/a']);
   });
 });
 
 describe('stack operations', () => {
-  it('popUntil stops at the first route that matches, from the top', () => {
+  it('popUntil stops at the first route of the names given, from the top', () => {
     const { nav } = setUp();
     void nav.push('/b');
     void nav.push('/c');
     void nav.push('/b');
-    nav.popUntil((r) => r.name === '/b');
+    nav.popUntil('/b');
     expect(names(nav)).toEqual(['/a', '/b', '/c', '/b']);
-    nav.popUntil((r) => r.name === '/a');
+    void nav.push('/404');
+    nav.popUntil(['/c', '/a']);
+    expect(names(nav)).toEqual(['/a', '/b', '/c']);
+    nav.popUntil('/a');
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('popToKey stops at the page opened as the key, popToFirst (or a key not open) keeps only the first route', () => {
+    const { nav } = setUp();
+    void nav.push('/b');
+    const second = nav.top!.key;
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popToKey(second);
+    expect(nav.stack.map((r) => r.key)).toEqual([nav.stack[0].key, second]);
+    void nav.push('/c');
+    nav.popToKey('none');
+    expect(names(nav)).toEqual(['/a']);
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popToFirst();
     expect(names(nav)).toEqual(['/a']);
   });
 

@@ -26,13 +26,17 @@ export type RouteArgs = unknown;
  */
 type RouteMap = object;
 
+/** The route names of a map. */
+export type RouteNameOf<P> = keyof P & string;
+
 /** The arguments after a route's name: optional when the route may open without any, then the options. */
 export type RouteOpenArgs<P, N extends keyof P, O = never> = undefined extends P[N]
   ? [args?: P[N], ...options: [O] extends [never] ? [] : [O?]]
   : [args: P[N], ...options: [O] extends [never] ? [] : [O?]];
 
-export interface RouteEntry {
-  readonly name: string;
+/** An open page; `N` is the route names of the navigator it is open in (its name is always one of them). */
+export interface RouteEntry<N extends string = string> {
+  readonly name: N;
   readonly arguments: RouteArgs;
   /** Unique per opened page; the registry scope and the history entry of the page. */
   readonly key: string;
@@ -58,8 +62,8 @@ export interface RoutePage {
 }
 
 /** A route's page and binding are given at once (`page`, `binding`) or fetched on first open (`load`). */
-export interface RouteDefinition {
-  name: string;
+export interface RouteDefinition<N extends string = string> {
+  name: N;
   page?: ComponentType<{ route: RouteEntry }>;
   binding?: RouteBinding;
   /** Fetches page and binding together; the first open waits for it, later opens build at once. */
@@ -155,13 +159,15 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
       offAll: action,
       offAllUntil: action,
       popUntil: action,
+      popToKey: action,
+      popToFirst: action,
       back: action,
       removeRoute: action,
     });
   }
 
   /** Installs the route table (replacing an earlier one). */
-  setRoutes(definitions: RouteDefinition[]): void {
+  setRoutes(definitions: readonly RouteDefinition<RouteNameOf<P>>[]): void {
     this.definitions.clear();
     for (const d of definitions) this.definitions.set(d.name, d);
   }
@@ -170,12 +176,12 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
     return this.definitions.has(name);
   }
 
-  get stack(): readonly RouteEntry[] {
-    return this.items.map((i) => i.entry);
+  get stack(): readonly RouteEntry<RouteNameOf<P>>[] {
+    return this.items.map((i) => i.entry as RouteEntry<RouteNameOf<P>>);
   }
 
-  get top(): RouteEntry | undefined {
-    return this.items[this.items.length - 1]?.entry;
+  get top(): RouteEntry<RouteNameOf<P>> | undefined {
+    return this.items[this.items.length - 1]?.entry as RouteEntry<RouteNameOf<P>> | undefined;
   }
 
   /** The definition the entry was opened with (after redirects and the not-found rule). */
@@ -231,14 +237,20 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
     return this.pushFromOutside(name, args);
   }
 
-  /** Pops routes until `predicate` answers true for the top; the last route is never popped. */
-  popUntil(predicate: (route: RouteEntry) => boolean): void {
-    let changed = false;
-    while (this.items.length > 1 && !predicate(this.top!)) {
-      this.popTop(undefined);
-      changed = true;
-    }
-    if (changed) this.changed();
+  /** Pops routes until one of `names` is on top; the last route is never popped. */
+  popUntil(names: RouteNameOf<P> | readonly RouteNameOf<P>[]): void {
+    const wanted: readonly string[] = typeof names === 'string' ? [names] : names;
+    this.popWhile((top) => !wanted.includes(top.name));
+  }
+
+  /** Pops routes until the page opened as `key` is on top (every route but the first when it is not open). */
+  popToKey(key: string): void {
+    this.popWhile((top) => top.key !== key);
+  }
+
+  /** Pops every route but the first. */
+  popToFirst(): void {
+    this.popWhile(() => true);
   }
 
   /** Closes the top page with a result for its opener. Answers false when only one route is left. */
@@ -426,6 +438,15 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
     this.close(item, result);
     const now = this.top;
     this.emit((o) => o.didPop?.(item.entry, now));
+  }
+
+  private popWhile(pop: (top: RouteEntry) => boolean): void {
+    let changed = false;
+    while (this.items.length > 1 && pop(this.top!)) {
+      this.popTop(undefined);
+      changed = true;
+    }
+    if (changed) this.changed();
   }
 
   private removeWhile(remove: (top: RouteEntry) => boolean, keepAtLeast: number): void {

@@ -132,7 +132,7 @@ export class BrowserHistorySync {
     let stays: boolean;
     if (stack.length > 1) {
       const first = stack[0].key;
-      this.navigator.popUntil((r) => r.key === first);
+      this.navigator.popToKey(first);
       stays = true;
     } else {
       stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
@@ -181,7 +181,7 @@ export class BrowserHistorySync {
       if (steps === 1) {
         this.navigator.backPressed();
       } else {
-        this.navigator.popUntil((r) => r.key === state.key);
+        this.navigator.popToKey(state.key);
       }
       // A consumed press, or a stack that did not shrink as far: puts the missing entries back.
       this.reconcile();

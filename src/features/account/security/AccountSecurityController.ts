@@ -32,7 +32,7 @@ const defaultDeps: SecurityDeps = {
   },
   requestSmsCode,
   open: (name, ...args) => appNavigator.push(name, ...args),
-  popUntil: (names) => appNavigator.popUntil((route) => (names as readonly string[]).includes(route.name)),
+  popUntil: (names) => appNavigator.popUntil(names),
 };
 
 /** Controller of "/me/account/security": every row reads the current user. */
