@@ -1,28 +1,13 @@
 import type { RouteEntry } from '../../platform/navigation/Navigator';
+import { routeFactsOf } from '../../core/routes/routeFacts';
+import type { RouteName } from '../../core/routes/routeParams';
 import { AppLaunchEvent } from '../../services/analytics/AppLaunchEvent';
 import { queueAnalyticsEvent } from '../../services/analytics/EventReportQueue';
 import { pageNameOf } from '../../services/analytics/pageTitleByRoute';
 import { PageViewEvent } from '../../services/analytics/PageViewEvent';
 
 /** The route that every cold start opens first. */
-const splashRoute = '/splash';
-
-/**
- * Pages that report their own view with what they show (title, ids), so an opening of one of these
- * routes makes no page-visit record of its own.
- */
-export const selfReportingRoutes: ReadonlySet<string> = new Set([
-  '/section',
-  '/node',
-  '/videoFlip',
-  '/gallery',
-  '/postDetail',
-  '/book/info',
-  '/book/detail',
-  '/consulate',
-  '/detail/pdf',
-  '/dynamicDetail',
-]);
+const splashRoute = '/splash' satisfies RouteName;
 
 /** A cold start: the opening of "/splash" is the app's launch. */
 export function reportAppLaunch(route: RouteEntry): void {
@@ -30,10 +15,10 @@ export function reportAppLaunch(route: RouteEntry): void {
   queueAnalyticsEvent(new AppLaunchEvent(false));
 }
 
-/** The page-visit record of an opened route (one trailing "/" aside), unless its page reports itself. */
+/** The page-visit record of an opened route (one trailing "/" aside), unless its page reports its own view. */
 export function reportRouteVisit(route: RouteEntry): void {
   if (route.name === '') return;
   const name = route.name.endsWith('/') ? route.name.slice(0, -1) : route.name;
-  if (selfReportingRoutes.has(name)) return;
+  if (routeFactsOf(name)?.reportsOwnVisit) return;
   queueAnalyticsEvent(new PageViewEvent({ pageType: pageNameOf(name), pageTitle: '', objectId: '', parentId: '' }));
 }

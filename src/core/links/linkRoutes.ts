@@ -1,60 +1,18 @@
 /**
- * The routes a link may open. Links come from outside the app's own code (server content, push
- * messages, QR codes, the clipboard, pages in the web view, addresses), so they open only the pages a
- * reader may be sent to: reading pages, lists, the Me tab and sign-in. The pages that change the
- * account or act for the user (account and security, password, cancellation, profile edits, the
- * creator's submission form, settings), the steps inside sign-in, the scan result, the start-up
- * page, the developer tools and the not-found page open only from the app's own buttons (the
- * full-screen player opens through its own command). A link that names anything else is dropped with a log line.
+ * Opening the routes that links name. Links come from outside the app's own code, so they open only
+ * the routes whose facts say `linkable` (see routeFacts.ts); a link that names anything else is
+ * dropped with a log line.
  */
 import { logger } from '../../platform/logger/logger';
 import { appNavigator } from '../../platform/navigation/appNavigator';
+import { routeFactsOf } from '../routes/routeFacts';
 import type { RouteName } from '../routes/routeParams';
 
 export const mainRoute = '/main' satisfies RouteName;
 
-const linkableRoutes: ReadonlySet<string> = new Set([
-  mainRoute,
-  '/me',
-  '/login',
-  '/search',
-  '/section',
-  '/node',
-  '/videoFlip',
-  '/gallery',
-  '/imageViewer',
-  '/webview/normal',
-  '/postDetail',
-  '/book/list',
-  '/book/detail',
-  '/book/info',
-  '/detail/pdf',
-  '/commentList',
-  '/consulate',
-  '/translateResult',
-  '/shareImage',
-  '/activityList',
-  '/mediaUser',
-  '/dynamicDetail',
-  '/zlCreatorDetail',
-  '/thinkTankNode',
-  '/pointsRule',
-  '/coding',
-  '/me/aboutme',
-  '/me/fav',
-  '/me/history',
-  '/me/likes',
-  '/me/comments',
-  '/me/subscription',
-  '/me/activities',
-  '/me/zlCreator',
-  '/myPoints',
-  '/pointsDetail',
-]);
-
 /** Whether a link may open the route `name`. */
 export function isLinkableRoute(name: string): boolean {
-  return linkableRoutes.has(name) && appNavigator.hasRoute(name);
+  return routeFactsOf(name)?.linkable === true && appNavigator.hasRoute(name);
 }
 
 /**
