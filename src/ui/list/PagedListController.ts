@@ -196,7 +196,8 @@ export class PagedListController<T> extends PageStatusController {
     this.items = [...this.items, ...items];
   }
 
-  private filledStatus(): PageStatus {
+  /** The status of a loaded list: `IDLE` with items, `EMPTY` without (a page that shows more than its list may stay `IDLE`). */
+  protected filledStatus(): PageStatus {
     return this.items.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY;
   }
 

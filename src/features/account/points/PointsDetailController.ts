@@ -1,145 +1,130 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LatestLoad } from '../../../core/load/LatestLoad';
+import type { PageLoader } from '../../../core/load/PageLoader';
 import { PageStatus } from '../../../core/model/enums';
-import { Pagination } from '../../../core/model/Pagination';
-import { settleAll } from '../../../core/net/settleAll';
+import { ApiError } from '../../../core/net/ApiError';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { PagedListController, type StepOutcome } from '../../../ui/list/PagedListController';
 import { fetchPointsHistory, fetchPointsRules, fetchPointsStatistics } from './pointsApi';
-import type { PointsRecord, PointsRecordPage, PointsRule } from './PointsRecord';
-import { startPageLoad } from '../../../ui/status/startPageLoad';
+import type { PointsRecord, PointsRule } from './PointsRecord';
 
-interface HistoryStep {
-  page: PointsRecordPage;
-  rules: Map<string, PointsRule>;
+const POINTS_PAGE_SIZE = 20;
+
+/** The app token for the points calls of the signed-in user; the empty text for a visitor or when none can be had. */
+async function pointsToken(caller: unknown): Promise<string> {
+  if (!currentUserController().isSignedIn) return '';
+  return silentLogin(caller, { silent: true });
+}
+
+const noToken = () => ApiResult.failed<never>(new ApiError(undefined, 'no app token'));
+
+/**
+ * The points history's pages, each with the rules of its records that `known` (the rules in hand;
+ * none for a first page) does not hold yet, handed to `learn`. A page whose rules fail fails.
+ */
+function pointsHistoryLoader(
+  caller: () => unknown,
+  known: () => ReadonlyMap<string, PointsRule>,
+  learn: (rules: ReadonlyMap<string, PointsRule>) => void,
+): PageLoader<PointsRecord> {
+  return {
+    pageSize: POINTS_PAGE_SIZE,
+    async loadPage({ offset, limit, refresh, signal }) {
+      const appToken = await pointsToken(caller());
+      if (appToken === '') return noToken();
+      const result = await fetchPointsHistory({ limit, offset }, appToken, signal);
+      if (!result.ok) return ApiResult.failed(result.error);
+      const page = result.data;
+      const inHand = refresh ? new Map<string, PointsRule>() : known();
+      const unknown = [...new Set(page.list.flatMap((record) => (record.rule_name ? [record.rule_name] : [])))].filter(
+        (name) => !inHand.has(name),
+      );
+      if (unknown.length > 0) {
+        const answer = await fetchPointsRules(unknown, appToken, signal);
+        if (!answer.ok) return ApiResult.failed(answer.error);
+        learn(answer.data);
+      }
+      return ApiResult.completed({ items: [...page.list], total: page.total ?? 0 });
+    },
+  };
 }
 
 /** Controller of "/pointsDetail": the total over the points history, newest first, page by page. */
-export class PointsDetailController extends PageStatusController {
-  readonly pagination = new Pagination(20);
+export class PointsDetailController extends PagedListController<PointsRecord> {
   total: number | undefined = undefined;
-  records: PointsRecord[] = [];
   /** Rule name to rule, for the titles of the records. */
-  rules = new Map<string, PointsRule>();
-  /** The server's count of records: the list has more while the offset is below it. */
-  recordTotal = 0;
-
-  private readonly loads = new LatestLoad();
+  rules: ReadonlyMap<string, PointsRule> = new Map<string, PointsRule>();
   private stopSessionWatch: (() => void) | undefined;
 
   constructor() {
-    super();
-    makeObservable<PointsDetailController, 'takeFirst' | 'takeMore'>(this, {
+    super(
+      pointsHistoryLoader(
+        () => this,
+        () => this.rules,
+        (rules) => this.learnRules(rules),
+      ),
+    );
+    makeObservable<PointsDetailController, 'learnRules' | 'takeTotal'>(this, {
       total: observable,
-      records: observableRef,
       rules: observableRef,
-      recordTotal: observable,
-      takeFirst: action,
-      takeMore: action,
+      learnRules: action,
+      takeTotal: action,
     });
   }
 
-  onInit(): void {
-    startPageLoad(this, 'PointsDetailController', () => this.reload());
+  override onInit(): void {
+    super.onInit();
     // Another user's history, or none, as soon as the session changes; the former load is dropped.
     this.stopSessionWatch = currentUserController().onSessionChange(() => void this.reload());
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.stopSessionWatch?.();
-    this.loads.cancel();
+    super.onClose();
   }
 
-  get hasNoMore(): boolean {
-    return this.pagination.offset >= this.recordTotal;
+  /** The history in the order shown. */
+  get records(): readonly PointsRecord[] {
+    return this.items;
   }
 
-  async reload(): Promise<boolean> {
-    this.setPageStatus(PageStatus.LOADING);
-    const outcome = await this.refresh();
-    if (outcome !== undefined) this.setPageStatus(outcome ? PageStatus.IDLE : PageStatus.ERROR);
-    return outcome === true;
+  /** Total and first page together: both are shown or neither (a failure keeps what is shown). */
+  override async loadFirstPage(): Promise<StepOutcome> {
+    const [total, pending] = await Promise.all([this.fetchTotal(), this.fetchFirstPage()]);
+    if (pending === undefined) return undefined;
+    if (pending === false || !total.ok) return false;
+    const points = total.data;
+    let taken = false;
+    pending.commit(() => {
+      taken = true;
+      this.takeTotal(points);
+    });
+    return taken ? true : undefined;
   }
 
-  /** Total and first page together; a failure keeps what is shown. None when a newer load took over. */
-  async refresh(): Promise<boolean | undefined> {
+  /** The page shows the balance over an empty history too. */
+  protected override filledStatus(): PageStatus {
+    return PageStatus.IDLE;
+  }
+
+  private async fetchTotal(): Promise<ApiResult<number | undefined>> {
     try {
-      const outcome = await this.loads.start(async (signal) => {
-        if (!currentUserController().isSignedIn) return undefined;
-        const appToken = await silentLogin(this, { silent: true });
-        if (appToken === '') return undefined;
-        const [total, first] = await settleAll([fetchPointsStatistics(appToken, signal), this.historyStep(0, new Map(), appToken, signal)]);
-        if (!total?.ok || !first?.ok || first.value === undefined) return undefined;
-        return { total: total.value as number | undefined, first: first.value as HistoryStep };
-      });
-      if (outcome.superseded) return undefined;
-      if (!outcome.value) return false;
-      this.takeFirst(outcome.value.total, outcome.value.first);
-      return true;
+      const appToken = await pointsToken(this);
+      if (appToken === '') return noToken();
+      return await fetchPointsStatistics(appToken);
     } catch (error) {
-      logger.warn('the points history did not load', error);
-      return false;
+      logger.warn('the points total did not load', error);
+      return ApiResult.failed(new ApiError(undefined, 'the points total did not load'));
     }
   }
 
-  /** The next page; a failure keeps the rows (the footer offers a retry). */
-  async loadMore(): Promise<boolean | undefined> {
-    try {
-      const outcome = await this.loads.within(async (signal) => {
-        const appToken = await silentLogin(this, { silent: true });
-        if (appToken === '') return undefined;
-        return this.historyStep(this.pagination.offset, this.rules, appToken, signal);
-      });
-      if (outcome.superseded) return undefined;
-      if (!outcome.value) return false;
-      this.takeMore(outcome.value);
-      return true;
-    } catch (error) {
-      logger.warn('more points history did not load', error);
-      return false;
-    }
+  private learnRules(rules: ReadonlyMap<string, PointsRule>): void {
+    this.rules = new Map([...this.rules, ...rules]);
   }
 
-  /** One history page and the rules of its records not known yet. */
-  private async historyStep(
-    offset: number,
-    known: ReadonlyMap<string, PointsRule>,
-    appToken: string,
-    signal: AbortSignal,
-  ): Promise<HistoryStep | undefined> {
-    const result = await fetchPointsHistory({ limit: this.pagination.limit, offset }, appToken, signal);
-    if (!result.ok || !result.data) return undefined;
-    const page = result.data;
-    const unknown = [...new Set(page.list.flatMap((record) => (record.rule_name ? [record.rule_name] : [])))].filter(
-      (name) => !known.has(name),
-    );
-    const rules = new Map(known);
-    if (unknown.length > 0) {
-      const answer = await fetchPointsRules(unknown, appToken, signal);
-      if (!answer.ok || !answer.data) return undefined;
-      for (const [name, rule] of answer.data) rules.set(name, rule);
-    }
-    return { page, rules };
-  }
-
-  private takeFirst(total: number | undefined, step: HistoryStep): void {
+  private takeTotal(total: number | undefined): void {
     this.total = total;
-    this.rules = step.rules;
-    this.records = [...step.page.list];
-    this.pagination.resetPagination(20);
-    this.advance(step.page);
-  }
-
-  private takeMore(step: HistoryStep): void {
-    this.rules = step.rules;
-    this.records = [...this.records, ...step.page.list];
-    this.advance(step.page);
-  }
-
-  private advance(page: PointsRecordPage): void {
-    this.pagination.advancePagination(page.total ?? 0);
-    this.recordTotal = this.pagination.total;
   }
 }

@@ -42,8 +42,8 @@ const History = observer(function History({ controller }: { controller: PointsDe
         <div className={styles.list}>
           <RefreshListView
             onRefresh={() => controller.refresh()}
-            onLoading={() => controller.loadMore()}
-            noMoreData={() => controller.hasNoMore}
+            onLoading={() => controller.loadNextPage()}
+            noMoreData={() => controller.noMore()}
             rows={{
               count: records.length,
               keyOf: (i) => `${i}-${records[i]?.create_time ?? ''}`,

@@ -115,11 +115,11 @@ describe('"/pointsDetail"', () => {
     const page = new PointsDetailController();
     await expect(page.reload()).resolves.toBe(true);
     expect(page.records).toHaveLength(20);
-    expect(page.hasNoMore).toBe(false);
-    await page.loadMore();
-    await page.loadMore();
+    expect(page.noMore()).toBe(false);
+    await page.loadNextPage();
+    await page.loadNextPage();
     expect(page.records).toHaveLength(45);
-    expect(page.hasNoMore).toBe(true);
+    expect(page.noMore()).toBe(true);
     const ruleAsks = posts('/app/jf/ruleList').map((e) => (e.body as { rule_name: string[] }).rule_name);
     expect(ruleAsks).toHaveLength(1);
     expect(ruleAsks[0]?.sort()).toEqual(['zlt_browse', 'zlt_comment', 'zlt_like', 'zlt_save', 'zlt_share']);
@@ -130,9 +130,9 @@ describe('"/pointsDetail"', () => {
     const page = new PointsDetailController();
     await page.reload();
     await t.scenario({ path: '/app/jf/history', status: 500, times: 1 });
-    await expect(page.loadMore()).resolves.toBe(false);
+    await expect(page.loadNextPage()).resolves.toBe(false);
     expect(page.records).toHaveLength(20);
-    await expect(page.loadMore()).resolves.toBe(true);
+    await expect(page.loadNextPage()).resolves.toBe(true);
     expect(page.records).toHaveLength(40);
   });
 });
