@@ -55,7 +55,7 @@ function defaultLookup(req: SentRequest): unknown {
 
 async function loaded(s: ReturnType<typeof server>) {
   const c = new MyCommentsController();
-  await c.reloadMyComments();
+  await c.reload();
   s.sent.length = 0;
   return c;
 }
@@ -64,7 +64,7 @@ describe('loading the user comments', () => {
   it('asks with the app token for the signed-in user, page by page, and attaches each post', async () => {
     const s = server(45);
     const c = new MyCommentsController();
-    expect(await c.reloadMyComments()).toBe(true);
+    expect(await c.reload()).toBe(true);
     const [list, lookup] = s.sent;
     expect([list!.method, query(list!)]).toEqual(['POST', { uuid: commenterUuid, page: '1', page_num: '20' }]);
     expect(s.sent.map(path)).toEqual(['/api/app/person/personComment', '/api/app/node/get/post/getByIds']);
@@ -74,9 +74,9 @@ describe('loading the user comments', () => {
     expect(c.items.every((m) => m.comment_user_uid === commenterUuid)).toBe(true);
 
     s.sent.length = 0;
-    expect(await c.loadMyComments(false)).toBe(true);
+    expect(await c.loadNextPage()).toBe(true);
     expect(query(s.sent[0]!)).toMatchObject({ page: '2', page_num: '20' });
-    await c.loadMyComments(false);
+    await c.loadNextPage();
     expect(c.items.map((m) => m.comment_id)).toEqual(Array.from({ length: 45 }, (_, n) => `m${n}`));
     expect(c.noMore()).toBe(true);
   });
@@ -92,7 +92,7 @@ describe('loading the user comments', () => {
     ];
     const s = server(kinds.length, (n) => commentJson('', kinds[n]));
     const c = new MyCommentsController();
-    await c.reloadMyComments();
+    await c.reload();
     const byPath = Object.fromEntries(s.lookupsSent().map((r) => [path(r), r]));
     expect(Object.keys(byPath).sort()).toEqual(['/api/app/dynamic/getByIds', '/api/app/pk/front/material/lists']);
     expect(query(byPath['/api/app/dynamic/getByIds']!)).toEqual({ ids: '15,015', source: 'app', version: '1' });
@@ -109,7 +109,7 @@ describe('loading the user comments', () => {
   it('shows EMPTY for a page without comments, asking no lookup', async () => {
     const s = server(0);
     const c = new MyCommentsController();
-    await c.reloadMyComments();
+    await c.reload();
     expect(c.viewState).toBe(PageStatus.EMPTY);
     expect(s.lookupsSent()).toEqual([]);
   });
@@ -121,14 +121,18 @@ describe('loading the user comments', () => {
       return defaultLookup(req);
     });
     const c = new MyCommentsController();
-    expect(await c.reloadMyComments()).toBe(false);
+    expect(await c.reload()).toBe(false);
     expect(c.viewState).toBe(PageStatus.ERROR);
     failing = false;
-    await c.reloadMyComments();
+    await c.reload();
     failing = true;
-    expect(await c.loadMyComments(false)).toBe(false);
-    expect([c.items.length, c.pagination.offset, c.viewState]).toEqual([20, 20, PageStatus.IDLE]);
-    expect(s.sent.length).toBeGreaterThan(0);
+    expect(await c.loadNextPage()).toBe(false);
+    expect([c.items.length, c.viewState]).toEqual([20, PageStatus.IDLE]);
+    failing = false;
+    s.sent.length = 0;
+    expect(await c.loadNextPage()).toBe(true);
+    expect(query(s.sent[0]!)).toMatchObject({ page: '2' });
+    expect(c.items.map((m) => m.comment_id)).toEqual(Array.from({ length: 40 }, (_, n) => `m${n}`));
   });
 });
 
@@ -140,9 +144,9 @@ describe('deleting a user comment', () => {
     expect(s.sent.map((r) => [path(r), (r.body as Record<string, unknown>)])).toEqual([['/app/post/delcomment', { id: '104', comment_id: 'm4' }]]);
     expect(c.items).toHaveLength(19);
     s.sent.length = 0;
-    await c.loadMyComments(false);
-    await c.loadMyComments(false);
-    await c.loadMyComments(false);
+    await c.loadNextPage();
+    await c.loadNextPage();
+    await c.loadNextPage();
     const asked = s.sent.filter((r) => path(r).endsWith('/personComment')).map((r) => query(r).page);
     expect(asked).toEqual(['1', '2', '3']);
     const expected = Array.from({ length: 45 }, (_, n) => `m${n}`).filter((id) => id !== 'm4');
@@ -168,7 +172,7 @@ describe('deleting a user comment', () => {
     const many = server(21);
     const d = await loaded(many);
     // Only the first row is left on screen while the server still holds a second page.
-    d.items = d.items.slice(0, 1);
+    d.setItems(d.items.slice(0, 1));
     await d.deleteMyComment(d.items[0]!);
     await new Promise((r) => setTimeout(r, 0));
     expect(many.sent.filter((r) => path(r).endsWith('/personComment')).map((r) => query(r).page)).toEqual(['1']);

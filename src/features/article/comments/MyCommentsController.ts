@@ -1,20 +1,17 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable } from 'mobx';
+import { byPageNumber, type PageLoader } from '../../../core/load/PageLoader';
 import { CommentHistoryKind, CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
-import { LatestLoad, type LoadTicket } from '../../../core/load/LatestLoad';
-import type { ApiResult } from '../../../core/net/ApiResult';
-import { Pagination } from '../../../core/model/Pagination';
+import { ApiError } from '../../../core/net/ApiError';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { silentLogin } from '../../../core/session/silentLogin';
-import { logger } from '../../../platform/logger/logger';
-import { RefreshController } from '../../../ui/list/RefreshController';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { fetchMaterialsByIds, fetchPostsByIds, fetchUserPostsByIds } from '../../account';
 import type { Comment } from './Comment';
 import { performDeleteComment } from './CommentReactionStore';
 import { fetchMyComments } from './myCommentsApi';
 import { commentKindOf, isCommentOfKind, isShownComment, lookupIdsOf, matchingItem, type MyComment } from './MyComment';
-import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** One lookup of commented contents: the contents found, or none when the request failed. */
 type Lookup<T> = (ids: string[], appToken: string) => Promise<T[] | undefined>;
@@ -55,52 +52,64 @@ export function deleteKindOf(comment: Comment): CommentSourceType {
   return kind === CommentHistoryKind.DYNAMIC ? CommentSourceType.DYNAMIC : kind === CommentHistoryKind.PK ? CommentSourceType.PK : CommentSourceType.POST;
 }
 
+const MY_COMMENTS_PAGE_SIZE = 20;
+
+/**
+ * The user's comments by page number, only those shown, each with the content it was written on. A
+ * page whose lookups fail fails as a whole.
+ */
+function myCommentsLoader(caller: () => unknown): PageLoader<MyComment> {
+  return {
+    pageSize: MY_COMMENTS_PAGE_SIZE,
+    async loadPage(request) {
+      const uuid = currentUserController().user.uuid;
+      const token = await silentLogin(caller(), { silent: true });
+      const pages = byPageNumber<MyComment>(
+        async (page, pageSize, signal) => {
+          const result = await fetchMyComments(uuid, page, pageSize, token, signal);
+          if (!result.ok) return ApiResult.failed(result.error);
+          if (!result.data.data) return ApiResult.failed(new ApiError(undefined, 'no comments in the answer'));
+          return ApiResult.completed({ items: result.data.data.map((c) => ({ ...c, comment_user_uid: uuid })), total: result.data.total ?? 0 });
+        },
+        { shows: isShownComment },
+      );
+      const answer = await pages.loadPage(request);
+      if (!answer.ok) return answer;
+      const comments = answer.data.items;
+      const attached = await Promise.all([
+        attach(comments, CommentHistoryKind.POST, lookupPosts, token, (c, item) => (c.linkedPost = item)),
+        attach(comments, CommentHistoryKind.DYNAMIC, lookupUserPosts, token, (c, item) => (c.linkedUserPost = item)),
+        attach(comments, CommentHistoryKind.PK, lookupSubmissions, token, (c, item) => (c.linkedSubmission = item)),
+      ]);
+      if (attached.includes(false)) return ApiResult.failed(new ApiError(undefined, 'the commented contents did not load'));
+      return answer;
+    },
+  };
+}
+
 /**
  * Controller of "/me/comments": the signed-in user's comments, 20 a page, in the server's order,
- * each with the content it was written on. The server pages by number; `pagination.offset` is the
- * server's position of the first comment not yet asked for, so a delete moves it back by one and
- * the next load-more asks the page that now holds that comment, keeping only comments not listed.
+ * each with the content it was written on. The server pages by number; a delete moves the next
+ * page's start back by one, so the next load-more asks the page that now holds the first comment not
+ * listed.
  */
-export class MyCommentsController extends PageStatusController {
-  items: MyComment[] = [];
-  readonly pagination = new Pagination(20);
-  readonly refreshController = new RefreshController();
-  private readonly loads = new LatestLoad();
-
+export class MyCommentsController extends PagedListController<MyComment> {
   constructor() {
-    super();
-    makeObservable<MyCommentsController, 'take' | 'drop'>(this, { items: observableRef, take: action, drop: action });
+    super(myCommentsLoader(() => this));
+    makeObservable<MyCommentsController, 'drop'>(this, { drop: action });
   }
 
-  onInit(): void {
-    startPageLoad(this, 'MyCommentsController', () => this.reloadMyComments());
+  /** A later page's repeat of a listed comment is dropped. */
+  override appendItems(items: MyComment[]): void {
+    const known = new Set(this.items.map((c) => c.comment_id).filter((id) => id !== undefined));
+    super.appendItems(items.filter((c) => c.comment_id === undefined || !known.has(c.comment_id)));
   }
 
-  onClose(): void {
-    this.loads.cancel();
-  }
-
-  /** The list view's end-of-list test. */
-  noMore(): boolean {
-    return !this.pagination.hasMore;
-  }
-
-  /** The first load and the error view's retry. */
-  async reloadMyComments(): Promise<boolean> {
-    this.setPageStatus(PageStatus.LOADING);
-    const outcome = await this.load(true);
-    if (outcome === undefined) return false;
-    this.setPageStatus(!outcome ? PageStatus.ERROR : this.items.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
-    return outcome;
-  }
-
-  /** Pull-down (reset) and load-more; true on success, false on failure, when nothing shown changed. */
-  async loadMyComments(reset: boolean): Promise<boolean> {
-    const outcome = await this.load(reset);
-    if (outcome === true && reset && this.viewState !== PageStatus.LOADING) {
-      this.setPageStatus(this.items.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
-    }
-    return outcome !== false;
+  /** Pull-down: a list refreshed to nothing shows the empty view. */
+  override async refresh(): Promise<boolean> {
+    const done = await super.refresh();
+    if (done && this.viewState !== PageStatus.LOADING) this.setPageStatus(this.filledStatus());
+    return done;
   }
 
   /** The confirmed delete of one comment: on success its row goes; a failure keeps it. */
@@ -109,57 +118,15 @@ export class MyCommentsController extends PageStatusController {
     if (!done || !this.items.includes(comment)) return done;
     this.drop(comment);
     if (this.items.length === 0) {
-      if (this.pagination.hasMore) void this.reloadMyComments();
+      if (this.hasMore) void this.reload();
       else this.setPageStatus(PageStatus.EMPTY);
     }
     return true;
   }
 
-  /** One page: the page's outcome, or none when a newer load superseded it. */
-  private async load(reset: boolean): Promise<boolean | undefined> {
-    const ticket = reset ? this.loads.begin() : this.loads.join();
-    const { limit } = this.pagination;
-    const page = reset ? 1 : Math.floor(this.pagination.offset / limit) + 1;
-    try {
-      const outcome = await LatestLoad.settle(ticket, () => this.fetchPage(page, limit, ticket));
-      if (outcome.superseded) return undefined;
-      if (!outcome.value) return false;
-      this.take(outcome.value.comments, outcome.value.total, page, reset);
-      return true;
-    } catch (error) {
-      logger.warn('[MyCommentsController] the page did not load', error);
-      return false;
-    }
-  }
-
-  private async fetchPage(page: number, limit: number, ticket: LoadTicket): Promise<{ comments: MyComment[]; total: number } | undefined> {
-    const uuid = currentUserController().user.uuid;
-    const token = await silentLogin(this, { silent: true });
-    const result = await fetchMyComments(uuid, page, limit, token, ticket.signal);
-    if (!result.ok || !result.data?.data) return undefined;
-    const comments: MyComment[] = result.data.data.filter(isShownComment).map((c) => ({ ...c, comment_user_uid: uuid }));
-    const attached = await Promise.all([
-      attach(comments, CommentHistoryKind.POST, lookupPosts, token, (c, item) => (c.linkedPost = item)),
-      attach(comments, CommentHistoryKind.DYNAMIC, lookupUserPosts, token, (c, item) => (c.linkedUserPost = item)),
-      attach(comments, CommentHistoryKind.PK, lookupSubmissions, token, (c, item) => (c.linkedSubmission = item)),
-    ]);
-    if (attached.includes(false)) return undefined;
-    return { comments, total: result.data.total ?? 0 };
-  }
-
-  private take(comments: MyComment[], total: number, page: number, reset: boolean): void {
-    const listed = reset ? [] : this.items;
-    const known = new Set(listed.map((c) => c.comment_id).filter((id) => id !== undefined));
-    const fresh = comments.filter((c) => c.comment_id === undefined || !known.has(c.comment_id));
-    if (reset) this.pagination.resetPagination(this.pagination.limit);
-    this.pagination.total = Math.max(0, total);
-    this.pagination.offset = page * this.pagination.limit;
-    this.items = [...listed, ...fresh];
-  }
-
   private drop(comment: MyComment): void {
-    this.items = this.items.filter((c) => c !== comment);
-    this.pagination.offset = Math.max(0, this.pagination.offset - 1);
+    this.setItems(this.items.filter((c) => c !== comment));
+    this.removedCount += 1;
     this.pagination.total = Math.max(0, this.pagination.total - 1);
   }
 }

@@ -114,13 +114,13 @@ export const MyCommentsPage = observer(function MyCommentsPage(_props: RoutePage
       <div className={styles.body}>
         <PageStatusView
           controller={c}
-          onRetry={() => void c.reloadMyComments()}
+          onRetry={() => void c.reload()}
           empty={() => <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('NO_COMMENT')} />}
           content={() => (
             <RefreshListView
               controller={c.refreshController}
-              onRefresh={() => c.loadMyComments(true)}
-              onLoading={() => c.loadMyComments(false)}
+              onRefresh={() => c.refresh()}
+              onLoading={() => c.loadNextPage()}
               noMoreData={() => c.noMore()}
               rows={{
                 count: c.items.length,
