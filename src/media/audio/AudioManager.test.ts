@@ -6,9 +6,8 @@ import { setMediaSession } from '../../platform/audio/mediaSession';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler } from '../audio-service';
 import { AudioManager, resetAudioManagerForTests, toggleAudioForPost } from './AudioManager';
-import { AudioPlaylist, playlistFromPost } from './AudioPlaylist';
+import { AudioPlaylist, columnPostList, playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';
-import { Pagination } from '../../core/model/Pagination';
 import { installAudioPostSource, type AudioPostSource } from './audioPostSource';
 
 const speech = vi.hoisted(() => ({ requestSpeechUrl: vi.fn() }));
@@ -237,7 +236,9 @@ describe('toggleAudioForPost and skipping', () => {
 
   it('in a column playlist, the end of a track plays the next one; a track without addresses skips on with the error shown', async () => {
     const list = new AudioPlaylist();
-    list.source = { column: { id: 3 }, posts: [withFiles(1, 'http://a/1.mp3'), withFiles(2), withFiles(3, 'http://c/1.mp3')], paging: new Pagination() };
+    const posts = columnPostList({ id: 3 });
+    posts.setItems([withFiles(1, 'http://a/1.mp3'), withFiles(2), withFiles(3, 'http://c/1.mp3')]);
+    list.source = { column: { id: 3 }, list: posts };
     await manager.playAudioPlaylist(list, 0);
     element.finish();
     await vi.waitFor(() => expect(manager.currentAudioPost?.id).toBe(3));

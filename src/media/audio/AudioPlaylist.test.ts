@@ -4,8 +4,7 @@ import { ApiError } from '../../core/net/ApiError';
 import type { NodePost } from '../../core/model/NodePost';
 import type { NodePostPage } from '../../core/model/NodePostPage';
 import { installAudioPostSource, type AudioPostSource } from './audioPostSource';
-import { AudioPlaylist, AudioTrack, loadMorePlaylistPosts, playlistFromPost, resolveTrackUrls, setAudioTrackIndex, trackAt, trackMediaItem } from './AudioPlaylist';
-import { Pagination } from '../../core/model/Pagination';
+import { AudioPlaylist, AudioTrack, columnPostList, loadMorePlaylistPosts, playlistFromPost, resolveTrackUrls, setAudioTrackIndex, trackAt, trackMediaItem } from './AudioPlaylist';
 
 const speech = vi.hoisted(() => ({ requestSpeechUrl: vi.fn() }));
 vi.mock('./speechRequest', () => speech);
@@ -35,7 +34,7 @@ describe('a playlist of one post', () => {
     const list = playlistFromPost(post());
     expect(list.index).toBe(0);
     expect(list.source.column).toEqual({ id: 3, name: 'Coast' });
-    expect(list.source.paging).toMatchObject({ limit: 20, total: 1, offset: 20 });
+    expect(list.source.list.hasMore).toBe(false);
     setAudioTrackIndex(list, 0);
     expect([list.hasNext, list.hasPrevious]).toEqual([false, false]);
     expect(await loadMorePlaylistPosts(list)).toBe(false);
@@ -52,10 +51,11 @@ describe('a playlist of one post', () => {
 describe('playlist paging', () => {
   function column(count: number, total: number, offset: number): AudioPlaylist {
     const list = new AudioPlaylist();
-    const paging = new Pagination(20);
-    paging.total = total;
-    paging.offset = offset;
-    list.source = { column: { id: 3 }, posts: Array.from({ length: count }, (_, i) => post({ id: i + 1 })), paging };
+    const posts = columnPostList({ id: 3 });
+    posts.setItems(Array.from({ length: count }, (_, i) => post({ id: i + 1 })));
+    posts.pagination.total = total;
+    posts.pagination.offset = offset;
+    list.source = { column: { id: 3 }, list: posts };
     return list;
   }
   const page = (ids: number[], count: number) => ApiResult.completed<NodePostPage>({ meta: { count }, data: ids.map((id) => post({ id })) });
@@ -67,7 +67,7 @@ describe('playlist paging', () => {
     expect([list.hasNext, list.hasPrevious]).toEqual([true, false]);
     expect(source.fetchNodePostList).toHaveBeenCalledWith(20, '3', 20);
     await vi.waitFor(() => expect(list.posts).toHaveLength(5));
-    expect(list.source.paging).toMatchObject({ total: 40, offset: 40 });
+    expect(list.source.list.hasMore).toBe(false);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('playlist paging', () => {
     expect(await loadMorePlaylistPosts(list)).toBe(false);
     release(page([9], 40));
     expect(await first).toBe(true);
-    expect(list.loading).toBe(false);
+    expect(list.source.list.loadingMore).toBe(false);
     expect(list.hasNext).toBe(true);
   });
 });

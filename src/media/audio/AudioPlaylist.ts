@@ -1,18 +1,36 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { PageLoader } from '../../core/load/PageLoader';
+import { ApiResult } from '../../core/net/ApiResult';
 import type { NodePost } from '../../core/model/NodePost';
 import type { NodeRecord } from '../../core/model/NodeRecord';
-import { Pagination } from '../../core/model/Pagination';
 import { stripPostHtml } from '../../core/model/stripPostHtml';
 import { lookupText } from '../../core/texts/lookupText';
 import { logger } from '../../platform/logger/logger';
+import { PagedListController } from '../../ui/list/PagedListController';
 import { audioPostSource } from './audioPostSource';
 import type { AudioMediaItem } from '../audio-service';
 
-/** The column a playlist plays, its posts in play order and the paging of the column's list. */
+/** The column a playlist plays and the paged list of its posts, in play order. */
 export interface AudioPlaylistSource {
   column: NodeRecord;
-  posts: NodePost[];
-  paging: Pagination;
+  list: PagedListController<NodePost>;
+}
+
+/** The pages of a column's post list, 20 a page. */
+function columnPostsLoader(column: NodeRecord): PageLoader<NodePost> {
+  return {
+    pageSize: 20,
+    async loadPage({ offset, limit }) {
+      const page = await audioPostSource().fetchNodePostList(limit, String(column.id ?? ''), offset);
+      if (!page.ok) return ApiResult.failed(page.error);
+      return ApiResult.completed({ items: page.data.data ?? [], total: page.data.meta?.count ?? 0 });
+    },
+  };
+}
+
+/** A column's posts as a playlist plays them: the list of the posts in hand, going on by the column's pages. */
+export function columnPostList(column: NodeRecord): PagedListController<NodePost> {
+  return new PagedListController(columnPostsLoader(column));
 }
 
 /** One entry of a playlist as it is played; the post may be replaced by a freshly fetched copy. */
@@ -26,7 +44,6 @@ export class AudioPlaylist {
   index = -1;
   hasNext = false;
   hasPrevious = false;
-  loading = false;
   private playlistSource: AudioPlaylistSource | undefined;
 
   constructor() {
@@ -44,7 +61,7 @@ export class AudioPlaylist {
   }
 
   get posts(): NodePost[] {
-    return this.playlistSource?.posts ?? [];
+    return this.playlistSource?.list.items ?? [];
   }
 
   refreshFlags(): void {
@@ -63,10 +80,11 @@ export function playlistFromPost(post: NodePost): AudioPlaylist {
   if (post.node_id !== undefined) column.id = post.node_id;
   if (post.node?.name !== undefined) column.name = post.node.name;
   if (post.node?.cover_url !== undefined) column.cover_url = post.node.cover_url;
-  const paging = new Pagination(20);
-  paging.advancePagination(1);
+  const list = columnPostList(column);
+  list.setItems([post]);
+  list.pagination.advancePagination(1);
   const playlist = new AudioPlaylist();
-  playlist.source = { column, posts: [post], paging };
+  playlist.source = { column, list };
   playlist.index = 0;
   return playlist;
 }
@@ -86,20 +104,11 @@ export function setAudioTrackIndex(playlist: AudioPlaylist, index: number): void
 
 /** Appends the column's next page while the list has more; true when a page was appended. */
 export async function loadMorePlaylistPosts(playlist: AudioPlaylist): Promise<boolean> {
-  if (playlist.loading) return false;
-  const { paging, column, posts } = playlist.source;
-  if (!(paging.offset < paging.total)) return false;
-  playlist.loading = true;
-  try {
-    const page = await audioPostSource().fetchNodePostList(paging.limit, String(column.id ?? ''), paging.offset);
-    if (!page.ok) return false;
-    posts.push(...(page.data?.data ?? []));
-    paging.advancePagination(page.data?.meta?.count ?? 0);
-    playlist.refreshFlags();
-    return true;
-  } finally {
-    playlist.loading = false;
-  }
+  const { list } = playlist.source;
+  if (!list.hasMore || list.loadingMore) return false;
+  const done = await list.loadNextPage();
+  if (done) playlist.refreshFlags();
+  return done;
 }
 
 /** The text addresses of the article's audio files; none when it lists none. An entry without a text address is dropped. */

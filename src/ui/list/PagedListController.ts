@@ -50,7 +50,7 @@ export class PagedListController<T> extends PageStatusController {
   /** Items removed locally since the last first page; subtracted from the next page's offset. */
   removedCount = 0;
   private readonly loads = new LatestLoad();
-  private loadingMore = false;
+  private nextPageOnItsWay = false;
 
   constructor(
     readonly loader: PageLoader<T>,
@@ -93,6 +93,11 @@ export class PagedListController<T> extends PageStatusController {
   /** Where the next page begins in the server's list as it stands after the local removals. */
   private get nextOffset(): number {
     return Math.max(0, this.pagination.offset - this.removedCount);
+  }
+
+  /** Whether a next page is on its way (a load-more asked meanwhile waits for none and asks nothing). */
+  get loadingMore(): boolean {
+    return this.nextPageOnItsWay;
   }
 
   /** The list view's end-of-list predicate. */
@@ -150,8 +155,8 @@ export class PagedListController<T> extends PageStatusController {
 
   /** Load more: appends the next page; true on success (and when a refresh made it moot), false on failure, when a retry asks for the same page. */
   async loadNextPage(): Promise<boolean> {
-    if (this.loadingMore) return true;
-    this.loadingMore = true;
+    if (this.nextPageOnItsWay) return true;
+    this.nextPageOnItsWay = true;
     try {
       const limit = this.pagination.limit;
       const outcome = await this.latest(this.loads.join(), limit, this.nextOffset, false);
@@ -160,7 +165,7 @@ export class PagedListController<T> extends PageStatusController {
       this.takeNextPage(outcome);
       return true;
     } finally {
-      this.loadingMore = false;
+      this.nextPageOnItsWay = false;
     }
   }
 
