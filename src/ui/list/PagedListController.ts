@@ -29,6 +29,11 @@ export interface PagedListOptions {
   name?: string;
   /** The page size; the loader's, or 20. */
   pageSize?: number;
+  /**
+   * One load at a time: a reload asked while any load of the list runs is dropped, and a load-more
+   * asked during a reload answers true and asks nothing.
+   */
+  oneLoadAtATime?: boolean;
 }
 
 /**
@@ -51,6 +56,8 @@ export class PagedListController<T> extends PageStatusController {
   removedCount = 0;
   private readonly loads = new LatestLoad();
   private nextPageOnItsWay = false;
+  private reloadOnItsWay = false;
+  private readonly oneLoadAtATime: boolean;
 
   constructor(
     readonly loader: PageLoader<T>,
@@ -58,6 +65,7 @@ export class PagedListController<T> extends PageStatusController {
   ) {
     super();
     this.name = options.name;
+    this.oneLoadAtATime = options.oneLoadAtATime === true;
     this.pagination = new Pagination(options.pageSize ?? loader.pageSize ?? DEFAULT_PAGE_LIMIT);
     makeObservable<PagedListController<T>, 'takeFirstPage' | 'takeNextPage'>(this, {
       items: observableRef,
@@ -107,11 +115,17 @@ export class PagedListController<T> extends PageStatusController {
 
   /** The first load and the error view's retry. Never throws; a reload overtaken by a newer load leaves the status to it. */
   async reload(): Promise<boolean> {
-    this.setPageStatus(PageStatus.LOADING);
-    const outcome = await this.loadFirstPage();
-    if (outcome === undefined) return false;
-    this.setPageStatus(outcome ? this.filledStatus() : PageStatus.ERROR);
-    return outcome;
+    if (this.oneLoadAtATime && (this.reloadOnItsWay || this.nextPageOnItsWay)) return false;
+    this.reloadOnItsWay = true;
+    try {
+      this.setPageStatus(PageStatus.LOADING);
+      const outcome = await this.loadFirstPage();
+      if (outcome === undefined) return false;
+      this.setPageStatus(outcome ? this.filledStatus() : PageStatus.ERROR);
+      return outcome;
+    } finally {
+      this.reloadOnItsWay = false;
+    }
   }
 
   /** Pull to refresh: true on success (or when a newer load made it moot), false on failure. The status moves only out of `LOADING`. */
@@ -155,7 +169,7 @@ export class PagedListController<T> extends PageStatusController {
 
   /** Load more: appends the next page; true on success (and when a refresh made it moot), false on failure, when a retry asks for the same page. */
   async loadNextPage(): Promise<boolean> {
-    if (this.nextPageOnItsWay) return true;
+    if (this.nextPageOnItsWay || (this.oneLoadAtATime && this.reloadOnItsWay)) return true;
     this.nextPageOnItsWay = true;
     try {
       const limit = this.pagination.limit;

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import type { NodePostLoaderOptions } from '../postList/PostListLoader';
-import { ScriptedLoader, settle } from '../../../test-support/testLoader';
+import { ScriptedLoader } from '../../../test-support/testLoader';
 import { testPost } from '../../../test-support/testPosts';
-import { FlipLoadMore } from './flipLoadMore';
 import { NodeGroupListController } from './NodeGroupListController';
 
 const post = (id: number) => testPost({ id, articleId: 1_000_000 + id });
@@ -77,46 +76,5 @@ describe('NodeGroupListController', () => {
     loaders[1].answer([]);
     await done;
     expect(controller.viewState).toBe(PageStatus.EMPTY);
-  });
-});
-
-describe('FlipLoadMore', () => {
-  function host(count: number) {
-    const loader = new ScriptedLoader();
-    const h = {
-      loader,
-      busy: false,
-      hasMore: true,
-      page: { data: Array.from({ length: count }, (_, i) => post(i + 1)) },
-      mergePage(next: { data?: ReturnType<typeof post>[] }) {
-        h.page = { data: [...h.page.data, ...(next.data ?? [])] };
-      },
-    };
-    return h;
-  }
-
-  it('two flips into the last three cards start one load only', async () => {
-    const h = host(10);
-    const more = new FlipLoadMore(h);
-    more.cardShown(6);
-    expect(h.loader.asked).toHaveLength(0);
-    more.cardShown(7);
-    more.cardShown(8);
-    expect(h.loader.asked).toEqual([{ limit: 20, offset: 0 }]);
-    h.loader.answer([post(11)]);
-    await settle();
-    expect(h.page.data).toHaveLength(11);
-    expect(more.isRunning).toBe(false);
-  });
-
-  it('a load that throws gives false, and a later flip can load again', async () => {
-    const h = host(4);
-    const more = new FlipLoadMore(h);
-    const first = more.loadMore();
-    h.loader.fail();
-    expect(await first).toBe(false);
-    expect(more.isRunning).toBe(false);
-    more.cardShown(2);
-    expect(h.loader.asked).toHaveLength(2);
   });
 });

@@ -72,7 +72,8 @@ describe('NodeFlipListController first load', () => {
     keyed[0](answer());
     await done;
     expect(controller.viewState).toBe(PageStatus.ERROR);
-    expect(controller.page).toBeUndefined();
+    expect(controller.posts).toEqual([]);
+    expect(controller.generation).toBe(0);
   });
 
   it('a failed page is ERROR and keeps the cards shown before; the retry starts from a cleared memory', async () => {
@@ -117,8 +118,13 @@ describe('NodeFlipListController load-more', () => {
     loader.answer([post(20), ...posts(21, 39)], 45);
     expect(await more).toBe(true);
     expect(controller.posts).toHaveLength(39);
-    expect(controller.page?.meta?.count).toBe(45);
     expect(controller.viewState).toBe(PageStatus.IDLE);
+    expect(controller.hasMoreFlipCards).toBe(true);
+    void controller.loadMoreFlipCards();
+    // The next page's count counts: 45 less 40 asked leaves the last page, and then no more.
+    loader.answer(posts(40, 45), 45);
+    await settle();
+    expect(controller.hasMoreFlipCards).toBe(false);
   });
 
   it('a failed load-more is silent and asks for the same offset again', async () => {
@@ -161,9 +167,27 @@ describe('NodeFlipListController load-more', () => {
         // Posts not seen before keep the paging going; the shown cards stay as many.
         loader.answer([post(next++)], total);
         await settle();
-        controller.page!.data!.length = count;
+        controller.setItems(controller.posts.slice(0, count));
       }
     }
     expect(loader.asked.length - before).toBe(loads);
+  });
+
+  it('two rests within the last three cards start one load only; a load that throws lets a later rest load again', async () => {
+    const { controller, loader } = await loaded(10, 45);
+    controller.boardRestedAt(6);
+    expect(loader.asked).toHaveLength(1);
+    controller.boardRestedAt(7);
+    controller.boardRestedAt(8);
+    expect(loader.asked.at(-1)).toEqual({ limit: 20, offset: 20 });
+    expect(loader.asked).toHaveLength(2);
+    loader.fail();
+    await settle();
+    expect(controller.posts).toHaveLength(10);
+    controller.boardRestedAt(9);
+    expect(loader.asked).toHaveLength(3);
+    loader.answer(posts(11, 12), 45);
+    await settle();
+    expect(controller.posts).toHaveLength(12);
   });
 });

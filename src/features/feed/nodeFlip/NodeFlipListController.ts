@@ -1,15 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logger } from '../../../platform/logger/logger';
-import { PageStatus } from '../../../core/model/enums';
+import { action, makeObservable, observable } from 'mobx';
 import type { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll } from '../../../core/net/settleAll';
 import type { NodePost } from '../../../core/model/NodePost';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { logger } from '../../../platform/logger/logger';
+import { PagedListController, type StepOutcome } from '../../../ui/list/PagedListController';
 import { NodePostLoader, type PostListLoader } from '../postList/PostListLoader';
 import { fetchNodePostByKey } from '../postList/singlePostApi';
-import { FlipLoadMore, type FlipPageHost } from '../nodeChannel/flipLoadMore';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a node's flip list: its id, "-", and the post key (the word null without one). */
@@ -28,18 +24,17 @@ const defaultDeps: NodeFlipListDeps = {
   fetchNodePostByKey,
 };
 
+/** Reaching one of the last three cards asks for more. */
+const flipLoadAhead = 3;
+
 /**
  * The cards of a node shown as flip cards: its first page with the post it was opened for placed
- * first, and the next pages as the reader nears the end. One busy flag guards the first load and the
- * load-more, so at most one runs.
+ * first, and the next pages as the reader nears the end. One load runs at a time: a reload during a
+ * load-more is dropped, a load-more during a reload asks nothing.
  */
-export class NodeFlipListController extends PageStatusController implements FlipPageHost {
-  page: NodePostPage | undefined = undefined;
+export class NodeFlipListController extends PagedListController<NodePost> {
   /** Counts the first loads that published a page: a new one starts the board again at its first card. */
   generation = 0;
-  busy = false;
-  private loaderInstance: PostListLoader | undefined;
-  private readonly more = new FlipLoadMore(this);
   private readonly deps: NodeFlipListDeps;
 
   constructor(
@@ -47,92 +42,79 @@ export class NodeFlipListController extends PageStatusController implements Flip
     readonly postKey: string | null,
     deps: Partial<NodeFlipListDeps> = {},
   ) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    makeObservable<NodeFlipListController, 'publish'>(this, {
-      page: observableRef,
-      generation: observable,
-      publish: action,
-      mergePage: action,
-    });
+    const all = { ...defaultDeps, ...deps };
+    super(all.makeLoader(node), { oneLoadAtATime: true });
+    this.deps = all;
+    makeObservable<NodeFlipListController, 'startBoardAgain'>(this, { generation: observable, startBoardAgain: action });
   }
+
+  /** The list loads once the page is ready, not at its start. */
+  override onInit(): void {}
 
   /** Ready hook: the first load. */
   onReady(): void {
+    this.started = true;
     startPageLoad(this, 'NodeFlipListController', () => this.reloadFlipCards());
   }
 
-  get loader(): PostListLoader {
-    return (this.loaderInstance ??= this.deps.makeLoader(this.node));
-  }
-
   get posts(): readonly NodePost[] {
-    return this.page?.data ?? [];
+    return this.items;
   }
 
-  /** True while the loader's offset is below the server's total: a loading card follows the last post. */
+  /** True while the list has more: a loading card follows the last post. */
   get hasMoreFlipCards(): boolean {
-    return this.loader.hasMore;
-  }
-
-  get hasMore(): boolean {
-    return this.hasMoreFlipCards;
+    return this.hasMore;
   }
 
   /** The first load with its status; also the retry and the share sheet's refresh. Dropped while a load runs. */
   async reloadFlipCards(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.setPageStatus(PageStatus.LOADING);
-    try {
-      const ok = await this.loadFlipCards();
-      if (!ok) this.setPageStatus(PageStatus.ERROR);
-      else this.setPageStatus(this.posts.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
-    } catch (error) {
-      logger.warn('[flip] cards not loaded', String(error));
-      this.setPageStatus(PageStatus.ERROR);
-    } finally {
-      this.busy = false;
-    }
+    await this.reload();
   }
 
   /**
    * The first page and, with a post key, that post, at once; either failing fails both and nothing
    * changes. The keyed post goes first and its copy in the page is dropped.
    */
-  async loadFlipCards(): Promise<boolean> {
-    const loader = this.loader;
+  override async loadFirstPage(): Promise<StepOutcome> {
     const key = this.postKey;
-    const loads: Promise<unknown>[] = [loader.loadPostPage(true, false)];
-    if (key !== null) loads.push(this.deps.fetchNodePostByKey(key));
-    const [pageResult, keyedResult] = await settleAll(loads);
-    if (!pageResult.ok || (keyedResult && !keyedResult.ok)) return false;
-    loader.resetPostListLoader();
-    const page: NodePostPage = { ...((pageResult.value as NodePostPage | undefined) ?? {}) };
-    const keyed = keyedResult?.value as NodePost | undefined;
-    // Also when the page came without a list: the keyed post then is the list.
-    if (keyed) page.data = [keyed, ...(page.data ?? [])];
-    this.publish(loader.keepUnseenInPage(page, true));
+    const [pending, keyed] = await Promise.all([this.fetchFirstPage(), key === null ? undefined : this.fetchKeyedPost(key)]);
+    if (pending === undefined) return undefined;
+    if (pending === false || keyed === false) return false;
+    const loader = this.loader as PostListLoader;
+    let taken = false;
+    pending.commit(() => {
+      taken = true;
+      if (keyed) loader.rememberPosts([keyed]);
+    });
+    if (!taken) return undefined;
+    this.startBoardAgain(keyed);
     return true;
   }
 
   /** Appends the next page; true when it arrived (also while another load runs), false when it failed. */
   loadMoreFlipCards(): Promise<boolean> {
-    return this.more.loadMore();
+    return this.loadNextPage();
   }
 
   /** The board came to rest at `index`: within the last three cards, more while there is more. */
   boardRestedAt(index: number): void {
-    this.more.cardShown(index);
+    if (this.hasMore && index >= this.items.length - flipLoadAhead) void this.loadNextPage();
   }
 
-  mergePage(next: NodePostPage): void {
-    const current = this.page ?? {};
-    this.page = { ...current, meta: next.meta ?? current.meta, data: [...(current.data ?? []), ...(next.data ?? [])] };
+  /** The keyed post (none when the server has none), or false when it did not load. */
+  private async fetchKeyedPost(key: string): Promise<NodePost | undefined | false> {
+    try {
+      const result = await this.deps.fetchNodePostByKey(key);
+      return result.ok ? result.data : false;
+    } catch (error) {
+      logger.warn('[flip] the opened post did not load', String(error));
+      return false;
+    }
   }
 
-  private publish(page: NodePostPage): void {
-    this.page = page;
+  private startBoardAgain(keyed: NodePost | undefined): void {
+    // Also when the page came without a list: the keyed post then is the list.
+    if (keyed) this.setItems([keyed, ...this.items]);
     this.generation += 1;
   }
 }
