@@ -29,6 +29,8 @@ export interface PagedListOptions {
   name?: string;
   /** The page size; the loader's, or 20. */
   pageSize?: number;
+  /** How many items the first page asks for, when fewer (or more) than a page: the later pages go on from there. */
+  firstPageSize?: number;
   /**
    * One load at a time: a reload asked while any load of the list runs is dropped, and a load-more
    * asked during a reload answers true and asks nothing.
@@ -58,6 +60,7 @@ export class PagedListController<T> extends PageStatusController {
   private nextPageOnItsWay = false;
   private reloadOnItsWay = false;
   private readonly oneLoadAtATime: boolean;
+  private readonly firstPageSize: number | undefined;
 
   constructor(
     readonly loader: PageLoader<T>,
@@ -66,6 +69,7 @@ export class PagedListController<T> extends PageStatusController {
     super();
     this.name = options.name;
     this.oneLoadAtATime = options.oneLoadAtATime === true;
+    this.firstPageSize = options.firstPageSize;
     this.pagination = new Pagination(options.pageSize ?? loader.pageSize ?? DEFAULT_PAGE_LIMIT);
     makeObservable<PagedListController<T>, 'takeFirstPage' | 'takeNextPage'>(this, {
       items: observableRef,
@@ -153,8 +157,9 @@ export class PagedListController<T> extends PageStatusController {
    */
   async fetchFirstPage(): Promise<PendingFirstPage | false | undefined> {
     const limit = this.pagination.limit;
+    const asked = this.firstPageSize ?? limit;
     const ticket = this.loads.begin();
-    const outcome = await this.latest(ticket, limit, 0, true);
+    const outcome = await this.latest(ticket, asked, 0, true);
     if (outcome === 'superseded') return undefined;
     if (!outcome) return false;
     let taken = false;
@@ -162,7 +167,7 @@ export class PagedListController<T> extends PageStatusController {
       commit: (shownAbove) => {
         if (taken || !ticket.isLatest) return;
         taken = true;
-        this.takeFirstPage(outcome, limit, shownAbove);
+        this.takeFirstPage(outcome, limit, asked, shownAbove);
       },
     };
   }
@@ -243,12 +248,12 @@ export class PagedListController<T> extends PageStatusController {
     }
   }
 
-  private takeFirstPage(page: ListPage<T>, limit: number, shownAbove?: () => void): void {
+  private takeFirstPage(page: ListPage<T>, limit: number, asked: number, shownAbove?: () => void): void {
     const memory = this.loader.deduplicator;
     memory?.clearSeenKeys();
     shownAbove?.();
     this.pagination.resetPagination(limit);
-    this.pagination.advancePagination(page.total, page.asked);
+    this.pagination.advancePagination(page.total, page.asked ?? asked);
     this.removedCount = 0;
     if (page.items.length === 0) this.endPaging();
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);

@@ -51,7 +51,7 @@ describe('NodeGroupListController', () => {
     expect(controller.viewState).toBe(PageStatus.IDLE);
     expect(controller.childEntries.map((e) => e.node.id)).toEqual([141, 145]);
     // Each loader keeps its own memory: a post may stand in two groups.
-    expect(controller.childEntries[0].page?.data?.map((p) => p.id)).toEqual([2, 4]);
+    expect(controller.childEntries[0].items.map((p) => p.id)).toEqual([2, 4]);
   });
 
   it('one failing group fails the refresh: ERROR, and the pages shown before stay', async () => {
@@ -65,7 +65,7 @@ describe('NodeGroupListController', () => {
     loaders[2].fail();
     expect(await done).toBe(false);
     expect(controller.viewState).toBe(PageStatus.ERROR);
-    expect(controller.topPage?.data?.map((p) => p.id)).toEqual([10]);
+    expect(controller.topPosts.map((p) => p.id)).toEqual([10]);
   });
 
   it('a node without children loads two lists and is EMPTY when both are empty', async () => {

@@ -1,13 +1,12 @@
-import { logger } from '../../../platform/logger/logger';
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { PageStatus } from '../../../core/model/enums';
-import { settleAll } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
+import type { NodePost } from '../../../core/model/NodePost';
 import { blockedPostFilterFor, type BlockListSource } from '../../../core/model/blockedPosts';
-import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { NodePostLoader, type AuthorLookup, type NodePostLoaderOptions, type PostListLoader } from '../postList/PostListLoader';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
@@ -16,26 +15,31 @@ import { startPageLoad } from '../../../ui/status/startPageLoad';
 export const groupPageSize = 10;
 export const groupFirstLimit = 3;
 
-const hasPosts = (page: NodePostPage | undefined): boolean => (page?.data?.length ?? 0) > 0;
-
-/** One group of the list: a node (the topic itself or one of its children) with its own loader and page. */
-export class NodeGroupEntry {
-  page: NodePostPage | undefined = undefined;
+/**
+ * One group of the list: a node (the topic itself or one of its children) and the paged list of its
+ * posts, the first 3 and then 10 a MORE. `status` is the MORE's: `LOADING` while it loads, `ERROR`
+ * when it failed (the retry row), else `IDLE`.
+ */
+export class NodeGroupEntry extends PagedListController<NodePost> {
   status: PageStatus = PageStatus.IDLE;
 
   constructor(
     readonly node: NodeRecord,
-    readonly loader: PostListLoader,
+    loader: PostListLoader,
   ) {
-    makeObservable(this, { page: observableRef, status: observable, setPage: action, setStatus: action });
+    super(loader, { firstPageSize: groupFirstLimit });
+    makeObservable(this, { status: observable, setStatus: action });
   }
 
   get hasPosts(): boolean {
-    return hasPosts(this.page);
+    return this.items.length > 0;
   }
 
-  setPage(page: NodePostPage | undefined): void {
-    this.page = page;
+  /** MORE: the next 10 posts appended (those the group lists already dropped). Nothing while it loads; a failure changes nothing else. */
+  async loadMore(): Promise<void> {
+    if (this.status === PageStatus.LOADING) return;
+    this.setStatus(PageStatus.LOADING);
+    this.setStatus((await this.loadNextPage()) ? PageStatus.IDLE : PageStatus.ERROR);
   }
 
   setStatus(status: PageStatus): void {
@@ -65,9 +69,8 @@ const defaultDeps: NodeGroupListDeps = {
 export class NodeGroupListController extends PageStatusController {
   /** Shared by the loaders of all groups. */
   readonly authors = new Map<string, UserInfo>();
-  /** The node's pinned posts. */
-  topPage: NodePostPage | undefined = undefined;
-  readonly topLoader: PostListLoader;
+  /** The node's pinned posts: one page of 10. */
+  readonly top: PagedListController<NodePost>;
   selectedEntry: NodeGroupEntry;
   childEntries: NodeGroupEntry[];
 
@@ -80,16 +83,19 @@ export class NodeGroupListController extends PageStatusController {
     super();
     this.deps = { ...defaultDeps, ...deps };
     const id = String(node.id ?? '');
-    this.topLoader = this.deps.makeLoader(id, { siteId: node.site_id, pageSize: groupPageSize, hasCover: true, isTop: true });
+    this.top = new PagedListController(this.deps.makeLoader(id, { siteId: node.site_id, pageSize: groupPageSize, hasCover: true, isTop: true }));
     this.selectedEntry = this.entryFor(node, { isTop: false, withNodeChildren: false });
     this.childEntries = (node.children ?? []).map((child) => this.entryFor(child, {}));
-    makeObservable<NodeGroupListController, 'publish'>(this, {
-      topPage: observableRef,
+    makeObservable(this, {
       selectedEntry: observableRef,
       childEntries: observableShallow,
       selectEntry: action,
-      publish: action,
     });
+  }
+
+  /** The node's pinned posts. */
+  get topPosts(): readonly NodePost[] {
+    return this.top.items;
   }
 
   /** Start hook: the first load (not awaited). */
@@ -111,7 +117,7 @@ export class NodeGroupListController extends PageStatusController {
     this.setPageStatus(PageStatus.LOADING);
     const ok = await this.loadNodeGroups();
     if (!ok) this.setPageStatus(PageStatus.ERROR);
-    else if (hasPosts(this.topPage) || this.selectedEntry.hasPosts) this.setPageStatus(PageStatus.IDLE);
+    else if (this.topPosts.length > 0 || this.selectedEntry.hasPosts) this.setPageStatus(PageStatus.IDLE);
     else this.setPageStatus(this.childEntries.some((e) => e.hasPosts) ? PageStatus.IDLE : PageStatus.EMPTY);
     return ok;
   }
@@ -122,41 +128,16 @@ export class NodeGroupListController extends PageStatusController {
    * child groups without posts leave the list.
    */
   async loadNodeGroups(): Promise<boolean> {
-    try {
-      const selected = this.selectedEntry;
-      const children = [...this.childEntries];
-      const results = await settleAll([
-        this.topLoader.loadPostPage(true, false),
-        selected.loader.loadPostPage(true, false, groupFirstLimit),
-        ...children.map((entry) => entry.loader.loadPostPage(true, false, groupFirstLimit)),
-      ]);
-      if (results.some((r) => !r.ok)) return false;
-      const loaders = [this.topLoader, selected.loader, ...children.map((e) => e.loader)];
-      const pages = results.map((r, i) => {
-        const page = r.value as NodePostPage | undefined;
-        loaders[i].resetPostListLoader();
-        return page && loaders[i].keepUnseenInPage(page, true);
-      });
-      this.publish(pages[0], selected, pages[1], children, pages.slice(2));
-      return true;
-    } catch (error) {
-      // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
-      logger.warn('[nodeGroups] the groups were not taken', error);
-      return false;
-    }
-  }
-
-  private publish(
-    top: NodePostPage | undefined,
-    selected: NodeGroupEntry,
-    selectedPage: NodePostPage | undefined,
-    children: NodeGroupEntry[],
-    childPages: (NodePostPage | undefined)[],
-  ): void {
-    this.topPage = top;
-    selected.setPage(selectedPage);
-    children.forEach((entry, i) => entry.setPage(childPages[i]));
-    this.childEntries = this.childEntries.filter((entry) => entry.hasPosts);
+    const selected = this.selectedEntry;
+    const children = [...this.childEntries];
+    const pending = await Promise.all([this.top, selected, ...children].map((list) => list.fetchFirstPage()));
+    const pages = pending.flatMap((page) => (page ? [page] : []));
+    if (pages.length < pending.length) return false;
+    runInAction(() => {
+      for (const page of pages) page.commit();
+      this.childEntries = this.childEntries.filter((entry) => entry.hasPosts);
+    });
+    return true;
   }
 
   private entryFor(node: NodeRecord, extra: NodePostLoaderOptions): NodeGroupEntry {

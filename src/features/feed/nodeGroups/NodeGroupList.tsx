@@ -26,7 +26,7 @@ import { AppBarShareButton } from '../node/ColumnListView';
 import { NodeGroupListController, type NodeGroupEntry } from '../nodeChannel/NodeGroupListController';
 import { useScreenSizeRebuild } from '../rebuild/screenSizeRebuild';
 import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
-import { groupPostAuthor, loadMoreGroupPosts, syncGroupTab, type GroupBlockLayout } from './groupListActions';
+import { groupPostAuthor, syncGroupTab, type GroupBlockLayout } from './groupListActions';
 import { groupListRows, type GroupListRow } from './groupListRows';
 import styles from './NodeGroupList.module.css';
 
@@ -86,13 +86,13 @@ const GroupFooter = observer(function GroupFooter({ group }: { group: NodeGroupE
     <div data-testid="group-footer" data-node-id={group.node.id} data-status={status}>
       <div className={styles.footerLine} />
       {status === PageStatus.IDLE && (
-        <button type="button" data-testid="group-more" className={styles.footerRow} onClick={() => void loadMoreGroupPosts(group)}>
+        <button type="button" data-testid="group-more" className={styles.footerRow} onClick={() => void group.loadMore()}>
           {lookupText('MORE')}
         </button>
       )}
       {status === PageStatus.LOADING && <ArticleLoadingSkeleton />}
       {status === PageStatus.ERROR && (
-        <button type="button" data-testid="group-retry" className={styles.footerRow} onClick={() => void loadMoreGroupPosts(group)}>
+        <button type="button" data-testid="group-retry" className={styles.footerRow} onClick={() => void group.loadMore()}>
           <LoadFailedView />
         </button>
       )}

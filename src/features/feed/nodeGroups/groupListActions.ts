@@ -1,38 +1,7 @@
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
-import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { postAuthorUuid } from '../../../core/model/userPostLink';
-import { logger } from '../../../platform/logger/logger';
-import type { NodeGroupEntry } from '../nodeChannel/NodeGroupListController';
-
-/**
- * A group's MORE: the next 10 posts at its loader's offset (those the group lists already dropped),
- * appended to its page; the page's meta stays. Nothing while it loads; a failure is the group's
- * ERROR and changes nothing else.
- */
-export async function loadMoreGroupPosts(group: NodeGroupEntry): Promise<void> {
-  if (group.status === PageStatus.LOADING) return;
-  group.setStatus(PageStatus.LOADING);
-  try {
-    const result = await group.loader.loadPostPage(false, true);
-    if (!result.ok || !result.data) {
-      group.setStatus(PageStatus.ERROR);
-      return;
-    }
-    const page = group.page;
-    if (page?.data) group.setPage({ ...page, data: [...page.data, ...(result.data.data ?? [])] });
-    group.setStatus(PageStatus.IDLE);
-  } catch (error) {
-    logger.warn(`[groups] more of node ${String(group.node.id ?? '')} not loaded`, String(error));
-    group.setStatus(PageStatus.ERROR);
-  }
-}
-
-/** Whether the group's loader has more posts: MORE and its line show. */
-export function groupHasMore(group: NodeGroupEntry): boolean {
-  return group.loader.hasMore;
-}
 
 /** The author of a row that links a user's post (its entry in the shared map, maybe none); none for other posts. */
 export function groupPostAuthor(authors: ReadonlyMap<string, UserInfo>, post: NodePost): { uuid: string; user: UserInfo | undefined } | undefined {

@@ -1,6 +1,5 @@
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodeGroupEntry, NodeGroupListController } from '../nodeChannel/NodeGroupListController';
-import { groupHasMore } from './groupListActions';
 
 /** One row of the flat, virtualised group list. */
 export type GroupListRow =
@@ -26,13 +25,13 @@ export interface GroupListLayout {
   childSpans: GroupRowSpan[];
 }
 
-/** A group's rows: the header (child groups), its posts, MORE while its loader has more, then the separator when any came before. */
+/** A group's rows: the header (child groups), its posts, MORE while its list has more, then the separator when any came before. */
 function blockRows(group: NodeGroupEntry, withHeader: boolean, child: number): GroupListRow[] {
   const id = String(group.node.id ?? '');
   const rows: GroupListRow[] = [];
   if (withHeader) rows.push({ kind: 'header', key: `h-${id}`, group, child });
-  (group.page?.data ?? []).forEach((post, i) => rows.push({ kind: 'post', key: `p-${id}-${post.id ?? 'x'}-${i}`, group, post, first: i === 0 }));
-  if (groupHasMore(group)) rows.push({ kind: 'footer', key: `f-${id}`, group });
+  group.items.forEach((post, i) => rows.push({ kind: 'post', key: `p-${id}-${post.id ?? 'x'}-${i}`, group, post, first: i === 0 }));
+  if (group.hasMore) rows.push({ kind: 'footer', key: `f-${id}`, group });
   if (rows.length > 0) rows.push({ kind: 'separator', key: `s-${id}`, group });
   return rows;
 }
@@ -45,7 +44,7 @@ export function groupListRows(controller: NodeGroupListController): GroupListLay
   const rows: GroupListRow[] = [];
   const banner = controller.node.cover_url ?? '';
   if (banner !== '') rows.push({ kind: 'banner', key: 'banner', url: banner });
-  const pinned = controller.topPage?.data ?? [];
+  const pinned = controller.topPosts;
   if (pinned.length > 0) rows.push({ kind: 'pinned', key: 'pinned', posts: pinned });
   rows.push(...blockRows(controller.selectedEntry, false, -1).map((row) => ({ ...row, key: `own-${row.key}` })));
   const children = controller.childEntries;

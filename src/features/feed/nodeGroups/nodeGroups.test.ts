@@ -6,9 +6,8 @@ import { fakeTransport, type SentRequest } from '../../../test-support/testTrans
 import { ScriptedLoader, settle } from '../../../test-support/testLoader';
 import { idsOf, testPost } from '../../../test-support/testPosts';
 import { NodeGroupEntry, NodeGroupListController } from '../nodeChannel/NodeGroupListController';
-import { loadMoreGroupPosts, syncGroupTab } from './groupListActions';
+import { syncGroupTab } from './groupListActions';
 import { groupListRows } from './groupListRows';
-import { dataOf } from '../../../test-support/apiResults';
 
 const post = (id: number) => testPost({ id, articleId: 1_000_000 + id });
 const posts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
@@ -37,66 +36,65 @@ describe('loadNodeGroups on the wire', () => {
   });
 });
 
-describe('loadMoreGroupPosts', () => {
+describe('a group\'s MORE', () => {
   function group(firstPage = posts(1, 3), total = 15) {
     const loader = new ScriptedLoader({ pageSize: 10 });
     const entry = new NodeGroupEntry({ id: 136 }, loader);
-    const first = loader.loadPostPage(true, false, 3);
+    const ready = entry.loadFirstPage();
     loader.answer(firstPage, total);
-    return { loader, entry, ready: first.then((r) => entry.setPage(loader.keepUnseenInPage(dataOf(r), true))) };
+    return { loader, entry, ready };
   }
 
-  it('asks the next 10 at the offset once, however often it is tapped, and appends them; the meta stays', async () => {
+  it('asks the next 10 at the offset once, however often it is tapped, and appends them', async () => {
     const { loader, entry, ready } = group();
     await ready;
-    entry.setPage({ ...entry.page, meta: { count: 15 } });
-    const first = loadMoreGroupPosts(entry);
-    void loadMoreGroupPosts(entry);
+    expect(loader.asked).toEqual([{ limit: 3, offset: 0 }]);
+    const first = entry.loadMore();
+    void entry.loadMore();
     expect(entry.status).toBe(PageStatus.LOADING);
     expect(loader.asked.slice(1)).toEqual([{ limit: 10, offset: 3 }]);
     // A post the group lists already is not repeated.
     loader.answer([post(3), ...posts(4, 12)], 15);
     await first;
     expect(entry.status).toBe(PageStatus.IDLE);
-    expect(idsOf(entry.page!.data!)).toEqual(idsOf(posts(1, 12)));
-    expect(entry.page?.meta?.count).toBe(15);
-    expect(loader.hasMore).toBe(true);
+    expect(idsOf(entry.items)).toEqual(idsOf(posts(1, 12)));
+    expect(entry.hasMore).toBe(true);
   });
 
   it('MORE twice on 15 posts, then no more', async () => {
     const { loader, entry, ready } = group();
     await ready;
     for (const [from, to] of [[4, 13], [14, 15]]) {
-      const more = loadMoreGroupPosts(entry);
+      const more = entry.loadMore();
       loader.answer(posts(from, to), 15);
       await more;
     }
-    expect(entry.page?.data).toHaveLength(15);
-    expect(loader.hasMore).toBe(false);
+    expect(entry.items).toHaveLength(15);
+    expect(entry.hasMore).toBe(false);
   });
 
   it('a failure is ERROR for that group, changes nothing, and the retry asks the same offset', async () => {
     const { loader, entry, ready } = group();
     await ready;
-    const more = loadMoreGroupPosts(entry);
+    const more = entry.loadMore();
     loader.fail();
     await more;
     expect(entry.status).toBe(PageStatus.ERROR);
-    expect(entry.page?.data).toHaveLength(3);
-    void loadMoreGroupPosts(entry);
+    expect(entry.items).toHaveLength(3);
+    void entry.loadMore();
     expect(loader.asked.at(-1)).toEqual({ limit: 10, offset: 3 });
     expect(entry.status).toBe(PageStatus.LOADING);
   });
 
-  it('a group without a page appends nothing but is IDLE again', async () => {
-    const loader = new ScriptedLoader({ pageSize: 10 });
-    const entry = new NodeGroupEntry({ id: 137 }, loader);
-    const more = loadMoreGroupPosts(entry);
-    loader.answer(posts(1, 2), 2);
-    await more;
+  it('a first page that fails keeps the posts shown, and a group without a first page has no MORE', async () => {
+    const { loader, entry } = group();
     await settle();
-    expect(entry.page).toBeUndefined();
-    expect(entry.status).toBe(PageStatus.IDLE);
+    const again = entry.loadFirstPage();
+    loader.fail();
+    await again;
+    expect(entry.items).toHaveLength(3);
+    const fresh = new NodeGroupEntry({ id: 137 }, new ScriptedLoader({ pageSize: 10 }));
+    expect([fresh.hasMore, fresh.status]).toEqual([false, PageStatus.IDLE]);
   });
 });
 
@@ -122,35 +120,37 @@ describe('syncGroupTab', () => {
 });
 
 describe('groupListRows', () => {
-  function listed(topic: NodeRecord, pages: Record<number, { data: ReturnType<typeof posts>; more: boolean }>, top = 0) {
-    const made = new Map<string, ScriptedLoader>();
+  async function listed(topic: NodeRecord, pages: Record<number, { data: ReturnType<typeof posts>; more: boolean }>, top = 0) {
+    const made: ScriptedLoader[] = [];
     const controller = new NodeGroupListController(topic, {
       blockList: () => ({}),
       authorLookup: undefined,
-      makeLoader: (nodeId, options) => {
+      makeLoader: (_nodeId, options) => {
         const loader = new ScriptedLoader(options);
-        made.set(`${nodeId}-${made.size}`, loader);
+        made.push(loader);
         return loader;
       },
     });
-    if (top > 0) controller.topPage = { data: posts(900, 900 + top - 1) };
-    for (const entry of [controller.selectedEntry, ...controller.childEntries]) {
+    const done = controller.reloadNodeGroups();
+    made[0]!.answer(top > 0 ? posts(900, 900 + top - 1) : [], top);
+    [controller.selectedEntry, ...controller.childEntries].forEach((entry, i) => {
       const page = pages[entry.node.id ?? 0];
-      entry.setPage({ data: page?.data ?? [] });
-      // The paging as a first page of 3 leaves it: more while the total lies beyond.
-      entry.loader.pagination.advancePagination(page?.more ? 20 : 0, 3);
-    }
+      const data = page?.data ?? [];
+      // More while the total lies beyond the first page of 3.
+      made[i + 1]!.answer(data, page?.more ? 20 : data.length);
+    });
+    await done;
     return groupListRows(controller);
   }
 
-  it('no tab bar without child groups; banner, pinned and own posts still show', () => {
-    const { rows, tabsIndex } = listed({ id: 135, cover_url: 'http://m/pics/b.svg' }, { 135: { data: posts(1, 3), more: true } }, 2);
+  it('no tab bar without child groups; banner, pinned and own posts still show', async () => {
+    const { rows, tabsIndex } = await listed({ id: 135, cover_url: 'http://m/pics/b.svg' }, { 135: { data: posts(1, 3), more: true } }, 2);
     expect(tabsIndex).toBeUndefined();
     expect(rows.map((r) => r.kind)).toEqual(['banner', 'pinned', 'post', 'post', 'post', 'footer', 'separator']);
   });
 
-  it('a child block: header, posts, MORE only while there is more, then the separator; tabs before the first child', () => {
-    const { rows, tabsIndex, childSpans } = listed(
+  it('a child block: header, posts, MORE only while there is more, then the separator; tabs before the first child', async () => {
+    const { rows, tabsIndex, childSpans } = await listed(
       { id: 135, children: [{ id: 136 }, { id: 137 }] },
       { 135: { data: [], more: false }, 136: { data: posts(1, 2), more: false }, 137: { data: posts(3, 3), more: true } },
     );
