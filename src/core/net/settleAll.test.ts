@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ApiError } from './ApiError';
 import { ApiResult } from './ApiResult';
-import { settleAll, settledValues, settleRecord } from './settleAll';
+import { settleAll, settledValues, settleRecord, succeeded } from './settleAll';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -34,6 +34,21 @@ describe('settleAll', () => {
     expect((results[3].value as Error).message).toBe('boom');
     expect(results[4].value).toBe(false);
     expect(results[5].value).toBeUndefined();
+  });
+
+  it('types each outcome by its future: the data of a result, a plain value, a tuple for a tuple', async () => {
+    const [page, plain] = await settleAll([Promise.resolve(ApiResult.completed({ count: 3 })), Promise.resolve(7)]);
+    if (!page.ok || !plain.ok) throw new Error('both succeed');
+    expectTypeOf(page.value).toEqualTypeOf<{ count: number }>();
+    expectTypeOf(plain.value).toEqualTypeOf<number>();
+    expect([page.value.count, plain.value]).toEqual([3, 7]);
+  });
+
+  it('keeps the succeeded outcomes of a list with succeeded, typed by their value', async () => {
+    const pages: Promise<ApiResult<string>>[] = [Promise.resolve(ApiResult.completed('a')), Promise.resolve(ApiResult.failed(new ApiError(500, 'busy')))];
+    const values = (await settleAll(pages)).filter(succeeded).map((s) => s.value);
+    expectTypeOf(values).toEqualTypeOf<string[]>();
+    expect(values).toEqual(['a']);
   });
 });
 

@@ -1,19 +1,30 @@
-import { isApiResult, type ApiResult } from './ApiResult';
+import type { ApiError } from './ApiError';
+import { isApiResult } from './ApiResult';
 
-/** The outcome of one future handed to `settleAll`. */
-export interface SettledResult<T = unknown> {
-  /** True when the future completed with a value that is not a failed `ApiResult`. */
-  ok: boolean;
-  /** The data of an `ApiResult` or the plain value; on failure the `ApiError`, or whatever was thrown. */
-  value: T | unknown;
+/**
+ * The outcome of one future handed to `settleAll`: on success the data of its `ApiResult` or its plain
+ * value; on failure the `ApiError` of a failed result, or whatever was thrown.
+ */
+export type SettledResult<T = unknown> = { ok: true; value: T } | { ok: false; value: unknown };
+
+/** True for an outcome that succeeded; as a filter it keeps the succeeded outcomes, typed by their value. */
+export function succeeded<T>(outcome: SettledResult<T>): outcome is { ok: true; value: T } {
+  return outcome.ok;
 }
+
+/** What a future gives when it succeeds: the data of an `ApiResult`, else its plain value. */
+type SettledData<P> = DataOf<Awaited<P>>;
+type DataOf<V> = V extends { readonly ok: true; readonly data: infer D } ? D : V extends { readonly ok: false; readonly error: ApiError } ? never : V;
+
+/** The outcomes of `settleAll`, one per future in input order: a tuple for a tuple, an array for an array. */
+export type SettledResults<F extends readonly unknown[]> = { -readonly [K in keyof F]: SettledResult<SettledData<F[K]>> };
 
 /**
  * Runs loads that a page shows together and collects every outcome in input order, success or
  * failure; it never fails. A failed `ApiResult` counts as a failure, and so does a thrown error. There is
  * no time-out: a future that never completes keeps it waiting.
  */
-export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<SettledResult[]> {
+export function settleAll<F extends readonly Promise<unknown>[] | []>(futures: F): Promise<SettledResults<F>> {
   return Promise.all(
     futures.map((future) =>
       future.then(
@@ -31,16 +42,11 @@ export function settleAll(futures: ReadonlyArray<Promise<unknown>>): Promise<Set
         }),
       ),
     ),
-  );
+  ) as Promise<SettledResults<F>>;
 }
 
-/** The outcome of one named future handed to `settleRecord`: the data on success, else the failure. */
-export type NamedSettled<T> = { ok: true; value: T } | { ok: false; value: unknown };
-
-type SettledData<P> = Awaited<P> extends ApiResult<infer D> ? D : Awaited<P>;
-
 /** The outcomes of `settleRecord`, under the names the futures were given. */
-export type SettledRecord<F> = { [K in keyof F]: NamedSettled<SettledData<F[K]>> };
+export type SettledRecord<F> = { [K in keyof F]: SettledResult<SettledData<F[K]>> };
 
 /** `settleAll` over named futures: every outcome under its future's name, read by name rather than by position. */
 export async function settleRecord<F extends Record<string, Promise<unknown>>>(futures: F): Promise<SettledRecord<F>> {
@@ -56,7 +62,7 @@ export type SettledValues<F> = { [K in keyof F]: SettledData<F[K]> };
 export function settledValues<F>(settled: SettledRecord<F>): SettledValues<F> | undefined {
   const values: Partial<Record<keyof F, unknown>> = {};
   for (const name of Object.keys(settled) as Array<keyof F>) {
-    const outcome: NamedSettled<unknown> = settled[name];
+    const outcome: SettledResult<unknown> = settled[name];
     if (!outcome.ok) return undefined;
     values[name] = outcome.value;
   }

@@ -143,12 +143,12 @@ export class MediaUserController extends PageStatusController {
       const outcome = await this.loads.start(async (signal) => settleAll([fetchUserByUuid(signedIn, this.uuid, signal), this.postList.fetchFirstPage()]));
       if (outcome.superseded) return undefined;
       const [user, posts] = outcome.value;
-      const pending = posts!.ok ? (posts!.value as PendingFirstPage | false | undefined) : undefined;
-      if (!user!.ok || !pending) {
-        logger.warn('[MediaUser] the author did not load', String(user!.ok ? 'the posts did not load' : user!.value));
+      const pending = posts.ok ? posts.value : undefined;
+      if (!user.ok || !pending) {
+        logger.warn('[MediaUser] the author did not load', String(user.ok ? 'the posts did not load' : user.value));
         return false;
       }
-      this.takeFirstPage(user!.value as UserInfo | undefined, pending);
+      this.takeFirstPage(user.value, pending);
       return true;
     } catch (error) {
       logger.error('[MediaUser] the author did not load', error);

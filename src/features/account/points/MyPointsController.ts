@@ -101,9 +101,9 @@ export class MyPointsController extends PageStatusController {
         : Promise.resolve(undefined),
       config ? fetchPointsRules(taskRuleNames(config), appToken, signal) : Promise.resolve(undefined),
     ]);
-    if (!total?.ok || !week?.ok || !rules?.ok) return undefined;
-    const ruleMap = new Map((rules.value as Map<string, PointsRule> | undefined) ?? []);
+    if (!total.ok || !week.ok || !rules.ok) return undefined;
+    const ruleMap = new Map(rules.value ?? []);
     adjustUpgradeRule(ruleMap, hasNewerBuild());
-    return { total: total.value as number | undefined, week: week.value as PointsRecordPage | undefined, rules: ruleMap };
+    return { total: total.value, week: week.value, rules: ruleMap };
   }
 }

@@ -142,7 +142,7 @@ function insertEntriesOf(group: FeedGroupConfig, page: NodePostPage): FeedGroupE
 /** The entries of every insertion node, loaded at once; a node that failed gives none. */
 export async function loadFeedGroupEntries(holder: FeedGroupHolder, loaders: FeedLoaders = defaultFeedLoaders): Promise<FeedGroupEntry[]> {
   const settled = await settleAll(holder.groups.map((group) => loadGroupInsertItems(group, loaders)));
-  return settled.flatMap((s) => (s.ok ? (s.value as FeedGroupEntry[]) : []));
+  return settled.flatMap((s) => (s.ok ? s.value : []));
 }
 
 /** The map from location to entries, in insertion order; an entry replaces one with the very same group. */

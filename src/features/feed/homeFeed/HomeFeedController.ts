@@ -5,7 +5,7 @@ import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, settledValues, settleRecord, type SettledValues } from '../../../core/net/settleAll';
+import { settleAll, settledValues, settleRecord, succeeded, type SettledValues } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
@@ -14,7 +14,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { configuredBlockList } from '../../../core/config/postListConfig';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
-import type { AuthorLookup, PendingPostPage, PostListLoader } from '../postList/PostListLoader';
+import type { AuthorLookup, PostListLoader } from '../postList/PostListLoader';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
@@ -346,7 +346,7 @@ export class HomeFeedController extends PageStatusController {
       logger.warn('[HomeFeedController] a group of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
       return false;
     }
-    const pages = settled.map((s) => s.value as PendingPostPage);
+    const pages = settled.filter(succeeded).map((s) => s.value);
     for (const pending of pages) pending.commit();
     this.appendBatch(
       batch,

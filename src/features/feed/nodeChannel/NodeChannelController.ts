@@ -5,7 +5,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { ChannelType } from '../../../core/model/feedKinds';
 import type { ApiResult } from '../../../core/net/ApiResult';
 import { settleAll } from '../../../core/net/settleAll';
-import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
@@ -150,10 +150,8 @@ export class NodeChannelController extends PageStatusController {
    */
   async refresh(): Promise<boolean> {
     try {
-      const loads: Promise<unknown>[] = [this.postList.fetchFirstPage()];
-      if (!this.isNodesChannel) loads.push(this.loadChildGroups());
-      const [pageResult] = await settleAll(loads);
-      const pending = pageResult.ok ? (pageResult.value as PendingFirstPage | false | undefined) : undefined;
+      const [pageResult] = await settleAll([this.postList.fetchFirstPage(), ...(this.isNodesChannel ? [] : [this.loadChildGroups()])]);
+      const pending = pageResult.ok ? pageResult.value : undefined;
       if (!pending) {
         logger.warn('[nodeChannel] first page failed', pageResult.value);
         return false;

@@ -5,7 +5,7 @@ import type { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import { tryParseInt } from '../../../core/model/IntUtil';
 import { settleAll } from '../../../core/net/settleAll';
-import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
@@ -121,7 +121,7 @@ export class NodeChildListController extends PageStatusController {
   async loadNodePage(): Promise<boolean> {
     try {
       const [, posts] = await settleAll([this.loadNodeBlocks(), this.postList.fetchFirstPage()]);
-      const pending = posts.ok ? (posts.value as PendingFirstPage | false | undefined) : undefined;
+      const pending = posts.ok ? posts.value : undefined;
       if (!pending) return false;
       pending.commit();
       return true;

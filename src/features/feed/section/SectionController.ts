@@ -143,16 +143,15 @@ export class SectionController extends PageStatusController {
     try {
       const outcome = await this.loads.start(async (signal) => {
         const top = this.topLoader();
-        const loads: Promise<unknown>[] = [this.deps.fetchCategory(this.sectionId, signal), this.postList.fetchFirstPage()];
-        if (top) loads.push(top.loadPostPage(true, false));
-        const [category, posts, pinned] = await settleAll(loads);
-        const pendingPosts = posts?.ok ? (posts.value as PendingFirstPage | false | undefined) : undefined;
-        if (!category?.ok || !pendingPosts || (top && !pinned?.ok)) return undefined;
-        return {
-          category: category.value as NodeCategory,
-          posts: pendingPosts,
-          pinned: top ? { loader: top, page: pinned!.value as NodePostPage } : undefined,
-        };
+        const [category, posts, pinned] = await settleAll([
+          this.deps.fetchCategory(this.sectionId, signal),
+          this.postList.fetchFirstPage(),
+          ...(top ? [top.loadPostPage(true, false)] : []),
+        ]);
+        const pendingPosts = posts.ok ? posts.value : undefined;
+        const pinnedPage = top && pinned?.ok ? { loader: top, page: pinned.value } : undefined;
+        if (!category.ok || !pendingPosts || (top && !pinnedPage)) return undefined;
+        return { category: category.value, posts: pendingPosts, pinned: pinnedPage };
       });
       if (outcome.superseded || !outcome.value) return false;
       this.takeLoad(outcome.value);

@@ -99,24 +99,23 @@ export class ThinkTankChannelController extends PageStatusController {
       const { banner, consultants, experts } = this.channel;
       const bannerLoader = banner === undefined ? undefined : this.deps.createLoader(String(banner), { hasCover: true, pageSize: 10 });
       const empty = Promise.resolve(ApiResult.completed(undefined));
-      const results = await settleAll([
+      const [posts, banners, consultantPage, expertPage] = await settleAll([
         this.postList.fetchFirstPage(),
         bannerLoader ? bannerLoader.loadPostPage(true, false) : empty,
         consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
         experts === undefined ? empty : this.deps.fetchChildren(50, experts),
       ]);
-      const pendingPosts = results[0].ok ? (results[0].value as PendingFirstPage | false | undefined) : undefined;
-      if (!pendingPosts || results.some((r) => !r.ok)) {
+      const pendingPosts = posts.ok ? posts.value : undefined;
+      if (!pendingPosts || !banners.ok || !consultantPage.ok || !expertPage.ok) {
         logger.warn(`[thinkTank] channel ${this.channel.id ?? ''} not loaded`);
         return false;
       }
-      const [, banners, consultantPage, expertPage] = results.map((r) => r.value);
       let bannerPage: NodePostPage | undefined;
-      if (bannerLoader && banners) {
+      if (bannerLoader && banners.value) {
         bannerLoader.resetPostListLoader();
-        bannerPage = bannerLoader.keepUnseenInPage(banners as NodePostPage);
+        bannerPage = bannerLoader.keepUnseenInPage(banners.value);
       }
-      this.take(pendingPosts, bannerPage, consultantPage as NodeRecordPage | undefined, expertPage as NodeRecordPage | undefined);
+      this.take(pendingPosts, bannerPage, consultantPage.value, expertPage.value);
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.

@@ -80,12 +80,12 @@ export class ThinkTankNodeController extends PageStatusController {
     try {
       if (this.id === undefined) return false;
       const [node, page] = await settleAll([this.deps.fetchNode(this.id), this.postList.fetchFirstPage()]);
-      const pending = page.ok ? (page.value as PendingFirstPage | false | undefined) : undefined;
+      const pending = page.ok ? page.value : undefined;
       if (!node.ok || !node.value || !pending) {
         logger.warn(`[thinkTank] member ${this.id} not loaded`);
         return false;
       }
-      this.take(node.value as NodeRecord, pending);
+      this.take(node.value, pending);
       return true;
     } catch (error) {
       // A page that cannot be read (or a loader that cannot be made) fails the load like a failed request.
