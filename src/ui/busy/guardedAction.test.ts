@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { setLoadingToast, showToast } from '../toast/ToastService';
-import { guardedAction, isBusy } from './guardedAction';
+import { guardedAction, isBusy, ShownFailure } from './guardedAction';
 
 vi.mock('../toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 
@@ -32,5 +32,12 @@ describe('guardedAction', () => {
     expect(showToast).toHaveBeenCalledWith(text);
     expect(vi.mocked(setLoadingToast).mock.calls).toEqual([[true], [false]]);
     expect(isBusy('shareUrlToTwitter')).toBe(false);
+  });
+
+  it('passes on a failure already shown without showing it again', async () => {
+    const shown = new ShownFailure(new ApiError(500, 'Server is resting'));
+    await expect(guardedAction(() => Promise.reject(shown), 'avatar')!()).rejects.toBe(shown);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(isBusy('avatar')).toBe(false);
   });
 });

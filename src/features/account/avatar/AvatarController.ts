@@ -4,7 +4,7 @@ import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { cameraPort } from '../../../platform/assetPicker/assetPickerPort';
 import { Permission, type PermissionStatus } from '../../../platform/permissions/permissions';
-import { guardedAction } from '../../../ui/busy/guardedAction';
+import { guardedAction, ShownFailure } from '../../../ui/busy/guardedAction';
 import { pickAssets, type PickedAsset } from '../../../ui/permissions/pickAssets';
 import { openAppSettings, pickerSpeaksChinese, requestPermissionsWithExplanation } from '../../../ui/permissions/requestPermissions';
 import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
@@ -142,12 +142,12 @@ export class AvatarController {
     if (url !== undefined) await this.deps.save(url);
   }
 
-  /** An upload failure is shown (or ends the session on 400 and 401) and passed on. */
+  /** An upload failure is shown once (or ends the session on 400 and 401) and passed on as shown. */
   private async upload(bytes: Blob, fileName: string): Promise<string | undefined> {
     const result = await this.deps.upload(bytes, fileName);
     if (result.ok) return result.data;
     await handleApiError(this, result);
-    throw result.error;
+    throw new ShownFailure(result.error);
   }
 }
 

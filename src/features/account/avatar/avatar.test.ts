@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installUserFeedback } from '../../../core/feedback/userFeedback';
+import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
+import { setLoadingToast, showToast } from '../../../ui/toast/ToastService';
 import type { PickedAsset } from '../../../ui/permissions/pickAssets';
 import { centredSquare, clampView, cropRectInImage, shownRect, frameRect, type AvatarCropResult, type CropView } from './avatarCrop';
 import { AvatarController, type AvatarDeps } from './AvatarController';
 import { uploadFileName } from './avatarApi';
+
+vi.mock('../../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 
 const bytes = new Uint8Array([1, 2, 3]);
 
@@ -137,5 +142,27 @@ describe('the avatar flows', () => {
     await expect(flows({ process: async () => undefined }).uploadCroppedAvatar(cropped)).rejects.toThrow();
     await expect(flows({ upload: async () => ApiResult.completed(undefined) }).uploadCroppedAvatar(cropped)).rejects.toThrow();
     expect(log.filter((s) => s.startsWith('save'))).toEqual([]);
+  });
+
+  describe('a refused upload', () => {
+    let restoreFeedback: () => void;
+    beforeEach(() => {
+      restoreFeedback = installUserFeedback({ showToast, setLoadingToast, showAlert: async () => undefined });
+    });
+    afterEach(() => {
+      restoreFeedback();
+      vi.clearAllMocks();
+    });
+
+    it.each([
+      ['a cropped picture', 'picker'],
+      ['the default avatar', 'default'],
+    ] as const)('of %s is told once and saves nothing', async (_name, choice) => {
+      const refused = async () => ApiResult.failed<string>(new ApiError(500, 'Server is resting'));
+      await flows({ chooseOption: async () => choice, upload: refused }).changeAvatar();
+      await settle();
+      expect(vi.mocked(showToast).mock.calls).toEqual([['Server is resting']]);
+      expect(log.filter((s) => s.startsWith('save'))).toEqual([]);
+    });
   });
 });

@@ -3,18 +3,10 @@ import { apiErrorText } from '../../../core/net/ApiError';
 import { handleApiError } from '../../../core/net/handleApiError';
 import type { CurrentUserController } from '../../../core/session/CurrentUserController';
 import { lookupText } from '../../../core/texts/lookupText';
-import { guardedAction } from '../../../ui/busy/guardedAction';
+import { guardedAction, ShownFailure } from '../../../ui/busy/guardedAction';
 import { showToast } from '../../../ui/toast/ToastService';
 import { sendSmsCode } from './loginApi';
 import { runCaptcha } from './runCaptcha';
-
-/** A failure that was already shown to the reader; its empty text keeps the busy guard from showing it again. */
-export class ShownFailure extends Error {
-  constructor(override readonly cause: unknown) {
-    super('');
-    this.name = 'ShownFailure';
-  }
-}
 
 /** The busy key of sending an SMS code (and of the password sign-in). */
 export const SEND_SMS_CODE_KEY = 'sendSmsCode';
