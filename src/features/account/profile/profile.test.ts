@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installUserFeedback } from '../../../core/feedback/userFeedback';
+import { ToastService } from '../../../ui/toast/ToastService';
 import { signInAccessToken } from '../../../../server/routes/tokens';
 import { fixtureUsers } from '../../../../server/fixtures/users';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
@@ -88,11 +90,26 @@ describe('profile changes against the stand-in', () => {
     expect(currentUserController().user.name).toBe('Nell');
   });
 
-  it('a refused change is raised and changes nothing', async () => {
+  it('a refused change is raised as shown and changes nothing', async () => {
     await t.scenario({ path: '/app/self/person/edit', flags: { thirtyDays: true } });
-    await expect(updateProfileField(currentUserController(), 'name', 'Nell')).rejects.toMatchObject({ name: 'ApiError' });
+    await expect(updateProfileField(currentUserController(), 'name', 'Nell')).rejects.toMatchObject({ name: 'ShownFailure', cause: { name: 'ApiError' } });
     expect(currentUserController().user.name).toBe(eleanor.name);
     while (dialogStack.open.length > 0) dialogStack.open[0].close();
+  });
+
+  it('a refused save is told once, in its dialog, and keeps the page open', async () => {
+    await t.scenario({ path: '/app/self/person/edit', flags: { thirtyDays: true } });
+    const alerts: string[] = [];
+    const toasts = vi.spyOn(ToastService.prototype, 'showToast');
+    const restore = installUserFeedback({ showToast: () => undefined, setLoadingToast: () => undefined, showAlert: async (m) => void alerts.push(m) });
+    try {
+      let closed = 0;
+      await new NicknameEditController('Nell').saveProfileField(() => closed++);
+      expect([alerts.length, toasts.mock.calls, closed]).toEqual([1, [], 0]);
+    } finally {
+      restore();
+      toasts.mockRestore();
+    }
   });
 
   it('a second save while the first runs sends nothing, and an empty value is not sent', async () => {

@@ -3,6 +3,7 @@ import { handleApiError } from '../../../core/net/handleApiError';
 import type { CurrentUserController } from '../../../core/session/CurrentUserController';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
+import { ShownFailure } from '../../../ui/busy/guardedAction';
 import { AppAlertDialog } from '../../../ui/dialog/AppDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { dismissAllToasts, showToast } from '../../../ui/toast/ToastService';
@@ -27,14 +28,14 @@ export function userWithProfileField(user: UserInfo, key: string, value: string)
 
 /**
  * Changes one member of the signed-in user's profile. A change held for review is told in a dialog
- * and the user stays as it was; otherwise the change is merged and stored. A failure is shown
- * (the session ends on 400 and 401) and raised to the caller.
+ * and the user stays as it was; otherwise the change is merged and stored. A failure is shown once
+ * (the session ends on 400 and 401) and raised to the caller as a `ShownFailure`.
  */
 export async function updateProfileField(users: CurrentUserController, key: string, value: string): Promise<void> {
   const result = await requestProfileEdit(key, value);
   if (!result.ok) {
     await handleApiError(updateProfileField, result, apiErrorText(result.error), true);
-    throw result.error;
+    throw new ShownFailure(result.error);
   }
   if (isHeldForReview(result.data, key)) {
     dismissAllToasts();
