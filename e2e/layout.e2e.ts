@@ -135,6 +135,22 @@ it.each(languages)('the main tabs and pages (%s) hold their layout', async (lang
   expect(missingPictures).toEqual([]);
 });
 
+// As slow as a phone: there a pager that laid its pages out within the resize observer's own delivery
+// changed its scroll area again in that frame, and the page logged a resize-observer loop.
+it.each(languages)('the main tabs on a slow processor (%s) are laid out without a resize loop', async (language) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await start(language);
+  const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');
+  for (const index of [1, 2, 3, 0]) {
+    await tapVisible(page, tabs.nth(index));
+    await expect.poll(() => tabs.nth(index).getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+    if (index === 1) await putAwaySwipeGuide();
+    await settled();
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
 it.each(languages)('the home-screen shortcut dialog (%s) keeps its text and buttons inside its box', async (language) => {
   await start(language);
   const tabs = page.getByTestId('main-bottom-bar').locator('[role="tab"]');

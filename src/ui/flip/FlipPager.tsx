@@ -79,15 +79,27 @@ const FlipPagerContent = observer(function FlipPagerContent({
 
   useEffect(() => onTracker?.(tracker), [tracker, onTracker]);
 
-  // The page height is the scroll area's; it follows the window.
+  // The page height is the scroll area's; it follows the window. A change the observer reports is
+  // taken in the next frame: pages laid out at the new height within the observer's own delivery
+  // would change the scroll area again in that same frame.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const measure = () => setHeight(el.clientHeight);
     measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(measure);
+          })
+        : undefined;
     observer?.observe(el);
-    return () => observer?.disconnect();
+    return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   // After the first frame: the guide when there is one, then the first video.
@@ -114,6 +126,8 @@ const FlipPagerContent = observer(function FlipPagerContent({
     getScrollElement: () => scroller.current,
     estimateSize: () => height || 1,
     overscan: 1,
+    // Its view of the scroll area follows in the next frame too, for the same reason.
+    useAnimationFrameWithResizeObserver: true,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, height]);
 
