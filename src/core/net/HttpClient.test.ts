@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
+import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
 import { apiGet, apiPost, rawGet } from './api';
 import { ApiError } from './ApiError';

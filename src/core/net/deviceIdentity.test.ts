@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
+import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
 import {
   DEFAULT_WEB_VIEW_USER_AGENT,

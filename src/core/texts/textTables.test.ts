@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { usedTextKeys } from './textKeys';
+import { usedTextKeys } from '../../test-support/usedTextKeys';
 import { chineseTableKey, chineseTextTable, englishTextTable, loadTextTable } from './textTables';
 import { englishOnlyTextKeys } from './textsEn';
 

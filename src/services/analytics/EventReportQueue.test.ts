@@ -6,7 +6,7 @@ import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/c
 import { resetDeviceIdentityForTests, waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
-import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
+import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import {
   ANALYTICS_RETRY_DELAY_MS,

@@ -11,7 +11,7 @@ import { StoredValues } from '../../core/storage/storageKeys';
 import { setClipboard } from '../../platform/clipboard/clipboard';
 import { setClipboardReadGrant } from '../../platform/clipboard/clipboardReadGrant';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
-import { RecordingDevicePlugin } from '../../platform/device/RecordingDevicePlugin';
+import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
 import { networkKindNameOf } from '../../platform/plugins/network/networkKind';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { RecordingClipboard } from '../../test-support/testClipboard';

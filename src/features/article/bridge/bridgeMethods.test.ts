@@ -3,7 +3,7 @@ import { installFavourites } from '../../../core/favourites/favourites';
 import { installMediaCommands } from '../../../core/media/mediaCommands';
 import { replaceUrlLauncher } from '../../../platform/launcher/urlLauncher';
 import { registry } from '../../../platform/registry/registry';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { signedInCommenter } from '../../../test-support/testComments';
 import { WebPageController } from '../webview/WebPageController';
 import { webPageMeta } from '../webview/WebPageMeta';

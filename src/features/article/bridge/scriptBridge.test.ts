@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { parseBridgeMessage } from './BridgeCall';
 import { bridgeHandlerName, bridgeMethods, noBridgeAnswer, registerBridgeHandler } from './scriptBridge';
 

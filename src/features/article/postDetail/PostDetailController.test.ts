@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { registry } from '../../../platform/registry/registry';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { fakeTransport } from '../../../test-support/testTransport';
 import { signedInCommenter } from '../../../test-support/testComments';
 import { mobileWebHost } from '../../../core/net/hosts';

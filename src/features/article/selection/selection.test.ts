@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { setClipboard } from '../../../platform/clipboard/clipboard';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { RecordingClipboard } from '../../../test-support/testClipboard';
 import { WebPageController } from '../webview/WebPageController';
 import { installNoteTaker } from '../notes/noteSelection';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { PageStatus } from '../../../core/model/enums';
 import { DialogHost } from '../../../ui/dialog/DialogHost';
 import { dialogStack } from '../../../ui/dialog/showDialog';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { WebPageController } from '../webview/WebPageController';
 import { openTranslateSheet } from './TranslateLanguageSheet';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { registry } from '../../../platform/registry/registry';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { webPageMeta, type WebPageMeta } from './WebPageMeta';

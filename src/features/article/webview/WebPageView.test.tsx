@@ -7,7 +7,7 @@ import { PageStatus } from '../../../core/model/enums';
 import { Navigator } from '../../../platform/navigation/Navigator';
 import { NavigatorView } from '../../../platform/navigation/NavigatorView';
 import { registry } from '../../../platform/registry/registry';
-import { useRecordingWebViews, type RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { useRecordingWebViews, type RecordingWebView } from '../../../test-support/testWebView';
 import { bridgeHandlerName } from '../bridge/scriptBridge';
 import { webPageMeta } from './WebPageMeta';
 import { defaultScrollableSelectors, hScrollRectsHandlerName } from './hScrollRects';

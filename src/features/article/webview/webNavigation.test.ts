@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingWebView } from '../../../platform/webview/RecordingWebView';
+import { RecordingWebView } from '../../../test-support/testWebView';
 import {
   decideChannelNavigation,
   decideWebNavigation,

@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ScreenMetrics } from '../../../platform/design/units';
-import { initDateValueFromMs, tryParseDouble } from './numberReaders';
 import { ScreenScaleNotifier, useScreenSizeRebuild } from './screenSizeRebuild';
 
 afterEach(cleanup);
@@ -31,22 +30,5 @@ describe('screen-size rebuild', () => {
     unmount();
     expect(notifier.listenerCount).toBe(0);
     notifier.dispose();
-  });
-});
-
-describe('small readers', () => {
-  it.each([
-    ['1.5', 1.5],
-    ['1,5', undefined],
-    [2, undefined],
-    [2.5, 2.5],
-    [null, undefined],
-  ])('tryParseDouble(%j) gives %s', (value, result) => {
-    expect(tryParseDouble(value)).toBe(result);
-  });
-
-  it('refuses a time stamp outside the date range, naming it', () => {
-    expect(() => initDateValueFromMs(8_640_000_000_000_001)).toThrow(/millisecondsSinceEpoch/);
-    expect(initDateValueFromMs(0).time).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { DevicePlugin, UserAgentProperties } from './DevicePlugin';
+import type { DevicePlugin, UserAgentProperties } from '../platform/device/DevicePlugin';
 
 type Answer<T> = T | Error | (() => Promise<T>);
 

@@ -13,8 +13,8 @@ import type {
   WebViewHandle,
   WebViewOptions,
   WebViewRequest,
-} from './WebView';
-import { useWebViewFactory } from './WebView';
+} from '../platform/webview/WebView';
+import { useWebViewFactory } from '../platform/webview/WebView';
 
 export type RecordedWebViewCall =
   | { op: 'loadUrl'; url: string }
