@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { TestFiles } from '../../test-support/testFiles';
 import { AppLogger, formatErrorLogRecord, logEntryStamp, MAX_RECORD_BYTES, type ErrorRecord } from '../net/AppLogger';
 import { appendErrorLog, getAvailableDates, loadLogs, MAX_DAY_LOG_BYTES, parseLogEntry, TRIMMED_DAY_LOG_BYTES } from './errorLogFiles';
-import { longLogEnd, longLogLines, longLogStart } from './printLongLog';
 
 const record = (json: Record<string, unknown>) => `[09:05:03.7] [ERROR] [HTTP]\n${JSON.stringify(json, null, 2)}`;
 const day = new Date(2025, 2, 14, 9, 5, 3, 7);
@@ -109,25 +108,3 @@ describe('the record text', () => {
   });
 });
 
-describe('longLogLines', () => {
-  const now = () => 1700000000000;
-
-  it('prints 128 characters as one line', () => {
-    expect(longLogLines('a'.repeat(128), now)).toEqual(['a'.repeat(128)]);
-  });
-
-  it('prints 129 characters between the start and end lines in pieces of 128 and 1', () => {
-    const lines = longLogLines('a'.repeat(128) + 'b', now);
-    expect(lines).toHaveLength(4);
-    expect(lines[0]).toBe(longLogStart);
-    expect(lines[1]).toMatch(new RegExp(`^1700000000000 \\d+ a{128}$`));
-    expect(lines[2]).toMatch(/^1700000000000 \d+ b$/);
-    expect(lines[3]).toBe(longLogEnd);
-  });
-
-  it('never cuts inside an emoji', () => {
-    const lines = longLogLines('😀'.repeat(129), now);
-    expect(lines[1].endsWith('😀'.repeat(128))).toBe(true);
-    expect(lines[2]).toMatch(/ 😀$/);
-  });
-});

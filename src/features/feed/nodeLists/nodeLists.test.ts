@@ -1,73 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
-import { PageStatus } from '../../../core/model/enums';
+import { resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { NodeCoverPostsController } from '../mediaHub/NodeCoverPostsController';
 import type { NodePost } from '../../../core/model/NodePost';
-import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
-import { forgetAboutListIdsForTests, reloadAboutPage, type AboutMediaState } from './aboutMediaLists';
-import { hasPictures, keepPicturePosts, nodePostPictures, videoMediaOf } from './mediaListItems';
+import { hasPictures, keepPicturePosts, nodePostPictures, videoMediaOf } from '../../../core/model/postPictures';
 import { mediaHubTabController } from './mediaHubTabs';
-import { NodePostListController } from './NodePostListController';
-
-const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
-const pageOf = (posts: unknown[], count = posts.length) => ({ meta: { count }, data: posts });
-
-function statusRecorder() {
-  const statuses: PageStatus[] = [];
-  return { statuses, setPageStatus: (s: PageStatus) => statuses.push(s) };
-}
 
 beforeEach(() => resetAppConfigControllerForTests());
 afterEach(() => {
   HttpClient.resetForTests();
-  forgetAboutListIdsForTests();
-});
-
-describe('NodePostListController', () => {
-  it('pages the node with its site, replaces the list on refresh and keeps it when a refresh fails', async () => {
-    const sent = fakeTransport(() => pageOf([{ id: 1, post: { id: 11 } }, { id: 2, post: { id: 12 } }]));
-    const controller = new NodePostListController({ id: 102, site_id: 1 });
-    await controller.reload();
-    expect(query(sent[0])).toMatchObject({ node_id: '102', site_id: '1', limit: '20', offset: '0' });
-    expect([controller.viewState, controller.name]).toEqual([PageStatus.IDLE, '102']);
-    fakeTransport(() => {
-      throw new Error('offline');
-    });
-    expect(await controller.refresh()).toBe(false);
-    expect(controller.items.map((p) => p.id)).toEqual([1, 2]);
-    await controller.reload();
-    expect(controller.viewState).toBe(PageStatus.ERROR);
-  });
-});
-
-describe('about page', () => {
-  const state = (): AboutMediaState & { statuses: PageStatus[] } => ({ mediaNetwork: [], mediaGroup: [], ...statusRecorder() });
-
-  it('loads both outlet lists, 50 posts with covers each; a failed text alone leaves it IDLE', async () => {
-    appConfigController().setAppConfig({ about_us: { media_network: 190, media_group: 191 } });
-    const sent = fakeTransport((req) => pageOf([{ id: Number(query(req).node_id) * 1000 + 1 }]));
-    const s = state();
-    expect(await reloadAboutPage(s, () => Promise.reject(new Error('text offline')))).toBe(true);
-    expect(s.statuses).toEqual([PageStatus.LOADING, PageStatus.IDLE]);
-    expect(sent.map((r) => query(r))).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ node_id: '190', limit: '50', offset: '0', has_cover: 'true' }),
-        expect.objectContaining({ node_id: '191', limit: '50', offset: '0', has_cover: 'true' }),
-      ]),
-    );
-    expect(s.mediaNetwork.map((p) => p.id)).toEqual([190001]);
-    expect(s.mediaGroup.map((p) => p.id)).toEqual([191001]);
-  });
-
-  it('is ERROR when one list fails or the configuration names no node; the other list keeps what it loaded', async () => {
-    appConfigController().setAppConfig({ about_us: { media_network: 190 } });
-    fakeTransport(() => pageOf([{ id: 5 }]));
-    const s = state();
-    expect(await reloadAboutPage(s, async () => undefined)).toBe(false);
-    expect(s.statuses.at(-1)).toBe(PageStatus.ERROR);
-    expect(s.mediaNetwork.map((p) => p.id)).toEqual([5]);
-  });
 });
 
 describe('media list items', () => {
