@@ -31,7 +31,7 @@ export function hostOrigin(role: HostRole): string {
   return devApp?.origins[role] ?? inject('hostOrigins')[role];
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs });
 }
 
@@ -69,7 +69,7 @@ function checkNoUnexpectedProblems(): void {
 }
 
 /** A fresh phone-sized context (empty storage) with one page whose errors are collected. */
-export async function newPhonePage(browser: Browser, options: { timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function newPhonePage(browser: Browser, options: { timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
@@ -91,7 +91,7 @@ export async function newPhonePage(browser: Browser, options: { timezoneId?: str
 
 const control = () => hostOrigin('main');
 
-export async function resetStandIn(): Promise<void> {
+async function resetStandIn(): Promise<void> {
   await fetch(`${control()}/__reset`, { method: 'POST' });
 }
 

@@ -133,13 +133,13 @@ async function captchaFrame(page: Page): Promise<Frame> {
 }
 
 /** Passes the stand-in's captcha page the way a person does: a tap on its button. */
-export async function passCaptcha(page: Page): Promise<void> {
+async function passCaptcha(page: Page): Promise<void> {
   await (await captchaFrame(page)).click('#pass');
   await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
 }
 
 /** The code the stand-in last sent by SMS to this phone. */
-export async function lastSmsCode(phone?: string): Promise<string> {
+async function lastSmsCode(phone?: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {

@@ -8,7 +8,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { pickEncoding } from './appServer';
 
 /** Answers smaller than this are not worth the encoding's overhead. */
-export const MIN_COMPRESSED_BYTES = 1024;
+const MIN_COMPRESSED_BYTES = 1024;
 
 const textTypes = /^(?:application\/(?:json|javascript|xml|[\w.+-]+\+(?:json|xml))|text\/|image\/svg\+xml)/i;
 

@@ -14,7 +14,7 @@ import { createHash } from 'node:crypto';
 import { defaultPorts, originOf, type HostRole } from './hosts';
 
 /** The build settings that name a host the app calls, with the stand-in role whose origin each defaults to. */
-export const appHostSettings: Readonly<Record<string, HostRole>> = {
+const appHostSettings: Readonly<Record<string, HostRole>> = {
   ZENTU_API_MAIN_HOST: 'main',
   ZENTU_API_USER_CENTRE_HOST: 'userCentre',
   ZENTU_BI_HOST: 'bi',

@@ -19,7 +19,7 @@ export interface MultipartPart {
 }
 
 /** What the journal keeps of one part. */
-export interface PartSummary {
+interface PartSummary {
   field: string;
   name: string | null;
   type: string | null;
@@ -34,7 +34,7 @@ export interface MultipartSummary {
 }
 
 /** More than this is drained, not kept: the endpoints' own limits are all below it. */
-export const MULTIPART_KEEP_LIMIT = 256 * 1024 * 1024;
+const MULTIPART_KEEP_LIMIT = 256 * 1024 * 1024;
 
 const partsOf = new WeakMap<FastifyRequest, MultipartPart[]>();
 
@@ -57,7 +57,7 @@ function headerParam(header: string, name: string): string | undefined {
  * The parts of a multipart body. With `partial`, a body cut off in transit gives the parts begun so
  * far (the last one with the bytes that arrived); without it, a body that does not close throws.
  */
-export function parseMultipart(body: Buffer, boundary: string, partial = false): MultipartPart[] {
+function parseMultipart(body: Buffer, boundary: string, partial = false): MultipartPart[] {
   const delimiter = Buffer.from(`--${boundary}`);
   const parts: MultipartPart[] = [];
   let at = body.indexOf(delimiter);

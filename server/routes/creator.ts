@@ -38,10 +38,10 @@ export const creatorPaths = {
 } as const;
 
 /** Largest upload of each kind, in bytes. */
-export const uploadLimits = { image: 30 * 1024 * 1024, video: 200 * 1024 * 1024 } as const;
+const uploadLimits = { image: 30 * 1024 * 1024, video: 200 * 1024 * 1024 } as const;
 type UploadKind = keyof typeof uploadLimits;
 
-export interface StoredUpload {
+interface StoredUpload {
   id: string;
   owner: string;
   kind: UploadKind;
@@ -70,7 +70,7 @@ const startsWith = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i)
 const ascii = (data: Buffer, from: number, to: number) => data.subarray(from, to).toString('latin1');
 
 /** The type the file's own bytes show, whatever it was labelled; none for anything unknown. */
-export function sniffType(data: Buffer): string | undefined {
+function sniffType(data: Buffer): string | undefined {
   if (startsWith(data, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (ascii(data, 0, 6) === 'GIF87a' || ascii(data, 0, 6) === 'GIF89a') return 'image/gif';
@@ -91,7 +91,7 @@ const acceptedTypes: Record<UploadKind, Record<string, string>> = {
 };
 
 /** Width and height of a JPEG or PNG, read from its header; none for other files. */
-export function pictureSize(data: Buffer, type: string): { width: number; height: number } | undefined {
+function pictureSize(data: Buffer, type: string): { width: number; height: number } | undefined {
   if (type === 'image/png' && data.length >= 24) return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
   if (type !== 'image/jpeg') return undefined;
   let i = 2;

@@ -41,7 +41,7 @@ function hubUsers(): Array<Record<string, unknown>> {
 }
 
 /** The number of posts each author has. */
-export const authorPostCounts = new Map<string, number>([
+const authorPostCounts = new Map<string, number>([
   [mediaWriters[0]!.uuid, 20],
   [mediaWriters[1]!.uuid, 45],
 ]);

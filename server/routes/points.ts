@@ -21,7 +21,7 @@ export const pointsPaths = {
   jfHistory: '/app/jf/history',
 } as const;
 
-export interface LedgerRecord {
+interface LedgerRecord {
   rule_name: string;
   job_id?: string;
   title: string;

@@ -32,7 +32,7 @@ export const profilePaths = {
 } as const;
 
 /** One stored upload: its bytes, its picture kind and the name the client gave. */
-export interface StoredUpload {
+interface StoredUpload {
   bytes: Buffer;
   type: string;
   clientName: string;

@@ -119,7 +119,7 @@ function accountOf(ctx: StandInContext, uuid: string): Account {
 }
 
 /** A mono 8 kHz WAV of a short tone whose pitch follows the word. */
-export function wordTone(word: string): Buffer {
+function wordTone(word: string): Buffer {
   const rate = 8000;
   const samples = rate / 2;
   const pitch = 300 + ([...word].reduce((s, c) => s + c.charCodeAt(0), 0) % 400);

@@ -39,7 +39,7 @@ function crc32(bytes: Buffer): number {
 }
 
 /** A square PNG of one colour: the stand-in's share logos and covers. */
-export function solidPng(size: number, rgb: readonly [number, number, number]): Buffer {
+function solidPng(size: number, rgb: readonly [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + size * 3);
   for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
   const raw = Buffer.concat(Array.from({ length: size }, () => row));

@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope';
 
 /** The stand-in's test keys; the app's build defaults are the same values. */
 export const speechClientKey = 'zentutest';
-export const speechSigningKey = '0f3a9c5e71d24b86a0c9e3f58b17d246';
+const speechSigningKey = '0f3a9c5e71d24b86a0c9e3f58b17d246';
 const WINDOW_S = 300;
 
 export function speechSign(nonce: string, text: string, timestamp: number, key = speechSigningKey): string {
@@ -23,7 +23,7 @@ export function readingSeconds(text: string): number {
 }
 
 /** A mono 16-bit WAV of a soft tone. */
-export function toneWav(seconds: number, hz = 440, sampleRate = 8000): Buffer {
+function toneWav(seconds: number, hz = 440, sampleRate = 8000): Buffer {
   const samples = Math.round(seconds * sampleRate);
   const data = Buffer.alloc(44 + samples * 2);
   data.write('RIFF', 0, 'ascii');

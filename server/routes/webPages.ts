@@ -36,7 +36,7 @@ import { coverShapes, pictureUrl } from '../fixtures/pictures';
 export const webviewAgentPath = '/qelapp/webview-agent.js';
 
 /** One button of the article page: it calls the app's bridge with a method and its params. */
-export interface ArticleAction {
+interface ArticleAction {
   id: string;
   label: string;
   method: string;
@@ -47,7 +47,7 @@ export interface ArticleAction {
  * The bridge buttons of the article page "/post/?k=", in the order shown; each answer is recorded in
  * `window.__answers`. Add a feature's buttons at the end of the list.
  */
-export function articlePageActions(post: { id: number; title: string; address: string }): ArticleAction[] {
+function articlePageActions(post: { id: number; title: string; address: string }): ArticleAction[] {
   const comment = (n: number) => `post${post.id}-c${n}`;
   const video = { name: 'videoFullScreen', playerTitle: `Video: ${post.title}` };
   return [
@@ -70,13 +70,13 @@ export function articlePageActions(post: { id: number; title: string; address: s
 }
 
 /** The consulate directory of the info page: its node, whose child nodes are its tabs. */
-export const infoConsulateNodeId = 225;
+const infoConsulateNodeId = 225;
 
 /**
  * The tiles of the info page "/info/": they open the app's own pages through the bridge's "route": the
  * consulate directory on its second tab, the e-book shelf and the harbour guide's PDF.
  */
-export function infoPageTiles(ctx: StandInContext): ArticleAction[] {
+function infoPageTiles(ctx: StandInContext): ArticleAction[] {
   const catalog = catalogOf(ctx);
   const directory = catalog.nodes.get(infoConsulateNodeId);
   const tabs = catalog.children.get(infoConsulateNodeId) ?? [];
@@ -103,7 +103,7 @@ export function infoPageTiles(ctx: StandInContext): ArticleAction[] {
 }
 
 /** The article page's three pictures; only the last has a caption. */
-export function articlePictures(origin: string): { images: string[]; alts: Array<string | null> } {
+function articlePictures(origin: string): { images: string[]; alts: Array<string | null> } {
   return {
     images: [pictureUrl(origin, 'harbour', 3, coverShapes.wide), pictureUrl(origin, 'market', 4, coverShapes.wide), pictureUrl(origin, 'coast', 5, coverShapes.wide)],
     alts: [null, '', 'The coast path at low tide'],
@@ -132,7 +132,7 @@ const posterPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkY
  * The article page's selectable paragraphs: their text holds a backslash before "n" and before a
  * double quote, as the web view's selection text escapes them.
  */
-export const selectableParagraphs = ['Harbour notes\\nHigh water at 05:42', 'The harbourmaster said: \\"Mind the swell\\"'];
+const selectableParagraphs = ['Harbour notes\\nHigh water at 05:42', 'The harbourmaster said: \\"Mind the swell\\"'];
 
 /**
  * The article page's translation: on "@qelApp:app:translate" it shows its selectable paragraphs in the
@@ -166,7 +166,7 @@ function articleActionList(actions: ArticleAction[]): string {
 }
 
 /** The origins of the app that may frame the publisher's pages. */
-export function appOriginsOf(ctx: StandInContext): string[] {
+function appOriginsOf(ctx: StandInContext): string[] {
   const named = (process.env.ZENTU_APP_ORIGINS ?? '').split(/\s+/).filter((o) => o !== '');
   const dev = named.length > 0 ? named : [`http://127.0.0.1:${process.env.ZENTU_APP_PORT ?? 5173}`];
   return [...new Set([...(ctx.appOrigin ? [ctx.appOrigin] : []), ...dev].flatMap(withLocalhostName))];

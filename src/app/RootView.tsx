@@ -26,7 +26,7 @@ import { preloadStatusPictures } from '../ui/status-views/statusPictures';
 import { AudioOverlayView } from '../media/audio';
 
 /** The app's title (the window's title in the browser). */
-export const appTitle = 'Zentu';
+const appTitle = 'Zentu';
 
 let shellStarted = false;
 

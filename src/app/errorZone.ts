@@ -31,7 +31,7 @@ export function setErrorZoneDeps(next: Partial<ErrorZoneDeps>): () => void {
 }
 
 /** The error's text as a report shows it: "Name: message" for errors, the value's text otherwise. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) return String(error);
   if (typeof error === 'string') return error;
   try {

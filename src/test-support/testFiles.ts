@@ -1,6 +1,5 @@
 import { joinPath, pathParts } from '../platform/files/AppFiles';
 import { MemoryFiles } from '../platform/files/memoryFiles';
-import { setAppFiles } from '../platform/files/appFilesPort';
 
 /** The app's folders in memory, recording removals, with paths that refuse to be removed. */
 export class TestFiles extends MemoryFiles {
@@ -28,8 +27,3 @@ export class TestFiles extends MemoryFiles {
   }
 }
 
-/** Installs fresh test folders for the app; gives them and the step that puts the previous back. */
-export function installTestFiles(): { files: TestFiles; restore: () => void } {
-  const files = new TestFiles();
-  return { files, restore: setAppFiles(files) };
-}

@@ -14,7 +14,7 @@ import { illegalDataError } from '../../core/net/errorMapping';
 import { agreementsFromJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
 
 /** The consent texts of both languages for this build. */
-export function fetchAgreements(): Promise<ApiResult<AgreementsRecord>> {
+function fetchAgreements(): Promise<ApiResult<AgreementsRecord>> {
   return apiResultOf(
     () => apiPost(apiAgreementsUrl, { build: appBuildNumber }, undefined, { headers: buildAppHeaders() }),
     (data) => agreementsFromJson(asJsonMap(data, 'agreements')),
@@ -22,7 +22,7 @@ export function fetchAgreements(): Promise<ApiResult<AgreementsRecord>> {
 }
 
 /** Whether the device (not the app's chosen language) is set to Chinese: its first preferred language. */
-export function deviceLocaleIsChinese(): boolean {
+function deviceLocaleIsChinese(): boolean {
   const tag = typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
   if (!tag) return false;
   return isChineseLocale({ languageCode: tag.split(/[-_]/)[0] });

@@ -41,7 +41,7 @@ function strictUrl(text: string | undefined): URL | undefined {
 }
 
 /** Opens the article page of a post; a second article page over the same one is allowed. */
-export async function openPostDetail(post: NodePost): Promise<void> {
+async function openPostDetail(post: NodePost): Promise<void> {
   void appNavigator.push('/postDetail', post);
 }
 

@@ -29,7 +29,7 @@ export function pushLinkOf(payload: PushPayload): string | undefined {
 }
 
 /** The link of a push payload when the app may open it: one of its own links, or a web address. */
-export function openablePushLink(payload: PushPayload): URL | undefined {
+function openablePushLink(payload: PushPayload): URL | undefined {
   const link = parseLink(pushLinkOf(payload));
   if (!link) return undefined;
   if (isAppLink(link) || link.protocol === 'http:' || link.protocol === 'https:') return link;
@@ -40,7 +40,7 @@ export function openablePushLink(payload: PushPayload): URL | undefined {
  * Opens the link of a tapped push message through the link dispatch (which allows only the app's
  * routes, and opens web addresses by its own-host rule). A link of any other kind is dropped.
  */
-export async function onPushClick(payload: PushPayload): Promise<void> {
+async function onPushClick(payload: PushPayload): Promise<void> {
   const link = openablePushLink(payload);
   if (!link) {
     logger.warn('a push message without a link the app may open was not opened');

@@ -30,7 +30,7 @@ export function isOwnWebAddress(text: string): boolean {
 }
 
 /** Another site's page leaves the app, in the browser, once the user agreed. */
-export async function openOutsideAfterQuestion(url: string): Promise<void> {
+async function openOutsideAfterQuestion(url: string): Promise<void> {
   const answer = await showDialog(new ConfirmDialog(lookupText('CONTINUE'), lookupText('OPEN_URL_IN_BROWSER')), {
     barrierDismissible: false,
   });

@@ -16,12 +16,12 @@ import type { LinkQuery } from '../../core/links/appLink';
 import { afterNextFrame, mainRoute } from '../../core/links/linkRoutes';
 import { setPendingCityChoice } from './pendingCityChoice';
 
-export const visualTabIndex = 1;
-export const serviceTabIndex = 2;
-export const citiesTabIndex = 3;
+const visualTabIndex = 1;
+const serviceTabIndex = 2;
+const citiesTabIndex = 3;
 
 /** Length of the channel and tab animations. */
-export const tabSwitchMs = 300;
+const tabSwitchMs = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -88,7 +88,7 @@ export async function openHomeTab(query: LinkQuery): Promise<void> {
 }
 
 /** Shows the home channel with `channelId`; answers it, or none when there is none (or consent is refused). */
-export async function selectHomeChannel(
+async function selectHomeChannel(
   home: ChannelListController,
   channelId: number | undefined,
 ): Promise<ChannelConfig | null> {
@@ -112,7 +112,7 @@ export async function scrollHomeChannelTo(home: ChannelListController, index: nu
 }
 
 /** Shows the second tab of a media hub. */
-export async function showMediaHubSecondTab(hub: NodeCoverPostsController): Promise<void> {
+async function showMediaHubSecondTab(hub: NodeCoverPostsController): Promise<void> {
   if (hub.currentTab === 1) return;
   hub.tabBar?.animateTo(1, tabSwitchMs);
   hub.setCurrentTab(1);

@@ -2,7 +2,7 @@ import { logger } from '../../platform/logger/logger';
 import { openWebViewPage, type OpenWebViewPageArgs } from '../../features/article/webview/openWebViewPage';
 
 /** Whether a link text may be shown in the app's web page: http and https addresses only. */
-export function isWebPageUrl(url: string): boolean {
+function isWebPageUrl(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';

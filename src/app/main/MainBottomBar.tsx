@@ -31,7 +31,7 @@ interface MainTabItemProps {
   onTap: (index: number) => void;
 }
 
-export const MainTabItem = observer(function MainTabItem({ item, index, selected, dark, onTap }: MainTabItemProps) {
+const MainTabItem = observer(function MainTabItem({ item, index, selected, dark, onTap }: MainTabItemProps) {
   const titleClass = selected ? `${styles.title} ${dark ? styles.selectedOnDark : styles.selected}` : styles.title;
   return (
     <button

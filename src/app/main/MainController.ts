@@ -9,12 +9,12 @@ import { showToast } from '../../ui/toast/ToastService';
 
 /** The tabs of the main frame, in bar order. */
 export const MainTab = { home: 0, visual: 1, service: 2, cities: 3 } as const;
-export const mainTabCount = 4;
+const mainTabCount = 4;
 
 /** Two back presses this close together leave the app. */
-export const backPressWindowMs = 3000;
+const backPressWindowMs = 3000;
 /** How long the "press again" toast stays. */
-export const pressAgainToastMs = 3000;
+const pressAgainToastMs = 3000;
 
 /** Controller of "/main", the frame of the four tabs. */
 export class MainController {

@@ -39,7 +39,7 @@ function IconButton({
 }
 
 /** Opens the Me page (after consent). */
-export function MeButton({ controller }: { controller: MainController }) {
+function MeButton({ controller }: { controller: MainController }) {
   return (
     <IconButton
       label={lookupText('ME')}
@@ -53,7 +53,7 @@ export function MeButton({ controller }: { controller: MainController }) {
 }
 
 /** Opens the search page (after consent). */
-export function SearchButton({ controller, padRight = 30 }: { controller: MainController; padRight?: number }) {
+function SearchButton({ controller, padRight = 30 }: { controller: MainController; padRight?: number }) {
   return (
     <IconButton
       label={lookupText('SEARCH')}

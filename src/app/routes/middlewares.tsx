@@ -11,13 +11,13 @@ import type { RouteMiddleware } from '../../platform/navigation/Navigator';
 import { GrayModeView } from './GrayModeView';
 
 /** The sign-in page, opened in place of a guarded page while nobody is signed in. */
-export const loginRoute = '/login';
+const loginRoute = '/login';
 
 /**
  * The login guard's decision: none while a user is signed in, else "/login" (without the requested
  * arguments). A signed-out check also starts a token refresh without waiting for it.
  */
-export function loginGuardRedirect(): string | null {
+function loginGuardRedirect(): string | null {
   const users = currentUserController();
   if (users.user.uuid === '') {
     refreshAccessToken().catch((error: unknown) => logger.warn('token refresh from the login guard failed', error));
@@ -25,11 +25,11 @@ export function loginGuardRedirect(): string | null {
   return users.user.uuid === '' ? loginRoute : null;
 }
 
-export const LoginGuardMiddleware: RouteMiddleware = {
+const LoginGuardMiddleware: RouteMiddleware = {
   redirect: () => loginGuardRedirect(),
 };
 
-export const GrayModeMiddleware: RouteMiddleware = {
+const GrayModeMiddleware: RouteMiddleware = {
   wrapPage: (page) => <GrayModeView>{page}</GrayModeView>,
 };
 
@@ -43,7 +43,7 @@ function ScreenMetricsBuilder({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export const ScreenMetricsMiddleware: RouteMiddleware = {
+const ScreenMetricsMiddleware: RouteMiddleware = {
   wrapPage: (page) => <ScreenMetricsBuilder>{page}</ScreenMetricsBuilder>,
 };
 

@@ -37,11 +37,11 @@ import { VersionController } from './version/VersionController';
 import { openWebLinkPage } from '../links/webLinkPage';
 
 /** Seconds the splash advert stays, counted down on its skip badge. */
-export const SPLASH_COUNTDOWN_SECONDS = 3;
+const SPLASH_COUNTDOWN_SECONDS = 3;
 const COUNTDOWN_TICK_MS = 1000;
 
 /** The route that replaces the splash once start-up is done. */
-export const MAIN_ROUTE = '/main';
+const MAIN_ROUTE = '/main';
 
 /** The steps of the start-up that the sequence calls; replaceable for tests. */
 export interface StartupSteps {
@@ -66,7 +66,7 @@ function localeController(): LocaleController {
 }
 
 /** The seven start-up loads in their fixed slot order. */
-export function startupLoads(): StartupLoad[] {
+function startupLoads(): StartupLoad[] {
   return [
     { name: 'consent', load: () => registry.find(ConsentGateController).runConsentGate(), runsOnce: true },
     { name: 'newestVersion', load: () => registry.find(VersionController).fetchNewestVersion() },
@@ -79,7 +79,7 @@ export function startupLoads(): StartupLoad[] {
 }
 
 /** Runs once after the next frame of "/main": what start-up leaves to the main page. */
-export function afterMainShown(splash: SplashController): void {
+function afterMainShown(splash: SplashController): void {
   const run = () => openTappedSplashAd(splash);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 0);
@@ -253,7 +253,7 @@ function advertOf(result: SettledResult | undefined): AdPlaceResponse | undefine
 }
 
 /** An advert is shown only when it has a picture. */
-export function hasSplashAd(advert: AdPlaceResponse | undefined): boolean {
+function hasSplashAd(advert: AdPlaceResponse | undefined): boolean {
   const img = advert?.data?.ext_info?.img;
   return typeof img === 'string' && img !== '';
 }

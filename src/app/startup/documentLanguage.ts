@@ -3,7 +3,7 @@ import type { AppLocale } from '../../core/locale/appLocale';
 import type { LocaleController } from '../../core/locale/LocaleController';
 
 /** The page's language tag for a locale ("en-US", "zh-CN"); the browser picks fonts and hyphens by it. */
-export function documentLanguageTag(locale: AppLocale): string {
+function documentLanguageTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 

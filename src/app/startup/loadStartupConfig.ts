@@ -20,7 +20,7 @@ export function outcomesByName(loads: readonly StartupLoad[], outcomes: readonly
 }
 
 /** The "NETWORK_FAILURE" dialog with its "RETRY" button; completes when it is closed. */
-export async function showRetryDialog(): Promise<void> {
+async function showRetryDialog(): Promise<void> {
   const dialog = new AppAlertDialog({ content: lookupText('NETWORK_FAILURE'), buttonText: lookupText('RETRY') });
   await showDialog(dialog, { barrierDismissible: false });
 }

@@ -65,7 +65,7 @@ export function startedSdkSteps(): ReadonlySet<SdkStepName> {
 }
 
 /** Runs one step; a failure is only logged, and the step then does not count as started. */
-export async function runSdkStep(name: SdkStepName, step: () => Promise<void> | void): Promise<void> {
+async function runSdkStep(name: SdkStepName, step: () => Promise<void> | void): Promise<void> {
   try {
     await step();
     started.add(name);
@@ -75,7 +75,7 @@ export async function runSdkStep(name: SdkStepName, step: () => Promise<void> | 
 }
 
 /** Every step, one after the other; never fails. */
-export async function setupSdks(): Promise<void> {
+async function setupSdks(): Promise<void> {
   for (const [name, step] of steps) await runSdkStep(name, step);
 }
 
@@ -112,12 +112,12 @@ export function isVideoPlayerReady(): boolean {
 }
 
 /** Makes the one native player and binds it to the app's controller; after a stop, re-activates it. */
-export function setupVideoPlayer(): Promise<void> {
+function setupVideoPlayer(): Promise<void> {
   return setUpVideoPlayer();
 }
 
 /** The video part of a withdrawal: the views show the privacy mask again and the shared video stops. */
-export function stopVideoForRevoke(): Promise<void> {
+function stopVideoForRevoke(): Promise<void> {
   return stopVideoPlayerForRevoke();
 }
 
@@ -140,10 +140,10 @@ export async function ensureVideoPlayerReady(): Promise<boolean> {
 let wakeupHandle: PluginListenerHandle | undefined;
 
 /** A wake-up through a link that the install-attribution SDK reports is not used. */
-export async function onInstallWakeup(_data: InstallWakeupData): Promise<void> {}
+async function onInstallWakeup(_data: InstallWakeupData): Promise<void> {}
 
 /** Wake-up handler, wake-up registration, then the SDK's start (it calls back only with data). */
-export async function setupInstallAttribution(): Promise<void> {
+async function setupInstallAttribution(): Promise<void> {
   const sdk = installAttributionPlugin.get();
   await wakeupHandle?.remove?.();
   wakeupHandle = await sdk.addListener('onWakeupNotification', (data) => void onInstallWakeup(data));
@@ -152,7 +152,7 @@ export async function setupInstallAttribution(): Promise<void> {
 }
 
 /** The install-attribution part of a withdrawal: the SDK stops reading the clipboard. */
-export function stopInstallAttributionForRevoke(): void {
+function stopInstallAttributionForRevoke(): void {
   installAttributionPlugin
     .get()
     .clipBoardEnabled({ enabled: false })
@@ -169,7 +169,7 @@ export function captchaAppId(): string {
 }
 
 /** The user centre's captcha app id from its stored configuration, else the build's default; handed to the service. */
-export async function readCaptchaAppId(): Promise<void> {
+async function readCaptchaAppId(): Promise<void> {
   const stored = readStored(StoredValues.ucAppConfig)?.tx_captcha_appid;
   const text = stored === undefined || stored === null ? '' : typeof stored === 'string' ? stored : String(stored);
   captchaId = text !== '' ? text : buildSettings.captchaAppId;
@@ -179,7 +179,7 @@ export async function readCaptchaAppId(): Promise<void> {
 // ---- location
 
 /** The privacy statement (shown, and containing the location use), the agreement and the API keys. */
-export async function setupLocation(): Promise<void> {
+async function setupLocation(): Promise<void> {
   const sdk = locationPlugin.get();
   await sdk.updatePrivacyStatement({ hasContains: true, hasShow: true });
   await sdk.updatePrivacyStatement({ hasAgree: true });
@@ -190,7 +190,7 @@ export async function setupLocation(): Promise<void> {
  * The location part of a withdrawal: a run stops, the kept result and the event subscription go, and
  * the SDK is told that the user no longer agrees.
  */
-export async function stopLocationForRevoke(): Promise<void> {
+async function stopLocationForRevoke(): Promise<void> {
   await locationService().stopForRevoke();
   await locationPlugin.get().updatePrivacyStatement({ hasAgree: false });
 }
@@ -204,7 +204,7 @@ export { currentPushToken };
 const ignorePushFailure = (error: unknown) => logger.warn('push service call failed', error);
 
 /** The push service logs its own traces only in development builds. */
-export const pushDebugEnabled: boolean = import.meta.env.DEV;
+const pushDebugEnabled: boolean = import.meta.env.DEV;
 
 async function listenToPush(): Promise<void> {
   const push = pushPlugin.get();
@@ -241,7 +241,7 @@ function forgetPushListeners(): void {
  * Registers the device with the push service and its vendor channels, then asks for the push token.
  * Only the token is waited for; a failure to get it leaves the token as it was.
  */
-export async function setUpPush(): Promise<void> {
+async function setUpPush(): Promise<void> {
   const push = pushPlugin.get();
   push.setEnableDebug({ enableDebug: pushDebugEnabled }).catch(ignorePushFailure);
   forgetPushListeners();
@@ -264,7 +264,7 @@ export async function setUpPush(): Promise<void> {
 }
 
 /** The push part of a withdrawal: the service stops and the token is forgotten. */
-export function stopPushForRevoke(): void {
+function stopPushForRevoke(): void {
   const push = pushPlugin.get();
   push.stopXg().catch(ignorePushFailure);
   forgetPushListeners();
@@ -274,7 +274,7 @@ export function stopPushForRevoke(): void {
 // ---- crash reports
 
 /** The crash-report SDK's start options, in the SDK's key order. */
-export function crashSdkInitOptions(): CrashSdkInitOptions {
+function crashSdkInitOptions(): CrashSdkInitOptions {
   return {
     appId: buildSettings.crashReportAppId,
     channel: null,
@@ -299,7 +299,7 @@ export function crashSdkInitOptions(): CrashSdkInitOptions {
 }
 
 /** Starts the crash-report SDK; an answer that is not a JSON object fails the step. */
-export async function initCrashReports(): Promise<CrashSdkInitResult> {
+async function initCrashReports(): Promise<CrashSdkInitResult> {
   return parseCrashSdkInitResult(await crashReportPlugin.get().initBugly(crashSdkInitOptions()));
 }
 
@@ -308,7 +308,7 @@ export async function initCrashReports(): Promise<CrashSdkInitResult> {
 export { messagingAppInstalled };
 
 /** Registers the app with the messaging app and asks whether it is installed; a failure only leaves it "not installed". */
-export async function setupMessagingApp(): Promise<void> {
+async function setupMessagingApp(): Promise<void> {
   const sdk = messagingAppPlugin.get();
   try {
     await sdk.registerApp({
@@ -358,7 +358,7 @@ export async function stopStartedSdks(): Promise<void> {
 }
 
 /** Back on the main page's first tab and, when there is one, on the home channel. */
-export async function resetToHomePage(): Promise<void> {
+async function resetToHomePage(): Promise<void> {
   // The main frame's modules are loaded only here: a withdrawal is rare, start-up needs none of them.
   const { returnToHomeFeed } = await import('../main/returnToHomeFeed');
   await returnToHomeFeed();

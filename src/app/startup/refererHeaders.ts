@@ -6,9 +6,9 @@ import { refererUrl } from '../../core/net/hosts';
  */
 
 /** Sent with the pictures of articles and web views. */
-export const articleImageHeaders: Record<string, string> = {};
+const articleImageHeaders: Record<string, string> = {};
 /** Sent with the pictures of the zoomable image viewer. */
-export const imageViewerImageHeaders: Record<string, string> = {};
+const imageViewerImageHeaders: Record<string, string> = {};
 
 /** Start-up step: both header maps get the single entry "Referer" = the mobile-web host's root. */
 export function setRefererHeaders(): void {

@@ -38,7 +38,7 @@ export async function fetchTextConfig(): Promise<ApiResult<JsonMap | undefined>>
 }
 
 /** Puts the remote texts into the text tables and the share-text table; no key is ever removed. */
-export function mergeTextConfig(config: JsonMap): void {
+function mergeTextConfig(config: JsonMap): void {
   mergeRemoteTexts(config.text_us, config.text_cn);
   mergeShareMeta(config.share_meta);
 }
@@ -67,7 +67,7 @@ export async function loadTextConfig(fetch: () => Promise<ApiResult<JsonMap | un
 }
 
 /** The points configuration file; a refused request is ERROR, anything else that goes wrong is thrown. */
-export async function fetchPointsConfig(): Promise<ApiResult<PointsConfig>> {
+async function fetchPointsConfig(): Promise<ApiResult<PointsConfig>> {
   let body: unknown;
   try {
     body = await rawGet(pointsConfigFileUrl);

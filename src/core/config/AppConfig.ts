@@ -24,7 +24,6 @@ import {
  * readers read, so a stored copy reads back as an equal configuration.
  */
 
-export type { BlockListConfig };
 
 /** A time-window group of the home feed (element of "home"."group"). */
 export interface TopicInsertConfig {
@@ -72,13 +71,13 @@ export interface HomeConfig {
   zh_hant?: ChannelConfig[];
 }
 
-export interface BooksConfig {
+interface BooksConfig {
   /** Node of the English e-books. */
   en?: number;
   zh?: number;
 }
 
-export interface ServiceConfig {
+interface ServiceConfig {
   info?: number[];
   guide?: number;
   more?: number;
@@ -87,30 +86,30 @@ export interface ServiceConfig {
   activity?: number;
 }
 
-export interface LifestyleConfig {
+interface LifestyleConfig {
   carousel?: number;
   waterfall?: number[];
 }
 
-export interface Lifestyle41Config {
+interface Lifestyle41Config {
   video?: number;
   poster_42?: number;
 }
 
-export interface CitiesConfig {
+interface CitiesConfig {
   /** Node whose child nodes are the cities. */
   root?: number;
   /** The district choice is offered only when a city has more districts than this; always when absent. */
   district_num_show_choose_dialog?: number;
 }
 
-export interface AboutUsConfig {
+interface AboutUsConfig {
   media_network?: number;
   media_group?: number;
 }
 
 /** Category-to-node link (element of "section"). */
-export interface SectionLinkConfig {
+interface SectionLinkConfig {
   cat_id?: number;
   node_id?: number;
 }
@@ -139,7 +138,7 @@ export interface HomeZlConfig {
   go?: HomeZlEntry;
 }
 
-export interface InfoZlConfig {
+interface InfoZlConfig {
   url?: string;
 }
 
@@ -194,7 +193,7 @@ const recordsOrNull = <T>(list: readonly T[] | undefined, write: (item: T) => Js
 
 // ---- records: each reader beside its writer (every key written in order, absent values as null) ----
 
-export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
+function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
   return {
     id: intList(json, 'id'),
     start: strictInt(json, 'start'),
@@ -205,7 +204,7 @@ export function parseTopicInsertConfig(json: JsonMap): TopicInsertConfig {
   };
 }
 
-export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
+function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
   return {
     id: listOrNull(c.id),
     start: orNull(c.start),
@@ -216,7 +215,7 @@ export function topicInsertConfigToJson(c: TopicInsertConfig): JsonMap {
   };
 }
 
-export function parseFeedGroupConfig(json: JsonMap): FeedGroupConfig {
+function parseFeedGroupConfig(json: JsonMap): FeedGroupConfig {
   return {
     name: strictText(json, 'name'),
     type: strictText(json, 'type'),
@@ -252,7 +251,7 @@ export function feedGroupConfigToJson(c: FeedGroupConfig): JsonMap {
   };
 }
 
-export function parseHomeConfig(json: JsonMap): HomeConfig {
+function parseHomeConfig(json: JsonMap): HomeConfig {
   return {
     latest: strictInt(json, 'latest'),
     keyword: strictInt(json, 'keyword'),
@@ -266,7 +265,7 @@ export function parseHomeConfig(json: JsonMap): HomeConfig {
 }
 
 /** "group" is left out when absent; every other key is written. */
-export function homeConfigToJson(c: HomeConfig): JsonMap {
+function homeConfigToJson(c: HomeConfig): JsonMap {
   const json: JsonMap = {
     latest: orNull(c.latest),
     keyword: orNull(c.keyword),
@@ -280,13 +279,13 @@ export function homeConfigToJson(c: HomeConfig): JsonMap {
   return json;
 }
 
-export function parseBooksConfig(json: JsonMap): BooksConfig {
+function parseBooksConfig(json: JsonMap): BooksConfig {
   return { en: strictInt(json, 'en'), zh: strictInt(json, 'zh') };
 }
 
-export const booksConfigToJson = (c: BooksConfig): JsonMap => ({ en: orNull(c.en), zh: orNull(c.zh) });
+const booksConfigToJson = (c: BooksConfig): JsonMap => ({ en: orNull(c.en), zh: orNull(c.zh) });
 
-export function parseServiceConfig(json: JsonMap): ServiceConfig {
+function parseServiceConfig(json: JsonMap): ServiceConfig {
   return {
     info: intList(json, 'info'),
     guide: strictInt(json, 'guide'),
@@ -296,7 +295,7 @@ export function parseServiceConfig(json: JsonMap): ServiceConfig {
   };
 }
 
-export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
+const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
   info: listOrNull(c.info),
   guide: orNull(c.guide),
   more: orNull(c.more),
@@ -304,64 +303,64 @@ export const serviceConfigToJson = (c: ServiceConfig): JsonMap => ({
   activity: orNull(c.activity),
 });
 
-export function parseLifestyleConfig(json: JsonMap): LifestyleConfig {
+function parseLifestyleConfig(json: JsonMap): LifestyleConfig {
   return { carousel: strictInt(json, 'carousel'), waterfall: intList(json, 'waterfall') };
 }
 
-export const lifestyleConfigToJson = (c: LifestyleConfig): JsonMap => ({
+const lifestyleConfigToJson = (c: LifestyleConfig): JsonMap => ({
   carousel: orNull(c.carousel),
   waterfall: listOrNull(c.waterfall),
 });
 
-export function parseLifestyle41Config(json: JsonMap): Lifestyle41Config {
+function parseLifestyle41Config(json: JsonMap): Lifestyle41Config {
   return { video: strictInt(json, 'video'), poster_42: strictInt(json, 'poster_42') };
 }
 
-export const lifestyle41ConfigToJson = (c: Lifestyle41Config): JsonMap => ({
+const lifestyle41ConfigToJson = (c: Lifestyle41Config): JsonMap => ({
   video: orNull(c.video),
   poster_42: orNull(c.poster_42),
 });
 
-export function parseCitiesConfig(json: JsonMap): CitiesConfig {
+function parseCitiesConfig(json: JsonMap): CitiesConfig {
   return {
     root: strictInt(json, 'root'),
     district_num_show_choose_dialog: strictInt(json, 'district_num_show_choose_dialog'),
   };
 }
 
-export const citiesConfigToJson = (c: CitiesConfig): JsonMap => ({
+const citiesConfigToJson = (c: CitiesConfig): JsonMap => ({
   root: orNull(c.root),
   district_num_show_choose_dialog: orNull(c.district_num_show_choose_dialog),
 });
 
-export function parseAboutUsConfig(json: JsonMap): AboutUsConfig {
+function parseAboutUsConfig(json: JsonMap): AboutUsConfig {
   return { media_network: strictInt(json, 'media_network'), media_group: strictInt(json, 'media_group') };
 }
 
-export const aboutUsConfigToJson = (c: AboutUsConfig): JsonMap => ({
+const aboutUsConfigToJson = (c: AboutUsConfig): JsonMap => ({
   media_network: orNull(c.media_network),
   media_group: orNull(c.media_group),
 });
 
-export function parseSectionLinkConfig(json: JsonMap): SectionLinkConfig {
+function parseSectionLinkConfig(json: JsonMap): SectionLinkConfig {
   return { cat_id: strictInt(json, 'cat_id'), node_id: strictInt(json, 'node_id') };
 }
 
-export const sectionLinkConfigToJson = (c: SectionLinkConfig): JsonMap => ({
+const sectionLinkConfigToJson = (c: SectionLinkConfig): JsonMap => ({
   cat_id: orNull(c.cat_id),
   node_id: orNull(c.node_id),
 });
 
-export function parseBlockListConfig(json: JsonMap): BlockListConfig {
+function parseBlockListConfig(json: JsonMap): BlockListConfig {
   return { black_section: intList(json, 'black_section'), black_node: intList(json, 'black_node') };
 }
 
-export const blockListConfigToJson = (c: BlockListConfig): JsonMap => ({
+const blockListConfigToJson = (c: BlockListConfig): JsonMap => ({
   black_section: listOrNull(c.black_section),
   black_node: listOrNull(c.black_node),
 });
 
-export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
+function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
   return {
     name: strictText(json, 'name'),
     name_cn: strictText(json, 'name_cn'),
@@ -371,7 +370,7 @@ export function parseVisualEntryConfig(json: JsonMap): VisualEntryConfig {
   };
 }
 
-export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
+const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
   name: orNull(c.name),
   name_cn: orNull(c.name_cn),
   url: orNull(c.url),
@@ -379,17 +378,17 @@ export const visualEntryConfigToJson = (c: VisualEntryConfig): JsonMap => ({
   type: orNull(c.type),
 });
 
-export function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
+function parseHomeZlEntry(json: JsonMap): HomeZlEntry {
   return { name: strictText(json, 'name'), bg: strictText(json, 'bg'), url: strictText(json, 'url') };
 }
 
-export const homeZlEntryToJson = (c: HomeZlEntry): JsonMap => ({
+const homeZlEntryToJson = (c: HomeZlEntry): JsonMap => ({
   name: orNull(c.name),
   bg: orNull(c.bg),
   url: orNull(c.url),
 });
 
-export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
+function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
   return {
     ip: strictRecord(json, 'ip', parseHomeZlEntry),
     info: strictRecord(json, 'info', parseHomeZlEntry),
@@ -399,19 +398,19 @@ export function parseHomeZlConfig(json: JsonMap): HomeZlConfig {
 }
 
 /** The four entries under the keys they are read from. */
-export const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
+const homeZlConfigToJson = (c: HomeZlConfig): JsonMap => ({
   ip: c.ip ? homeZlEntryToJson(c.ip) : null,
   info: c.info ? homeZlEntryToJson(c.info) : null,
   live: c.live ? homeZlEntryToJson(c.live) : null,
   go: c.go ? homeZlEntryToJson(c.go) : null,
 });
 
-export function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
+function parseInfoZlConfig(json: JsonMap): InfoZlConfig {
   return { url: strictText(json, 'url') };
 }
 
 /** A record with a single "url". */
-export const urlOnlyToJson = (c: InfoZlConfig): JsonMap => ({ url: orNull(c.url) });
+const urlOnlyToJson = (c: InfoZlConfig): JsonMap => ({ url: orNull(c.url) });
 
 /** Reads the whole configuration; anything of the wrong JSON type fails with a `FormatError`. */
 export function parseAppConfig(json: unknown): AppConfig {

@@ -11,7 +11,7 @@ import { illegalDataError } from '../net/errorMapping';
 
 
 /** Runs the action and swallows anything it throws (with a log line). */
-export async function runIgnoringErrors(action: () => unknown): Promise<void> {
+async function runIgnoringErrors(action: () => unknown): Promise<void> {
   try {
     await action();
   } catch (error) {
@@ -20,7 +20,7 @@ export async function runIgnoringErrors(action: () => unknown): Promise<void> {
 }
 
 /** The remote app configuration from the main host; a configuration that does not read is an error. */
-export function fetchAppConfig(): Promise<ApiResult<AppConfig>> {
+function fetchAppConfig(): Promise<ApiResult<AppConfig>> {
   return apiResultOf(() => apiPost(apiAppConfigUrl, undefined, undefined, { headers: buildAppHeaders() }), parseAppConfig);
 }
 

@@ -90,8 +90,6 @@ export const buildSettings = {
   apiTtsSigningKey: setting('ZENTU_TTS_SIGNING_KEY', '0f3a9c5e71d24b86a0c9e3f58b17d246'),
 } as const;
 
-export type BuildSettings = typeof buildSettings;
-
 /** Host of the publisher's web forms (the feedback form). */
 export const webFormHost = buildSettings.webFormHost;
 

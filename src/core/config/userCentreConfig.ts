@@ -27,7 +27,7 @@ export function userCenterCaptchaConfigToJson(config: UserCenterCaptchaConfig): 
   return { tx_captcha_appid: config.tx_captcha_appid ?? null };
 }
 
-export function fetchUserCentreConfig(): Promise<ApiResult<UserCenterCaptchaConfig>> {
+function fetchUserCentreConfig(): Promise<ApiResult<UserCenterCaptchaConfig>> {
   return apiResultOf(
     () => apiGet(apiUserCentreConfigUrl, undefined, { headers: buildAuthHeaders() }),
     parseUserCenterCaptchaConfig,

@@ -40,7 +40,7 @@ export interface AgreementsRecord {
   en?: PrivacyProtocol;
 }
 
-export function protocolLinkFromJson(json: JsonMap): ProtocolLink {
+function protocolLinkFromJson(json: JsonMap): ProtocolLink {
   return {
     start: optInt(json, 'start'),
     end: optInt(json, 'end'),
@@ -49,7 +49,7 @@ export function protocolLinkFromJson(json: JsonMap): ProtocolLink {
   };
 }
 
-export function protocolLinkToJson(link: ProtocolLink): JsonMap {
+function protocolLinkToJson(link: ProtocolLink): JsonMap {
   return {
     start: link.start ?? null,
     end: link.end ?? null,
@@ -58,7 +58,7 @@ export function protocolLinkToJson(link: ProtocolLink): JsonMap {
   };
 }
 
-export function privacyProtocolFromJson(json: JsonMap): PrivacyProtocol {
+function privacyProtocolFromJson(json: JsonMap): PrivacyProtocol {
   const href = optRecordList(json, 'href', protocolLinkFromJson);
   return {
     id: optInt(json, 'id'),
@@ -75,7 +75,7 @@ export function privacyProtocolFromJson(json: JsonMap): PrivacyProtocol {
 }
 
 /** The same keys in the same order; "href" only when the record has a list. */
-export function privacyProtocolToJson(p: PrivacyProtocol): JsonMap {
+function privacyProtocolToJson(p: PrivacyProtocol): JsonMap {
   const json: JsonMap = {
     id: p.id ?? null,
     build: p.build ?? null,

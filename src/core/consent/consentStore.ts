@@ -16,7 +16,7 @@ type StoredMap = StoredValue<'json'>;
  * else the map under the source key, else the map under the target key, else an empty map. The
  * source key is removed first.
  */
-export async function moveCacheEntry(source: StoredMap, record: JsonObject | undefined, target: StoredMap): Promise<void> {
+async function moveCacheEntry(source: StoredMap, record: JsonObject | undefined, target: StoredMap): Promise<void> {
   const value = record ?? readStored(source) ?? readStored(target) ?? {};
   await removeStored(source);
   await writeStored(target, value);
@@ -42,7 +42,7 @@ export async function storeBrowseOnlyConsent(record?: AgreementsRecord): Promise
 }
 
 /** Forgets every device fact read so far, so nothing read under the old consent is reused. */
-export function resetDeviceInfo(): void {
+function resetDeviceInfo(): void {
   forgetDeviceFacts();
 }
 

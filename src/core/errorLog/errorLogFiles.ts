@@ -3,24 +3,24 @@ import { logger } from '../../platform/logger/logger';
 import { logDayFolderName } from '../net/AppLogger';
 
 /** Under the documents folder: one folder per day. */
-export const LOG_BASE = 'qedebug/logs';
-export const ERROR_LOG_FILE = 'error.log';
-export const EXCEPTION_LOG_FILE = 'exception.log';
+const LOG_BASE = 'qedebug/logs';
+const ERROR_LOG_FILE = 'error.log';
+const EXCEPTION_LOG_FILE = 'exception.log';
 /** A day's "error.log" never passes this; the oldest whole records go first. */
 export const MAX_DAY_LOG_BYTES = 1024 * 1024;
 /** What a trimmed day's log keeps at most before the new record. */
 export const TRIMMED_DAY_LOG_BYTES = 768 * 1024;
 /** How many days of logs are kept. */
-export const MAX_LOG_DAYS = 7;
+const MAX_LOG_DAYS = 7;
 
 const dayName = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Only "YYYY-MM-DD" names are day folders; nothing else is listed or read. */
-export function isLogDayName(name: string): boolean {
+function isLogDayName(name: string): boolean {
   return dayName.test(name);
 }
 
-export function baseLogDir(files: AppFiles): string {
+function baseLogDir(files: AppFiles): string {
   return joinPath(files.documentsDir, LOG_BASE);
 }
 

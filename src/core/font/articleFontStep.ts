@@ -3,12 +3,12 @@ import { StoredValues } from '../storage/storageKeys';
 import { logger } from '../../platform/logger/logger';
 
 /** Text size in percent of the article font steps 0 to 4. */
-export const fontStepPercents: readonly number[] = [80, 100, 110, 120, 130];
-export const DEFAULT_FONT_STEP = 1;
+const fontStepPercents: readonly number[] = [80, 100, 110, 120, 130];
+const DEFAULT_FONT_STEP = 1;
 export const MAX_FONT_STEP = fontStepPercents.length - 1;
 
 /** A whole step in 0..4: a step beyond is clamped, one between is rounded, a value that is no number is the default. */
-export function clampFontStep(value: unknown): number {
+function clampFontStep(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_FONT_STEP;
   return Math.min(MAX_FONT_STEP, Math.max(0, Math.round(value)));
 }
@@ -23,7 +23,7 @@ export function fontStepPercent(step: number): number {
 }
 
 /** Stores the step; nothing while the preferences store is not open. */
-export function saveFontFactor(step: number): void {
+function saveFontFactor(step: number): void {
   writeStored(StoredValues.fontFactor, clampFontStep(step))?.catch((error: unknown) => logger.warn('[font] step not stored', error));
 }
 

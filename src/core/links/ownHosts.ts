@@ -24,7 +24,7 @@ function hostNameOf(origin: string): string | undefined {
 }
 
 /** The host names of the three web sites of the build: the mobile-web, the info and the product web host. */
-export function builtWebHosts(): string[] {
+function builtWebHosts(): string[] {
   const hosts = [buildSettings.mobileWebHost, buildSettings.infoWebHost, buildSettings.productWebHost].map(hostNameOf);
   return hosts.filter((h): h is string => h !== undefined && h !== '');
 }

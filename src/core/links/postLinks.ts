@@ -37,7 +37,3 @@ export function nodePostShareUrl(item: NodePost): string {
   }
 }
 
-/** The share address of the post a page controller shows now. */
-export function currentPostShareUrl(controller: { readonly post?: NodePost | null }): string {
-  return controller.post ? nodePostShareUrl(controller.post) : '';
-}

@@ -40,11 +40,6 @@ export interface PageLoader<T> {
   readonly deduplicator?: SeenItems<T>;
 }
 
-/** The loader of a list whose repository is not there yet: every page is empty. */
-export function noPagesYet<T>(): PageLoader<T> {
-  return { loadPage: async () => ApiResult.completed({ items: [], total: 0 }) };
-}
-
 /** One numbered page of a server list (pages counted from 1): its items and the server's total. */
 export type NumberedPageFetch<T> = (page: number, pageSize: number, signal: AbortSignal) => Promise<ApiResult<ListPage<T>>>;
 

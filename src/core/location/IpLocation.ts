@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../model/jsonFields';
+import { asJsonMap } from '../model/jsonFields';
 
 /** The place of the device's network address, as the main API reports it; every field may be absent. */
 export interface IpLocation {
@@ -41,8 +41,3 @@ export function ipLocationFromJson(json: unknown): IpLocation {
   return place;
 }
 
-export function ipLocationToJson(place: IpLocation): JsonMap {
-  const json: JsonMap = {};
-  for (const key of IP_LOCATION_KEYS) json[key] = place[key] ?? null;
-  return json;
-}

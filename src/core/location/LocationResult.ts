@@ -13,7 +13,7 @@ export const LocationError = {
 export type LocationError = (typeof LocationError)[keyof typeof LocationError];
 
 /** The SDK's error code for a location the user or the system does not allow. */
-export const LOCATION_DISABLED_CODE = 12;
+const LOCATION_DISABLED_CODE = 12;
 
 /** One outcome of a location request: never an error, the status says why there is no position. */
 export interface LocationResult {

@@ -16,7 +16,7 @@ import { LocationError, locationResultOf, type LocationResult } from './Location
 export const LOCATION_RUN_LIMIT_MS = 15_000;
 
 /** How many `other` events a run takes before it gives up (the next one ends it). */
-export const LOCATION_TOLERATED_FAILURES = 3;
+const LOCATION_TOLERATED_FAILURES = 3;
 
 /** The SDK's reduced-accuracy authorisation mode. */
 const REDUCED_ACCURACY_MODE = 2;
@@ -40,7 +40,7 @@ const defaultDeps: LocationServiceDeps = {
 type Waiting = (result: LocationResult) => void;
 
 /** The options of every run. */
-export function locationRunOptions(pluginKey: string): LocationOptions {
+function locationRunOptions(pluginKey: string): LocationOptions {
   return {
     locationInterval: 2000,
     needAddress: true,
@@ -243,7 +243,3 @@ export function requestLocation(): Promise<LocationResult> {
   return locationService().requestLocation();
 }
 
-/** For tests: the next use makes a new service (or uses the one given). */
-export function resetLocationServiceForTests(replacement?: LocationService): void {
-  service = replacement;
-}

@@ -19,7 +19,7 @@ export interface ContentCard {
 export const NEW_CONTENT_CARD_ID = -1;
 
 /** The two characters backslash and n, as notes texts can carry them, become a real line break. */
-export function unescapeLineBreaks(text: string): string {
+function unescapeLineBreaks(text: string): string {
   return text.split('\\n').join('\n');
 }
 

@@ -24,7 +24,7 @@ export interface DateRange<P = unknown> {
 }
 
 /** An event without an end lasts until the end of this day. */
-export const OPEN_END_DATE_TEXT = '2100-12-31';
+const OPEN_END_DATE_TEXT = '2100-12-31';
 
 /** What a window is read from: a post's web link, title, cover and extra labels ("start_time", "end_time"). */
 export interface DatedPost {

@@ -38,9 +38,6 @@ export const dateValueMonth = (d: DateValue): number => d.parts.month;
 export const dateValueDate = (d: DateValue): number => d.parts.date;
 export const dateValueWeekday = (d: DateValue): number => d.parts.weekday;
 export const dateValueHour = (d: DateValue): number => d.parts.hour;
-export const dateValueMinute = (d: DateValue): number => d.parts.minute;
-export const dateValueSecond = (d: DateValue): number => d.parts.second;
-export const dateValueMillisecond = (d: DateValue): number => d.parts.millisecond;
 
 /** The formatter's only name table. Months and weekdays are keyed from 1. */
 export const englishDateLocale = {

@@ -29,7 +29,7 @@ export interface NodeCategory {
 }
 
 /** The column a post is placed in, as the post answer summarises it. */
-export interface NodeSummary {
+interface NodeSummary {
   name?: string;
   cover_url?: string;
   icon_url?: string;
@@ -116,7 +116,7 @@ export interface NodePost {
 }
 
 /** Start of every post link on the mobile-web host; the post's key follows it. */
-export function postBaseLink(): string {
+function postBaseLink(): string {
   return `${mobileWebHost}/post/?k=`;
 }
 
@@ -158,7 +158,7 @@ export function parseNodeCategory(json: JsonMap): NodeCategory {
   };
 }
 
-export function nodeCategoryToJson(c: NodeCategory): JsonMap {
+function nodeCategoryToJson(c: NodeCategory): JsonMap {
   return {
     id: c.id ?? null,
     site_id: c.site_id ?? null,
@@ -178,7 +178,7 @@ function mapOrEncodedOrEmpty(json: JsonMap, key: string): JsonMap {
   return isJsonMap(value) || typeof value === 'string' ? (strictMapOrEncoded(json, key) ?? {}) : {};
 }
 
-export function parseNodeSummary(json: JsonMap): NodeSummary {
+function parseNodeSummary(json: JsonMap): NodeSummary {
   return {
     name: strictText(json, 'name'),
     cover_url: strictText(json, 'cover_url'),
@@ -187,7 +187,7 @@ export function parseNodeSummary(json: JsonMap): NodeSummary {
   };
 }
 
-export function nodeSummaryToJson(n: NodeSummary): JsonMap {
+function nodeSummaryToJson(n: NodeSummary): JsonMap {
   return {
     name: n.name ?? null,
     cover_url: n.cover_url ?? null,
@@ -196,7 +196,7 @@ export function nodeSummaryToJson(n: NodeSummary): JsonMap {
   };
 }
 
-export function parsePost(json: JsonMap): Post {
+function parsePost(json: JsonMap): Post {
   const linked = strictMap(json, 'link_node_post');
   const post: Post = {
     id: strictInt(json, 'id'),
@@ -230,7 +230,7 @@ export function parsePost(json: JsonMap): Post {
   return post;
 }
 
-export function postToJson(p: Post): JsonMap {
+function postToJson(p: Post): JsonMap {
   return {
     id: p.id ?? null,
     site_id: p.site_id ?? null,

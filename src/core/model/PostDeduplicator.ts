@@ -50,11 +50,3 @@ export class PostDeduplicator {
   }
 }
 
-/** A new deduplicator with the given key function (the innermost article id by default). */
-export function initPostDeduplicator(keyOf?: (post: NodePost) => PostKey): PostDeduplicator {
-  return new PostDeduplicator(keyOf);
-}
-
-export function clearSeenKeys(deduplicator: PostDeduplicator): void {
-  deduplicator.clearSeenKeys();
-}

@@ -62,27 +62,27 @@ export interface PostVideo {
   size?: MediaSize;
 }
 
-export interface PostAudio {
+interface PostAudio {
   id?: number;
   urls?: VideoUrls;
   title?: string;
 }
 
 /** The shared item of a share post. */
-export interface PostVideoInfo {
+interface PostVideoInfo {
   urls?: VideoUrls;
   image?: string;
   title?: string;
 }
 
-export interface PostContentAsset {
+interface PostContentAsset {
   audio: PostAudio[];
   image: PostImage[];
   video: PostVideo[];
   share?: PostVideoInfo;
 }
 
-export interface AuthorDetail {
+interface AuthorDetail {
   id: number;
   uuid: string;
   avatar: string;
@@ -95,7 +95,7 @@ export interface AuthorDetail {
  * The post's comment summary. The comment records themselves are read by the comment area; the
  * post keeps the map as sent, so a post written back carries its comments unchanged.
  */
-export interface UserPostComments {
+interface UserPostComments {
   count: number;
   json: JsonMap;
 }
@@ -381,7 +381,7 @@ export function userPostToJson(post: UserPost): JsonMap {
 // ---- derived values ----
 
 /** The url of the first picture with a non-empty url. */
-export function postFirstImageUrl(post: UserPost): string | undefined {
+function postFirstImageUrl(post: UserPost): string | undefined {
   return post.attachments.image.find((i) => typeof i.url === 'string' && i.url !== '')?.url;
 }
 

@@ -20,7 +20,7 @@ export interface VideoMedia {
 let videoKeyCounter = 0;
 
 /** The next key of the app-wide media counter, in decimal: every media made in code gets its own. */
-export function nextVideoKey(): string {
+function nextVideoKey(): string {
   videoKeyCounter += 1;
   return String(videoKeyCounter);
 }
@@ -44,7 +44,7 @@ export function videoMediaToMap(media: VideoMedia): JsonMap {
 }
 
 /** A decimal integer from an integer or a text; nothing for anything else. */
-export function tryParseInt(value: unknown): number | undefined {
+function tryParseInt(value: unknown): number | undefined {
   if (isInt(value)) return value;
   if (isText(value) && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return undefined;

@@ -12,8 +12,8 @@ export type BlockListSource = () => BlockListConfig | undefined;
 /** The filter a list applies to each page of posts. */
 export type PostFilter = (posts: readonly NodePost[]) => NodePost[];
 
-export const blackSectionIds = (config: BlockListConfig | undefined): number[] => config?.black_section ?? [];
-export const blackNodeIds = (config: BlockListConfig | undefined): number[] => config?.black_node ?? [];
+const blackSectionIds = (config: BlockListConfig | undefined): number[] => config?.black_section ?? [];
+const blackNodeIds = (config: BlockListConfig | undefined): number[] => config?.black_node ?? [];
 
 /**
  * The posts that pass the block lists, in their order. A post is dropped when its node, or the

@@ -2,7 +2,7 @@ import type { NodePost } from './NodePost';
 import { isJsonMap, type JsonMap } from './jsonFields';
 
 /** The addresses of one video in its qualities. */
-export interface PostVideoUrls {
+interface PostVideoUrls {
   HD?: string;
   LD?: string;
   SD?: string;

@@ -16,7 +16,7 @@ function linkModuleOf(appLink: string): string | null {
  * True when the post stands for a user's own post placed in a column: a web-link article whose
  * address (its link's "url" when it has link details, else its own) opens the user-post module.
  */
-export function isUserPostLink(post: NodePost, webUrlToAppLink: WebUrlToAppLink): boolean {
+function isUserPostLink(post: NodePost, webUrlToAppLink: WebUrlToAppLink): boolean {
   const article = post.post;
   if (!article || article.link_type !== 'web') return false;
   const hasLinkInfo = Object.keys(article.link_info).length > 0;

@@ -13,7 +13,7 @@ type LogListener = (event: LogEvent) => void | Promise<void>;
  * The app-wide stream of log entries. Its one listener (the day's error log file) gets every event
  * asynchronously, in order of emission; a failing listener is ignored.
  */
-export class LogSink {
+class LogSink {
   private listener: LogListener | undefined;
   private queue: Promise<void> = Promise.resolve();
 
@@ -43,7 +43,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const pad3 = (n: number) => String(n).padStart(3, '0');
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss.SSS", the form the log viewer reads back. */
-export function logRecordTime(d: Date): string {
+function logRecordTime(d: Date): string {
   return (
     `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
     `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${pad3(d.getMilliseconds())}`

@@ -10,7 +10,7 @@ import { StoredValues } from '../storage/storageKeys';
  */
 
 /** Longest wait for the device information, in milliseconds. */
-export const DEVICE_INFO_WAIT_MS = 3000;
+const DEVICE_INFO_WAIT_MS = 3000;
 
 /** The web view's user agent when the platform gives none. */
 export const DEFAULT_WEB_VIEW_USER_AGENT =
@@ -28,7 +28,7 @@ let appWebUserAgent = '';
 const consented = () => readConsentState() === 'agreed';
 
 /** Reads the device information once; a failure completes the ready signal and propagates. */
-export async function loadDeviceInfo(): Promise<void> {
+async function loadDeviceInfo(): Promise<void> {
   try {
     if (deviceInfo === undefined) deviceInfo = await devicePlugin().getInfo();
   } finally {

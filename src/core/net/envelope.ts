@@ -23,7 +23,7 @@ export function checkResponse(response: HttpAnswer): unknown {
  * empty. A body that is no object, or an envelope field of the wrong type, is an answer of an illegal
  * form and fails with the "RESPONSE_DATA_ILLEGAL" text.
  */
-export function unwrapEnvelope(response: HttpAnswer): unknown {
+function unwrapEnvelope(response: HttpAnswer): unknown {
   const body = response.data;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw illegalDataError(`envelope expected, got ${Array.isArray(body) ? 'a list' : typeof body}`);

@@ -6,10 +6,10 @@ import { CANCELED, isHttpRequestError, type HttpRequestError } from './httpTypes
 /** Code of the failures that the client detects itself (time-outs, cancels, no connection). */
 export const CLIENT_FAILURE_CODE = -1;
 /** Code of failures of no known kind. */
-export const UNKNOWN_FAILURE_CODE = 1;
+const UNKNOWN_FAILURE_CODE = 1;
 
 /** The kinds of failure the HTTP client raises, as the app tells them apart. */
-export type ClientErrorKind =
+type ClientErrorKind =
   | 'connectionTimeout'
   | 'badCertificate'
   | 'badResponse'
@@ -42,7 +42,7 @@ export function isClientError(value: unknown): value is HttpRequestError {
   return isHttpRequestError(value);
 }
 
-export function clientErrorKind(error: HttpRequestError): ClientErrorKind {
+function clientErrorKind(error: HttpRequestError): ClientErrorKind {
   const code = error.code;
   if (code === CANCELED) return 'cancel';
   // A browser cannot tell a connect time-out from a slow answer: every time-out is one kind.
@@ -77,7 +77,7 @@ export function cancelledRequestError(): ApiError {
 }
 
 /** The `ApiError` of a failure that the HTTP client raised. */
-export function clientErrorToApiError(error: HttpRequestError): ApiError {
+function clientErrorToApiError(error: HttpRequestError): ApiError {
   switch (clientErrorKind(error)) {
     case 'connectionTimeout':
       return new ApiError(CLIENT_FAILURE_CODE, lookupText('TIMEOUT_CONNECTION'));

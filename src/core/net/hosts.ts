@@ -13,7 +13,7 @@ export const apiUserCentreHost = buildSettings.apiUserCentreHost;
 /** Mobile-web host: web pages and static configuration files. */
 export const mobileWebHost = buildSettings.mobileWebHost;
 /** Advert server. */
-export const advertHost = buildSettings.adHost;
+const advertHost = buildSettings.adHost;
 
 /** The Referer that every request of the app carries: the mobile-web host's root. */
 export const refererUrl = `${mobileWebHost}/`;
@@ -38,14 +38,10 @@ export const apiDeviceSetUrl = userCentre('/app/device/set');
 export const apiVisitPageAddUrl = main('/app/person/visitPageAdd');
 /** One post by key "k" or by "id". */
 export const apiPostOneUrl = main('/api/app/node/get/post/one');
-/** The user's own submissions, paged by "offset" and "limit". */
-export const apiMaterialQueryUrl = main('/api/app/pk/front/material/query');
 /** Points statistics ("stat", "total_point"). */
 export const apiPointsStatisticsUrl = main('/app/jf/statistics');
 /** The activity currently running. */
 export const apiOnlineActivityUrl = main('/api/app/activity/getOnAct');
-/** Subscriptions, paged by "offset" and "limit". */
-export const apiSubscribeListUrl = userCentre('/app/subscribe/list');
 /** One node (column) by "id". */
 export const apiNodeOneUrl = main('/api/app/node/get/one');
 /** Points rules. */
@@ -84,6 +80,6 @@ export const apiSubscribeAddUrl = userCentre('/app/subscribe/add');
 export const apiSubscribeDeleteUrl = userCentre('/app/subscribe/del');
 
 /** Speech API host; its path is "/speech". */
-export const apiSpeechHost = `${buildSettings.speechHost}/speech`;
+const apiSpeechHost = `${buildSettings.speechHost}/speech`;
 /** POST, signed: a text read aloud, answered with the address of the audio file. */
 export const apiTtsUrl = `${apiSpeechHost}/v1/tts`;

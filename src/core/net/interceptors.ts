@@ -83,7 +83,7 @@ export function headerInterceptors(platform: RequestPlatform): readonly HttpInte
 }
 
 /** Request extras of the logging interceptor; they live with one request and are never sent. */
-export interface LogExtras {
+interface LogExtras {
   qe_log_start_time?: number;
   qe_log_current_route?: string;
 }
@@ -116,7 +116,7 @@ function printTrack(track: Record<string, unknown>): void {
  * Logs each request's outcome with its route, timing and a curl rendering (secrets masked). It exists
  * for the debug log viewer but no client installs it.
  */
-export function createHttpLogInterceptor(
+function createHttpLogInterceptor(
   currentRoute: () => string | undefined = () => appNavigator.top?.name,
 ): HttpInterceptor {
   return {

@@ -28,7 +28,7 @@ function keyAt(path: string[]): string {
 }
 
 /** The query text of `params` (without the "?"); empty when nothing is to be sent. */
-export function serializeParams(params: unknown): string {
+function serializeParams(params: unknown): string {
   if (params instanceof URLSearchParams) return params.toString();
   if (params === null || typeof params !== 'object') return '';
   const pairs: string[] = [];
@@ -57,7 +57,7 @@ export function serializeParams(params: unknown): string {
 }
 
 /** A URL with a scheme ("https://…") or protocol-relative ("//…") is used as it is. */
-export function isAbsoluteUrl(url: string): boolean {
+function isAbsoluteUrl(url: string): boolean {
   return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
 }
 

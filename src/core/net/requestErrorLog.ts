@@ -3,7 +3,7 @@ import { apiLogUrl } from './hosts';
 import { redactPairs, redactText, redactUrl, redactValue } from '../../platform/logger/redact';
 
 /** The record of one failed request, as handed to the error-report sink. */
-export interface RequestErrorRecord {
+interface RequestErrorRecord {
   path: string;
   params?: Record<string, unknown>;
   data?: unknown;

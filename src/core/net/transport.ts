@@ -61,7 +61,7 @@ function parseHeaderLines(text: string): Record<string, string> {
 }
 
 /** Sends a request with XMLHttpRequest, which (unlike fetch) reports how far an upload has got. */
-export function xhrTransport(config: RequestConfig): Promise<HttpResponse> {
+function xhrTransport(config: RequestConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const { signal, onUploadProgress } = config;
     if (signal?.aborted) return reject(canceledError(config));

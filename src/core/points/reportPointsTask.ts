@@ -25,7 +25,7 @@ export function addPointsListener(listener: PointsListener): () => void {
 }
 
 /** Removes the first equal entry. */
-export function removePointsListener(listener: PointsListener): void {
+function removePointsListener(listener: PointsListener): void {
   const at = listeners.indexOf(listener);
   if (at >= 0) listeners.splice(at, 1);
 }
@@ -45,7 +45,7 @@ export function notifyPointsListeners(): void {
  * POST "/app/jf/jf" with {"rule_name"} and, when a job id is given (an empty text is given), "job_id".
  * COMPLETED with true when the server took it; an `ApiError` gives ERROR.
  */
-export async function postPointsAction(ruleName: string, jobId: string | undefined, appToken: string): Promise<ApiResult<boolean>> {
+async function postPointsAction(ruleName: string, jobId: string | undefined, appToken: string): Promise<ApiResult<boolean>> {
   const body: Record<string, string> = { rule_name: ruleName };
   if (jobId !== undefined) body.job_id = jobId;
   try {

@@ -18,7 +18,7 @@ import {
  * not empty. Reading is strict: a value of another type than the record says fails the whole read.
  */
 
-export interface UserPerson {
+interface UserPerson {
   /** 1 is male, any other value female, none unset. */
   sex?: number;
   introduction?: string;
@@ -27,7 +27,7 @@ export interface UserPerson {
   region?: string;
 }
 
-export interface WechatProfile {
+interface WechatProfile {
   nickname?: string;
   headimgurl?: string;
 }
@@ -74,7 +74,7 @@ function defined<T extends object>(value: T): T {
   return value;
 }
 
-export function userPersonFromJson(json: JsonMap): UserPerson {
+function userPersonFromJson(json: JsonMap): UserPerson {
   return defined({
     sex: strictInt(json, 'sex'),
     introduction: strictText(json, 'introduction'),
@@ -84,7 +84,7 @@ export function userPersonFromJson(json: JsonMap): UserPerson {
   });
 }
 
-export function userPersonToJson(p: UserPerson): JsonMap {
+function userPersonToJson(p: UserPerson): JsonMap {
   return {
     sex: p.sex ?? null,
     introduction: p.introduction ?? null,
@@ -94,11 +94,11 @@ export function userPersonToJson(p: UserPerson): JsonMap {
   };
 }
 
-export function wechatProfileFromJson(json: JsonMap): WechatProfile {
+function wechatProfileFromJson(json: JsonMap): WechatProfile {
   return defined({ nickname: strictText(json, 'nickname'), headimgurl: strictText(json, 'headimgurl') });
 }
 
-export function wechatProfileToJson(w: WechatProfile): JsonMap {
+function wechatProfileToJson(w: WechatProfile): JsonMap {
   return { nickname: w.nickname ?? null, headimgurl: w.headimgurl ?? null };
 }
 
@@ -118,7 +118,7 @@ export function userMarkToJson(m: UserMark): JsonMap {
 }
 
 /** A location read from an object: region and location default to the "UNKNOW_LOCATION" text. */
-export function userLocationFromJson(json: JsonMap): UserLocation {
+function userLocationFromJson(json: JsonMap): UserLocation {
   const unknown = lookupText('UNKNOW_LOCATION');
   return {
     region: strictText(json, 'region') ?? unknown,
@@ -128,7 +128,7 @@ export function userLocationFromJson(json: JsonMap): UserLocation {
   };
 }
 
-export function userLocationToJson(l: UserLocation): JsonMap {
+function userLocationToJson(l: UserLocation): JsonMap {
   return { region: l.region, country: l.country, country_id: l.country_id, location: l.location };
 }
 

@@ -7,7 +7,7 @@ import { saveAccessToken } from '../net/tokens';
 import { sessionGeneration } from '../net/sessionEnd';
 
 /** A fresh anonymous access token from the user centre. */
-export function requestAccessToken(): Promise<ApiResult<string>> {
+function requestAccessToken(): Promise<ApiResult<string>> {
   return apiResultOf(
     () => apiGet(apiAccessTokenUrl, {}),
     (data) => {

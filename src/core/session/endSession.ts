@@ -7,7 +7,7 @@ import { clearSession } from './clearSession';
 import { currentUserController } from './CurrentUserController';
 
 /** The route of the sign-in page. */
-export const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login';
 
 /**
  * Opens the sign-in page once consent and an access token are sure: true after a sign-in, false when

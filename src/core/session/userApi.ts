@@ -27,7 +27,7 @@ export function fetchCurrentUser(): Promise<ApiResult<UserInfo>> {
 }
 
 /** A silence token of the user centre, for the exchange at the main host. */
-export function requestSilenceToken(): Promise<ApiResult<unknown>> {
+function requestSilenceToken(): Promise<ApiResult<unknown>> {
   return apiResultOf(() => apiGet(apiSilenceTokenUrl, {}, { headers: buildAuthHeaders() }));
 }
 

@@ -11,7 +11,7 @@ export function userGender(user: UserInfo): number | undefined {
 }
 
 /** Whether the person's "region" is set and not empty. */
-export function userHasRegion(user: UserInfo): boolean {
+function userHasRegion(user: UserInfo): boolean {
   const region = user.person?.region;
   return typeof region === 'string' && region !== '';
 }

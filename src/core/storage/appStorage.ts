@@ -41,10 +41,6 @@ export function initAppStorage(): Promise<AppStorage> {
   return opening;
 }
 
-export function isAppStorageReady(): boolean {
-  return instance !== undefined;
-}
-
 /** For tests: forget the singleton and use this store (or the default) on the next init. */
 export function resetAppStorageForTests(factory?: () => PreferencesStore, now?: () => number): void {
   instance = undefined;

@@ -6,7 +6,7 @@ import { installedSecureStore, type SecureStore } from '../../platform/secureSto
  * secrets go to the preferences store as cache records, like any other value with a lifetime. They are
  * never logged or shown.
  */
-export const preferencesSecureStore: SecureStore = {
+const preferencesSecureStore: SecureStore = {
   read(key, options = {}) {
     const value = getCached<unknown>(key, '', { refresh: options.renew === true });
     return typeof value === 'string' ? value : '';

@@ -1,4 +1,4 @@
 // What other areas use of the creator area.
-export { parseCreatorSubmission, creatorSubmissionToJson, firstVideoAttachment, parseCreatorMaterialPage, type CreatorMaterialPage, type CreatorSubmission } from '../../core/model/creator/CreatorSubmission';
+export { type CreatorSubmission } from '../../core/model/creator/CreatorSubmission';
 // What other areas use of the creator area. Only pages that load on first open import it.
 export { CreatorChannelPage } from './channel/CreatorChannelPage';

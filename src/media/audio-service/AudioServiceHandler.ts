@@ -16,7 +16,7 @@ export interface AudioMediaItem {
 }
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export type AudioControl = 'previous' | 'play' | 'pause' | 'stop' | 'next';
+type AudioControl = 'previous' | 'play' | 'pause' | 'stop' | 'next';
 
 /** What the system's media controls show: the buttons, the collapsed view's buttons and where playback stands. */
 export interface AudioPlaybackState {

@@ -1,5 +1,5 @@
 /** Thirty seconds of silence that keeps the media session alive while a track's addresses are resolved. */
-export const PLACEHOLDER_SECONDS = 30;
+const PLACEHOLDER_SECONDS = 30;
 const SAMPLE_RATE = 8000;
 
 /** A mono, 8-bit PCM WAV file of silence. */

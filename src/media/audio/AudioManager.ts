@@ -12,8 +12,8 @@ export interface AudioNotificationSettings {
   errorCallback: (track: AudioTrack) => void;
 }
 
-export const AUDIO_CHANNEL_ID = 'com.quilon.tessaly.channel.audio';
-export const AUDIO_NOTIFICATION_ICON = 'mipmap/icon_notification';
+const AUDIO_CHANNEL_ID = 'com.quilon.tessaly.channel.audio';
+const AUDIO_NOTIFICATION_ICON = 'mipmap/icon_notification';
 
 /** Builds the one player of news audio (the background service's handler). */
 export type AudioHandlerFactory = () => Promise<AudioServiceHandler>;
@@ -194,23 +194,19 @@ export function resetAudioManagerForTests(manager?: AudioManager): AudioManager 
 
 // The facade pages, the bridge and the mini player use.
 
-export function playPostAudio(post: NodePost): Promise<void> {
+function playPostAudio(post: NodePost): Promise<void> {
   return audioManager().playAudioPlaylist(playlistFromPost(post), 0);
 }
 
-export function isCurrentAudioPost(post: NodePost): boolean {
+function isCurrentAudioPost(post: NodePost): boolean {
   return post.id !== undefined && post.id === audioManager().currentAudioPost?.id;
 }
 
-export function currentAudioPost(): NodePost | undefined {
-  return audioManager().currentAudioPost;
-}
-
-export function isAudioPlayingOrPreparing(): boolean {
+function isAudioPlayingOrPreparing(): boolean {
   return isPlayingOrPreparing(audioManager().state);
 }
 
-export function isAudioPaused(): boolean {
+function isAudioPaused(): boolean {
   return isPausedState(audioManager().state);
 }
 

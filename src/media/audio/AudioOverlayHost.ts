@@ -6,9 +6,9 @@ import { audioManager } from './AudioManager';
 import { AudioState } from './AudioState';
 
 /** Where the mini player stands before its first drag: 248 units above the bottom edge. */
-export const FIRST_PLACEMENT_FROM_BOTTOM = 248;
-export const TOP_LIMIT = 45;
-export const BOTTOM_LIMIT = 92;
+const FIRST_PLACEMENT_FROM_BOTTOM = 248;
+const TOP_LIMIT = 45;
+const BOTTOM_LIMIT = 92;
 
 /**
  * Shows the mini player over every page while news audio is anything but NONE. Each state change

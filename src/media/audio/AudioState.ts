@@ -8,9 +8,5 @@ export const AudioState = {
 } as const;
 export type AudioState = (typeof AudioState)[keyof typeof AudioState];
 
-export function audioStateText(state: AudioState): string {
-  return `AudioState.${state}`;
-}
-
 export const isPlayingOrPreparing = (state: AudioState) => state === AudioState.PREPARING || state === AudioState.PLAYING;
 export const isPausedState = (state: AudioState) => state === AudioState.PAUSING || state === AudioState.PAUSING_WHILE_PREPARING;

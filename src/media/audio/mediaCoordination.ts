@@ -26,14 +26,14 @@ function onVideoPlaying(listener: () => void): () => void {
 }
 
 /** Pauses the app's video player (the shared controller's). */
-export function pauseManagedVideo(): void {
+function pauseManagedVideo(): void {
   void currentVideoController()
     .pauseControllerPlayer()
     .catch((error: unknown) => logger.warn('video not paused', error));
 }
 
 /** Everything that sounds stops: news audio and the video. */
-export function pauseAllMedia(): void {
+function pauseAllMedia(): void {
   pauseAudio();
   pauseManagedVideo();
 }

@@ -1,2 +1,2 @@
 /** Screen metrics and orientation, as the video library uses them. */
-export { allowsLandscape, applyOrientationPolicy, currentWindowSize, landscapeAllowed, refreshScreenMetrics, screenMetricsChanged, setScreenMetricsSuspended } from './screenMetrics';
+export { allowsLandscape, applyOrientationPolicy, currentWindowSize, landscapeAllowed, refreshScreenMetrics, setScreenMetricsSuspended } from './screenMetrics';

@@ -8,7 +8,7 @@ export interface WindowSize {
   height: number;
 }
 
-let readWindow: () => WindowSize = () =>
+const readWindow: () => WindowSize = () =>
   typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 
 let lastWidth = 0;
@@ -18,7 +18,7 @@ let suspended = false;
 /** The screen may rotate to landscape. */
 export const landscapeAllowed = observable.box(false);
 /** Bumped whenever the metrics changed (pages that lay out by hand rebuild on it). */
-export const screenMetricsChanged = observable.box(0);
+const screenMetricsChanged = observable.box(0);
 
 export function currentWindowSize(): WindowSize {
   return readWindow();
@@ -66,10 +66,6 @@ export function setScreenMetricsSuspended(value: boolean): void {
   suspended = value;
 }
 
-export function screenMetricsSuspended(): boolean {
-  return suspended;
-}
-
 /** Records the window now, then sends every resize and rotation through `refreshScreenMetrics`. */
 export function followWindowSize(win: Window = window): () => void {
   recordScreenMetrics(win.innerWidth, win.innerHeight);
@@ -84,11 +80,3 @@ export function followWindowSize(win: Window = window): () => void {
   };
 }
 
-/** For tests: another window, and nothing recorded. */
-export function resetScreenMetricsForTests(source?: () => WindowSize): void {
-  if (source) readWindow = source;
-  lastWidth = 0;
-  lastHeight = 0;
-  suspended = false;
-  runInAction(() => landscapeAllowed.set(false));
-}

@@ -2,7 +2,7 @@ import { applyOrientationPolicy } from './screenMetrics';
 import { applyMetricsToCss, recordScreenMetrics, screenMetrics } from '../../platform/design/units';
 
 /** Interval of the window-size poll at start, in milliseconds. */
-export const WINDOW_SIZE_POLL_MS = 50;
+const WINDOW_SIZE_POLL_MS = 50;
 
 export interface WindowSizeSource {
   size(): { width: number; height: number };

@@ -5,12 +5,12 @@ import { sameVideoMedia, videoMediaToMap, type VideoMedia } from '../../core/mod
 import { PlayerStateHolder, QEVideoPlayerStatus, type PlayerFields } from './playerFields';
 
 /** Volume reports this soon after the player was made are the system's first word, not the user's. */
-export const VOLUME_REPORT_GRACE_MS = 1000;
+const VOLUME_REPORT_GRACE_MS = 1000;
 
 const debug = (text: string) => logger.debug(text);
 
 /** What a native state code does to loading, the error text and the status (codes above 7 do nothing). */
-export const nativeStateEffects: Readonly<Record<number, { loading?: boolean; clearError?: boolean; status?: QEVideoPlayerStatus }>> = {
+const nativeStateEffects: Readonly<Record<number, { loading?: boolean; clearError?: boolean; status?: QEVideoPlayerStatus }>> = {
   0: {},
   1: { loading: true, clearError: true },
   2: {},

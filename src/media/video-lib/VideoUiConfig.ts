@@ -16,7 +16,7 @@ export class DragState {
 }
 
 /** Width over height; a zero height gives ±infinity (0 for a zero width). */
-export function aspectRatio(size: VideoSize): number {
+function aspectRatio(size: VideoSize): number {
   if (size.height === 0) return size.width > 0 ? Infinity : size.width < 0 ? -Infinity : 0;
   return size.width / size.height;
 }

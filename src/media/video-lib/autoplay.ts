@@ -12,7 +12,7 @@ export interface VisibilityView {
 }
 
 /** Whether a fraction counts as visible: at least the threshold, or above 0 with a threshold of 0. */
-export function countsAsVisible(fraction: number, threshold: number): boolean {
+function countsAsVisible(fraction: number, threshold: number): boolean {
   return threshold === 0 ? fraction !== 0 : fraction >= threshold;
 }
 

@@ -12,7 +12,7 @@ export function formatVideoTime(ms: number): string {
 }
 
 /** One pixel of horizontal drag moves the target by this much. */
-export const DRAG_MS_PER_PIXEL = 100;
+const DRAG_MS_PER_PIXEL = 100;
 
 /** The seek target of a horizontal drag: whole pixels towards 0, 100 ms each, inside 0 … duration. */
 export function dragTarget(positionAtStart: number, startX: number, nowX: number, duration: number): number {
@@ -102,8 +102,8 @@ export interface MaskLayout {
   labelSize: number;
 }
 
-export const MASK_COMPACT_BELOW = 320;
-export const MASK_FULL_FROM = 480;
+const MASK_COMPACT_BELOW = 320;
+const MASK_FULL_FROM = 480;
 
 export function privacyMaskLayout(heightUnits: number): MaskLayout {
   if (heightUnits < MASK_COMPACT_BELOW) return { showTips: false, gap: 0, buttonWidth: 200, buttonHeight: 64, labelSize: 26 };

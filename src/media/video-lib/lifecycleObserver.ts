@@ -2,7 +2,7 @@ import { logger } from '../../platform/logger/logger';
 import { QEVideoPlayerStatus } from './playerFields';
 import type { VideoController } from './VideoController';
 
-export const RESUME_DELAY_MS = 300;
+const RESUME_DELAY_MS = 300;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 

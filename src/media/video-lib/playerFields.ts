@@ -11,10 +11,6 @@ export const QEVideoPlayerStatus = {
 } as const;
 export type QEVideoPlayerStatus = (typeof QEVideoPlayerStatus)[keyof typeof QEVideoPlayerStatus];
 
-export function statusText(status: QEVideoPlayerStatus): string {
-  return `QEVideoPlayerStatus.${status}`;
-}
-
 /** A size in pixels. */
 export interface VideoSize {
   readonly width: number;

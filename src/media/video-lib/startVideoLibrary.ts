@@ -10,7 +10,7 @@ import { currentVideoController, resetVideoManagerForTests, videoManager } from 
 import { runInAction } from 'mobx';
 
 /** The theme's blue: red 0, green 76, blue 214, opaque. */
-export const VIDEO_THEME_BLUE = 'rgb(0, 76, 214)';
+const VIDEO_THEME_BLUE = 'rgb(0, 76, 214)';
 
 let started = false;
 let lifecycleStop: (() => void) | undefined;
@@ -74,7 +74,7 @@ export function setUpVideoPlayer(): Promise<void> {
  * Stops the shared video for a withdrawal of consent: stopped, no candidates, the player stopped (a
  * failure only logged), then every playback value reset.
  */
-export async function stopSharedVideo(controller = currentVideoController()): Promise<void> {
+async function stopSharedVideo(controller = currentVideoController()): Promise<void> {
   if (!controller.player) return;
   runInAction(() => (controller.stopped = true));
   controller.candidates.splice(0);
@@ -95,11 +95,6 @@ export function stopVideoPlayerForRevoke(): Promise<void> {
     pendingTeardown = undefined;
   });
   return pendingTeardown;
-}
-
-/** Whether the native player was made. */
-export function videoPlayerCreated(): boolean {
-  return created;
 }
 
 /** For tests: nothing started, no player. */

@@ -13,7 +13,7 @@ import { FlipMediaItem } from './VideoFlipPage';
 import { videoFeedSource } from './videoFeedApi';
 
 /** A tap on a post of a home flip channel: its source link when the article has one, else the post. */
-export function openFlipChannelPost(post: NodePost): void {
+function openFlipChannelPost(post: NodePost): void {
   const source = post.post?.source_url;
   if (source) void openLink(source);
   else void openNodePost(post);

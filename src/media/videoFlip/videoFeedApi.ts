@@ -8,7 +8,7 @@ import { parseNodePostPage, type NodePostPage } from '../../core/model/NodePostP
 import { reportPostSeen } from '../../core/points/reportPointsTask';
 import type { PostFlipSource } from '../../ui/flip/FlipMediaListController';
 
-export const apiNodeVideoListUrl = `${apiMainHost}/api/app/node/get/video/list`;
+const apiNodeVideoListUrl = `${apiMainHost}/api/app/node/get/video/list`;
 
 /** The videos of a node, continuing after the post `fromId` when given. A failure is returned. */
 export function fetchNodeVideoList(nodeId: string, fromId?: string): Promise<ApiResult<NodePostPage>> {

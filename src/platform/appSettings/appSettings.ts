@@ -12,7 +12,7 @@ export interface AppSettingsFacility {
 }
 
 /** A browser opens no system settings of a web app. */
-export const webAppSettings: AppSettingsFacility = {
+const webAppSettings: AppSettingsFacility = {
   open: async () => false,
 };
 

@@ -12,8 +12,8 @@ export interface CameraRequest {
   chinese: boolean;
 }
 
-export const MIN_RECORDING_MS = 1000;
-export const MAX_RECORDING_MS = 30_000;
+const MIN_RECORDING_MS = 1000;
+const MAX_RECORDING_MS = 30_000;
 /** Side of the focus mark in the middle of the viewfinder (pixels). */
 const FOCUS_SIZE = 120;
 

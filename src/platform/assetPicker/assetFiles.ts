@@ -6,7 +6,7 @@ const VIDEO_NAME = /\.(mp4|m4v|mov|webm|ogv|3gp|mkv)$/i;
 const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|avif|bmp)$/i;
 
 /** A file's kind by its type, else by its name's extension; none for anything else. */
-export function kindOfFile(file: { type: string; name: string }): 'image' | 'video' | undefined {
+function kindOfFile(file: { type: string; name: string }): 'image' | 'video' | undefined {
   if (file.type.startsWith('image/')) return 'image';
   if (file.type.startsWith('video/')) return 'video';
   if (IMAGE_NAME.test(file.name)) return 'image';
@@ -27,7 +27,7 @@ export function assetsOfFiles(files: Iterable<File>, type: number): PickedAsset[
   return out;
 }
 
-export const THUMBNAIL_SIDE = 400;
+const THUMBNAIL_SIDE = 400;
 
 function drawCovered(source: CanvasImageSource, width: number, height: number): Promise<Blob | null> {
   const canvas = document.createElement('canvas');

@@ -10,6 +10,10 @@ export async function assetPicker(): Promise<AssetPickerPort> {
   return loadWeb;
 }
 
+/**
+ * A native shell installs its own picker (the photo library); none goes back to the browser's.
+ * @public
+ */
 export function setAssetPicker(port: AssetPickerPort | undefined): void {
   current = port;
 }
@@ -27,6 +31,10 @@ export async function cameraPort(): Promise<CameraPort> {
   return { capture: m.captureWithCamera };
 }
 
+/**
+ * A native shell installs its own camera; none goes back to the browser's.
+ * @public
+ */
 export function setCameraPort(port: CameraPort | undefined): void {
   camera = port;
 }

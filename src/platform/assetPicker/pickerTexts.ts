@@ -12,4 +12,3 @@ export const pickerTexts = {
   },
 } as const;
 
-export type PickerTexts = (typeof pickerTexts)['en'];

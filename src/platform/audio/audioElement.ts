@@ -19,8 +19,6 @@ export type AudioElementLike = Pick<
   | 'removeEventListener'
 >;
 
-export type AudioElementFactory = () => AudioElementLike;
-
 /** A new audio element; with `id` it sits, hidden, in the document (so it can be found there). */
 export function createAudioElement(id?: string): AudioElementLike {
   const element = new Audio();

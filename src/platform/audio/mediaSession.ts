@@ -15,7 +15,7 @@ export interface MediaSessionMetadata {
 }
 
 /** The browser's form of the metadata: absent fields left out, the picture as the one artwork. */
-export function mediaMetadataInit(metadata: MediaSessionMetadata): MediaMetadataInit {
+function mediaMetadataInit(metadata: MediaSessionMetadata): MediaMetadataInit {
   return {
     title: metadata.title,
     ...(metadata.album ? { album: metadata.album } : {}),
@@ -39,7 +39,7 @@ export interface MediaSessionPort {
 }
 
 /** The browser's media session. */
-export const webMediaSession: MediaSessionPort = {
+const webMediaSession: MediaSessionPort = {
   setMetadata(metadata) {
     const session = browserSession();
     if (!session) return;

@@ -6,7 +6,7 @@ export interface Clipboard {
   readText(): Promise<string>;
 }
 
-export const webClipboard: Clipboard = {
+const webClipboard: Clipboard = {
   async writeText(text) {
     try {
       await navigator.clipboard.writeText(text);

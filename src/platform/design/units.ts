@@ -12,10 +12,10 @@
  */
 import { action, makeObservable, observable, computed } from 'mobx';
 
-export const designWidth = 750;
-export const designHeight = 1334;
+const designWidth = 750;
+const designHeight = 1334;
 /** The height-scaled lengths never use a screen height below this. */
-export const minScaledHeight = 700;
+const minScaledHeight = 700;
 
 export class ScreenMetrics {
   /** The screen's width for the layout: its shorter side, divided by 1.8 on screens wider than 480. */

@@ -51,8 +51,3 @@ export function joinPath(...parts: string[]): string {
   return `/${parts.flatMap(pathParts).join('/')}`;
 }
 
-/** The folder above a path ("/" for a root). */
-export function parentPath(path: string): string {
-  const parts = pathParts(path);
-  return joinPath(...parts.slice(0, -1));
-}

@@ -9,7 +9,10 @@ export function appFiles(): AppFiles {
   return current;
 }
 
-/** Replaces the folders (a memory fake in tests, a native shell's own); gives the step that puts the previous back. */
+/**
+ * Replaces the folders (a native shell's own); gives the step that puts the previous back.
+ * @public
+ */
 export function setAppFiles(next: AppFiles): () => void {
   const previous = current;
   current = next;

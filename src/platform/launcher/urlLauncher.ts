@@ -39,7 +39,7 @@ export function replaceUrlLauncher(impl: UrlLauncher): () => void {
 }
 
 /** The address when it may leave the app, else none. */
-export function outsideUrlOf(text: string): string | undefined {
+function outsideUrlOf(text: string): string | undefined {
   let url: URL;
   try {
     url = new URL(text.trim());

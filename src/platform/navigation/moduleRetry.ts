@@ -50,7 +50,7 @@ const failedBefore = new Set<string>();
 const freshImports = new Map<string, Promise<unknown>>();
 let attempts = 0;
 
-export function resetModuleRetries(): void {
+function resetModuleRetries(): void {
   failedBefore.clear();
   freshImports.clear();
 }

@@ -14,7 +14,7 @@
  */
 
 /** Hooks a registered instance may have. */
-export interface Lifecycle {
+interface Lifecycle {
   /** Runs once, when the instance is first put or created by its factory. */
   onInit?(): void;
   /** Runs once, after the owning page's first render (or on the next tick when there is no page to wait for). */

@@ -1,5 +1,5 @@
 /** Above this ratio of the shorter to the longer side a screen counts as large (tablet-shaped). */
-export const LARGE_SCREEN_RATIO = 0.675;
+const LARGE_SCREEN_RATIO = 0.675;
 
 /**
  * A tablet-shaped screen: its shorter side is more than 0.675 of its longer one, the same in both

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { logger } from '../logger/logger';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
-export type SystemOverlay = 'top' | 'bottom';
+type SystemOverlay = 'top' | 'bottom';
 
 /**
  * The system chrome and the allowed orientations. A browser has them only in full screen: hiding the
@@ -23,7 +23,7 @@ function isPortraitWindow(): boolean {
   return typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
 }
 
-export const webSystemUi: SystemUi = {
+const webSystemUi: SystemUi = {
   async setEnabledOverlays(overlays) {
     if (typeof document === 'undefined') return;
     try {
@@ -67,7 +67,10 @@ export function systemUi(): SystemUi {
   return current;
 }
 
-/** Puts another implementation in place (a test's fake); gives the step that restores the previous one. */
+/**
+ * Puts another implementation in place (a native shell's own); gives the step that restores the previous one.
+ * @public
+ */
 export function setSystemUi(ui: SystemUi): () => void {
   const previous = current;
   current = ui;

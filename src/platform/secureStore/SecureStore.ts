@@ -17,7 +17,10 @@ export function installedSecureStore(): SecureStore | undefined {
   return current;
 }
 
-/** A native shell (or a test) installs its own store; none goes back to the browser's. */
+/**
+ * A native shell installs its own store; none goes back to the browser's.
+ * @public
+ */
 export function setSecureStore(store: SecureStore | undefined): void {
   current = store;
 }

@@ -3,9 +3,9 @@
  * one report per key every 500 ms unless flushed at once. Built on IntersectionObserver; where a
  * browser has none, elements count as fully visible once registered.
  */
-export type VisibilityListener = (fraction: number) => void;
+type VisibilityListener = (fraction: number) => void;
 
-export const REPORT_INTERVAL_MS = 500;
+const REPORT_INTERVAL_MS = 500;
 
 const thresholds = Array.from({ length: 21 }, (_, i) => i / 20).concat([0.01, 0.49, 0.51, 0.99]).sort((a, b) => a - b);
 
@@ -89,7 +89,10 @@ export function visibilityDetector(): VisibilityDetector {
   return current;
 }
 
-/** Puts another detector in place (a test's fake); gives the step that restores the previous one. */
+/**
+ * Puts another detector in place (a native shell's own); gives the step that restores the previous one.
+ * @public
+ */
 export function setVisibilityDetector(detector: VisibilityDetector | undefined): () => void {
   const previous = current;
   current = detector;

@@ -6,7 +6,6 @@
 import { createIframeWebView } from './IframeWebView';
 
 export { refusedLoadCode } from './IframeWebView';
-export { clearWebViewData } from './webViewData';
 
 /** A load or link the web view is about to follow. */
 export interface WebViewNavigation {
@@ -35,7 +34,7 @@ export interface WebViewDocument {
 export type ScriptHandler = (args: unknown[], caller: WebViewDocument) => unknown;
 
 /** One item of the web view's text-selection menu; an item without an action is not drawn. */
-export interface WebContextMenuItem {
+interface WebContextMenuItem {
   id: number;
   title: string;
   /** The two integers of a native menu record (where the item goes, its order). */

@@ -17,7 +17,7 @@ export const agentProtocolWord = 'qelapp-webview/1';
 export const clearDataMark = 'qelapp-clear-data';
 
 /** The page tells the app it is there: its address, title and the main frame's HTTP status. */
-export interface AgentHello {
+interface AgentHello {
   p: typeof agentProtocolWord;
   kind: 'hello';
   doc: string;
@@ -30,7 +30,7 @@ export interface AgentHello {
 }
 
 /** The page's load event ran. */
-export interface AgentLoaded {
+interface AgentLoaded {
   p: typeof agentProtocolWord;
   kind: 'loaded';
   doc: string;
@@ -38,7 +38,7 @@ export interface AgentLoaded {
   title: string;
 }
 
-export interface AgentTitle {
+interface AgentTitle {
   p: typeof agentProtocolWord;
   kind: 'title';
   doc: string;
@@ -46,7 +46,7 @@ export interface AgentTitle {
 }
 
 /** The address changed inside the page (history state or fragment) without a new document. */
-export interface AgentAddress {
+interface AgentAddress {
   p: typeof agentProtocolWord;
   kind: 'address';
   doc: string;
@@ -54,7 +54,7 @@ export interface AgentAddress {
 }
 
 /** The page is about to follow a link; the agent held it back and the app decides. */
-export interface AgentNavigate {
+interface AgentNavigate {
   p: typeof agentProtocolWord;
   kind: 'navigate';
   doc: string;
@@ -62,7 +62,7 @@ export interface AgentNavigate {
 }
 
 /** The page asked to download a file (a link with "download"); the app's download handling takes it. */
-export interface AgentDownload {
+interface AgentDownload {
   p: typeof agentProtocolWord;
   kind: 'download';
   doc: string;
@@ -70,7 +70,7 @@ export interface AgentDownload {
 }
 
 /** A call of one of the app's named script handlers. */
-export interface AgentCall {
+interface AgentCall {
   p: typeof agentProtocolWord;
   kind: 'call';
   doc: string;
@@ -80,7 +80,7 @@ export interface AgentCall {
 }
 
 /** The result of a script the app asked the page to run. */
-export interface AgentEvalResult {
+interface AgentEvalResult {
   p: typeof agentProtocolWord;
   kind: 'evalResult';
   doc: string;
@@ -91,7 +91,7 @@ export interface AgentEvalResult {
 }
 
 /** The reader's selection changed: its text, its box within the page's viewport (none when empty), whether it is in a field. */
-export interface AgentSelection {
+interface AgentSelection {
   p: typeof agentProtocolWord;
   kind: 'selection';
   doc: string;
@@ -160,7 +160,7 @@ export interface AppTextZoom {
   percent: number;
 }
 
-export interface AppPause {
+interface AppPause {
   p: typeof agentProtocolWord;
   kind: 'pause' | 'resume';
   doc: string;

@@ -22,7 +22,7 @@ export const analyticsUploadUrl = `${buildSettings.biHost}/data`;
 export const ANALYTICS_RETRY_DELAY_MS = 5000;
 
 /** Why uploads in flight are cancelled when consent is no longer agreed. */
-export const PRIVACY_REVOKED = 'privacy revoked';
+const PRIVACY_REVOKED = 'privacy revoked';
 
 /** What the queue does outside itself; tests replace it. */
 export interface EventReportQueueDeps {

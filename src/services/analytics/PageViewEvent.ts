@@ -17,7 +17,7 @@ export interface PageViewFields {
 }
 
 /** A publish time in milliseconds since the epoch; none when absent or not a date. */
-export function publishTimestampOf(text: string | undefined): number | undefined {
+function publishTimestampOf(text: string | undefined): number | undefined {
   const date = makeDateValue(undefined, text);
   return date === undefined ? undefined : Math.floor(date.time);
 }

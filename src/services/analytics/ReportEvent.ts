@@ -1,8 +1,8 @@
 /** The app tag that every analytics event carries. */
-export const REPORT_APP_TAG = 'zltapp';
+const REPORT_APP_TAG = 'zltapp';
 
 /** How long the upload queue keeps retrying an event, in milliseconds after its time. */
-export const REPORT_EVENT_EXPIRE_MS = 90_000;
+const REPORT_EVENT_EXPIRE_MS = 90_000;
 
 /** The fields of one kind of event, as they are sent (absent values are left out). */
 export type ReportPayload = Record<string, unknown>;

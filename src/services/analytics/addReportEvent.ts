@@ -2,7 +2,7 @@ import { readConsentState } from '../../core/consent/consentState';
 import type { ReportEvent } from './ReportEvent';
 
 /** Most events kept while the user has not answered the consent question; later ones are dropped. */
-export const PENDING_REPORT_EVENT_LIMIT = 50;
+const PENDING_REPORT_EVENT_LIMIT = 50;
 
 /** What `addReportEvent` needs of the upload queue. */
 export interface ReportEventSink {

@@ -28,7 +28,7 @@ const silentAudio: AudioStateSource = { current: () => 'NONE', subscribe: () => 
 export type AppLifecycleSource = (listener: (event: string) => void) => () => void;
 
 /** In the browser the app is in the background while its document is hidden. */
-export const documentLifecycle: AppLifecycleSource = (listener) => {
+const documentLifecycle: AppLifecycleSource = (listener) => {
   if (typeof document === 'undefined') return () => {};
   const onChange = () => listener(document.visibilityState === 'hidden' ? 'background' : 'foreground');
   document.addEventListener('visibilitychange', onChange);
@@ -52,7 +52,7 @@ export function setMediaAnalyticsAudioSource(source: AudioStateSource): void {
 const isPlayingState = (state: string) => state === 'PREPARING' || state === 'PLAYING';
 
 /** Calls the SDK makes into the app are accepted and need no answer. */
-export function handleSdkCall(call: MediaAnalyticsSdkCall): void {
+function handleSdkCall(call: MediaAnalyticsSdkCall): void {
   if (call.method === 'sendLaunchTime' && typeof call.arguments === 'string') {
     try {
       JSON.parse(call.arguments);
@@ -63,7 +63,7 @@ export function handleSdkCall(call: MediaAnalyticsSdkCall): void {
 }
 
 /** The wrapper around the SDK; on its first use it starts answering the SDK's own calls. */
-export class MediaAnalyticsSdk {
+class MediaAnalyticsSdk {
   private handlerInstalled = false;
 
   private sdk(): MediaAnalyticsPlugin {
@@ -127,7 +127,7 @@ let stopUserWatch: (() => void) | undefined;
 let stopPlaybackWatch: (() => void) | undefined;
 
 /** Keeps the callback; the first time only, follows the app's foreground and background changes. */
-export function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
+function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
   lifecycle.isAudioPlaying = isAudioPlaying;
   if (lifecycle.subscribed) return;
   lifecycle.subscribed = true;
@@ -158,7 +158,7 @@ async function askAudioPlaying(): Promise<boolean> {
 }
 
 /** Starts the SDK: debug switch, collection host, user, launch, then the lifecycle observer. */
-export async function initMediaAnalytics(
+async function initMediaAnalytics(
   debug: boolean,
   useTestHost: boolean,
   isAudioPlaying: () => Promise<boolean>,
@@ -173,12 +173,12 @@ export async function initMediaAnalytics(
 }
 
 /** Audio that starts while the app is in the background. */
-export function reportPlaybackBegin(): void {
+function reportPlaybackBegin(): void {
   if (lifecycle.inBackground) void sdk.applicationPlayBackBegin().catch(() => undefined);
 }
 
 /** Audio that stops while the app is in the background. */
-export function reportPlaybackEnd(): void {
+function reportPlaybackEnd(): void {
   if (lifecycle.inBackground) void sdk.applicationPlayBackEnd().catch(() => undefined);
 }
 

@@ -7,10 +7,10 @@ import { decodeShareImageData, isWebPictureAddress, pictureKindOf, type PosterPi
 import { startPageLoad } from '../../ui/status/startPageLoad';
 
 /** Saves picture bytes as a file named by the time in milliseconds; false when nothing was saved. */
-export type PictureSaver = (bytes: Uint8Array, fileName: string) => Promise<boolean>;
+type PictureSaver = (bytes: Uint8Array, fileName: string) => Promise<boolean>;
 
 /** A browser saves the picture as a download. */
-export const downloadPicture: PictureSaver = async (bytes, fileName) => {
+const downloadPicture: PictureSaver = async (bytes, fileName) => {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
   try {
     const link = document.createElement('a');

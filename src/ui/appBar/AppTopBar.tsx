@@ -7,7 +7,7 @@ import styles from './AppTopBar.module.css';
 import { useFitTextWidth } from './useFitTextWidth';
 
 /** The toolbar's own height in pixels (the bottom view adds its height below it). */
-export const toolbarHeight = 56;
+const toolbarHeight = 56;
 
 export interface AppBarOptions {
   /** Text of the default title view. */
@@ -79,7 +79,7 @@ export const AppTopBar = observer(function AppTopBar({
  * The default title view: the serif headline look, in the primary text colour in both styles. A title
  * too long for the bar at that size is drawn smaller, whole.
  */
-export const AppBarTitle = observer(function AppBarTitle({ text }: { text: string }) {
+const AppBarTitle = observer(function AppBarTitle({ text }: { text: string }) {
   const title = useRef<HTMLHeadingElement>(null);
   useFitTextWidth(title, text);
   return (

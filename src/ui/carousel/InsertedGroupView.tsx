@@ -11,7 +11,7 @@ import styles from './InsertedGroupView.module.css';
  * The first post of a banner group as one wide picture (the screen less 32 units each side, 175 units
  * high); a tap hands it to `onOpen`. Nothing without a first post.
  */
-export const BannerInsert = observer(function BannerInsert({
+const BannerInsert = observer(function BannerInsert({
   items,
   onOpen,
 }: {

@@ -3,7 +3,7 @@ import { rpx } from '../../platform/design/units';
 import styles from './PageDots.module.css';
 
 /** A width and height in design units. */
-export interface DotSize {
+interface DotSize {
   width: number;
   height: number;
 }

@@ -9,11 +9,11 @@ import { action, makeObservable, observable } from 'mobx';
  */
 
 export const SLOT_COUNT = 6;
-export const REST_VALUE = 0.5;
+const REST_VALUE = 0.5;
 /** Duration of one step. */
-export const STEP_MS = 300;
+const STEP_MS = 300;
 /** A release faster than this (pixels per second) steps even after a short drag. */
-export const FLING_SPEED = 500;
+const FLING_SPEED = 500;
 
 /** Offsets (to the left), scales and opacities of the six slots. */
 export interface SlotTables {
@@ -100,7 +100,7 @@ export function tapPick(x: number, g: StackGeometry): number | undefined {
 }
 
 /** Steps forward from `current` to `index`. */
-export function stepsForward(index: number, current: number, count: number): number {
+function stepsForward(index: number, current: number, count: number): number {
   const d = index - current;
   return d < 0 ? d + count : d;
 }
@@ -138,7 +138,7 @@ export function easeCurve(t: number): number {
 }
 
 /** The animator of the page: one value per frame along the ease curve. */
-export const frameAnimator: StepAnimator = (from, to, ms, onValue) =>
+const frameAnimator: StepAnimator = (from, to, ms, onValue) =>
   new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function' || ms <= 0) {
       onValue(to);

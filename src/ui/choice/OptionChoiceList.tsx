@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from './OptionChoiceList.module.css';
 
-export interface ChoiceOption {
+interface ChoiceOption {
   label: string;
   value: string;
 }

@@ -12,7 +12,3 @@ export function showDialog<T>(content: DialogContent<T>, options?: ShowDialogOpt
   return dialogStack.show(content, options);
 }
 
-/** Closes the dialog on top, as the back gesture would, with an optional result. */
-export function closeDialog(result?: unknown): boolean {
-  return dialogStack.closeTop(result);
-}

@@ -67,7 +67,7 @@ export const GalleryItemPager = observer(function GalleryItemPager({ post, detai
   );
 });
 
-export interface FlipGalleryOverlayProps {
+interface FlipGalleryOverlayProps {
   post: NodePost;
   expanded: boolean;
   pictureIndex: number;
@@ -81,7 +81,7 @@ export interface FlipGalleryOverlayProps {
  * The texts of a picture page over a gradient: the picture number always; the title and (international)
  * the uploader while expanded, and then the action column beside them. A tap on the texts opens the post.
  */
-export const FlipGalleryOverlay = observer(function FlipGalleryOverlay({
+const FlipGalleryOverlay = observer(function FlipGalleryOverlay({
   post,
   expanded,
   pictureIndex,

@@ -5,7 +5,7 @@ export const FlipDirection = { up: 'up', down: 'down' } as const;
 export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
 
 /** A release faster than this (pixels per second) completes the flip whatever the distance. */
-export const FLING_VELOCITY = 800;
+const FLING_VELOCITY = 800;
 /** The perspective entry of every half's transform: a viewer 1 / 0.0015 pixels away. */
 export const FLIP_PERSPECTIVE = 1 / 0.0015;
 const MIN_ANGLE = 0.0001;

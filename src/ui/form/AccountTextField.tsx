@@ -3,7 +3,7 @@ import { AppImage } from '../image/AppImage';
 import { rpx } from '../../platform/design/units';
 import styles from './AccountTextField.module.css';
 
-export type AccountKeyboard = 'text' | 'number' | 'visiblePassword';
+type AccountKeyboard = 'text' | 'number' | 'visiblePassword';
 
 export interface AccountTextFieldProps {
   placeholder: string;
@@ -27,7 +27,7 @@ export interface AccountTextFieldProps {
 }
 
 /** The hidden-text flag and the field's text, as the field keeps them. */
-export class AccountTextState {
+class AccountTextState {
   text = '';
   hidden = false;
 

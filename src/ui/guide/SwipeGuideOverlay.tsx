@@ -5,7 +5,7 @@ import guide1 from '../../../assets/images/icon_lifestyle_guide_1.png';
 import styles from './SwipeGuideOverlay.module.css';
 
 /** The guide shown once over a flip feed: a hand that swings and the hint to swipe; a tap anywhere closes it. */
-export function SwipeGuideOverlay({ close }: { close: () => void }) {
+function SwipeGuideOverlay({ close }: { close: () => void }) {
   return (
     <div data-testid="swipe-guide" role="dialog" aria-label={lookupText('SWIPE_TO_SEE_MORE')} className={styles.overlay} onClick={() => close()}>
       <img src={guide0} alt="" className={styles.picture} />

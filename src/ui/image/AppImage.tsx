@@ -41,7 +41,7 @@ const boxHeightOf = (width: number, height: number | undefined) => height ?? (wi
 const LOADING_MARK_ASPECT = 176 / 640;
 
 /** While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. */
-export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
+const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
   const markWidth = Math.min(rpx(320), width * 0.8);
   return (
     <div
@@ -62,7 +62,7 @@ export const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder
 });
 
 /** A broken picture: a grey box with the broken-picture mark, sized to the box; assistive technology skips it. */
-export const DefaultImageError = observer(function DefaultImageError({ width, height }: { width: number; height?: number }) {
+const DefaultImageError = observer(function DefaultImageError({ width, height }: { width: number; height?: number }) {
   const boxHeight = boxHeightOf(width, height);
   const size = Math.min(spx(150), boxHeight / 2, width / 2);
   return (

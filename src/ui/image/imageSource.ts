@@ -31,7 +31,7 @@ function hasScheme(source: string): boolean {
  * The address the browser loads: an address that passes the picture-address check, the served URL of
  * an asset, or the empty text (a refused address, an asset that does not exist).
  */
-export function resolveImageSource(source: string): string {
+function resolveImageSource(source: string): string {
   if (source === '') return '';
   return hasScheme(source.trim()) ? shownPictureAddress(source) : assetImageUrl(source);
 }

@@ -14,12 +14,6 @@ export enum RefreshListStyle {
   ARTICLE = 'ARTICLE',
 }
 
-/** Footer height in design units for a status and style. */
-export function footerHeightOf(status: LoadStatus | null, style: RefreshListStyle): number {
-  if (status === LoadStatus.noMore || status === LoadStatus.failed) return 140;
-  return style === RefreshListStyle.ARTICLE ? 230 : 140;
-}
-
 const loadTextKeys: Partial<Record<LoadStatus, string>> = {
   [LoadStatus.idle]: 'LOAD_MORE',
   [LoadStatus.canLoading]: 'RELEASE_LOAD_MORE',
@@ -27,7 +21,7 @@ const loadTextKeys: Partial<Record<LoadStatus, string>> = {
 };
 
 /** The footer row for a load status: the turning arrow and the status text. */
-export const LoadMoreStatusView = observer(function LoadMoreStatusView({ status }: { status: LoadStatus }) {
+const LoadMoreStatusView = observer(function LoadMoreStatusView({ status }: { status: LoadStatus }) {
   const key = loadTextKeys[status];
   return (
     <div className={styles.statusRow}>
@@ -37,16 +31,12 @@ export const LoadMoreStatusView = observer(function LoadMoreStatusView({ status 
   );
 });
 
-export function buildLoadMoreFooter(status: LoadStatus) {
-  return <LoadMoreStatusView status={status} />;
-}
-
 export const LoadFailedView = observer(function LoadFailedView() {
   return <span className={styles.text}>{lookupText('LOAD_FAILED_RETRY')}</span>;
 });
 
 /** The end-of-list mark; the white one on dark pages. */
-export const NoMoreDataView = observer(function NoMoreDataView({ white = false }: { white?: boolean }) {
+const NoMoreDataView = observer(function NoMoreDataView({ white = false }: { white?: boolean }) {
   return (
     <img
       data-testid="no-more-data"

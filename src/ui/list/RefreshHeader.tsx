@@ -64,11 +64,6 @@ export const RefreshHeaderView = observer(function RefreshHeaderView({ mode }: {
   );
 });
 
-/** Same as `RefreshHeaderView`, for callers that build the header from a mode. */
-export function buildRefreshHeader(mode?: RefreshHeaderMode) {
-  return <RefreshHeaderView mode={mode} />;
-}
-
 /** The header of `RefreshListView`: a transparent box, one header high, holding the row for the status. */
 export const ListRefreshHeader = observer(function ListRefreshHeader({ status }: { status: RefreshStatus }) {
   return (

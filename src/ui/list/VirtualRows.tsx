@@ -52,9 +52,9 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: { width: number; 
 const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /** How far beyond the visible part rows are built, above and below, in visible heights. */
-export const BUILT_BEYOND_VIEW = 0.75;
+const BUILT_BEYOND_VIEW = 0.75;
 /** The most rows built at once, in visible heights (the visible rows themselves are always built). */
-export const MOST_BUILT_VIEWS = 2.5;
+const MOST_BUILT_VIEWS = 2.5;
 
 /**
  * The rows to build: the visible ones, then, a row at a time below and above, those within

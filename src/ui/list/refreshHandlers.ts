@@ -7,7 +7,7 @@ export type ListStep = () => Promise<boolean | void | undefined | null>;
 export type NoMorePredicate = () => boolean | void | undefined | null;
 
 /** Waits until the current frame has been drawn. */
-export function afterFrame(): Promise<void> {
+function afterFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);

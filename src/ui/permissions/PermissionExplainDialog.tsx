@@ -4,7 +4,7 @@ import { showDialog } from '../dialog/showDialog';
 import styles from './PermissionExplainDialog.module.css';
 
 /** A text split at its first colon (ASCII or full-width): the lead, colon included, and the rest. */
-export function splitAtColon(text: string): { lead: string; rest: string } {
+function splitAtColon(text: string): { lead: string; rest: string } {
   const index = text.search(/[:：]/);
   if (index < 0) return { lead: '', rest: text };
   return { lead: text.slice(0, index + 1), rest: text.slice(index + 1) };

@@ -23,7 +23,7 @@ export function assetFilter(assets: PickedAsset[]): PickedAsset[] {
 }
 
 /** The camera tile: the media permissions of the type plus the camera's, then the camera. */
-export async function captureForPicker(type: number): Promise<PickedAsset | undefined> {
+async function captureForPicker(type: number): Promise<PickedAsset | undefined> {
   if (!(await requestMediaPermissions(type, [Permission.camera]))) return undefined;
   const camera = await cameraPort();
   return camera.capture({ video: type === 2, chinese: pickerSpeaksChinese() });

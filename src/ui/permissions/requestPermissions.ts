@@ -15,10 +15,9 @@ import { requestSinglePermission } from './requestSinglePermission';
 import { showPermissionExplainDialog } from './PermissionExplainDialog';
 
 export { Permission, type PermissionStatus };
-export { requestSinglePermission };
 
 /** The text key that explains each permission; one without an entry is never explained. */
-export const permissionExplanationKeys: ReadonlyMap<Permission, string> = new Map<Permission, string>([
+const permissionExplanationKeys: ReadonlyMap<Permission, string> = new Map<Permission, string>([
   [Permission.location, 'PERMISSION_LOCATION_DESC'],
   [Permission.camera, 'PERMISSION_CAMERA_DESC'],
   [Permission.storage, 'PERMISSION_READ_FILE_DESC'],
@@ -77,9 +76,6 @@ export async function requestPermissionsWithExplanation(
   if (deniedBySystem && (await isHuaweiDevice())) return 'permanentlyDenied';
   return refused[1];
 }
-
-/** The media request kinds: bit 1 pictures, bit 2 videos. */
-export const MediaKind = { images: 1, videos: 2, both: 3 } as const;
 
 /** The permissions of a media kind: [storage] below API level 33 or when it is unknown, else photos and/or videos. */
 export function permissionsForMediaType(kind: number, sdkLevel: number | undefined): Permission[] {

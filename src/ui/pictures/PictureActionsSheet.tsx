@@ -18,7 +18,7 @@ type PictureSheetChoice = 'share' | 'qr';
  * The picture actions sheet: save, the QR code's link (once recognition found one, possibly after
  * the sheet opened), share, favourite (not for a picture in a data address), then cancel.
  */
-export const PictureActionsSheet = observer(function PictureActionsSheet({
+const PictureActionsSheet = observer(function PictureActionsSheet({
   controller,
   close,
 }: {

@@ -7,7 +7,7 @@ import { pictureFit, type Size } from './pictureFit';
 import styles from './pictures.module.css';
 
 /** The size of an element, following it. */
-export function useElementSize(): [React.RefObject<HTMLDivElement | null>, Size | undefined] {
+function useElementSize(): [React.RefObject<HTMLDivElement | null>, Size | undefined] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>();
   useEffect(() => {

@@ -14,7 +14,7 @@ import type { QrRecognitionState } from './QrRecognitionState';
 import { pictureSourceKind } from './pictureSources';
 
 /** The busy key of saving a picture: a second tap while one is saved starts nothing. */
-export const saveImageBusyKey = 'SaveImage';
+const saveImageBusyKey = 'SaveImage';
 
 /**
  * The actions of one picture, made for each long press and living as long as its sheet: the address

@@ -16,7 +16,7 @@ export interface PictureFit {
 }
 
 /** A picture narrower than 0.3 of its height follows the tall-picture rule. */
-export const tallPictureRatio = 0.3;
+const tallPictureRatio = 0.3;
 
 /**
  * The fit of a picture in a page: contained (the whole picture in the page) and zoomable up to twice

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a press is held, and how far it may move, to count as a long press. */
-export const longPressMs = 500;
-export const longPressSlop = 10;
+const longPressMs = 500;
+const longPressSlop = 10;
 
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;

@@ -10,8 +10,8 @@ import styles from './TopPostsHeader.module.css';
 import { useSelectedSnap } from '../carousel/useSelectedSnap';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
-export const TOP_POSTS_AUTOPLAY_MS = 5000;
-export const TOP_POSTS_VISIBLE_FRACTION = 0.1;
+const TOP_POSTS_AUTOPLAY_MS = 5000;
+const TOP_POSTS_VISIBLE_FRACTION = 0.1;
 
 /** The carousel loops and plays on its own only with two posts or more. */
 export function topPostsCarouselMode(count: number): { loop: boolean; autoplay: boolean } {
@@ -19,12 +19,12 @@ export function topPostsCarouselMode(count: number): { loop: boolean; autoplay: 
 }
 
 /** The digest a slide shows: the post's own, else its article's summary. */
-export function slideDigestOf(post: NodePost): string {
+function slideDigestOf(post: NodePost): string {
   return post.digest ? post.digest : (post.post?.content_sub ?? '');
 }
 
 /** The height of the block: picture, title lines, digest lines (with digest) and the indicator's room. */
-export function topPostsHeaderHeight(width: number, withDigest: boolean): number {
+function topPostsHeaderHeight(width: number, withDigest: boolean): number {
   const title = headlineTextStyle();
   const desc = descriptionTextStyle();
   const titleLine = title.fontSize * (title.lineHeight ?? 1);

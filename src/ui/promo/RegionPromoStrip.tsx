@@ -9,8 +9,8 @@ import { HomeZlBlock } from './HomeZlBlock';
 import styles from './RegionPromoStrip.module.css';
 
 /** The strip's height and the card's width, as shares of the screen width. */
-export const PROMO_HEIGHT_SHARE = 0.22666666666666666;
-export const PROMO_CARD_WIDTH_SHARE = 0.456;
+const PROMO_HEIGHT_SHARE = 0.22666666666666666;
+const PROMO_CARD_WIDTH_SHARE = 0.456;
 
 /** The four entries in the order ip, info, live, go; none unless all four are there. */
 export function regionPromoEntries(config: HomeZlConfig | undefined): HomeZlEntry[] | undefined {

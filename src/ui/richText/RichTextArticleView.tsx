@@ -12,19 +12,19 @@ import { nextRichTextVideoKey, syntheticVideoPostId } from './syntheticVideoId';
 import styles from './RichTextArticleView.module.css';
 
 /** A link of the rich text: a non-empty address goes through the app's link dispatcher. */
-export function openRichTextLink(url: string | null | undefined): void {
+function openRichTextLink(url: string | null | undefined): void {
   if (url == null || url === '') return;
   void openLink(url);
 }
 
 /** The reader's text scale: the root font size against the browser's default of 16 pixels. */
-export function readTextScale(doc: Document = document): number {
+function readTextScale(doc: Document = document): number {
   const size = parseFloat(doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '');
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
 /** The paragraph style: 36 text units times the reader's scale, a line height rounded up to whole pixels. */
-export function paragraphStyle(textScale: number): { fontSize: number; lineHeight: number; margin: number } {
+function paragraphStyle(textScale: number): { fontSize: number; lineHeight: number; margin: number } {
   const fontSize = spx(36) * textScale;
   return { fontSize, lineHeight: Math.ceil(fontSize * 1.7) / fontSize, margin: rpx(20) };
 }

@@ -31,12 +31,12 @@ const assetPath = /^(\/?assets\/|asset:)(?!.*\.\.)[\w\-./]+$/i;
 export const missingPictureSource = 'undefined';
 
 /** Whether a text may be a picture's address. */
-export function isAllowedPictureSource(src: string): boolean {
+function isAllowedPictureSource(src: string): boolean {
   return webAddress.test(src) || dataPicture.test(src) || assetPath.test(src);
 }
 
 /** Whether a text may be a link's address. */
-export function isAllowedLink(href: string): boolean {
+function isAllowedLink(href: string): boolean {
   return linkAddress.test(href.trim());
 }
 

@@ -4,7 +4,7 @@ import { rpx } from '../../platform/design/units';
 import { AccountTextField } from '../form/AccountTextField';
 import styles from './SettingRow.module.css';
 
-export type SettingRowKind = 'IMAGE' | 'TEXT';
+type SettingRowKind = 'IMAGE' | 'TEXT';
 
 /** One row of a settings list: a title and, at the right, a picture or a value, then an arrow. */
 export interface SettingRowSpec {

@@ -7,7 +7,7 @@ import { lookupText } from '../../core/texts/lookupText';
 import styles from './SearchInputBar.module.css';
 
 /** The delay before an autofocused bar asks for the focus (and so the keyboard). */
-export const SEARCH_AUTOFOCUS_MS = 300;
+const SEARCH_AUTOFOCUS_MS = 300;
 
 export interface SearchInputBarProps {
   /** What the field shows; a change from outside (a chip, a submitted keyword) is taken over, the cursor at its end. */

@@ -3,10 +3,10 @@ import { vibrate } from '../../platform/device/haptics';
 import styles from './ShakeWrapper.module.css';
 
 /** How far a shake swings, as a share of the row's width at most 40 pixels (the "range" of the shake). */
-export const shakeRange = 0.2;
+const shakeRange = 0.2;
 const shakeSwingPx = 40;
 /** One forward run of the shake; a back-and-forth cycle is a forward run and its reverse. */
-export const shakeMs = 200;
+const shakeMs = 200;
 
 /** The shake's run: 0 → range → 0 → −range → 0 with the weights 1, 2, 3 and 4. */
 export function shakeKeyframes(swing: number): Keyframe[] {

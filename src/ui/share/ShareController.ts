@@ -175,7 +175,7 @@ const item = (icon: string, textKey: string, id: string, act?: ShareChannelItem[
  * system sheet where there is one, Save once favourites are installed, Font once the font-size sheet
  * is, Refresh once the owner set what it does; a record without an address has no link to copy.
  */
-export function buildShareChannels(c: ShareController): { channels: ShareChannelItem[]; actions: ShareChannelItem[] } {
+function buildShareChannels(c: ShareController): { channels: ShareChannelItem[]; actions: ShareChannelItem[] } {
   const channels = [
     item('assets/images/icon-share-facebook.png', 'FACEBOOK', 'shareFacebook', (i) => shareImageToFaceBook(c, i)),
     item('assets/images/icon-share-twitter.png', 'TWITTER', 'shareTwitter', (i) => shareImageToTwitter(c, i)),

@@ -38,12 +38,12 @@ import { md5Hex, pictureBlob, pictureBytesOf } from './sharePictures';
 import type { ShareChannelItem, ShareController, ShareLinkChannel } from './ShareController';
 
 /** The record's address without the app's "is_app" marker: what is copied, shared and credited. */
-export function cleanedLink(c: ShareController): string {
+function cleanedLink(c: ShareController): string {
   return withoutIsApp(c.url);
 }
 
 /** Runs `onShared`, then tells the web page that opened the sheet how the entry went. */
-export async function notifyShared(c: ShareController, item: ShareChannelItem, success: boolean): Promise<void> {
+async function notifyShared(c: ShareController, item: ShareChannelItem, success: boolean): Promise<void> {
   try {
     c.onShared?.(item);
   } catch (error) {

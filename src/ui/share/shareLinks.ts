@@ -12,9 +12,7 @@ export const shareLogoUrl = `${mobileWebHost}/asset/share-logo-zentu.png`;
 /** The cover of a short share link when the item has none. */
 export const defaultShareCoverUrl = `${mobileWebHost}/asset/default_cover_zentu.jpg`;
 /** The short share link endpoint. */
-export const apiSetShareUrl = `${apiMainHost}/api/app/tessaly/setShare`;
-/** The app's download page, the link of a share of the app itself. */
-export const appPageUrl = `${mobileWebHost}/m/`;
+const apiSetShareUrl = `${apiMainHost}/api/app/tessaly/setShare`;
 
 /** The feedback form of the share sheet. */
 export function feedbackFormUrl(): string {

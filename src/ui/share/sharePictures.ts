@@ -32,7 +32,7 @@ function pictureError(): Error {
  * The bytes of a picture at an http(s) address. A browser sends its own Referer (it cannot be set),
  * so the picture hosts answer the app's origin with CORS. Any other address is refused.
  */
-export async function downloadImageBytes(address: string, fetcher: typeof fetch = fetch): Promise<Uint8Array> {
+async function downloadImageBytes(address: string, fetcher: typeof fetch = fetch): Promise<Uint8Array> {
   let url: URL;
   try {
     url = new URL(address);

@@ -2,12 +2,12 @@ import { registry } from '../../platform/registry/registry';
 import { logger } from '../../platform/logger/logger';
 
 /** Registry tag of the web page whose share sheet opened last: it hears "@qelApp:shared". */
-export const sharingPageTag = 'share';
+const sharingPageTag = 'share';
 /** Registry tag of the web page that the font-size sheet applies its level to. */
-export const fontSizePageTag = 'font-size';
+const fontSizePageTag = 'font-size';
 
 /** The name of the event that tells a web page how a share from its sheet went. */
-export const sharedEventName = '@qelApp:shared';
+const sharedEventName = '@qelApp:shared';
 
 /**
  * The web page that opened a share sheet, as the share kit and the font-size sheet reach it: raising
@@ -35,7 +35,7 @@ export function registerSharingWebPage(page: SharingWebPage, owner: string | und
 }
 
 /** The web page registered under `tag`, if any. */
-export function sharingWebPage(tag: string = sharingPageTag): SharingWebPage | undefined {
+function sharingWebPage(tag: string = sharingPageTag): SharingWebPage | undefined {
   return registry.findIfRegistered(SharingWebPage, tag);
 }
 

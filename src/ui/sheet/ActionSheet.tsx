@@ -21,7 +21,7 @@ export function BottomSheetFrame({ children, label, testId }: { children: ReactN
 }
 
 /** The list of a sheet: one row per option, a band, then "CANCEL" that closes with nothing. */
-export function ActionSheetView<V>({ options, close, header }: { options: readonly SheetOption<V>[]; close: (o?: SheetOption<V>) => void; header?: ReactNode }) {
+function ActionSheetView<V>({ options, close, header }: { options: readonly SheetOption<V>[]; close: (o?: SheetOption<V>) => void; header?: ReactNode }) {
   return (
     <BottomSheetFrame testId="action-sheet">
       {header}

@@ -4,7 +4,7 @@ import { BottomSheetFrame } from './ActionSheet';
 import styles from './CopyrightNoticeSheet.module.css';
 
 /** The fixed copyright notice of the e-books: its title and text, in the app's language. */
-export function CopyrightNoticeView() {
+function CopyrightNoticeView() {
   return (
     <BottomSheetFrame testId="copyright-notice" label={lookupText('COPYRIGHT_NOTICE')}>
       <div className={styles.notice}>

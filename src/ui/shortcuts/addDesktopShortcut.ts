@@ -9,7 +9,7 @@ import { showDialog } from '../dialog/showDialog';
 import { showToast } from '../toast/ToastService';
 
 /** The plain page that explains how to allow home-screen shortcuts. */
-export function shortcutHelpPageUrl(): string {
+function shortcutHelpPageUrl(): string {
   return `${mobileWebHost}/plain/?k=${buildSettings.shortcutHelpPageKey}`;
 }
 

@@ -1,5 +1,5 @@
 /** Finger travel is halved while the row is pulled past its end. */
-export const SIDE_PULL_RESISTANCE = 0.5;
+const SIDE_PULL_RESISTANCE = 0.5;
 
 /**
  * How far the row shows pulled past its end (pixels) for a finger that moved `fingerTravel` pixels

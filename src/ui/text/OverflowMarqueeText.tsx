@@ -5,13 +5,13 @@ import { ScrollingTextLine } from './ScrollingTextLine';
 import styles from './OverflowMarqueeText.module.css';
 
 /** Width in pixels of a text set in a CSS font (the `font` shorthand). */
-export type TextMeasure = (text: string, font: string) => number;
+type TextMeasure = (text: string, font: string) => number;
 
 /** The full-width character measured behind the text, so a text that only just fits scrolls already. */
-export const MARQUEE_FIT_MARGIN = '补';
+const MARQUEE_FIT_MARGIN = '补';
 
 /** Pixels per second of the marquee. */
-export const MARQUEE_SPEED = 50;
+const MARQUEE_SPEED = 50;
 
 /**
  * Whether a text needs the marquee: it and one full-width character, on one line, are wider than the
@@ -25,7 +25,7 @@ export function needsMarquee(text: string, availableWidth: number, startPadding:
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 
 /** Measures with a canvas in the given font; without a canvas (tests, old engines) nothing is wider than 0. */
-export const canvasTextMeasure: TextMeasure = (text, font) => {
+const canvasTextMeasure: TextMeasure = (text, font) => {
   if (canvasContext === undefined) {
     try {
       canvasContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');

@@ -4,8 +4,8 @@ import { ToastKind } from '../../core/model/enums';
 import { OverlayToast, defaultFadeMs, type ToastOptions, type ToastPosition } from './OverlayToast';
 import { ToastMessage } from './ToastMessage';
 
-export const messageToastMs = 2000;
-export const loadingToastMs = 10_000;
+const messageToastMs = 2000;
+const loadingToastMs = 10_000;
 
 export interface ShowToastOptions {
   /** Milliseconds on screen (2 s when not given). */
@@ -92,17 +92,12 @@ export function setLoadingToast(show: boolean): void {
   toastService().setLoadingToast(show);
 }
 
-/** `setLoadingToast(true)` in the shape of a completion callback; its argument is ignored. */
-export function showLoadingToastCallback(_ignored?: unknown): void {
-  setLoadingToast(true);
-}
-
 export function dismissAllToasts(): void {
   toastService().dismissAll();
 }
 
 /** Milliseconds the page indicator of a document stays. */
-export const pageIndicatorToastMs = 3000;
+const pageIndicatorToastMs = 3000;
 
 /** The page indicator of a document, "current / total", at the top right for 3 s. */
 export function showPageIndicatorToast(current: number, total: number): void {

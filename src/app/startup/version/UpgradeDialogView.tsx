@@ -7,13 +7,13 @@ import { isCompulsory, type AppVersionInfo } from '../../../core/version/AppVers
 import styles from './UpgradeDialogView.module.css';
 
 /** The publisher's download page, opened outside the app. */
-export const downloadPageUrl = `${mobileWebHost}/m/`;
+const downloadPageUrl = `${mobileWebHost}/m/`;
 
 /**
  * The upgrade dialog: the new version's name and change log, and the button that opens the download
  * page. A version that is not compulsory can also be closed.
  */
-export function UpgradeDialogView({ info, onClose }: { info: AppVersionInfo; onClose: () => void }) {
+function UpgradeDialogView({ info, onClose }: { info: AppVersionInfo; onClose: () => void }) {
   const compulsory = isCompulsory(info);
   const title = lookupText('NEW_FEATURES');
   return (

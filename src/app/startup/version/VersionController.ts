@@ -10,7 +10,7 @@ import { appVersionInfoFromJson, appVersionInfoToJson, type AppVersionInfo } fro
 import { illegalDataError } from '../../../core/net/errorMapping';
 
 /** The newest published version, asked with this app's build number. */
-export function fetchNewestVersionResult(): Promise<ApiResult<AppVersionInfo>> {
+function fetchNewestVersionResult(): Promise<ApiResult<AppVersionInfo>> {
   return apiResultOf(
     () => apiPost(apiNewestVersionUrl, { build: appBuildNumber }, undefined, { headers: buildAppHeaders() }),
     appVersionInfoFromJson,

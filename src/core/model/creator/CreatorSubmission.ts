@@ -39,7 +39,7 @@ export interface SubmissionAttachment {
   height?: number;
 }
 
-export function parseSubmissionAttachment(json: unknown): SubmissionAttachment {
+function parseSubmissionAttachment(json: unknown): SubmissionAttachment {
   const map = asJsonMap(json, 'submission attachment');
   return {
     is_image: strictBool(map, 'is_image'),
@@ -51,7 +51,7 @@ export function parseSubmissionAttachment(json: unknown): SubmissionAttachment {
   };
 }
 
-export function submissionAttachmentToJson(att: SubmissionAttachment): JsonMap {
+function submissionAttachmentToJson(att: SubmissionAttachment): JsonMap {
   return {
     is_image: att.is_image ?? null,
     url: att.url ?? null,
@@ -153,10 +153,6 @@ export interface CreatorMaterialPage {
 export function parseCreatorMaterialPage(json: unknown): CreatorMaterialPage {
   const map = asJsonMap(json, 'creator material page');
   return { total: strictInt(map, 'total'), list: strictRecordList(map, 'list', parseCreatorSubmission) };
-}
-
-export function creatorMaterialPageToJson(page: CreatorMaterialPage): JsonMap {
-  return { total: page.total ?? null, list: page.list ? page.list.map(creatorSubmissionToJson) : null };
 }
 
 /** The first attachment that is not a picture, if any. */

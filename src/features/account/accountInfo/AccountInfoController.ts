@@ -9,7 +9,7 @@ import { registry } from '../../../platform/registry/registry';
 import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
 import { AvatarController } from '../avatar/AvatarController';
 
-export type ProfileFieldKind = 'IMAGE' | 'TEXT';
+type ProfileFieldKind = 'IMAGE' | 'TEXT';
 
 /** A row of the personal-information page. */
 export interface ProfileFieldItem {

@@ -3,7 +3,7 @@ import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { areaPhoneCodesFromJson, type AreaPhoneCode } from './AreaPhoneCode';
 
-export const areaCodeFileUrl = `${mobileWebHost}/config/area-code.json`;
+const areaCodeFileUrl = `${mobileWebHost}/config/area-code.json`;
 
 /** The calling-code file (enveloped), as the list of its entries. */
 export function fetchAreaCodes(): Promise<ApiResult<AreaPhoneCode[]>> {

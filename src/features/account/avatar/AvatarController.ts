@@ -17,8 +17,8 @@ import { showAvatarOptionsSheet, type AvatarOptionValue } from './AvatarOptionsS
 import { processAvatarImage } from './processAvatarImage';
 import { processAvatarInBackground } from './processInBackground';
 
-export const AVATAR_BUSY_KEY = 'avatar';
-export const AVATAR_CROP_ROUTE = '/me/account/avatarCrop';
+const AVATAR_BUSY_KEY = 'avatar';
+const AVATAR_CROP_ROUTE = '/me/account/avatarCrop';
 
 /** What the crop page is opened with. */
 export interface AvatarCropArgs {
@@ -42,7 +42,7 @@ export interface AvatarDeps {
 }
 
 /** The default avatar, fresh from the network (no cache), with up to 3 retries 100 ms apart. */
-export async function downloadFresh(url: string): Promise<Blob | undefined> {
+async function downloadFresh(url: string): Promise<Blob | undefined> {
   for (let attempt = 0; attempt <= 3; attempt++) {
     if (attempt > 0) await new Promise((r) => setTimeout(r, 100));
     try {

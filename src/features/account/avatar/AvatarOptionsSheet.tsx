@@ -5,7 +5,7 @@ import sheetStyles from '../../../ui/sheet/ActionSheet.module.css';
 export type AvatarOptionValue = 'picker' | 'camera' | 'default';
 
 /** The avatar options in their order: their text keys and values. */
-export const avatarOptions: ReadonlyArray<{ textKey: string; value: AvatarOptionValue }> = [
+const avatarOptions: ReadonlyArray<{ textKey: string; value: AvatarOptionValue }> = [
   { textKey: 'PICK_PHOTO', value: 'picker' },
   { textKey: 'TAKE_PHOTO', value: 'camera' },
   { textKey: 'USE_DEFAULT_AVATAR', value: 'default' },

@@ -56,8 +56,8 @@ export function centredSquare(width: number, height: number): Rect {
 }
 
 /** Space around the crop frame, in screen pixels. */
-export const CROP_FRAME_INSET = 20;
-export const MAX_CROP_ZOOM = 5;
+const CROP_FRAME_INSET = 20;
+const MAX_CROP_ZOOM = 5;
 
 /** The editor's view: the stage, the frame, the zoom and where the picture's centre sits relative to the frame's. */
 export interface CropView {

@@ -9,7 +9,7 @@ export function isGif(bytes: Uint8Array): boolean {
 }
 
 /** The avatar's side in pixels. */
-export const AVATAR_SIZE = 1024;
+const AVATAR_SIZE = 1024;
 
 /**
  * The picture to upload: the picked bytes decoded with their EXIF orientation applied, cropped to the

@@ -7,9 +7,9 @@ import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePo
 import { parseCreatorSubmission, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { parseUserPostPage, type UserPostPage } from './UserPostPage';
 
-export const apiPostsByIdsUrl = `${apiMainHost}/api/app/node/get/post/getByIds`;
-export const apiUserPostsByIdsUrl = `${apiMainHost}/api/app/dynamic/getByIds`;
-export const apiMaterialListsUrl = `${apiMainHost}/api/app/pk/front/material/lists`;
+const apiPostsByIdsUrl = `${apiMainHost}/api/app/node/get/post/getByIds`;
+const apiUserPostsByIdsUrl = `${apiMainHost}/api/app/dynamic/getByIds`;
+const apiMaterialListsUrl = `${apiMainHost}/api/app/pk/front/material/lists`;
 
 /** The creator posts of a by-ids lookup. */
 export interface MaterialsByIds {

@@ -13,7 +13,7 @@ import { fetchNodePostByKey } from '../../feed';
 import { requestAccountCancellation } from '../security/securityApi';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
-export const DESTROY_ACCOUNT_KEY = 'destoryAccount';
+const DESTROY_ACCOUNT_KEY = 'destoryAccount';
 
 /** What the cancellation page uses of the app; tests give their own. */
 export interface CancelDeps {

@@ -16,10 +16,10 @@ export interface FavouriteItem {
   created_at?: string;
 }
 
-export const NEW_FAVOURITE_ID = -1;
+const NEW_FAVOURITE_ID = -1;
 
 /** The title without the app-name text of the current locale, which the server may carry in titles. */
-export function stripAppText(title: string): string {
+function stripAppText(title: string): string {
   const appText = lookupText('FOR_REPLACE_APP_TEXT');
   return appText === '' ? title : title.split(appText).join('');
 }

@@ -14,7 +14,7 @@ import { liveFavouritesNotesControllers } from './FavouritesNotesController';
 import { showFavToast } from './FavouriteToast';
 
 /** The points rule of a saved item. */
-export const SAVE_POINTS_RULE = 'zlt_save';
+const SAVE_POINTS_RULE = 'zlt_save';
 
 /** A lookup that failed: the page's favourite state is not known. */
 export class FavouriteLookupFailed extends Error {

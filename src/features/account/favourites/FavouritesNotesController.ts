@@ -8,10 +8,10 @@ import type { DictRecord } from '../notes/DictRecord';
 import { NoteGroupsList, noteGroupsLoader, wordsLoader } from '../notes/notesLists';
 
 /** How long the search waits after the last keystroke before the lists reload. */
-export const KEYWORD_DEBOUNCE_MS = 300;
+const KEYWORD_DEBOUNCE_MS = 300;
 
 /** Text keys of the page's three tabs, in order. */
-export const favouritesTabTitleKeys = ['FAVORITES', 'NOTES', 'VOCABULARY'] as const;
+const favouritesTabTitleKeys = ['FAVORITES', 'NOTES', 'VOCABULARY'] as const;
 
 /** Tags of the favourites and notes pages that are open now, oldest first. */
 export const favouritesPageTags: string[] = [];

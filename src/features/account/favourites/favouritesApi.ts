@@ -5,10 +5,10 @@ import { apiUserCentreHost } from '../../../core/net/hosts';
 import { isJsonMap, optInt } from '../../../core/model/jsonFields';
 import { favouriteItemToJson, favouritePageFromJson, type FavouriteItem, type FavouritePage } from './FavouriteItem';
 
-export const apiCollectByUrl = `${apiUserCentreHost}/app/collect/getbyurl`;
-export const apiCollectAddUrl = `${apiUserCentreHost}/app/collect/add`;
-export const apiCollectDelUrl = `${apiUserCentreHost}/app/collect/del`;
-export const apiCollectListUrl = `${apiUserCentreHost}/app/v1/collect/list`;
+const apiCollectByUrl = `${apiUserCentreHost}/app/collect/getbyurl`;
+const apiCollectAddUrl = `${apiUserCentreHost}/app/collect/add`;
+const apiCollectDelUrl = `${apiUserCentreHost}/app/collect/del`;
+const apiCollectListUrl = `${apiUserCentreHost}/app/v1/collect/list`;
 
 /** The favourite id of a page by its in-app link and web address: "info"."id", 0 without "info". */
 export function lookupFavouriteId(appUrl: string, webUrl: string): Promise<ApiResult<number>> {

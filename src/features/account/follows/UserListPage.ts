@@ -1,11 +1,6 @@
 import { asJsonMap, isJsonMap, requireInt, requireText, strictText, type JsonMap } from '../../../core/model/jsonFields';
 import { FormatError } from '../../../core/model/FormatError';
-import {
-  defaultUserLocation,
-  userInfoToJson,
-  userMarkFromJson,
-  type UserInfo,
-} from '../../../core/session/UserInfo';
+import { defaultUserLocation, userMarkFromJson, type UserInfo } from '../../../core/session/UserInfo';
 
 /** One page of user summaries (a follow list, a directory of media users). */
 export interface UserListPage {
@@ -17,7 +12,7 @@ export interface UserListPage {
  * A user summary of a list: uuid and name are required; the description and avatar (unchanged, no
  * host put in front) go into the person block; marks only when "marks" is a list.
  */
-export function userSummaryFromJson(json: JsonMap): UserInfo {
+function userSummaryFromJson(json: JsonMap): UserInfo {
   const user: UserInfo = {
     id: 0,
     uuid: requireText(json, 'uuid'),
@@ -49,9 +44,3 @@ export function parseUserListPage(value: unknown): UserListPage {
   return { total, list };
 }
 
-export function userListPageToJson(page: UserListPage): JsonMap {
-  return {
-    total: page.total,
-    list: page.list.map(userInfoToJson),
-  };
-}

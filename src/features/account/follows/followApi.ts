@@ -9,10 +9,10 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { parseUserListPage, type UserListPage } from './UserListPage';
 
-export const apiFollowUrl = `${apiUserCentreHost}/app/follow`;
-export const apiUnfollowUrl = `${apiUserCentreHost}/app/unfollow`;
-export const apiIsFollowUrl = `${apiUserCentreHost}/app/isfollow`;
-export const apiFollowListUrl = `${apiUserCentreHost}/app/follow/list`;
+const apiFollowUrl = `${apiUserCentreHost}/app/follow`;
+const apiUnfollowUrl = `${apiUserCentreHost}/app/unfollow`;
+const apiIsFollowUrl = `${apiUserCentreHost}/app/isfollow`;
+const apiFollowListUrl = `${apiUserCentreHost}/app/follow/list`;
 
 async function changeFollow(url: string, uuid: string, followed: boolean): Promise<ApiResult<unknown>> {
   const result = await apiResultOf(() => apiPost(url, { follower_uuid: uuid }, undefined, { headers: buildAuthHeaders() }));

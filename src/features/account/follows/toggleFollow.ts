@@ -10,7 +10,7 @@ import { followUser, unfollowUser } from './followApi';
  * toasts the outcome. The button keeps its state: the follow event of the bus flips it. A refusal
  * shows nothing.
  */
-export async function toggleFollow(uuid: string, currentlyFollowed: boolean | undefined): Promise<void> {
+async function toggleFollow(uuid: string, currentlyFollowed: boolean | undefined): Promise<void> {
   const wanted = currentlyFollowed !== true;
   try {
     if (!(await requireLogin())) return;
@@ -22,7 +22,7 @@ export async function toggleFollow(uuid: string, currentlyFollowed: boolean | un
 }
 
 /** The question before a follow change; true only when the user allowed it. Asked before any sign-in. */
-export function confirmFollowChange(currentlyFollowed: boolean | undefined): Promise<boolean> {
+function confirmFollowChange(currentlyFollowed: boolean | undefined): Promise<boolean> {
   const followed = currentlyFollowed === true;
   return confirmDialog({
     title: lookupText(followed ? 'UNSUBSCRIPTION_DIALOG_TITLE' : 'SUBSCRIPTION_DIALOG_TITLE'),

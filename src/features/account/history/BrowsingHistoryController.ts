@@ -12,7 +12,7 @@ import type { VisitedPageRecord } from './VisitedPageRecord';
 import { isDecimalId, launchMiniProgramLink, openCreatorPostById, openPostById, openSavedLink, openUserPostById } from '../savedLinks';
 
 /** The most visits the history lists, however many the server keeps. */
-export const HISTORY_MOST_LISTED = 300;
+const HISTORY_MOST_LISTED = 300;
 
 /** The history's pages: the server's total counts up to 300; a failure is shown. */
 export function historyLoader(): PageLoader<VisitedPageRecord> {

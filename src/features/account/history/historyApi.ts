@@ -4,9 +4,8 @@ import { buildAppHeaders, buildAuthHeaders } from '../../../core/net/commonHeade
 import { apiMainHost, apiUserCentreHost, apiVisitPageAddUrl } from '../../../core/net/hosts';
 import { historyPageFromJson, type HistoryPage } from './VisitedPageRecord';
 
-export const apiVisitPageListUrl = `${apiUserCentreHost}/app/visitpage/list`;
-export const apiVisitPageClearUrl = `${apiMainHost}/app/person/visitPageClear`;
-export { apiVisitPageAddUrl };
+const apiVisitPageListUrl = `${apiUserCentreHost}/app/visitpage/list`;
+const apiVisitPageClearUrl = `${apiMainHost}/app/person/visitPageClear`;
 
 /** One page of the signed-in user's visits. */
 export function fetchHistoryPage(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<HistoryPage>> {

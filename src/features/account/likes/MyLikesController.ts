@@ -9,12 +9,12 @@ import { PagedListController } from '../../../ui/list/PagedListController';
 import type { LikeEntry } from './LikeEntry';
 import { fetchMyLikes, resolveLikes } from './likesApi';
 
-export const LIKES_PAGE_SIZE = 20;
+const LIKES_PAGE_SIZE = 20;
 
 /** The likes fetch and its lookups as one step: the entries of one server page, each with its item. */
 export type LikesPageFetch = (appToken: string, page: number, pageSize: number, signal?: AbortSignal) => Promise<ApiResult<{ total: number; list: LikeEntry[] }>>;
 
-export const fetchResolvedLikes: LikesPageFetch = async (appToken, page, pageSize, signal) => {
+const fetchResolvedLikes: LikesPageFetch = async (appToken, page, pageSize, signal) => {
   const answer = await fetchMyLikes(appToken, page, pageSize, signal);
   if (!answer.ok) return ApiResult.failed(answer.error);
   const resolved = await resolveLikes(answer.data.list, appToken);
@@ -26,7 +26,7 @@ export const fetchResolvedLikes: LikesPageFetch = async (appToken, page, pageSiz
  * The likes' pages, only the entries whose item still exists. A page with nothing to show is followed
  * by the next while the server has more, so the list never stops at an empty page before its end.
  */
-export function likesLoader(fetch: LikesPageFetch = fetchResolvedLikes): PageLoader<LikeEntry> {
+function likesLoader(fetch: LikesPageFetch = fetchResolvedLikes): PageLoader<LikeEntry> {
   return {
     pageSize: LIKES_PAGE_SIZE,
     async loadPage(request) {

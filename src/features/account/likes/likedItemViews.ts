@@ -19,7 +19,7 @@ function templatedTitle(title: string, key: string, emptyKey: string): string {
 }
 
 /** A creator post's share title. */
-export const creatorShareTitle = (s: CreatorSubmission): string =>
+const creatorShareTitle = (s: CreatorSubmission): string =>
   templatedTitle(s.title ?? '', 'SHARE_ZL_CREATOR_TITLE_META', 'SHARE_ZL_CREATOR_EMPTY_TITLE_META');
 
 /** The row's title: the news post's or user post's title or the creator post's share title, else the like's name. */

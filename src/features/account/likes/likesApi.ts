@@ -6,7 +6,7 @@ import { LikeHistoryKind } from '../../../core/model/contentKinds';
 import { fetchMaterialsByIds, fetchPostsByIds, fetchUserPostsByIds, matchById } from '../byIds/byIdsApi';
 import { likesPageFromJson, type LikeEntry, type LikedItem, type LikesPage } from './LikeEntry';
 
-export const apiMyLikesUrl = `${apiMainHost}/app/person/getLikes`;
+const apiMyLikesUrl = `${apiMainHost}/app/person/getLikes`;
 
 /** One page of the user's likes (pages count from 1). */
 export function fetchMyLikes(appToken: string, page: number, pageSize: number, signal?: AbortSignal): Promise<ApiResult<LikesPage>> {

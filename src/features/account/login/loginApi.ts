@@ -5,10 +5,10 @@ import { apiUserCentreHost } from '../../../core/net/hosts';
 import type { CaptchaReport } from '../../../platform/plugins/captcha/CaptchaPlugin';
 import { hashPassword } from './hashPassword';
 
-export const apiSmsCodeUrl = `${apiUserCentreHost}/app/v1/sms/code`;
-export const apiPasswordLoginUrl = `${apiUserCentreHost}/app/v1/password/login/check`;
-export const apiSmsLoginUrl = `${apiUserCentreHost}/app/sms/login/check`;
-export const apiSmsCodeCheckUrl = `${apiUserCentreHost}/app/sms/code/check`;
+const apiSmsCodeUrl = `${apiUserCentreHost}/app/v1/sms/code`;
+const apiPasswordLoginUrl = `${apiUserCentreHost}/app/v1/password/login/check`;
+const apiSmsLoginUrl = `${apiUserCentreHost}/app/sms/login/check`;
+const apiSmsCodeCheckUrl = `${apiUserCentreHost}/app/sms/code/check`;
 
 /** The captcha's answer as the user centre checks it. */
 function captchaQuery(captcha: CaptchaReport): Record<string, string> {

@@ -1,5 +1,5 @@
 /** Shortest phone number the sign-in takes. */
-export const MIN_PHONE_LENGTH = 4;
+const MIN_PHONE_LENGTH = 4;
 
 export type PhoneCheck = 'ok' | 'empty' | 'short';
 

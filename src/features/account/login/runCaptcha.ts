@@ -7,7 +7,7 @@ import { captchaPlugin, type CaptchaConfig, type CaptchaReport } from '../../../
 import { showToast } from '../../../ui/toast/ToastService';
 
 /** The "ret" of a captcha the reader closed. */
-export const CAPTCHA_CLOSED = 2;
+const CAPTCHA_CLOSED = 2;
 
 /** A captcha that did not pass, with what it reported. */
 export class CaptchaFailure extends Error {
@@ -18,7 +18,7 @@ export class CaptchaFailure extends Error {
 }
 
 /** The configuration of a captcha; an empty app id leaves the one handed over at start-up in force. */
-export function captchaConfig(appId = ''): CaptchaConfig {
+function captchaConfig(appId = ''): CaptchaConfig {
   const locale = registry.findIfRegistered(LocaleController)?.locale;
   return { appId, bizState: 'tencent-captcha', needFeedBack: false, userLanguage: isChineseLocale(locale) ? 'zh-cn' : 'en' };
 }

@@ -40,7 +40,7 @@ export interface MeMenuItem {
 }
 
 /** The feedback web form, in English. */
-export function feedbackFormUrl(): string {
+function feedbackFormUrl(): string {
   return `${webFormHost}/form-mobile/index.html#/form/${buildSettings.feedbackFormId}?isEnglish=1`;
 }
 

@@ -1,7 +1,7 @@
 import { isJsonMap, optInt, optText, type JsonMap } from '../../../core/model/jsonFields';
 
 /** The look of an online activity's entry. */
-export interface OnlineActivityDetail {
+interface OnlineActivityDetail {
   icon?: string;
   app_name?: string;
   app_name_cn?: string;
@@ -30,11 +30,11 @@ export interface OnlineActivity {
 const textKeys = ['act_type', 'act_type_string', 'uuid', 'appId', 'description'] as const;
 const intKeys = ['id', 'year', 'login', 'show_start', 'show_end', 'act_start', 'act_end', 'onactive'] as const;
 
-export function onlineActivityDetailFromJson(map: JsonMap): OnlineActivityDetail {
+function onlineActivityDetailFromJson(map: JsonMap): OnlineActivityDetail {
   return { icon: optText(map, 'icon'), app_name: optText(map, 'app_name'), app_name_cn: optText(map, 'app_name_cn'), url: optText(map, 'url') };
 }
 
-export function onlineActivityDetailToJson(d: OnlineActivityDetail): JsonMap {
+function onlineActivityDetailToJson(d: OnlineActivityDetail): JsonMap {
   return { icon: d.icon ?? null, app_name: d.app_name ?? null, app_name_cn: d.app_name_cn ?? null, url: d.url ?? null };
 }
 

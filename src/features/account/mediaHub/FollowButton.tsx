@@ -9,7 +9,7 @@ import { confirmAndToggleFollow } from '../follows/toggleFollow';
 import styles from './MediaHub.module.css';
 
 /** The follow icon: a person with a plus while not followed, with a tick once followed. */
-export function FollowIcon({ followed }: { followed: boolean }) {
+function FollowIcon({ followed }: { followed: boolean }) {
   return followed ? (
     <AppImage source="assets/images/icon_media_user_unsubscribe.png" width={rpx(30)} height={rpx(36)} fit="contain" />
   ) : (

@@ -19,7 +19,7 @@ import type { DynamicFeedController, MediaUserListController } from './mediaHubL
 import styles from './MediaHub.module.css';
 
 /** What the feed's card reads of a user post. */
-export function userPostCardData(post: UserPost): UserPostCardData {
+function userPostCardData(post: UserPost): UserPostCardData {
   const video = postFirstVideo(post);
   const kind = post.type === UserPostType.VIDEO ? 'VIDEO' : post.type === UserPostType.IMAGE ? 'IMAGE' : 'NORMAL';
   const author = post.author;
@@ -39,7 +39,7 @@ export function userPostCardData(post: UserPost): UserPostCardData {
 }
 
 /** The first comments a feed post carries: the writer's name and the text, as sent with the post. */
-export function leadingComments(post: UserPost, most = 2): Array<{ name: string; text: string }> {
+function leadingComments(post: UserPost, most = 2): Array<{ name: string; text: string }> {
   const list = post.comments.json.list;
   if (!Array.isArray(list)) return [];
   return list
@@ -114,7 +114,7 @@ export const DynamicFeedView = observer(function DynamicFeedView({ list, onRefre
 });
 
 /** A media user: avatar with badge, name, follow button (not on one's own card) and description. */
-export const MediaUserCard = observer(function MediaUserCard({ user }: { user: UserInfo }) {
+const MediaUserCard = observer(function MediaUserCard({ user }: { user: UserInfo }) {
   const mine = currentUserController().user.uuid === user.uuid;
   const description = user.person?.introduction ?? '';
   return (

@@ -10,11 +10,11 @@ import { parseUserPostPage, type UserPostPage } from '../byIds/UserPostPage';
 import { isFollowing, fetchFollowStatuses } from '../follows/followApi';
 import { parseUserListPage, type UserListPage } from '../follows/UserListPage';
 
-export const apiMediaUsersUrl = `${apiMainHost}/api/app/visitingcard/getTypeList`;
-export const apiDynamicFeedUrl = `${apiMainHost}/api/app/dynamic/listWithComment`;
-export const apiAuthorPostsUrl = `${apiMainHost}/api/app/person/getDynamic`;
-export const apiUserPostUrl = `${apiMainHost}/api/app/dynamic/get`;
-export const apiUserByUuidUrl = `${apiUserCentreHost}/app/user/getbyuuid`;
+const apiMediaUsersUrl = `${apiMainHost}/api/app/visitingcard/getTypeList`;
+const apiDynamicFeedUrl = `${apiMainHost}/api/app/dynamic/listWithComment`;
+const apiAuthorPostsUrl = `${apiMainHost}/api/app/person/getDynamic`;
+const apiUserPostUrl = `${apiMainHost}/api/app/dynamic/get`;
+const apiUserByUuidUrl = `${apiUserCentreHost}/app/user/getbyuuid`;
 
 /** The card type of the media hub's users; the server decides what it means. */
 const MEDIA_USER_CARD_TYPE = 2;

@@ -25,12 +25,12 @@ import { fetchAuthorPosts, fetchUserByUuid } from '../mediaHub/mediaHubApi';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The share tag (and app link) of an author's page: the app link of {"module": "mediaUser", "uuid"}. */
-export function mediaUserShareTag(uuid: string): string {
+function mediaUserShareTag(uuid: string): string {
   return buildAppLinkText({ module: 'mediaUser', uuid });
 }
 
 /** The author's page on the publisher's site. */
-export function mediaUserShareUrl(uuid: string): string {
+function mediaUserShareUrl(uuid: string): string {
   return `${mobileWebHost}/mediaUser/?${new URLSearchParams({ uuid }).toString()}`;
 }
 

@@ -1,14 +1,14 @@
 import { asJsonMap, isText, requireInt, strictListOf, strictMap, strictRecordList, strictText, strictInt, type JsonMap } from '../../../core/model/jsonFields';
 
 /** The dictionary's basic answer for a word. */
-export interface DictBasic {
+interface DictBasic {
   explains?: string[];
   /** Address of the British pronunciation. */
   'uk-speech'?: string;
   'uk-phonetic'?: string;
 }
 
-export interface DictLookup {
+interface DictLookup {
   word?: string;
   translation?: { basic?: DictBasic };
 }

@@ -76,7 +76,7 @@ export function buildNoteCard(page: NotedPage, text: string): ContentCard {
 }
 
 /** Saves a note after the user is signed in; the open notes lists refresh on success. */
-export async function addNote(card: ContentCard): Promise<void> {
+async function addNote(card: ContentCard): Promise<void> {
   if (!(await requireLogin(addNote))) return;
   setLoadingToast(true);
   const result = await postNote(card);

@@ -7,11 +7,11 @@ import { FormatError } from '../../../core/model/FormatError';
 import { contentCardFromJson, contentCardToJson, type ContentCard } from '../../../core/model/ContentCard';
 import { dictWordPageFromJson, type DictWordPage } from './DictRecord';
 
-export const apiNoteGroupListUrl = `${apiUserCentreHost}/app/note/group/list`;
-export const apiAddNoteUrl = `${apiUserCentreHost}/app/note/add`;
-export const apiDeleteNoteUrl = `${apiUserCentreHost}/app/note/del`;
-export const apiWordBookUrl = `${apiUserCentreHost}/app/dict/list`;
-export const apiUncollectVocabularyUrl = `${apiMainHost}/app/frontuser/uncollect`;
+const apiNoteGroupListUrl = `${apiUserCentreHost}/app/note/group/list`;
+const apiAddNoteUrl = `${apiUserCentreHost}/app/note/add`;
+const apiDeleteNoteUrl = `${apiUserCentreHost}/app/note/del`;
+const apiWordBookUrl = `${apiUserCentreHost}/app/dict/list`;
+const apiUncollectVocabularyUrl = `${apiMainHost}/app/frontuser/uncollect`;
 
 /** The notes, one group per article (the article's notes in server order). */
 export interface NoteGroupPage {

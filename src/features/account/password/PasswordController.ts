@@ -13,7 +13,7 @@ import { requestSmsCode } from '../login/requestSmsCode';
 import { changePassword, resetPassword, setPassword } from './passwordApi';
 import { checkPasswordRules } from './passwordRules';
 
-export const UPDATE_PASSWORD_KEY = 'updatePassword';
+const UPDATE_PASSWORD_KEY = 'updatePassword';
 
 type PasswordValueKey = 'oldPassword' | 'newPassword' | 'confirmPassword';
 

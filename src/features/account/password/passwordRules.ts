@@ -1,6 +1,6 @@
 import { PasswordPurpose } from '../../../core/model/enums';
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 
 export interface PasswordValues {
   old: string;

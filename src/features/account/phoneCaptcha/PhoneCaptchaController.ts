@@ -17,7 +17,7 @@ import { requestSmsCode } from '../login/requestSmsCode';
 export const smsResendSeconds = 60;
 
 /** The busy key of the page's main button. */
-export const SUBMIT_KEY = 'onSubmitBtnPressed';
+const SUBMIT_KEY = 'onSubmitBtnPressed';
 
 const purposeTexts: Record<PhoneCodePurpose, { heading: string; button: string }> = {
   [PhoneCodePurpose.Login]: { heading: 'CODE_SENDED', button: 'SUBMIT' },
@@ -26,7 +26,7 @@ const purposeTexts: Record<PhoneCodePurpose, { heading: string; button: string }
 };
 
 /** The label of the resend button with the seconds left. */
-export function resendLabel(seconds: number): string {
+function resendLabel(seconds: number): string {
   return seconds > 0 ? `${lookupText('RESEND')} (${seconds}s)` : lookupText('RESEND');
 }
 

@@ -22,7 +22,7 @@ function cellText(state: DayCellState, points: number): string {
 }
 
 /** The clock-in rules of the configuration, over the card's picture; a tap beside the card closes it. */
-export function ClockInRulesDialog({ rule, onClose }: { rule: ClockInRule | undefined; onClose: () => void }) {
+function ClockInRulesDialog({ rule, onClose }: { rule: ClockInRule | undefined; onClose: () => void }) {
   const chinese = pointsInChinese();
   const picture = shownPictureAddress(chinese ? rule?.clock_rule_title_img_cn : rule?.clock_rule_title_img);
   const text = (chinese ? rule?.clock_rule_desc_cn : rule?.clock_rule_desc) ?? '';
@@ -37,7 +37,7 @@ export function ClockInRulesDialog({ rule, onClose }: { rule: ClockInRule | unde
   );
 }
 
-export function openClockInRules(rule: ClockInRule | undefined): void {
+function openClockInRules(rule: ClockInRule | undefined): void {
   showDialog<void>((close) => <ClockInRulesDialog rule={rule} onClose={() => close()} />, { barrierDismissible: true }).catch(
     (error: unknown) => logger.warn('the clock-in rules did not open', error),
   );

@@ -62,20 +62,20 @@ export interface PointsConfig {
 
 const TASK_LIST_KEYS = ['rookie', 'daily', 'normal'] as const;
 
-export function clockInRuleFromJson(json: unknown): ClockInRule {
+function clockInRuleFromJson(json: unknown): ClockInRule {
   const map = asJsonMap(json, 'clock-in rule');
   const rule: ClockInRule = {};
   for (const key of CLOCK_RULE_KEYS) rule[key] = optText(map, key);
   return rule;
 }
 
-export function clockInRuleToJson(rule: ClockInRule): JsonMap {
+function clockInRuleToJson(rule: ClockInRule): JsonMap {
   const json: JsonMap = {};
   for (const key of CLOCK_RULE_KEYS) json[key] = rule[key] ?? null;
   return json;
 }
 
-export function pointsTaskFromJson(json: unknown): PointsTask {
+function pointsTaskFromJson(json: unknown): PointsTask {
   const map = asJsonMap(json, 'points task');
   const task: PointsTask = {};
   for (const key of TASK_TEXT_KEYS) task[key] = optText(map, key);
@@ -84,7 +84,7 @@ export function pointsTaskFromJson(json: unknown): PointsTask {
   return task;
 }
 
-export function pointsTaskToJson(task: PointsTask): JsonMap {
+function pointsTaskToJson(task: PointsTask): JsonMap {
   const json: JsonMap = {};
   for (const key of TASK_TEXT_KEYS) json[key] = task[key] ?? null;
   json.build_num = task.build_num ?? null;

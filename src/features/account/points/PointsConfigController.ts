@@ -6,7 +6,7 @@ import type { PointsConfig } from './PointsConfig';
  * The configuration's "app_view_url_regex" entries, each compiled once as a pattern anchored at the
  * start of the address. An entry that is no valid pattern is left out (and logged).
  */
-export function compileAppViewUrlPatterns(entries: readonly string[] | undefined): RegExp[] | undefined {
+function compileAppViewUrlPatterns(entries: readonly string[] | undefined): RegExp[] | undefined {
   if (entries === undefined) return undefined;
   const patterns: RegExp[] = [];
   for (const entry of entries) {

@@ -94,7 +94,7 @@ export interface PointsRecord {
 
 const RECORD_TEXT_KEYS = ['rule_name', 'title', 'des', 'remark', 'create_time', 'update_time', 'created_at', 'updated_at'] as const;
 
-export function pointsRecordFromJson(json: unknown): PointsRecord {
+function pointsRecordFromJson(json: unknown): PointsRecord {
   const map = asJsonMap(json, 'points record');
   const record: PointsRecord = {};
   for (const key of RECORD_TEXT_KEYS) record[key] = optText(map, key);
@@ -103,7 +103,7 @@ export function pointsRecordFromJson(json: unknown): PointsRecord {
   return record;
 }
 
-export function pointsRecordToJson(record: PointsRecord): JsonMap {
+function pointsRecordToJson(record: PointsRecord): JsonMap {
   const json: JsonMap = {};
   for (const key of RECORD_TEXT_KEYS) json[key] = record[key] ?? null;
   json.point = record.point ?? null;

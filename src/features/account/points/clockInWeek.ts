@@ -14,7 +14,7 @@ export function mondayOf(date: Date): Date {
 }
 
 /** Monday 0 … Sunday 6. */
-export function weekdayIndex(date: Date): number {
+function weekdayIndex(date: Date): number {
   return (date.getDay() + 6) % 7;
 }
 

@@ -84,7 +84,7 @@ export function fetchPointsHistory(
 }
 
 /** The daily clock-in: POST "/app/jf/zltclock?source=app". */
-export function postDailyClockIn(appToken: string): Promise<ApiResult<ClockInResult>> {
+function postDailyClockIn(appToken: string): Promise<ApiResult<ClockInResult>> {
   return resultOf(async () => clockInResultFromJson(await apiPost(apiDailyClockInUrl, undefined, { source: 'app' }, headersOf(appToken))));
 }
 

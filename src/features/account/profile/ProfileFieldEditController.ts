@@ -6,13 +6,13 @@ import { dismissKeyboard } from '../login/AccountFormFrame';
 import { updateProfileField } from './updateProfileField';
 
 /** The profile member an editor page changes, as the user centre names it. */
-export type ProfileFieldKey = 'sex' | 'name' | 'region';
+type ProfileFieldKey = 'sex' | 'name' | 'region';
 
 /** The longest nick name. */
 export const NICKNAME_MAX_LENGTH = 20;
 
 /** The common base of the gender, nickname and region editors: the member and the value being edited. */
-export class ProfileFieldEditController {
+class ProfileFieldEditController {
   value: string;
 
   constructor(
@@ -52,7 +52,7 @@ export class ProfileFieldEditController {
  * code but 1 shows as female on the info page, so the editor opens on that choice too), and none for
  * an unset or unreadable code.
  */
-export function genderChoiceOf(code: string): '1' | '0' | '' {
+function genderChoiceOf(code: string): '1' | '0' | '' {
   const text = code.trim();
   if (!/^-?\d+$/.test(text)) return '';
   return Number(text) === 1 ? '1' : '0';

@@ -13,7 +13,7 @@ export interface AuditSetting {
 }
 
 /** Reads "audit_setting"; a member that is no integer counts as not held. */
-export function auditSettingFromJson(json: JsonMap): AuditSetting {
+function auditSettingFromJson(json: JsonMap): AuditSetting {
   const int = (key: string) => (Number.isInteger(json[key]) ? (json[key] as number) : 0);
   return { name: int('name'), avatar: int('avatar'), background: int('background'), introduction: int('introduction') };
 }

@@ -10,7 +10,7 @@ import { guardedAction } from '../../../ui/busy/guardedAction';
 import { requestSmsCode } from '../login/requestSmsCode';
 import { requestCancellationWithdrawal, requestLogout } from './securityApi';
 
-export const RECALL_CANCEL_KEY = 'recallCancel';
+const RECALL_CANCEL_KEY = 'recallCancel';
 
 /** What the security page uses of the app; tests give their own. */
 export interface SecurityDeps {

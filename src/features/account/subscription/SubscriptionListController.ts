@@ -8,7 +8,7 @@ import { fetchSubscriptions } from './categorySubscription';
 import type { SubscribedCategory } from './SubscriptionRecords';
 
 /** How many latest posts a section's card shows. */
-export const SECTION_CARD_POSTS = 3;
+const SECTION_CARD_POSTS = 3;
 
 /** The latest posts of one section, without repeats, at most three. A failure leaves the card without posts. */
 export async function loadCategoryPosts(catId: number, signal?: AbortSignal): Promise<NodePost[]> {

@@ -7,7 +7,7 @@ import { FollowListController } from '../follows/FollowListController';
 import { SubscriptionListController } from './SubscriptionListController';
 
 /** The media-hub channel of the home channels, when the configuration has one. */
-export function mediaHubChannel(channels: readonly ChannelConfig[] | undefined): ChannelConfig | undefined {
+function mediaHubChannel(channels: readonly ChannelConfig[] | undefined): ChannelConfig | undefined {
   return channels?.find((channel) => channel.type === ChannelType.mediaHub);
 }
 

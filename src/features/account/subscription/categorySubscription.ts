@@ -6,7 +6,7 @@ import { isJsonMap, optBool } from '../../../core/model/jsonFields';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
 import { parseSubscriptionPage, type SubscriptionPage } from './SubscriptionRecords';
 
-export const apiSubscriptionListUrl = `${apiUserCentreHost}/app/subscribe/list`;
+const apiSubscriptionListUrl = `${apiUserCentreHost}/app/subscribe/list`;
 
 /*
  * The user's subscriptions to sections (post categories) on the user centre. A failed call is an ERROR

@@ -17,7 +17,7 @@ export interface BridgeCall {
  */
 const callbackNamePattern = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
-export function isCallbackName(text: string): boolean {
+function isCallbackName(text: string): boolean {
   return text.length <= 200 && callbackNamePattern.test(text);
 }
 
@@ -43,12 +43,3 @@ export function parseBridgeMessage(text: unknown): BridgeCall | undefined {
   return { method: json.method, params, ...(typeof callbackId === 'string' ? { callbackId } : {}) };
 }
 
-/** The map form of a call. */
-export function bridgeCallToMap(call: BridgeCall): JsonMap {
-  return { method: call.method, params: call.params, callbackId: call.callbackId ?? null };
-}
-
-/** The text form of a call, for logs. */
-export function bridgeCallText(call: BridgeCall): string {
-  return `JSModel: {method: ${call.method}, params: ${JSON.stringify(call.params)}, callbackId: ${call.callbackId ?? 'null'}}`;
-}

@@ -52,7 +52,7 @@ function runInCaller(page: BridgePage, call: BridgeCall, script: string): Promis
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The privacy-state map of the consent state. */
-export function bridgePrivacyState(state: ConsentState = readConsentState()): JsonMap {
+function bridgePrivacyState(state: ConsentState = readConsentState()): JsonMap {
   return { state, agreed: state === 'agreed', browseOnly: state === 'browseOnly' };
 }
 
@@ -93,13 +93,13 @@ async function changeFollow(data: JsonMap, follow: boolean): Promise<boolean> {
   return true;
 }
 
-export const bridgeFollowUser = (data: JsonMap) => changeFollow(data, true);
-export const bridgeUnfollowUser = (data: JsonMap) => changeFollow(data, false);
+const bridgeFollowUser = (data: JsonMap) => changeFollow(data, true);
+const bridgeUnfollowUser = (data: JsonMap) => changeFollow(data, false);
 
 const answerOf = (r: boolean) => ({ success: r, code: r ? 0 : -1 });
 
 /** The actions of "invoke". */
-export async function handleBridgeInvoke(page: BridgePage, call: BridgeCall): Promise<JsonMap> {
+async function handleBridgeInvoke(page: BridgePage, call: BridgeCall): Promise<JsonMap> {
   const action = text(call.params.action) ?? '';
   const data = isJsonMap(call.params.data) ? call.params.data : {};
   const controller = web(page);

@@ -42,7 +42,7 @@ export const bridgeMethods = new Map<string, BridgeMethod>();
 export const bridgeSecondStages = new Map<string, BridgeAsyncHandler>();
 
 /** The second stage of the methods passed on. */
-export const handleBridgeCallAsync: BridgeAsyncHandler = async (page, call) => {
+const handleBridgeCallAsync: BridgeAsyncHandler = async (page, call) => {
   await bridgeSecondStages.get(call.method)?.(page, call);
 };
 
@@ -54,7 +54,7 @@ export function registerBridgeHandler(page: BridgePage, asyncHandler: BridgeAsyn
 }
 
 /** One call of the handler: parse, dispatch, answer. */
-export function onBridgeMessage(
+function onBridgeMessage(
   page: BridgePage,
   args: readonly unknown[],
   asyncHandler: BridgeAsyncHandler = handleBridgeCallAsync,
@@ -83,7 +83,7 @@ function isPending(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** Runs the method of a call: its result, "0001" for a method not in the table, "error" when it throws at once. */
-export function dispatchBridgeCall(asyncHandler: BridgeAsyncHandler, page: BridgePage, call: BridgeCall | undefined): unknown {
+function dispatchBridgeCall(asyncHandler: BridgeAsyncHandler, page: BridgePage, call: BridgeCall | undefined): unknown {
   if (!call) return noBridgeAnswer;
   const method = bridgeMethods.get(call.method);
   if (!method) return BridgeAnswer.unknownMethod;
@@ -99,7 +99,7 @@ export function dispatchBridgeCall(asyncHandler: BridgeAsyncHandler, page: Bridg
 }
 
 /** The script that gives an answer to the page's callback. */
-export function bridgeAnswerScript(callbackId: string, data: unknown, errcode: number): string {
+function bridgeAnswerScript(callbackId: string, data: unknown, errcode: number): string {
   return `${callbackId}(${JSON.stringify({ errcode, data: data ?? null })});`;
 }
 

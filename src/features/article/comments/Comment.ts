@@ -4,7 +4,7 @@ import { userMarkFromJson, userMarkToJson, type UserMark } from '../../../core/s
 import { lookupText } from '../../../core/texts/lookupText';
 
 /** What the comment says about the content it belongs to. */
-export interface CommentSourceAttr {
+interface CommentSourceAttr {
   source_app?: string;
   source_url?: string;
   origin_content?: string;
@@ -57,7 +57,7 @@ export interface Comment {
 }
 
 /** What the app knows of the user's reaction to one comment (see `buildPageReactions`). */
-export interface CommentReaction {
+interface CommentReaction {
   user_like: boolean;
   code_img_close?: string;
   code_img_open?: string;
@@ -100,7 +100,7 @@ export const isReplyable = (c: Comment): boolean => c.status === 1;
 export const isPageLiked = (p: CommentPage): boolean => p.user_like === 1;
 export const arePageLikesOffered = (p: CommentPage): boolean => p.like_status === 1;
 
-export function parseCommentSourceAttr(json: JsonMap): CommentSourceAttr {
+function parseCommentSourceAttr(json: JsonMap): CommentSourceAttr {
   return {
     source_app: strictText(json, 'source_app'),
     source_url: strictText(json, 'source_url'),
@@ -110,7 +110,7 @@ export function parseCommentSourceAttr(json: JsonMap): CommentSourceAttr {
   };
 }
 
-export function commentSourceAttrToJson(a: CommentSourceAttr): JsonMap {
+function commentSourceAttrToJson(a: CommentSourceAttr): JsonMap {
   return {
     source_app: a.source_app ?? null,
     source_url: a.source_url ?? null,

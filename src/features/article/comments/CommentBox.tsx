@@ -11,7 +11,7 @@ import type { CommentReplyRequest } from './CommentReplyRequest';
 import { CommentGlyph } from './CommentIcons';
 import styles from './comments.module.css';
 
-export const commentMaxLength = 200;
+const commentMaxLength = 200;
 
 interface InputSheetProps {
   unsent: string | undefined;
@@ -22,7 +22,7 @@ interface InputSheetProps {
 }
 
 /** The sheet the comment is typed in: 1 to 5 lines, 200 characters; Enter and "SEND" send (never blank text). */
-export function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputSheetProps) {
+function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputSheetProps) {
   const [text, setText] = useState(unsent ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);

@@ -18,14 +18,14 @@ export interface CommentCallbacks {
   onDelete: (comment: Comment) => void;
 }
 
-export const isOwnComment = (c: Comment): boolean => {
+const isOwnComment = (c: Comment): boolean => {
   const uuid = currentUserController().user.uuid;
   return uuid !== '' && c.comment_user_uid === uuid;
 };
 export const canDeleteComment = (c: Comment): boolean => !isRemovedComment(c) && isOwnComment(c);
 
 /** The published replies of a comment, oldest first. */
-export function visibleReplies(c: Comment): Comment[] {
+function visibleReplies(c: Comment): Comment[] {
   return (c.childs ?? []).filter((r) => r.status === 1).sort((a, b) => (a.time ?? 0) - (b.time ?? 0));
 }
 

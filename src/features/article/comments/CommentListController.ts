@@ -215,7 +215,7 @@ export class CommentListController extends PageStatusController {
 }
 
 /** The registry tag of an item's comments: wire name, "-" and the id ("post-123"). */
-export function commentListTag(kind: CommentSourceType, id: number): string {
+function commentListTag(kind: CommentSourceType, id: number): string {
   return `${commentSourceName(kind)}-${id}`;
 }
 

@@ -16,7 +16,7 @@ import { CommentReplyRequest } from './CommentReplyRequest';
 import styles from './comments.module.css';
 
 /** The comments of an item as a bottom sheet: own comments awaiting review, a notice, then the paged list. */
-export const CommentSheet = observer(function CommentSheet({ controller, kind, close }: { controller: CommentListController; kind: CommentSourceType; close: () => void }) {
+const CommentSheet = observer(function CommentSheet({ controller, kind, close }: { controller: CommentListController; kind: CommentSourceType; close: () => void }) {
   const [request] = useState(() => new CommentReplyRequest());
   const callbacks = commentCallbacks(controller, request, kind);
   const page = controller.page;

@@ -57,7 +57,7 @@ export function commentKindOf(comment: Comment): CommentHistoryKind | undefined 
 }
 
 /** The id of the commented content, as the comment gives it. */
-export function commentSourceId(comment: Comment): string | undefined {
+function commentSourceId(comment: Comment): string | undefined {
   return comment.attr?.source_data_id;
 }
 

@@ -47,7 +47,7 @@ async function attach<T extends { id?: number }>(
 }
 
 /** The delete kind of a comment: user posts and creator submissions by theirs, everything else as a post. */
-export function deleteKindOf(comment: Comment): CommentSourceType {
+function deleteKindOf(comment: Comment): CommentSourceType {
   const kind = commentKindOf(comment);
   return kind === CommentHistoryKind.DYNAMIC ? CommentSourceType.DYNAMIC : kind === CommentHistoryKind.PK ? CommentSourceType.PK : CommentSourceType.POST;
 }

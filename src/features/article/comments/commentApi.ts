@@ -9,16 +9,16 @@ import { parseCommentPage, type CommentPage } from './Comment';
 
 const main = (path: string) => apiMainHost + path;
 
-export const apiPostCommentsUrl = main('/api/app/node/get/post/comment');
-export const apiDynamicCommentsUrl = main('/api/app/dynamic/getComment');
-export const apiPkCommentsUrl = main('/api/app/pk/front/comment');
-export const apiAddPostCommentUrl = main('/app/post/comment');
-export const apiAddDynamicCommentUrl = main('/app/dynamic/comment');
-export const apiLikePostCommentUrl = main('/app/post/addLike');
-export const apiLikeDynamicCommentUrl = main('/app/dynamic/addLike');
-export const apiLikePkCommentUrl = main('/api/app/pk/front/like');
-export const apiDeletePostCommentUrl = main('/app/post/delcomment');
-export const apiDeleteDynamicCommentUrl = main('/app/dynamic/delcomment');
+const apiPostCommentsUrl = main('/api/app/node/get/post/comment');
+const apiDynamicCommentsUrl = main('/api/app/dynamic/getComment');
+const apiPkCommentsUrl = main('/api/app/pk/front/comment');
+const apiAddPostCommentUrl = main('/app/post/comment');
+const apiAddDynamicCommentUrl = main('/app/dynamic/comment');
+const apiLikePostCommentUrl = main('/app/post/addLike');
+const apiLikeDynamicCommentUrl = main('/app/dynamic/addLike');
+const apiLikePkCommentUrl = main('/api/app/pk/front/like');
+const apiDeletePostCommentUrl = main('/app/post/delcomment');
+const apiDeleteDynamicCommentUrl = main('/app/dynamic/delcomment');
 
 /** The endpoint of an operation for a kind; none where the kind has none (writing and deleting creator submissions). */
 function endpointOf(kind: CommentSourceType, op: 'list' | 'write' | 'like' | 'delete'): string | undefined {

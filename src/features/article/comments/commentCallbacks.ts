@@ -7,7 +7,7 @@ import type { CommentListController } from './CommentListController';
 import { requestCommentReply, type CommentReplyRequest } from './CommentReplyRequest';
 
 /** Asks before a comment is deleted; deletes only after a confirmed dialog. */
-export async function confirmDeleteComment(controller: CommentListController, comment: Comment): Promise<boolean> {
+async function confirmDeleteComment(controller: CommentListController, comment: Comment): Promise<boolean> {
   const ok = await confirmDialog({ message: lookupText('SURE_DELETE_COMMENT'), confirmText: lookupText('DELETE') });
   return ok && controller.deleteCommentInList(comment);
 }

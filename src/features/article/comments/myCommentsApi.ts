@@ -4,7 +4,7 @@ import { buildAppHeaders } from '../../../core/net/commonHeaders';
 import { apiMainHost } from '../../../core/net/hosts';
 import { parseMyCommentPage, type MyCommentPage } from './MyComment';
 
-export const apiPersonCommentsUrl = `${apiMainHost}/api/app/person/personComment`;
+const apiPersonCommentsUrl = `${apiMainHost}/api/app/person/personComment`;
 
 /**
  * One page of the signed-in user's own comments. The app token says whose they are: the server

@@ -21,7 +21,7 @@ import { ShareDataType, type WebShareData } from '../webview/WebShareData';
 const route = '/postDetail';
 
 /** The share data of a post, when its page sent none of its own. */
-export function webShareDataOfPost(post: NodePost): WebShareData {
+function webShareDataOfPost(post: NodePost): WebShareData {
   return {
     title: postShareTitle(post),
     desc: postShareDesc(post),
@@ -33,7 +33,7 @@ export function webShareDataOfPost(post: NodePost): WebShareData {
 }
 
 /** The address the article page loads: the post's share address with "is_app" = "1" in its query. */
-export function postDetailPageUrl(post: NodePost): string {
+function postDetailPageUrl(post: NodePost): string {
   return withQueryParameters(postShareUrl(post), { is_app: '1' });
 }
 

@@ -2,7 +2,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import type { WebContextMenu } from '../../../platform/webview/WebView';
 
 /** One entry of the web view's text-selection menu. */
-export interface SelectionMenuItem {
+interface SelectionMenuItem {
   id: number;
   /** The looked-up text of the item's key. */
   title: string;

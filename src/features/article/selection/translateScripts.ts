@@ -16,7 +16,7 @@ export const translateLanguages = [
 export const untranslatedLanguage = 'English';
 
 /** What the page is told: the chosen language and the app's language code in its current form ("iw" is "he"). */
-export function translateEventDetail(language: string, appLanguageCode: string): { lang: string; locale: string } {
+function translateEventDetail(language: string, appLanguageCode: string): { lang: string; locale: string } {
   return { lang: language, locale: canonicalLanguageCode(appLanguageCode) };
 }
 

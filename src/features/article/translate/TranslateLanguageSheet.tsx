@@ -12,7 +12,7 @@ interface TranslateLanguageSheetProps {
 }
 
 /** The seven languages a page can show itself in, as a bottom sheet; the current one greyed. */
-export const TranslateLanguageSheet = observer(function TranslateLanguageSheet({ current, onPick, close }: TranslateLanguageSheetProps) {
+const TranslateLanguageSheet = observer(function TranslateLanguageSheet({ current, onPick, close }: TranslateLanguageSheetProps) {
   return (
     <div
       className={styles.barrier}

@@ -17,7 +17,7 @@ export interface WebShareData {
 }
 
 /** The share type of a page's text: "url", "image" or "base64"; anything else, or none, is a link. */
-export function shareDataTypeOf(value: unknown): ShareDataType {
+function shareDataTypeOf(value: unknown): ShareDataType {
   return value === ShareDataType.image || value === ShareDataType.base64 ? value : ShareDataType.url;
 }
 
@@ -40,20 +40,6 @@ export function readWebShareData(params: Readonly<Record<string, unknown>>): Web
   if (dynamicUrl !== undefined) data.dynamicUrl = dynamicUrl;
   if (typeof params.isDarkTheme === 'boolean') data.isDarkTheme = params.isDarkTheme;
   return data;
-}
-
-/** The map form of the record, for logs. */
-export function webShareDataMap(data: WebShareData): Record<string, unknown> {
-  return {
-    title: data.title,
-    desc: data.desc,
-    thumb: data.thumb,
-    url: data.url,
-    isDarkTheme: data.isDarkTheme,
-    appUrl: data.appUrl,
-    dynamicUrl: data.dynamicUrl,
-    dataType: data.dataType ?? ShareDataType.url,
-  };
 }
 
 /**

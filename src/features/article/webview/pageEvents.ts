@@ -61,14 +61,6 @@ export function emitPageEvent(page: ScriptRunner, detail: EventDetail, name: str
   );
 }
 
-/** Raises a quoted-form event in the page; fire and forget. */
-export function emitQuotedPageEvent(page: ScriptRunner, detail: unknown, name: string): Promise<void> {
-  return page.runScript(quotedEventScript(name, detail)).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** Tells an article that a comment was posted: '{"type":"normal"}', or the reply with the replied comment's id. */
 export function notifyPageOfComment(page: { runScript(source: string): Promise<unknown> }, repliedCommentId: string | undefined): void {
   const detail = repliedCommentId === undefined ? { type: 'normal' } : { type: 'reply', commentId: repliedCommentId };

@@ -1,8 +1,5 @@
 import type { WebViewHandle } from '../../../platform/webview/WebView';
-import { followFontStep, fontStepPercent, fontStepPercents, readFontStep } from '../../../core/font/articleFontStep';
-
-/** Text size in percent of the article font levels 0 to 4. */
-export const webTextZoomByLevel: readonly number[] = fontStepPercents;
+import { followFontStep, fontStepPercent, readFontStep } from '../../../core/font/articleFontStep';
 
 /** The text size of a font level; a level between or beyond the steps takes the nearest one. */
 export function textZoomOfLevel(level: number): number {

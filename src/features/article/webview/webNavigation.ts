@@ -39,7 +39,7 @@ const defaultDeps: NavigationDeps = {
  * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on one
  * of the publisher's own hosts.
  */
-export function isPostPageUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
+function isPostPageUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
   return isOwnWebUrl(url, hosts) && url.pathname === '/post/' && url.searchParams.has('k');
 }
 
@@ -71,7 +71,7 @@ function launchSystemLink(text: string, deps: NavigationDeps): boolean {
 }
 
 /** A messaging-app link goes to the system; the page reloads and the navigation is cancelled. */
-export function launchWeixinLink(
+function launchWeixinLink(
   page: NavigatingPage,
   navigation: WebViewNavigation,
   deps: NavigationDeps = defaultDeps,
@@ -106,7 +106,7 @@ export function decideWebNavigation(
 }
 
 /** Whether an address stays inside the channel's web view. */
-export function opensInChannel(channel: NavigatingChannel, text: string): boolean {
+function opensInChannel(channel: NavigatingChannel, text: string): boolean {
   if (text === channel.meta.url) return true;
   const base = readUrl(channel.meta.url);
   const address = readUrl(text);

@@ -10,7 +10,7 @@ import styles from './CreatorChannel.module.css';
 import { useSelectedSnap } from '../../../ui/carousel/useSelectedSnap';
 
 /** The box of the top banner: the screen's width at 16 : 9, plus a strip for the dots when there are several. */
-export function creatorBannerHeight(width: number, count: number): number {
+function creatorBannerHeight(width: number, count: number): number {
   return (width * 9) / 16 + (count > 1 ? rpx(28) : 0);
 }
 

@@ -21,7 +21,7 @@ import { startPageLoad } from '../../../ui/status/startPageLoad';
 export const creatorChannelTag = (channel: ChannelConfig): string => String(channel.id ?? '');
 
 /** Brings a card of the grid into view; the grid's view attaches what does it. */
-export class GridScroller {
+class GridScroller {
   private scrollTo: ((index: number) => void) | undefined;
 
   attach(scrollTo: (index: number) => void): () => void {
@@ -37,7 +37,7 @@ export class GridScroller {
 }
 
 /** The steps of starting a submission; tests hand in their own. */
-export interface CreatorStartSteps {
+interface CreatorStartSteps {
   ensureConsent(): Promise<boolean>;
   requireLogin(): Promise<boolean>;
   chooseKind(): Promise<1 | 2 | undefined>;

@@ -19,10 +19,10 @@ import createIcon from '../../../../assets/images/icon_zl_creator_create.svg';
 import styles from './CreatorChannel.module.css';
 
 /** The card's width: two columns with 32 at the sides and 18 between. */
-export const creatorCardWidth = (screenWidth: number) => (screenWidth - rpx(82)) / 2;
+const creatorCardWidth = (screenWidth: number) => (screenWidth - rpx(82)) / 2;
 
 /** One published submission in the grid: its picture or video cover, title and creator. */
-export const CreatorSubmissionCard = observer(function CreatorSubmissionCard({ submission, onTap }: { submission: CreatorSubmission; onTap: () => void }) {
+const CreatorSubmissionCard = observer(function CreatorSubmissionCard({ submission, onTap }: { submission: CreatorSubmission; onTap: () => void }) {
   const width = creatorCardWidth(screenMetrics.width);
   const media = creatorCardMedia(submission.atts, width, screenMetrics.height);
   return (
@@ -139,7 +139,7 @@ const CreatorGrid = observer(function CreatorGrid({ controller }: { controller: 
 });
 
 /** The floating tab at the right edge that starts a submission. */
-export const CreatorCreateButton = observer(function CreatorCreateButton({ onTap }: { onTap: () => void }) {
+const CreatorCreateButton = observer(function CreatorCreateButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.create} data-testid="creator-create" onClick={onTap}>
       <img src={createIcon} alt="" className={styles.createIcon} />

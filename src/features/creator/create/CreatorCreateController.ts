@@ -46,7 +46,7 @@ export interface CreatorCreateOptions {
 }
 
 /** Splits a stored phone text into area code and number at its first blank. */
-export function splitSubmissionPhone(phone: string): { areaCode: string; number: string } {
+function splitSubmissionPhone(phone: string): { areaCode: string; number: string } {
   const blank = phone.indexOf(' ');
   if (blank < 0) return { areaCode: DEFAULT_AREA_CODE, number: phone };
   return { areaCode: phone.slice(0, blank) || DEFAULT_AREA_CODE, number: phone.slice(blank + 1) };

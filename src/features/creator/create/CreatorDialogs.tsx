@@ -63,7 +63,7 @@ function SuccessCard({ close }: { close: () => void }) {
 }
 
 /** The topic sheet: one topic at most; CONFIRM gives the selection, CANCEL or a dismissal nothing. */
-export const TopicPickerSheet = observer(function TopicPickerSheet({
+const TopicPickerSheet = observer(function TopicPickerSheet({
   topics,
   selection,
   close,
@@ -110,7 +110,7 @@ export const TopicPickerSheet = observer(function TopicPickerSheet({
   );
 });
 
-export function showTopicPicker(topics: CreatorTopic[], selected: CreatorTopic[]): Promise<CreatorTopic[] | undefined> {
+function showTopicPicker(topics: CreatorTopic[], selected: CreatorTopic[]): Promise<CreatorTopic[] | undefined> {
   const selection = observable.array([...selected], { deep: false });
   return showDialog<CreatorTopic[]>((close) => <TopicPickerSheet topics={topics} selection={selection} close={close} />);
 }

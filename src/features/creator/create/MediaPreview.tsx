@@ -73,7 +73,7 @@ const PreviewSeekBar = observer(function PreviewSeekBar({ state }: { state: Prev
 });
 
 /** One video of the preview: its own `<video>`, a play button and the seek bar. */
-export const PreviewVideoView = observer(function PreviewVideoView({ item, onTap }: { item: CreatorMedium; onTap: (shown?: boolean) => void }) {
+const PreviewVideoView = observer(function PreviewVideoView({ item, onTap }: { item: CreatorMedium; onTap: (shown?: boolean) => void }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<PreviewVideoState | undefined>();
   useEffect(() => {

@@ -17,7 +17,7 @@ export interface PreviewPlayer {
 }
 
 /** The address a medium plays from; none when it has none (the view then shows its failure). */
-export function previewAddress(medium: CreatorMedium | string): string | undefined {
+function previewAddress(medium: CreatorMedium | string): string | undefined {
   if (typeof medium === 'string') return medium;
   if (medium.kind === 'attachment') return medium.attachment.url || undefined;
   return isPickedAsset(medium.asset) ? URL.createObjectURL(medium.asset.file) : undefined;

@@ -35,7 +35,7 @@ export class CreatorVideoItem {
   }
 }
 
-export function creatorVideoItemOf(submission: CreatorSubmission): CreatorVideoItem {
+function creatorVideoItemOf(submission: CreatorSubmission): CreatorVideoItem {
   const video = firstVideoAttachment(submission);
   return new CreatorVideoItem(newVideoMedia({ id: submission.id, videoTitle: submission.title, videoUrl: video?.url, videoCover: video?.cover }));
 }

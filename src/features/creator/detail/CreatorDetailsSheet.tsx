@@ -11,14 +11,14 @@ import styles from './CreatorDetail.module.css';
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The topics the sheet lists: those shown to readers. */
-export const visibleTopics = (submission: CreatorSubmission): CreatorTopic[] => (submission.topics ?? []).filter((t) => t.front_visible === 1);
+const visibleTopics = (submission: CreatorSubmission): CreatorTopic[] => (submission.topics ?? []).filter((t) => t.front_visible === 1);
 
 /**
  * All texts of one submission: title, creator, date (in the publisher's zone), its topics as chips
  * that start a submission of the reader's own in that topic, and the description. Every line without
  * a value is left out.
  */
-export const CreatorDetailsSheet = observer(function CreatorDetailsSheet({
+const CreatorDetailsSheet = observer(function CreatorDetailsSheet({
   submission,
   close,
   onTopic,

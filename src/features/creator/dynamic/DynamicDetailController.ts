@@ -37,7 +37,7 @@ const route = '/dynamicDetail';
 const shareSourceOf = (post: UserPost) => ({ id: post.id, title: post.title, coverUrl: postCoverUrl(post) });
 
 /** The share data of a user post, when its page sent none of its own. */
-export function webShareDataOfUserPost(post: UserPost): WebShareData {
+function webShareDataOfUserPost(post: UserPost): WebShareData {
   const source = shareSourceOf(post);
   const desc = userPostShareEmptyDesc();
   const thumb = postCoverUrl(post);

@@ -12,7 +12,7 @@ import { SUBMISSION_STATUS_PASSED, type CreatorMaterialPage, type CreatorSubmiss
 import { deleteCreatorMaterial, fetchMyMaterials } from './creatorHomeApi';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
-export const MY_MATERIALS_PAGE = 20;
+const MY_MATERIALS_PAGE = 20;
 
 export interface CreatorHomeDeps {
   appToken(): Promise<string>;

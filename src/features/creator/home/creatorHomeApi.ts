@@ -5,8 +5,8 @@ import { toApiError } from '../../../core/net/errorMapping';
 import { apiMainHost } from '../../../core/net/hosts';
 import { parseCreatorMaterialPage, type CreatorMaterialPage } from '../../../core/model/creator/CreatorSubmission';
 
-export const apiMaterialQueryUrl = `${apiMainHost}/api/app/pk/front/material/query`;
-export const apiMaterialDelUrl = `${apiMainHost}/api/app/pk/front/material/del`;
+const apiMaterialQueryUrl = `${apiMainHost}/api/app/pk/front/material/query`;
+const apiMaterialDelUrl = `${apiMainHost}/api/app/pk/front/material/del`;
 
 /** The user's own submissions in every audit state, by offset. */
 export function fetchMyMaterials(limit: number, offset: number, appToken: string): Promise<ApiResult<CreatorMaterialPage>> {

@@ -7,7 +7,7 @@ import { ShareController } from '../../../ui/share/ShareController';
 import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 
 /** The submission's app link, which is also the tag of its share record. */
-export function creatorShareTag(submission: CreatorSubmission): string {
+function creatorShareTag(submission: CreatorSubmission): string {
   return buildAppLinkText({ module: 'zlCreator', id: String(submission.id ?? '') });
 }
 
@@ -23,7 +23,7 @@ export function creatorShareTitle(submission: CreatorSubmission): string {
 }
 
 /** The first picture, else the first video cover that is not empty. */
-export function creatorSharePicture(submission: CreatorSubmission): string | undefined {
+function creatorSharePicture(submission: CreatorSubmission): string | undefined {
   const atts = submission.atts ?? [];
   const picture = atts.find((a) => a.is_image === true)?.url;
   if (picture !== undefined) return picture;

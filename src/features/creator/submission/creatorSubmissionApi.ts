@@ -15,18 +15,18 @@ import {
 } from '../../../core/model/creator/CreatorSubmission';
 
 const main = (path: string) => `${apiMainHost}${path}`;
-export const apiMaterialListsUrl = main('/api/app/pk/front/material/lists');
-export const apiMaterialDetailUrl = main('/api/app/pk/front/material/detail');
-export const apiMaterialAddUrl = main('/api/app/pk/front/material/add');
-export const apiMaterialEditUrl = main('/api/app/pk/front/material/edit');
-export const apiUploadImageUrl = main('/api/app/pk/front/self/attachment/uploadimage');
-export const apiUploadVideoUrl = main('/api/app/pk/front/self/attachment/uploadvideo');
+const apiMaterialListsUrl = main('/api/app/pk/front/material/lists');
+const apiMaterialDetailUrl = main('/api/app/pk/front/material/detail');
+const apiMaterialAddUrl = main('/api/app/pk/front/material/add');
+const apiMaterialEditUrl = main('/api/app/pk/front/material/edit');
+const apiUploadImageUrl = main('/api/app/pk/front/self/attachment/uploadimage');
+const apiUploadVideoUrl = main('/api/app/pk/front/self/attachment/uploadvideo');
 
 /** Both submission types, as the list calls ask for them. */
 const BOTH_TYPES = `${SUBMISSION_TYPE_PICTURES},${SUBMISSION_TYPE_VIDEO}`;
 
 /** Time-out of one attachment upload: half an hour. */
-export const UPLOAD_TIMEOUT_MS = 1_800_000;
+const UPLOAD_TIMEOUT_MS = 1_800_000;
 
 /** The public list, newest first; the next page is asked for by the "time" of the last one shown. */
 export function fetchCreatorMaterials(cursorTime: number | undefined, appToken: string): Promise<ApiResult<CreatorMaterialPage>> {
@@ -46,7 +46,7 @@ export function fetchCreatorMaterialDetail(id: string, appToken: string): Promis
 }
 
 /** How each kind of attachment travels: the device's own file name never leaves it. */
-export const uploadForms = {
+const uploadForms = {
   video: { field: 'video', fileName: 'uploadFromTesSalyApp.mp4', type: 'video/mp4', url: apiUploadVideoUrl },
   image: { field: 'image', fileName: 'uploadFromTesSalyApp.jpeg', type: 'image/jpeg', url: apiUploadImageUrl },
 } as const;

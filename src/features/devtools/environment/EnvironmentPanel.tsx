@@ -10,7 +10,7 @@ import { environmentBaseUrl, environmentDesc, environmentEntries, environmentNam
 import styles from '../debugTools/debugTools.module.css';
 
 /** How long the app shows the switch before it starts again. */
-export const RESTART_DELAY_MS = 2000;
+const RESTART_DELAY_MS = 2000;
 
 /** The app starts anew at its root: the nearest a web app comes to ending its process. */
 function restartApp(): void {
@@ -18,7 +18,7 @@ function restartApp(): void {
 }
 
 /** The environment page's state: the stored choice, "release" when none. */
-export class EnvironmentController {
+class EnvironmentController {
   current = readStored(StoredValues.debugEnv) || 'release';
 
   constructor(private readonly restart: () => void = restartApp) {

@@ -20,7 +20,7 @@ import {
 import styles from '../debugTools/debugTools.module.css';
 
 /** The mock page's state: the switch and the rules, read again after every change. */
-export class MockRulesController {
+class MockRulesController {
   enabled = isMockEnabled();
   rules: MockRule[] = loadMockRules();
 

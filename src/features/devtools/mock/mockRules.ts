@@ -35,7 +35,7 @@ function ruleOf(json: unknown, now: () => number): MockRule {
   };
 }
 
-export function mockRuleToJson(rule: MockRule): Record<string, unknown> {
+function mockRuleToJson(rule: MockRule): Record<string, unknown> {
   return { id: rule.id, path: rule.path, name: rule.name, responseData: rule.responseData, statusCode: rule.statusCode ?? null, enabled: rule.enabled };
 }
 

@@ -20,12 +20,12 @@ import type { ChannelManagerState } from './ChannelManagerState';
 import styles from './ChannelManagerSheet.module.css';
 
 /** How long a press outside edit mode must last before a tile can be dragged. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 const closeIcon = 'assets/images/icon_dialog_close.png';
 
 /** As many columns of tiles as fit: the whole part of (screen width − 48 units) / 234 units, at least one. */
-export function channelGridColumns(screenWidth: number = screenMetrics.width): number {
+function channelGridColumns(screenWidth: number = screenMetrics.width): number {
   const columns = Math.floor((screenWidth - rpx(48)) / rpx(234));
   return Number.isFinite(columns) && columns > 0 ? columns : 3;
 }

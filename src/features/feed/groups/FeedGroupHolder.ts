@@ -62,15 +62,15 @@ export function groupInsertType(post: NodePost): InsertedGroupKind | undefined {
 }
 
 /** The post's "is_group" label is 1. */
-export function isGroupItem(post: NodePost): boolean {
+function isGroupItem(post: NodePost): boolean {
   return labelText(post, 'is_group') === '1';
 }
 
-export function groupMoreLink(post: NodePost): string | undefined {
+function groupMoreLink(post: NodePost): string | undefined {
   return labelText(post, 'more_link');
 }
 
-export function postHasCover(post: NodePost): boolean {
+function postHasCover(post: NodePost): boolean {
   return typeof post.cover_url === 'string' && post.cover_url !== '';
 }
 
@@ -140,7 +140,7 @@ function insertEntriesOf(group: FeedGroupConfig, page: NodePostPage): FeedGroupE
 }
 
 /** The entries of every insertion node, loaded at once; a node that failed gives none. */
-export async function loadFeedGroupEntries(holder: FeedGroupHolder, loaders: FeedLoaders = defaultFeedLoaders): Promise<FeedGroupEntry[]> {
+async function loadFeedGroupEntries(holder: FeedGroupHolder, loaders: FeedLoaders = defaultFeedLoaders): Promise<FeedGroupEntry[]> {
   const settled = await settleAll(holder.groups.map((group) => loadGroupInsertItems(group, loaders)));
   return settled.flatMap((s) => (s.ok ? s.value : []));
 }

@@ -13,7 +13,7 @@ import { defaultFeedLoaders, groupFlag, loaderForFeedGroup, type FeedLoaders } f
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** A strip shows at most this many posts when its group has no "limit". */
-export const STRIP_POST_LIMIT = 6;
+const STRIP_POST_LIMIT = 6;
 
 /**
  * The one page of a group's strip: the posts, without repeated titles, of the group's node, or for a

@@ -55,7 +55,7 @@ export function parseSavedChannels(text: string): ChannelConfig[] {
 }
 
 /** The saved choice's text: each channel in its full 23-key form, in list order. */
-export function savedChannelsText(channels: readonly ChannelConfig[]): string {
+function savedChannelsText(channels: readonly ChannelConfig[]): string {
   return JSON.stringify(channels.map((c) => channelConfigToJson(c)));
 }
 

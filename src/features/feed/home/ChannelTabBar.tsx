@@ -5,7 +5,7 @@ import { currentTextLocale } from '../../../core/texts/lookupText';
 import styles from './ChannelTabBar.module.css';
 
 /** The label of a channel: its Chinese name under a Chinese locale (when it has one), else its name. */
-export function channelLabel(channel: ChannelConfig, languageCode: string = currentTextLocale().languageCode): string {
+function channelLabel(channel: ChannelConfig, languageCode: string = currentTextLocale().languageCode): string {
   if (languageCode === 'zh' && channel.name_cn) return channel.name_cn;
   return channel.name ?? '';
 }

@@ -3,7 +3,7 @@ import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { TabController } from './TabController';
 
 /** The traditional-Chinese edition's channels: the configuration's "zh_hant" list (empty when absent). */
-export function editionChannels(): ChannelConfig[] {
+function editionChannels(): ChannelConfig[] {
   return appConfigController().appConfig?.home?.zh_hant ?? [];
 }
 

@@ -12,14 +12,14 @@ import { ChannelTabsController } from './ChannelTabsController';
 import styles from './EditionChannelTabsView.module.css';
 
 /** Registry tag of the edition's tabs and prefix of its channel pages' tags. */
-export const editionTagPrefix = 'zh_hant_';
+const editionTagPrefix = 'zh_hant_';
 
 /**
  * The page of an edition channel: the home feed, node channels (tagged apart from the home tab's), the
  * think tank; any other type shows its name. The edition has no web, flip, media-hub or creator pages
  * and no consent placeholder.
  */
-export function editionChannelPage(channel: ChannelConfig): ReactElement {
+function editionChannelPage(channel: ChannelConfig): ReactElement {
   switch (channel.type) {
     case ChannelType.home:
       return homeFeedChannelPage();

@@ -8,7 +8,7 @@ import styles from './PrivacyRestrictedTab.module.css';
  * Stands in for a channel that needs privacy consent: the tip and an agree button that asks for consent
  * again. Once consent is given the home tab swaps in the channel's page.
  */
-export const PrivacyRestrictedTab = observer(function PrivacyRestrictedTab() {
+const PrivacyRestrictedTab = observer(function PrivacyRestrictedTab() {
   return (
     <div data-testid="privacy-restricted-channel" className={styles.tab}>
       <EmptyStateView image="assets/images/icon_no_data.png" message={lookupText('PRIVACY_RESTRICTED_CHANNEL_TIPS')}>

@@ -9,7 +9,7 @@ export interface TabBarHandle {
 }
 
 /** How long a tab change animates when nothing else is asked for. */
-export const tabAnimationMs = 300;
+const tabAnimationMs = 300;
 
 /**
  * Couples a tab bar with the pager under it: the tab shown (`index`, observable, so both follow it)

@@ -19,9 +19,9 @@ import { LatestLoad } from '../../../core/load/LatestLoad';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** A load-more takes group sources until their rooms add up to this many posts. */
-export const GROUP_BATCH_ROOM = 20;
+const GROUP_BATCH_ROOM = 20;
 /** Headline posts shown when the configuration has no "headline_limit". */
-export const DEFAULT_HEADLINE_LIMIT = 5;
+const DEFAULT_HEADLINE_LIMIT = 5;
 
 const KEYWORD_PAGE_SIZE = 10;
 const HEADLINE_TOP_PAGE_SIZE = 10;
@@ -38,7 +38,7 @@ export interface FeedGroupSource {
 }
 
 /** How many more posts a source may place in the stream. */
-export function sourceRoom(source: FeedGroupSource): number {
+function sourceRoom(source: FeedGroupSource): number {
   return Math.max(0, (source.config.limit ?? 0) - source.taken);
 }
 

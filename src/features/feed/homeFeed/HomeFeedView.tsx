@@ -74,7 +74,7 @@ const FeedRow = observer(function FeedRow({ controller, position }: { controller
 });
 
 /** Rows built with the first screen; the others follow in the next frame, so the first screen shows sooner. */
-export const FIRST_SCREEN_ROWS = 5;
+const FIRST_SCREEN_ROWS = 5;
 
 function useFirstScreenRows(listShown: boolean): number {
   const [shown, setShown] = useState(FIRST_SCREEN_ROWS);

@@ -9,12 +9,12 @@ import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
 import styles from './TopicBlockList.module.css';
 
 /** The entries of a block that are drawn: those with items, and topics (whose posts load with their strip). */
-export function shownTopicEntries(entries: readonly FeedGroupEntry[]): FeedGroupEntry[] {
+function shownTopicEntries(entries: readonly FeedGroupEntry[]): FeedGroupEntry[] {
   return entries.filter((e) => e.items.length > 0 || insertedGroupKindOf(e.group.type) === InsertedGroupKind.TOPIC);
 }
 
 /** The band that opens an inserted block and sets it apart from the posts above. */
-export const TopicBlockHeader = observer(function TopicBlockHeader() {
+const TopicBlockHeader = observer(function TopicBlockHeader() {
   return <div data-testid="topic-block-header" className={styles.header} />;
 });
 

@@ -10,7 +10,7 @@ import type { NodePostPage } from '../../../core/model/NodePostPage';
  */
 
 /** The display style of a stream post that its source marks "bold": shown as a cover tile. */
-export const BOLD_FEED_STYLE = 'bold';
+const BOLD_FEED_STYLE = 'bold';
 
 /** The slots of the feed as the list reads them. */
 export interface HomeFeedSlots {

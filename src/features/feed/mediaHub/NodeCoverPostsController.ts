@@ -12,7 +12,7 @@ import { NodePostLoader } from '../postList/PostListLoader';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The banner strip's page size. */
-export const COVER_POSTS_PAGE_SIZE = 20;
+const COVER_POSTS_PAGE_SIZE = 20;
 
 /** The channel's tag: the text of its id. */
 export const coverPostsTag = (channel: Pick<ChannelConfig, 'id'>) => String(channel.id ?? '');

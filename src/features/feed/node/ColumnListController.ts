@@ -28,8 +28,8 @@ export interface ColumnListOptions {
 const appLinkOf = (url: string): string | undefined => webUrlToAppLink(url)?.href;
 
 /** The page sizes of the column's pinned block and of its posts. */
-export const TOP_PAGE_SIZE = 10;
-export const POST_PAGE_SIZE = 20;
+const TOP_PAGE_SIZE = 10;
+const POST_PAGE_SIZE = 20;
 
 /**
  * The post-list tab of a column (tag: the node's id as text): its pinned posts and its posts, each

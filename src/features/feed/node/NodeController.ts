@@ -13,7 +13,7 @@ import { startPageLoad } from '../../../ui/status/startPageLoad';
 import { reportPageVisit } from '../../../core/analytics/pageVisits';
 
 /** A page visit of "/node", as the analytics events take it. */
-export interface NodePageVisit {
+interface NodePageVisit {
   route: '/node';
   title: string | undefined;
   objectId: string;
@@ -41,7 +41,7 @@ const defaultServices: NodePageServices = {
 };
 
 /** How many children of a topic without "sub_nodes" are asked for (once, at offset 0). */
-export const TOPIC_CHILD_LIMIT = 50;
+const TOPIC_CHILD_LIMIT = 50;
 
 /**
  * Controller of "/node", one per node id, post key and flip flag (tag "12-null-false"): loads the

@@ -4,7 +4,7 @@ import { apiMainHost, apiNodeOneUrl } from '../../../core/net/hosts';
 import { answerList, answerRecord, isJsonMap } from '../../../core/model/jsonFields';
 import { parseNodeRecord, type NodeRecord } from '../../../core/model/NodeRecord';
 
-export const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
+const apiNodesByIdsUrl = `${apiMainHost}/api/app/node/get/node/getByIds`;
 
 /** The node of the answer ({"data": node} or the node itself); none when it has none. */
 function nodeOfAnswer(data: unknown): NodeRecord | undefined {

@@ -7,7 +7,7 @@ export function isTopicNode(node: NodeRecord | undefined): boolean {
 }
 
 /** A node styled as flip cards: the "style" of its ext map is "flip". */
-export function isFlipStyleNode(node: NodeRecord | undefined): boolean {
+function isFlipStyleNode(node: NodeRecord | undefined): boolean {
   return nodeExtText(node, 'style') === 'flip';
 }
 

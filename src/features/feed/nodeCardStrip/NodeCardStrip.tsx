@@ -17,14 +17,14 @@ import { sidePullExtent, sidePullTriggers } from '../../../ui/sideMore/sidePull'
 import styles from './NodeCardStrip.module.css';
 
 /** Design units: the side footer's width at rest, the pull that opens the node, and the pull's limit. */
-export const SIDE_FOOTER_WIDTH = 20;
+const SIDE_FOOTER_WIDTH = 20;
 export const SIDE_PULL_TRIGGER = 75;
 export const SIDE_PULL_LIMIT = 90;
 
 /** The title box of a card: two 40-unit lines and 39 units. */
 const titleBoxHeight = () => 2 * spx(40) + rpx(39);
 /** The card row's height: the cover, the gap under it and the title box. */
-export const nodeCardRowHeight = () => rpx(173) + rpx(26) + titleBoxHeight();
+const nodeCardRowHeight = () => rpx(173) + rpx(26) + titleBoxHeight();
 
 export interface NodeCardStripProps {
   /** The node entry: "name", "node_id", "site_id", "more_link" and the other group keys. */

@@ -31,7 +31,7 @@ export type InsertedGroupEntry = FeedGroupEntry;
 export type InsertedGroupMap = ReadonlyMap<number, readonly InsertedGroupEntry[]>;
 
 /** How many child nodes the insertion look-up asks for. */
-export const childGroupLimit = 20;
+const childGroupLimit = 20;
 
 export interface NodeChannelDeps {
   blockList: BlockListSource;
@@ -55,7 +55,7 @@ export function nodeChannelTag(prefix: string, channel: ChannelConfig): string {
 }
 
 /** Whether a child node is marked as a node of inserted blocks. */
-export function isInsertionNode(node: NodeRecord): boolean {
+function isInsertionNode(node: NodeRecord): boolean {
   return [node.node_type, node.name].some((text) => (text ?? '').toLowerCase().includes('insert'));
 }
 

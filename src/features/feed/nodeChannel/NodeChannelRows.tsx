@@ -25,7 +25,7 @@ export type PostRowKind = (typeof PostRowKind)[keyof typeof PostRowKind];
  * The row of the post at `index`: a video row for a video post; the large-cover row for a node whose
  * show style is big, and for the first row unless the style is small; the plain row otherwise.
  */
-export function postRowKind(post: NodePost, index: number): PostRowKind {
+function postRowKind(post: NodePost, index: number): PostRowKind {
   if (postVideos(post).length > 0) return PostRowKind.video;
   const style = nodeShowStyleOf(post.node?.ext_info);
   if (style === NodeShowStyle.big) return PostRowKind.largeCover;

@@ -12,8 +12,8 @@ import type { UserInfo } from '../../../core/session/UserInfo';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Every group's loader pages by 10; a group shows the first 3 of them. */
-export const groupPageSize = 10;
-export const groupFirstLimit = 3;
+const groupPageSize = 10;
+const groupFirstLimit = 3;
 
 /**
  * One group of the list: a node (the topic itself or one of its children) and the paged list of its

@@ -20,7 +20,7 @@ import styles from './CityNodeFeed.module.css';
 import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 /** The cover of a first post that has none. */
-export const defaultCityCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
+const defaultCityCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
 
 const CityPostRow = observer(function CityPostRow({
   post,

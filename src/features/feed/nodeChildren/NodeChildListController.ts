@@ -15,9 +15,9 @@ import type { PostListLoader } from '../postList/PostListLoader';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** How many children of the node are asked for, and the page sizes of its about and section blocks. */
-export const CHILD_LIST_LIMIT = 20;
-export const ABOUT_PAGE_SIZE = 20;
-export const SECTION_PAGE_SIZE = 50;
+const CHILD_LIST_LIMIT = 20;
+const ABOUT_PAGE_SIZE = 20;
+const SECTION_PAGE_SIZE = 50;
 
 /** The insertion node a child stands for: its node and site, and "limit", "stride" and "start" of its ext map. */
 export function feedGroupFromNode(child: NodeRecord): FeedGroupConfig {

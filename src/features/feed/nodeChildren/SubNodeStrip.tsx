@@ -6,10 +6,10 @@ import styles from './CityNodeFeed.module.css';
 import { shownPictureAddress } from '../../../ui/pictures/pictureSources';
 
 /** The picture of an entry without a cover of its own. */
-export const defaultSubNodeCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
+const defaultSubNodeCover = `${mobileWebHost}/asset/default_cover_zentu_v3.jpg`;
 
 /** Up to this many entries share the row; more scroll sideways at a fixed width. */
-export const SUB_NODE_ROW_MAX = 4;
+const SUB_NODE_ROW_MAX = 4;
 
 /** Square pictures with short titles under the first post of a place; a tap opens the entry. */
 export const SubNodeStrip = observer(function SubNodeStrip({ posts }: { posts: readonly NodePost[] }) {

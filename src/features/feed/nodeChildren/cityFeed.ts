@@ -15,7 +15,7 @@ import {
 } from '../postList/PostListLoader';
 
 /** The ids a place names to draw its posts from ("city_node_ids", comma-separated); pieces that are no integer are dropped. */
-export function cityNodeIds(node: NodeRecord): number[] {
+function cityNodeIds(node: NodeRecord): number[] {
   const text = nodeExtText(node, 'city_node_ids');
   if (!text) return [];
   return text
@@ -46,7 +46,7 @@ export function cityFeedLoader(node: NodeRecord, cityMode: boolean, config: AppC
 }
 
 /** A post's card size: its "show_style" label, else "site_show_style", as text ("1" big, "2" small). */
-export function nodeShowStyle(post: NodePost): NodeShowStyle | undefined {
+function nodeShowStyle(post: NodePost): NodeShowStyle | undefined {
   const labels = post.ext_labels;
   const asText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
   return nodeShowStyleOf({ show_style: asText(labels?.show_style), site_show_style: asText(labels?.site_show_style) });

@@ -3,7 +3,7 @@ import { ApiResult, apiResultOf } from '../../../core/net/ApiResult';
 import { apiMainHost } from '../../../core/net/hosts';
 import { parseNodeRecordPage, type NodeRecordPage } from './NodeRecordPage';
 
-export const apiNodeListUrl = `${apiMainHost}/api/app/node/get/list`;
+const apiNodeListUrl = `${apiMainHost}/api/app/node/get/list`;
 
 /**
  * The children of a node: one request at offset 0 (the list has no paging) for at most `limit`

@@ -15,9 +15,9 @@ import { FlipCardAudio, flipCardAudioUrl, postAudioUrl } from './flipCardAudio';
 import styles from './FlipCard.module.css';
 
 /** The date pattern of the cards. */
-export const FLIP_CARD_DATE_PATTERN = 'MMM.DD, YYYY';
+const FLIP_CARD_DATE_PATTERN = 'MMM.DD, YYYY';
 /** The summary follows the reader's text scale up to this. */
-export const SUMMARY_MAX_TEXT_SCALE = 1.1;
+const SUMMARY_MAX_TEXT_SCALE = 1.1;
 
 /** The reader's text scale (the app's text size setting) as the summary takes it: at most 1.1. */
 export function summaryTextScale(readerScale: number): number {
@@ -58,7 +58,7 @@ function CardDate({ post, size, textClass }: { post: NodePost; size: number; tex
 }
 
 /** The audio row: play or pause, a thin progress line and the time still to play. */
-export const FlipAudioBar = observer(function FlipAudioBar({ audio }: { audio: FlipCardAudio }) {
+const FlipAudioBar = observer(function FlipAudioBar({ audio }: { audio: FlipCardAudio }) {
   const pause = audio.showsPause;
   return (
     <div data-testid="flip-audio-row" className={styles.audioRow}>
@@ -94,7 +94,7 @@ export const FlipAudioBar = observer(function FlipAudioBar({ audio }: { audio: F
  * The full card: the video (its live player only in the top half at rest) or the cover, the title,
  * the date, the audio row when the post can be listened to, and as much of the summary as fits.
  */
-export const FlipCard = observer(function FlipCard({ post, restFlag }: { post: NodePost; restFlag: boolean }) {
+const FlipCard = observer(function FlipCard({ post, restFlag }: { post: NodePost; restFlag: boolean }) {
   const [audio] = useState(() => new FlipCardAudio(post));
   useEffect(() => {
     void audio.prepare();
@@ -165,7 +165,7 @@ export const FlipCard = observer(function FlipCard({ post, restFlag }: { post: N
 });
 
 /** A post with a title only: the briefing mark, the title in large type in a grey box, the date. */
-export const FlipTitleCard = observer(function FlipTitleCard({ post }: { post: NodePost }) {
+const FlipTitleCard = observer(function FlipTitleCard({ post }: { post: NodePost }) {
   return (
     <div data-testid="flip-card" data-kind="title" className={styles.content}>
       <div className={styles.titleOnlyMark} style={{ margin: `${rpx(44)}px 0 ${rpx(45)}px ${rpx(32)}px` }}>

@@ -42,7 +42,7 @@ export function flipCardTopSpace(screenHeight: number, cardHeight: number): numb
 }
 
 /** The hint under the cards: the icon gliding upwards once a second, and "SLIDE_TO_NEXT". */
-export const NodeFlipSlideHint = observer(function NodeFlipSlideHint() {
+const NodeFlipSlideHint = observer(function NodeFlipSlideHint() {
   const icon = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const el = icon.current;
@@ -73,7 +73,7 @@ function StatusCard({ children }: { children: ReactNode }) {
 }
 
 /** The flip cards of the node, on the board, with the load-more and the end messages. */
-export const NodeFlipCards = observer(function NodeFlipCards({
+const NodeFlipCards = observer(function NodeFlipCards({
   controller,
   onShare,
 }: {

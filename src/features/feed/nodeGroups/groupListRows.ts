@@ -12,7 +12,7 @@ export type GroupListRow =
   | { kind: 'separator'; key: string; group: NodeGroupEntry };
 
 /** Where each child group's rows lie: from its header to its last row. */
-export interface GroupRowSpan {
+interface GroupRowSpan {
   first: number;
   last: number;
 }

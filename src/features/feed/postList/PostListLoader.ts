@@ -199,19 +199,11 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   }
 }
 
-export function keepUnseenInPage(loader: PostListLoader, page: NodePostPage, remember = true): NodePostPage {
-  return loader.keepUnseenInPage(page, remember);
-}
-
-export function resetPostListLoader(loader: PostListLoader): void {
-  loader.resetPostListLoader();
-}
-
 /** A node post loader's filters: those of a node's post list but the sort, which the loader decides. */
 export interface NodePostLoaderOptions extends PostListLoaderOptions, Omit<NodePostListFilters, 'sortByPublishTime'> {}
 
 /** Stores the node and its filters in the loader, then the common set-up. */
-export function initNodePostLoader(loader: NodePostLoader, nodeId: string, o: NodePostLoaderOptions = {}): void {
+function initNodePostLoader(loader: NodePostLoader, nodeId: string, o: NodePostLoaderOptions = {}): void {
   loader.nodeId = nodeId;
   loader.siteId = o.siteId;
   loader.isTop = o.isTop;
@@ -260,7 +252,7 @@ export interface NodePostListLoaderOptions extends PostListLoaderOptions {
   siteIds?: () => number[] | undefined;
 }
 
-export function initNodePostListLoader(loader: NodePostListLoader, nodeIds: number[], o: NodePostListLoaderOptions = {}): void {
+function initNodePostListLoader(loader: NodePostListLoader, nodeIds: number[], o: NodePostListLoaderOptions = {}): void {
   loader.nodeIds = [...nodeIds];
   loader.hasCover = o.hasCover;
   loader.timeFrom = o.timeFrom;

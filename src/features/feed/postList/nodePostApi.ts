@@ -6,10 +6,10 @@ import { userInfoFromJson, type UserInfo } from '../../../core/session/UserInfo'
 import { parseNodePostPage, type NodePostPage } from '../../../core/model/NodePostPage';
 import { isJsonMap } from '../../../core/model/jsonFields';
 
-export const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
-export const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;
-export const apiNodeImageListUrl = `${apiMainHost}/api/app/node/get/image/list`;
-export const apiUsersByUuidsUrl = `${apiUserCentreHost}/app/user/getbyuuids`;
+const apiNodePostListUrl = `${apiMainHost}/api/app/node/get/post/list`;
+const apiNodePostSearchUrl = `${apiMainHost}/api/app/node/get/nodePost/search`;
+const apiNodeImageListUrl = `${apiMainHost}/api/app/node/get/image/list`;
+const apiUsersByUuidsUrl = `${apiUserCentreHost}/app/user/getbyuuids`;
 
 /** The filters of one node's post list; an option that is not given is not sent. */
 export interface NodePostListFilters {
@@ -67,7 +67,7 @@ export interface NodeSearchOptions {
   siteIds?: number[];
 }
 
-export function nodeSearchBody(o: NodeSearchOptions): Record<string, unknown> {
+function nodeSearchBody(o: NodeSearchOptions): Record<string, unknown> {
   const body: Record<string, unknown> = { node_ids: o.nodeIds, offset: o.offset, limit: o.limit, sort: 'time' };
   if (o.siteIds) body.site_ids = o.siteIds;
   if (o.timeFrom !== undefined) body.time_from = o.timeFrom;

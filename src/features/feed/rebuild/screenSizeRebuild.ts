@@ -40,7 +40,7 @@ export class ScreenScaleNotifier {
 let shared: ScreenScaleNotifier | undefined;
 
 /** The app's notifier, made on first use. */
-export function screenScaleNotifier(): ScreenScaleNotifier {
+function screenScaleNotifier(): ScreenScaleNotifier {
   shared ??= new ScreenScaleNotifier();
   return shared;
 }

@@ -59,8 +59,8 @@ export class InfoZlWebController extends WebPageController {
   }
 }
 
-export const infoZlShortcutLogo = `${mobileWebHost}/asset/share-logo-info-zl.png`;
-export const ovraShortcutLogo = `${mobileWebHost}/asset/share-logo-ovra.png`;
+const infoZlShortcutLogo = `${mobileWebHost}/asset/share-logo-info-zl.png`;
+const ovraShortcutLogo = `${mobileWebHost}/asset/share-logo-ovra.png`;
 
 /** Pins the SERVICE tab to the home screen. */
 export function addInfoZlShortcut(): Promise<void> {

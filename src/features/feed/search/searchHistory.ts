@@ -2,7 +2,7 @@ import { readStored, removeStored, writeStored } from '../../../core/storage/app
 import { StoredValues } from '../../../core/storage/storageKeys';
 
 /** The most keywords the history keeps. */
-export const SEARCH_HISTORY_LIMIT = 20;
+const SEARCH_HISTORY_LIMIT = 20;
 
 /**
  * A history as it may be kept: texts only, repeats keep their first (newest) place, at most 20. Exact,

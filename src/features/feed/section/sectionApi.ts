@@ -6,7 +6,7 @@ import { asJsonMap, isJsonMap, type JsonMap } from '../../../core/model/jsonFiel
 import { parseNodeCategory, type NodeCategory } from '../../../core/model/NodePost';
 
 /** The categories of a "/api/app/node/get/nodePostCats" answer ("data"); none that are no objects. */
-export function categoriesOfAnswer(data: unknown): NodeCategory[] {
+function categoriesOfAnswer(data: unknown): NodeCategory[] {
   const page = asJsonMap(data, 'category page');
   const list = Array.isArray(page.data) ? page.data : [];
   return list.filter((item): item is JsonMap => isJsonMap(item)).map(parseNodeCategory);

@@ -38,13 +38,13 @@ export function isZhHantSite(record: SiteOwned): boolean {
 }
 
 /** The record belongs to the info site of the configuration in force. */
-export function isInfoZlSite(record: SiteOwned): boolean {
+function isInfoZlSite(record: SiteOwned): boolean {
   const site = appConfigController().appConfig?.info_zl_site_id;
   return record.site_id !== undefined && site !== undefined && record.site_id === site;
 }
 
 /** `host` + `path` + "?" + the parameters, URL-encoded. */
-export function webAddress(host: string, path: string, params: Record<string, string>): string {
+function webAddress(host: string, path: string, params: Record<string, string>): string {
   return `${host}${path}?${new URLSearchParams(params).toString()}`;
 }
 
@@ -185,7 +185,7 @@ export function postShareImage(post: NodePost): string | undefined {
 }
 
 /** The record under the tag, with its font entry set as asked (rows rebuilt only on a change). */
-export function findPostShare(tag: string, fontEntry: boolean): ShareController | undefined {
+function findPostShare(tag: string, fontEntry: boolean): ShareController | undefined {
   const record = findShare(tag);
   record?.setShowFont(fontEntry);
   return record;

@@ -6,7 +6,7 @@ import { asJsonMap, optInt, optRecord, optText, type JsonMap } from '../../../co
  */
 
 /** Display options of an advert; every member a text. */
-export interface AdExtInfo {
+interface AdExtInfo {
   /** The advert picture; an advert is shown only when it is not empty. */
   img?: string;
   video?: string;
@@ -22,7 +22,7 @@ export interface AdExtInfo {
 
 const EXT_INFO_KEYS = ['img', 'video', 'ad_flag_pos', 'outside', 'skip_tip', 'duration', 'without_share'] as const;
 
-export interface AdPlacement {
+interface AdPlacement {
   ext_info?: AdExtInfo;
   /** The advert's target. */
   jump_url?: string;
@@ -40,7 +40,7 @@ export interface AdPlaceResponse {
   at?: string;
 }
 
-export function adExtInfoFromJson(json: unknown): AdExtInfo {
+function adExtInfoFromJson(json: unknown): AdExtInfo {
   const map = asJsonMap(json, 'advert options');
   const info: AdExtInfo = {};
   for (const key of EXT_INFO_KEYS) info[key] = optText(map, key);
@@ -48,13 +48,13 @@ export function adExtInfoFromJson(json: unknown): AdExtInfo {
 }
 
 /** All seven members in their fixed order, absent ones as null. */
-export function adExtInfoToJson(info: AdExtInfo): JsonMap {
+function adExtInfoToJson(info: AdExtInfo): JsonMap {
   const json: JsonMap = {};
   for (const key of EXT_INFO_KEYS) json[key] = info[key] ?? null;
   return json;
 }
 
-export function adPlacementFromJson(json: unknown): AdPlacement {
+function adPlacementFromJson(json: unknown): AdPlacement {
   const map = asJsonMap(json, 'advert');
   return {
     ext_info: optRecord(map, 'ext_info', adExtInfoFromJson),
@@ -66,7 +66,7 @@ export function adPlacementFromJson(json: unknown): AdPlacement {
 }
 
 /** "ext_info" only when present; the other four members always, absent ones as null. */
-export function adPlacementToJson(placement: AdPlacement): JsonMap {
+function adPlacementToJson(placement: AdPlacement): JsonMap {
   const json: JsonMap = {};
   if (placement.ext_info) json.ext_info = adExtInfoToJson(placement.ext_info);
   json.jump_url = placement.jump_url ?? null;

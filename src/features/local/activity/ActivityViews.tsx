@@ -24,7 +24,7 @@ export const ActivitySectionTitle = observer(function ActivitySectionTitle({ tex
 });
 
 /** Opens an event: its post when it came from one, else its web link. */
-export function openActivity(range: DateRange<NodePost>): Promise<void> {
+function openActivity(range: DateRange<NodePost>): Promise<void> {
   return range.post ? openNodePost(range.post) : openLink(range.url, range.name);
 }
 

@@ -9,7 +9,7 @@ import type { ApiResult } from '../../../core/net/ApiResult';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Text keys of the my-events tabs, in order. */
-export const myActivitiesTabKeys = ['ALL', 'ONGOING', 'ENDED'] as const;
+const myActivitiesTabKeys = ['ALL', 'ONGOING', 'ENDED'] as const;
 
 export interface MyActivitiesDeps {
   appToken: () => Promise<string>;

@@ -17,13 +17,13 @@ export interface ActivityListState {
 }
 
 /** The events node of the configuration ("service" "activity"). */
-export const configuredActivityNodeId = (): number | undefined => appConfigController().appConfig?.service?.activity;
+const configuredActivityNodeId = (): number | undefined => appConfigController().appConfig?.service?.activity;
 
 /** Events are one page of 50 posts with covers. */
-export const activityPageSize = 50;
+const activityPageSize = 50;
 
 /** The loader of the events node, or none when the configuration names none. */
-export function initActivityLoader(state: ActivityListState, nodeId: number | undefined = configuredActivityNodeId()): void {
+function initActivityLoader(state: ActivityListState, nodeId: number | undefined = configuredActivityNodeId()): void {
   state.loader = nodeId === undefined ? undefined : new NodePostLoader(String(nodeId), { pageSize: activityPageSize, hasCover: true });
 }
 

@@ -20,13 +20,13 @@ export function dateRangeStatusLabelKey(status: DateRangeStatus): string {
 }
 
 /** The start as "YYYY-MM-DD": the start text's day; none for a finished window without one, else today. */
-export function dateRangeStartText(range: DateRange, now: DateValue = initDateValueNow()): string | undefined {
+function dateRangeStartText(range: DateRange, now: DateValue = initDateValueNow()): string | undefined {
   if (given(range.start)) return formatDateValue(initDateValueFromText(range.start), DAY_PATTERN);
   return dateRangeStatus(range, now) === DateRangeStatus.finished ? undefined : formatDateValue(now, DAY_PATTERN);
 }
 
 /** The end as "YYYY-MM-DD"; none without an end text. */
-export function dateRangeEndText(range: DateRange): string | undefined {
+function dateRangeEndText(range: DateRange): string | undefined {
   return given(range.end) ? formatDateValue(dateRangeEnd(range), DAY_PATTERN) : undefined;
 }
 

@@ -6,7 +6,7 @@ import { dateRangeFromMyActivity, type DateRange } from '../../../core/model/Dat
 import { isJsonMap } from '../../../core/model/jsonFields';
 import { logger } from '../../../platform/logger/logger';
 
-export const apiMyActivitiesUrl = `${apiMainHost}/app/form/userEditorpollList`;
+const apiMyActivitiesUrl = `${apiMainHost}/app/form/userEditorpollList`;
 
 /** The user's event entries ("list"); "total" is not used. */
 export interface MyActivityList {

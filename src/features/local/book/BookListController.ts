@@ -13,7 +13,7 @@ const noBooksColumn: PageLoader<NodePost> = {
 };
 
 /** The loader of the English books column, dropping books already listed (by the post's id). */
-export function bookListLoader(nodeId: number | undefined = englishBooksNodeId()): PageLoader<NodePost> {
+function bookListLoader(nodeId: number | undefined = englishBooksNodeId()): PageLoader<NodePost> {
   if (nodeId === undefined) return noBooksColumn;
   return new NodePostLoader(String(nodeId), { deduplicator: new PostDeduplicator((post) => post.id) });
 }

@@ -8,7 +8,7 @@ import type { ApiResult } from '../../../core/net/ApiResult';
 import type { NodePost } from '../../../core/model/NodePost';
 
 /** The language words of the e-book pages. */
-export type BookLanguage = 'en' | 'cn';
+type BookLanguage = 'en' | 'cn';
 
 /** The e-book information page's state, as its controller holds it. */
 export interface BookInfoState {
@@ -33,11 +33,6 @@ let keptEnglishNode: number | undefined;
 export function englishBooksNodeId(): number | undefined {
   keptEnglishNode ??= appConfigController().appConfig?.books?.en;
   return keptEnglishNode;
-}
-
-/** For tests: the next use reads the configuration again. */
-export function forgetEnglishBooksNodeForTests(): void {
-  keptEnglishNode = undefined;
 }
 
 const defaultDeps: BookInfoDeps = { englishBooksNodeId, fetchPostById: fetchNodePostById };

@@ -195,7 +195,7 @@ export const DistrictTabView = observer(function DistrictTabView({
 });
 
 /** The weather of a place, once it arrived: temperature, picture and a divider. */
-export const CityWeatherView = observer(function CityWeatherView({ node }: { node: NodeRecord }) {
+const CityWeatherView = observer(function CityWeatherView({ node }: { node: NodeRecord }) {
   const controller = usePageController(CityWeatherController, () => new CityWeatherController());
   useEffect(() => {
     void loadCityWeather(controller, node);
@@ -214,7 +214,7 @@ export const CityWeatherView = observer(function CityWeatherView({ node }: { nod
 });
 
 /** The "+" pop-up of a city without districts: share it, or pin it to the home screen. */
-export function CityMoreMenu({ place }: { place: CityPlace }) {
+function CityMoreMenu({ place }: { place: CityPlace }) {
   const [open, setOpen] = useState(false);
   const { refs, floatingStyles, context } = useFloating({
     open,

@@ -35,7 +35,7 @@ function Chip({ label, selected, onTap, testId }: { label: string; selected: boo
 }
 
 /** The cities as chips under "Select a city"; completes with the chosen city, or nothing. */
-export function showCityPicker(cities: readonly NodeRecord[], current: NodeRecord | null): Promise<NodeRecord | undefined> {
+function showCityPicker(cities: readonly NodeRecord[], current: NodeRecord | null): Promise<NodeRecord | undefined> {
   return showDialog<NodeRecord>(
     (close) => (
       <Backdrop close={() => close()} top={rpx(CITY_TITLE_BAR_HEIGHT)} testId="city-picker">

@@ -11,7 +11,7 @@ import { showShareSheet } from '../../../ui/share/ShareSheet';
 import { nodeDisplayName, townDisplayName } from './cityTree';
 
 /** The picture of a place's share and of its home-screen shortcut. */
-export const cityShareLogoUrl = `${mobileWebHost}/asset/share-logo-zentu.png`;
+const cityShareLogoUrl = `${mobileWebHost}/asset/share-logo-zentu.png`;
 
 /** A place of the city tree: a city, maybe one of its districts, maybe a town of that district. */
 export interface CityPlace {
@@ -23,7 +23,7 @@ export interface CityPlace {
 const idText = (node: NodeRecord | undefined) => (node?.id === undefined ? 'null' : String(node.id));
 
 /** The tag of a place's share record: "city_<city>_<district>_<town>", "null" for what is absent. */
-export function cityShareTag({ city, district, town }: CityPlace): string {
+function cityShareTag({ city, district, town }: CityPlace): string {
   return `city_${idText(city)}_${idText(district)}_${idText(town)}`;
 }
 
@@ -32,7 +32,7 @@ function filled(key: string, values: Record<string, string>): string {
 }
 
 /** The title of a place's share. A town without a district gets the city's title. */
-export function cityShareTitle({ city, district, town }: CityPlace): string {
+function cityShareTitle({ city, district, town }: CityPlace): string {
   if (!district) return filled('SHARE_CITY_TITLE_META', { '#TITLE': nodeDisplayName(city) });
   const names = { '#CITY': nodeDisplayName(city), '#DISCTRICT': nodeDisplayName(district) };
   if (!town) return filled('SHARE_DISTRICT_TITLE_META', names);

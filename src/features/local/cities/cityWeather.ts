@@ -6,10 +6,10 @@ import { asJsonMap, isJsonMap, type JsonMap } from '../../../core/model/jsonFiel
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { nodeWeatherArea } from './cityTree';
 
-export const apiCityWeatherUrl = `${apiMainHost}/api/app/tessaly/getWeather`;
+const apiCityWeatherUrl = `${apiMainHost}/api/app/tessaly/getWeather`;
 
 /** The weather widget a city's weather names. */
-export interface WeatherWidgetInfo {
+interface WeatherWidgetInfo {
   wid?: string;
   cn_name?: string;
   en_name?: string;
@@ -74,15 +74,8 @@ export function parseCityWeather(json: unknown): CityWeather {
   return weather;
 }
 
-export function cityWeatherToJson(weather: CityWeather): JsonMap {
-  const json: JsonMap = {};
-  for (const key of weatherKeys) json[key] = weather[key] ?? null;
-  json.detail = weather.detail ? Object.fromEntries(widgetKeys.map((k) => [k, weather.detail?.[k] ?? null])) : null;
-  return json;
-}
-
 /** The weather of an area; a failure is returned as an ERROR result. */
-export function fetchCityWeather(area: string): Promise<ApiResult<CityWeather | undefined>> {
+function fetchCityWeather(area: string): Promise<ApiResult<CityWeather | undefined>> {
   return apiResultOf(
     () => apiGet(apiCityWeatherUrl, { area }),
     (data) => (data === null || data === undefined ? undefined : parseCityWeather(data)),

@@ -8,7 +8,7 @@ import { consulateCardOf } from './consulateCard';
 import styles from './ConsulateCardDialog.module.css';
 
 /** The card of one consulate: name, description, the call button and the address to copy. */
-export const ConsulateCardDialog = observer(function ConsulateCardDialog({ post }: { post: NodePost }) {
+const ConsulateCardDialog = observer(function ConsulateCardDialog({ post }: { post: NodePost }) {
   const card = consulateCardOf(post);
   const canCall = card.tel !== '';
   const canCopy = card.address !== '';

@@ -6,7 +6,7 @@ import { PagedListController } from '../../../ui/list/PagedListController';
 import { NodePostLoader } from '../../feed';
 
 /** A move across the pages longer than this (pixels), and clearly more sideways than up or down, turns the tab. */
-export const CONSULATE_SWIPE_DISTANCE = 60;
+const CONSULATE_SWIPE_DISTANCE = 60;
 
 /**
  * Which way a finished drag over the tab pages turns: +1 the next tab (a move to the left), -1 the previous one,

@@ -8,7 +8,7 @@ import { ShareController } from '../../../ui/share/ShareController';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
 
 /** The events page on the publisher's site; also the tag of its share record. */
-export const activityListShareUrl = `${mobileWebHost}/activities/`;
+const activityListShareUrl = `${mobileWebHost}/activities/`;
 
 /** The tag of a think-tank member's share record. */
 export const thinkTankNodeShareTag = (nodeId: number): string => `think_tank_node_${nodeId}`;
@@ -40,12 +40,12 @@ export function obtainActivityListShare(): ShareController {
 }
 
 /** A think-tank member's home page on the publisher's site. */
-export function thinkTankNodeShareUrl(nodeId: number): string {
+function thinkTankNodeShareUrl(nodeId: number): string {
   return `${mobileWebHost}/zjHome/?id=${nodeId}`;
 }
 
 /** The member's share description: the empty-description text when the node has none. */
-export function thinkTankNodeShareDesc(node: NodeRecord): string | undefined {
+function thinkTankNodeShareDesc(node: NodeRecord): string | undefined {
   const desc = node.desc;
   if (desc === undefined || desc === '') return shareText('SHARE_THINK_TANK_NODE_EMPTY_DESC_META');
   const text = shareText('SHARE_THINK_TANK_NODE_DESC_META');

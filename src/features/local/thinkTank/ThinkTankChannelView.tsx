@@ -26,7 +26,7 @@ const openMember = (member: NodeRecord) => void appNavigator.push('/thinkTankNod
  * Members three to a page. Every page is as high as the tallest card (the row stretches its pages);
  * with more than three the pages loop and show dots.
  */
-export const ThinkTankMemberCarousel = observer(function ThinkTankMemberCarousel({ members, kind }: { members: NodeRecord[]; kind: string }) {
+const ThinkTankMemberCarousel = observer(function ThinkTankMemberCarousel({ members, kind }: { members: NodeRecord[]; kind: string }) {
   const pages = memberPages(members);
   const several = pages.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, active: several, duration: 22 });

@@ -17,7 +17,7 @@ import { BaseControlLayers } from './VideoPlayerSurface';
 import styles from './video.module.css';
 
 /** The button under a landscape card that opens full screen. */
-export const FullScreenWatchButton = observer(function FullScreenWatchButton({ config, media, inert = false }: { config: VideoUiConfig; media: VideoMedia; inert?: boolean }) {
+const FullScreenWatchButton = observer(function FullScreenWatchButton({ config, media, inert = false }: { config: VideoUiConfig; media: VideoMedia; inert?: boolean }) {
   return (
     <button
       type="button"

@@ -25,7 +25,7 @@ export interface InlineVideoViewProps {
 let visibilityKeys = 0;
 
 /** The state of one inline view: whether it counts as visible, its last report, whether it is gone. */
-export class VideoViewState implements VisibilityView {
+class VideoViewState implements VisibilityView {
   visible = false;
   disposed = false;
   lastVisibility: number | undefined = undefined;

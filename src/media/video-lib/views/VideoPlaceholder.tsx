@@ -10,7 +10,7 @@ import { currentVideoController } from '../VideoManager';
 import styles from './video.module.css';
 
 /** Asks for consent (and the player), then plays the media when it has an address. */
-export async function playAfterConsent(media: VideoMedia | undefined): Promise<void> {
+async function playAfterConsent(media: VideoMedia | undefined): Promise<void> {
   const controller = currentVideoController();
   if (!(await controller.readinessCheck())) return;
   if (media && (media.videoUrl ?? '') !== '') await controller.playVideo(media);

@@ -14,7 +14,7 @@ import { scaled } from './overlays';
 import styles from './video.module.css';
 
 /** Two taps within this time are a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 /** A touch that moves less than this is a tap. */
 const TOUCH_SLOP_PX = 10;
 
@@ -47,7 +47,7 @@ const VideoLayer = observer(function VideoLayer({ config, media }: { config: Vid
 });
 
 /** The error layer: the native error text over the cover while the status is ERROR. */
-export const ErrorLayer = observer(function ErrorLayer({ config, media }: { config: VideoUiConfig; media: VideoMedia }) {
+const ErrorLayer = observer(function ErrorLayer({ config, media }: { config: VideoUiConfig; media: VideoMedia }) {
   const controller = currentVideoController();
   if (controller.status !== QEVideoPlayerStatus.ERROR) return null;
   return (

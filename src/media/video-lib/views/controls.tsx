@@ -29,7 +29,7 @@ export interface ProgressColours {
   fourth: string;
 }
 
-export const barColours = (accent: string): ProgressColours => ({
+const barColours = (accent: string): ProgressColours => ({
   played: accent,
   second: 'rgba(50, 50, 100, 0.4)',
   handle: 'white',
@@ -41,7 +41,7 @@ export function FadeInBox({ children }: { children: ReactNode }) {
   return <div className={styles.fadeIn}>{children}</div>;
 }
 
-export interface SliderProps {
+interface SliderProps {
   value: number;
   secondaryValue: number;
   maximum: number;
@@ -54,7 +54,7 @@ export interface SliderProps {
 }
 
 /** A track with a handle: a drag reports start, changes and end; a tap seeks at once. */
-export function VideoProgressSlider({ value, secondaryValue, maximum, colours, flag, onChangeStart, onChanged, onChangeEnd, label }: SliderProps) {
+function VideoProgressSlider({ value, secondaryValue, maximum, colours, flag, onChangeStart, onChanged, onChangeEnd, label }: SliderProps) {
   const [active, setActive] = useState(false);
   const state = useRef({ value, dragging: false, moved: false, startX: 0 });
   const ref = useRef<HTMLDivElement>(null);

@@ -23,6 +23,3 @@ export function parseCrashSdkInitResult(answer: unknown): CrashSdkInitResult {
   };
 }
 
-export function crashSdkInitResultToJson(result: CrashSdkInitResult): Record<string, unknown> {
-  return { message: result.message, appId: result.appId, isSuccess: result.isSuccess };
-}

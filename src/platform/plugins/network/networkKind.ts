@@ -15,7 +15,7 @@ export function networkKindNameOf(connectionType: string | undefined): NetworkKi
   }
 }
 
-export type NetworkKindSource = () => Promise<NetworkKindName>;
+type NetworkKindSource = () => Promise<NetworkKindName>;
 
 /** The current connection through the network plugin, loaded on first use; a failed read counts as "other". */
 const pluginNetworkKind: NetworkKindSource = async () => {
@@ -34,7 +34,10 @@ export function currentNetworkKind(): Promise<NetworkKindName> {
   return source();
 }
 
-/** Replaces the source (a test's fake, a native shell's own); gives the step that puts the previous back. */
+/**
+ * Replaces the source (a test's fake, a native shell's own); gives the step that puts the previous back.
+ * @public
+ */
 export function setNetworkKindSource(next: NetworkKindSource): () => void {
   const previous = source;
   source = next;

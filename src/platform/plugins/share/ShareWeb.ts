@@ -4,13 +4,13 @@ import type { SharePlugin, ShareToAppOptions } from './SharePlugin';
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** The networks' public share addresses; a build may point them elsewhere. */
-export const networkShareAddresses = {
+const networkShareAddresses = {
   twitter: env.ZENTU_X_SHARE_URL || 'https://twitter.com/intent/tweet',
   facebook: env.ZENTU_FACEBOOK_SHARE_URL || 'https://www.facebook.com/sharer/sharer.php',
 } as const;
 
 /** A failure with the code a caller tells apart. */
-export class ShareFailure extends Error {
+class ShareFailure extends Error {
   constructor(readonly code: string, message = code) {
     super(message);
     this.name = 'ShareFailure';

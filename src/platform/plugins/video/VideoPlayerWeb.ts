@@ -12,7 +12,7 @@ const mediaErrorNames: Record<number, string> = {
 };
 
 /** The code of a source the player does not load (no http(s) address). */
-export const UNSUPPORTED_SOURCE_CODE = 4;
+const UNSUPPORTED_SOURCE_CODE = 4;
 
 interface HlsLike {
   loadSource(url: string): void;

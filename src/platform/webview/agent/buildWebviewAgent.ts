@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-export const webviewAgentFileName = 'webview-agent.js';
+const webviewAgentFileName = 'webview-agent.js';
 
 const sourcePath = fileURLToPath(new URL('./webviewAgent.ts', import.meta.url));
 

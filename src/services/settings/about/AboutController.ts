@@ -20,7 +20,7 @@ import { openSettingsWebPage } from '../webPages';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** Text keys of the about page's link rows, in order (agreement, privacy policy, contact). */
-export const aboutLinkRowKeys = [
+const aboutLinkRowKeys = [
   'USER_SERVICE_PROTOCOL_IN_ABOUT',
   'USER_PRIVATE_PROTOCOL_IN_ABOUT',
   'Contact_US_IN_ABOUT',
@@ -29,7 +29,7 @@ export const aboutLinkRowKeys = [
 /** The logo shown when the about post has no cover. */
 export const builtInLogo = 'assets/images/icon_logo.png';
 /** How many outlets of each list are asked for. */
-export const OUTLET_LIMIT = 50;
+const OUTLET_LIMIT = 50;
 
 export interface AboutLink {
   titleKey: (typeof aboutLinkRowKeys)[number];

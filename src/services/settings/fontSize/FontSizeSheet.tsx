@@ -7,7 +7,7 @@ import { showDialog } from '../../../ui/dialog/showDialog';
 import styles from './FontSizeSheet.module.css';
 
 /** The sheet's step: the stored one when it opens; every change is stored and applied at once. */
-export class FontSizeSheetController {
+class FontSizeSheetController {
   step = readFontStep();
 
   constructor() {
@@ -23,7 +23,7 @@ export class FontSizeSheetController {
 }
 
 /** The article text size: a five-step slider between "A-" and "A+". */
-export const FontSizeSheet = observer(function FontSizeSheet({ close }: { close: () => void }) {
+const FontSizeSheet = observer(function FontSizeSheet({ close }: { close: () => void }) {
   const [controller] = useState(() => new FontSizeSheetController());
   return (
     <div

@@ -40,7 +40,7 @@ export interface SettingItem {
 }
 
 /** How many posts of the protocol node are listed. */
-export const PROTOCOL_ROW_LIMIT = 50;
+const PROTOCOL_ROW_LIMIT = 50;
 
 /** The title of a protocol row: in Chinese the post's "sub_title" when it has one, else its "title". */
 export function protocolRowTitle(post: NodePost, chinese: boolean): string {
@@ -66,7 +66,7 @@ export function protocolTarget(post: NodePost, privacyContentKey = buildSettings
   return { kind: 'post' };
 }
 
-export function openProtocolPost(post: NodePost): Promise<unknown> {
+function openProtocolPost(post: NodePost): Promise<unknown> {
   const target = protocolTarget(post);
   return target.kind === 'web' ? openSettingsWebPage(target.url) : openNodePost(post);
 }
