@@ -158,12 +158,12 @@ async function askAudioPlaying(): Promise<boolean> {
 }
 
 /** Starts the SDK: debug switch, collection host, user, launch, then the lifecycle observer. */
-async function initMediaAnalytics(
-  debug: boolean,
-  useTestHost: boolean,
-  isAudioPlaying: () => Promise<boolean>,
-  userId: string | null,
-): Promise<boolean> {
+async function initMediaAnalytics({ debug, useTestHost, isAudioPlaying, userId }: {
+  debug: boolean;
+  useTestHost: boolean;
+  isAudioPlaying: () => Promise<boolean>;
+  userId: string | null;
+}): Promise<boolean> {
   await sdk.setDebugEnable(debug);
   await sdk.init(useTestHost ? buildSettings.mediaAnalyticsTestHost : buildSettings.mediaAnalyticsHost);
   await sdk.updateData(userId);
@@ -192,7 +192,7 @@ export function setUpMediaAnalytics(): void {
   setUpDone = true;
   const users = currentUserController();
   const userId = users.user.id === 0 ? null : String(users.user.id);
-  initMediaAnalytics(false, false, async () => isPlayingState(audioSource.current()), userId).catch((error: unknown) =>
+  initMediaAnalytics({ debug: false, useTestHost: false, isAudioPlaying: async () => isPlayingState(audioSource.current()), userId }).catch((error: unknown) =>
     logger.warn('media analytics not started', error),
   );
   stopUserWatch = watchUserForAnalytics(users, (id) => void sdk.updateData(id ?? null).catch(() => undefined));

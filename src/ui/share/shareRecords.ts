@@ -81,11 +81,17 @@ export function userPostShareEmptyDesc(): string | undefined {
 
 const videoQualities = ['HD', 'LD', 'SD', 'OD'] as const;
 
+/** The share sheet's optional rows: the article's font size, and reloading the page. */
+export interface ShareSheetEntries {
+  font?: boolean;
+  refresh?: boolean;
+}
+
 /**
  * A user post's record, found or created (a video post with its first present address, HD before LD,
  * SD and OD, and its cover); on every call the font and refresh entries take the given flags.
  */
-export function obtainUserPostShare(post: UserPostShareSource, showFont = false, showRefresh = false): ShareController {
+export function obtainUserPostShare(post: UserPostShareSource, { font: showFont = false, refresh: showRefresh = false }: ShareSheetEntries = {}): ShareController {
   const tag = userPostShareParams(post);
   let record = findShare(tag);
   if (!record) {

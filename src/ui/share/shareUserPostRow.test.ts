@@ -21,7 +21,7 @@ function consent(answer: boolean) {
 
 describe('shareUserPostRow', () => {
   it('shares the record of the detail page without its refresh and font entries', async () => {
-    const detail = obtainUserPostShare(post, true, true);
+    const detail = obtainUserPostShare(post, { font: true, refresh: true });
     expect(detail.actions.map((a) => a.id)).toEqual(expect.arrayContaining(['refresh', 'font']));
     consent(true);
     const shown: ShareController[] = [];

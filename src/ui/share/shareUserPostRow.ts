@@ -11,7 +11,7 @@ export async function shareUserPostRow(
   post: UserPostShareSource,
   show: (record: ShareController) => Promise<unknown> = showShareSheet,
 ): Promise<void> {
-  const record = obtainUserPostShare(post, false, false);
+  const record = obtainUserPostShare(post);
   if (!(await ensureConsent())) return;
   await show(record);
 }

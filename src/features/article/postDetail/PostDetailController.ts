@@ -97,7 +97,7 @@ export class PostDetailController extends WebPageController {
   /** Share record, address, title and comment list of the loaded post; the page then shows them. */
   setUpPostDetail(): void {
     const post = this.post;
-    const share = obtainPostShare(post, true, true);
+    const share = obtainPostShare(post, { font: true, refresh: true });
     this.meta.url = postDetailPageUrl(post);
     this.meta.title = post.title ?? '';
     this.meta.useGivenTitle = true;

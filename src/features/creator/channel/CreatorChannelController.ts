@@ -55,7 +55,7 @@ export interface CreatorChannelDeps extends CreatorStartSteps {
 const defaultDeps: CreatorChannelDeps = {
   appToken: () => silentLogin(null, { silent: true }),
   fetchMaterials: fetchCreatorMaterials,
-  fetchBannerPage: (nodeId) => new NodePostLoader(String(nodeId), { pageSize: 20, hasCover: true }).loadPostPage(true),
+  fetchBannerPage: (nodeId) => new NodePostLoader(String(nodeId), { pageSize: 20, hasCover: true }).loadPostPage({ refresh: true }),
   ensureConsent: () => ensureConsent(),
   requireLogin: () => requireLogin(null),
   chooseKind: async () => (await import('../create/CreatorEntrySheet')).showCreatorEntrySheet(),

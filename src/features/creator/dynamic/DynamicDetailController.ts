@@ -128,7 +128,7 @@ export class DynamicDetailController extends WebPageController {
 
   /** Share record, address, title and comment list of the loaded post; the page then shows them. */
   private setUpDynamicDetail(post: UserPost): void {
-    const share = obtainUserPostShare(shareSourceOf(post), true, true);
+    const share = obtainUserPostShare(shareSourceOf(post), { font: true, refresh: true });
     this.meta.url = userPostShareUrl(shareSourceOf(post));
     this.meta.title = post.title;
     this.meta.useGivenTitle = true;

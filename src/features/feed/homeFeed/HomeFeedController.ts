@@ -275,7 +275,7 @@ export class HomeFeedController extends PageStatusController {
       logger.warn('[HomeFeedController] the feed loaders could not be built', error);
       return 'failed';
     }
-    const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadPostPage(true, false) : noPage());
+    const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadPostPage({ refresh: true, dedupe: false }) : noPage());
     const stop = abortLoadsWith(ticket.signal, [next.keywordLoader, next.headlineTopLoader, next.headlineLoader, next.latestLoader]);
     const settled = await settleRecord({
       keyword: firstPage(next.keywordLoader),
@@ -338,7 +338,7 @@ export class HomeFeedController extends PageStatusController {
     const batch = chooseGroupBatch(this.groupSources);
     if (batch.length === 0) return true;
     const stop = abortLoadsWith(ticket.signal, batch.map((s) => s.loader));
-    const settled = await settleAll(batch.map((s) => s.loader.fetchPostPage(false, false)));
+    const settled = await settleAll(batch.map((s) => s.loader.fetchPostPage({ refresh: false, dedupe: false })));
     stop();
     // A refresh in the meantime started a new stream; this batch belongs to no stream shown.
     if (!ticket.isLatest) return true;

@@ -35,7 +35,7 @@ export class FlipLoadMore {
     if (!loader) return false;
     this.host.busy = true;
     try {
-      const result = await loader.loadPostPage(false);
+      const result = await loader.loadPostPage({ refresh: false });
       if (!result.ok || !result.data) return false;
       this.host.mergePage(result.data);
       return true;

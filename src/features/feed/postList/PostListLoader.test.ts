@@ -16,10 +16,10 @@ const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => t
 describe('loadPostPage', () => {
   it('asks for 20 by default, or the explicit size, and advances by the size asked', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(posts(1, 20), 45);
     await first;
-    const second = loader.loadPostPage(false, true, 3);
+    const second = loader.loadPostPage({ refresh: false, dedupe: true, limit: 3 });
     loader.answer(posts(21, 3), 45);
     await second;
     expect(loader.asked).toEqual([
@@ -35,11 +35,11 @@ describe('loadPostPage', () => {
     { name: 'no post', second: () => [], dedupe: true },
   ])('ends the paging on a page of $name, whatever the count says', async ({ second, dedupe }) => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(posts(1, 20), 2147483647);
     await first;
     expect(loader.hasMore).toBe(true);
-    const again = loader.loadPostPage(false, dedupe);
+    const again = loader.loadPostPage({ refresh: false, dedupe });
     loader.answer(second(), 2147483647);
     const result = await again;
     expect(result.ok).toBe(true);
@@ -53,7 +53,7 @@ describe('loadPostPage', () => {
   ])('after $name, more pages follow: $more', async ({ first, more }) => {
     const loader = new ScriptedLoader();
     loader.rememberPosts(posts(1, 20));
-    const load = loader.loadPostPage(true);
+    const load = loader.loadPostPage({ refresh: true });
     loader.answer(first, 45);
     await load;
     expect(loader.hasMore).toBe(more);
@@ -61,10 +61,10 @@ describe('loadPostPage', () => {
 
   it('goes on after a page with one post it has not seen', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(posts(1, 20), 45);
     await first;
-    const again = loader.loadPostPage(false);
+    const again = loader.loadPostPage({ refresh: false });
     loader.answer([...posts(1, 19), ...posts(21, 1)], 45);
     expect(idsOf(dataOf(await again)?.data ?? [])).toEqual([21]);
     expect([loader.pagination.offset, loader.hasMore]).toEqual([40, true]);
@@ -73,7 +73,7 @@ describe('loadPostPage', () => {
   it('filters before de-duplicating, so a blocked post never enters the memory', async () => {
     const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
     const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
-    const load = loader.loadPostPage(true);
+    const load = loader.loadPostPage({ refresh: true });
     loader.answer([blocked, ...posts(2, 2)], 3);
     expect(idsOf(dataOf(await load)?.data ?? [])).toEqual([2, 3]);
     expect(loader.deduplicator.seen.has(1)).toBe(false);
@@ -84,23 +84,23 @@ describe('loadPostPage', () => {
     { name: 'raised', raise: true },
   ])('keeps paging and memory after a failure that is $name', async ({ raise }) => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(posts(1, 20), 45);
     await first;
-    const refresh = loader.loadPostPage(true);
+    const refresh = loader.loadPostPage({ refresh: true });
     loader.fail(raise);
     const outcome = await refresh;
     expect(outcome).toMatchObject({ ok: false, error: { code: -1 } });
     expect([loader.pagination.offset, loader.pagination.total, loader.deduplicator.seen.size]).toEqual([20, 45, 20]);
     // The next page continues where the list was.
-    void loader.loadPostPage(false);
+    void loader.loadPostPage({ refresh: false });
     expect(loader.asked.at(-1)).toEqual({ limit: 20, offset: 20 });
   });
 
   it('drops an answer that comes after a newer load started, failing it as cancelled', async () => {
     const loader = new ScriptedLoader();
-    const stale = loader.loadPostPage(false);
-    const fresh = loader.loadPostPage(true);
+    const stale = loader.loadPostPage({ refresh: false });
+    const fresh = loader.loadPostPage({ refresh: true });
     loader.answer(posts(100, 20), 99);
     loader.answer(posts(1, 20), 45);
     const dropped = await stale;
@@ -114,7 +114,7 @@ describe('loadPostPage', () => {
     const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
     const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
     const answered = [blocked, ...posts(2, 2)];
-    const load = loader.loadPostPage(true);
+    const load = loader.loadPostPage({ refresh: true });
     loader.answer(answered, 3);
     const page = dataOf(await load);
     expect(idsOf(page?.data ?? [])).toEqual([2, 3]);
@@ -125,10 +125,10 @@ describe('loadPostPage', () => {
 
   it('takes a fetched page only on commit, so a batch that fails as a whole moves no offset', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(posts(1, 20), 45);
     await first;
-    const pending = loader.fetchPostPage(false);
+    const pending = loader.fetchPostPage({ refresh: false });
     loader.answer(posts(21, 20), 45);
     const fetched = await pending;
     expect(idsOf(dataOf(fetched)?.page.data ?? [])).toEqual(idsOf(posts(21, 20)));
@@ -176,13 +176,13 @@ describe('authors of user posts', () => {
     };
     const loader = new ScriptedLoader({ fetchAuthors: true, authorLookup: { webUrlToAppLink: toAppLink, fetchUsers } });
     const page = [userPost(1, 'a'), userPost(2, 'a'), userPost(3, 'b'), testPost({ id: 4, articleId: 4 })];
-    const first = loader.loadPostPage(true);
+    const first = loader.loadPostPage({ refresh: true });
     loader.answer(page, 10);
     await first;
-    const next = loader.loadPostPage(false);
+    const next = loader.loadPostPage({ refresh: false });
     loader.answer([userPost(5, 'b')], 10);
     await next;
-    const refresh = loader.loadPostPage(true);
+    const refresh = loader.loadPostPage({ refresh: true });
     loader.answer([userPost(6, 'b')], 10);
     await refresh;
     expect(asked).toEqual([['a', 'b'], ['b']]);
@@ -205,7 +205,7 @@ describe('NodePostLoader', () => {
     },
   ])('sends its options $name', async ({ options, query }) => {
     const sent = fakeTransport(() => ({ meta: { count: 0 }, data: [] }));
-    await new NodePostLoader('8', options).loadPostPage(true);
+    await new NodePostLoader('8', options).loadPostPage({ refresh: true });
     expect(queryOf(sent[0].url)).toEqual(query);
   });
 
@@ -218,10 +218,10 @@ describe('NodePostLoader', () => {
       return { data: { errcode: 0, errmessage: 'ok', data: { meta: { count: 1 }, data: [] } }, status: 200, statusText: 'OK', headers: {}, config };
     };
     const loader = new NodePostLoader('8');
-    const stale = loader.loadPostPage(false);
+    const stale = loader.loadPostPage({ refresh: false });
     // The older request is on the wire when the newer load starts.
     while (signals.length === 0) await settle();
-    const fresh = loader.loadPostPage(true);
+    const fresh = loader.loadPostPage({ refresh: true });
     const [dropped, kept] = await Promise.all([stale, fresh]);
     expect(signals.map((s) => s.aborted)).toEqual([true, false]);
     expect([errorOf(dropped)?.message, kept.ok]).toEqual([cancelledRequestError().message, true]);
@@ -231,7 +231,7 @@ describe('NodePostLoader', () => {
   it('reads a bare-array answer as an empty page with no further pages', async () => {
     fakeTransport(() => []);
     const loader = new NodePostLoader('8');
-    const result = await loader.loadPostPage(true);
+    const result = await loader.loadPostPage({ refresh: true });
     expect(dataOf(result)?.data).toEqual([]);
     expect([loader.pagination.offset, loader.pagination.total, loader.hasMore]).toEqual([20, 0, false]);
     await settle();
@@ -263,8 +263,8 @@ describe.each([
       return { meta: { count: 25 }, data: [{ id: page, post: { id: 10 + page } }] };
     });
     const loader = make();
-    await loader.loadPostPage(true);
-    await loader.loadPostPage(false);
+    await loader.loadPostPage({ refresh: true });
+    await loader.loadPostPage({ refresh: false });
     expect(sent[0].body).toEqual(body);
     expect(sent[1].body).toMatchObject({ offset: body.limit });
     expect(loader.hasMore).toBe(body.limit * 2 < 25);
@@ -280,7 +280,7 @@ describe.each([
       config,
     });
     const loader = make();
-    const result = await loader.loadPostPage(true);
+    const result = await loader.loadPostPage({ refresh: true });
     expect([result.ok, errorOf(result)?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
     HttpClient.resetForTests();
   });

@@ -51,6 +51,13 @@ export function initPostListLoader(loader: PostListLoader, o: PostListLoaderOpti
 }
 
 /** A page that answered but is not yet taken: `commit` advances the loader's paging and memory by it. */
+/** Which page a list asks for: the first (`refresh`) or the next, only unseen posts (`dedupe`, the default), and its size. */
+export interface PostPageRequest {
+  refresh: boolean;
+  dedupe?: boolean;
+  limit?: number;
+}
+
 export interface PendingPostPage {
   page: NodePostPage;
   /** Takes the page (once); does nothing when a newer load of the loader has started meanwhile. */
@@ -112,7 +119,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
    * the list has not seen ends the paging. A failure is returned and
    * changes nothing. A newer load of this loader aborts this one, which then fails as cancelled.
    */
-  async fetchPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<PendingPostPage>> {
+  async fetchPostPage({ refresh, dedupe = true, limit }: PostPageRequest): Promise<ApiResult<PendingPostPage>> {
     const size = limit ?? this.pagination.limit;
     const offset = refresh ? 0 : this.pagination.offset;
     const ticket = this.loads.begin();
@@ -137,8 +144,8 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   }
 
   /** `fetchPostPage`, committed at once when it answered. */
-  async loadPostPage(refresh: boolean, dedupe = true, limit?: number): Promise<ApiResult<NodePostPage>> {
-    const result = await this.fetchPostPage(refresh, dedupe, limit);
+  async loadPostPage(request: PostPageRequest): Promise<ApiResult<NodePostPage>> {
+    const result = await this.fetchPostPage(request);
     if (!result.ok) return ApiResult.failed(result.error);
     result.data.commit();
     return ApiResult.completed(result.data.page);

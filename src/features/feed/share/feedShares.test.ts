@@ -102,10 +102,10 @@ describe('obtainPostShare', () => {
   it('turns the font entry on for a later request and rebuilds the rows only when it changed', () => {
     const record = obtainPostShare(post({ key: 'k1' }));
     const rebuild = vi.spyOn(record, 'rebuildRows');
-    expect(obtainPostShare(post({ key: 'k1' }), true)).toBe(record);
+    expect(obtainPostShare(post({ key: 'k1' }), { font: true })).toBe(record);
     expect(record.showFont).toBe(true);
     expect(record.actions.map((a) => a.id)).toContain('font');
-    obtainPostShare(post({ key: 'k1' }), true);
+    obtainPostShare(post({ key: 'k1' }), { font: true });
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 

@@ -18,6 +18,7 @@ import { registry } from '../../../platform/registry/registry';
 import { shareText } from '../../../core/share/shareTextTable';
 import { ShareController } from '../../../ui/share/ShareController';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
+import type { ShareSheetEntries } from '../../../ui/share/shareRecords';
 import { nodeExtText, type NodeRecord } from '../../../core/model/NodeRecord';
 import { postAppUrl, type NodeCategory, type NodePost } from '../../../core/model/NodePost';
 import { firstVideoCover, firstVideoUrl } from '../../../core/model/postVideos';
@@ -192,7 +193,7 @@ function findPostShare(tag: string, fontEntry: boolean): ShareController | undef
 }
 
 /** The post's share record, found or created. */
-export function obtainPostShare(post: NodePost, fontEntry = false, refreshEntry = false): ShareController {
+export function obtainPostShare(post: NodePost, { font: fontEntry = false, refresh: refreshEntry = false }: ShareSheetEntries = {}): ShareController {
   const tag = nodePostShareParams(post);
   const found = findPostShare(tag, fontEntry);
   if (found) return found;
@@ -209,7 +210,7 @@ export function obtainPostShare(post: NodePost, fontEntry = false, refreshEntry 
 
 /** Builds the post's record and, once consent is given, shows its share sheet. */
 export async function openPostShareSheet(post: NodePost, consent: () => Promise<boolean> = ensureConsent): Promise<void> {
-  const record = obtainPostShare(post, false, false);
+  const record = obtainPostShare(post);
   if (!(await consent())) return;
   await showShareSheet(record);
 }
