@@ -8,7 +8,7 @@ import {
   advertShareable,
   type AdPlaceResponse,
 } from '../../features/feed/splash/AdPlaceResponse';
-import { setupAudioNotification, startMediaLifecycleObserver } from '../../media/audio/setupAudioNotification';
+import { setUpAudioNotification, startMediaLifecycleObserver } from '../../media/audio/setUpAudioNotification';
 import { waitForWindowSize } from '../../media/screen/waitForWindowSize';
 import { startVideoLibrary } from '../../media/video-lib/startVideoLibrary';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -99,7 +99,7 @@ const defaultSteps: StartupSteps = {
       (error: unknown) => handleUncaughtError(error),
     ),
   startMedia: () => {
-    for (const start of [startVideoLibrary, setupAudioNotification, startMediaLifecycleObserver]) {
+    for (const start of [startVideoLibrary, setUpAudioNotification, startMediaLifecycleObserver]) {
       try {
         start();
       } catch (error) {

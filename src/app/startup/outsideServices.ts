@@ -42,14 +42,14 @@ export type SdkStepName = 'deviceInfo' | 'video' | 'openinstall' | 'captcha' | '
 
 const steps: ReadonlyArray<readonly [SdkStepName, () => Promise<void> | void]> = [
   ['deviceInfo', () => waitDeviceInfoReady()],
-  ['video', () => setupVideoPlayer()],
-  ['openinstall', () => setupInstallAttribution()],
+  ['video', () => setUpVideoPlayer()],
+  ['openinstall', () => setUpInstallAttribution()],
   ['captcha', () => readCaptchaAppId()],
-  ['location', () => setupLocation()],
+  ['location', () => setUpLocation()],
   ['push', () => setUpPush()],
   ['vrx', () => setUpMediaAnalytics()],
   ['bugly', () => initCrashReports().then(() => undefined)],
-  ['wx', () => setupMessagingApp()],
+  ['wx', () => setUpMessagingApp()],
 ];
 
 /** The steps in the order they run. */
@@ -75,7 +75,7 @@ async function runSdkStep(name: SdkStepName, step: () => Promise<void> | void): 
 }
 
 /** Every step, one after the other; never fails. */
-async function setupSdks(): Promise<void> {
+async function setUpSdks(): Promise<void> {
   for (const [name, step] of steps) await runSdkStep(name, step);
 }
 
@@ -89,7 +89,7 @@ export function initSdksIfConsented(): Promise<void> {
   const key = consentStartupKey();
   if (setUpRun === undefined || key !== lastSetUpKey) {
     lastSetUpKey = key;
-    setUpRun = setupSdks();
+    setUpRun = setUpSdks();
   }
   return setUpRun;
 }
@@ -111,11 +111,6 @@ export function isVideoPlayerReady(): boolean {
   return videoPlayerReady.get();
 }
 
-/** Makes the one native player and binds it to the app's controller; after a stop, re-activates it. */
-function setupVideoPlayer(): Promise<void> {
-  return setUpVideoPlayer();
-}
-
 /** The video part of a withdrawal: the views show the privacy mask again and the shared video stops. */
 function stopVideoForRevoke(): Promise<void> {
   return stopVideoPlayerForRevoke();
@@ -131,7 +126,7 @@ export async function ensureVideoPlayerReady(): Promise<boolean> {
   if (controller.active) return true;
   if (!(await ensureConsent())) return false;
   await initSdksIfConsented();
-  if (!controller.active && readConsentState() === 'agreed') await runSdkStep('video', setupVideoPlayer);
+  if (!controller.active && readConsentState() === 'agreed') await runSdkStep('video', setUpVideoPlayer);
   return controller.active;
 }
 
@@ -143,7 +138,7 @@ let wakeupHandle: PluginListenerHandle | undefined;
 async function onInstallWakeup(_data: InstallWakeupData): Promise<void> {}
 
 /** Wake-up handler, wake-up registration, then the SDK's start (it calls back only with data). */
-async function setupInstallAttribution(): Promise<void> {
+async function setUpInstallAttribution(): Promise<void> {
   const sdk = installAttributionPlugin.get();
   await wakeupHandle?.remove?.();
   wakeupHandle = await sdk.addListener('onWakeupNotification', (data) => void onInstallWakeup(data));
@@ -179,7 +174,7 @@ async function readCaptchaAppId(): Promise<void> {
 // ---- location
 
 /** The privacy statement (shown, and containing the location use), the agreement and the API keys. */
-async function setupLocation(): Promise<void> {
+async function setUpLocation(): Promise<void> {
   const sdk = locationPlugin.get();
   await sdk.updatePrivacyStatement({ hasContains: true, hasShow: true });
   await sdk.updatePrivacyStatement({ hasAgree: true });
@@ -308,7 +303,7 @@ async function initCrashReports(): Promise<CrashSdkInitResult> {
 export { messagingAppInstalled };
 
 /** Registers the app with the messaging app and asks whether it is installed; a failure only leaves it "not installed". */
-async function setupMessagingApp(): Promise<void> {
+async function setUpMessagingApp(): Promise<void> {
   const sdk = messagingAppPlugin.get();
   try {
     await sdk.registerApp({

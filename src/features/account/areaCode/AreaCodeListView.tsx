@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AccountTextField } from '../../../ui/form/AccountTextField';
 import { AlphabetIndexList } from '../../../ui/list/AlphabetIndexList';
-import { areaCodeTag, AreaCodeController } from './AreaCodeController';
+import { areaCodeTag, AreaCodeListController } from './AreaCodeListController';
 import type { AreaPhoneCode } from './AreaPhoneCode';
 import styles from './AreaCodeListView.module.css';
 
@@ -23,7 +23,7 @@ export interface AreaCodeListViewProps {
  * bar over the list grouped by letter, with the index bar beside it. Each view fetches its own list.
  */
 export const AreaCodeListView = observer(function AreaCodeListView({ onTap, checkMark, currentValue, showCodes, isSelected }: AreaCodeListViewProps) {
-  const [controller] = useState(() => new AreaCodeController(currentValue));
+  const [controller] = useState(() => new AreaCodeListController(currentValue));
   useEffect(() => {
     void controller.loadAreaCodes();
   }, [controller]);

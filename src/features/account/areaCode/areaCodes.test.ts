@@ -6,7 +6,7 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { showToast } from '../../../ui/toast/ToastService';
 import { AlphabetIndexState, groupStarts } from '../../../ui/list/alphabetIndex';
-import { AreaCodeController, areaCodeTag } from './AreaCodeController';
+import { AreaCodeListController, areaCodeTag } from './AreaCodeListController';
 import { areaPhoneCodeFromJson, areaPhoneCodesFromJson, areaPhoneCodeToJson, searchAreaCodes, sortAreaCodes, type AreaPhoneCode } from './AreaPhoneCode';
 
 vi.mock('../../../core/texts/lookupText', () => ({ lookupText: (key: string) => key }));
@@ -52,10 +52,10 @@ describe('the area-code list', () => {
   });
 
   it('stores the sorted list, and after a failed fetch shows the stored one with the failure toast', async () => {
-    const first = new AreaCodeController('86', async () => ApiResult.completed(file));
+    const first = new AreaCodeListController('86', async () => ApiResult.completed(file));
     await first.loadAreaCodes();
     expect(first.shown[0].english_name).toBe('Czech Republic');
-    const failing = new AreaCodeController('86', async () => ApiResult.failed(new ApiError(500, 'down')));
+    const failing = new AreaCodeListController('86', async () => ApiResult.failed(new ApiError(500, 'down')));
     await failing.loadAreaCodes();
     expect(showToast).toHaveBeenCalledWith('GET_AREA_CODE_DATA_FAIL');
     expect(failing.shown.map((x) => x.english_name)).toEqual(first.shown.map((x) => x.english_name));
@@ -65,13 +65,13 @@ describe('the area-code list', () => {
 
   it('a failed fetch without a stored list (or one past its 7 days) leaves the list empty', async () => {
     writeStoredRecord(StoredValues.areaCodeList, [areaPhoneCodeToJson(e('Poland', '48'))], 0);
-    const c = new AreaCodeController('86', async () => ApiResult.failed(new ApiError(500, 'down')));
+    const c = new AreaCodeListController('86', async () => ApiResult.failed(new ApiError(500, 'down')));
     await c.loadAreaCodes();
     expect(c.shown).toEqual([]);
   });
 
   it('marks one row when either its name is the picked one or the opener\'s test holds', () => {
-    const c = new AreaCodeController('86');
+    const c = new AreaCodeListController('86');
     const isCode = (x: AreaPhoneCode) => x.phone_code === '86';
     expect(file.filter((x) => c.isMarked(x, isCode)).map((x) => x.english_name)).toEqual(['Mainland China']);
     c.tap(file[0]);

@@ -23,7 +23,7 @@ function storedAreaCodes(): AreaPhoneCode[] {
 }
 
 /** The list of one area-code view: the whole sorted list, what the search keeps of it, and the picked name. */
-export class AreaCodeController {
+export class AreaCodeListController {
   shown: AreaPhoneCode[] = [];
   full: AreaPhoneCode[] = [];
   /** Changes each time a new list is shown, so the view goes back to its top. */

@@ -1,7 +1,7 @@
 import { setUpAudioPlayback, startMediaLifecycleObserver as startObserver } from './mediaCoordination';
 
 /** Start-up's audio step: the notification settings, the one-sound rule and the mini player's host. */
-export function setupAudioNotification(): void {
+export function setUpAudioNotification(): void {
   setUpAudioPlayback();
 }
 
