@@ -7,7 +7,8 @@ import { AppImage } from '../image/AppImage';
 import { DateLabel } from '../markers/DateLabel';
 import type { UserInfo } from '../../core/session/UserInfo';
 import type { NodeCategory } from '../../core/model/NodePost';
-import { avatarOf, badgeOf, BadgedAvatar } from './BadgedAvatar';
+import { BadgedAvatar } from './BadgedAvatar';
+import { avatarOf, badgeOf } from './avatarSources';
 import styles from './PostTileFooter.module.css';
 
 /** The author of a tile: a user, or a lookup that yields one (or none). */

@@ -6,7 +6,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';
 import { registry } from '../../../platform/registry/registry';
-import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
+import { defaultUserAvatarUrl } from '../../../ui/postTiles/avatarSources';
 import { AvatarController } from '../avatar/AvatarController';
 
 type ProfileFieldKind = 'IMAGE' | 'TEXT';

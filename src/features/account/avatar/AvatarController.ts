@@ -7,7 +7,7 @@ import { Permission, type PermissionStatus } from '../../../platform/permissions
 import { guardedAction, ShownFailure } from '../../../ui/busy/guardedAction';
 import { pickAssets, type PickedAsset } from '../../../ui/permissions/pickAssets';
 import { openAppSettings, pickerSpeaksChinese, requestPermissionsWithExplanation } from '../../../ui/permissions/requestPermissions';
-import { defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
+import { defaultUserAvatarUrl } from '../../../ui/postTiles/avatarSources';
 import { setLoadingToast } from '../../../ui/toast/ToastService';
 import { updateProfileField } from '../profile/updateProfileField';
 import { handleApiError } from '../../../core/net/handleApiError';

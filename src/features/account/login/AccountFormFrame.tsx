@@ -2,14 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import styles from './accountForm.module.css';
-
-/** Takes the focus from the field that holds it, so the soft keyboard closes. */
-export function dismissKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 /**
  * The frame of the sign-in forms: a white bar without title whose close button leaves without a

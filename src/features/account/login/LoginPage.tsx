@@ -7,7 +7,8 @@ import { useController } from '../../../platform/registry/usePageController';
 import { AccountTextField } from '../../../ui/form/AccountTextField';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ShakeWrapper } from '../../../ui/shake/ShakeWrapper';
-import { AccountFormFrame, dismissKeyboard } from './AccountFormFrame';
+import { AccountFormFrame } from './AccountFormFrame';
+import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import { LoginController } from './LoginController';
 import styles from './accountForm.module.css';
 

@@ -16,7 +16,7 @@ import { logger } from '../../../platform/logger/logger';
 import { registry } from '../../../platform/registry/registry';
 import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
 import { RefreshController } from '../../../ui/list/RefreshController';
-import { avatarOf, defaultUserAvatarUrl } from '../../../ui/postTiles/BadgedAvatar';
+import { avatarOf, defaultUserAvatarUrl } from '../../../ui/postTiles/avatarSources';
 import { ShareController } from '../../../ui/share/ShareController';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import { isFollowing } from '../follows/followApi';

@@ -7,7 +7,8 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { avatarOf, badgeOf, BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
+import { BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
+import { avatarOf, badgeOf } from '../../../ui/postTiles/avatarSources';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
 import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
 import { PageStatusView } from '../../../ui/status-views/PageStatusView';

@@ -5,7 +5,8 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AccountTextField } from '../../../ui/form/AccountTextField';
 import { ShakeWrapper } from '../../../ui/shake/ShakeWrapper';
-import { AccountFormFrame, dismissKeyboard } from '../login/AccountFormFrame';
+import { AccountFormFrame } from '../login/AccountFormFrame';
+import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import { leaveRoute } from '../login/leaveRoute';
 import { PhoneCaptchaController } from './PhoneCaptchaController';
 import styles from '../login/accountForm.module.css';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { logger } from '../../../platform/logger/logger';
 import { guardedAction } from '../../../ui/busy/guardedAction';
-import { dismissKeyboard } from '../login/AccountFormFrame';
+import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import { updateProfileField } from './updateProfileField';
 
 /** The profile member an editor page changes, as the user centre names it. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { lookupText } from '../../core/texts/lookupText';
 import { ToastKind } from '../../core/model/enums';
 import { OverlayToast, defaultFadeMs, type ToastOptions, type ToastPosition } from './OverlayToast';
@@ -29,7 +29,7 @@ export class ToastService {
   }
 
   showToast(message: string, options: ShowToastOptions = {}): void {
-    this.replace(<ToastMessage text={message} kind={ToastKind.NORAML} />, {
+    this.replace(createElement(ToastMessage, { text: message, kind: ToastKind.NORAML }), {
       duration: options.duration ?? messageToastMs,
       position: options.position ?? 'center',
       fadeDuration: defaultFadeMs,
@@ -48,7 +48,7 @@ export class ToastService {
       this.overlay.removeAll();
       return;
     }
-    const id = this.overlay.show(<ToastMessage text={text} kind={ToastKind.LOADING} />, {
+    const id = this.overlay.show(createElement(ToastMessage, { text, kind: ToastKind.LOADING }), {
       duration: loadingToastMs,
       position: 'center',
       onLeave: () => {
@@ -101,7 +101,7 @@ const pageIndicatorToastMs = 3000;
 
 /** The page indicator of a document, "current / total", at the top right for 3 s. */
 export function showPageIndicatorToast(current: number, total: number): void {
-  toastService().replace(<ToastMessage text={`${current} / ${total}`} kind={ToastKind.PAGE} />, {
+  toastService().replace(createElement(ToastMessage, { text: `${current} / ${total}`, kind: ToastKind.PAGE }), {
     duration: pageIndicatorToastMs,
     position: 'topRight',
     fadeDuration: defaultFadeMs,
