@@ -18,11 +18,11 @@ import { removeLaunchScreen } from './shell/launchScreen';
 import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { AppTopBar } from '../ui/appBar/AppTopBar';
-import { LoadErrorView } from '../ui/status-views/LoadErrorView';
+import { LoadErrorView } from '../ui/statusViews/LoadErrorView';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { installTestHooks } from './testHooks';
 import styles from './RootView.module.css';
-import { preloadStatusPictures } from '../ui/status-views/statusPictures';
+import { preloadStatusPictures } from '../ui/statusViews/statusPictures';
 import { AudioOverlayView } from '../media/audio';
 
 /** The app's title (the window's title in the browser). */

@@ -30,7 +30,7 @@ const scannableKinds: ReadonlySet<LinkKind> = new Set([
 ]);
 
 /** "/qrCodeScanResult" with the text as scanned. */
-export function openQrScanResultPage(text: string): void {
+function openQrScanResultPage(text: string): void {
   void appNavigator.push('/qrCodeScanResult', { qrCodeResult: text });
 }
 

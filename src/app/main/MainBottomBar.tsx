@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetImageUrl } from '../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../ui/statusViews/assetImages';
 import { lookupText } from '../../core/texts/lookupText';
 import type { MainController } from './MainController';
 import styles from './MainBottomBar.module.css';

@@ -3,7 +3,7 @@ import { ensureConsent } from '../../core/consent/consentGate';
 import { logger } from '../../platform/logger/logger';
 import { afterNextFrame } from '../../core/links/linkRoutes';
 import { lookupText } from '../../core/texts/lookupText';
-import { stopVideo } from '../../media/video-lib/stopVideo';
+import { stopVideo } from '../../media/videoLib/stopVideo';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showToast } from '../../ui/toast/ToastService';
 

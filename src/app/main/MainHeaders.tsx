@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../platform/design/units';
-import { assetImageUrl } from '../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../ui/statusViews/assetImages';
 import { appConfigController } from '../../core/config/AppConfigController';
 import { lookupText } from '../../core/texts/lookupText';
 import type { MainController } from './MainController';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HomeTabView } from '../../features/feed/home/HomeTab';
-import { LoadingView } from '../../ui/status-views/LoadingView';
+import { LoadingView } from '../../ui/statusViews/LoadingView';
 import { pendingCityChoice } from '../links/pendingCityChoice';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';

@@ -1,6 +1,6 @@
 import type { RouteDefinition, RoutePage } from '../../platform/navigation/Navigator';
 import { importWithRetry } from '../../platform/navigation/moduleRetry';
-import { LoadingView } from '../../ui/status-views/LoadingView';
+import { LoadingView } from '../../ui/statusViews/LoadingView';
 import styles from './lazyPage.module.css';
 
 export interface LazyPageOptions {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { refreshAccessToken } from '../../core/session/accessToken';
 import { logger } from '../../platform/logger/logger';
 import { currentUserController } from '../../core/session/CurrentUserController';
-import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
+import { remeasureVideoLayout } from '../../media/videoLib/remeasureVideoLayout';
 import type { RouteMiddleware } from '../../platform/navigation/Navigator';
 import { GrayModeView } from './GrayModeView';
 

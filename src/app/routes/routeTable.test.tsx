@@ -5,7 +5,7 @@ import { HttpClient, baseTransport } from '../../core/net/HttpClient';
 import { HttpRequestError, type Transport } from '../../core/net/httpTypes';
 import { refreshAccessToken } from '../../core/session/accessToken';
 import { PasswordPurpose } from '../../core/model/enums';
-import { AccountController } from '../../features/account/account/AccountController';
+import { AccountController } from '../../features/account/myAccount/AccountController';
 import { AccountInfoController } from '../../features/account/accountInfo/AccountInfoController';
 import { AreaCodePageController } from '../../features/account/areaCode/AreaCodePageController';
 import { AvatarController } from '../../features/account/avatar/AvatarController';
@@ -57,15 +57,15 @@ import { BookReaderController } from '../../features/local/book/BookReaderContro
 import { ConsulateController } from '../../features/local/consulate/ConsulateController';
 import { ThinkTankNodeController } from '../../features/local/thinkTank/ThinkTankNodeController';
 import { DebugToolsController } from '../../features/devtools/debugTools/DebugToolsController';
-import { remeasureVideoLayout } from '../../media/video-lib/remeasureVideoLayout';
-import { VideoUiConfig } from '../../media/video-lib/VideoUiConfig';
+import { remeasureVideoLayout } from '../../media/videoLib/remeasureVideoLayout';
+import { VideoUiConfig } from '../../media/videoLib/VideoUiConfig';
 import { VideoFlipController } from '../../media/videoFlip/VideoFlipController';
 import { Navigator, type RouteArgs } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { registry, type Ctor } from '../../platform/registry/registry';
 import { AboutController } from '../../services/settings/about/AboutController';
 import { LanguageController } from '../../services/settings/language/LanguageController';
-import { SettingsController } from '../../services/settings/settings/SettingsController';
+import { SettingsController } from '../../services/settings/settingsPage/SettingsController';
 import { ShareImageController } from '../../services/share/ShareImageController';
 import type { AppConfig } from '../../core/config/AppConfig';
 import { appConfigController } from '../../core/config/AppConfigController';
@@ -83,7 +83,7 @@ vi.mock('../../core/session/accessToken', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/session/accessToken')>()),
   refreshAccessToken: vi.fn(() => Promise.resolve(false)),
 }));
-vi.mock('../../media/video-lib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
+vi.mock('../../media/videoLib/remeasureVideoLayout', () => ({ remeasureVideoLayout: vi.fn() }));
 
 /** What "/videoFullScreen" needs: the four keys, with the config and the media in their map forms. */
 const fullScreenArgs = {

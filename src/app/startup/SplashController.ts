@@ -10,7 +10,7 @@ import {
 } from '../../features/feed/splash/AdPlaceResponse';
 import { setUpAudioNotification, startMediaLifecycleObserver } from '../../media/audio/setUpAudioNotification';
 import { waitForWindowSize } from '../../media/screen/waitForWindowSize';
-import { startVideoLibrary } from '../../media/video-lib/startVideoLibrary';
+import { startVideoLibrary } from '../../media/videoLib/startVideoLibrary';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { registry } from '../../platform/registry/registry';
 import { ConfirmDialog } from '../../ui/dialog/AppDialog';

@@ -24,8 +24,8 @@ import { installFavourites } from '../../core/favourites/favourites';
 import { setCaptchaPageAddress } from '../../platform/plugins/captcha/CaptchaWeb';
 import { captchaPageUrl } from '../../core/config/buildSettings';
 import { installMediaCommands } from '../../core/media/mediaCommands';
-import { currentVideoController } from '../../media/video-lib/VideoManager';
-import { TileVideoView } from '../../media/video-lib';
+import { currentVideoController } from '../../media/videoLib/VideoManager';
+import { TileVideoView } from '../../media/videoLib';
 import { installTileVideo } from '../../ui/postTiles/tileVideoPort';
 import { ensureVideoPlayerReady } from './outsideServices';
 import { audioManager, installAudioPostSource, MediaBoundAudioPlayer, onAudioState, toggleAudioForPost } from '../../media/audio';
@@ -81,7 +81,7 @@ export function installAppPorts(): void {
   // The video player: made ready on demand (consent, then the outside services); full screen loads with its first use.
   currentVideoController().readinessCheck = ensureVideoPlayerReady;
   installMediaCommands({
-    enterVideoFullScreen: (request) => import('../../media/video-lib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
+    enterVideoFullScreen: (request) => import('../../media/videoLib/fullScreen').then((m) => m.enterRequestedFullScreen(request)),
   });
   installTileVideo(TileVideoView);
   // News audio: the article page's listen button, the playlists' posts, and its states for media analytics.
@@ -95,7 +95,7 @@ export function installAppPorts(): void {
   // Notes from an article's selection: the notes service loads with the first note.
   installNoteTaker((page, text) => import('../../features/account/notes/noteService').then((m) => m.takeNote(page, text)));
   // The creator pager's videos: the shared player's views load with the first one shown.
-  const flipViews = () => import('../../media/video-lib/views/FlipItemVideo');
+  const flipViews = () => import('../../media/videoLib/views/FlipItemVideo');
   installFlipVideo({
     Video: lazy(() => flipViews().then((m) => ({ default: m.FlipItemVideo }))),
     ProgressStrip: lazy(() => flipViews().then((m) => ({ default: m.FlipItemProgress }))),

@@ -16,9 +16,9 @@ import { messagingAppPlugin } from '../../platform/plugins/messagingApp/Messagin
 import { pushPlugin, type PushMessage } from '../../platform/plugins/push/PushPlugin';
 import { currentPushToken, forgetPushToken, setPushToken } from '../../core/push/pushToken';
 import { locationService } from '../../core/location/LocationService';
-import { setUpVideoPlayer, stopVideoPlayerForRevoke, resetVideoLibraryForTests } from '../../media/video-lib/startVideoLibrary';
-import { videoPlayerReady } from '../../media/video-lib/VideoController';
-import { currentVideoController } from '../../media/video-lib/VideoManager';
+import { setUpVideoPlayer, stopVideoPlayerForRevoke, resetVideoLibraryForTests } from '../../media/videoLib/startVideoLibrary';
+import { videoPlayerReady } from '../../media/videoLib/VideoController';
+import { currentVideoController } from '../../media/videoLib/VideoManager';
 import { ensureConsent } from '../../core/consent/consentGate';
 import { applyConsentToEventQueue } from '../../services/analytics/EventReportQueue';
 import { setUpMediaAnalytics, stopMediaAnalyticsForRevoke } from '../../services/analytics/mediaAnalytics';

@@ -3,12 +3,12 @@ import type { NodePost } from '../../core/model/NodePost';
 import { setAudioSession, WebAudioSession } from '../../platform/audio/audioSession';
 import { setMediaSession } from '../../platform/audio/mediaSession';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
-import { AudioServiceHandler } from '../../media/audio-service';
+import { AudioServiceHandler } from '../../media/audioService';
 import { AudioManager, resetAudioManagerForTests } from '../../media/audio/AudioManager';
 import { playlistFromPost } from '../../media/audio/AudioPlaylist';
 import { AudioState } from '../../media/audio/AudioState';
 import { setUpAudioPlayback, sharedAudioPlayer } from '../../media/audio/mediaCoordination';
-import { currentVideoController, QEVideoPlayerStatus } from '../../media/video-lib';
+import { currentVideoController, QEVideoPlayerStatus } from '../../media/videoLib';
 import { playWordSound, wordSound } from '../../features/account/notes/wordAudio';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));

@@ -127,7 +127,7 @@ export type RouteName = keyof RouteParams;
 export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteParams[N] ? N : never }[RouteName];
 
 /** The arguments after a route's name when it is opened (none, optional or required). */
-export type RouteParamsOf<N extends RouteName> = RouteOpenArgs<RouteParams, N>;
+type RouteParamsOf<N extends RouteName> = RouteOpenArgs<RouteParams, N>;
 
 /**
  * Opens a route of the app and settles with the page's result: what a controller takes to open pages

@@ -4,7 +4,7 @@ import { ApiError } from '../../core/net/ApiError';
 import type { NodePost } from '../../core/model/NodePost';
 import { setMediaSession } from '../../platform/audio/mediaSession';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
-import { AudioServiceHandler } from '../audio-service';
+import { AudioServiceHandler } from '../audioService';
 import { AudioManager, resetAudioManagerForTests, toggleAudioForPost } from './AudioManager';
 import { AudioPlaylist, columnPostList, playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { NodePost } from '../../core/model/NodePost';
 import { createAudioElement } from '../../platform/audio/audioElement';
 import { logger } from '../../platform/logger/logger';
-import type { AudioServiceHandler } from '../audio-service';
+import type { AudioServiceHandler } from '../audioService';
 import { AudioPlaylist, AudioTrack, playlistFromPost, resolveTrackUrls, setAudioTrackIndex, trackAt, trackMediaItem } from './AudioPlaylist';
 import { AudioState, isPausedState, isPlayingOrPreparing } from './AudioState';
 
@@ -20,7 +20,7 @@ export type AudioHandlerFactory = () => Promise<AudioServiceHandler>;
 
 // The player's code loads with the first play: the first screen carries none of it.
 const defaultHandlerFactory: AudioHandlerFactory = async () => {
-  const { AudioServiceHandler, silentPlaceholderUrl } = await import('../audio-service');
+  const { AudioServiceHandler, silentPlaceholderUrl } = await import('../audioService');
   return new AudioServiceHandler(createAudioElement('zentu-news-audio'), silentPlaceholderUrl);
 };
 

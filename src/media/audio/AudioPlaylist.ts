@@ -8,7 +8,7 @@ import { lookupText } from '../../core/texts/lookupText';
 import { logger } from '../../platform/logger/logger';
 import { PagedListController } from '../../ui/list/PagedListController';
 import { audioPostSource } from './audioPostSource';
-import type { AudioMediaItem } from '../audio-service';
+import type { AudioMediaItem } from '../audioService';
 
 /** The column a playlist plays and the paged list of its posts, in play order. */
 export interface AudioPlaylistSource {

@@ -6,7 +6,7 @@ import { createAudioElement, type AudioElementLike } from '../../platform/audio/
 import { audioSession, musicPreset, type AudioSessionPort } from '../../platform/audio/audioSession';
 import { logger } from '../../platform/logger/logger';
 import { showToast } from '../../ui/toast/ToastService';
-import { currentVideoController, documentLifecycle, QEVideoPlayerStatus, type AppLifecycleState } from '../video-lib';
+import { currentVideoController, documentLifecycle, QEVideoPlayerStatus, type AppLifecycleState } from '../videoLib';
 import { audioManager, pauseAudio } from './AudioManager';
 import { AudioState, isPlayingOrPreparing } from './AudioState';
 import { createAudioOverlayHost } from './AudioOverlayHost';

@@ -7,8 +7,8 @@ import { lookupText } from '../../core/texts/lookupText';
 import { VideoFullScreenPage } from './VideoFullScreenPage';
 
 // The player's views never finish loading here: what stands in meanwhile is what is looked at.
-vi.mock('../video-lib', async (original) => ({
-  ...(await original<typeof import('../video-lib')>()),
+vi.mock('../videoLib', async (original) => ({
+  ...(await original<typeof import('../videoLib')>()),
   FullScreenVideoPage: lazy(() => new Promise<never>(() => {})),
   readFullScreenArgs: (args: unknown) => args,
 }));

@@ -2,8 +2,8 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { EmptyPage } from '../../ui/page/EmptyPage';
-import { LoadingView } from '../../ui/status-views/LoadingView';
-import { FullScreenVideoPage } from '../video-lib';
+import { LoadingView } from '../../ui/statusViews/LoadingView';
+import { FullScreenVideoPage } from '../videoLib';
 import { readVideoFullScreenArgs } from './videoFullScreenBinding';
 
 /** "/videoFullScreen": the full-screen player of the shared video. */

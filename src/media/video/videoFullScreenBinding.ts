@@ -1,6 +1,6 @@
 import { argsBinding } from '../../core/routes/routeBinding';
 import type { RouteArgs } from '../../platform/navigation/Navigator';
-import { readFullScreenArgs, type FullScreenArgs } from '../video-lib';
+import { readFullScreenArgs, type FullScreenArgs } from '../videoLib';
 
 /** "/videoFullScreen": what to play, read from its map. */
 export type VideoFullScreenArgs = FullScreenArgs;

@@ -7,7 +7,7 @@ import { usePageController } from '../../platform/registry/usePageController';
 import { FlipPager } from '../../ui/flip/FlipPager';
 import { HomeFlipMediaController, homeFlipTag } from '../../ui/flip/FlipMediaListController';
 import type { FlipChannelProps } from '../../ui/flip/flipChannelPort';
-import { currentVideoController } from '../video-lib';
+import { currentVideoController } from '../videoLib';
 import { getOvraVideoShare } from './videoFlipShares';
 import { FlipMediaItem } from './VideoFlipPage';
 import { videoFeedSource } from './videoFeedApi';

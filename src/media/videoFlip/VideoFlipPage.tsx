@@ -16,7 +16,7 @@ import { showShareSheet } from '../../ui/share/ShareSheet';
 import type { ShareController } from '../../ui/share/ShareController';
 import { FlipVideoOverlay } from '../../ui/flip/FlipVideoOverlay';
 import { videoFlipShare } from './videoFlipShares';
-import { currentVideoController, inlineControlsBand, InlineVideoView, videoManager, VideoUiConfig } from '../video-lib';
+import { currentVideoController, inlineControlsBand, InlineVideoView, videoManager, VideoUiConfig } from '../videoLib';
 import { VideoFlipController } from './VideoFlipController';
 import styles from './VideoFlipPage.module.css';
 import shareIcon from '../../../assets/images/icon_share.png';

@@ -4,13 +4,13 @@ import { apiMainHost } from '../../core/net/hosts';
 import { ipLocationFromJson, type IpLocation } from '../../core/location/IpLocation';
 
 /** POST without a body: the place of the device's network address. */
-export const apiGetLocationUrl = `${apiMainHost}/api/app/getLocation`;
+const apiGetLocationUrl = `${apiMainHost}/api/app/getLocation`;
 
 /**
  * The place of this device's network address, or the failure (a refusal of the API, or an answer that
  * is no place).
  */
-export function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
+function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
   return apiResultOf(() => apiPost(apiGetLocationUrl), ipLocationFromJson);
 }
 

@@ -9,7 +9,7 @@ export interface ShareImageArgs {
   base64Text: string | null;
 }
 
-export function readShareImageArgs(args: RouteArgs): ShareImageArgs {
+function readShareImageArgs(args: RouteArgs): ShareImageArgs {
   const map = routeArgMap(args);
   return { image: textOrNull(map.image), base64Text: textOrNull(map.base64Text) };
 }

@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PageStatus } from '../../core/model/enums';
 import { lookupText } from '../../core/texts/lookupText';
-import { EmptyStateView } from '../status-views/EmptyStateView';
-import { PageStatusView } from '../status-views/PageStatusView';
+import { EmptyStateView } from '../statusViews/EmptyStateView';
+import { PageStatusView } from '../statusViews/PageStatusView';
 import type { DocumentPageController } from './DocumentPageController';
 import styles from './DocumentView.module.css';
 

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadingView } from '../status-views/LoadingView';
+import { LoadingView } from '../statusViews/LoadingView';
 
 /** What a flip channel of the home bar is made from. */
 export interface FlipChannelProps {

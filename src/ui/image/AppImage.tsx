@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../platform/design/units';
-import { assetImageUrl } from '../status-views/assetImages';
+import { assetImageUrl } from '../statusViews/assetImages';
 import { useImageLoad } from './imageSource';
 import { useImageLoading, type ImageLoading } from './imageLoading';
 import styles from './AppImage.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetImageUrl } from '../status-views/assetImages';
+import { assetImageUrl } from '../statusViews/assetImages';
 import { pictureSourceKind, shownPictureAddress } from '../pictures/pictureSources';
 
 /*

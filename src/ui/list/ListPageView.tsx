@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
-import { EmptyStateView } from '../status-views/EmptyStateView';
-import { PageStatusView } from '../status-views/PageStatusView';
+import { EmptyStateView } from '../statusViews/EmptyStateView';
+import { PageStatusView } from '../statusViews/PageStatusView';
 import type { PagedListController } from './PagedListController';
 import { RefreshListView } from './RefreshListView';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTopBar } from '../appBar/AppTopBar';
-import { EmptyStateView } from '../status-views/EmptyStateView';
+import { EmptyStateView } from '../statusViews/EmptyStateView';
 import { lookupText } from '../../core/texts/lookupText';
 import frame from './pageFrame.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { LoadingView } from '../status-views/LoadingView';
-import { LoadErrorView } from '../status-views/LoadErrorView';
+import { LoadingView } from '../statusViews/LoadingView';
+import { LoadErrorView } from '../statusViews/LoadErrorView';
 import { memoryPictureBlob, pictureSourceKind } from './pictureSources';
 import { pictureFit, type Size } from './pictureFit';
 import styles from './pictures.module.css';

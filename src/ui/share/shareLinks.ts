@@ -13,8 +13,6 @@ export const shareLogoUrl = `${mobileWebHost}/asset/share-logo-zentu.png`;
 export const defaultShareCoverUrl = `${mobileWebHost}/asset/default_cover_zentu.jpg`;
 /** The short share link endpoint. */
 const apiSetShareUrl = `${apiMainHost}/api/app/tessaly/setShare`;
-/** The app's download page, the link of a share of the app itself. */
-export const appPageUrl = `${mobileWebHost}/m/`;
 
 /** The feedback form of the share sheet. */
 export function feedbackFormUrl(): string {

@@ -9,7 +9,7 @@ import { shareText } from '../../core/share/shareTextTable';
 import { fillPlaceholders } from '../../core/texts/lookupText';
 import { registry } from '../../platform/registry/registry';
 import { ShareController } from './ShareController';
-import { appPageUrl, defaultShareCoverUrl, requestShareLink, shareLogoUrl } from './shareLinks';
+import { shareLogoUrl } from './shareLinks';
 
 function findShare(tag: string): ShareController | undefined {
   return registry.findIfRegistered(ShareController, tag);
@@ -23,7 +23,7 @@ function registerShare(tag: string, record: ShareController): ShareController {
 // ---- web pages
 
 /** The tag of a web page's record: its "h5" app link, of the address without "is_app". */
-export function webPageShareTag(pageUrl: string): string {
+function webPageShareTag(pageUrl: string): string {
   return buildAppLinkText({ module: 'h5', url: withoutIsApp(pageUrl) });
 }
 
@@ -109,32 +109,3 @@ export function obtainUserPostShare(post: UserPostShareSource, { font: showFont 
   return record;
 }
 
-// ---- the app
-
-/**
- * The record of the app itself: its download page, the app's title and description, no Save and no
- * Font. Facebook and X share the description with a short link of the download page.
- */
-export function obtainAppShare(): ShareController {
-  const found = findShare(appPageUrl);
-  if (found) {
-    found.setShowFont(false);
-    found.rebuildRows();
-    return found;
-  }
-  const description = shareText('SHARE_THIS_APP_DESC_META') ?? '';
-  return registerShare(
-    appPageUrl,
-    new ShareController(shareLogoUrl, shareText('SHARE_THIS_APP_TITLE_META') ?? '', appPageUrl, {
-      appLink: buildAppLinkText({}),
-      description,
-      showSave: false,
-      showFont: false,
-      linkAction: async () => {
-        const answer = await requestShareLink(defaultShareCoverUrl, description, description, appPageUrl);
-        if (!answer.ok) throw answer.error;
-        return { title: description, link: answer.data?.url };
-      },
-    }),
-  );
-}

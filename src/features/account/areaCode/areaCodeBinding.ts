@@ -10,7 +10,7 @@ export interface AreaCodeArgs {
   code: string;
 }
 
-export function readAreaCodeArgs(args: RouteArgs): AreaCodeArgs {
+function readAreaCodeArgs(args: RouteArgs): AreaCodeArgs {
   return { code: textOr(args, DEFAULT_AREA_CODE) };
 }
 

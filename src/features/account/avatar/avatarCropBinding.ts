@@ -5,7 +5,7 @@ import { AvatarCropController } from './AvatarCropController';
 import type { AvatarCropArgs } from './AvatarController';
 
 /** The crop page needs the picked file; without one it cannot open. */
-export function readAvatarCropArgs(args: RouteArgs): AvatarCropArgs | undefined {
+function readAvatarCropArgs(args: RouteArgs): AvatarCropArgs | undefined {
   const map = routeArgMap(args);
   if (!(map.file instanceof Blob)) return undefined;
   return { file: map.file, fileName: textOr(map.fileName, '') };

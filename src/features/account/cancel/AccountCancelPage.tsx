@@ -4,7 +4,7 @@ import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RichTextArticleView } from '../../../ui/richText/RichTextArticleView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { leaveRoute } from '../login/leaveRoute';
 import { AccountCancelController } from './AccountCancelController';
 import styles from './AccountCancelPage.module.css';

@@ -11,10 +11,10 @@ import styles from './FavouriteToast.module.css';
 /** The saved-items page's tab the toast links to. */
 type FavouritesPageKind = NonNullable<RouteParams['/me/fav']>;
 
-export const favouriteToastMs = 3000;
+const favouriteToastMs = 3000;
 
 /** The saved (or noted) toast: the message, and a link to the saved-items page on its kind's tab. */
-export const FavouriteToastView = observer(function FavouriteToastView({ text, kind }: { text: string; kind: FavouritesPageKind }) {
+const FavouriteToastView = observer(function FavouriteToastView({ text, kind }: { text: string; kind: FavouritesPageKind }) {
   return (
     <div className={styles.box} data-testid="fav-toast" role="status">
       <span className={styles.message}>

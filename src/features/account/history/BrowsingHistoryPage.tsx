@@ -14,7 +14,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
 import { ShareController } from '../../../ui/share/ShareController';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { PostMediaView } from '../../feed';
 import { BrowsingHistoryController, openVisitedPage } from './BrowsingHistoryController';
 import type { VisitedPageRecord } from './VisitedPageRecord';

@@ -8,7 +8,7 @@ import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { ListPageView } from '../../../ui/list/ListPageView';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { openPostShareSheet, PostMediaView } from '../../feed';
 import { openAndWaitForReturn, openCreatorPostById, openUserPostById } from '../savedLinks';
 import type { LikeEntry } from './LikeEntry';

@@ -8,7 +8,7 @@ export interface MediaUserArgs {
   uuid: string;
 }
 
-export function readMediaUserArgs(args: RouteArgs): MediaUserArgs {
+function readMediaUserArgs(args: RouteArgs): MediaUserArgs {
   return { uuid: mediaUserTag(args) };
 }
 

@@ -13,7 +13,7 @@ export interface PasswordArgs {
 
 const purposes: readonly unknown[] = Object.values(PasswordPurpose);
 
-export function readPasswordArgs(args: RouteArgs): PasswordArgs {
+function readPasswordArgs(args: RouteArgs): PasswordArgs {
   const map = routeArgMap(args);
   return {
     mode: purposes.includes(map.type) ? (map.type as PasswordPurpose) : null,

@@ -13,7 +13,7 @@ export interface PhoneCaptchaArgs {
 
 const purposes: readonly unknown[] = Object.values(PhoneCodePurpose);
 
-export function readPhoneCaptchaArgs(args: RouteArgs): PhoneCaptchaArgs {
+function readPhoneCaptchaArgs(args: RouteArgs): PhoneCaptchaArgs {
   const map = routeArgMap(args);
   return {
     purpose: purposes.includes(map.type) ? (map.type as PhoneCodePurpose) : null,

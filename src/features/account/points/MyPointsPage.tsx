@@ -11,7 +11,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { ClockInWeekCard } from './ClockInWeekCard';
 import { MyPointsController } from './MyPointsController';
 import { pointsConfigController } from './PointsConfigController';

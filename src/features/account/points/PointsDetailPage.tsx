@@ -5,7 +5,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { PointsBalanceCard } from './PointsCards';
 import { PointsDetailController } from './PointsDetailController';
 import { ruleEnglishTitle, type PointsRecord, type PointsRule } from './PointsRecord';
@@ -13,7 +13,7 @@ import { amountText, pointsInChinese } from './pointsTexts';
 import styles from './PointsPages.module.css';
 
 /** A record's title: its rule's title in the language (the English one from "ext"), else its own. */
-export function recordTitle(record: PointsRecord, rules: ReadonlyMap<string, PointsRule>, chinese: boolean): string {
+function recordTitle(record: PointsRecord, rules: ReadonlyMap<string, PointsRule>, chinese: boolean): string {
   const rule = record.rule_name === undefined ? undefined : rules.get(record.rule_name);
   if (!rule) return record.title ?? '';
   return (chinese ? rule.title : ruleEnglishTitle(rule)) ?? '';

@@ -4,7 +4,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RichTextArticleView } from '../../../ui/richText/RichTextArticleView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { PointsRuleController } from './PointsRuleController';
 import styles from './PointsPages.module.css';
 

@@ -9,12 +9,12 @@ export interface ProfileFieldArgs {
 }
 
 /** The gender comes as a number or a text; a missing one leaves the editor empty. */
-export function readGenderArgs(args: RouteArgs): ProfileFieldArgs {
+function readGenderArgs(args: RouteArgs): ProfileFieldArgs {
   return { value: args === null || args === undefined ? '' : textOf(args) };
 }
 
 /** The nickname and the region: a text, else empty. */
-export function readTextFieldArgs(args: RouteArgs): ProfileFieldArgs {
+function readTextFieldArgs(args: RouteArgs): ProfileFieldArgs {
   return { value: textOr(args, '') };
 }
 

@@ -15,9 +15,9 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
 import { avatarOf, badgeOf } from '../../../ui/postTiles/avatarSources';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import type { FollowListController } from '../follows/FollowListController';
 import type { SubscriptionListController } from './SubscriptionListController';
 import { followTabTitle, SubscriptionPageController } from './SubscriptionPageController';
@@ -73,7 +73,7 @@ const SectionsTab = observer(function SectionsTab({ list }: { list: Subscription
   );
 });
 
-export const FollowedUserRow = observer(function FollowedUserRow({ user }: { user: UserInfo }) {
+const FollowedUserRow = observer(function FollowedUserRow({ user }: { user: UserInfo }) {
   const description = user.person?.introduction ?? '';
   return (
     <button type="button" className={styles.userRow} data-testid="followed-user" data-uuid={user.uuid} onClick={() => void openMediaUserPage({ uuid: user.uuid })}>

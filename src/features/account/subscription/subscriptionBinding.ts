@@ -10,7 +10,7 @@ export interface SubscriptionArgs {
   postKey: string | null;
 }
 
-export function readSubscriptionArgs(args: RouteArgs): SubscriptionArgs {
+function readSubscriptionArgs(args: RouteArgs): SubscriptionArgs {
   return { postKey: textOrNull(routeArgMap(args).postKey) };
 }
 

@@ -8,8 +8,8 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import type { RouteArgs } from '../../../platform/navigation/Navigator';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { NotFoundPage } from '../../../ui/page/NotFoundPage';
 import { CommentBar } from './CommentBox';
 import { commentCallbacks, hasLatest, hasMine } from './commentCallbacks';
@@ -20,7 +20,7 @@ import { badgeCount } from './formatCompactCount';
 import styles from './comments.module.css';
 
 /** The kind and id of "/commentList": "postId", else "sourceId"; a kind that is no wire name is a post. */
-export function readCommentListArgs(args: RouteArgs): { kind: CommentSourceType; id: number | undefined } {
+function readCommentListArgs(args: RouteArgs): { kind: CommentSourceType; id: number | undefined } {
   const map = routeArgMap(args);
   const kind = commentSourceTypeOf(map.commentType ?? 'post') ?? CommentSourceType.POST;
   const id = tryParseInt(map.postId ?? map.sourceId);

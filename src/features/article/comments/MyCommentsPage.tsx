@@ -11,9 +11,9 @@ import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { canDeleteComment } from './CommentItem';
 import { commentedContentOf, commentedContentTitle, commentKindOf, type MyComment } from './MyComment';
 import { MyCommentsController } from './MyCommentsController';
@@ -21,7 +21,7 @@ import styles from './MyCommentsPage.module.css';
 import frame from '../../../ui/page/pageFrame.module.css';
 
 /** Opens the web address of a commented news post in the app; an address of a foreign host opens nothing. */
-export function openCommentSourceLink(url: string | undefined): void {
+function openCommentSourceLink(url: string | undefined): void {
   const link = url ? webUrlToAppLink(url) : undefined;
   if (!link) {
     logger.info('[MyComments] the commented post has no address of our own hosts');
@@ -31,7 +31,7 @@ export function openCommentSourceLink(url: string | undefined): void {
 }
 
 /** Opens what the comment was written on: the news post by its address, a user or creator post by its id. */
-export function openCommentedContent(comment: MyComment): void {
+function openCommentedContent(comment: MyComment): void {
   const id = comment.attr?.source_data_id ?? '';
   switch (commentKindOf(comment)) {
     case CommentHistoryKind.POST:
@@ -71,7 +71,7 @@ const ContentCard = observer(function ContentCard({ comment, onOpen }: { comment
   );
 });
 
-export const MyCommentItem = observer(function MyCommentItem({
+const MyCommentItem = observer(function MyCommentItem({
   comment,
   showDivider,
   onDelete,

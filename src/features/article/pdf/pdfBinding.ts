@@ -9,7 +9,7 @@ export interface PdfArgs {
   url: string;
 }
 
-export function readPdfArgs(args: RouteArgs): PdfArgs {
+function readPdfArgs(args: RouteArgs): PdfArgs {
   const map = routeArgMap(args);
   return { title: textOr(map.title, ''), url: textOr(map.url, '') };
 }

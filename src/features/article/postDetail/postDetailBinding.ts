@@ -11,7 +11,7 @@ export interface PostDetailArgs {
   tag: string;
 }
 
-export function readPostDetailArgs(args: RouteArgs): PostDetailArgs {
+function readPostDetailArgs(args: RouteArgs): PostDetailArgs {
   return { post: routeArgMap(args) as NodePost, tag: postDetailTag(args) };
 }
 

@@ -9,7 +9,7 @@ export interface TranslateResultArgs {
   result: string;
 }
 
-export function readTranslateResultArgs(args: RouteArgs): TranslateResultArgs {
+function readTranslateResultArgs(args: RouteArgs): TranslateResultArgs {
   const map = routeArgMap(args);
   return { original: textOr(map.original, ''), result: textOr(map.result, '') };
 }

@@ -9,8 +9,8 @@ import type { Navigator, RouteEntry } from '../../../platform/navigation/Navigat
 import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
 import { createWebView, type WebViewHandle } from '../../../platform/webview/WebView';
 import { dialogStack } from '../../../ui/dialog/showDialog';
-import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { LoadErrorView } from '../../../ui/statusViews/LoadErrorView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
 import { confirmLaunchUrl, installBridgeMethods } from '../bridge/bridgeMethods';

@@ -9,7 +9,7 @@ import { BannerCarousel } from '../../../ui/carousel/BannerCarousel';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { CreatorChannelController, creatorChannelTag } from './CreatorChannelController';
 import { CreatorBannerCarousel } from './CreatorBannerCarousel';

@@ -18,7 +18,7 @@ export interface CreatorDetailArgs {
   tag: string | undefined;
 }
 
-export function readCreatorDetailArgs(args: RouteArgs): CreatorDetailArgs {
+function readCreatorDetailArgs(args: RouteArgs): CreatorDetailArgs {
   const map = routeArgMap(args);
   return {
     pkList: isObservableArray(map.pkList)

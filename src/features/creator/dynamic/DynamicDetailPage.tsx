@@ -7,9 +7,9 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { lookupText } from '../../../core/texts/lookupText';
-import { LoadErrorView } from '../../../ui/status-views/LoadErrorView';
+import { LoadErrorView } from '../../../ui/statusViews/LoadErrorView';
 import { ArticleBottomBar, openWebShareSheet, TranslateButton, useWebPageBack, WebPageView } from '../../article';
 import { AppBarShareButton } from '../../feed';
 import { DynamicDetailController } from './DynamicDetailController';

@@ -8,7 +8,7 @@ export interface DynamicDetailArgs {
   id: string;
 }
 
-export function readDynamicDetailArgs(args: RouteArgs): DynamicDetailArgs {
+function readDynamicDetailArgs(args: RouteArgs): DynamicDetailArgs {
   return { id: dynamicDetailTag(args) };
 }
 

@@ -11,7 +11,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { showActionSheet } from '../../../ui/sheet/ActionSheet';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import {
   SUBMISSION_STATUS_PASSED,
   SUBMISSION_STATUS_PENDING,
@@ -58,7 +58,7 @@ const statusOf: Record<number, { key: string; className: string }> = {
 };
 
 /** One of the user's submissions: title, text, media, time, audit state and the more menu. */
-export const CreatorMaterialRow = observer(function CreatorMaterialRow({
+const CreatorMaterialRow = observer(function CreatorMaterialRow({
   submission,
   onOpen,
   onDelete,

@@ -4,12 +4,12 @@ import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
-import { LoadingView } from '../../../ui/status-views/LoadingView';
+import { LoadingView } from '../../../ui/statusViews/LoadingView';
 import { DebugToolsController, type DebugToolPage } from './DebugToolsController';
 import styles from './debugTools.module.css';
 
 /** The developer tools speak Chinese only: their texts are fixed, not text keys. */
-export const debugToolsTitle = '调试工具';
+const debugToolsTitle = '调试工具';
 
 const EnvironmentPanel = lazy(() => import('../environment/EnvironmentPanel').then((m) => ({ default: m.EnvironmentPanel })));
 const MockRulesPanel = lazy(() => import('../mock/MockRulesPanel').then((m) => ({ default: m.MockRulesPanel })));

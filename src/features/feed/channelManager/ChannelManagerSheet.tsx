@@ -14,7 +14,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { currentTextLocale, lookupText } from '../../../core/texts/lookupText';
 import { rpx, screenMetrics } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { channelDisplayName, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { ChannelManagerState } from './ChannelManagerState';
 import styles from './ChannelManagerSheet.module.css';

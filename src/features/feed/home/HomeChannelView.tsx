@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ConsentState } from '../../../core/consent/consentState';
 import { ChannelTabBar } from './ChannelTabBar';
 import { lookupText } from '../../../core/texts/lookupText';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { buildChannelPage } from './buildChannelPage';
 import type { ChannelListController } from './ChannelListController';
 import { ChannelPager } from './ChannelPager';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { ChannelListController } from './ChannelListController';
 import { EditionChannelTabsView } from './EditionChannelTabsView';
 import { HomeChannelView } from './HomeChannelView';

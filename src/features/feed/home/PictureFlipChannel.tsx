@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { FlipChannelProps } from '../../../ui/flip/flipChannelPort';
-import { LoadingView } from '../../../ui/status-views/LoadingView';
+import { LoadingView } from '../../../ui/statusViews/LoadingView';
 
 // The picture flip feed comes with its first showing.
 const PictureFlipChannelPage = lazy(() => import('./PictureFlipChannelPage').then((m) => ({ default: m.PictureFlipChannelPage })));

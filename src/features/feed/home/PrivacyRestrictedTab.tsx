@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { lookupText } from '../../../core/texts/lookupText';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import styles from './PrivacyRestrictedTab.module.css';
 
 /**

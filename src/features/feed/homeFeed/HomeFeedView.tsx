@@ -6,7 +6,7 @@ import { usePageController } from '../../../platform/registry/usePageController'
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RegionPromoStrip } from '../../../ui/promo/RegionPromoStrip';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';

@@ -4,7 +4,7 @@ import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { rpx } from '../../../platform/design/units';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { PictureGallery } from '../../../ui/pictures/PictureGallery';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { ImageViewerController } from './ImageViewerController';

@@ -10,7 +10,7 @@ export interface ImageViewerArgs {
   index: number;
 }
 
-export function readImageViewerArgs(args: RouteArgs): ImageViewerArgs {
+function readImageViewerArgs(args: RouteArgs): ImageViewerArgs {
   const map = routeArgMap(args);
   return {
     images: listOr<unknown>(map.images).filter((i): i is string => typeof i === 'string'),

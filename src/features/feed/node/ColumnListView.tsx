@@ -12,7 +12,7 @@ import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import type { NodePost } from '../../../core/model/NodePost';

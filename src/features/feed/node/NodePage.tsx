@@ -4,7 +4,7 @@ import { nodeTag } from '../../../core/routes/routeTags';
 import { PageStatus } from '../../../core/model/enums';
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { ColumnListView } from './ColumnListView';
 import { NodeFlipList } from '../nodeFlip/NodeFlipList';
 import { NodeGroupList } from '../nodeGroups/NodeGroupList';

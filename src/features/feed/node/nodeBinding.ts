@@ -15,7 +15,7 @@ export interface NodeArgs {
 }
 
 /** Nothing when the node id does not read as an integer; a site id that does not is absent. */
-export function readNodeArgs(args: RouteArgs): NodeArgs | undefined {
+function readNodeArgs(args: RouteArgs): NodeArgs | undefined {
   const map = routeArgMap(args);
   const nodeId = tryParseInt(firstPresent(args, 'nodeId', 'id'));
   if (nodeId === undefined) return undefined;

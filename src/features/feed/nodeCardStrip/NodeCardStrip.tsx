@@ -9,7 +9,7 @@ import { openNodeOrLink } from '../node/openNodeOrLink';
 import type { NodePost } from '../../../core/model/NodePost';
 import { AppImage } from '../../../ui/image/AppImage';
 import { HorizontalMoreIndicatorState } from '../../../ui/markers/HorizontalMoreIndicator';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { NodeCardStripController, type NodeCardStripChange } from './NodeCardStripController';
 import { NodeTitleRow } from './NodeTitleRow';
 import { SideMoreFooter } from '../../../ui/sideMore/SideMoreFooter';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { NodeChannelController, nodeChannelTag } from './NodeChannelController';
 import { InsertedGroupBlock, NodeChannelPostRow } from './NodeChannelRows';

@@ -10,7 +10,7 @@ import { registry } from '../../../platform/registry/registry';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { FeedPostTile } from '../homeFeed/FeedPostTile';
 import { InsertedGroupBlock } from '../nodeChannel/NodeChannelRows';
 import { cityFeedLoader, CityRowKind, cityRowKind } from './cityFeed';

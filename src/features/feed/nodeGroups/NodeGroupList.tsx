@@ -20,7 +20,7 @@ import { PullDownRefreshState } from '../../../ui/list/PullDownRefreshState';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { RoundedTabIndicator } from '../../../ui/tabs/RoundedTabIndicator';
 import { AppBarShareButton } from '../node/ColumnListView';
 import { NodeGroupListController, type NodeGroupEntry } from '../nodeChannel/NodeGroupListController';

@@ -5,7 +5,7 @@ import type { VisualEntryConfig } from '../../../core/config/AppConfig';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { lookupText } from '../../../core/texts/lookupText';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { PictureFlipChannel } from '../home/PictureFlipChannel';
 import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 import { ChannelTabBar } from '../home/ChannelTabBar';

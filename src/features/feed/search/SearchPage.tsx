@@ -17,7 +17,7 @@ import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';
 import { SearchInputBar } from '../../../ui/search/SearchInputBar';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { openSectionPage } from '../homeFeed/FeedPostTile';
 import { PostMediaView } from '../homeFeed/PostMediaView';
 import { openPostShareSheet } from '../share/feedShares';
@@ -72,7 +72,7 @@ const ResultRow = observer(function ResultRow({ post, first, keyword, loader }: 
 });
 
 /** The posts found for a keyword: a new search whenever the keyword changes. */
-export const SearchResultsView = observer(function SearchResultsView({ keyword }: { keyword: string }) {
+const SearchResultsView = observer(function SearchResultsView({ keyword }: { keyword: string }) {
   const results = usePageController(SearchResultsController, () => new SearchResultsController(), 'search-results');
   useEffect(() => {
     void results.startKeywordSearch(keyword);
@@ -109,7 +109,7 @@ export const SearchResultsView = observer(function SearchResultsView({ keyword }
 });
 
 /** The saved keywords as chips, with the clear-all icon; nothing while there are none. */
-export const SearchHistoryView = observer(function SearchHistoryView({ controller }: { controller: SearchPageController }) {
+const SearchHistoryView = observer(function SearchHistoryView({ controller }: { controller: SearchPageController }) {
   if (controller.history.length === 0) return null;
   return (
     <section className={styles.history} data-testid="search-history">

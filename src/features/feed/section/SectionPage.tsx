@@ -22,20 +22,20 @@ import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import { showShareSheet } from '../../../ui/share/ShareSheet';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { openSectionPage } from '../homeFeed/FeedPostTile';
 import { obtainSectionShare, openPostShareSheet } from '../share/feedShares';
 import { SectionController } from './SectionController';
 import styles from './SectionPage.module.css';
 
-export interface SectionCategoryHeaderProps {
+interface SectionCategoryHeaderProps {
   name: string;
   subscribed: boolean;
   onToggle: () => void;
 }
 
 /** The section's name over its subscription line, with the subscribe button at the side. */
-export const SectionCategoryHeader = observer(function SectionCategoryHeader({ name, subscribed, onToggle }: SectionCategoryHeaderProps) {
+const SectionCategoryHeader = observer(function SectionCategoryHeader({ name, subscribed, onToggle }: SectionCategoryHeaderProps) {
   return (
     <div className={styles.header} data-testid="section-header">
       <div className={styles.headerTexts}>
@@ -58,7 +58,7 @@ export const SectionCategoryHeader = observer(function SectionCategoryHeader({ n
 });
 
 /** Once the section is loaded: its share record, with the list's refresh, after consent. */
-export async function openSectionShareSheet(controller: SectionController): Promise<void> {
+async function openSectionShareSheet(controller: SectionController): Promise<void> {
   const category = controller.category;
   if (!category) return;
   const record = obtainSectionShare(category);

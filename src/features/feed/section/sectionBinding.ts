@@ -11,7 +11,7 @@ export interface SectionArgs {
 }
 
 /** Nothing when the id does not read as an integer. */
-export function readSectionArgs(args: RouteArgs): SectionArgs | undefined {
+function readSectionArgs(args: RouteArgs): SectionArgs | undefined {
   const tag = sectionTag(args);
   const sectionId = tryParseInt(tag);
   return sectionId === undefined ? undefined : { sectionId, tag };

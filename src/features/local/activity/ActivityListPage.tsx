@@ -4,7 +4,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { AppBarShareButton } from '../../feed';
 import { obtainActivityListShare, openShareWithRefresh } from '../shares/localShares';
 import { ActivityListController } from './ActivityListController';

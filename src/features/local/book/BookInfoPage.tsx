@@ -5,7 +5,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { openNodePost } from '../../../core/links/linkOpener';
 import { lookupText, lookupTextIn } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { showCopyrightNotice } from '../../../ui/sheet/CopyrightNoticeSheet';
 import warnIcon from '../../../../assets/images/icon-warn-active.png';
 import { BookInfoController } from './BookInfoController';
@@ -22,7 +22,7 @@ export function isPdfAddress(address: string): boolean {
 }
 
 /** Opens the edition shown: a PDF in the reader, anything else through the link dispatcher; then reads the kept page again. */
-export async function openBook(controller: BookInfoController): Promise<void> {
+async function openBook(controller: BookInfoController): Promise<void> {
   if (isPdfAddress(controller.documentUrl)) await appNavigator.push('/book/detail');
   else await openNodePost(controller.book);
   controller.positionsChanged();

@@ -5,8 +5,8 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { BookListController, refreshBookList } from './BookListController';
 import { BookCoverView } from './BookViews';
 import styles from './bookPages.module.css';

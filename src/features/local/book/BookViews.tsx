@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { lookupText } from '../../../core/texts/lookupText';
 import styles from './BookViews.module.css';
 

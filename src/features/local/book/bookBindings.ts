@@ -17,7 +17,7 @@ export interface BookInfoArgs {
   book: NodePost;
 }
 
-export function readBookInfoArgs(args: RouteArgs): BookInfoArgs {
+function readBookInfoArgs(args: RouteArgs): BookInfoArgs {
   return { book: routeArgMap(args) as NodePost };
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { CityNodeFeed, fetchNodesByIds, type TabController } from '../../feed';
 import { CityHeaderBar, CityTabBar, DistrictTabView } from './CityBars';
 import { pickCity } from './CityPanels';

@@ -7,7 +7,7 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { CityNodeFeed, type TabController } from '../../feed';
 import { addCityOrTownShortcut, shareCityPlace, type CityPlace } from './cityActions';
 import type { CityNodesController } from './CityNodesController';

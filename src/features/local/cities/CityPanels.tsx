@@ -4,7 +4,7 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { addCityOrTownShortcut, shareCityPlace, type CityPlace } from './cityActions';
 import type { CityNodesController } from './CityNodesController';
 import { chipDisplayName, cityDistricts, districtTowns } from './cityTree';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { lookupText } from '../../../core/texts/lookupText';
 import styles from './CodingPage.module.css';
 

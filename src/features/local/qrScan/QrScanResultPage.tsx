@@ -4,7 +4,7 @@ import { routeArgMap, textOr } from '../../../core/routes/routeArgs';
 import { launchOutsideUrl } from '../../../platform/launcher/urlLauncher';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { isOpenableScannedLink } from './scannedText';
 import styles from './QrScanResultPage.module.css';
 

@@ -12,7 +12,7 @@ import { DotRow } from '../../../ui/carousel/PageDots';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { NodeChannelPostRow } from '../../feed';
 import { ThinkTankChannelController, thinkTankChannelTag } from './ThinkTankChannelController';
 import { memberPages } from './thinkTankLoading';

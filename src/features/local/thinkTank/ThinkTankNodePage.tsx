@@ -9,15 +9,15 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
-import { EmptyStateView } from '../../../ui/status-views/EmptyStateView';
-import { PageStatusView } from '../../../ui/status-views/PageStatusView';
+import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
+import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { AppBarShareButton, NodeChannelPostRow } from '../../feed';
 import { obtainThinkTankNodeShare, openShareWithRefresh } from '../shares/localShares';
 import { ThinkTankNodeController } from './ThinkTankNodeController';
 import styles from './ThinkTank.module.css';
 
 /** The member's picture, name and description over the header picture; nothing before the node is there. */
-export const ThinkTankNodeHeader = observer(function ThinkTankNodeHeader({ node }: { node: NodeRecord | undefined }) {
+const ThinkTankNodeHeader = observer(function ThinkTankNodeHeader({ node }: { node: NodeRecord | undefined }) {
   if (!node) return <div className={styles.noHeader} />;
   const desc = node.desc ?? '';
   return (

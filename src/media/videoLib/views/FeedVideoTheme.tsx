@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { rpx, spx } from '../../../platform/design/units';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { AppImage } from '../../../ui/image/AppImage';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';

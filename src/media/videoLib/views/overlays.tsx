@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppImage } from '../../../ui/image/AppImage';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { lookupText } from '../../../core/texts/lookupText';
 import type { VideoMedia } from '../../../core/model/VideoMedia';
 import type { VideoUiConfig } from '../VideoUiConfig';

@@ -3,7 +3,7 @@ import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { assetImageUrl } from '../../../ui/status-views/assetImages';
+import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { SettingsController, type SettingItem } from './SettingsController';
 import styles from './SettingsPage.module.css';
 
