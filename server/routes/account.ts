@@ -36,11 +36,11 @@ export const accountPaths = {
   activityGetOnAct: '/api/app/activity/getOnAct',
 } as const;
 
-export const SMS_CODE_LIFETIME_MS = 300_000;
-export const SMS_CODE_TRIES = 5;
+const SMS_CODE_LIFETIME_MS = 300_000;
+const SMS_CODE_TRIES = 5;
 
 /** The passwords of the fixture accounts that have one, as typed (the first is not ASCII on purpose). */
-export const fixturePasswords: Record<string, string> = {
+const fixturePasswords: Record<string, string> = {
   'c4e8f1a2-3d5b-4c6e-9f70-2a8b1d3e5f47': '密码-Ostrava9',
   '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13': 'tram-morning-7',
 };
@@ -144,7 +144,7 @@ export function accountByPhone(ctx: StandInContext, phone: string, areaCode: str
 }
 
 /** How long a checked SMS code allows a password reset or a cancellation. */
-export const SMS_CHECK_LIFETIME_MS = 600_000;
+const SMS_CHECK_LIFETIME_MS = 600_000;
 
 /** Uses up the SMS check of a phone; only one made by this access token in the last 10 minutes counts. */
 export function takeSmsCheck(ctx: StandInContext, token: string, phone: string, areaCode: string): void {

@@ -17,7 +17,7 @@ export const citiesPaths = {
   tessalyGetWeather: '/api/app/tessaly/getWeather',
 } as const;
 
-export const WEATHER_PATH = citiesPaths.tessalyGetWeather;
+const WEATHER_PATH = citiesPaths.tessalyGetWeather;
 
 interface AreaWeather {
   temperature: string;

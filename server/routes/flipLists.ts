@@ -18,7 +18,7 @@ export const flipListsPaths = {
   nodeVideoList: '/api/app/node/get/video/list',
 } as const;
 
-export const FLIP_PAGE_SIZE = 10;
+const FLIP_PAGE_SIZE = 10;
 
 const hasPictureOrCover = (p: FixturePost) => !!p.cover || p.article.images.length > 0;
 const hasVideo = (p: FixturePost) => p.article.videos.length > 0;

@@ -58,7 +58,7 @@ function coverField(body: Body, name: string): boolean {
   return true;
 }
 
-export interface SearchQuery {
+interface SearchQuery {
   offset: number;
   limit: number;
   nodeIds?: number[];
@@ -74,7 +74,7 @@ export interface SearchQuery {
   tags?: string[];
 }
 
-export function readSearchQuery(body: Body): SearchQuery {
+function readSearchQuery(body: Body): SearchQuery {
   const status = body.status;
   if (status !== undefined && status !== null && status !== 'published') throw new InputError('status', 'The selected status is invalid.');
   const keyword = body.keyword;
@@ -96,7 +96,7 @@ export function readSearchQuery(body: Body): SearchQuery {
 }
 
 /** The posts a search finds, newest first, and how many there are. */
-export function searchPosts(all: readonly FixturePost[], q: SearchQuery): { count: number; posts: FixturePost[] } {
+function searchPosts(all: readonly FixturePost[], q: SearchQuery): { count: number; posts: FixturePost[] } {
   const pool = all.filter((p) => {
     if (q.nodeIds && !q.nodeIds.includes(p.nodeId)) return false;
     if (q.catIds && !p.cats.some((c) => q.catIds!.includes(c))) return false;
@@ -115,7 +115,7 @@ export function searchPosts(all: readonly FixturePost[], q: SearchQuery): { coun
 }
 
 /** The configuration's "home" with the members of the override put in (null takes one out). */
-export function overrideHome(home: Body, override: Body): Body {
+function overrideHome(home: Body, override: Body): Body {
   const next: Body = { ...home };
   for (const [key, value] of Object.entries(override)) {
     if (value === null) delete next[key];

@@ -28,7 +28,7 @@ export const nodesPaths = {
   nodePostCats: '/api/app/node/get/nodePostCats',
 } as const;
 
-export const MAX_CHILDREN_DEPTH = 5;
+const MAX_CHILDREN_DEPTH = 5;
 const MAX_NODE_PAGE = 100;
 
 export function registerNodeRoutes(ctx: StandInContext): void {

@@ -22,9 +22,9 @@ export const tokensPaths = {
   login: '/api/app/login',
 } as const;
 
-export const ACCESS_TOKEN_LIFETIME_MS = 604_800_000;
-export const SILENCE_TOKEN_LIFETIME_MS = 300_000;
-export const APP_TOKEN_LIFETIME_MS = 6_480_000;
+const ACCESS_TOKEN_LIFETIME_MS = 604_800_000;
+const SILENCE_TOKEN_LIFETIME_MS = 300_000;
+const APP_TOKEN_LIFETIME_MS = 6_480_000;
 
 interface TokenRecord {
   token: string;

@@ -5,7 +5,7 @@ import { RequestClient } from './RequestClient';
 import { sendRequest } from './transport';
 
 /** Connect and receive time-out of the app's requests, in milliseconds. */
-export const REQUEST_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 10_000;
 
 const runningPlatform: RequestPlatform = typeof window !== 'undefined' && typeof document !== 'undefined' ? 'browser' : 'native';
 

@@ -21,7 +21,7 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 
 /** Hooks of one kind, run in the order they were added; an id removes one again. */
-export class HookList<T> {
+class HookList<T> {
   private readonly hooks: Array<Hook<T> | undefined> = [];
   /** The hooks still in use, in order; built again only when one is added or removed. */
   private live: ReadonlyArray<Hook<T>> = [];

@@ -45,7 +45,7 @@ export function appRequestUserAgent(): string {
  * Stamps every request with the build number and the app's user agent. It is the stamp of a transport
  * that may set every header (a native shell's); a browser page may not name its user agent.
  */
-export const UserAgentInterceptor: HttpInterceptor = {
+const UserAgentInterceptor: HttpInterceptor = {
   onRequest(config) {
     config.headers.set('build-num', appBuildNumber);
     config.headers.set('user-agent', appRequestUserAgent());
@@ -54,7 +54,7 @@ export const UserAgentInterceptor: HttpInterceptor = {
 };
 
 /** Stamps every request with the mobile-web host's root as Referer (a native shell's transport; a page may not). */
-export const RefererInterceptor: HttpInterceptor = {
+const RefererInterceptor: HttpInterceptor = {
   onRequest(config) {
     config.headers.set('Referer', refererUrl);
     return config;
@@ -66,7 +66,7 @@ export const RefererInterceptor: HttpInterceptor = {
  * own): the build number only. The "user-agent" entry of a caller's header map (`buildAppHeaders`),
  * which a native stamp would overwrite, is not offered to the browser either.
  */
-export const BrowserHeaderInterceptor: HttpInterceptor = {
+const BrowserHeaderInterceptor: HttpInterceptor = {
   onRequest(config) {
     config.headers.set('build-num', appBuildNumber);
     config.headers.delete('user-agent');

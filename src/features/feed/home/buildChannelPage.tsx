@@ -6,7 +6,7 @@ import { ChannelNameOnly } from './ChannelNameOnly';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
 import { buildPrivacyRestrictedTab } from './PrivacyRestrictedTab';
 import { HomeFeedView } from '../homeFeed/HomeFeedView';
-import { retryableLazy } from '../../../ui/status-views/retryableLazy';
+import { retryableLazy } from '../../../ui/statusViews/retryableLazy';
 import { VideoFlipChannel } from '../../../ui/flip/flipChannelPort';
 import { PictureFlipChannel } from './PictureFlipChannel';
 
