@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { startAppCacheWorker } from './appCacheWorker.ts';
 
-export const appCacheWorkerFileName = 'sw.js';
+const appCacheWorkerFileName = 'sw.js';
 
 /** What the plugin reads of the bundle: the chunks with their static imports and styles, and the assets. */
 type BundleItem =
@@ -41,7 +41,7 @@ export function startupFilesOf(bundle: Record<string, BundleItem>, base = '/'): 
 }
 
 /** The worker's script for these start-up files; its version (its cache's name) changes with every build that changes a file. */
-export function appCacheWorkerScript(files: readonly string[], buildFiles: readonly string[]): string {
+function appCacheWorkerScript(files: readonly string[], buildFiles: readonly string[]): string {
   const version = createHash('sha256').update([...buildFiles].sort().join('\n')).digest('hex').slice(0, 16);
   return `/* Zentu: the app's own code kept on the device. */\n(${startAppCacheWorker.toString()})(self, ${JSON.stringify(files)}, ${JSON.stringify(version)});\n`;
 }
