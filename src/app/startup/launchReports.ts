@@ -7,28 +7,7 @@ import { pageNameOf } from '../../services/analytics/pageTitleByRoute';
 import { PageViewEvent } from '../../services/analytics/PageViewEvent';
 
 /** The route that every cold start opens first. */
-<<<<<<< HEAD
 const splashRoute = '/splash' satisfies RouteName;
-=======
-const splashRoute = '/splash';
-
-/**
- * Pages that report their own view with what they show (title, ids), so an opening of one of these
- * routes makes no page-visit record of its own.
- */
-const selfReportingRoutes: ReadonlySet<string> = new Set([
-  '/section',
-  '/node',
-  '/videoFlip',
-  '/gallery',
-  '/postDetail',
-  '/book/info',
-  '/book/detail',
-  '/consulate',
-  '/detail/pdf',
-  '/dynamicDetail',
-]);
->>>>>>> 6fcb20a (Exports only their own file uses are no longer exported, and values nothing uses are gone (unused model writers, reset hooks, link builders, views and index re-exports); the platform's port installers stay, marked public for a native shell)
 
 /** A cold start: the opening of "/splash" is the app's launch. */
 export function reportAppLaunch(route: RouteEntry): void {

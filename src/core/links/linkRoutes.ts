@@ -8,50 +8,7 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { routeFactsOf } from '../routes/routeFacts';
 import type { RouteName } from '../routes/routeParams';
 
-<<<<<<< HEAD
 export const mainRoute = '/main' satisfies RouteName;
-=======
-const mainRoute = '/main';
-
-const linkableRoutes: ReadonlySet<string> = new Set([
-  mainRoute,
-  '/me',
-  '/login',
-  '/search',
-  '/section',
-  '/node',
-  '/videoFlip',
-  '/gallery',
-  '/imageViewer',
-  '/webview/normal',
-  '/postDetail',
-  '/book/list',
-  '/book/detail',
-  '/book/info',
-  '/detail/pdf',
-  '/commentList',
-  '/consulate',
-  '/translateResult',
-  '/shareImage',
-  '/activityList',
-  '/mediaUser',
-  '/dynamicDetail',
-  '/zlCreatorDetail',
-  '/thinkTankNode',
-  '/pointsRule',
-  '/coding',
-  '/me/aboutme',
-  '/me/fav',
-  '/me/history',
-  '/me/likes',
-  '/me/comments',
-  '/me/subscription',
-  '/me/activities',
-  '/me/zlCreator',
-  '/myPoints',
-  '/pointsDetail',
-]);
->>>>>>> 6fcb20a (Exports only their own file uses are no longer exported, and values nothing uses are gone (unused model writers, reset hooks, link builders, views and index re-exports); the platform's port installers stay, marked public for a native shell)
 
 /** Whether a link may open the route `name`. */
 export function isLinkableRoute(name: string): boolean {

@@ -45,14 +45,6 @@ export function settleAll<F extends readonly Promise<unknown>[] | []>(futures: F
   ) as Promise<SettledResults<F>>;
 }
 
-<<<<<<< HEAD
-=======
-/** The outcome of one named future handed to `settleRecord`: the data on success, else the failure. */
-type NamedSettled<T> = { ok: true; value: T } | { ok: false; value: unknown };
-
-type SettledData<P> = Awaited<P> extends ApiResult<infer D> ? D : Awaited<P>;
-
->>>>>>> 6fcb20a (Exports only their own file uses are no longer exported, and values nothing uses are gone (unused model writers, reset hooks, link builders, views and index re-exports); the platform's port installers stay, marked public for a native shell)
 /** The outcomes of `settleRecord`, under the names the futures were given. */
 export type SettledRecord<F> = { [K in keyof F]: SettledResult<SettledData<F[K]>> };
 

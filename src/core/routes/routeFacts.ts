@@ -21,7 +21,7 @@ export interface RouteFacts {
   readonly reportsOwnVisit?: true;
 }
 
-export const routeFacts: { readonly [N in RouteName]: RouteFacts } = {
+const routeFacts: { readonly [N in RouteName]: RouteFacts } = {
   '/splash': { pageName: '启动页' },
   '/main': { pageName: '首页', linkable: true },
   '/search': { pageName: '搜索', linkable: true },

@@ -8,17 +8,6 @@ import { showToast } from '../../../ui/toast/ToastService';
 import { sendSmsCode } from './loginApi';
 import { runCaptcha } from './runCaptcha';
 
-<<<<<<< HEAD
-=======
-/** A failure that was already shown to the reader; its empty text keeps the busy guard from showing it again. */
-class ShownFailure extends Error {
-  constructor(override readonly cause: unknown) {
-    super('');
-    this.name = 'ShownFailure';
-  }
-}
-
->>>>>>> 6fcb20a (Exports only their own file uses are no longer exported, and values nothing uses are gone (unused model writers, reset hooks, link builders, views and index re-exports); the platform's port installers stay, marked public for a native shell)
 /** The busy key of sending an SMS code (and of the password sign-in). */
 export const SEND_SMS_CODE_KEY = 'sendSmsCode';
 
