@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedBrowseOnly, seedConsentAgreed, setScenario } from './harness';
+import { tapVisible } from './touchKit';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
 
@@ -27,7 +28,7 @@ const sharedVideo = () => page.evaluate(() => {
     muted: v ? v.muted : undefined,
     time: v ? v.currentTime : 0,
     rate: v ? v.playbackRate : 1,
-    holder: v?.closest('[data-testid="post-tile"]')?.getAttribute('data-post-id') ?? (v?.closest('[data-testid="video-full-screen-page"]') ? 'full-screen' : null),
+    holder: v?.closest('[data-testid="post-tile"], [data-testid="post-cover-tile"]')?.getAttribute('data-post-id') ?? (v?.closest('[data-testid="video-full-screen-page"]') ? 'full-screen' : null),
   };
 });
 
@@ -37,6 +38,32 @@ async function openFilms(): Promise<void> {
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: 124 }));
   await tile(124001).waitFor();
+}
+
+/** The title of the post the page on top shows, once it is a post page. */
+const openedPostTitle = () =>
+  page.evaluate(() => {
+    const top = window.__zentuNav?.top;
+    return top?.name === '/postDetail' ? (top.arguments as { post?: { title?: string } } | undefined)?.post?.title : undefined;
+  });
+
+/**
+ * A touch tap on a film's still: the tile's post opens and the film starts behind it; then back to
+ * the column.
+ */
+async function playFromStill(postId: number, from = '/node'): Promise<void> {
+  const tileOf = active().locator(`[data-post-id="${postId}"]`).first();
+  const tileText = await tileOf.innerText();
+  await tapVisible(page, tileOf.locator('[data-testid="video-idle"]'));
+  await expect.poll(openedPostTitle, { timeout: 15_000 }).toBeTruthy();
+  expect(tileText).toContain(await openedPostTitle());
+  await page.evaluate(() => window.__zentuNav!.backPressed());
+  await page.waitForFunction((name) => window.__zentuNav?.top?.name === name, from);
+}
+
+/** Starts a film on screen in the column: it may have taken over by itself (autoplay); else a tap on its still. */
+async function reachFilm(postId: number): Promise<void> {
+  if ((await tile(postId).locator('[data-testid="video-idle"]').count()) > 0) await playFromStill(postId);
 }
 
 it('the first film plays muted on its own in the one video element; taps show the bars, a double tap pauses, the mute toggle acts on it, a wake lock is held only while playing', async () => {
@@ -55,6 +82,7 @@ it('the first film plays muted on its own in the one video element; taps show th
   const surface = tile(124001).locator('[data-testid="video-surface"]');
   await surface.click({ position: { x: 40, y: 40 } });
   await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
+  expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/node');
   await expect.poll(() => surface.getAttribute('data-controls-hidden'), { timeout: 6000 }).toBe('true');
 
   await surface.dblclick({ position: { x: 40, y: 40 } });
@@ -89,6 +117,15 @@ it('full screen from the bar keeps the same element playing, and back returns th
   expect(after.time).toBeGreaterThanOrEqual(during.time);
 });
 
+it('a touch tap on a film’s still opens its post and starts the film; back on the column it plays in its tile', async () => {
+  await openFilms();
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 20_000 }).toBe('124001');
+  await bringIntoView(124002);
+  await playFromStill(124002);
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124002');
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 15_000 }).toBe(true);
+});
+
 it('a film the server does not have shows the error text over its place', async () => {
   await openFilms();
   const missing = active().locator('[data-testid="post-tile"]', { hasText: 'A film that was taken down' });
@@ -98,7 +135,7 @@ it('a film the server does not have shows the error text over its place', async 
   await missing.scrollIntoViewIfNeeded();
   // Once the list has settled the film counts as on screen; a tap then plays it.
   await expect.poll(() => missing.locator('[data-testid="inline-video"]').getAttribute('data-visible'), { timeout: 5000 }).toBe('true');
-  await missing.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await reachFilm(Number(await missing.getAttribute('data-post-id')));
   await expect.poll(() => missing.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
   expect(await missing.locator('[data-testid="video-error"]').innerText()).toMatch(/4, /);
 });
@@ -151,8 +188,8 @@ it('A scrolled out stops and B plays; A back resumes near where it stopped', asy
   // Back on screen (B, still loading, is on screen too), a tap on A plays it from where it stopped.
   await filmList().evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => tile(124001).locator('[data-testid="inline-video"]').getAttribute('data-visible'), { timeout: 5000 }).toBe('true');
-  await tile(124001).locator('[data-testid="video-idle"]').click();
-  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 5000 }).toBe('124001');
+  await playFromStill(124001);
+  await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124001');
   await expect.poll(async () => (await sharedVideo()).playing, { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await sharedVideo()).time, { timeout: 5000 }).toBeGreaterThan(2.5);
 
@@ -222,13 +259,13 @@ it('a film cut off in transit shows the error text; play tries the missing film 
   await openFilms();
   await bringIntoView(124007);
   const cut = tile(124007);
-  await cut.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await reachFilm(124007);
   await expect.poll(() => cut.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
 
   await filmList().evaluate((el) => el.scrollTo({ top: 0 }));
   await bringIntoView(124006);
   const missing = tile(124006);
-  await missing.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await reachFilm(124006);
   await expect.poll(() => missing.locator('[data-testid="video-error"]').count(), { timeout: 20_000 }).toBe(1);
   const asked = async () => (await journal({ host: 'mobileWeb' })).filter((e) => e.path.startsWith('/media/video/missing-')).length;
   const before = await asked();
@@ -248,8 +285,7 @@ it('hls.js loads only for the stream, which plays', async () => {
   await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
   expect(hlsLoaded()).toBe(false);
   await bringIntoView(124005);
-  const stream = tile(124005);
-  await stream.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await reachFilm(124005);
   await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124005');
   await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
   const at = (await sharedVideo()).time;
@@ -277,9 +313,10 @@ it('full screen turns a landscape film sideways and leaves a portrait one uprigh
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/node');
 
   await bringIntoView(124003);
-  const portrait = tile(124003);
-  await portrait.locator('[data-testid="video-idle"], [data-testid="video-surface"]').first().click();
+  await reachFilm(124003);
   await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('124003');
+  // Its bars answer once it has loaded.
+  await expect.poll(async () => (await sharedVideo()).playing, { timeout: 15_000 }).toBe(true);
   await enter(124003);
   expect(await fullScreenPage.getAttribute('data-vertical')).toBe('true');
   expect(await fullScreenPage.getAttribute('data-rotated')).toBe('false');
@@ -313,7 +350,7 @@ describe('the home feed’s cover tiles', () => {
   const filmsAsHeadlines = () => setScenario({ path: startupPaths.tessalyConfig, flags: { home: { headline: 124 } } });
   const coverTile = () => active().locator('[data-testid="post-cover-tile"]').filter({ has: page.locator('[data-testid="tile-video"]') }).first();
 
-  it('a cover tile’s film starts only on a tap', async () => {
+  it('a cover tile’s film starts only on a tap, which opens its post too', async () => {
     await filmsAsHeadlines();
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
@@ -322,9 +359,10 @@ describe('the home feed’s cover tiles', () => {
     await coverTile().scrollIntoViewIfNeeded();
     await page.waitForTimeout(1500);
     expect((await sharedVideo()).playing).toBe(false);
-    await coverTile().locator('[data-testid="video-idle"]').click();
+    const postId = await coverTile().getAttribute('data-post-id');
+    await playFromStill(Number(postId), '/main');
+    await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe(postId);
     await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
-    expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/main');
   });
 
   it('browsing only, the tile shows the mask; "Continue" asks for consent and plays', async () => {

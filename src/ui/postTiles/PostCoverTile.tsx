@@ -55,6 +55,7 @@ export const PostCoverTile = observer(function PostCoverTile({
             height={width / aspectRatioOf(videoSize)}
             autoPlay={false}
             visibilityThreshold={0.5}
+            onTap={onTap}
           />
         ) : hasImage ? (
           <AppImage source={image ?? ''} width={width} fit="cover" />

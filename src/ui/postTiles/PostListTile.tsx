@@ -87,6 +87,7 @@ export const PostListTile = observer(function PostListTile({
               borderRadius={rpx(4)}
               autoPlay={autoPlay}
               visibilityThreshold={0.5}
+              onTap={onTap}
             />
           ) : (
             <AppImage source={image ?? ''} width={width} fit="cover" borderRadius={rpx(4)} />

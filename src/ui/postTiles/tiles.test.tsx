@@ -42,6 +42,26 @@ describe('PostListTile', () => {
   });
 });
 
+describe.each([
+  ['PostListTile', (onTap: () => void) => <PostListTile id={8} title="Ferry" videoUrl="https://v/8.mp4" onTap={onTap} />],
+  ['PostCoverTile', (onTap: () => void) => <PostCoverTile id={8} title="Ferry" videoUrl="https://v/8.mp4" onTap={onTap} />],
+])('%s with the player installed', (_name, tile) => {
+  it('gives the tile\'s tap to its video, which keeps its taps from the tile: a tap on the still opens the post once', () => {
+    // Like the real player: the video runs the tap it was given and keeps the click to itself.
+    const uninstall = installTileVideo((props) => (
+      <button type="button" data-testid="fake-video" onClick={(e) => (e.stopPropagation(), props.onTap?.())} />
+    ));
+    try {
+      const onTap = vi.fn();
+      render(tile(onTap));
+      fireEvent.click(screen.getByTestId('fake-video'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      uninstall();
+    }
+  });
+});
+
 describe('PostCoverTile', () => {
   it('shows a divider where the picture would be, and the subtitle whole over the digest', () => {
     render(<PostCoverTile id={1} title="Title" subtitle="The whole subtitle" digest="A digest" />);

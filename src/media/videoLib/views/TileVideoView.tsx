@@ -9,7 +9,8 @@ import { VideoPlaceholder } from './VideoPlaceholder';
 
 /**
  * A tile's video: its media made once (so it keeps its key while the list rebuilds), the privacy mask
- * until the player is ready, then the inline view. Its taps stay with the video.
+ * until the player is ready, then the inline view. Its taps stay with the video: a tap on the still runs
+ * the tile's tap (its onTap) before the film starts, a tap on the playing film shows or hides its bars.
  */
 export const TileVideoView = observer(function TileVideoView(props: TileVideoProps) {
   const { width, height } = props;
