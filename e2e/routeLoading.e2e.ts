@@ -50,3 +50,33 @@ describe('a page whose code failed to arrive', () => {
     expect(fetches.length).toBeGreaterThanOrEqual(2);
   });
 });
+
+describe('a page first opened offline', () => {
+  it('fetches nothing and shows the error view; once online, retry opens the page without loading the app again', async () => {
+    // Other fetches of the app fail while offline and say so in the console.
+    expectConsoleErrors(/^console error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/);
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
+    const fetches: string[] = [];
+    let appLoads = 0;
+    page.on('request', (r) => {
+      if (searchChunk.test(new URL(r.url()).pathname)) fetches.push(r.url());
+    });
+    page.on('domcontentloaded', () => appLoads++);
+
+    await page.context().setOffline(true);
+    await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
+    await expect.poll(() => topRoute(page)).toBe('/search');
+    const failed = activePage().getByTestId('page-load-failed');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(fetches).toHaveLength(0);
+
+    await page.context().setOffline(false);
+    await tapVisible(page, failed.getByRole('button', { name: 'Retry' }));
+    await activePage().getByTestId('search-field').waitFor({ timeout: 15_000 });
+    expect(fetches.length).toBeGreaterThan(0);
+    expect(await topRoute(page)).toBe('/search');
+    expect(appLoads).toBe(0);
+  });
+});

@@ -3,6 +3,8 @@ import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator, RouteEntry } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { CodeFetchFailed } from '../platform/navigation/moduleRetry';
+import { logger } from '../platform/logger/logger';
 import { followWindowSize } from '../media/screen/screenMetrics';
 import { installDeviceInfoPlugin } from '../platform/plugins/deviceInfo/DeviceInfoPlugin';
 import { handleUncaughtError } from './errorZone';
@@ -79,6 +81,11 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
 }
 
 function reportViewError(error: unknown, componentStack: string): void {
+  // A page whose code did not come shows its error view with retry; nothing in the app failed.
+  if (error instanceof CodeFetchFailed && error.notArrived) {
+    logger.warn('a page could not be fetched:', error.message);
+    return;
+  }
   const stack = error instanceof Error && error.stack ? `${error.stack}\n${componentStack}` : componentStack;
   handleUncaughtError(error, stack);
 }

@@ -79,4 +79,17 @@ describe('a route fetched on first open', () => {
     expect((await screen.findByTestId('greeting')).textContent).toBe('plain');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('offline fetches nothing and shows the page error view; retry once online fetches and opens the page', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const load = vi.fn(() => Promise.resolve<RouteModule>({ route: { page: () => <p data-testid="greeting">plain</p> } }));
+    const nav = setUp(lazyRoute(load));
+    act(() => void nav.push('/greeting'));
+    const retry = await screen.findByText('retry');
+    expect(load).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    fireEvent.click(retry);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('plain');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { RouteDefinition, RoutePage } from '../../platform/navigation/Navigator';
-import { importWithRetry } from '../../platform/navigation/moduleRetry';
+import { fetchCode, importWithRetry } from '../../platform/navigation/moduleRetry';
 import { LoadingView } from '../../ui/statusViews/LoadingView';
 import styles from './lazyPage.module.css';
 
@@ -11,13 +11,13 @@ export interface LazyPageOptions {
 /**
  * A route whose page and binding are fetched together when it first opens: until they have arrived the
  * route shows a loading frame (marked `data-testid="page-loading"`); then the binding runs and the page
- * builds. A fetch that fails shows the page's error view, whose retry fetches again (a module that
- * failed before under a fresh address, see moduleRetry.ts).
+ * builds. A fetch that fails (offline nothing is fetched) shows the page's error view, whose retry
+ * fetches again (a module that failed before under a fresh address, see moduleRetry.ts).
  */
 export function lazyPage(load: () => Promise<RoutePage>, options: LazyPageOptions = {}): Pick<RouteDefinition, 'load' | 'pending'> {
   const background = options.dark ? 'var(--color-surface-dark)' : 'var(--color-surface)';
   return {
-    load,
+    load: () => fetchCode(load),
     pending: () => (
       <div data-testid="page-loading" className={styles.loading} style={{ background }}>
         <LoadingView backgroundColor={background} />

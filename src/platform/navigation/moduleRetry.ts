@@ -108,3 +108,36 @@ export async function importWithRetry<T>(module: Promise<T>): Promise<T> {
     }
   }
 }
+
+/** The code of a page or of a view did not come (offline, a file cut off), or failed as it was run. */
+export class CodeFetchFailed extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'CodeFetchFailed';
+  }
+
+  /** Nothing of the app failed: the code was not fetched (offline), or a script or style sheet of it did not come. */
+  get notArrived(): boolean {
+    return this.reason instanceof OfflineError || failedModuleAddress(this.reason) !== undefined || /Unable to preload CSS/.test(this.message);
+  }
+}
+
+class OfflineError extends Error {
+  constructor() {
+    super('offline');
+  }
+}
+
+/**
+ * Fetches code that shows a page or a view; a failure is a `CodeFetchFailed`. Offline nothing is
+ * fetched: a script fetched (or preloaded) then stays failed in the browser for the rest of the
+ * visit, while one not yet asked for comes once the connection is back.
+ */
+export async function fetchCode<T>(load: () => Promise<T>): Promise<T> {
+  if (navigator.onLine === false) throw new CodeFetchFailed(new OfflineError());
+  try {
+    return await load();
+  } catch (error) {
+    throw new CodeFetchFailed(error);
+  }
+}

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../../platform/logger/logger';
-import { failedModuleAddress, importWithRetry } from '../../platform/navigation/moduleRetry';
+import { CodeFetchFailed, failedModuleAddress, fetchCode, importWithRetry } from '../../platform/navigation/moduleRetry';
 import { LoadErrorView } from './LoadErrorView';
 import { LoadingView } from './LoadingView';
 
@@ -12,24 +12,17 @@ import { LoadingView } from './LoadingView';
  * stays as it is.
  */
 export function retryableLazy<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const fetchOnce = async () => ({ default: pick(await importWithRetry(load())) });
+  const fetchOnce = async () => ({ default: pick(await fetchCode(async () => importWithRetry(load()))) });
   const fetchView = (again: boolean) =>
     lazy(async () => {
-      // Offline nothing is fetched: a script fetched (or preloaded) then stays failed in the browser
-      // for the rest of the visit, while one not yet asked for comes once the connection is back.
-      if (navigator.onLine === false) throw new ViewFetchFailed(new Error('offline'));
       try {
         return await fetchOnce();
       } catch (error) {
-        if (!again || failedModuleAddress(error) === undefined) throw new ViewFetchFailed(error);
+        if (!again || !(error instanceof CodeFetchFailed) || failedModuleAddress(error.reason) === undefined) throw error;
       }
       // Asked again after a failure: a script the browser now holds as failed (it was cut off with a
       // style sheet the bundler fetched beside it) is fetched anew.
-      try {
-        return await fetchOnce();
-      } catch (error) {
-        throw new ViewFetchFailed(error);
-      }
+      return await fetchOnce();
     });
   let View = fetchView(false);
   let failed = false;
@@ -54,13 +47,6 @@ export function retryableLazy<M, P extends object>(load: () => Promise<M>, pick:
   return RetryableLazy;
 }
 
-/** The code of a view did not come; any other failure of the view is no business of this one. */
-class ViewFetchFailed extends Error {
-  constructor(readonly reason: unknown) {
-    super(reason instanceof Error ? reason.message : String(reason));
-  }
-}
-
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;
@@ -75,7 +61,7 @@ class FetchFailureBoundary extends Component<BoundaryProps, { error: unknown }> 
   }
 
   override componentDidCatch(error: unknown): void {
-    if (!(error instanceof ViewFetchFailed)) return;
+    if (!(error instanceof CodeFetchFailed)) return;
     this.props.onError();
     logger.warn('a view could not be fetched:', error.message);
   }
@@ -84,7 +70,7 @@ class FetchFailureBoundary extends Component<BoundaryProps, { error: unknown }> 
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     // A view that came but failed to build goes on to the page's own error handling.
-    if (!(error instanceof ViewFetchFailed)) throw error;
+    if (!(error instanceof CodeFetchFailed)) throw error;
     return <LoadErrorView onRetry={this.props.onRetry} backgroundColor="var(--color-surface)" />;
   }
 }
