@@ -299,7 +299,10 @@ it('full screen turns a landscape film sideways and leaves a portrait one uprigh
   await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
   const fullScreenPage = page.locator('[data-testid="video-full-screen-page"]');
   const enter = async (postId: number) => {
-    await tile(postId).locator('[data-testid="video-surface"]').click({ position: { x: 40, y: 40 } });
+    // A tap shows the bars; a film just started may show them already, and a tap would hide them.
+    const surface = tile(postId).locator('[data-testid="video-surface"]');
+    if ((await surface.getAttribute('data-controls-hidden')) !== 'false') await surface.click({ position: { x: 40, y: 40 } });
+    await expect.poll(() => surface.getAttribute('data-controls-hidden')).toBe('false');
     await tile(postId).locator('[data-testid="video-full-screen"]').click();
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/videoFullScreen');
     await expect.poll(async () => (await sharedVideo()).holder, { timeout: 10_000 }).toBe('full-screen');
