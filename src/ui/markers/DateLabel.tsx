@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DEFAULT_DATE_LABEL_PATTERN, formatRelativeDate, type DateLabel as FormattedDate } from '../../core/model/DateLabel';
 import { rpx } from '../../platform/design/units';
-import { AppImage } from '../image/AppImage';
+import { assetImageUrl } from '../statusViews/assetImages';
 import styles from './DateLabel.module.css';
 
 export interface DateLabelProps {
@@ -37,7 +37,15 @@ export const DateLabel = observer(function DateLabel({
     <div data-testid="date-label" className={styles.label}>
       {showIcon && (
         <span data-testid="date-label-clock" className={styles.clock}>
-          <AppImage source="assets/images/icon_prefix_time.png" width={rpx(iconWidth)} height={rpx(iconHeight)} fit="contain" />
+          <img
+            src={assetImageUrl('assets/images/icon_prefix_time.png')}
+            alt=""
+            width={Math.round(rpx(iconWidth))}
+            height={Math.round(rpx(iconHeight))}
+            draggable={false}
+            className={styles.clockIcon}
+            style={{ width: rpx(iconWidth), height: rpx(iconHeight) }}
+          />
         </span>
       )}
       {builder(date)}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { openMediaUserPage } from '../../core/links/linkOpener';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx } from '../../platform/design/units';
-import { AppImage } from '../image/AppImage';
+import { assetImageUrl } from '../statusViews/assetImages';
 import { DateLabel } from '../markers/DateLabel';
 import type { UserInfo } from '../../core/session/UserInfo';
 import type { NodeCategory } from '../../core/model/NodePost';
@@ -49,7 +49,7 @@ export interface PostTileFooterProps {
   timeInsets?: { left: number; right: number };
 }
 
-const AuthorRow = observer(function AuthorRow({ author }: { author: PendingAuthor }) {
+function AuthorRow({ author }: { author: PendingAuthor }) {
   const user = useAuthor(author);
   if (!user) return <div data-testid="tile-author-pending" />;
   return (
@@ -66,9 +66,9 @@ const AuthorRow = observer(function AuthorRow({ author }: { author: PendingAutho
       <span className={styles.authorName}>{user.name}</span>
     </button>
   );
-});
+}
 
-const CategoryRow = observer(function CategoryRow({
+function CategoryRow({
   categories,
   onCategoryTap,
 }: {
@@ -95,7 +95,7 @@ const CategoryRow = observer(function CategoryRow({
       ))}
     </div>
   );
-});
+}
 
 /**
  * The foot of a feed tile: the author of a linked user post, else the post's categories, else its
@@ -144,7 +144,14 @@ export const PostTileFooter = observer(function PostTileFooter({
           }}
           className={styles.more}
         >
-          <AppImage source="assets/images/icon_post_item_more.png" width={rpx(30)} height={rpx(30)} fit="contain" />
+          <img
+            src={assetImageUrl('assets/images/icon_post_item_more.png')}
+            alt=""
+            width={Math.round(rpx(30))}
+            height={Math.round(rpx(30))}
+            draggable={false}
+            className={styles.moreIcon}
+          />
         </button>
       )}
     </div>
