@@ -39,9 +39,9 @@ export interface PostListTileProps extends PostTileProps {
 }
 
 /** The light grey hairline between tiles, 32 units in from both sides. */
-export const TileDivider = observer(function TileDivider() {
+export function TileDivider() {
   return <div data-testid="tile-divider" className={styles.divider} />;
-});
+}
 
 /**
  * A post in a news list: the picture (or the video's place) above the title, then the footer. The

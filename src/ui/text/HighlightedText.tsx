@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
 import styles from './HighlightedText.module.css';
 
 export interface TextSpan {
@@ -34,7 +33,7 @@ export interface HighlightedTextProps {
 }
 
 /** A text with every occurrence of the keyword in the highlight style; no line limit. */
-export const HighlightedText = observer(function HighlightedText({ text, style, highlightStyle, keyword }: HighlightedTextProps) {
+export function HighlightedText({ text, style, highlightStyle, keyword }: HighlightedTextProps) {
   return (
     <p data-testid="highlighted-text" className={styles.text} style={style}>
       {highlightSpans(text, keyword).map((span, i) =>
@@ -48,4 +47,4 @@ export const HighlightedText = observer(function HighlightedText({ text, style, 
       )}
     </p>
   );
-});
+}
