@@ -40,24 +40,23 @@ const boxHeightOf = (width: number, height: number | undefined) => height ?? (wi
 /** Height over width of the loading mark's picture (640 × 176): its box is sized before it loads. */
 const LOADING_MARK_ASPECT = 176 / 640;
 
-/** While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. */
+/**
+ * While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. The mark
+ * is the box's own background, so a loading picture adds no element of its own.
+ */
 const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
   const markWidth = Math.min(rpx(320), width * 0.8);
   return (
     <div
       data-testid="image-placeholder"
       className={styles.placeholder}
-      style={{ width, height: boxHeightOf(width, height) }}
-    >
-      <img
-        src={assetImageUrl('assets/images/icon_loading.gif')}
-        alt=""
-        width={Math.round(markWidth)}
-        height={Math.round(markWidth * LOADING_MARK_ASPECT)}
-        className={styles.loadingMark}
-        style={{ width: markWidth }}
-      />
-    </div>
+      style={{
+        width,
+        height: boxHeightOf(width, height),
+        backgroundImage: `url("${assetImageUrl('assets/images/icon_loading.gif')}")`,
+        backgroundSize: `${markWidth}px ${markWidth * LOADING_MARK_ASPECT}px`,
+      }}
+    />
   );
 });
 
