@@ -98,7 +98,7 @@ export function originPrivateFiles(): AppFiles {
     async documentCacheBytes() {
       if (typeof caches === 'undefined') return 0;
       let total = 0;
-      for (const name of await caches.keys()) {
+      for (const name of await documentCacheNames()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
           const response = await cache.match(request);
@@ -109,7 +109,16 @@ export function originPrivateFiles(): AppFiles {
     },
     async clearDocumentCache() {
       if (typeof caches === 'undefined') return;
-      for (const name of await caches.keys()) await caches.delete(name);
+      for (const name of await documentCacheNames()) await caches.delete(name);
     },
   };
+}
+
+/**
+ * The caches of what pages keep: every cache but the service worker's copies of the app's own code
+ * ("zentu-app-<build>", named in platform/offline/appCacheWorker.ts), which are no reader's cache and
+ * which a start without network needs.
+ */
+async function documentCacheNames(): Promise<string[]> {
+  return (await caches.keys()).filter((name) => !name.startsWith('zentu-app-'));
 }
