@@ -6,6 +6,7 @@ import type { HttpResponse, RequestOptions, UploadProgress } from './httpTypes';
 import { logRequestError } from './requestErrorLog';
 import { endSessionOnRefusedWrite, sessionGeneration } from './sessionEnd';
 import { apiMainHost } from './hosts';
+import { accessTokenArrival, readAccessToken } from './tokens';
 
 export type QueryParams = Record<string, unknown>;
 
@@ -28,6 +29,17 @@ function requestOptions(method: 'get' | 'post', params: QueryParams | undefined,
   return config;
 }
 
+/**
+ * A call for the user centre that would go out without an access token while a new one is on its way
+ * (a session just ended) waits for it and carries it: without it the call would only be refused.
+ */
+async function withArrivedAccessToken(options: ApiCallOptions): Promise<ApiCallOptions> {
+  const arrival = options.headers?.AccessToken === '' ? accessTokenArrival() : undefined;
+  if (!arrival) return options;
+  await arrival.catch(() => undefined);
+  return { ...options, headers: { ...options.headers, AccessToken: readAccessToken() } };
+}
+
 /** The failure as an `ApiError` tagged with the session its request was sent in. */
 function failureOf(e: unknown, session: number): ApiError {
   const error = toApiError(e);
@@ -44,8 +56,9 @@ function stackOf(e: unknown): string | undefined {
  * no connection) is logged and thrown as its `ApiError`; a refusal by status or envelope is thrown as
  * it is.
  */
-export async function apiGet(url: string, params?: QueryParams, options: ApiCallOptions = {}): Promise<unknown> {
+export async function apiGet(url: string, params?: QueryParams, asked: ApiCallOptions = {}): Promise<unknown> {
   const session = sessionGeneration();
+  const options = await withArrivedAccessToken(asked);
   let response: HttpResponse;
   try {
     response = await HttpClient.instance.get(url, requestOptions('get', params, options));
@@ -73,9 +86,10 @@ export async function apiPost(
   url: string,
   body?: unknown,
   params?: QueryParams,
-  options: ApiCallOptions = {},
+  asked: ApiCallOptions = {},
 ): Promise<unknown> {
   const session = sessionGeneration();
+  const options = await withArrivedAccessToken(asked);
   try {
     const response = await HttpClient.instance.post(url, body, requestOptions('post', params, options));
     return checkResponse(response);

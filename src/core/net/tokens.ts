@@ -16,6 +16,25 @@ export function saveAccessToken(token: string): void {
   secureStore().write(StoredValues.accessToken.key, token, StoredValues.accessToken.expiry);
 }
 
+let arrivingAccessToken: Promise<unknown> | undefined;
+
+/**
+ * A new access token is on its way (after a session ended, the old one went at once): calls that
+ * would go out without one wait for it (`accessTokenArrival`).
+ */
+export function expectAccessToken(arrival: Promise<unknown>): void {
+  arrivingAccessToken = arrival;
+  const settled = () => {
+    if (arrivingAccessToken === arrival) arrivingAccessToken = undefined;
+  };
+  arrival.then(settled, settled);
+}
+
+/** The access token on its way, if one is. */
+export function accessTokenArrival(): Promise<unknown> | undefined {
+  return arrivingAccessToken;
+}
+
 /** The cached app token, or the empty text once it lapsed. */
 export function readAppToken(): string {
   return secureStore().read(StoredValues.appToken.key);

@@ -3,7 +3,7 @@ import { apiGet } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { showApiErrorToast } from '../net/apiErrorToast';
 import { apiAccessTokenUrl } from '../net/hosts';
-import { saveAccessToken } from '../net/tokens';
+import { expectAccessToken, saveAccessToken } from '../net/tokens';
 import { sessionGeneration } from '../net/sessionEnd';
 
 /** A fresh anonymous access token from the user centre. */
@@ -23,7 +23,8 @@ let accessTokenRequest: { session: number; done: Promise<boolean> } | undefined;
 /**
  * Fetches and stores a new access token; true when one was stored. Calls made while one runs in the
  * same session share it. A failure shows its text and leaves the cached token; it never ends the
- * session (ending a session asks for a new access token, so that would go round in circles). An
+ * session (ending a session asks for a new access token, so that would go round in circles). Calls
+ * that would go out without an access token meanwhile wait for it. An
  * answer that comes after the session changed (a sign-in meanwhile) is dropped and gives false: the
  * token in force is the next session's.
  */
@@ -46,5 +47,6 @@ export function refreshAccessToken(_caller?: unknown): Promise<boolean> {
     }),
   };
   accessTokenRequest = request;
+  expectAccessToken(request.done);
   return request.done;
 }

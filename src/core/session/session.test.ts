@@ -13,6 +13,8 @@ import { StoredValues } from '../storage/storageKeys';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { buildAuthHeaders } from '../net/commonHeaders';
+import { apiGet } from '../net/api';
+import { apiSilenceTokenUrl } from '../net/hosts';
 import { handleApiError } from '../net/handleApiError';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
@@ -111,6 +113,19 @@ describe('the access token', () => {
     expect(readAccessToken(false)).toBe(token);
     expect(await refreshAccessToken()).toBe(true);
     expect(readAccessToken(false)).not.toBe(token);
+  });
+
+  it('a call made without a token while a new one is on its way waits for it and carries it', async () => {
+    await t.scenario({ path: '/app/accesstoken', delayMs: 300, times: 1 });
+    const arriving = refreshAccessToken();
+    const headers = buildAuthHeaders();
+    expect(headers.AccessToken).toBe('');
+    await expect(apiGet(apiSilenceTokenUrl, undefined, { headers })).resolves.toBeDefined();
+    expect(await arriving).toBe(true);
+    const [asked] = t.journal({ path: '/app/oauth/silence/token' });
+    expect(asked?.headers.accesstoken).toBe(readAccessToken(false));
+    // With no token on its way, a call goes as it was built.
+    await expect(apiGet(apiSilenceTokenUrl, undefined, { headers: { ...headers, AccessToken: '' } })).rejects.toMatchObject({ code: 401 });
   });
 });
 
