@@ -108,7 +108,10 @@ it('the channel manager, also in edit mode', async () => {
 it('a column page', async () => {
   await openMain();
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
-  await expect.poll(() => activePage().locator('[data-testid="post-tile"]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  // The column's posts have come (how many rows are built depends on the heights the pictures give).
+  const rows = activePage().getByTestId('virtual-rows').first();
+  await expect.poll(async () => Number(await rows.getAttribute('data-row-count')), { timeout: 15_000 }).toBeGreaterThan(3);
+  await expect.poll(() => rows.locator('[data-testid="post-tile"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
   await expectNoSeriousA11yViolations(page, 'a column page');
 });
 
