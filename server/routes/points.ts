@@ -9,7 +9,7 @@ import { ok } from '../envelope';
 import { formatServerTime } from '../fixtures/clock';
 import { fixtureRule, fixtureRules, type FixtureRule } from '../fixtures/pointsRules';
 import { fixtureUsers } from '../fixtures/users';
-import { InputError, readParams, validated } from './requestKit';
+import { InputError, optionalInt, readParams, validated } from './requestKit';
 import { tokenGuard, signedInOf } from './tokens';
 
 /** The paths this module answers; tests import them instead of writing them again. */
@@ -208,13 +208,14 @@ export function registerPointsRoutes(ctx: StandInContext): void {
     validated(async (req) => {
       const uuid = signedInOf(req).uuid;
       const p = readParams(req);
-      const offset = Number(p.offset ?? 0);
-      const limit = Number(p.limit ?? 20);
-      if (!Number.isInteger(offset) || offset < 0) throw new InputError('offset', 'The offset must be a whole number.');
-      if (!Number.isInteger(limit) || limit < 1 || limit > 200) throw new InputError('limit', 'The limit must be 1 to 200.');
+      const offset = optionalInt(p, 'offset', { min: 0 }) ?? 0;
+      const limit = optionalInt(p, 'limit', { min: 1, max: 200 }) ?? 20;
       const names = p.rule_name ? new Set(p.rule_name.split(',')) : undefined;
-      const since = p.start_time === undefined ? undefined : Number(p.start_time) * 1000;
-      const reClock = p.is_re_clock === undefined ? undefined : Number(p.is_re_clock) === 1;
+      const startTime = optionalInt(p, 'start_time', { min: 0 });
+      const since = startTime === undefined ? undefined : startTime * 1000;
+      // 1: make-up clock-ins only; -1: none of them.
+      const reClockCode = optionalInt(p, 'is_re_clock');
+      const reClock = reClockCode === undefined ? undefined : reClockCode === 1;
       const matching = ledgerOf(ctx, uuid)
         .filter((r) => (names ? names.has(r.rule_name) : true))
         .filter((r) => (since === undefined ? true : r.at >= since))

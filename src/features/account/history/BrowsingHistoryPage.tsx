@@ -42,7 +42,7 @@ async function shareVisit(record: VisitedPageRecord): Promise<void> {
 async function askAndClear(controller: BrowsingHistoryController): Promise<void> {
   const answer = await showDialog(new ConfirmDialog(lookupText('CLEAR'), lookupText('CONFIRM_DELETE'), { cancelText: lookupText('CANCEL') }));
   if (answer !== true) return;
-  await runGuarded(() => controller.clear(), 'celarHistory');
+  await runGuarded(() => controller.clear(), 'clearHistory');
 }
 
 /** "/me/history": the visits of the signed-in user, newest first as the server lists them. */
