@@ -112,3 +112,19 @@ describe('outside services and page views under the consent rule', () => {
     await expect.poll(async () => (await uploadedEvents()).map(describeEvent)).toEqual(['launch', '启动页', '首页']);
   });
 });
+
+describe('the messaging app’s answers', () => {
+  const answer = (p: Page, data: Record<string, unknown>) => p.evaluate((d) => window.__zentuPlugins!.emit('MessagingApp', 'response', d), data);
+  const toast = (p: Page, text: string) => p.locator('[data-testid="toast"]').filter({ hasText: text });
+
+  it('are listened to after start-up: a refusal is told, and a message’s link opens its page', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain(page);
+    await expect.poll(async () => (await pluginCalls(page)).includes('MessagingApp.addListener'), { timeout: 15_000 }).toBe(true);
+    expect(await answer(page, { type: 'auth', errCode: -4, code: '' })).toBe(true);
+    await toast(page, 'Authorization denied').waitFor({ timeout: 10_000 });
+    await answer(page, { type: 'showMessageFromWX', extMsg: 'tessaly://app.com?module=settings' });
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/me/settings');
+  });
+});

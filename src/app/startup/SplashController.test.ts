@@ -43,6 +43,7 @@ function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
     requestNotificationPermission: async () => step('permission')(),
     openMain: step('main'),
     afterMainShown: step('afterMain'),
+    subscribeMessagingAppAnswers: async () => step('messagingAppAnswers')(),
   };
   return { calls, splash: new SplashController(steps) };
 }
@@ -58,7 +59,7 @@ describe('runStartup', () => {
   it('runs the steps in order and opens "/main" at once when the advert has no picture', async () => {
     const { calls, splash } = sequence(version(74), advert(''));
     await splash.runStartup();
-    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
+    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain', 'messagingAppAnswers']);
     expect(splash.countdown).toBeUndefined();
   });
 

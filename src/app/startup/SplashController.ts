@@ -28,6 +28,7 @@ import { lookupText } from '../../core/texts/lookupText';
 import { launchOutsideUrl } from '../../platform/launcher/urlLauncher';
 import { loadStartupConfig, outcomesByName, type StartupLoad } from './loadStartupConfig';
 import { setUpOutsideServices } from './outsideServices';
+import { subscribeMessagingAppAnswers } from './messagingAppAnswerStream';
 import { setRefererHeaders } from './refererHeaders';
 import { splashLinkHandlers } from './splashLinks';
 import { loadPointsConfig, loadTextConfig } from './startupFileLoads';
@@ -59,6 +60,7 @@ export interface StartupSteps {
   requestNotificationPermission: () => Promise<unknown>;
   openMain: () => void;
   afterMainShown: (splash: SplashController) => void;
+  subscribeMessagingAppAnswers: () => Promise<void>;
 }
 
 function localeController(): LocaleController {
@@ -113,13 +115,15 @@ const defaultSteps: StartupSteps = {
   requestNotificationPermission: () => requestStartupPermission('notification'),
   openMain: () => void appNavigator.offAll(MAIN_ROUTE),
   afterMainShown,
+  subscribeMessagingAppAnswers: () => subscribeMessagingAppAnswers(),
 };
 
 /**
  * Owns what happens between the first frame of "/splash" and "/main": waits for a usable window,
  * opens the store, restores the language, runs the start-up loads, offers an upgrade, starts the
- * media machinery, sets up the outside services when consent allows, lets the splash advert run and
- * then replaces every route with "/main". The splash page only shows `advert` and `countdown`.
+ * media machinery, sets up the outside services when consent allows, lets the splash advert run,
+ * then replaces every route with "/main" and listens to the messaging app's answers. The splash page
+ * only shows `advert` and `countdown`.
  */
 export class SplashController extends PageStatusController {
   /** The advert on show; empty hides it. */
@@ -182,6 +186,7 @@ export class SplashController extends PageStatusController {
     await this.releaseSignal;
     steps.openMain();
     steps.afterMainShown(this);
+    await steps.subscribeMessagingAppAnswers();
   }
 
   /** True while the advert observable holds an advert with a picture. */

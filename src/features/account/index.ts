@@ -8,3 +8,5 @@ export { isFollowing } from './follows/followApi';
 export { DynamicFeedController, MediaUserListController, refreshListQuietly } from './mediaHub/mediaHubLists';
 export { fetchUserPost } from './mediaHub/mediaHubApi';
 export { DynamicFeedView, MediaUserListView } from './mediaHub/MediaHubViews';
+// The messaging app's answers, which start-up subscribes to.
+export { messagingAppAnswerHandler } from './login/messagingAppAnswers';

@@ -4,8 +4,8 @@ import type { MessagingAppResponse } from '../../../platform/plugins/messagingAp
 import { showToast } from '../../../ui/toast/ToastService';
 
 /** The messaging app's answer codes the reader is told about. */
-export const AUTH_REFUSED = -4;
-export const AUTH_CANCELLED = -2;
+const AUTH_REFUSED = -4;
+const AUTH_CANCELLED = -2;
 
 export interface MessagingAppAnswerActions {
   /** Opens an in-app link (not one that came from a push). */
