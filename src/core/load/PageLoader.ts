@@ -40,6 +40,44 @@ export interface PageLoader<T> {
   readonly deduplicator?: SeenItems<T>;
 }
 
+/** What a list paged by cursor asks its loader for: the page after `cursor` (none for the first page). */
+export interface CursorPageRequest<C> {
+  cursor: C | undefined;
+  limit: number;
+  /** True for the first page of a refresh. */
+  refresh: boolean;
+  /** Aborted when a newer load of the list supersedes this one. */
+  signal: AbortSignal;
+}
+
+/** One page of a list paged by cursor: its items; a page that brings none the list shows ends it. */
+export interface CursorPage<T> {
+  items: T[];
+}
+
+/**
+ * The source of a list the server pages by cursor rather than offset: the next page goes on after
+ * the list's last item, and the list holds no total. Like a `PageLoader` it answers one page per
+ * request, keeps no paging of its own, and answers its failures without throwing.
+ */
+export interface CursorPageLoader<T, C> {
+  /** Where the list goes on after its last item (none while it has no item): the next page's cursor. */
+  cursorAfter(last: T | undefined): C | undefined;
+  loadPage(request: CursorPageRequest<C>): Promise<ApiResult<CursorPage<T>>>;
+  /** The list's page size; 20 when absent. */
+  readonly pageSize?: number;
+  /** Present when the list drops items it has already shown (by the memory's key). */
+  readonly deduplicator?: SeenItems<T>;
+}
+
+/** Either kind of list source: by offset, or by cursor. */
+export type ListLoader<T> = PageLoader<T> | CursorPageLoader<T, unknown>;
+
+/** Whether the source pages by cursor. */
+export function pagesByCursor<T>(loader: ListLoader<T>): loader is CursorPageLoader<T, unknown> {
+  return 'cursorAfter' in loader;
+}
+
 /** One numbered page of a server list (pages counted from 1): its items and the server's total. */
 export type NumberedPageFetch<T> = (page: number, pageSize: number, signal: AbortSignal) => Promise<ApiResult<ListPage<T>>>;
 

@@ -1,6 +1,6 @@
-import { reaction } from 'mobx';
+import { observable, reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { byPageNumber, type ListPage, type PageLoader, type PageRequest, type SeenItems } from '../../core/load/PageLoader';
+import { byPageNumber, type CursorPage, type CursorPageLoader, type CursorPageRequest, type ListPage, type PageLoader, type PageRequest, type SeenItems } from '../../core/load/PageLoader';
 import { PageStatus } from '../../core/model/enums';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
@@ -14,7 +14,7 @@ interface Row {
 }
 
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, title: `Story ${id}` }));
-const idsOf = (list: PagedListController<Row>) => list.items.map((r) => r.id);
+const idsOf = (list: { items: Row[] }) => list.items.map((r) => r.id);
 
 interface Pending extends PageRequest {
   answer: (page: ListPage<Row>) => void;
@@ -375,5 +375,87 @@ describe('removing rows, then loading more', () => {
     const signal = new AbortController().signal;
     const page = await loader.loadPage({ offset: 37, limit: 20, refresh: false, signal });
     expect([asked, dataOf(page)?.items.map((r) => r.id), dataOf(page)?.asked]).toEqual([[2], [38, 39, 40], 3]);
+  });
+});
+
+/** A cursor loader whose pages wait until the test answers them; the cursor is the last row's id. */
+class ScriptedCursorRows implements CursorPageLoader<Row, number> {
+  readonly pending: (CursorPageRequest<number> & { answer: (items: Row[]) => void; fail: () => void })[] = [];
+  deduplicator: SeenItems<Row> | undefined;
+
+  cursorAfter(last: Row | undefined): number | undefined {
+    return last?.id;
+  }
+
+  loadPage(request: CursorPageRequest<number>): Promise<ApiResult<CursorPage<Row>>> {
+    return new Promise((resolve) =>
+      this.pending.push({
+        ...request,
+        answer: (items) => resolve(ApiResult.completed({ items })),
+        fail: () => resolve(ApiResult.failed(new ApiError(-1, 'offline'))),
+      }),
+    );
+  }
+}
+
+describe('a list paged by cursor', () => {
+  it('goes on after its last row until a page brings nothing; a refresh starts again without a cursor', async () => {
+    const loader = new ScriptedCursorRows();
+    const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader);
+    const first = list.reload();
+    loader.pending[0].answer(rows(1, 2));
+    await first;
+    const more = list.loadNextPage();
+    loader.pending[1].answer(rows(3));
+    await more;
+    const failed = list.loadNextPage();
+    loader.pending[2].fail();
+    expect(await failed).toBe(false);
+    const end = list.loadNextPage();
+    loader.pending[3].answer([]);
+    await end;
+    expect(loader.pending.map((p) => [p.cursor, p.refresh])).toEqual([[undefined, true], [2, false], [3, false], [3, false]]);
+    expect([list.viewState, idsOf(list), list.hasMore, list.noMore()]).toEqual([PageStatus.IDLE, [1, 2, 3], false, true]);
+    const refresh = list.refresh();
+    expect(loader.pending[4].cursor).toBeUndefined();
+    loader.pending[4].answer(rows(9));
+    await refresh;
+    expect([idsOf(list), list.hasMore]).toEqual([[9], true]);
+  });
+
+  it.each([
+    ['an empty first page', [] as Row[], [], PageStatus.EMPTY],
+    ['a first page', rows(1, 1), [1], PageStatus.IDLE],
+  ])('with a memory of seen rows, ends on %s or on a next page of rows shown', async (_name, firstRows, ids, status) => {
+    const loader = Object.assign(new ScriptedCursorRows(), { deduplicator: seenById() });
+    const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader);
+    const first = list.reload();
+    loader.pending[0].answer(firstRows);
+    await first;
+    if (list.hasMore) {
+      const more = list.loadNextPage();
+      loader.pending[1].answer(rows(1));
+      await more;
+    }
+    expect([list.viewState, idsOf(list), list.hasMore]).toEqual([status, ids, false]);
+  });
+
+  it('keeps its rows in an array it shares: a list handed over goes on after its last row', async () => {
+    const shared = observable.array(rows(4, 5), { deep: false });
+    const loader = new ScriptedCursorRows();
+    const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader, { items: shared });
+    const more = list.loadNextPage();
+    loader.pending[0].answer(rows(6));
+    await more;
+    expect([loader.pending[0].cursor, shared.map((r) => r.id), list.items]).toEqual([5, [4, 5, 6], shared]);
+  });
+
+  it('joining a load-more under way answers its outcome after one request', async () => {
+    const loader = new ScriptedCursorRows();
+    const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader, { items: observable.array(rows(1)), joinLoadMore: true });
+    const first = list.loadNextPage();
+    const second = list.loadNextPage();
+    loader.pending[0].fail();
+    expect([await first, await second, loader.pending.length]).toEqual([false, false, 1]);
   });
 });

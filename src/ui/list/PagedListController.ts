@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { LatestLoad, type LoadTicket } from '../../core/load/LatestLoad';
-import type { ListPage, PageLoader } from '../../core/load/PageLoader';
+import { pagesByCursor, type CursorPage, type ListLoader, type ListPage, type PageLoader } from '../../core/load/PageLoader';
 import { PageStatus } from '../../core/model/enums';
 import { DEFAULT_PAGE_LIMIT, Pagination } from '../../core/model/Pagination';
 import { logger } from '../../platform/logger/logger';
@@ -24,7 +24,7 @@ export interface PendingFirstPage {
   commit(shownAbove?: () => void): void;
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** The registry tag of the page controller that owns the list; absent for a list that stands alone. */
   name?: string;
   /** The page size; the loader's, or 20. */
@@ -36,18 +36,27 @@ export interface PagedListOptions {
    * asked during a reload answers true and asks nothing.
    */
   oneLoadAtATime?: boolean;
+  /**
+   * A load-more asked while one runs waits for it and answers its outcome (a look-ahead and a pull-up
+   * at once show one footer state), instead of answering true at once.
+   */
+  joinLoadMore?: boolean;
+  /** The array the list keeps its items in, when it shares them with another page; a list of its own when absent. */
+  items?: IObservableArray<T>;
 }
 
 /**
  * A paged list of one loader's items. The first load (and the error view's retry) shows through the
  * page status: `LOADING`, then `IDLE` with items, `EMPTY` without, `ERROR` on failure. A pull
  * refreshes and the end of the list loads more through the list view, leaving the status alone.
- * Pages go by offset and limit; the list has more while its offset is below the server's total.
- * Items removed locally are kept out of the next offset. When the loader has a memory of seen items
- * the list drops repeats across its pages, and a refresh starts the memory again. Only the latest
+ * Pages go by offset and limit, and the list has more while its offset is below the server's total;
+ * items removed locally are kept out of the next offset. Or, with a cursor loader, each page goes on
+ * after the list's last item, and the list has more until a page brings nothing it shows. When the
+ * loader has a memory of seen items the list drops repeats across its pages, and a refresh starts
+ * the memory again. Only the latest
  * load writes: a refresh supersedes (and aborts) the loads before it, a load-more included.
  */
-export class PagedListController<T> extends PageStatusController {
+export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> extends PageStatusController {
   readonly name: string | undefined;
   readonly pagination: Pagination;
   readonly refreshController = new RefreshController();
@@ -56,24 +65,33 @@ export class PagedListController<T> extends PageStatusController {
   started = false;
   /** Items removed locally since the last first page; subtracted from the next page's offset. */
   removedCount = 0;
+  /** Whether a cursor-paged list has reached its end. */
+  ended = false;
   private readonly loads = new LatestLoad();
   private nextPageOnItsWay = false;
+  private runningNextPage: Promise<boolean> | undefined;
+  private readonly joinLoadMore: boolean;
+  private readonly sharedItems: IObservableArray<T> | undefined;
   private reloadOnItsWay = false;
   private readonly oneLoadAtATime: boolean;
   private readonly firstPageSize: number | undefined;
 
   constructor(
-    readonly loader: PageLoader<T>,
-    options: PagedListOptions = {},
+    readonly loader: L,
+    options: PagedListOptions<T> = {},
   ) {
     super();
     this.name = options.name;
     this.oneLoadAtATime = options.oneLoadAtATime === true;
+    this.joinLoadMore = options.joinLoadMore === true;
+    this.sharedItems = options.items;
+    if (options.items) this.items = options.items;
     this.firstPageSize = options.firstPageSize;
     this.pagination = new Pagination(options.pageSize ?? loader.pageSize ?? DEFAULT_PAGE_LIMIT);
-    makeObservable<PagedListController<T>, 'takeFirstPage' | 'takeNextPage'>(this, {
+    makeObservable<PagedListController<T, L>, 'takeFirstPage' | 'takeNextPage'>(this, {
       items: observableRef,
       removedCount: observable,
+      ended: observable,
       setItems: action,
       appendItems: action,
       removeItemsById: action,
@@ -99,6 +117,7 @@ export class PagedListController<T> extends PageStatusController {
    * items is below the total.
    */
   get hasMore(): boolean {
+    if (pagesByCursor(this.loader)) return !this.ended;
     return this.nextOffset < this.pagination.total;
   }
 
@@ -173,8 +192,17 @@ export class PagedListController<T> extends PageStatusController {
   }
 
   /** Load more: appends the next page; true on success (and when a refresh made it moot), false on failure, when a retry asks for the same page. */
-  async loadNextPage(): Promise<boolean> {
-    if (this.nextPageOnItsWay || (this.oneLoadAtATime && this.reloadOnItsWay)) return true;
+  loadNextPage(): Promise<boolean> {
+    if (this.runningNextPage) return this.joinLoadMore ? this.runningNextPage : Promise.resolve(true);
+    if (this.oneLoadAtATime && this.reloadOnItsWay) return Promise.resolve(true);
+    const run = this.askNextPage().finally(() => {
+      if (this.runningNextPage === run) this.runningNextPage = undefined;
+    });
+    this.runningNextPage = run;
+    return run;
+  }
+
+  private async askNextPage(): Promise<boolean> {
     this.nextPageOnItsWay = true;
     try {
       const limit = this.pagination.limit;
@@ -213,11 +241,13 @@ export class PagedListController<T> extends PageStatusController {
   }
 
   setItems(items: T[]): void {
-    this.items = items;
+    if (this.sharedItems) this.sharedItems.replace(items);
+    else this.items = items;
   }
 
   appendItems(items: T[]): void {
-    this.items = [...this.items, ...items];
+    if (this.sharedItems) this.sharedItems.push(...items);
+    else this.items = [...this.items, ...items];
   }
 
   /** The status of a loaded list: `IDLE` with items, `EMPTY` without (a page that shows more than its list may stay `IDLE`). */
@@ -231,9 +261,9 @@ export class PagedListController<T> extends PageStatusController {
     limit: number,
     offset: number,
     refresh: boolean,
-  ): Promise<ListPage<T> | false | 'superseded'> {
+  ): Promise<ListPage<T> | CursorPage<T> | false | 'superseded'> {
     try {
-      const outcome = await LatestLoad.settle(ticket, (signal) => this.loader.loadPage({ offset, limit, refresh, signal }));
+      const outcome = await LatestLoad.settle(ticket, (signal) => this.askPage(limit, offset, refresh, signal));
       if (outcome.superseded) return 'superseded';
       const result = outcome.value;
       if (!result.ok || !result.data) {
@@ -248,10 +278,23 @@ export class PagedListController<T> extends PageStatusController {
     }
   }
 
-  private takeFirstPage(page: ListPage<T>, limit: number, asked: number, shownAbove?: () => void): void {
+  /** The loader's page: by offset, or (for a cursor loader) after the list's last item, or the first. */
+  private askPage(limit: number, offset: number, refresh: boolean, signal: AbortSignal) {
+    const loader = this.loader;
+    if (!pagesByCursor(loader)) return loader.loadPage({ offset, limit, refresh, signal });
+    const cursor = refresh ? undefined : loader.cursorAfter(this.items.at(-1));
+    return loader.loadPage({ cursor, limit, refresh, signal });
+  }
+
+  private takeFirstPage(page: ListPage<T> | CursorPage<T>, limit: number, asked: number, shownAbove?: () => void): void {
     const memory = this.loader.deduplicator;
     memory?.clearSeenKeys();
     shownAbove?.();
+    if (!('total' in page) || pagesByCursor(this.loader)) {
+      this.ended = page.items.length === 0;
+      this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
+      return;
+    }
     this.pagination.resetPagination(limit);
     this.pagination.advancePagination(page.total, page.asked ?? asked);
     this.removedCount = 0;
@@ -260,9 +303,14 @@ export class PagedListController<T> extends PageStatusController {
   }
 
   /** A next page that brings nothing the list has not shown ends the paging, whatever the total says. */
-  private takeNextPage(page: ListPage<T>): void {
+  private takeNextPage(page: ListPage<T> | CursorPage<T>): void {
     const memory = this.loader.deduplicator;
     const unseen = memory ? memory.keepUnseenPosts(page.items, true) : page.items;
+    if (!('total' in page) || pagesByCursor(this.loader)) {
+      this.ended = unseen.length === 0;
+      this.appendItems(unseen);
+      return;
+    }
     this.pagination.advancePagination(page.total, page.asked);
     if (unseen.length === 0) this.endPaging();
     this.appendItems(unseen);
