@@ -1,20 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import type { CursorPageLoader } from '../../../core/load/PageLoader';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import type { ApiResult } from '../../../core/net/ApiResult';
-import { LatestLoad } from '../../../core/load/LatestLoad';
 import { settleAll } from '../../../core/net/settleAll';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { requireLogin } from '../../../core/session/requireLogin';
 import { silentLogin } from '../../../core/session/silentLogin';
-import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';
 import { pickAssets, type PickedAsset } from '../../../ui/permissions/pickAssets';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { NodePostLoader } from '../../feed';
-import type { CreatorMaterialPage, CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
+import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { fetchCreatorMaterials } from '../submission/creatorSubmissionApi';
+import { creatorMaterialsLoader, type CreatorMaterialsSource } from '../submission/creatorMaterialsLoader';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /** The registry tag of a creator channel's controller: the channel's id as text. */
@@ -45,9 +46,7 @@ interface CreatorStartSteps {
   open: OpenRoute;
 }
 
-export interface CreatorChannelDeps extends CreatorStartSteps {
-  appToken(): Promise<string>;
-  fetchMaterials(cursorTime: number | undefined, appToken: string): Promise<ApiResult<CreatorMaterialPage>>;
+export interface CreatorChannelDeps extends CreatorStartSteps, CreatorMaterialsSource {
   /** The first 20 posts with a cover of a banner node. */
   fetchBannerPage(nodeId: number): Promise<ApiResult<NodePostPage>>;
 }
@@ -66,16 +65,16 @@ const defaultDeps: CreatorChannelDeps = {
 /**
  * The creators home channel: banner posts, the entry picture, activity banners and the grid of
  * published submissions, newest first, continued by the "time" of the last one. One load-more runs at
- * a time, and a refresh makes a running one stale, so nothing is appended behind a new first page.
+ * a time (a second ask joins it), and a refresh makes a running one stale, so nothing is appended
+ * behind a new first page.
  */
 export class CreatorChannelController extends PageStatusController {
   readonly scroller = new GridScroller();
   bannerPage: NodePostPage | undefined = undefined;
   activityPage: NodePostPage | undefined = undefined;
+  /** The grid's submissions; the pager opened from a card shares them and adds its later pages. */
   readonly materials: IObservableArray<CreatorSubmission> = observable.array([], { deep: false });
-  noMore = false;
-  private readonly latest = new LatestLoad();
-  private moreRunning: Promise<boolean> | undefined;
+  private readonly materialList: PagedListController<CreatorSubmission, CursorPageLoader<CreatorSubmission, number>>;
   private readonly deps: CreatorChannelDeps;
 
   constructor(
@@ -84,7 +83,11 @@ export class CreatorChannelController extends PageStatusController {
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { bannerPage: observableRef, activityPage: observableRef, noMore: observable });
+    this.materialList = new PagedListController(creatorMaterialsLoader(this.deps, 'creator channel submissions not loaded'), {
+      items: this.materials,
+      joinLoadMore: true,
+    });
+    makeObservable(this, { bannerPage: observableRef, activityPage: observableRef });
   }
 
   onInit(): void {
@@ -92,7 +95,12 @@ export class CreatorChannelController extends PageStatusController {
   }
 
   onClose(): void {
-    this.latest.cancel();
+    this.materialList.onClose();
+  }
+
+  /** Whether the last page of submissions brought none. */
+  get noMore(): boolean {
+    return this.materialList.noMore();
   }
 
   get banners() {
@@ -138,33 +146,7 @@ export class CreatorChannelController extends PageStatusController {
   }
 
   loadCreatorMaterials(refresh: boolean): Promise<boolean> {
-    if (refresh) return this.runMaterials(true);
-    this.moreRunning ??= this.runMaterials(false).finally(() => (this.moreRunning = undefined));
-    return this.moreRunning;
-  }
-
-  private async runMaterials(refresh: boolean): Promise<boolean> {
-    const ticket = refresh ? this.latest.begin() : this.latest.join();
-    try {
-      const outcome = await LatestLoad.settle(ticket, async () => {
-        const token = await this.deps.appToken();
-        const cursor = refresh ? undefined : this.materials.at(-1)?.time;
-        return this.deps.fetchMaterials(cursor, token);
-      });
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.ok) return false;
-      const items = result.data?.list ?? [];
-      runInAction(() => {
-        if (refresh) this.materials.replace(items);
-        else this.materials.push(...items);
-        this.noMore = items.length === 0;
-      });
-      return true;
-    } catch (error) {
-      logger.warn('creator channel submissions not loaded', String(error));
-      return false;
-    }
+    return refresh ? this.materialList.refresh() : this.materialList.loadNextPage();
   }
 
   /** Opens the pager at the card; back in the grid, the last submission seen is brought into view. */
