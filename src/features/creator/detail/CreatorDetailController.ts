@@ -1,12 +1,15 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
+import { action, computed, makeObservable, observable, type IObservableArray, type IObservableValue } from 'mobx';
 import { newVideoMedia, type VideoMedia } from '../../../core/model/VideoMedia';
-import { LatestLoad } from '../../../core/load/LatestLoad';
-import type { ApiResult } from '../../../core/net/ApiResult';
+import type { CursorPageLoader, SeenItems } from '../../../core/load/PageLoader';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { toApiError } from '../../../core/net/errorMapping';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
-import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
+import { PagedListController } from '../../../ui/list/PagedListController';
+import { PageStatus } from '../../../ui/status/PageStatusController';
 import { firstVideoAttachment, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { fetchCreatorMaterialDetail, fetchCreatorMaterials } from '../submission/creatorSubmissionApi';
+import { creatorMaterialsLoader } from '../submission/creatorMaterialsLoader';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 /**
@@ -53,19 +56,68 @@ const defaultDeps: CreatorDetailDeps = {
   fetchById: fetchCreatorMaterialDetail,
 };
 
+type SubmissionLoader = CursorPageLoader<CreatorSubmission, number>;
+
+/**
+ * One submission by id, as a list of one page. Any failure, on the server or on the way (offline,
+ * time-out), fails the page: the error view with its retry. A submission without attachments shows
+ * nothing (an empty page).
+ */
+function submissionByIdLoader(id: string, deps: CreatorDetailDeps): SubmissionLoader {
+  return {
+    cursorAfter: () => undefined,
+    loadPage: async () => {
+      try {
+        const result = await deps.fetchById(id, await deps.appToken());
+        if (!result.ok) return ApiResult.failed(result.error);
+        const found = result.data;
+        return ApiResult.completed({ items: found && (found.atts?.length ?? 0) > 0 ? [found] : [] });
+      } catch (error) {
+        logger.warn('creator submission not loaded', String(error));
+        return ApiResult.failed(toApiError(error));
+      }
+    },
+  };
+}
+
+/**
+ * The ids the pager holds, starting with those of the list it was handed: a later page that brings
+ * none but these ends the list, since asking again from the same last "time" would bring the same
+ * page again. A submission without an id is always new.
+ */
+function listedSubmissions(handed: readonly CreatorSubmission[]): SeenItems<CreatorSubmission> {
+  const ids = new Set(handed.map((s) => s.id));
+  return {
+    keepUnseenPosts: (items, remember = true) => {
+      const fresh = items.filter((s) => s.id === undefined || !ids.has(s.id));
+      if (remember) for (const s of items) ids.add(s.id);
+      return fresh;
+    },
+    clearSeenKeys: () => ids.clear(),
+  };
+}
+
+function creatorDetailLoader(
+  handed: readonly CreatorSubmission[],
+  submissionId: string | null,
+  deps: Partial<CreatorDetailDeps>,
+): SubmissionLoader {
+  const d = { ...defaultDeps, ...deps };
+  if ((submissionId ?? '') !== '') return submissionByIdLoader(submissionId ?? '', d);
+  const source = { appToken: d.appToken, fetchMaterials: d.fetchPage };
+  return creatorMaterialsLoader(source, 'creator submissions not loaded', listedSubmissions(handed));
+}
+
 /**
  * Controller of "/zlCreatorDetail": creator submissions one per screen, either the opener's list (shared
- * with it, so the opener sees where the reader stopped) or one submission by id (tag: the id).
+ * with it, so the opener sees where the reader stopped and what the pager added) or one submission by
+ * id (tag: the id).
  *
  * One load-more runs at a time (a second ask joins it), and a refresh makes a running one stale: what
  * it brings after the refresh is dropped, not appended behind the new first page.
  */
-export class CreatorDetailController extends PageStatusController {
-  noMore = false;
-  readonly videoItems: CreatorVideoItem[];
-  private readonly latest = new LatestLoad();
-  private moreRunning: Promise<boolean> | undefined;
-  private readonly deps: CreatorDetailDeps;
+export class CreatorDetailController extends PagedListController<CreatorSubmission, SubmissionLoader> {
+  private readonly videoItemOf = new WeakMap<CreatorSubmission, CreatorVideoItem>();
 
   constructor(
     readonly submissions: IObservableArray<CreatorSubmission>,
@@ -74,27 +126,31 @@ export class CreatorDetailController extends PageStatusController {
     readonly fromPush: boolean,
     deps: Partial<CreatorDetailDeps> = {},
   ) {
-    super();
-    this.deps = { ...defaultDeps, ...deps };
-    this.videoItems = observable.array(submissions.map(creatorVideoItemOf), { deep: false });
-    makeObservable<CreatorDetailController, 'replace' | 'append'>(this, {
-      noMore: observable,
-      replace: action,
-      append: action,
-      setCurrentIndex: action,
-    });
+    super(creatorDetailLoader(submissions, submissionId, deps), { items: submissions, joinLoadMore: true });
+    makeObservable(this, { videoItems: computed, setCurrentIndex: action });
   }
 
   get byId(): boolean {
     return (this.submissionId ?? '') !== '';
   }
 
-  onInit(): void {
-    startPageLoad(this, 'CreatorDetailController', () => this.loadCreatorDetail());
+  /** One item per submission, in the same order; an item keeps its state while its submission is listed. */
+  get videoItems(): CreatorVideoItem[] {
+    return this.submissions.map((s) => {
+      let item = this.videoItemOf.get(s);
+      if (!item) this.videoItemOf.set(s, (item = creatorVideoItemOf(s)));
+      return item;
+    });
   }
 
-  onClose(): void {
-    this.latest.cancel();
+  /** Nothing more to load: one submission by id, or a list whose last page brought nothing new. */
+  override noMore(): boolean {
+    return this.byId || super.noMore();
+  }
+
+  override onInit(): void {
+    this.started = true;
+    startPageLoad(this, 'CreatorDetailController', () => this.loadCreatorDetail());
   }
 
   setCurrentIndex(index: number): void {
@@ -107,89 +163,23 @@ export class CreatorDetailController extends PageStatusController {
       this.setPageStatus(PageStatus.IDLE);
       return;
     }
-    this.setPageStatus(PageStatus.LOADING);
-    const ok = await this.refreshCreatorDetail();
-    this.setPageStatus(!ok ? PageStatus.ERROR : this.submissions.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
+    await this.reload();
   }
 
   /** The pull-down: the one submission again, or the first page of the list. */
   refreshCreatorDetail(): Promise<boolean> {
-    return this.byId ? this.loadCreatorMaterialById(this.submissionId!) : this.loadCreatorMaterialPage(true);
+    return this.refresh();
   }
 
   /** The pull-up and the look-ahead: nothing to load for one submission by id. */
   loadMore(): Promise<boolean> {
     if (this.byId) return Promise.resolve(true);
-    return this.loadCreatorMaterialPage(false);
+    return this.loadNextPage();
   }
 
-  /** A page of the public list; the next one continues after the "time" of the last shown. */
-  loadCreatorMaterialPage(refresh: boolean): Promise<boolean> {
-    if (refresh) return this.runPage(true);
-    this.moreRunning ??= this.runPage(false).finally(() => (this.moreRunning = undefined));
-    return this.moreRunning;
-  }
-
-  private async runPage(refresh: boolean): Promise<boolean> {
-    const ticket = refresh ? this.latest.begin() : this.latest.join();
-    try {
-      const outcome = await LatestLoad.settle(ticket, async () => {
-        const token = await this.deps.appToken();
-        const cursor = refresh ? undefined : this.submissions.at(-1)?.time;
-        return this.deps.fetchPage(cursor, token);
-      });
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.ok) return false;
-      const page = result.data?.list ?? [];
-      if (refresh) {
-        this.replace(page);
-        runInAction(() => (this.noMore = page.length === 0));
-        return true;
-      }
-      // A page that brings nothing the pager does not hold yet ends the list: asking again from the same
-      // last "time" would bring the same page again.
-      const listed = new Set(this.submissions.map((s) => s.id));
-      const fresh = page.filter((s) => s.id === undefined || !listed.has(s.id));
-      this.append(fresh);
-      runInAction(() => (this.noMore = fresh.length === 0));
-      return true;
-    } catch (error) {
-      logger.warn('creator submissions not loaded', String(error));
-      return false;
-    }
-  }
-
-  /**
-   * One submission by id. Any failure, on the server or on the way (offline, time-out), answers false:
-   * the error view with its retry. A submission without attachments shows nothing (EMPTY).
-   */
-  async loadCreatorMaterialById(id: string): Promise<boolean> {
-    const ticket = this.latest.begin();
-    try {
-      const outcome = await LatestLoad.settle(ticket, async () => this.deps.fetchById(id, await this.deps.appToken()));
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.ok) return false;
-      const found = result.data;
-      this.replace(found && (found.atts?.length ?? 0) > 0 ? [found] : []);
-      runInAction(() => (this.noMore = true));
-      return true;
-    } catch (error) {
-      logger.warn('creator submission not loaded', String(error));
-      return false;
-    }
-  }
-
-  private replace(list: CreatorSubmission[]): void {
-    this.submissions.replace(list);
-    (this.videoItems as IObservableArray<CreatorVideoItem>).replace(list.map(creatorVideoItemOf));
+  /** A shorter list keeps the index on its last submission. */
+  override setItems(list: CreatorSubmission[]): void {
+    super.setItems(list);
     if (this.currentIndex.get() >= list.length) this.currentIndex.set(Math.max(0, list.length - 1));
-  }
-
-  private append(list: CreatorSubmission[]): void {
-    if (list.length === 0) return;
-    this.submissions.push(...list);
-    this.videoItems.push(...list.map(creatorVideoItemOf));
   }
 }

@@ -59,7 +59,7 @@ describe('the creator pager loading by id', () => {
     await c.loadCreatorDetail();
     await c.loadCreatorDetail();
     expect(c.viewState).toBe(PageStatus.IDLE);
-    expect(c.noMore).toBe(true);
+    expect(c.noMore()).toBe(true);
     expect(await c.loadMore()).toBe(true);
     expect(fetchById).toHaveBeenCalledTimes(2);
   });
@@ -78,7 +78,7 @@ describe('the creator pager loading the list', () => {
     expect(c.videoItems).toHaveLength(7);
     await c.loadMore();
     expect(fetchPage).toHaveBeenLastCalledWith(993, 'tok');
-    expect(c.noMore).toBe(true);
+    expect(c.noMore()).toBe(true);
     expect(c.submissions).toHaveLength(7);
   });
 
@@ -87,9 +87,9 @@ describe('the creator pager loading the list', () => {
     const c = detail({ fetchPage }, { list: [1, 2, 3, 4, 5].map((i) => sub(i)) });
     await c.loadMore();
     expect(c.submissions.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(c.noMore).toBe(false);
+    expect(c.noMore()).toBe(false);
     await c.loadMore();
-    expect(c.noMore).toBe(true);
+    expect(c.noMore()).toBe(true);
     expect(c.submissions.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(c.videoItems).toHaveLength(6);
     expect(fetchPage).toHaveBeenCalledTimes(2);

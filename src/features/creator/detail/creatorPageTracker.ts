@@ -47,7 +47,7 @@ export class CreatorPageTracker {
     if (page === this.controller.currentIndex.get()) return;
     this.controller.setCurrentIndex(page);
     this.enter(page, false);
-    if (page >= this.controller.submissions.length - 3 && !this.controller.noMore) this.hooks.loadMore();
+    if (page >= this.controller.submissions.length - 3 && !this.controller.noMore()) this.hooks.loadMore();
   }
 
   /** After the content's first frame (and the guide): the submission on screen, once per page view. */
@@ -78,7 +78,7 @@ export async function creatorLoadMore(controller: CreatorDetailController, refre
     return;
   }
   refresh.loadComplete();
-  if (controller.noMore) refresh.loadNoData();
+  if (controller.noMore()) refresh.loadNoData();
 }
 
 /** The pull-down: on success the header completes and the footer's no-more mark clears. */
