@@ -1,12 +1,14 @@
-import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import type { ApiResult } from '../../../core/net/ApiResult';
-import { LatestLoad } from '../../../core/load/LatestLoad';
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import type { PageLoader } from '../../../core/load/PageLoader';
+import { ApiResult } from '../../../core/net/ApiResult';
+import { toApiError } from '../../../core/net/errorMapping';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { lookupText } from '../../../core/texts/lookupText';
 import { userFeedback } from '../../../core/feedback/userFeedback';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { PageStatus, PageStatusController } from '../../../ui/status/PageStatusController';
 import { SUBMISSION_STATUS_PASSED, type CreatorMaterialPage, type CreatorSubmission } from '../../../core/model/creator/CreatorSubmission';
 import { deleteCreatorMaterial, fetchMyMaterials } from './creatorHomeApi';
@@ -32,6 +34,23 @@ const defaultDeps: CreatorHomeDeps = {
   loading: (show) => userFeedback().setLoadingToast(show),
 };
 
+/** The user's own submissions, by offset, after the token; a failure on the way answers a failed result. */
+function myMaterialsLoader(deps: CreatorHomeDeps): PageLoader<CreatorSubmission> {
+  return {
+    pageSize: MY_MATERIALS_PAGE,
+    loadPage: async ({ offset, limit }) => {
+      try {
+        const result = await deps.fetchPage(limit, offset, await deps.appToken());
+        if (!result.ok) return ApiResult.failed(result.error);
+        return ApiResult.completed({ items: result.data?.list ?? [], total: result.data?.total ?? 0 });
+      } catch (error) {
+        logger.warn('my creator submissions not loaded', String(error));
+        return ApiResult.failed(toApiError(error));
+      }
+    },
+  };
+}
+
 /**
  * Controller of "/me/zlCreator": the user's own submissions with their audit state, 20 a page by
  * offset. Rows are acted on by their record, looked up again after every wait, so a list that
@@ -39,15 +58,13 @@ const defaultDeps: CreatorHomeDeps = {
  */
 export class CreatorHomeController extends PageStatusController {
   readonly materials: IObservableArray<CreatorSubmission> = observable.array([], { deep: false });
-  offset = 0;
-  total = 0;
-  private readonly latest = new LatestLoad();
+  private readonly list: PagedListController<CreatorSubmission>;
   private readonly deps: CreatorHomeDeps;
 
   constructor(deps: Partial<CreatorHomeDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { offset: observable, total: observable });
+    this.list = new PagedListController(myMaterialsLoader(this.deps), { items: this.materials });
   }
 
   onInit(): void {
@@ -55,12 +72,17 @@ export class CreatorHomeController extends PageStatusController {
   }
 
   onClose(): void {
-    this.latest.cancel();
+    this.list.onClose();
   }
 
-  /** More rows exist while the offset is below the server's total. */
+  /** How many rows the list has asked for, less the rows deleted since. */
+  get offset(): number {
+    return this.list.pagination.offset;
+  }
+
+  /** No more rows while the offset is not below the server's total. */
   get noMore(): boolean {
-    return this.offset >= this.total;
+    return this.list.noMore();
   }
 
   async reloadCreatorMaterials(): Promise<boolean> {
@@ -68,38 +90,16 @@ export class CreatorHomeController extends PageStatusController {
     return this.refreshCreatorMaterials();
   }
 
+  /** The pull-down, and the page's state by its outcome (a failure shows the error view). */
   async refreshCreatorMaterials(): Promise<boolean> {
-    const ok = await this.loadCreatorMaterials(true);
+    const ok = (await this.list.loadFirstPage()) !== false;
     this.setPageStatus(!ok ? PageStatus.ERROR : this.materials.length > 0 ? PageStatus.IDLE : PageStatus.EMPTY);
     return ok;
   }
 
+  /** The first page again (`reset`), or the next one appended. */
   async loadCreatorMaterials(reset: boolean): Promise<boolean> {
-    const ticket = reset ? this.latest.begin() : this.latest.join();
-    try {
-      const outcome = await LatestLoad.settle(ticket, async () => {
-        const token = await this.deps.appToken();
-        return this.deps.fetchPage(MY_MATERIALS_PAGE, reset ? 0 : this.offset, token);
-      });
-      if (outcome.superseded) return true;
-      const result = outcome.value;
-      if (!result.ok) return false;
-      const page = result.data;
-      runInAction(() => {
-        if (reset) {
-          this.materials.clear();
-          this.offset = 0;
-          this.total = 0;
-        }
-        this.total = page?.total ?? 0;
-        this.offset += MY_MATERIALS_PAGE;
-        this.materials.push(...(page?.list ?? []));
-      });
-      return true;
-    } catch (error) {
-      logger.warn('my creator submissions not loaded', String(error));
-      return false;
-    }
+    return reset ? (await this.list.loadFirstPage()) !== false : this.list.loadNextPage();
   }
 
   /** Only a passed submission opens, by its id. */
@@ -119,7 +119,7 @@ export class CreatorHomeController extends PageStatusController {
       const at = this.materials.indexOf(submission);
       if (at >= 0) runInAction(() => this.materials.splice(at, 1));
       if (this.materials.length === 0) await this.refreshCreatorMaterials();
-      else runInAction(() => (this.offset = Math.max(0, this.offset - 1)));
+      else this.list.pagination.offset = Math.max(0, this.offset - 1);
     } catch (error) {
       logger.warn('creator submission not deleted', String(error));
       this.deps.toast(lookupText('DELETE_FAILED'));
