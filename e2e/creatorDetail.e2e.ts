@@ -227,7 +227,8 @@ describe('my works', () => {
     for (const [k, id] of ids.entries()) {
       await deleteRow(id);
       await expect.poll(() => row(id).count(), { timeout: 10_000 }).toBe(0);
-      expect(await journal({ path: creatorPaths.query })).toHaveLength(k === ids.length - 1 ? 2 : 1);
+      // The reload after the last row goes out once that row has gone: wait for its request.
+      await expect.poll(async () => (await journal({ path: creatorPaths.query })).length, { timeout: 10_000 }).toBe(k === ids.length - 1 ? 2 : 1);
     }
     await active().locator('[data-testid="empty-state"]').waitFor({ timeout: 10_000 });
   });
