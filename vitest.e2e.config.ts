@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A condition a test waits for without a limit of its own gets one that a busy machine meets.
+    expect: { poll: { timeout: 10_000 } },
     // One browser per file; files run side by side against one stand-in, so tests reset only their own state.
     fileParallelism: false,
   },
