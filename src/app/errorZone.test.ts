@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/PreferencesStore';
-import { initAppStorage, resetAppStorageForTests } from '../core/storage/appStorage';
+import { initAppStorage } from '../core/storage/appStorage';
 import { StoredValues } from '../core/storage/storageKeys';
 import { createRecordingFake } from '../platform/plugins/pluginCalls';
 import { crashReportPlugin, type CrashReportPlugin } from '../platform/plugins/crashReport/CrashReportPlugin';
 import { readConsentState } from '../core/consent/consentState';
 import { handleUncaughtError, installErrorZone, runGuarded, setErrorZoneDeps } from './errorZone';
+import { resetAppStorage } from '../test-support/freshCore';
 
 const agreed = { [StoredValues.agreeProtocol.key]: JSON.stringify({ en: { version: '1' } }) };
 const browseOnly = { [StoredValues.rejectProtocol.key]: JSON.stringify({ en: { version: '1' } }) };
@@ -17,7 +18,7 @@ let restoreDeps: () => void;
 const printed: unknown[][] = [];
 
 async function openStore(values: Record<string, string>) {
-  resetAppStorageForTests(() => new MemoryPreferences(values));
+  resetAppStorage(() => new MemoryPreferences(values));
   await initAppStorage();
 }
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   restorePlugin();
   restoreDeps();
-  resetAppStorageForTests();
+  resetAppStorage();
 });
 
 describe('readConsentState', () => {
@@ -47,7 +48,7 @@ describe('readConsentState', () => {
   });
 
   it('is unknown before the store is open', () => {
-    resetAppStorageForTests(() => new MemoryPreferences(agreed));
+    resetAppStorage(() => new MemoryPreferences(agreed));
     expect(readConsentState()).toBe('unknown');
   });
 });

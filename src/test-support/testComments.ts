@@ -3,8 +3,9 @@ import { saveAppToken } from '../core/net/tokens';
 import { emptyUserInfo } from '../core/session/UserInfo';
 import type { CurrentUserController } from '../core/session/CurrentUserController';
 import { quietCurrentUser } from './testUsers';
-import { initAppStorage, resetAppStorageForTests } from '../core/storage/appStorage';
+import { initAppStorage } from '../core/storage/appStorage';
 import { MemoryPreferences } from '../platform/preferences/PreferencesStore';
+import { resetAppStorage } from './freshCore';
 
 export const commenterUuid = 'u-reader';
 
@@ -13,7 +14,7 @@ export async function signedInCommenter(consent: () => Promise<boolean> = () => 
   users: CurrentUserController;
   restore: () => void;
 }> {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   const users = quietCurrentUser();
   users.setCurrentUser({ ...emptyUserInfo(), id: 9, uuid: commenterUuid, name: 'Reader' });

@@ -1,5 +1,6 @@
 import { HttpClient } from '../core/net/HttpClient';
 import type { RequestConfig, Transport } from '../core/net/httpTypes';
+import { resetHttpClient } from './freshCore';
 
 export interface SentRequest {
   method: string;
@@ -13,7 +14,7 @@ export interface SentRequest {
  * `answer` with the envelope's data (or a thrown error for a failed call).
  */
 export function fakeTransport(answer: (req: SentRequest) => unknown | Promise<unknown>): SentRequest[] {
-  HttpClient.resetForTests();
+  resetHttpClient();
   const sent: SentRequest[] = [];
   const adapter: Transport = async (config: RequestConfig) => {
     const req: SentRequest = {

@@ -5,10 +5,11 @@ import { fixtureUserByUuid } from '../../server/fixtures/users';
 import { signInAccessToken } from '../../server/routes/tokens';
 import { refreshAccessToken } from '../core/session/accessToken';
 import { readAccessToken } from '../core/net/tokens';
-import { initAppStorage, resetAppStorageForTests, writeStored } from '../core/storage/appStorage';
+import { initAppStorage, writeStored } from '../core/storage/appStorage';
 import { StoredValues } from '../core/storage/storageKeys';
 import { MemoryPreferences } from '../platform/preferences/PreferencesStore';
 import { readProfileAnswer } from '../core/session/userApi';
+import { resetAppStorage } from './freshCore';
 
 /** For tests: the app's current-user controller, without its start (which restores a session over the network). */
 export function quietCurrentUser(): CurrentUserController {
@@ -28,7 +29,7 @@ export async function signInAgainstStandIn(
   options: { now?: () => number } = {},
 ): Promise<CurrentUserController> {
   const prefs = new MemoryPreferences();
-  resetAppStorageForTests(() => prefs, options.now ?? (() => Date.now()));
+  resetAppStorage(() => prefs, options.now ?? (() => Date.now()));
   await initAppStorage();
   await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();

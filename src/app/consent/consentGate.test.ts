@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { LocalStoragePreferences, MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { logger } from '../../platform/logger/logger';
 import { fullStorage } from '../../test-support/fullStorage';
 import { removeStored, writeStored } from '../../core/storage/appStorage';
 import { ConsentGateController, type ConsentGateDeps } from './ConsentGateController';
-import { addConsentChangeListener, consentStartupKey, readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
+import { addConsentChangeListener, consentStartupKey, readConsentState } from '../../core/consent/consentState';
 import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import { ensureConsent } from './ensureConsent';
 import { agreementsToJson, protocolChanged, type AgreementsRecord, type PrivacyProtocol } from '../../core/consent/PrivacyProtocol';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 const link = (url: string, updated_at: string) => ({ start: 0, end: 4, url, updated_at });
 
@@ -29,7 +30,7 @@ function protocol(language: 'en' | 'zh', privacyDate = '2025-02-03'): PrivacyPro
 const record = (privacyDate?: string): AgreementsRecord => ({ en: protocol('en', privacyDate), zh: protocol('zh', privacyDate) });
 
 async function openStore(initial: Record<string, PreferenceValue> = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 
@@ -47,7 +48,7 @@ function gate(answer: boolean | undefined, overrides: Partial<ConsentGateDeps> =
 }
 
 beforeEach(async () => {
-  resetConsentStateForTests();
+  resetConsentState();
   await openStore();
 });
 
@@ -118,7 +119,7 @@ describe('runConsentGate', () => {
     await chinese.controller.runConsentGate();
     expect(chinese.ask).toHaveBeenCalledWith(protocol('zh'));
 
-    resetConsentStateForTests();
+    resetConsentState();
     await openStore();
     const onlyEn = gate(true, { deviceIsChinese: () => true, fetch: async () => ApiResult.completed({ en: protocol('en') }) });
     await onlyEn.controller.runConsentGate();
@@ -184,7 +185,7 @@ describe('a full store', () => {
 
   async function openFullStore(initial: Record<string, string> = {}) {
     const storage = fullStorage(initial);
-    resetAppStorageForTests(() => new LocalStoragePreferences(storage));
+    resetAppStorage(() => new LocalStoragePreferences(storage));
     await initAppStorage();
     return storage;
   }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchAppLink } from './dispatchAppLink';
-import { markPushFrameReady, pushLinkOf, receivePushClick, resetPushClicksForTests } from './pushClick';
+import { markPushFrameReady, pushLinkOf, receivePushClick } from './pushClick';
+import { resetPushClicks } from '../../test-support/freshApp';
 
 vi.mock('./dispatchAppLink', () => ({ dispatchAppLink: vi.fn(async () => {}) }));
 
 const dispatched = () => vi.mocked(dispatchAppLink).mock.calls.map(([link]) => link.href);
 
-beforeEach(() => resetPushClicksForTests());
+beforeEach(() => resetPushClicks());
 afterEach(() => vi.clearAllMocks());
 
 describe('push clicks', () => {

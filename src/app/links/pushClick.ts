@@ -2,6 +2,7 @@
  * Taps on push messages. A tap that arrives before the main frame is ready waits in one slot (a later
  * tap replaces it) and is opened once the frame is ready; after that a tap opens at once.
  */
+import { runState } from '../../platform/runState/runState';
 import { logger } from '../../platform/logger/logger';
 import { tryParseInt } from '../../core/model/IntUtil';
 import { isAppLink, parseLink } from '../../core/links/appLink';
@@ -10,8 +11,8 @@ import { dispatchAppLink } from './dispatchAppLink';
 /** The payload of a tapped push message, as the push service hands it over. */
 export type PushPayload = Readonly<Record<string, unknown>>;
 
-let frameReady = false;
-let pending: PushPayload | undefined;
+/** Whether the main frame is ready, and the tap that waits for it. */
+export const pushClickRun = runState<{ frameReady: boolean; pending?: PushPayload }>(() => ({ frameReady: false }));
 
 /** The link of a push payload: its "activityName", else the "url" of the JSON text in "custom". */
 export function pushLinkOf(payload: PushPayload): string | undefined {
@@ -52,8 +53,9 @@ async function onPushClick(payload: PushPayload): Promise<void> {
 /** A tap on a push message arrives: ignored for "actionType" 2, kept while the frame is not ready, else opened. */
 export function receivePushClick(payload: PushPayload): void {
   if (tryParseInt(payload.actionType) === 2) return;
-  if (!frameReady) {
-    pending = payload;
+  const run = pushClickRun.current;
+  if (!run.frameReady) {
+    run.pending = payload;
     return;
   }
   void onPushClick(payload);
@@ -61,16 +63,11 @@ export function receivePushClick(payload: PushPayload): void {
 
 /** The main frame is ready (once per run): the waiting tap, if any, is opened. Answers whether this was the first call. */
 export function markPushFrameReady(): boolean {
-  if (frameReady) return false;
-  frameReady = true;
-  const waiting = pending;
-  pending = undefined;
+  const run = pushClickRun.current;
+  if (run.frameReady) return false;
+  run.frameReady = true;
+  const waiting = run.pending;
+  run.pending = undefined;
   if (waiting) void onPushClick(waiting);
   return true;
-}
-
-/** For tests: back to the state of a fresh start. */
-export function resetPushClicksForTests(): void {
-  frameReady = false;
-  pending = undefined;
 }

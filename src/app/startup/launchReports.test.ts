@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import type { RouteEntry } from '../../platform/navigation/Navigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { eventReportQueue, resetEventReportQueueForTests } from '../../services/analytics/EventReportQueue';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
+import { eventReportQueue } from '../../services/analytics/EventReportQueue';
 import { reportAppLaunch, reportRouteVisit } from './launchReports';
+import { resetEventReportQueue } from '../../test-support/freshAnalytics';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 const route = (name: string): RouteEntry => ({ name, arguments: undefined, key: name });
 
@@ -16,9 +17,9 @@ async function pushed(name: string) {
 }
 
 beforeEach(async () => {
-  resetConsentStateForTests();
-  resetEventReportQueueForTests();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetConsentState();
+  resetEventReportQueue();
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
 });
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
 import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { installRecordingPlugins } from '../../test-support/testPlugins';
 import type { MessagingAppResponse } from '../../platform/plugins/messagingApp/MessagingAppPlugin';
 import { toastService } from '../../ui/toast/ToastService';
 import { dispatchAppLink } from '../links/dispatchAppLink';
 import { subscribeMessagingAppAnswers } from './messagingAppAnswerStream';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 vi.mock('../links/dispatchAppLink', () => ({ dispatchAppLink: vi.fn(async () => {}) }));
 
 let restore: (() => void) | undefined;
 beforeEach(async () => {
-  resetConsentStateForTests();
-  resetAppStorageForTests(() => new MemoryPreferences({}));
+  resetConsentState();
+  resetAppStorage(() => new MemoryPreferences({}));
   await initAppStorage();
 });
 afterEach(() => {

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceIdentityForTests } from '../../core/net/deviceIdentity';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import type { PluginCallLog } from '../../platform/plugins/pluginCalls';
 import { pushPlugin, type PushPlugin } from '../../platform/plugins/push/PushPlugin';
 import { installRecordingPlugins, type TestPluginAnswers } from '../../test-support/testPlugins';
 import { AppLaunchEvent } from '../../services/analytics/AppLaunchEvent';
-import {
-  EventReportQueue,
-  queueAnalyticsEvent,
-  resetEventReportQueueForTests,
-} from '../../services/analytics/EventReportQueue';
-import { resetMediaAnalyticsForTests } from '../../services/analytics/mediaAnalytics';
+import { EventReportQueue, queueAnalyticsEvent } from '../../services/analytics/EventReportQueue';
 import { buildSettings } from '../../core/config/buildSettings';
-import { readConsentState, resetConsentStateForTests } from '../../core/consent/consentState';
+import { readConsentState } from '../../core/consent/consentState';
 import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import {
   captchaAppId,
@@ -22,18 +16,20 @@ import {
   initSdksIfConsented,
   isVideoPlayerReady,
   messagingAppInstalled,
-  resetOutsideServicesForTests,
   revokeConsent,
   setUpOutsideServices,
   sdkStepOrder,
   startedSdkSteps,
   stopStartedSdks,
 } from './outsideServices';
+import { resetEventReportQueue, resetMediaAnalytics } from '../../test-support/freshAnalytics';
+import { resetOutsideServices } from '../../test-support/freshApp';
+import { resetAppStorage, resetConsentState, resetDeviceIdentity } from '../../test-support/freshCore';
 
 let plugins: { log: PluginCallLog; restore: () => void } | undefined;
 
 async function start(options: { stored?: Record<string, PreferenceValue>; answers?: TestPluginAnswers } = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(options.stored ?? {}));
+  resetAppStorage(() => new MemoryPreferences(options.stored ?? {}));
   await initAppStorage();
   plugins = installRecordingPlugins(options.answers);
   return plugins.log;
@@ -60,11 +56,11 @@ const setUpOrder = [
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  resetConsentStateForTests();
-  resetDeviceIdentityForTests();
-  resetOutsideServicesForTests();
-  resetMediaAnalyticsForTests({ lifecycle: () => () => {} });
-  resetEventReportQueueForTests();
+  resetConsentState();
+  resetDeviceIdentity();
+  resetOutsideServices();
+  resetMediaAnalytics({ lifecycle: () => () => {} });
+  resetEventReportQueue();
 });
 
 afterEach(() => {
@@ -322,9 +318,9 @@ describe('the start-up step', () => {
       post: async (_url, body) => types.push(body.type),
       buildPayload: async (event) => ({ type: event.type }),
     });
-    resetEventReportQueueForTests(queue);
+    resetEventReportQueue(queue);
     // The splash route opens before the store does: its launch event waits as if consent were unanswered.
-    resetAppStorageForTests(() => new MemoryPreferences({ [key]: '{}' }));
+    resetAppStorage(() => new MemoryPreferences({ [key]: '{}' }));
     queueAnalyticsEvent(new AppLaunchEvent(false));
     expect(queue.pending).toHaveLength(1);
 

@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger/logger';
+import { runState } from '../../platform/runState/runState';
 import { messagingAppInstalled, setMessagingAppInstalled } from '../../platform/plugins/messagingApp/messagingAppInstalled';
 import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { readStored } from '../../core/storage/appStorage';
@@ -16,7 +17,7 @@ import { messagingAppPlugin } from '../../platform/plugins/messagingApp/Messagin
 import { pushPlugin, type PushMessage } from '../../platform/plugins/push/PushPlugin';
 import { currentPushToken, forgetPushToken, setPushToken } from '../../core/push/pushToken';
 import { locationService } from '../../core/location/LocationService';
-import { setUpVideoPlayer, stopVideoPlayerForRevoke, resetVideoLibraryForTests } from '../../media/videoLib/startVideoLibrary';
+import { setUpVideoPlayer, stopVideoPlayerForRevoke } from '../../media/videoLib/startVideoLibrary';
 import { videoPlayerReady } from '../../media/videoLib/VideoController';
 import { currentVideoController } from '../../media/videoLib/VideoManager';
 import { ensureConsent } from '../../core/consent/consentGate';
@@ -55,20 +56,33 @@ const steps: ReadonlyArray<readonly [SdkStepName, () => Promise<void> | void]> =
 /** The steps in the order they run. */
 export const sdkStepOrder: readonly SdkStepName[] = steps.map(([name]) => name);
 
-const started = new Set<SdkStepName>();
-let lastSetUpKey: number | undefined;
-let setUpRun: Promise<void> | undefined;
+/**
+ * What the outside services hold for the run: the steps started since the last tear-down, the set-up
+ * under way (and the consent key it ran for), the attribution's wake-up listener, the captcha's app
+ * id and the push service's listeners.
+ */
+interface OutsideServicesRun {
+  started: Set<SdkStepName>;
+  lastSetUpKey?: number;
+  setUpRun?: Promise<void>;
+  wakeupHandle?: PluginListenerHandle;
+  captchaId: string;
+  pushHandles: PluginListenerHandle[];
+}
+
+export const outsideServicesRun = runState<OutsideServicesRun>(() => ({ started: new Set(), captchaId: '', pushHandles: [] }));
+const sdks = (): OutsideServicesRun => outsideServicesRun.current;
 
 /** The names of the steps that completed without error since the last tear-down. */
 export function startedSdkSteps(): ReadonlySet<SdkStepName> {
-  return started;
+  return sdks().started;
 }
 
 /** Runs one step; a failure is only logged, and the step then does not count as started. */
 async function runSdkStep(name: SdkStepName, step: () => Promise<void> | void): Promise<void> {
   try {
     await step();
-    started.add(name);
+    sdks().started.add(name);
   } catch (error) {
     logger.warn(`outside service "${name}" was not set up`, error);
   }
@@ -87,11 +101,12 @@ async function setUpSdks(): Promise<void> {
 export function initSdksIfConsented(): Promise<void> {
   if (readConsentState() !== 'agreed') return Promise.resolve();
   const key = consentStartupKey();
-  if (setUpRun === undefined || key !== lastSetUpKey) {
-    lastSetUpKey = key;
-    setUpRun = setUpSdks();
+  const run = sdks();
+  if (run.setUpRun === undefined || key !== run.lastSetUpKey) {
+    run.lastSetUpKey = key;
+    run.setUpRun = setUpSdks();
   }
-  return setUpRun;
+  return run.setUpRun;
 }
 
 /**
@@ -132,16 +147,14 @@ export async function ensureVideoPlayerReady(): Promise<boolean> {
 
 // ---- install attribution
 
-let wakeupHandle: PluginListenerHandle | undefined;
-
 /** A wake-up through a link that the install-attribution SDK reports is not used. */
 async function onInstallWakeup(_data: InstallWakeupData): Promise<void> {}
 
 /** Wake-up handler, wake-up registration, then the SDK's start (it calls back only with data). */
 async function setUpInstallAttribution(): Promise<void> {
   const sdk = installAttributionPlugin.get();
-  await wakeupHandle?.remove?.();
-  wakeupHandle = await sdk.addListener('onWakeupNotification', (data) => void onInstallWakeup(data));
+  await sdks().wakeupHandle?.remove?.();
+  sdks().wakeupHandle = await sdk.addListener('onWakeupNotification', (data) => void onInstallWakeup(data));
   await sdk.registerWakeup();
   await sdk.init({ alwaysCallback: false });
 }
@@ -156,19 +169,18 @@ function stopInstallAttributionForRevoke(): void {
 
 // ---- captcha
 
-let captchaId = '';
 
 /** The app id of the captcha service; empty until the set-up ran. */
 export function captchaAppId(): string {
-  return captchaId;
+  return sdks().captchaId;
 }
 
 /** The user centre's captcha app id from its stored configuration, else the build's default; handed to the service. */
 async function readCaptchaAppId(): Promise<void> {
   const stored = readStored(StoredValues.ucAppConfig)?.tx_captcha_appid;
   const text = stored === undefined || stored === null ? '' : typeof stored === 'string' ? stored : String(stored);
-  captchaId = text !== '' ? text : buildSettings.captchaAppId;
-  await captchaPlugin.get().setAppId({ appId: captchaId });
+  sdks().captchaId = text !== '' ? text : buildSettings.captchaAppId;
+  await captchaPlugin.get().setAppId({ appId: sdks().captchaId });
 }
 
 // ---- location
@@ -192,7 +204,6 @@ async function stopLocationForRevoke(): Promise<void> {
 
 // ---- push
 
-let pushHandles: PluginListenerHandle[] = [];
 
 export { currentPushToken };
 
@@ -224,12 +235,12 @@ async function listenToPush(): Promise<void> {
     }),
   ]);
   // A plugin that gives no handle cannot be stopped listening to; there is nothing to keep then.
-  pushHandles.push(...handles.filter((handle) => handle !== undefined));
+  sdks().pushHandles.push(...handles.filter((handle) => handle !== undefined));
 }
 
 function forgetPushListeners(): void {
-  for (const handle of pushHandles) handle.remove?.().catch(ignorePushFailure);
-  pushHandles = [];
+  for (const handle of sdks().pushHandles) handle.remove?.().catch(ignorePushFailure);
+  sdks().pushHandles = [];
 }
 
 /**
@@ -342,14 +353,14 @@ async function guarded(teardown: () => Promise<void> | void): Promise<void> {
  * forgotten, so the next agreement runs it again.
  */
 export async function stopStartedSdks(): Promise<void> {
-  if (setUpRun) await setUpRun.catch(() => undefined);
+  await sdks().setUpRun?.catch(() => undefined);
   await guarded(stopVideoForRevoke);
   for (const [name, teardown] of teardowns) {
-    if (started.has(name)) await guarded(teardown);
+    if (sdks().started.has(name)) await guarded(teardown);
   }
-  setUpRun = undefined;
-  lastSetUpKey = undefined;
-  started.clear();
+  sdks().setUpRun = undefined;
+  sdks().lastSetUpKey = undefined;
+  sdks().started.clear();
 }
 
 /** Back on the main page's first tab and, when there is one, on the home channel. */
@@ -390,17 +401,4 @@ export async function revokeConsent(deps: Partial<RevokeConsentDeps> = {}): Prom
   await d.resetConsent();
   await stopStartedSdks();
   await d.resetToHome();
-}
-
-/** For tests: nothing set up, nothing started. */
-export function resetOutsideServicesForTests(): void {
-  started.clear();
-  lastSetUpKey = undefined;
-  setUpRun = undefined;
-  resetVideoLibraryForTests();
-  wakeupHandle = undefined;
-  captchaId = '';
-  forgetPushToken();
-  pushHandles = [];
-  setMessagingAppInstalled(false);
 }

@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiError } from '../../core/net/ApiError';
 import { ApiResult } from '../../core/net/ApiResult';
 import { CLIENT_FAILURE_CODE } from '../../core/net/errorMapping';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
-import { resetShareTextsForTests, shareText } from '../../core/share/shareTextTable';
+import { shareText } from '../../core/share/shareTextTable';
 import { lookupTextIn } from '../../core/texts/lookupText';
-import { chineseTableKey, englishTableKey, loadTextTable, resetTextTablesForTests } from '../../core/texts/textTables';
+import { chineseTableKey, englishTableKey, loadTextTable } from '../../core/texts/textTables';
 import { dataOf, errorOf } from '../../test-support/apiResults';
+import { resetAppStorage, resetShareTexts, resetTextTables } from '../../test-support/freshCore';
 
 // The Chinese texts load on first need; these tests read them.
 beforeAll(() => loadTextTable(chineseTableKey));
@@ -19,7 +20,7 @@ vi.mock('../../core/net/api', () => ({ rawGet }));
 const { fetchTextConfig, loadTextConfig } = await import('./startupFileLoads');
 
 async function openStore(initial: Record<string, PreferenceValue> = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 
@@ -34,8 +35,8 @@ beforeEach(async () => {
   await openStore();
 });
 afterEach(() => {
-  resetTextTablesForTests();
-  resetShareTextsForTests();
+  resetTextTables();
+  resetShareTexts();
   rawGet.mockReset();
 });
 

@@ -4,12 +4,13 @@ import { setAudioSession, WebAudioSession } from '../../platform/audio/audioSess
 import { setMediaSession } from '../../platform/audio/mediaSession';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler } from '../../media/audioService';
-import { AudioManager, resetAudioManagerForTests } from '../../media/audio/AudioManager';
+import { AudioManager } from '../../media/audio/AudioManager';
 import { playlistFromPost } from '../../media/audio/AudioPlaylist';
 import { AudioState } from '../../media/audio/AudioState';
 import { setUpAudioPlayback, sharedAudioPlayer } from '../../media/audio/mediaCoordination';
 import { currentVideoController, QEVideoPlayerStatus } from '../../media/videoLib';
 import { playWordSound, wordSound } from '../../features/account/notes/wordAudio';
+import { freshAudioManager } from '../../test-support/freshMedia';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => toast);
@@ -32,7 +33,7 @@ beforeAll(() => {
   setAudioSession(new WebAudioSession());
   setMediaSession(new RecordingMediaSession());
   const news = new FakeAudioElement();
-  manager = resetAudioManagerForTests(new AudioManager(async () => new AudioServiceHandler(news.asElement(), () => 'blob:p')));
+  manager = freshAudioManager(new AudioManager(async () => new AudioServiceHandler(news.asElement(), () => 'blob:p')));
   // The app's ports (the shared player among them) are installed by the test setup, as at start.
   setUpAudioPlayback();
 });

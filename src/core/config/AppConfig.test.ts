@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { FormatError } from '../model/FormatError';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../storage/appStorage';
+import { initAppStorage, readStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { appConfigToJson, parseAppConfig, type AppConfig } from './AppConfig';
 import { AppConfigController } from './AppConfigController';
 import { appConfigFixture } from '../../../server/fixtures/appConfig';
 import { logger } from '../../platform/logger/logger';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 /** A configuration with every member filled, as the publisher sends it. */
 const fullJson = {
@@ -152,7 +153,7 @@ describe('AppConfigController.loadAppConfig', () => {
 
   async function openStore(initial: Record<string, PreferenceValue> = {}) {
     store = new MemoryPreferences(initial);
-    resetAppStorageForTests(() => store);
+    resetAppStorage(() => store);
     await initAppStorage();
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { logger } from '../../platform/logger/logger';
+import { runState } from '../../platform/runState/runState';
 import { apiPost } from '../net/api';
 import { ApiResult, apiResultOf } from '../net/ApiResult';
 import { buildAppHeaders } from '../net/commonHeaders';
@@ -59,15 +60,9 @@ export class AppConfigController {
   }
 }
 
-let instance: AppConfigController | undefined;
+/** The app's one `AppConfigController`, made on first use. */
+export const appConfigControllerRun = runState(() => new AppConfigController());
 
-/** The app's one `AppConfigController`. */
 export function appConfigController(): AppConfigController {
-  instance ??= new AppConfigController();
-  return instance;
-}
-
-/** For tests: the next use creates a new controller. */
-export function resetAppConfigControllerForTests(): void {
-  instance = undefined;
+  return appConfigControllerRun.current;
 }

@@ -10,9 +10,10 @@ import { ApiResult } from '../net/ApiResult';
 import { readAccessToken, saveAccessToken } from '../net/tokens';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { userInfoFromJson, userInfoToJson } from '../session/UserInfo';
-import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { initAppStorage, readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 describe('the stored user-centre configuration', () => {
   it.each<[string, UserCenterCaptchaConfig]>([
@@ -36,7 +37,7 @@ const eleanor = userInfoFromJson({ uuid: 'u-eleanor', name: 'Eleanor' });
 
 describe('the start-up load of the user-centre configuration', () => {
   beforeEach(async () => {
-    resetAppStorageForTests(() => new MemoryPreferences());
+    resetAppStorage(() => new MemoryPreferences());
     await initAppStorage();
   });
 

@@ -1,5 +1,6 @@
 import { readStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
+import { runState } from '../../platform/runState/runState';
 
 /** Whether the user agreed to the user agreement and privacy policy, chose to browse only, or never answered. */
 export type ConsentState = 'agreed' | 'browseOnly' | 'unknown';
@@ -15,15 +16,15 @@ export function readConsentState(): ConsentState {
   return 'unknown';
 }
 
-let startupKey = 0;
-const changeListeners = new Set<(state: ConsentState) => void>();
+/** The start-up key and the listeners to consent writes, for the run. */
+export const consentRun = runState(() => ({ startupKey: 0, changeListeners: new Set<(state: ConsentState) => void>() }));
 
 /**
  * The start-up key: 0 at start, one more after every consent write. The outside services are set up
  * once per key value, so every change of consent lets the next set-up run again.
  */
 export function consentStartupKey(): number {
-  return startupKey;
+  return consentRun.current.startupKey;
 }
 
 /**
@@ -31,15 +32,17 @@ export function consentStartupKey(): number {
  * remover. The analytics queue publishes the new state to its pending events through this.
  */
 export function addConsentChangeListener(listener: (state: ConsentState) => void): () => void {
+  const { changeListeners } = consentRun.current;
   changeListeners.add(listener);
   return () => changeListeners.delete(listener);
 }
 
 /** Called by the consent writes: moves the start-up key on and tells the listeners. */
 export function consentChanged(): void {
-  startupKey += 1;
+  const run = consentRun.current;
+  run.startupKey += 1;
   const state = readConsentState();
-  for (const listener of [...changeListeners]) {
+  for (const listener of [...run.changeListeners]) {
     try {
       listener(state);
     } catch (error) {
@@ -48,10 +51,4 @@ export function consentChanged(): void {
       });
     }
   }
-}
-
-/** For tests: key back to 0, no listeners. */
-export function resetConsentStateForTests(): void {
-  startupKey = 0;
-  changeListeners.clear();
 }

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
-import { initAppStorage, resetAppStorageForTests } from '../storage/appStorage';
+import { initAppStorage } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { changeFontStep, fontStepPercent, followFontStep, readFontStep } from './articleFontStep';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 async function openStorage(initial: Record<string, PreferenceValue> = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 

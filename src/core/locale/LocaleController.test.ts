@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../platform/preferences/PreferencesStore';
-import { initAppStorage, resetAppStorageForTests } from '../storage/appStorage';
+import { initAppStorage } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import {
   LocaleController,
@@ -12,6 +12,7 @@ import {
 } from './LocaleController';
 import { chineseLocale, englishLocale, isChineseLocale, sameLocale, type AppLocale } from './appLocale';
 import { currentTextLocale, lookupText, setTextLocale } from '../texts/lookupText';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 const langKey = StoredValues.localeLanguageCode.key;
 const countryKey = StoredValues.localeCountryCode.key;
@@ -20,7 +21,7 @@ let store: MemoryPreferences;
 
 async function openStorage(initial: Record<string, PreferenceValue> = {}) {
   store = new MemoryPreferences(initial);
-  resetAppStorageForTests(() => store);
+  resetAppStorage(() => store);
   await initAppStorage();
 }
 
@@ -148,7 +149,7 @@ describe('setAppLocale', () => {
   });
 
   it('still changes the locale for this run when the store is not open', async () => {
-    resetAppStorageForTests(() => store);
+    resetAppStorage(() => store);
     const { controller, text } = newController();
 
     void setAppLocale(controller, chineseLocale);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { initAppStorage, readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
@@ -7,7 +7,7 @@ import { setDevicePlugin } from '../../platform/device/DevicePlugin';
 import { apiGet, apiPost, rawGet } from './api';
 import { ApiError } from './ApiError';
 import { buildAppHeaders, buildAuthHeaders } from './commonHeaders';
-import { forgetUserAgent, resetDeviceIdentityForTests, setUpUserAgents } from './deviceIdentity';
+import { forgetUserAgent, setUpUserAgents } from './deviceIdentity';
 import { apiLogUrl, apiMainHost, mobileWebHost } from './hosts';
 import { HttpClient, initHttpClient } from './HttpClient';
 import type { RequestConfig } from './httpTypes';
@@ -15,6 +15,7 @@ import { appRequestUserAgent } from './interceptors';
 import { setErrorReportSink } from './requestErrorLog';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { saveAccessToken } from './tokens';
+import { resetAppStorage, resetDeviceIdentity } from '../../test-support/freshCore';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
@@ -27,9 +28,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
-  resetDeviceIdentityForTests();
+  resetDeviceIdentity();
   device = new RecordingDevicePlugin();
   setDevicePlugin(device);
   setErrorReportSink(undefined);

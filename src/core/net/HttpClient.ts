@@ -3,6 +3,7 @@ import type { Transport } from './httpTypes';
 import { HttpLogInterceptor, headerInterceptors, installInterceptors, type RequestPlatform } from './interceptors';
 import { RequestClient } from './RequestClient';
 import { sendRequest } from './transport';
+import { runState } from '../../platform/runState/runState';
 
 /** Connect and receive time-out of the app's requests, in milliseconds. */
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -35,18 +36,13 @@ export function initHttpClient({ platform = runningPlatform }: ClientPlatformOpt
   return client;
 }
 
-/** The app-wide HTTP client, configured on first use. */
+/** The client of this run, configured on first use. */
+export const httpClientRun = runState(() => initHttpClient());
+
+/** The app-wide HTTP client. */
 export class HttpClient {
-  private static client: RequestClient | undefined;
-
   static get instance(): RequestClient {
-    HttpClient.client ??= initHttpClient();
-    return HttpClient.client;
-  }
-
-  /** For tests: the next use configures a new client. */
-  static resetForTests(): void {
-    HttpClient.client = undefined;
+    return httpClientRun.current;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { initAppStorage, readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
@@ -10,19 +10,19 @@ import {
   deviceInfoJson,
   getAppWebUserAgent,
   getSystemUserAgent,
-  resetDeviceIdentityForTests,
   restoreStoredUserAgent,
   setUpUserAgents,
   waitDeviceInfoReady,
 } from './deviceIdentity';
+import { resetAppStorage, resetDeviceIdentity } from '../../test-support/freshCore';
 
 let device: RecordingDevicePlugin;
 const agree = () => writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
 
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
-  resetDeviceIdentityForTests();
+  resetDeviceIdentity();
   device = new RecordingDevicePlugin();
   setDevicePlugin(device);
 });

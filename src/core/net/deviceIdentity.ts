@@ -2,6 +2,7 @@ import { readConsentState } from '../consent/consentState';
 import { devicePlugin } from '../../platform/device/DevicePlugin';
 import { readStored, removeStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
+import { runState } from '../../platform/runState/runState';
 
 /*
  * The device facts that travel with requests and reports: the device-information map, the device
@@ -16,36 +17,43 @@ const DEVICE_INFO_WAIT_MS = 3000;
 export const DEFAULT_WEB_VIEW_USER_AGENT =
   'Mozilla/5.0 (Linux; Android;) AppleWebKit/537.36 (KHTML, like Gecko) Chrome Mobile Safari';
 
-let deviceInfo: Record<string, unknown> | undefined;
-let infoLoad: Promise<void> | undefined;
-let infoReady = false;
-let firstInfoTime: number | undefined;
-let infoJson: string | undefined;
-let identifier: string | undefined;
-let systemUserAgent = '';
-let appWebUserAgent = '';
+/** What was read of the device in this run, and the load under way. */
+interface DeviceFacts {
+  deviceInfo?: Record<string, unknown>;
+  infoLoad?: Promise<void>;
+  infoReady: boolean;
+  firstInfoTime?: number;
+  infoJson?: string;
+  identifier?: string;
+  systemUserAgent: string;
+  appWebUserAgent: string;
+}
+
+export const deviceFactsRun = runState<DeviceFacts>(() => ({ infoReady: false, systemUserAgent: '', appWebUserAgent: '' }));
+const facts = (): DeviceFacts => deviceFactsRun.current;
 
 const consented = () => readConsentState() === 'agreed';
 
 /** Reads the device information once; a failure completes the ready signal and propagates. */
 async function loadDeviceInfo(): Promise<void> {
   try {
-    if (deviceInfo === undefined) deviceInfo = await devicePlugin().getInfo();
+    if (facts().deviceInfo === undefined) facts().deviceInfo = await devicePlugin().getInfo();
   } finally {
-    infoReady = true;
+    facts().infoReady = true;
   }
-  firstInfoTime ??= Date.now();
+  facts().firstInfoTime ??= Date.now();
 }
 
 /** The one load of the device information, shared by every waiter. */
 export function waitDeviceInfoReady(): Promise<void> {
-  infoLoad ??= loadDeviceInfo();
-  return infoLoad;
+  const current = facts();
+  current.infoLoad ??= loadDeviceInfo();
+  return current.infoLoad;
 }
 
 /** Waits at most 3 s for the device information; without consent not at all. Never fails. */
 export async function waitDeviceInfoCapped(): Promise<void> {
-  if (!consented() || infoReady) return;
+  if (!consented() || facts().infoReady) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cap = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, DEVICE_INFO_WAIT_MS);
@@ -61,70 +69,70 @@ export async function waitDeviceInfoCapped(): Promise<void> {
 export async function deviceIdentifierOnce(): Promise<string | undefined> {
   await waitDeviceInfoCapped();
   if (!consented()) return undefined;
-  if (identifier === undefined) {
+  if (facts().identifier === undefined) {
     try {
       const read = await devicePlugin().getIdentifier();
       // Concurrent callers may both ask; the first published value stays.
-      if (identifier === undefined && read) identifier = read;
+      if (facts().identifier === undefined && read) facts().identifier = read;
     } catch {
       // asked again by the next call
     }
   }
-  return identifier;
+  return facts().identifier;
 }
 
 /** The device information as JSON text, encoded once; none without it (or without consent). */
 export async function deviceInfoJson(): Promise<string | undefined> {
   await waitDeviceInfoCapped();
-  if (!consented() || deviceInfo === undefined) return undefined;
-  infoJson ??= JSON.stringify(deviceInfo);
-  return infoJson;
+  if (!consented() || facts().deviceInfo === undefined) return undefined;
+  facts().infoJson ??= JSON.stringify(facts().deviceInfo);
+  return facts().infoJson;
 }
 
 /** The device-information map as read; none before it was read or without consent. */
 export function deviceInfoFacts(): Readonly<Record<string, unknown>> | undefined {
-  return consented() ? deviceInfo : undefined;
+  return consented() ? facts().deviceInfo : undefined;
 }
 
 /** When the first device-information read ended, in milliseconds since the epoch. */
 export function firstDeviceInfoTime(): number | undefined {
-  return firstInfoTime;
+  return facts().firstInfoTime;
 }
 
 /** Fills both user agents; a start-up step. A failing read of the properties propagates. */
 export async function setUpUserAgents(): Promise<void> {
   if (!consented()) {
-    appWebUserAgent = `${DEFAULT_WEB_VIEW_USER_AGENT} QelApp Tessaly`;
-    systemUserAgent = '';
+    facts().appWebUserAgent = `${DEFAULT_WEB_VIEW_USER_AGENT} QelApp Tessaly`;
+    facts().systemUserAgent = '';
     return;
   }
   const properties = await devicePlugin().getUserAgents();
-  appWebUserAgent = `${properties.webViewUserAgent || DEFAULT_WEB_VIEW_USER_AGENT} QelApp Tessaly`;
+  facts().appWebUserAgent = `${properties.webViewUserAgent || DEFAULT_WEB_VIEW_USER_AGENT} QelApp Tessaly`;
   if (properties.userAgent) {
-    systemUserAgent = properties.userAgent;
+    facts().systemUserAgent = properties.userAgent;
     void writeStored(StoredValues.userAgent, properties.userAgent);
   }
 }
 
 /** The platform's own user agent; the empty text while consent is not agreed. */
 export function getSystemUserAgent(): string {
-  return systemUserAgent;
+  return facts().systemUserAgent;
 }
 
 /** The user agent of the app's web views. */
 export function getAppWebUserAgent(): string {
-  return appWebUserAgent;
+  return facts().appWebUserAgent;
 }
 
 /** At start: the stored user agent comes back when consent is agreed and one was stored. */
 export function restoreStoredUserAgent(): void {
   const stored = readStored(StoredValues.userAgent);
-  if (consented() && stored !== '') systemUserAgent = stored;
+  if (consented() && stored !== '') facts().systemUserAgent = stored;
 }
 
 /** On revoking consent: the stored user agent goes and the empty text is sent from now on. */
 export async function forgetUserAgent(): Promise<void> {
-  systemUserAgent = '';
+  facts().systemUserAgent = '';
   await removeStored(StoredValues.userAgent);
 }
 
@@ -133,21 +141,9 @@ export async function forgetUserAgent(): Promise<void> {
  * are forgotten, so nothing read under the old consent is reused; the next read loads afresh.
  */
 export function forgetDeviceFacts(): void {
-  deviceInfo = undefined;
-  infoLoad = undefined;
-  infoReady = false;
-  infoJson = undefined;
-  identifier = undefined;
-}
-
-/** For tests: every value back to its start. */
-export function resetDeviceIdentityForTests(): void {
-  deviceInfo = undefined;
-  infoLoad = undefined;
-  infoReady = false;
-  firstInfoTime = undefined;
-  infoJson = undefined;
-  identifier = undefined;
-  systemUserAgent = '';
-  appWebUserAgent = '';
+  facts().deviceInfo = undefined;
+  facts().infoLoad = undefined;
+  facts().infoReady = false;
+  facts().infoJson = undefined;
+  facts().identifier = undefined;
 }

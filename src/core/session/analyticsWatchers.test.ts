@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { initAppStorage, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { CurrentUserController } from './CurrentUserController';
 import { emptyUserInfo } from './UserInfo';
 import { watchPlaybackForAnalytics, watchUserForAnalytics } from './analyticsWatchers';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 
 const agree = () => writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
 
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
 });
 

@@ -5,12 +5,12 @@ import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { createRecordingFake, type PluginCallLog } from '../../platform/plugins/pluginCalls';
 import { pushPlugin, type PushPlugin } from '../../platform/plugins/push/PushPlugin';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
-import { initAppStorage, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { initAppStorage, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
-import { resetConsentStateForTests } from '../consent/consentState';
 import { readAccessToken } from '../net/tokens';
 import { refreshAccessToken } from './accessToken';
 import { registerDevicePushToken } from './userApi';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 let t: TestStandIn;
 let push: (PushPlugin & { log: PluginCallLog }) | undefined;
@@ -32,8 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
-  resetConsentStateForTests();
+  resetAppStorage(() => new MemoryPreferences());
+  resetConsentState();
   await initAppStorage();
   await t.reset();
 });

@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { registry } from '../../platform/registry/registry';
 import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
-import { hasStored, initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../storage/appStorage';
+import { hasStored, initAppStorage, readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
@@ -25,6 +25,7 @@ import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
 import { refreshUserProfile } from './session';
 import { loadUserCentreConfig } from '../config/userCentreConfig';
 import { errorOf } from '../../test-support/apiResults';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -51,7 +52,7 @@ let prefs: MemoryPreferences;
 beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
   prefs = new MemoryPreferences();
-  resetAppStorageForTests(() => prefs, () => now);
+  resetAppStorage(() => prefs, () => now);
   await initAppStorage();
   await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();
@@ -310,7 +311,7 @@ describe('the end of a session', () => {
 
 describe('asking for a sign-in', () => {
   it('gives false and opens nothing while consent is not agreed', async () => {
-    resetAppStorageForTests(() => new MemoryPreferences());
+    resetAppStorage(() => new MemoryPreferences());
     await initAppStorage();
     expect(await promptLogin()).toBe(false);
     expect(push).not.toHaveBeenCalled();

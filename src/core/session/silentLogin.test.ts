@@ -4,13 +4,7 @@ import { fixtureUsers } from '../../../server/fixtures/users';
 import { refreshAccessToken } from './accessToken';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
-import {
-  initAppStorage,
-  readStored,
-  resetAppStorageForTests,
-  writeStored,
-  writeStoredRecord,
-} from '../storage/appStorage';
+import { initAppStorage, readStored, writeStored, writeStoredRecord } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
@@ -21,6 +15,7 @@ import { CurrentUserController } from './CurrentUserController';
 import { silentLogin } from './silentLogin';
 import { userInfoFromJson } from './UserInfo';
 import { isClearingDue } from '../../platform/webview/webViewData';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 vi.mock('../texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -42,7 +37,7 @@ let prefs: MemoryPreferences;
 beforeEach(async () => {
   now = Date.UTC(2025, 0, 6, 8, 0, 0);
   prefs = new MemoryPreferences();
-  resetAppStorageForTests(() => prefs, () => now);
+  resetAppStorage(() => prefs, () => now);
   await initAppStorage();
   await writeStored(StoredValues.agreeProtocol, { version: '2024-01-01' });
   registry.reset();

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fillPlaceholders } from '../texts/lookupText';
 import { logger } from '../../platform/logger/logger';
-import { defaultShareTexts, mergeShareMeta, resetShareTextsForTests, shareText, shareTextTable } from './shareTextTable';
+import { defaultShareTexts, mergeShareMeta, shareText, shareTextTable } from './shareTextTable';
+import { resetShareTexts } from '../../test-support/freshCore';
 
 afterEach(() => {
-  resetShareTextsForTests();
+  resetShareTexts();
   vi.restoreAllMocks();
 });
 

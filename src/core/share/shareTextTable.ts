@@ -72,9 +72,3 @@ export function shareText(key: string): string | undefined {
 export function mergeShareMeta(shareMeta: unknown): void {
   mergeRemoteEntries(shareTextTable, shareMeta, 'share_meta');
 }
-
-/** Puts the default share texts back and drops every merged key (tests only). */
-export function resetShareTextsForTests(): void {
-  shareTextTable.clear();
-  for (const [key, text] of defaultShareTexts) shareTextTable.set(key, text);
-}

@@ -7,18 +7,18 @@ import {
   readStored,
   readStoredRecord,
   removeStored,
-  resetAppStorageForTests,
   writeStored,
   writeStoredRecord,
 } from './appStorage';
 import { StoredValues, type StoredPrefix, type StoredValue } from './storageKeys';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 let now = 1_700_000_000_000;
 let store: MemoryPreferences;
 
 async function ready(initial: Record<string, PreferenceValue> = {}) {
   store = new MemoryPreferences(initial);
-  resetAppStorageForTests(() => store, () => now);
+  resetAppStorage(() => store, () => now);
   await initAppStorage();
 }
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('before initAppStorage', () => {
   it('reads defaults and drops writes', async () => {
     store = new MemoryPreferences({ [StoredValues.userAgent.key]: 'stored' });
-    resetAppStorageForTests(() => store, () => now);
+    resetAppStorage(() => store, () => now);
     expect(readStored(StoredValues.userAgent)).toBe('');
     expect(hasStored(StoredValues.userAgent)).toBeUndefined();
     expect(writeStored(StoredValues.debugEnv, 'dev')).toBeUndefined();
@@ -48,7 +48,7 @@ describe('before initAppStorage', () => {
 
   it('opens the store once for concurrent first calls', async () => {
     store = new MemoryPreferences();
-    resetAppStorageForTests(() => store);
+    resetAppStorage(() => store);
     const [a, b] = await Promise.all([initAppStorage(), initAppStorage()]);
     expect(a).toBe(b);
     expect(store.opens).toBe(1);

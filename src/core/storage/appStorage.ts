@@ -1,6 +1,7 @@
 import type { PreferencesStore, PreferenceValue } from '../../platform/preferences/PreferencesStore';
 import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { logger } from '../../platform/logger/logger';
+import { runState } from '../../platform/runState/runState';
 import { isCacheRecordStale, readCacheRecord, writeCacheRecord } from './CacheRecord';
 import { StoredValues, type JsonObject, type StoredKind, type StoredKinds, type StoredValue } from './storageKeys';
 
@@ -13,10 +14,16 @@ export class AppStorage {
   constructor(readonly store: PreferencesStore) {}
 }
 
-let instance: AppStorage | undefined;
-let opening: Promise<AppStorage> | undefined;
-let storeFactory: () => PreferencesStore = defaultStoreFactory;
-let clock: () => number = () => Date.now();
+/** The store of this run once open (or its opening), what makes it, and the clock of the cache records. */
+interface StorageRun {
+  instance?: AppStorage;
+  opening?: Promise<AppStorage>;
+  storeFactory: () => PreferencesStore;
+  clock: () => number;
+}
+
+export const appStorageRun = runState<StorageRun>(() => ({ storeFactory: defaultStoreFactory, clock: () => Date.now() }));
+const run = (): StorageRun => appStorageRun.current;
 
 function defaultStoreFactory(): PreferencesStore {
   return typeof window !== 'undefined' && window.localStorage
@@ -26,34 +33,26 @@ function defaultStoreFactory(): PreferencesStore {
 
 /** Creates and opens the store once; concurrent first calls share one opening. */
 export function initAppStorage(): Promise<AppStorage> {
-  if (instance) return Promise.resolve(instance);
-  if (!opening) {
-    opening = (async () => {
-      const store = storeFactory();
-      await store.open();
-      instance = new AppStorage(store);
-      return instance;
-    })().catch((e: unknown) => {
-      opening = undefined;
-      throw e;
-    });
-  }
-  return opening;
-}
-
-/** For tests: forget the singleton and use this store (or the default) on the next init. */
-export function resetAppStorageForTests(factory?: () => PreferencesStore, now?: () => number): void {
-  instance = undefined;
-  opening = undefined;
-  storeFactory = factory ?? defaultStoreFactory;
-  clock = now ?? (() => Date.now());
+  const current = run();
+  if (current.instance) return Promise.resolve(current.instance);
+  current.opening ??= (async () => {
+    const store = current.storeFactory();
+    await store.open();
+    current.instance = new AppStorage(store);
+    return current.instance;
+  })().catch((e: unknown) => {
+    current.opening = undefined;
+    throw e;
+  });
+  return current.opening;
 }
 
 function read(key: string): PreferenceValue | undefined {
-  return instance?.store.get(key);
+  return run().instance?.store.get(key);
 }
 
 function write(key: string, value: PreferenceValue): Promise<void> | undefined {
+  const instance = run().instance;
   if (!instance) return undefined;
   return instance.store.set(key, value).catch((e: unknown) => {
     logger.warn('storage write failed', key, e);
@@ -118,7 +117,7 @@ export function removeStored(row: StoredValue): Promise<void> | undefined {
 
 /** Whether the row's key is stored; no answer (undefined) before the store is ready. */
 export function hasStored(row: StoredValue): boolean | undefined {
-  return instance ? instance.store.has(row.key) : undefined;
+  return run().instance?.store.has(row.key);
 }
 
 /** A cache record row's data while it is live, else its default (see `getCached`). */
@@ -138,13 +137,12 @@ export function writeStoredRecord(row: StoredValue<'record'>, data: unknown, exp
  */
 
 export function storageRemove(key: string): Promise<void> | undefined {
-  if (!instance) return undefined;
-  return instance.store.remove(key);
+  return run().instance?.store.remove(key);
 }
 
 /** Stores {"saveTime", "expire", "data"}; the write is not awaited. */
 export function putCacheRecord(key: string, data: unknown, expire: number): void {
-  void write(key, JSON.stringify(writeCacheRecord(data, expire, Math.floor(clock()))));
+  void write(key, JSON.stringify(writeCacheRecord(data, expire, Math.floor(run().clock()))));
 }
 
 /**
@@ -152,13 +150,13 @@ export function putCacheRecord(key: string, data: unknown, expire: number): void
  * with the same lifetime from now (sliding expiry).
  */
 export function getCached<T>(key: string, defaultValue: T, options: { refresh?: boolean } = {}): T {
-  if (instance?.store.has(key) !== true) return defaultValue;
+  if (run().instance?.store.has(key) !== true) return defaultValue;
   const record = readCacheRecord(readJson(key) ?? {});
   if (!record) {
     logger.warn('cache record of the wrong shape read as absent', key);
     return defaultValue;
   }
-  if (isCacheRecordStale(record, clock())) return defaultValue;
+  if (isCacheRecordStale(record, run().clock())) return defaultValue;
   if (options.refresh) putCacheRecord(key, record.data, record.expire);
   return record.data as T;
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../platform/logger/logger';
 import { lookupText, setTextLocale } from './lookupText';
 import { mergeRemoteTexts } from './mergeRemoteTexts';
-import { chineseTableKey, chineseTextTable, englishTextTable, loadTextTable, resetTextTablesForTests } from './textTables';
+import { chineseTableKey, chineseTextTable, englishTextTable, loadTextTable } from './textTables';
+import { resetTextTables } from '../../test-support/freshCore';
 
 // The Chinese texts load on first need; these tests read them.
 beforeAll(() => loadTextTable(chineseTableKey));
@@ -10,7 +11,7 @@ beforeAll(() => loadTextTable(chineseTableKey));
 const chinese = { languageCode: 'zh', countryCode: 'CN' };
 
 afterEach(() => {
-  resetTextTablesForTests();
+  resetTextTables();
   setTextLocale({ languageCode: 'en', countryCode: 'US' });
   vi.restoreAllMocks();
 });

@@ -69,11 +69,7 @@ export function loadTextTable(tableKey: string): Promise<void> | undefined {
   return load;
 }
 
-/** Puts the built-in texts back (those of a table not loaded yet stay out) and drops every merged key (tests only). */
-export function resetTextTablesForTests(): void {
-  englishTextTable.clear();
-  for (const [key, text] of Object.entries(textsEn)) englishTextTable.set(key, text);
-  chineseTextTable.clear();
-  const chinese = builtIns.get(chineseTableKey);
-  if (chinese) fillTable(chineseTextTable, chinese);
+/** The built-in texts of the table `tableKey`: English always, another once `loadTextTable` brought them in. */
+export function builtInTextsOf(tableKey: string): BuiltInTexts | undefined {
+  return tableKey === englishTableKey ? textsEn : builtIns.get(tableKey);
 }

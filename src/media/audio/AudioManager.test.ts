@@ -5,10 +5,11 @@ import type { NodePost } from '../../core/model/NodePost';
 import { setMediaSession } from '../../platform/audio/mediaSession';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler } from '../audioService';
-import { AudioManager, resetAudioManagerForTests, toggleAudioForPost } from './AudioManager';
+import { AudioManager, toggleAudioForPost } from './AudioManager';
 import { AudioPlaylist, columnPostList, playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';
 import { installAudioPostSource, type AudioPostSource } from './audioPostSource';
+import { freshAudioManager } from '../../test-support/freshMedia';
 
 const speech = vi.hoisted(() => ({ requestSpeechUrl: vi.fn() }));
 vi.mock('./speechRequest', () => speech);
@@ -41,7 +42,7 @@ beforeEach(() => {
   element = new FakeAudioElement();
   session = new RecordingMediaSession();
   restoreSession = setMediaSession(session);
-  manager = resetAudioManagerForTests(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => PLACEHOLDER)));
+  manager = freshAudioManager(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => PLACEHOLDER)));
   errors = [];
   manager.configureAudioNotification({ channelName: 'Audio', errorCallback: (track) => errors.push(track.post) });
   speech.requestSpeechUrl.mockReset();
@@ -96,7 +97,7 @@ describe('playing a post', () => {
 
   it('a player whose code could not load is made again by the next play', async () => {
     let attempts = 0;
-    const retrying = resetAudioManagerForTests(
+    const retrying = freshAudioManager(
       new AudioManager(async () => {
         attempts++;
         if (attempts === 1) throw new Error('the player chunk did not load');

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { NodePost } from '../../core/model/NodePost';
+import { runState } from '../../platform/runState/runState';
 import { createAudioElement } from '../../platform/audio/audioElement';
 import { logger } from '../../platform/logger/logger';
 import type { AudioServiceHandler } from '../audioService';
@@ -178,18 +179,11 @@ export class AudioManager {
   }
 }
 
-let instance: AudioManager | undefined;
-
 /** The one audio manager, created on first use. */
-export function audioManager(): AudioManager {
-  instance ??= new AudioManager();
-  return instance;
-}
+export const audioManagerRun = runState(() => new AudioManager());
 
-/** Tests start from a fresh manager (with their own player). */
-export function resetAudioManagerForTests(manager?: AudioManager): AudioManager {
-  instance = manager ?? new AudioManager();
-  return instance;
+export function audioManager(): AudioManager {
+  return audioManagerRun.current;
 }
 
 // The facade pages, the bridge and the mini player use.

@@ -2,6 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { NodePost } from '../../core/model/NodePost';
 import { hpx, screenMetrics } from '../../platform/design/units';
 import { appNavigator } from '../../platform/navigation/appNavigator';
+import { runState } from '../../platform/runState/runState';
 import { audioManager } from './AudioManager';
 import { AudioState } from './AudioState';
 
@@ -60,10 +61,17 @@ export class AudioOverlayHost {
   }
 }
 
-/** Observable: the overlay view is on screen before start-up creates the host, and shows it once it is there. */
-const current = observable.box<AudioOverlayHost | undefined>(undefined, { deep: false });
+/**
+ * Observable: the overlay view is on screen before start-up creates the host, and shows it once it is
+ * there. Ending the run disposes the host.
+ */
+export const audioOverlayHostRun = runState(
+  () => observable.box<AudioOverlayHost | undefined>(undefined, { deep: false }),
+  (box) => box.get()?.dispose(),
+);
 
 export function createAudioOverlayHost(): AudioOverlayHost {
+  const current = audioOverlayHostRun.current;
   const existing = current.get();
   if (existing) return existing;
   const created = new AudioOverlayHost();
@@ -73,12 +81,7 @@ export function createAudioOverlayHost(): AudioOverlayHost {
 
 /** The host, once start-up created it. */
 export function audioOverlayHost(): AudioOverlayHost | undefined {
-  return current.get();
-}
-
-export function resetAudioOverlayHostForTests(): void {
-  current.get()?.dispose();
-  runInAction(() => current.set(undefined));
+  return audioOverlayHostRun.current.get();
 }
 
 /** Opens the playing post's detail page, unless that post's page is on top already. */

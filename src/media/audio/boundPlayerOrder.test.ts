@@ -5,10 +5,11 @@ import { setAudioSession, WebAudioSession } from '../../platform/audio/audioSess
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler } from '../audioService';
 import { currentVideoController } from '../videoLib';
-import { AudioManager, resetAudioManagerForTests } from './AudioManager';
+import { AudioManager } from './AudioManager';
 import { playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';
 import { MediaBoundAudioPlayer, onAudioState } from './mediaCoordination';
+import { freshAudioManager } from '../../test-support/freshMedia';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => toast);
@@ -20,7 +21,7 @@ beforeAll(() => {
   setAudioSession(new WebAudioSession());
   setMediaSession(new RecordingMediaSession());
   const element = new FakeAudioElement();
-  manager = resetAudioManagerForTests(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => 'blob:p')));
+  manager = freshAudioManager(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => 'blob:p')));
 });
 
 describe('a flip card player', () => {

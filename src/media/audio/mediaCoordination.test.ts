@@ -9,11 +9,12 @@ import { ControllerRegistry } from '../../platform/registry/registry';
 import { FakeAudioElement, RecordingMediaSession } from '../../test-support/testAudioElement';
 import { AudioServiceHandler } from '../audioService';
 import { currentVideoController, QEVideoPlayerStatus } from '../videoLib';
-import { AudioManager, resetAudioManagerForTests } from './AudioManager';
+import { AudioManager } from './AudioManager';
 import { AudioOverlayHost, openAudioPost } from './AudioOverlayHost';
 import { playlistFromPost } from './AudioPlaylist';
 import { AudioState } from './AudioState';
 import { MediaBoundAudioPlayer, firstPostAudioUrl, setUpAudioPlayback, startMediaLifecycleObserver } from './mediaCoordination';
+import { freshAudioManager } from '../../test-support/freshMedia';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../ui/toast/ToastService', () => toast);
@@ -36,7 +37,7 @@ beforeAll(() => {
   setAudioSession(audioSession);
   setMediaSession(new RecordingMediaSession());
   element = new FakeAudioElement();
-  manager = resetAudioManagerForTests(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => 'blob:p')));
+  manager = freshAudioManager(new AudioManager(async () => new AudioServiceHandler(element.asElement(), () => 'blob:p')));
   setUpAudioPlayback();
   startMediaLifecycleObserver((listener) => {
     lifecycle.push(listener);

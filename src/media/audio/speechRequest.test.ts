@@ -6,11 +6,12 @@ import { apiTtsUrl } from '../../core/net/hosts';
 import type { RequestConfig } from '../../core/net/httpTypes';
 import { SPEECH_TIMEOUT_MS, requestSpeechUrl, speechNonce, speechRequestBody, speechSignature } from './speechRequest';
 import { dataOf, errorOf } from '../../test-support/apiResults';
+import { resetHttpClient } from '../../test-support/freshCore';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const key = '0f3a9c5e71d24b86a0c9e3f58b17d246';
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('the speech request signature', () => {
   it.each([
@@ -51,7 +52,7 @@ describe('the speech request signature', () => {
 
 describe('requestSpeechUrl', () => {
   function answerWith(data: unknown, seen: RequestConfig[] = []) {
-    HttpClient.resetForTests();
+    resetHttpClient();
     HttpClient.instance.defaults.adapter = async (config) => {
       seen.push(config);
       return { data: { errcode: 0, errmessage: 'ok', data }, status: 200, statusText: 'OK', headers: {}, config };
@@ -82,7 +83,7 @@ describe('requestSpeechUrl', () => {
   });
 
   it('a refusal comes back as ERROR, never as a rejection', async () => {
-    HttpClient.resetForTests();
+    resetHttpClient();
     HttpClient.instance.defaults.adapter = async (config) => ({ data: { errcode: 403, errmessage: 'bad sign', data: null }, status: 200, statusText: 'OK', headers: {}, config });
     const result = await requestSpeechUrl('x');
     expect(result.ok).toBe(false);

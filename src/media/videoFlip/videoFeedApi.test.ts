@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../test-support/testTransport';
 import { fetchNodeVideoList, fetchVideoFeedPost } from './videoFeedApi';
 import { dataOf } from '../../test-support/apiResults';
+import { resetHttpClient } from '../../test-support/freshCore';
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('the video feed requests', () => {
   it.each([

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mergeShareMeta, resetShareTextsForTests } from '../../core/share/shareTextTable';
+import { mergeShareMeta } from '../../core/share/shareTextTable';
 import { registry } from '../../platform/registry/registry';
 import { getOvraVideoShare, getVideoFlipShare, videoFlipShare } from './videoFlipShares';
+import { resetShareTexts } from '../../test-support/freshCore';
 
 afterEach(() => {
   registry.reset();
-  resetShareTextsForTests();
+  resetShareTexts();
 });
 
 const post = { id: 12, key: 'k12', title: 'Gulls', digest: '' };

@@ -2,6 +2,7 @@ import type { VideoMedia } from '../../core/model/VideoMedia';
 import { QEVideoDefaultPositionStore } from './positionStore';
 import type { VideoPlayerTheme } from './theme';
 import { VideoController } from './VideoController';
+import { runState } from '../../platform/runState/runState';
 import type { VideoUiConfig } from './VideoUiConfig';
 
 export type OpenFullScreen = (config: VideoUiConfig, position: number, media: VideoMedia, vertical: boolean) => Promise<Record<string, unknown> | null>;
@@ -50,20 +51,14 @@ export function setDefaultThemeFactory(make: (color: string) => VideoPlayerTheme
   themeFactory = make;
 }
 
-let manager: VideoManager | undefined;
+/** The app-wide manager, made on first use. */
+export const videoManagerRun = runState(() => new VideoManager());
 
 export function videoManager(): VideoManager {
-  manager ??= new VideoManager();
-  return manager;
+  return videoManagerRun.current;
 }
 
 /** The app-wide video controller. */
 export function currentVideoController(): VideoController {
   return videoManager().controller;
-}
-
-/** For tests: a new manager (and controller). */
-export function resetVideoManagerForTests(): VideoManager {
-  manager = new VideoManager();
-  return manager;
 }

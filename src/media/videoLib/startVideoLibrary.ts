@@ -6,22 +6,38 @@ import { NativeVideoPlayer } from './NativeVideoPlayer';
 import { QEVideoDefaultPositionStore, sameMediaId } from './positionStore';
 import { exitVideoFullScreen, openVideoFullScreen } from './fullScreen';
 import { bindPlayerToController, resetControllerState, videoPlayerReady } from './VideoController';
-import { currentVideoController, resetVideoManagerForTests, videoManager } from './VideoManager';
+import { currentVideoController, videoManager } from './VideoManager';
+import { runState } from '../../platform/runState/runState';
 import { runInAction } from 'mobx';
 
 /** The theme's blue: red 0, green 76, blue 214, opaque. */
 const VIDEO_THEME_BLUE = 'rgb(0, 76, 214)';
 
-let started = false;
-let lifecycleStop: (() => void) | undefined;
+/**
+ * What the library holds for the run: whether it started (and the stop of its lifecycle observer),
+ * whether the player was made, and the set-up and teardown under way.
+ */
+interface VideoLibraryRun {
+  started: boolean;
+  lifecycleStop?: () => void;
+  created: boolean;
+  pendingSetUp?: Promise<void>;
+  pendingTeardown?: Promise<void>;
+}
+
+export const videoLibraryRun = runState<VideoLibraryRun>(
+  () => ({ started: false, created: false }),
+  (run) => run.lifecycleStop?.(),
+);
 
 /**
  * Starts the video library: the manager's controller, theme, position store, scales and full-screen
  * entries; videos start muted; the lifecycle observer follows the app's foreground. Once per app.
  */
 export function startVideoLibrary(lifecycle: (listener: (state: AppLifecycleState) => void) => () => void = documentLifecycle): void {
-  if (started) return;
-  started = true;
+  const run = videoLibraryRun.current;
+  if (run.started) return;
+  run.started = true;
   const manager = videoManager();
   const controller = manager.controller;
   const store = new QEVideoDefaultPositionStore(sameMediaId);
@@ -36,26 +52,23 @@ export function startVideoLibrary(lifecycle: (listener: (state: AppLifecycleStat
   controller.onStatusChange((status) => videoManager().positionStore.storeOrRestoreVideoPosition(currentVideoController(), status));
   void controller.setVideoMuted(true);
   const observer = new VideoLifecycleObserver(controller);
-  lifecycleStop = lifecycle((state) => observer.didChangeAppLifecycleState(state));
+  run.lifecycleStop = lifecycle((state) => observer.didChangeAppLifecycleState(state));
 }
-
-let created = false;
-let pendingSetUp: Promise<void> | undefined;
-let pendingTeardown: Promise<void> | undefined;
 
 /**
  * The "video" step of the consented set-up: the first run makes the native player and binds it; a
  * later run re-activates a stopped one. Concurrent runs share one, after a teardown under way.
  */
 export function setUpVideoPlayer(): Promise<void> {
-  pendingSetUp ??= (async () => {
-    if (pendingTeardown) await pendingTeardown;
+  const run = videoLibraryRun.current;
+  run.pendingSetUp ??= (async () => {
+    if (run.pendingTeardown) await run.pendingTeardown;
     const controller = currentVideoController();
-    if (!created) {
+    if (!run.created) {
       const player = new NativeVideoPlayer(videoPlayerPlugin.get(), 0);
       await player.init();
       await bindPlayerToController(controller, player);
-      created = true;
+      run.created = true;
       runInAction(() => videoPlayerReady.set(true));
       return;
     }
@@ -65,9 +78,9 @@ export function setUpVideoPlayer(): Promise<void> {
       videoPlayerReady.set(true);
     });
   })().finally(() => {
-    pendingSetUp = undefined;
+    run.pendingSetUp = undefined;
   });
-  return pendingSetUp;
+  return run.pendingSetUp;
 }
 
 /**
@@ -88,23 +101,12 @@ async function stopSharedVideo(controller = currentVideoController()): Promise<v
 
 /** The video part of a withdrawal: the views show the mask again and the shared video stops. */
 export function stopVideoPlayerForRevoke(): Promise<void> {
-  pendingTeardown ??= (async () => {
+  const run = videoLibraryRun.current;
+  run.pendingTeardown ??= (async () => {
     runInAction(() => videoPlayerReady.set(false));
     await stopSharedVideo();
   })().finally(() => {
-    pendingTeardown = undefined;
+    run.pendingTeardown = undefined;
   });
-  return pendingTeardown;
-}
-
-/** For tests: nothing started, no player. */
-export function resetVideoLibraryForTests(): void {
-  lifecycleStop?.();
-  lifecycleStop = undefined;
-  started = false;
-  created = false;
-  pendingSetUp = undefined;
-  pendingTeardown = undefined;
-  runInAction(() => videoPlayerReady.set(false));
-  resetVideoManagerForTests();
+  return run.pendingTeardown;
 }

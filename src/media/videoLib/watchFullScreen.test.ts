@@ -5,9 +5,10 @@ import { FakeVideoPlayerPlugin } from '../../test-support/testVideoPlayer';
 import { enterRequestedFullScreen, VIDEO_FULL_SCREEN_ROUTE } from './fullScreen';
 import { NativeVideoPlayer } from './NativeVideoPlayer';
 import { bindPlayerToController } from './VideoController';
-import { currentVideoController, resetVideoManagerForTests } from './VideoManager';
+import { currentVideoController } from './VideoManager';
 import { VideoUiConfig } from './VideoUiConfig';
 import { watchFullScreen } from './views/controls';
+import { freshVideoManager } from '../../test-support/freshMedia';
 
 const media = newVideoMedia({ id: 7, videoUrl: 'https://v.example/7.mp4', videoTitle: 'Harbour at dawn' });
 const config = new VideoUiConfig({ width: 390, height: 219 });
@@ -16,7 +17,7 @@ let fake: FakeVideoPlayerPlugin;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  resetVideoManagerForTests();
+  freshVideoManager();
   fake = new FakeVideoPlayerPlugin();
   const player = new NativeVideoPlayer(fake.plugin(), 0);
   await player.init();
@@ -66,7 +67,7 @@ describe('the full screen a web page asks for', () => {
   });
 
   it('waits for the player to be ready before it applies the settings and opens; without one it opens nothing', async () => {
-    resetVideoManagerForTests();
+    freshVideoManager();
     const later = new FakeVideoPlayerPlugin();
     const controller = currentVideoController();
     let ready = false;

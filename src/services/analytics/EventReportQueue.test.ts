@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageViewEvent } from './PageViewEvent';
-import { setReportClockForTests, type ReportEvent, type ReportPayload } from './ReportEvent';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
+import { type ReportEvent, type ReportPayload } from './ReportEvent';
 import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
-import { resetDeviceIdentityForTests, waitDeviceInfoReady } from '../../core/net/deviceIdentity';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { setDevicePlugin } from '../../platform/device/DevicePlugin';
 import { RecordingDevicePlugin } from '../../test-support/testDevicePlugin';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
@@ -16,9 +15,10 @@ import {
   consentNotifier,
   eventReportQueue,
   queueAnalyticsEvent,
-  resetEventReportQueueForTests,
 } from './EventReportQueue';
 import { defaultEnvelopeSources } from './reportEnvelope';
+import { resetEventReportQueue, setReportClock } from '../../test-support/freshAnalytics';
+import { resetAppStorage, resetConsentState, resetDeviceIdentity } from '../../test-support/freshCore';
 
 let now = 1_000_000;
 
@@ -37,7 +37,7 @@ function recordingQueue(answer: (body: ReportPayload, signal: AbortSignal) => Pr
     },
     now: () => now,
   });
-  resetEventReportQueueForTests(queue);
+  resetEventReportQueue(queue);
   return { queue, uploads };
 }
 
@@ -51,16 +51,16 @@ const TRY_LIMIT = 100;
 
 beforeEach(async () => {
   now = 1_000_000;
-  setReportClockForTests(() => now);
-  resetConsentStateForTests();
-  resetDeviceIdentityForTests();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  setReportClock(() => now);
+  resetConsentState();
+  resetDeviceIdentity();
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
 });
 
 afterEach(() => {
-  resetEventReportQueueForTests();
-  setReportClockForTests();
+  resetEventReportQueue();
+  setReportClock();
   setDevicePlugin(undefined);
 });
 
@@ -133,7 +133,7 @@ describe('retries', () => {
       wait,
       now: () => now,
     });
-    resetEventReportQueueForTests(queue);
+    resetEventReportQueue(queue);
     await storeAgreedConsent();
     queueAnalyticsEvent(view('/main'));
     await queue.whenIdle();
@@ -179,7 +179,7 @@ describe('the upload body', () => {
   });
 
   it('the app-wide queue is made once and follows consent changes', async () => {
-    resetEventReportQueueForTests();
+    resetEventReportQueue();
     expect(eventReportQueue()).toBe(eventReportQueue());
     queueAnalyticsEvent(view('/splash'));
     expect(eventReportQueue().pending).toHaveLength(1);

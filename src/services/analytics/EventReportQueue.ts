@@ -12,6 +12,7 @@ import {
 import { firstDeviceInfoTime, waitDeviceInfoCapped } from '../../core/net/deviceIdentity';
 import { createAnalyticsHttpClient } from '../../core/net/HttpClient';
 import { isCancel } from '../../core/net/httpTypes';
+import { runState } from '../../platform/runState/runState';
 import type { RequestClient } from '../../core/net/RequestClient';
 import { buildReportEnvelope, defaultEnvelopeSources, type ReportEnvelopeSources } from './reportEnvelope';
 
@@ -116,23 +117,33 @@ export class EventReportQueue implements ReportEventSink {
   }
 }
 
-let queue: EventReportQueue | undefined;
-let stopListening: (() => void) | undefined;
-let notifier: IObservableValue<ConsentState> | undefined;
+/** The app's queue, and the stop of its consent listener. */
+interface QueueRun {
+  queue: EventReportQueue;
+  stopListening: () => void;
+}
 
-/** The app's one queue, created on first use; from then on every consent change is applied to it. */
+/** Makes `queue` the app's: from now on every consent change is applied to it. */
+export function appQueueRun(queue: EventReportQueue): QueueRun {
+  return { queue, stopListening: addConsentChangeListener(() => applyConsentToEventQueue()) };
+}
+
+/** The app's one queue, created on first use. */
+export const eventReportQueueRun = runState(
+  () => appQueueRun(new EventReportQueue()),
+  (run) => run.stopListening(),
+);
+
+/** The consent state the views observe, made on first use. */
+export const consentNotifierRun = runState<IObservableValue<ConsentState>>(() => observable.box<ConsentState>(readConsentState()));
+
 export function eventReportQueue(): EventReportQueue {
-  if (!queue) {
-    queue = new EventReportQueue();
-    stopListening = addConsentChangeListener(() => applyConsentToEventQueue());
-  }
-  return queue;
+  return eventReportQueueRun.current.queue;
 }
 
 /** The consent state as the views that change with it observe it. */
 export function consentNotifier(): IObservableValue<ConsentState> {
-  notifier ??= observable.box<ConsentState>(readConsentState());
-  return notifier;
+  return consentNotifierRun.current;
 }
 
 /** Publishes the current consent state and releases or drops the waiting events accordingly. */
@@ -145,13 +156,4 @@ export function applyConsentToEventQueue(): void {
 /** Hands an event to the app's queue under the consent rule. */
 export function queueAnalyticsEvent(event: ReportEvent): void {
   addReportEvent(eventReportQueue(), event);
-}
-
-/** For tests: the next use makes a new queue (or uses the one given). */
-export function resetEventReportQueueForTests(replacement?: EventReportQueue): void {
-  stopListening?.();
-  stopListening = undefined;
-  notifier = undefined;
-  queue = replacement;
-  if (replacement) stopListening = addConsentChangeListener(() => applyConsentToEventQueue());
 }

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { eventReportQueue, resetEventReportQueueForTests } from './EventReportQueue';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
+import { eventReportQueue } from './EventReportQueue';
 import { PageViewEvent } from './PageViewEvent';
-import { setReportClockForTests } from './ReportEvent';
 import { reportPageVisit } from './reportPageVisit';
+import { resetEventReportQueue, setReportClock } from '../../test-support/freshAnalytics';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 beforeEach(async () => {
-  resetConsentStateForTests();
-  resetEventReportQueueForTests();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetConsentState();
+  resetEventReportQueue();
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
-  setReportClockForTests(() => 1_718_000_000_123.9);
+  setReportClock(() => 1_718_000_000_123.9);
 });
 
-afterEach(() => setReportClockForTests());
+afterEach(() => setReportClock());
 
 /** The one event that waits in the queue (consent is not answered in these tests). */
 async function heldPayload(): Promise<Record<string, unknown>> {

@@ -1,3 +1,5 @@
+import { runState } from '../../platform/runState/runState';
+
 /** The app tag that every analytics event carries. */
 const REPORT_APP_TAG = 'zltapp';
 
@@ -7,17 +9,12 @@ const REPORT_EVENT_EXPIRE_MS = 90_000;
 /** The fields of one kind of event, as they are sent (absent values are left out). */
 export type ReportPayload = Record<string, unknown>;
 
-/** The clock of the events; tests replace it. */
-let clock: () => number = () => Date.now();
+/** The clock of the events (the real one unless another is put in). */
+export const reportClock = runState<() => number>(() => () => Date.now());
 
 /** The current time in whole milliseconds since the epoch. */
 export function reportClockNow(): number {
-  return Math.floor(clock());
-}
-
-/** For tests: the clock the events read (the real one when none is given). */
-export function setReportClockForTests(now?: () => number): void {
-  clock = now ?? (() => Date.now());
+  return Math.floor(reportClock.current());
 }
 
 /**

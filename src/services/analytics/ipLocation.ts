@@ -1,6 +1,7 @@
 import { apiPost } from '../../core/net/api';
 import { apiResultOf, dataOrThrow, type ApiResult } from '../../core/net/ApiResult';
 import { apiMainHost } from '../../core/net/hosts';
+import { runState } from '../../platform/runState/runState';
 import { ipLocationFromJson, type IpLocation } from '../../core/location/IpLocation';
 
 /** POST without a body: the place of the device's network address. */
@@ -14,8 +15,8 @@ function fetchIpLocation(): Promise<ApiResult<IpLocation>> {
   return apiResultOf(() => apiPost(apiGetLocationUrl), ipLocationFromJson);
 }
 
-let kept: IpLocation | undefined;
-let inFlight: Promise<IpLocation> | undefined;
+/** The place kept for this run, and the fetch that runs for it. */
+export const ipLocationRun = runState<{ kept?: IpLocation; inFlight?: Promise<IpLocation> }>(() => ({}));
 
 /**
  * The network place of this run: fetched on the first call and kept for the rest of it. A failed
@@ -23,20 +24,15 @@ let inFlight: Promise<IpLocation> | undefined;
  * share it.
  */
 export function cachedIpLocation(): Promise<IpLocation> {
-  if (kept) return Promise.resolve(kept);
-  inFlight ??= fetchIpLocation()
+  const run = ipLocationRun.current;
+  if (run.kept) return Promise.resolve(run.kept);
+  run.inFlight ??= fetchIpLocation()
     .then((result) => {
-      kept = dataOrThrow(result);
-      return kept;
+      run.kept = dataOrThrow(result);
+      return run.kept;
     })
     .finally(() => {
-      inFlight = undefined;
+      run.inFlight = undefined;
     });
-  return inFlight;
-}
-
-/** For tests: nothing kept. */
-export function resetIpLocationForTests(): void {
-  kept = undefined;
-  inFlight = undefined;
+  return run.inFlight;
 }

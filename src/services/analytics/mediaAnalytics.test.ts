@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
 import { storeAgreedConsent } from '../../core/consent/consentStore';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { currentUserController } from '../../core/session/CurrentUserController';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
@@ -9,11 +8,12 @@ import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from '../../platform/
 import { createRecordingFake, type PluginCallLog } from '../../platform/plugins/pluginCalls';
 import {
   onAppLifecycleChange,
-  resetMediaAnalyticsForTests,
   setMediaAnalyticsAudioSource,
   setUpMediaAnalytics,
   stopMediaAnalyticsForRevoke,
 } from './mediaAnalytics';
+import { resetMediaAnalytics } from '../../test-support/freshAnalytics';
+import { resetAppStorage, resetConsentState } from '../../test-support/freshCore';
 
 let log: PluginCallLog;
 let restore: () => void;
@@ -36,13 +36,13 @@ function setAudio(state: string): void {
 }
 
 beforeEach(async () => {
-  resetConsentStateForTests();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetConsentState();
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   await storeAgreedConsent();
   audioState = 'NONE';
   audioListeners.clear();
-  resetMediaAnalyticsForTests({
+  resetMediaAnalytics({
     lifecycle: (listener) => {
       lifecycle = listener;
       return () => {};
@@ -63,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   restore();
-  resetMediaAnalyticsForTests();
+  resetMediaAnalytics();
 });
 
 describe('media analytics', () => {
@@ -120,7 +120,7 @@ describe('media analytics', () => {
   });
 
   it('follows an audio source handed over after the set-up, and stops listening to the one before', async () => {
-    resetMediaAnalyticsForTests({
+    resetMediaAnalytics({
       lifecycle: (listener) => {
         lifecycle = listener;
         return () => {};

@@ -1,5 +1,6 @@
 import { buildSettings } from '../../core/config/buildSettings';
 import { logger } from '../../platform/logger/logger';
+import { runState } from '../../platform/runState/runState';
 import { watchPlaybackForAnalytics, watchUserForAnalytics } from '../../core/session/analyticsWatchers';
 import { currentUserController } from '../../core/session/CurrentUserController';
 import {
@@ -35,18 +36,16 @@ const documentLifecycle: AppLifecycleSource = (listener) => {
   return () => document.removeEventListener('visibilitychange', onChange);
 };
 
-let audioSource: AudioStateSource = silentAudio;
-let lifecycleSource: AppLifecycleSource = documentLifecycle;
-
 /**
  * The audio service hands over its states here when it starts. A source handed over after the set-up
  * ran is followed from then on (the watcher moves to it).
  */
 export function setMediaAnalyticsAudioSource(source: AudioStateSource): void {
-  audioSource = source;
-  if (!setUpDone) return;
-  stopPlaybackWatch?.();
-  stopPlaybackWatch = watchPlayback();
+  const run = media();
+  run.audioSource = source;
+  if (!run.setUpDone) return;
+  run.stopPlaybackWatch?.();
+  run.stopPlaybackWatch = watchPlayback();
 }
 
 const isPlayingState = (state: string) => state === 'PREPARING' || state === 'PLAYING';
@@ -120,20 +119,43 @@ class MediaAnalyticsLifecycle {
   subscribed = false;
 }
 
-let sdk = new MediaAnalyticsSdk();
-let lifecycle = new MediaAnalyticsLifecycle();
-let setUpDone = false;
-let stopUserWatch: (() => void) | undefined;
-let stopPlaybackWatch: (() => void) | undefined;
+/**
+ * The SDK wrapper and its lifecycle for the run, whether the set-up ran (and the stops of its
+ * watchers), and the sources of audio states and of the app's lifecycle.
+ */
+interface MediaAnalyticsRun {
+  sdk: MediaAnalyticsSdk;
+  lifecycle: MediaAnalyticsLifecycle;
+  setUpDone: boolean;
+  stopUserWatch?: () => void;
+  stopPlaybackWatch?: () => void;
+  audioSource: AudioStateSource;
+  lifecycleSource: AppLifecycleSource;
+}
+
+export const mediaAnalyticsRun = runState<MediaAnalyticsRun>(
+  () => ({
+    sdk: new MediaAnalyticsSdk(),
+    lifecycle: new MediaAnalyticsLifecycle(),
+    setUpDone: false,
+    audioSource: silentAudio,
+    lifecycleSource: documentLifecycle,
+  }),
+  (run) => {
+    run.stopUserWatch?.();
+    run.stopPlaybackWatch?.();
+  },
+);
+const media = (): MediaAnalyticsRun => mediaAnalyticsRun.current;
 
 /** Keeps the callback; the first time only, follows the app's foreground and background changes. */
 function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
-  lifecycle.isAudioPlaying = isAudioPlaying;
-  if (lifecycle.subscribed) return;
-  lifecycle.subscribed = true;
-  lifecycleSource((event) => {
+  media().lifecycle.isAudioPlaying = isAudioPlaying;
+  if (media().lifecycle.subscribed) return;
+  media().lifecycle.subscribed = true;
+  media().lifecycleSource((event) => {
     onAppLifecycleChange(event === 'background').catch((error: unknown) =>
-      logger.warn('media analytics lifecycle not reported', error),
+      logger.warn('media analytics media().lifecycle not reported', error),
     );
   });
 }
@@ -141,20 +163,20 @@ function startLifecycleObserver(isAudioPlaying: () => Promise<boolean>): void {
 /** Going to the background or coming back, with the audio that plays meanwhile. */
 export async function onAppLifecycleChange(isBackground: boolean): Promise<void> {
   if (isBackground) {
-    if (lifecycle.inBackground) return;
-    lifecycle.inBackground = true;
-    await sdk.applicationBack();
-    if (await askAudioPlaying()) await sdk.applicationPlayBackBegin();
+    if (media().lifecycle.inBackground) return;
+    media().lifecycle.inBackground = true;
+    await media().sdk.applicationBack();
+    if (await askAudioPlaying()) await media().sdk.applicationPlayBackBegin();
     return;
   }
-  if (!lifecycle.inBackground) return;
-  await sdk.applicationActive();
-  if (await askAudioPlaying()) await sdk.applicationPlayBackEnd();
-  lifecycle.inBackground = false;
+  if (!media().lifecycle.inBackground) return;
+  await media().sdk.applicationActive();
+  if (await askAudioPlaying()) await media().sdk.applicationPlayBackEnd();
+  media().lifecycle.inBackground = false;
 }
 
 async function askAudioPlaying(): Promise<boolean> {
-  return (await lifecycle.isAudioPlaying?.()) === true;
+  return (await media().lifecycle.isAudioPlaying?.()) === true;
 }
 
 /** Starts the SDK: debug switch, collection host, user, launch, then the lifecycle observer. */
@@ -164,22 +186,22 @@ async function initMediaAnalytics({ debug, useTestHost, isAudioPlaying, userId }
   isAudioPlaying: () => Promise<boolean>;
   userId: string | null;
 }): Promise<boolean> {
-  await sdk.setDebugEnable(debug);
-  await sdk.init(useTestHost ? buildSettings.mediaAnalyticsTestHost : buildSettings.mediaAnalyticsHost);
-  await sdk.updateData(userId);
-  await sdk.applicationLaunch();
+  await media().sdk.setDebugEnable(debug);
+  await media().sdk.init(useTestHost ? buildSettings.mediaAnalyticsTestHost : buildSettings.mediaAnalyticsHost);
+  await media().sdk.updateData(userId);
+  await media().sdk.applicationLaunch();
   startLifecycleObserver(isAudioPlaying);
   return true;
 }
 
 /** Audio that starts while the app is in the background. */
 function reportPlaybackBegin(): void {
-  if (lifecycle.inBackground) void sdk.applicationPlayBackBegin().catch(() => undefined);
+  if (media().lifecycle.inBackground) void media().sdk.applicationPlayBackBegin().catch(() => undefined);
 }
 
 /** Audio that stops while the app is in the background. */
 function reportPlaybackEnd(): void {
-  if (lifecycle.inBackground) void sdk.applicationPlayBackEnd().catch(() => undefined);
+  if (media().lifecycle.inBackground) void media().sdk.applicationPlayBackEnd().catch(() => undefined);
 }
 
 /**
@@ -188,41 +210,32 @@ function reportPlaybackEnd(): void {
  * while the app is in the background, every start and stop of audio.
  */
 export function setUpMediaAnalytics(): void {
-  if (setUpDone) return;
-  setUpDone = true;
+  if (media().setUpDone) return;
+  media().setUpDone = true;
   const users = currentUserController();
   const userId = users.user.id === 0 ? null : String(users.user.id);
-  initMediaAnalytics({ debug: false, useTestHost: false, isAudioPlaying: async () => isPlayingState(audioSource.current()), userId }).catch((error: unknown) =>
+  initMediaAnalytics({ debug: false, useTestHost: false, isAudioPlaying: async () => isPlayingState(media().audioSource.current()), userId }).catch((error: unknown) =>
     logger.warn('media analytics not started', error),
   );
-  stopUserWatch = watchUserForAnalytics(users, (id) => void sdk.updateData(id ?? null).catch(() => undefined));
-  stopPlaybackWatch = watchPlayback();
+  media().stopUserWatch = watchUserForAnalytics(users, (id) => void media().sdk.updateData(id ?? null).catch(() => undefined));
+  media().stopPlaybackWatch = watchPlayback();
 }
 
 /** Follows the audio source of this moment for playback in the background. */
 function watchPlayback(): () => void {
-  const source = audioSource;
+  const source = media().audioSource;
   return watchPlaybackForAnalytics({
     onAudioState: (listener) => source.subscribe(listener),
-    lifecycleStarted: () => lifecycle.subscribed,
+    lifecycleStarted: () => media().lifecycle.subscribed,
     sendPlayback: (playing) => (playing ? reportPlaybackBegin() : reportPlaybackEnd()),
   });
 }
 
 /** The tear-down on withdrawal: the watchers stop and a later agreement sets the SDK up again. */
 export function stopMediaAnalyticsForRevoke(): void {
-  stopUserWatch?.();
-  stopPlaybackWatch?.();
-  stopUserWatch = undefined;
-  stopPlaybackWatch = undefined;
-  setUpDone = false;
-}
-
-/** For tests: a fresh SDK wrapper and lifecycle, and the sources given (silence and the document otherwise). */
-export function resetMediaAnalyticsForTests(sources: { audio?: AudioStateSource; lifecycle?: AppLifecycleSource } = {}): void {
-  stopMediaAnalyticsForRevoke();
-  sdk = new MediaAnalyticsSdk();
-  lifecycle = new MediaAnalyticsLifecycle();
-  audioSource = sources.audio ?? silentAudio;
-  lifecycleSource = sources.lifecycle ?? documentLifecycle;
+  media().stopUserWatch?.();
+  media().stopPlaybackWatch?.();
+  media().stopUserWatch = undefined;
+  media().stopPlaybackWatch = undefined;
+  media().setUpDone = false;
 }

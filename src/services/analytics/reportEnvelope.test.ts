@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureUsers } from '../../../server/fixtures/users';
 import { ipLocationFixture } from '../../../server/routes/analytics';
-import { resetConsentStateForTests } from '../../core/consent/consentState';
 import { storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
-import { resetDeviceIdentityForTests, waitDeviceInfoReady } from '../../core/net/deviceIdentity';
+import { waitDeviceInfoReady } from '../../core/net/deviceIdentity';
 import { forgetPushToken, setPushToken } from '../../core/push/pushToken';
 import { emptyUserInfo, userInfoFromJson } from '../../core/session/UserInfo';
-import { initAppStorage, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { setClipboard } from '../../platform/clipboard/clipboard';
 import { setClipboardReadGrant } from '../../platform/clipboard/clipboardReadGrant';
@@ -20,10 +19,12 @@ import { quietCurrentUser } from '../../test-support/testUsers';
 import { registry } from '../../platform/registry/registry';
 import { AppLaunchEvent } from './AppLaunchEvent';
 import { buildReportPayload } from './EventReportQueue';
-import { cachedIpLocation, resetIpLocationForTests } from './ipLocation';
+import { cachedIpLocation } from './ipLocation';
 import { launchUrlOfEvent } from './launchUrl';
 import { PageViewEvent } from './PageViewEvent';
 import { defaultEnvelopeSources, type ReportEnvelopeSources } from './reportEnvelope';
+import { resetIpLocation } from '../../test-support/freshAnalytics';
+import { resetAppStorage, resetConsentState, resetDeviceIdentity } from '../../test-support/freshCore';
 
 let t: TestStandIn;
 let clip: RecordingClipboard;
@@ -43,12 +44,12 @@ afterAll(() => t.close());
 
 beforeEach(async () => {
   await t.reset();
-  resetConsentStateForTests();
-  resetDeviceIdentityForTests();
-  resetIpLocationForTests();
+  resetConsentState();
+  resetDeviceIdentity();
+  resetIpLocation();
   forgetPushToken();
   registry.reset();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   const device = new RecordingDevicePlugin();
   device.info = { model: 'Pixel 8', operatingSystem: 'android', osVersion: '14', isVirtual: false };
@@ -149,7 +150,7 @@ describe('the launch event', () => {
   });
 
   it('a later run is not the first launch', async () => {
-    resetAppStorageForTests(() => new MemoryPreferences({ [StoredValues.firstTimeLaunch.key]: 'false' }));
+    resetAppStorage(() => new MemoryPreferences({ [StoredValues.firstTimeLaunch.key]: 'false' }));
     await initAppStorage();
     expect((await new AppLaunchEvent(false, async () => '').eventPayload()).is_first).toBe(false);
   });

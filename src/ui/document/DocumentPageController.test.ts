@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../core/model/enums';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../core/storage/appStorage';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { replaceFileCache } from '../../platform/fileCache/fileCache';
@@ -8,6 +8,7 @@ import { MemoryFileCache } from '../../test-support/testFileCache';
 import { toastService } from '../toast/ToastService';
 import { logger } from '../../platform/logger/logger';
 import { DOCUMENT_IDLE_DELAY_MS, DOCUMENT_LOAD_FAILURE, DocumentPageController } from './DocumentPageController';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 const BOOK_A = 'https://files.zentu.example/docs/a.pdf';
 const BOOK_B = 'https://files.zentu.example/docs/b.pdf';
@@ -26,7 +27,7 @@ let restore: () => void;
 let indicators: string[];
 
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   vi.useFakeTimers();
   cache = new MemoryFileCache(new Map([[BOOK_A, new Uint8Array([1])], [BOOK_B, new Uint8Array([2])]]));

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/net/ApiResult';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { HomeFlipMediaController, type FlipFeedSource } from './FlipMediaListController';
 import { showPagerGuideOnce } from './flipGuide';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 const noFeed: FlipFeedSource = { fetchList: async () => ApiResult.completed({}), postSeen: () => undefined };
 
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
 });
 

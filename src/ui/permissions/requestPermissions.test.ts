@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../core/storage/appStorage';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { ScriptedPermissions } from '../../test-support/testPermissions';
@@ -7,6 +7,7 @@ import { dialogRefusals, systemRefusals } from './permissionMemory';
 import { albumDisplayName, assetFilter } from './pickAssets';
 import { permissionsForMediaType, Permission, requestPermissionsWithExplanation } from './requestPermissions';
 import { requestStartupPermission } from './requestStartupPermission';
+import { resetAppStorage } from '../../test-support/freshCore';
 
 const dialog = vi.hoisted(() => ({ answers: [] as Array<boolean | undefined>, shown: [] as string[][] }));
 vi.mock('./PermissionExplainDialog', () => ({
@@ -18,7 +19,7 @@ vi.mock('./PermissionExplainDialog', () => ({
 
 let restore: () => void;
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   dialog.answers = [];
   dialog.shown = [];

@@ -8,7 +8,8 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { spx } from '../../platform/design/units';
 import { installInlineVideoViews, type InlineVideoSlotProps } from '../video/inlineVideoSlot';
 import { RichTextArticleView } from './RichTextArticleView';
-import { resetSyntheticVideoIdsForTests, syntheticVideoPostId } from './syntheticVideoId';
+import { syntheticVideoPostId } from './syntheticVideoId';
+import { resetSyntheticVideoIds } from '../../test-support/freshMedia';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +17,7 @@ afterEach(() => {
   document.documentElement.style.fontSize = '';
 });
 
-beforeEach(() => resetSyntheticVideoIdsForTests());
+beforeEach(() => resetSyntheticVideoIds());
 
 const article = () => screen.getByTestId('rich-text-article');
 

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
-import { initAppStorage, resetAppStorageForTests, writeStoredRecord } from '../../../core/storage/appStorage';
+import { initAppStorage, writeStoredRecord } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { showToast } from '../../../ui/toast/ToastService';
 import { AlphabetIndexState, groupStarts } from '../../../ui/list/alphabetIndex';
 import { AreaCodeListController, areaCodeTag } from './AreaCodeListController';
 import { areaPhoneCodeFromJson, areaPhoneCodesFromJson, areaPhoneCodeToJson, searchAreaCodes, sortAreaCodes, type AreaPhoneCode } from './AreaPhoneCode';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 vi.mock('../../../core/texts/lookupText', () => ({ lookupText: (key: string) => key }));
 vi.mock('../../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
@@ -46,7 +47,7 @@ describe('area codes', () => {
 
 describe('the area-code list', () => {
   beforeEach(async () => {
-    resetAppStorageForTests(() => new MemoryPreferences());
+    resetAppStorage(() => new MemoryPreferences());
     await initAppStorage();
     vi.mocked(showToast).mockClear();
   });

@@ -1,13 +1,13 @@
 import { userPostJson } from '../../../test-support/userPostFixture';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { FormatError } from '../../../core/model/FormatError';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchMaterialsByIds, fetchPostsByIds, fetchUserPostsByIds, lookupIds, matchById } from './byIdsApi';
 import { parseUserPostPage, userPostPageToJson } from './UserPostPage';
 import { dataOf } from '../../../test-support/apiResults';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('by-ids lookups', () => {
   it.each([

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLinkOpener, type LinkOpener } from '../../../core/links/linkOpener';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { FormatError } from '../../../core/model/FormatError';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { BrowsingHistoryController, historyLoader, openVisitedPage } from './BrowsingHistoryController';
 import { historyPageFromJson, visitedPageRecordFromJson, visitedPageRecordToJson, type VisitedPageRecord } from './VisitedPageRecord';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 const webPages = vi.hoisted(() => [] as Array<{ url: string; title?: string }>);
 vi.mock(import('../../article'), async (importOriginal) => ({
@@ -13,7 +13,7 @@ vi.mock(import('../../article'), async (importOriginal) => ({
   openWebViewPage: (args: { url: string; title?: string }) => (webPages.push(args), Promise.resolve()),
 }));
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 const visit = (over: Partial<VisitedPageRecord>): VisitedPageRecord => ({
   id: 1,

@@ -4,17 +4,17 @@ import { LikeHistoryKind } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { likeEntryFromJson, likeEntryToJson, likesPageFromJson, type LikeEntry } from './LikeEntry';
 import { likedHasVideo, likedImage, likedTitle } from './likedItemViews';
 import { resolveLikes } from './likesApi';
 import { MyLikesController, type LikesPageFetch } from './MyLikesController';
 import { dataOf } from '../../../test-support/apiResults';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 vi.mock('../../../core/session/silentLogin', () => ({ silentLogin: async () => 'app-token' }));
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 const like = (id: number, kind: LikeHistoryKind, sourceId: string, item?: LikeEntry['item']): LikeEntry => ({
   id,

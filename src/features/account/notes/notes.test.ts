@@ -1,7 +1,6 @@
 import { testUserPost } from '../../../test-support/userPostFixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { FormatError } from '../../../core/model/FormatError';
 import { ToastKind } from '../../../core/model/enums';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
@@ -11,11 +10,12 @@ import { dictRecordFromJson, dictRecordToJson, dictWordPageFromJson, wordPhoneti
 import { buildNoteCard, defaultPostPicture, defaultSitePicture } from './noteService';
 import { noteGroupPageFromJson } from './notesApi';
 import { NoteGroupsList, removeNotes } from './notesLists';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 vi.mock('../../../core/session/requireLogin', () => ({ requireLogin: async () => true }));
 
 afterEach(() => {
-  HttpClient.resetForTests();
+  resetHttpClient();
   vi.useRealTimers();
 });
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhoneCodePurpose } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { initAppStorage, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage } from '../../../core/storage/appStorage';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { PhoneCaptchaController, smsResendSeconds, type PhoneCaptchaDeps } from './PhoneCaptchaController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 function page(purpose: PhoneCodePurpose, answer = true) {
   const deps = {
@@ -20,7 +21,7 @@ function page(purpose: PhoneCodePurpose, answer = true) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
 });
 afterEach(() => {

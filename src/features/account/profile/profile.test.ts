@@ -6,7 +6,7 @@ import { fixtureUsers } from '../../../../server/fixtures/users';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { registry } from '../../../platform/registry/registry';
 import { startTestStandIn, type TestStandIn } from '../../../test-support/testStandIn';
-import { initAppStorage, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage } from '../../../core/storage/appStorage';
 import { readAccessToken } from '../../../core/net/tokens';
 import { refreshAccessToken } from '../../../core/session/accessToken';
 import { currentUserController } from '../../../core/session/CurrentUserController';
@@ -16,6 +16,7 @@ import { avatarUrlOf, genderDisplayText } from '../accountInfo/AccountInfoContro
 import { requestProfileEdit } from './profileApi';
 import { NicknameEditController } from './ProfileFieldEditController';
 import { updateProfileField, userWithProfileField } from './updateProfileField';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 const eleanor = fixtureUsers[0].user as unknown as { uuid: string; name: string };
 
@@ -61,7 +62,7 @@ describe('profile changes against the stand-in', () => {
   });
   afterAll(() => t.close());
   beforeEach(async () => {
-    resetAppStorageForTests(() => new MemoryPreferences());
+    resetAppStorage(() => new MemoryPreferences());
     await initAppStorage();
     await t.reset();
     registry.reset();

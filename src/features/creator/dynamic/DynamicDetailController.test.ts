@@ -9,9 +9,10 @@ import { quietCurrentUser } from '../../../test-support/testUsers';
 import { DynamicDetailController } from './DynamicDetailController';
 import { parseUserPost } from '../../../core/model/UserPost';
 import { CommentSourceType } from '../../../core/model/contentKinds';
-import { initAppStorage, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 const dialogs = vi.hoisted(() => ({ answer: true }));
 vi.mock('../../../ui/dialog/confirmDialog', () => ({ confirmDialog: () => Promise.resolve(dialogs.answer) }));
@@ -110,7 +111,7 @@ describe('loading a user post', () => {
  * transport that hands out the tokens, answers "/dynamic/get" with `post` and everything else with {}.
  */
 async function readerWithServer(post: () => unknown, signedIn = true) {
-  resetAppStorageForTests(() => new MemoryPreferences({ [StoredValues.agreeProtocol.key]: JSON.stringify({ en: { version: '1' } }) }));
+  resetAppStorage(() => new MemoryPreferences({ [StoredValues.agreeProtocol.key]: JSON.stringify({ en: { version: '1' } }) }));
   await initAppStorage();
   const users = quietCurrentUser();
   if (signedIn) users.setCurrentUser({ ...emptyUserInfo(), id: 1, uuid: 'reader-1', name: 'Reader' });

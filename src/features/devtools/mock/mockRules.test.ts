@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../../platform/preferences/PreferencesStore';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { environmentBaseUrl, environmentDesc, environmentName } from '../environment/environments';
 import { buildSettings } from '../../../core/config/buildSettings';
@@ -17,9 +17,10 @@ import {
   upsertMockRule,
   type MockRule,
 } from './mockRules';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 async function openStorage(initial: Record<string, PreferenceValue> = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 

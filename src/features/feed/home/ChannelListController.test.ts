@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import type { ChannelManagerResult } from '../channelManager/ChannelManagerState';
 import { parseChannelConfig, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelListController, mergeChannels, parseSavedChannels, type ChannelListDeps } from './ChannelListController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 const F: ChannelConfig = { id: 1, name: 'Home', type: 'home', force: true, init: true };
 const A: ChannelConfig = { id: 2, name: 'Local', type: 'node', node_id: 101, init: true };
@@ -16,7 +17,7 @@ const G: ChannelConfig = { id: 6, name: 'Pinned', type: 'node', force: true, ini
 const configured = [F, A, B, C];
 
 async function openStore(initial: Record<string, string> = {}): Promise<void> {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 
@@ -37,7 +38,7 @@ function controller(deps: Partial<ChannelListDeps> = {}) {
 beforeEach(() => openStore());
 afterEach(() => {
   vi.useRealTimers();
-  resetAppStorageForTests();
+  resetAppStorage();
 });
 
 describe('mergeChannelChoice', () => {
@@ -245,7 +246,7 @@ describe('openChannelManager', () => {
 
 describe('saveChannelChoice', () => {
   it('answers false when the store is not open yet', async () => {
-    resetAppStorageForTests(() => new MemoryPreferences());
+    resetAppStorage(() => new MemoryPreferences());
     expect(await controller().saveChannelChoice([F])).toBe(false);
   });
 });

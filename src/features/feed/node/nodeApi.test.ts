@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isApiResult } from '../../../core/net/ApiResult';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { fetchNodeChildList } from '../nodeChildren/nodeChildListApi';
 import { nodeRecordPageToJson, parseNodeRecordPage } from '../nodeChildren/NodeRecordPage';
 import { fetchNodeById, fetchNodesByIds } from './nodeApi';
 import { dataOf } from '../../../test-support/apiResults';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('node requests', () => {
   it('asks for nodes by the JSON text of their ids, with the sub-tree parameters only when a depth is given', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { HttpClient } from '../../../core/net/HttpClient';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { NodeChannelController, type InsertedGroupMap } from './NodeChannelController';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 const blockList = () => ({ black_node: [199], black_section: [] });
 const post = (id: number, nodeId = 101) => ({ id, title: `Post ${id}`, node_id: nodeId, post: { id: 1_000_000 + id } });
@@ -29,7 +29,7 @@ function channelPage(channel: ChannelConfig, buildInsertionGroups = vi.fn(async 
   return { controller, buildInsertionGroups };
 }
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('NodeChannelController', () => {
   it('a node channel pages its node with its site and children flag, and drops posts of blocked nodes', async () => {

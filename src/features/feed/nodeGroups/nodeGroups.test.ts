@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
-import { HttpClient } from '../../../core/net/HttpClient';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { ScriptedLoader, settle } from '../../../test-support/testLoader';
@@ -8,12 +7,13 @@ import { idsOf, testPost } from '../../../test-support/testPosts';
 import { NodeGroupEntry, NodeGroupListController } from '../nodeChannel/NodeGroupListController';
 import { syncGroupTab } from './groupListActions';
 import { groupListRows } from './groupListRows';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 const post = (id: number) => testPost({ id, articleId: 1_000_000 + id });
 const posts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
 const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('loadNodeGroups on the wire', () => {
   it('pinned posts ask "is_top" true with covers and 10, the own group "is_top" false and 3, a child no "is_top" and 3; empty children go', async () => {

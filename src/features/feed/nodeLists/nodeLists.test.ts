@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { NodeCoverPostsController } from '../mediaHub/NodeCoverPostsController';
 import type { NodePost } from '../../../core/model/NodePost';
 import { hasPictures, keepPicturePosts, nodePostPictures, videoMediaOf } from '../../../core/model/postPictures';
 import { mediaHubTabController } from './mediaHubTabs';
+import { resetAppConfigController, resetHttpClient } from '../../../test-support/freshCore';
 
-beforeEach(() => resetAppConfigControllerForTests());
+beforeEach(() => resetAppConfigController());
 afterEach(() => {
-  HttpClient.resetForTests();
+  resetHttpClient();
 });
 
 describe('media list items', () => {

@@ -10,6 +10,7 @@ import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { HttpClient } from '../../../core/net/HttpClient';
 import { cancelledRequestError } from '../../../core/net/errorMapping';
 import { dataOf, errorOf } from '../../../test-support/apiResults';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 
@@ -211,7 +212,7 @@ describe('NodePostLoader', () => {
 
   it('aborts the request of a load that a newer one supersedes', async () => {
     const signals: AbortSignal[] = [];
-    HttpClient.resetForTests();
+    resetHttpClient();
     HttpClient.instance.defaults.adapter = async (config) => {
       signals.push(config.signal as AbortSignal);
       await settle();
@@ -225,7 +226,7 @@ describe('NodePostLoader', () => {
     const [dropped, kept] = await Promise.all([stale, fresh]);
     expect(signals.map((s) => s.aborted)).toEqual([true, false]);
     expect([errorOf(dropped)?.message, kept.ok]).toEqual([cancelledRequestError().message, true]);
-    HttpClient.resetForTests();
+    resetHttpClient();
   });
 
   it('reads a bare-array answer as an empty page with no further pages', async () => {
@@ -271,7 +272,7 @@ describe.each([
   });
 
   it('returns a refused answer as the failed result', async () => {
-    HttpClient.resetForTests();
+    resetHttpClient();
     HttpClient.instance.defaults.adapter = async (config) => ({
       data: { errcode: 500, errmessage: 'busy', data: null },
       status: 200,
@@ -282,6 +283,6 @@ describe.each([
     const loader = make();
     const result = await loader.loadPostPage({ refresh: true });
     expect([result.ok, errorOf(result)?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
-    HttpClient.resetForTests();
+    resetHttpClient();
   });
 });

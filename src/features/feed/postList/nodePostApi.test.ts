@@ -4,8 +4,9 @@ import { fetchNodeImageList, fetchNodePostList, nodePostListQuery, searchPostsBy
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { lookupText } from '../../../core/texts/lookupText';
 import { dataOf, errorOf } from '../../../test-support/apiResults';
+import { resetHttpClient } from '../../../test-support/freshCore';
 
-afterEach(() => HttpClient.resetForTests());
+afterEach(() => resetHttpClient());
 
 describe('the node post list query', () => {
   it.each<{ name: string; filters: NodePostListFilters; extra: Record<string, unknown> }>([
@@ -44,7 +45,7 @@ describe('the node post list query', () => {
   });
 
   it('returns a refused answer as the failed result', async () => {
-    HttpClient.resetForTests();
+    resetHttpClient();
     HttpClient.instance.defaults.adapter = async (config) => ({
       data: { errcode: 500, errmessage: 'busy', data: null },
       status: 200,

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { historyWith, readSearchHistory, tidyHistory } from './searchHistory';
 import { SearchPageController } from './SearchPageController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 vi.mock('../../../ui/toast/ToastService', () => ({ showToast: vi.fn(), setLoadingToast: vi.fn() }));
 
 let prefs: MemoryPreferences;
 beforeEach(async () => {
   prefs = new MemoryPreferences();
-  resetAppStorageForTests(() => prefs);
+  resetAppStorage(() => prefs);
   await initAppStorage();
 });
 

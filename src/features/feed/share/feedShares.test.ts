@@ -3,7 +3,7 @@ import { appConfigController } from '../../../core/config/AppConfigController';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
-import { mergeShareMeta, resetShareTextsForTests } from '../../../core/share/shareTextTable';
+import { mergeShareMeta } from '../../../core/share/shareTextTable';
 import { parseNodePost, type NodePost } from '../../../core/model/NodePost';
 import {
   getGalleryShare,
@@ -18,6 +18,7 @@ import {
   withQueryParameters,
 } from './feedShares';
 import { firstVideoCover, firstVideoUrl, parsePixelSize, postVideos } from '../../../core/model/postVideos';
+import { resetShareTexts } from '../../../test-support/freshCore';
 
 vi.mock('../../../core/config/buildSettings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../core/config/buildSettings')>();
@@ -32,7 +33,7 @@ const INFO_SITE = 7;
 
 beforeEach(() => {
   registry.reset();
-  resetShareTextsForTests();
+  resetShareTexts();
   appConfigController().setAppConfig({ zh_hant_site_id: ZH_HANT_SITE, info_zl_site_id: INFO_SITE });
 });
 afterEach(() => appConfigController().setAppConfig(undefined));

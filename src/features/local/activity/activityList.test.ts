@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import type { DateRange } from '../../../core/model/DateRange';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
-import { HttpClient } from '../../../core/net/HttpClient';
 import { fakeTransport, type SentRequest } from '../../../test-support/testTransport';
 import { reloadActivityList, type ActivityListState } from './activityList';
+import { resetAppConfigController, resetHttpClient } from '../../../test-support/freshCore';
 
 const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
 const pageOf = (posts: unknown[], count = posts.length) => ({ meta: { count }, data: posts });
@@ -27,8 +27,8 @@ function statusRecorder() {
   return { statuses, setPageStatus: (s: PageStatus) => statuses.push(s) };
 }
 
-beforeEach(() => resetAppConfigControllerForTests());
-afterEach(() => HttpClient.resetForTests());
+beforeEach(() => resetAppConfigController());
+afterEach(() => resetHttpClient());
 
 describe('events list', () => {
   const state = (): ActivityListState & { statuses: PageStatus[] } => ({ all: [], upcoming: [], ongoing: [], ended: [], ...statusRecorder() });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
-import { initAppStorage, readStored, resetAppStorageForTests, writeStored } from '../../../core/storage/appStorage';
+import { initAppStorage, readStored, writeStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { replaceFileCache } from '../../../platform/fileCache/fileCache';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
@@ -14,6 +14,7 @@ import { BookInfoController } from './BookInfoController';
 import { BookListController, refreshBookList } from './BookListController';
 import { isPdfAddress } from './BookInfoPage';
 import { BookReaderController } from './BookReaderController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 const EN_PDF = 'https://files.zentu.example/docs/history-en.pdf';
 const ZH_PDF = 'https://files.zentu.example/docs/history-zh.pdf';
@@ -28,7 +29,7 @@ let restoreCache: () => void;
 let cache: MemoryFileCache;
 
 beforeEach(async () => {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   cache = new MemoryFileCache(new Map([[EN_PDF, new Uint8Array([1])], [ZH_PDF, new Uint8Array([2])]]));
   restoreCache = replaceFileCache(cache);

@@ -5,11 +5,12 @@ import { PageStatus } from '../../../core/model/enums';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { hasStored, initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { hasStored, initAppStorage, readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import type { PreferenceValue } from '../../../platform/preferences/PreferencesStore';
 import { CityNodesController, type CityChoice } from './CityNodesController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 /*
  * Port Ellery (1) has two districts, North (11, with the town Pier 111) and South (12); Wrenfield (2)
@@ -54,7 +55,7 @@ interface SetUp {
 }
 
 async function setUp(o: SetUp = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(o.stored ?? {}));
+  resetAppStorage(() => new MemoryPreferences(o.stored ?? {}));
   await initAppStorage();
   let pending = o.pending;
   const fetchTree = vi.fn(async (_root: number) => {

@@ -3,11 +3,12 @@ import { PageStatus } from '../../../core/model/enums';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { initAppStorage, readStored, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage, readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { MemoryPreferences } from '../../../platform/preferences/PreferencesStore';
 import { CityNodesController } from './CityNodesController';
 import { CityPageController } from './CityPageController';
+import { resetAppStorage } from '../../../test-support/freshCore';
 
 const district = (id: number, extra: Partial<NodeRecord> = {}): NodeRecord => ({ id, name: `District ${id}`, ...extra });
 
@@ -19,7 +20,7 @@ function subtree(districts: number[]) {
 }
 
 async function setUp(city: NodeRecord, fetchSubtree = subtree([11, 12])) {
-  resetAppStorageForTests(() => new MemoryPreferences());
+  resetAppStorage(() => new MemoryPreferences());
   await initAppStorage();
   const cityNodes = new CityNodesController({ requestLocation: async () => ({ status: 'other' }), fetchTree: async () => ApiResult.completed([]) });
   cityNodes.cities = [city];

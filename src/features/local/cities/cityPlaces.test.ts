@@ -3,7 +3,7 @@ import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { mobileWebHost } from '../../../core/net/hosts';
-import { mergeShareMeta, resetShareTextsForTests } from '../../../core/share/shareTextTable';
+import { mergeShareMeta } from '../../../core/share/shareTextTable';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
 import { addCityOrTownShortcut, cityShareAddresses, cityShortcutOf, obtainCityShare, type CityPlace } from './cityActions';
@@ -11,6 +11,7 @@ import { onSubNodeTabTap, showsDistrictMenu } from './CityBars';
 import { isPickerChipSelected } from './CityPanels';
 import { chipDisplayName, cityDistricts, districtTowns, isLocatedNode, nodeDisplayName, townDisplayName } from './cityTree';
 import { CityWeatherController, isWeatherPictureUrl, loadCityWeather, parseCityWeather, type CityWeather } from './cityWeather';
+import { resetShareTexts } from '../../../test-support/freshCore';
 
 const pin = vi.hoisted(() => vi.fn(async (_icon: string, _title: string, _type: string) => {}));
 vi.mock('../../../ui/shortcuts/addDesktopShortcut', () => ({ addDesktopShortcut: pin }));
@@ -20,7 +21,7 @@ const district: NodeRecord = { id: 34, name: 'district-Old Harbour', desc: 'The 
 const town: NodeRecord = { id: 56, name: 'Town Chapel Row' };
 
 afterEach(() => {
-  resetShareTextsForTests();
+  resetShareTexts();
   for (const tag of ['city_12_null_null', 'city_12_34_null', 'city_12_34_56', 'city_12_null_56']) registry.delete(ShareController, tag, { force: true });
 });
 

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { AudioManager, resetAudioManagerForTests } from '../AudioManager';
-import { createAudioOverlayHost, resetAudioOverlayHostForTests } from '../AudioOverlayHost';
+import { AudioManager } from '../AudioManager';
+import { createAudioOverlayHost } from '../AudioOverlayHost';
 import { AudioState } from '../AudioState';
 import { AudioOverlayView } from './AudioOverlayView';
+import { freshAudioManager, resetAudioOverlayHost } from '../../../test-support/freshMedia';
 
-afterEach(() => resetAudioOverlayHostForTests());
+afterEach(() => resetAudioOverlayHost());
 
 it('the overlay drawn before start-up made its host shows the bar once audio starts', async () => {
-  const manager = resetAudioManagerForTests(new AudioManager(async () => Promise.reject(new Error('no player here'))));
-  resetAudioOverlayHostForTests();
+  const manager = freshAudioManager(new AudioManager(async () => Promise.reject(new Error('no player here'))));
+  resetAudioOverlayHost();
   render(<AudioOverlayView />);
   expect(screen.queryByTestId('audio-mini-player')).toBeNull();
   act(() => {

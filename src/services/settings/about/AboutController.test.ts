@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import { PageStatus } from '../../../core/model/enums';
 import type { NodePost } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { AboutController, builtInLogo, outletPages, type AboutServices } from './AboutController';
+import { resetAppConfigController } from '../../../test-support/freshCore';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../ui/toast/ToastService', () => ({
@@ -29,7 +30,7 @@ function controllerWith(services: Partial<AboutServices>) {
 
 beforeEach(() => {
   toasts.length = 0;
-  resetAppConfigControllerForTests();
+  resetAppConfigController();
   appConfigController().setAppConfig({ about_us: { media_network: 190, media_group: 191 } } as never);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, type PreferenceValue } from '../../../platform/preferences/PreferencesStore';
-import { initAppStorage, resetAppStorageForTests } from '../../../core/storage/appStorage';
+import { initAppStorage } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
 import { registry } from '../../../platform/registry/registry';
 import { LocaleController, setAppLocale } from '../../../core/locale/LocaleController';
@@ -8,12 +8,13 @@ import { chineseLocale, englishLocale } from '../../../core/locale/appLocale';
 import { ApiResult } from '../../../core/net/ApiResult';
 import type { NodePost, Post } from '../../../core/model/NodePost';
 import type { NodePostPage } from '../../../core/model/NodePostPage';
-import { appConfigController, resetAppConfigControllerForTests } from '../../../core/config/AppConfigController';
+import { appConfigController } from '../../../core/config/AppConfigController';
 import { installUpgradeDialog } from '../../../core/version/upgradeDialogPort';
 import { installRecordingAppSettings } from '../../../test-support/testAppSettings';
 import { TestFiles } from '../../../test-support/testFiles';
 import { privacyPolicyPageUrl } from '../../../core/consent/consentPages';
 import { protocolRowTitle, protocolTarget, SettingsController } from './SettingsController';
+import { resetAppConfigController, resetAppStorage } from '../../../test-support/freshCore';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../ui/toast/ToastService', () => ({
@@ -24,7 +25,7 @@ vi.mock('../../../ui/toast/ToastService', () => ({
 const article = (p: Partial<Post>): Post => ({ link_info: {}, ...p });
 
 async function openStorage(initial: Record<string, PreferenceValue> = {}) {
-  resetAppStorageForTests(() => new MemoryPreferences(initial));
+  resetAppStorage(() => new MemoryPreferences(initial));
   await initAppStorage();
 }
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
   locale = new LocaleController({ textLocale: { current: () => undefined, set: () => {} } });
   locale.locale = englishLocale;
   registry.put(LocaleController, locale);
-  resetAppConfigControllerForTests();
+  resetAppConfigController();
 });
 
 afterEach(() => {
