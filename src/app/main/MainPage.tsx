@@ -4,7 +4,7 @@ import { HomeTabView } from '../../features/feed/home/HomeTab';
 import { LoadingView } from '../../ui/statusViews/LoadingView';
 import { pendingCityChoice } from '../links/pendingCityChoice';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useNavigator } from '../../platform/navigation/routeContext';
 import { useController } from '../../platform/registry/usePageController';
 import { dialogStack } from '../../ui/dialog/showDialog';
 import type { RoutePageProps } from '../../platform/navigation/RoutePageProps';

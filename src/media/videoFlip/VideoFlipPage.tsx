@@ -12,7 +12,7 @@ import { AppTopBar } from '../../ui/appBar/AppTopBar';
 import { FlipPager } from '../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../ui/flip/flipPaging';
 import { RefreshController } from '../../ui/list/RefreshController';
-import { showShareSheet } from '../../ui/share/ShareSheet';
+import { showShareSheet } from '../../ui/share/showShareSheet';
 import type { ShareController } from '../../ui/share/ShareController';
 import { FlipVideoOverlay } from '../../ui/flip/FlipVideoOverlay';
 import { videoFlipShare } from './videoFlipShares';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { Navigator, type RouteDefinition, type RouteEntry, type RoutePage } from './Navigator';
-import { NavigatorView, useRoute } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
+import { useRoute } from './routeContext';
 import { ControllerRegistry, registry as appRegistry } from '../registry/registry';
 import { useController } from '../registry/usePageController';
 

@@ -1,27 +1,9 @@
-import { Component, createContext, memo, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { NavigatorContext, RouteContext } from './routeContext';
 
-const RouteContext = createContext<RouteEntry | undefined>(undefined);
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
-
-/** The route of the page this view is part of. */
-export function useRoute(): RouteEntry {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute outside a page of the navigator');
-  return route;
-}
-
-/** The route of the enclosing page, or nothing outside the navigator (dialogs, tests). */
-export function useOptionalRoute(): RouteEntry | undefined {
-  return useContext(RouteContext);
-}
-
-/** The navigator that shows the enclosing page. */
-export function useNavigator(): Navigator | undefined {
-  return useContext(NavigatorContext);
-}
 
 export interface NavigatorViewProps {
   navigator: Navigator;

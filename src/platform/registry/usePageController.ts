@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useOptionalRoute } from '../navigation/NavigatorView';
+import { useOptionalRoute } from '../navigation/routeContext';
 import { registry, type Ctor } from './registry';
 
 /**

@@ -7,7 +7,7 @@ import { logger } from '../../platform/logger/logger';
 import { registry } from '../../platform/registry/registry';
 import { runGuarded } from '../busy/guardedAction';
 import { ShareController } from '../share/ShareController';
-import { showShareSheet } from '../share/ShareSheet';
+import { showShareSheet } from '../share/showShareSheet';
 import { isDataImageUri, pictureBlob, pictureBytesOf } from '../share/sharePictures';
 import { showToast } from '../toast/ToastService';
 import type { QrRecognitionState } from './QrRecognitionState';

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx } from '../../platform/design/units';
-import { showDialog } from '../dialog/showDialog';
 import { AppImage } from '../image/AppImage';
 import { offeredEntries, onShareChannelTap, type ShareChannelItem, type ShareController } from './ShareController';
 import { refreshFavouriteState } from './shareChannels';
@@ -88,8 +87,3 @@ export const ShareSheet = observer(function ShareSheet({ controller, close }: Sh
     </div>
   );
 });
-
-/** Shows the record's share sheet; completes with the chosen entry, or nothing when dismissed. */
-export function showShareSheet(controller: ShareController): Promise<ShareChannelItem | undefined> {
-  return showDialog<ShareChannelItem>((close) => <ShareSheet controller={controller} close={close} />);
-}

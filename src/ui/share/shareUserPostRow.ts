@@ -1,6 +1,6 @@
 import { ensureConsent } from '../../core/consent/consentGate';
 import type { ShareController } from './ShareController';
-import { showShareSheet } from './ShareSheet';
+import { showShareSheet } from './showShareSheet';
 import { obtainUserPostShare, type UserPostShareSource } from './shareRecords';
 
 /**

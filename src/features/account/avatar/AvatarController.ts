@@ -13,7 +13,7 @@ import { updateProfileField } from '../profile/updateProfileField';
 import { handleApiError } from '../../../core/net/handleApiError';
 import type { AvatarCropResult } from './avatarCrop';
 import { uploadProfileImage } from './avatarApi';
-import { showAvatarOptionsSheet, type AvatarOptionValue } from './AvatarOptionsSheet';
+import { showAvatarOptionsSheet, type AvatarOptionValue } from './avatarOptions';
 import { processAvatarImage } from './processAvatarImage';
 import { processAvatarInBackground } from './processInBackground';
 

@@ -1,19 +1,7 @@
 import { lookupText } from '../../../core/texts/lookupText';
-import { showActionSheet, type SheetOption } from '../../../ui/sheet/ActionSheet';
 import sheetStyles from '../../../ui/sheet/ActionSheet.module.css';
 
-export type AvatarOptionValue = 'picker' | 'camera' | 'default';
-
-/** The avatar options in their order: their text keys and values. */
-const avatarOptions: ReadonlyArray<{ textKey: string; value: AvatarOptionValue }> = [
-  { textKey: 'PICK_PHOTO', value: 'picker' },
-  { textKey: 'TAKE_PHOTO', value: 'camera' },
-  { textKey: 'USE_DEFAULT_AVATAR', value: 'default' },
-];
-
-/** The bottom sheet of the avatar options under the 30-day note: the chosen value, or none. */
-export async function showAvatarOptionsSheet(): Promise<AvatarOptionValue | undefined> {
-  const options: SheetOption<AvatarOptionValue>[] = avatarOptions.map((o) => ({ text: lookupText(o.textKey), value: o.value }));
-  const chosen = await showActionSheet(options, <div className={sheetStyles.header}>{lookupText('ONLY_UPDATE_ONCE_IN_TIME')}</div>);
-  return chosen?.value;
+/** The note above the avatar options: the avatar changes once in 30 days. */
+export function AvatarOptionsNote() {
+  return <div className={sheetStyles.header}>{lookupText('ONLY_UPDATE_ONCE_IN_TIME')}</div>;
 }

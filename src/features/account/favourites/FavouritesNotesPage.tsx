@@ -14,7 +14,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import type { FavouriteItem } from './FavouriteItem';
 import { FavouritesNotesController, favouritesPageTags, nextFavouritesPageTag } from './FavouritesNotesController';
 import styles from './FavouritesNotesPage.module.css';

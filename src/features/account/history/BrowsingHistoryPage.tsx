@@ -13,7 +13,7 @@ import { showDialog } from '../../../ui/dialog/showDialog';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { PostMediaView } from '../../feed';
 import { BrowsingHistoryController, openVisitedPage } from './BrowsingHistoryController';

@@ -7,7 +7,7 @@ import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps
 import { useController } from '../../../platform/registry/usePageController';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { ListPageView } from '../../../ui/list/ListPageView';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { openPostShareSheet, PostMediaView } from '../../feed';
 import { openAndWaitForReturn, openCreatorPostById, openUserPostById } from '../savedLinks';

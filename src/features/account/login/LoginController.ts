@@ -9,7 +9,7 @@ import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';
 import { guardedAction } from '../../../ui/busy/guardedAction';
-import { ShakeController, shakeRow } from '../../../ui/shake/ShakeWrapper';
+import { ShakeController, shakeRow } from '../../../ui/shake/ShakeController';
 import { showToast } from '../../../ui/toast/ToastService';
 import { openWebPage } from '../../article';
 import { leaveRoute } from './leaveRoute';

@@ -22,7 +22,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute, RouteWithoutArgs } from '../../../core/routes/routeParams';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { openWebPage } from '../../article';
 import { fetchEventPosts, fetchOnlineActivities, fetchPointsStatistics } from './meApi';
 import { pickMeEvents } from './meEvents';

@@ -12,7 +12,7 @@ vi.mock('../../../core/consent/consentGate', async (original) => ({
   ...(await original<typeof import('../../../core/consent/consentGate')>()),
   ensureConsent: () => Promise.resolve(calls.consent),
 }));
-vi.mock('../../../ui/share/ShareSheet', () => ({ showShareSheet: (record: unknown) => (calls.sheets.push(record), Promise.resolve()) }));
+vi.mock('../../../ui/share/showShareSheet', () => ({ showShareSheet: (record: unknown) => (calls.sheets.push(record), Promise.resolve()) }));
 
 afterEach(() => {
   registry.reset();

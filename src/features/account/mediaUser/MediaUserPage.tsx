@@ -9,7 +9,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
 import { avatarOf, badgeOf } from '../../../ui/postTiles/avatarSources';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { AppBarShareButton } from '../../feed';

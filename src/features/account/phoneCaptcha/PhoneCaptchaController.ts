@@ -8,7 +8,7 @@ import { StoredValues } from '../../../core/storage/storageKeys';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { guardedAction } from '../../../ui/busy/guardedAction';
-import { ShakeController, shakeRow } from '../../../ui/shake/ShakeWrapper';
+import { ShakeController, shakeRow } from '../../../ui/shake/ShakeController';
 import { leaveRoute } from '../login/leaveRoute';
 import { loginWithSmsCode, verifySmsCode } from '../login/loginApi';
 import { requestSmsCode } from '../login/requestSmsCode';

@@ -6,7 +6,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { arePageLikesOffered, isPageLiked } from '../comments/Comment';
 import { CommentBox } from '../comments/CommentBox';
 import { CommentGlyph } from '../comments/CommentIcons';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
+import { useOptionalRoute } from '../../../platform/navigation/routeContext';
 import type { FlipSideBarProps } from '../../../ui/flip/flipSideBarPort';
 import { commentControllerForPost } from '../comments/CommentListController';
 import { ArticleSideBar } from './ArticleBars';

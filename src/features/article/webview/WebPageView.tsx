@@ -6,7 +6,7 @@ import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { Navigator, RouteEntry } from '../../../platform/navigation/Navigator';
-import { useOptionalRoute } from '../../../platform/navigation/NavigatorView';
+import { useOptionalRoute } from '../../../platform/navigation/routeContext';
 import { createWebView, type WebViewHandle } from '../../../platform/webview/WebView';
 import { dialogStack } from '../../../ui/dialog/showDialog';
 import { LoadErrorView } from '../../../ui/statusViews/LoadErrorView';

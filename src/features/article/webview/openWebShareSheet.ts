@@ -5,7 +5,7 @@ import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { shareLogoUrl } from '../../../ui/share/shareLinks';
 import { obtainWebPageShare } from '../../../ui/share/shareRecords';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { registerSharingWebPage, SharingWebPage } from '../../../ui/share/sharingWebPage';
 import { emitPageEvent, fontAdjustQuestion } from './pageEvents';
 import type { WebPageController } from './WebPageController';

@@ -15,7 +15,7 @@ import { ListLoadMoreFooter, RefreshListStyle } from '../../../ui/list/LoadMoreF
 import { PullToRefresh } from '../../../ui/list/PullToRefresh';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { ListRefreshHeader } from '../../../ui/list/RefreshHeader';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { LoadErrorView } from '../../../ui/statusViews/LoadErrorView';
 import { LoadingView } from '../../../ui/statusViews/LoadingView';

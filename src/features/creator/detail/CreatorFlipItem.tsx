@@ -8,7 +8,7 @@ import { logger } from '../../../platform/logger/logger';
 import { visibilityDetector } from '../../../platform/visibility/visibilityDetector';
 import type { ShareController } from '../../../ui/share/ShareController';
 import { onFavouriteButtonPressed, refreshFavouriteState } from '../../../ui/share/shareChannels';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { FlipProgressStrip, FlipVideo } from '../../../ui/video/flipVideoPort';
 import { PictureGallery, type GalleryPicture } from '../../../ui/pictures/PictureGallery';
 import { QrRecognitionState } from '../../../ui/pictures/QrRecognitionState';

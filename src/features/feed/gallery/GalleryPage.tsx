@@ -10,7 +10,7 @@ import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { FlipPager } from '../../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../../ui/flip/flipPaging';
 import { RefreshController } from '../../../ui/list/RefreshController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { AppBarShareButton } from '../node/ColumnListView';
 import { getGalleryShare, getOvraGalleryShare } from '../share/feedShares';
 import { GalleryController } from './GalleryController';

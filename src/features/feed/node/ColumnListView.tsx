@@ -6,7 +6,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { makeDateValue } from '../../../core/model/DateValue';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';

@@ -11,7 +11,7 @@ import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
 import { FlipPageView } from '../../../ui/flip/FlipPageView';
 import { AppImage } from '../../../ui/image/AppImage';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { assetImageUrl } from '../../../ui/statusViews/assetImages';
 import { EmptyStateView } from '../../../ui/statusViews/EmptyStateView';
 import { LoadErrorView } from '../../../ui/statusViews/LoadErrorView';

@@ -19,7 +19,7 @@ import { PullDownRefreshIndicator, SliverRefreshHeader } from '../../../ui/list/
 import { PullDownRefreshState } from '../../../ui/list/PullDownRefreshState';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { RoundedTabIndicator } from '../../../ui/tabs/RoundedTabIndicator';
 import { AppBarShareButton } from '../node/ColumnListView';

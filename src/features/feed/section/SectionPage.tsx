@@ -21,7 +21,7 @@ import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { openSectionPage } from '../homeFeed/FeedPostTile';
 import { obtainSectionShare, openPostShareSheet } from '../share/feedShares';

@@ -26,7 +26,7 @@ vi.mock('../../../core/config/buildSettings', async (importOriginal) => {
 });
 
 const showShareSheet = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../../ui/share/ShareSheet', () => ({ showShareSheet }));
+vi.mock('../../../ui/share/showShareSheet', () => ({ showShareSheet }));
 
 const ZH_HANT_SITE = 5;
 const INFO_SITE = 7;

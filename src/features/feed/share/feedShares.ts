@@ -17,7 +17,7 @@ import { mobileWebHost } from '../../../core/net/hosts';
 import { registry } from '../../../platform/registry/registry';
 import { shareText } from '../../../core/share/shareTextTable';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import type { ShareSheetEntries } from '../../../ui/share/shareRecords';
 import { nodeExtText, type NodeRecord } from '../../../core/model/NodeRecord';
 import { postAppUrl, type NodeCategory, type NodePost } from '../../../core/model/NodePost';

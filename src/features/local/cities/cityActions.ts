@@ -7,7 +7,7 @@ import { shareText } from '../../../core/share/shareTextTable';
 import { fillPlaceholders } from '../../../core/texts/lookupText';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { nodeDisplayName, townDisplayName } from './cityTree';
 
 /** The picture of a place's share and of its home-screen shortcut. */

@@ -5,7 +5,7 @@ import { shareText } from '../../../core/share/shareTextTable';
 import { fillPlaceholders } from '../../../core/texts/lookupText';
 import { registry } from '../../../platform/registry/registry';
 import { ShareController } from '../../../ui/share/ShareController';
-import { showShareSheet } from '../../../ui/share/ShareSheet';
+import { showShareSheet } from '../../../ui/share/showShareSheet';
 
 /** The events page on the publisher's site; also the tag of its share record. */
 const activityListShareUrl = `${mobileWebHost}/activities/`;

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { openWebViewPage } from '../../features/article/webview/openWebViewPage';
 import { logger } from '../../platform/logger/logger';
 import { showDialog } from '../../ui/dialog/showDialog';
@@ -22,16 +23,15 @@ export async function showConsentDialog(protocol: PrivacyProtocol): Promise<bool
   const title = protocol.title ?? lookupText('USER_PROTOCOL_TITLE');
   const segments = protocolTextSegments(protocol.text ?? '', protocol.href);
   const answer = await showDialog<boolean>(
-    (close) => (
-      <ConsentCard
-        label={title}
-        title={title}
-        body={<LinkedText segments={segments} onOpen={openLinkedPage} />}
-        agreeLabel={protocol.agree ?? lookupText('I_AGREE')}
-        declineLabel={protocol.browser_only ?? protocol.disagree ?? lookupText('DISAGREE_AND_BROWSE_ONLY')}
-        onAnswer={close}
-      />
-    ),
+    (close) =>
+      createElement(ConsentCard, {
+        label: title,
+        title,
+        body: createElement(LinkedText, { segments, onOpen: openLinkedPage }),
+        agreeLabel: protocol.agree ?? lookupText('I_AGREE'),
+        declineLabel: protocol.browser_only ?? protocol.disagree ?? lookupText('DISAGREE_AND_BROWSE_ONLY'),
+        onAnswer: close,
+      }),
     modal,
   );
   return answer === true;
@@ -45,16 +45,15 @@ export async function showPrivacyGateDialog(): Promise<boolean> {
     { word: lookupText('PRIVACY_GATE_LINK_PRIVACY'), url: privacyPolicyPageUrl() },
   ]);
   const answer = await showDialog<boolean>(
-    (close) => (
-      <ConsentCard
-        label={title}
-        title={title}
-        body={<LinkedText segments={segments} onOpen={openLinkedPage} />}
-        agreeLabel={lookupText('AGREE')}
-        declineLabel={lookupText('DISAGREE_AND_BROWSE_ONLY')}
-        onAnswer={close}
-      />
-    ),
+    (close) =>
+      createElement(ConsentCard, {
+        label: title,
+        title,
+        body: createElement(LinkedText, { segments, onOpen: openLinkedPage }),
+        agreeLabel: lookupText('AGREE'),
+        declineLabel: lookupText('DISAGREE_AND_BROWSE_ONLY'),
+        onAnswer: close,
+      }),
     modal,
   );
   return answer === true;

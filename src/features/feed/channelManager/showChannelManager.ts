@@ -3,7 +3,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { showToast } from '../../../ui/toast/ToastService';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { ChannelManagerResult, ChannelManagerState } from './ChannelManagerState';
 
 /**
@@ -34,7 +34,7 @@ export async function showChannelManager(
   return showDialog<ChannelManagerResult>(
     (close) => {
       closeSheet = close;
-      return <ChannelManagerSheet state={state} />;
+      return createElement(ChannelManagerSheet, { state });
     },
     { barrierDismissible: false, backDismissible: false },
   );

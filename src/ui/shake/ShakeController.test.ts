@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShakeController, shakeKeyframes, shakeTiming } from './ShakeWrapper';
+import { ShakeController, shakeKeyframes, shakeTiming } from './ShakeController';
 
 /** An element that records the animations asked of it. */
 function recordingElement() {
