@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
@@ -9,6 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { startDevApp, type DevApp } from '../server/test-support/devAppKit';
 import { startupPaths } from '../server/routes/startup';
 import { userPaths } from '../server/routes/user';
+import { postListPaths } from '../server/routes/postList';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -337,4 +338,48 @@ export function againstDevApp(): void {
     await devApp?.close();
     devApp = undefined;
   });
+}
+
+/** A post of the stand-in with a key, so its article page is the stand-in's "/post/?k=". */
+export interface KeyedPost {
+  id: number;
+  key: string;
+}
+
+/** The article posts with a key among the first `limit` posts of the local news (node 101), in their order. */
+export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
+  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 101, offset: 0, limit }),
+  });
+  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
+  return posts.filter((p): p is KeyedPost & { type: string } => p.key !== null && p.type === 'normal');
+}
+
+/** The frame of a keyed post's article page, once its page has the app's bridge. */
+export async function articleFrame(p: Page, post: KeyedPost): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => (found = p.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 })
+    .toBe(true);
+  await found!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  return found!;
+}
+
+/**
+ * Puts in the system clipboard as the page's scripts reach it, keeping what was written (from the next
+ * load on). Gives the reader of what was copied, in order.
+ */
+export async function recordClipboard(p: Page): Promise<() => Promise<string[]>> {
+  await p.addInitScript(() => {
+    if (window.top !== window) return;
+    const written: string[] = [];
+    (window as unknown as { __copied: string[] }).__copied = written;
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void written.push(text), readText: async () => written.at(-1) ?? '' },
+      configurable: true,
+    });
+  });
+  return () => p.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 }

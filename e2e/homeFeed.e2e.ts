@@ -83,6 +83,21 @@ async function scrollToEnd(): Promise<void> {
   await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/**
+ * The home feed of two columns under three headlines, with the topic of node 170 inserted from post 2
+ * on, every fifth post; scrolled on until more than twelve post rows are in.
+ */
+async function openFeedWithInsertedGroups(): Promise<void> {
+  await homeConfig({
+    headline_limit: 3,
+    topic_insert: [{ name: 'Around the region', type: 'topic', node_id: 170, site_id: 1, has_cover: 1, limit: 10, start: 2, stride: 5, is_group: false }],
+    group: [{ id: [101, 102], start: 0, end: 720, limit: 30, type: 'normal' }],
+  });
+  await openHomeFeed();
+  await scrollToEnd();
+  await expect.poll(postRowCount).toBeGreaterThan(12);
+}
+
 /** Scrolls to the end until the footer shows the end of the stream; answers the number of scrolls it took. */
 async function scrollThroughStream(): Promise<number> {
   let scrolls = 0;
@@ -130,14 +145,7 @@ it('opens with the ticker, the chips, the pinned headlines and the region strip 
 });
 
 it('places inserted groups by start 2 and stride 5 before posts 2, 7 and 12; a topic without posts leaves no gap', async () => {
-  await homeConfig({
-    headline_limit: 3,
-    topic_insert: [{ name: 'Around the region', type: 'topic', node_id: 170, site_id: 1, has_cover: 1, limit: 10, start: 2, stride: 5, is_group: false }],
-    group: [{ id: [101, 102], start: 0, end: 720, limit: 30, type: 'normal' }],
-  });
-  await openHomeFeed();
-  await scrollToEnd();
-  await expect.poll(postRowCount).toBeGreaterThan(12);
+  await openFeedWithInsertedGroups();
   // Row r shows post r - 3. Post 7 (the fifth of the stream) has the banner before it, post 12 the strip of node 150.
   await showListRow(scroller(), 10);
   await expect.poll(() => row(10).locator('[data-testid="banner-insert"]').getAttribute('data-post-id')).toBe('170002');
@@ -235,14 +243,7 @@ it('cannot be panned sideways as a whole; the keyword chips scroll inside their 
 });
 
 it('a card strip pulled past its last card turns its arrow only beyond the threshold, and a release there opens the column', async () => {
-  await homeConfig({
-    headline_limit: 3,
-    topic_insert: [{ name: 'Around the region', type: 'topic', node_id: 170, site_id: 1, has_cover: 1, limit: 10, start: 2, stride: 5, is_group: false }],
-    group: [{ id: [101, 102], start: 0, end: 720, limit: 30, type: 'normal' }],
-  });
-  await openHomeFeed();
-  await scrollToEnd();
-  await expect.poll(postRowCount).toBeGreaterThan(12);
+  await openFeedWithInsertedGroups();
   await showListRow(scroller(), 15);
   const cardRow = row(15).locator('[data-testid="node-card-row"]');
   await expect.poll(() => cardRow.locator('[data-testid="node-card"]').count()).toBeGreaterThan(0);

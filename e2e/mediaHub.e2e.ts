@@ -9,6 +9,7 @@ import {
   listRowCount,
   phonePagePerTest,
   pullDown,
+  recordClipboard,
   seedConsentAgreed,
   setScenario,
   signInAsFixtureUser,
@@ -262,15 +263,7 @@ describe('the author page', () => {
   });
 
   it('has no follow button on one\'s own page; the share sheet opens twice with the author\'s link', async () => {
-    await page.addInitScript(() => {
-      if (window.top !== window) return;
-      const written: string[] = [];
-      (window as unknown as { __copied: string[] }).__copied = written;
-      Object.defineProperty(navigator, 'clipboard', {
-        value: { writeText: async (text: string) => void written.push(text), readText: async () => written.at(-1) ?? '' },
-        configurable: true,
-      });
-    });
+    const readCopied = await recordClipboard(page);
     await signInAsFixtureUser(page, tomas);
     await push('/mediaUser', { uuid: tomas });
     await expect.poll(() => active().getByTestId('media-user-name').count(), { timeout: 15_000 }).toBe(1);
@@ -283,7 +276,7 @@ describe('the author page', () => {
       await page.getByTestId('share-sheet').getByText('Copy URL').click();
       await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
     }
-    const copied = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+    const copied = await readCopied();
     expect(copied).toHaveLength(2);
     expect(copied[0]).toBe(copied[1]);
     const link = new URL(copied[0]!);

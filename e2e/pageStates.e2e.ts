@@ -9,6 +9,8 @@ import {
   failedLoad,
   hostOrigin,
   journal,
+  keyedLocalNewsPosts,
+  type KeyedPost,
   phonePagePerTest,
   seedConsentAgreed,
   setScenario,
@@ -104,14 +106,10 @@ async function checkPhoneCode(beforeSubmit: () => Promise<void>): Promise<void> 
 }
 
 /** A post of the local news with comments (its id is no multiple of 5). */
-async function commentedPost(): Promise<{ id: number; key: string }> {
-  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ node_id: 101, offset: 0, limit: 60 }),
-  });
-  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-  return posts.find((p) => p.key !== null && p.type === 'normal' && p.id % 5 !== 0) as { id: number; key: string };
+async function commentedPost(): Promise<KeyedPost> {
+  const post = (await keyedLocalNewsPosts(60)).find((p) => p.id % 5 !== 0);
+  if (!post) throw new Error('the local news has no commented post');
+  return post;
 }
 
 interface ReachedPage {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { appOrigin, articleFrame, keyedLocalNewsPosts, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { translatedSample } from '../server/routes/webPages';
-import { postListPaths } from '../server/routes/postList';
 
 let page: Page;
 phonePagePerTest(async (opened) => {
@@ -12,7 +11,6 @@ phonePagePerTest(async (opened) => {
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin() });
 });
 
-const web = () => hostOrigin('mobileWeb');
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const activeRoute = (p: Page) => activePage(p).getAttribute('data-route');
 const shownToasts = (p: Page) => p.locator('[data-testid="toast"][data-phase="shown"]');
@@ -25,29 +23,14 @@ async function startApp(p: Page): Promise<void> {
   await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
 }
 
-/** A post of the local news with a key, so its article page is the stand-in's "/post/?k=". */
-async function fixturePost(): Promise<{ id: number; key: string }> {
-  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ node_id: 101, offset: 0, limit: 20 }),
-  });
-  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-  return posts.find((p) => p.key !== null && p.type === 'normal') as { id: number; key: string };
-}
-
 /** Opens the post's article and waits until its page has loaded (the translate button shows then). */
 async function openArticle(p: Page): Promise<Frame> {
-  const post = await fixturePost();
+  const [post] = await keyedLocalNewsPosts(20);
   await p.evaluate((arg) => void window.__zentuNav!.push('/postDetail', arg), post);
   await expect.poll(() => activeRoute(p)).toBe('/postDetail');
-  let found: Frame | undefined;
-  await expect
-    .poll(() => (found = p.frames().find((f) => f.url().startsWith(`${web()}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 })
-    .toBe(true);
-  await found!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  const frame = await articleFrame(p, post);
   await activePage(p).getByTestId('translate-button').waitFor();
-  return found!;
+  return frame;
 }
 
 /** Selects one of the page's selectable paragraphs, as a reader's long press would. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, setScenario } from './harness';
+import { appOrigin, articleFrame, expectConsoleErrors, failedLoad, hostOrigin, keyedLocalNewsPosts, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, setScenario } from './harness';
 import { tapVisible } from './touchKit';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
@@ -44,27 +44,12 @@ const rowTitles = (settings: ReturnType<typeof activePage>) =>
   settings.locator('button[data-testid^="setting-"]').evaluateAll((rows) => rows.map((r) => r.firstElementChild!.textContent));
 const rowValue = (settings: ReturnType<typeof activePage>, id: string) => settings.getByTestId(`setting-${id}`).getByTestId('setting-value').innerText();
 
-/** A post of the local news with a key, so its article page is the stand-in's "/post/?k=". */
-async function fixturePosts(): Promise<Array<{ id: number; key: string }>> {
-  const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ node_id: 101, offset: 0, limit: 20 }),
-  });
-  const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-  return posts.filter((p) => p.key !== null && p.type === 'normal') as Array<{ id: number; key: string }>;
-}
-
 async function openArticle(p: Page, post: { id: number; key: string }): Promise<Frame> {
   await push(p, '/postDetail', post);
   await expect.poll(() => activeRoute(p)).toBe('/postDetail');
-  let found: Frame | undefined;
-  await expect
-    .poll(() => (found = p.frames().find((f) => f.url().startsWith(`${web()}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 })
-    .toBe(true);
-  await found!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
+  const frame = await articleFrame(p, post);
   await activePage(p).getByTestId('article-bottom-bar').waitFor();
-  return found!;
+  return frame;
 }
 
 describe('the settings page', () => {
@@ -134,7 +119,7 @@ describe('the settings page', () => {
   it('Clear Cache counts and empties both folders and what the publisher pages keep, and keeps consent and the font step', async () => {
     await seedStorage(page, preferenceKey(StoredValues.fontFactor.key), JSON.stringify({ v: 3 }));
     await startApp(page);
-    const [post] = await fixturePosts();
+    const [post] = await keyedLocalNewsPosts(20);
     // The article page keeps an item and a script cookie; it finds them at its next load.
     const frame = await openArticle(page, post);
     await frame.evaluate(() => {
@@ -346,7 +331,7 @@ const drawnWidth = (frame: Frame) =>
 describe('the article font size', () => {
   async function fontSteps(p: Page): Promise<void> {
     await startApp(p);
-    const [first, second] = await fixturePosts();
+    const [first, second] = await keyedLocalNewsPosts(20);
     const frame = await openArticle(p, first);
     const normal = await drawnWidth(frame);
 
@@ -390,7 +375,7 @@ describe('the poster page', () => {
   /** Starts the app and opens the poster of an article's page; gives the article's frame and the poster page. */
   async function openPoster(p: Page) {
     await startApp(p);
-    const [post] = await fixturePosts();
+    const [post] = await keyedLocalNewsPosts(20);
     const frame = await openArticle(p, post);
     await frame.click('#app-poster');
     await expect.poll(() => activeRoute(p)).toBe('/shareImage');

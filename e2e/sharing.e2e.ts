@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, seedConsentAgreed } from './harness';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, recordClipboard, seedConsentAgreed } from './harness';
 import { pointsPaths } from '../server/routes/points';
 import { sharePaths } from '../server/routes/share';
 
@@ -45,20 +45,11 @@ async function sharedEvents(label: string): Promise<unknown[]> {
 
 describe('a web page\'s share sheet', () => {
   it('copies the address without "is_app" and tells the page', async () => {
-    // The system clipboard as the page's scripts reach it, keeping what was written.
-    await page.addInitScript(() => {
-      if (window.top !== window) return;
-      const written: string[] = [];
-      (window as unknown as { __copied: string[] }).__copied = written;
-      Object.defineProperty(navigator, 'clipboard', {
-        value: { writeText: async (text: string) => void written.push(text), readText: async () => written.at(-1) ?? '' },
-        configurable: true,
-      });
-    });
+    const copied = await recordClipboard(page);
     await startApp();
     const url = await openShareSheetOf('copy');
     await page.getByTestId('share-sheet').getByText('Copy URL').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([url.replace('&is_app=1', '')]);
+    await expect.poll(copied).toEqual([url.replace('&is_app=1', '')]);
     await expect.poll(() => sharedEvents('copy')).toContainEqual({ type: "'copyLink'", success: true });
   });
 
