@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
 import { holdVisible, swipeVertically, tapVisible } from './touchKit';
+import { fingerDrag } from './pictureGestures';
 import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { commentsPaths } from '../server/routes/comments';
@@ -42,14 +43,7 @@ async function openRoute(name: string, args: Record<string, unknown>): Promise<v
 }
 
 /** A finger drag from one point to another over ten steps, then let go. */
-async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + ((to.x - from.x) * t) / steps, y: from.y + ((to.y - from.y) * t) / steps, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let t = 1; t <= steps; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const drag = (from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> => fingerDrag(context, page, from, to, steps);
 
 /** Swipes the pictures of the page shown to the next one. */
 async function swipeLeft(): Promise<void> {

@@ -1,13 +1,11 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed } from './harness';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, signInAsFixtureUser } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
 import { accountPaths } from '../server/routes/account';
 import { pointsPaths } from '../server/routes/points';
-import { startupPaths } from '../server/routes/startup';
-import { userPaths } from '../server/routes/user';
 
 let page: Page;
 
@@ -156,22 +154,8 @@ describe('signing in', () => {
   });
 });
 
-/** Signs the installation in as a fixture user behind the app's back, then starts the app again. */
-async function signInAsFixtureUser(uuid = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13'): Promise<void> {
-  await startApp();
-  const call = (await journal({ path: startupPaths.config, host: 'userCentre' })).at(-1)!;
-  const accessToken = String(call.headers.accesstoken);
-  const signIn = await fetch(`${hostOrigin('main')}/__tokens/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ accessToken, uuid }),
-  });
-  expect(signIn.ok).toBe(true);
-  const info = await fetch(`${hostOrigin('userCentre')}${userPaths.selfUserInfo}`, { headers: { AccessToken: accessToken } });
-  const { data } = (await info.json()) as { data: { user: Record<string, unknown> } };
-  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [preferenceKey(StoredValues.userInfo.key), JSON.stringify({ v: JSON.stringify(data.user) })] as const);
-  await startApp();
-}
+/** The fixture user the Me page tests sign in as. */
+const fixtureReader = '5f3c9a1e-2b7d-4e8a-9c41-7d2e8b6f0a13';
 
 describe('the Me page', () => {
   it('signed out it offers the sign-in, and a login-only activity asks first; signed in it names the user', async () => {
@@ -186,7 +170,7 @@ describe('the Me page', () => {
 
     // A new installation that signs in (the guest's stored tokens would end in a refused profile at the next start).
     await page.evaluate(() => window.localStorage.clear());
-    await signInAsFixtureUser();
+    await signInAsFixtureUser(page, fixtureReader);
     await open('/me');
     await expect.poll(() => active().getByTestId('me-user-name').innerText()).toBe('Eleanor Whitfield');
     // The account's points, as its ledger holds them.
@@ -202,7 +186,7 @@ describe('favourites', () => {
   const url = `${'https://m.example'}/post/?k=budget-talks`;
 
   it('saving reports "zlt_save" once and its toast opens "/me/fav"; removing drops the row from both open pages', async () => {
-    await signInAsFixtureUser();
+    await signInAsFixtureUser(page, fixtureReader);
     await toggle(0, 'Budget talks resume - Zentu', url);
     // Beside the start reports of the sign-in, one "zlt_save".
     const rules = async () => (await journal({ path: pointsPaths.jf })).map((e) => (e.body as { rule_name?: string } | null)?.rule_name);
@@ -224,7 +208,7 @@ describe('favourites', () => {
   });
 
   it('a tap whose lookup had failed asks again and saves nothing twice', async () => {
-    await signInAsFixtureUser();
+    await signInAsFixtureUser(page, fixtureReader);
     await toggle(0, 'Harbour lights', url);
     await toggle(-1, 'Harbour lights', url);
     expect(await journal({ path: accountPaths.collectAdd })).toHaveLength(1);
