@@ -198,6 +198,14 @@ function takeSmsCode(ctx: StandInContext, phone: string, areaCode: string, code:
   stateOf(ctx).sms.delete(key);
 }
 
+/** The phone and area code of a request that proves it with the SMS code sent to it (the code is used up). */
+function smsProvenPhone(ctx: StandInContext, p: Record<string, string | undefined>): { phone: string; areaCode: string } {
+  const phone = required(p, 'phone');
+  const areaCode = required(p, 'area_code');
+  takeSmsCode(ctx, phone, areaCode, required(p, 'code'));
+  return { phone, areaCode };
+}
+
 const serverTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 const captchaPage = `<!doctype html>
@@ -300,10 +308,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);
-      const p = readParams(req);
-      const phone = required(p, 'phone');
-      const areaCode = required(p, 'area_code');
-      takeSmsCode(ctx, phone, areaCode, required(p, 'code'));
+      const { phone, areaCode } = smsProvenPhone(ctx, readParams(req));
       let account = accountByPhone(ctx, phone, areaCode);
       if (!account) {
         const n = stateOf(ctx).created.length;
@@ -324,10 +329,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
     accessCaller,
     validated(async (req) => {
       const session = sessionOf(req);
-      const p = readParams(req);
-      const phone = required(p, 'phone');
-      const areaCode = required(p, 'area_code');
-      takeSmsCode(ctx, phone, areaCode, required(p, 'code'));
+      const { phone, areaCode } = smsProvenPhone(ctx, readParams(req));
       stateOf(ctx).verified.set(phoneKey(phone, areaCode), { token: session.token, at: Date.now() });
       return ok(null);
     }),
