@@ -187,7 +187,9 @@ describe('links and events', () => {
     await startApp(page);
     await openWebPage(page, `${web()}/column/?id=150`);
     const frame = await frameAt(page, `${web()}/column/?id=150`);
-    const column = await frame.locator('h1').innerText();
+    // The heading as the page has it: while the frame is still hidden behind the loading layer, its drawn text is empty.
+    const column = (await frame.locator('h1').textContent())?.trim() ?? '';
+    expect(column).not.toBe('');
     await expect.poll(() => pageTitle(page)).toBe(column);
     await expect.poll(appReadyPages).toEqual(['/column/']);
 
