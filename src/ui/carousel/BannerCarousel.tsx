@@ -1,6 +1,5 @@
 import { type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import useEmblaCarousel from 'embla-carousel-react';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
@@ -8,6 +7,7 @@ import { PageDots } from './PageDots';
 import { useCarouselAutoplay } from './useCarouselAutoplay';
 import styles from './BannerCarousel.module.css';
 import { useSelectedSnap } from './useSelectedSnap';
+import { useCarousel } from './useCarousel';
 
 /** The carousel steps on its own every 5 s. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -42,7 +42,7 @@ export const BannerCarousel = observer(function BannerCarousel({
 }) {
   const { width, height } = bannerBoxSize(screenMetrics.width);
   const mode = bannerCarouselMode(items.length);
-  const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
+  const [viewport, embla] = useCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
   const index = useSelectedSnap(embla);
   useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
 

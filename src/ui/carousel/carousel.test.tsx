@@ -31,8 +31,8 @@ const swiper = vi.hoisted(() => {
   };
 });
 
-vi.mock('embla-carousel-react', () => ({
-  default: (options: unknown) => {
+vi.mock('./useCarousel', () => ({
+  useCarousel: (options: unknown) => {
     swiper.options.push(options);
     return [() => {}, swiper.api];
   },

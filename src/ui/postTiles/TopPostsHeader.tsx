@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import useEmblaCarousel from 'embla-carousel-react';
 import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
 import { SwiperCardBody } from './SwiperCardBody';
@@ -8,6 +7,7 @@ import { descriptionTextStyle, headlineTextStyle } from '../text/textStyles';
 import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
 import { useSelectedSnap } from '../carousel/useSelectedSnap';
+import { useCarousel } from '../carousel/useCarousel';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -70,7 +70,7 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
   const width = screenMetrics.width;
   const height = topPostsHeaderHeight(width, withDigest);
   const mode = topPostsCarouselMode(posts.length);
-  const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: 22 });
+  const [viewport, embla] = useCarousel({ loop: mode.loop, duration: 22 });
   const index = useSelectedSnap(embla);
   const box = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(true);

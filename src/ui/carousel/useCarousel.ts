@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { logger } from '../../platform/logger/logger';
+import { fetchCode, importWithRetry } from '../../platform/navigation/moduleRetry';
+
+/** A carousel made on a viewport: its pages step, slide and loop. */
+export type Carousel = EmblaCarouselType;
+export type CarouselOptions = EmblaOptionsType;
+
+type MakeCarousel = (viewport: HTMLElement, options?: CarouselOptions) => Carousel;
+
+let library: Promise<MakeCarousel> | undefined;
+
+/** The carousel code, fetched once; a fetch that failed is tried again by the next carousel shown. */
+function carouselLibrary(): Promise<MakeCarousel> {
+  library ??= fetchCode(async () => (await importWithRetry(import('embla-carousel'))).default);
+  library.catch(() => (library = undefined));
+  return library;
+}
+
+function sameOptions(a: CarouselOptions, b: CarouselOptions): boolean {
+  const keys = Object.keys({ ...a, ...b }) as (keyof CarouselOptions)[];
+  return keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The carousel of a viewport element (give the returned ref to the viewport; its first child is the
+ * track of pages). The carousel code is fetched once the view has been painted, so a screen with a
+ * carousel shows without waiting for it: until it arrives the viewport shows its first page, where the
+ * carousel starts. The carousel is undefined until then, and while the viewport is not mounted.
+ */
+export function useCarousel(options: CarouselOptions): [(viewport: HTMLDivElement | null) => void, Carousel | undefined] {
+  const stored = useRef(options);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [carousel, setCarousel] = useState<Carousel>();
+
+  useEffect(() => {
+    if (!carousel || sameOptions(stored.current, options)) return;
+    stored.current = options;
+    carousel.reInit(options);
+  }, [carousel, options]);
+
+  useEffect(() => {
+    if (!viewport) {
+      setCarousel(undefined);
+      return;
+    }
+    let made: Carousel | undefined;
+    let gone = false;
+    carouselLibrary().then(
+      (makeCarousel) => {
+        if (gone) return;
+        made = makeCarousel(viewport, stored.current);
+        setCarousel(made);
+      },
+      (error: unknown) => logger.warn('the carousel code did not arrive; the first page stays:', error),
+    );
+    return () => {
+      gone = true;
+      made?.destroy();
+    };
+  }, [viewport]);
+
+  return [setViewport, carousel];
+}
