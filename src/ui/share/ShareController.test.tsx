@@ -18,7 +18,7 @@ import { showToast } from '../toast/ToastService';
 import { installFontSheet } from './fontSheetPort';
 import { offeredEntries, ShareController, type ShareChannelItem } from './ShareController';
 import { createShareLink, posterPictureSends, refreshFavouriteState } from './shareChannels';
-import { md5Hex } from './sharePictures';
+import { md5Hex } from './pictureDigest';
 import { withTitlePostfix } from './shareLinks';
 import { ShareSheet } from './ShareSheet';
 import { registerSharingWebPage, SharingWebPage } from './sharingWebPage';

@@ -34,7 +34,8 @@ import {
   withTitlePostfix,
   withVideoPrefix,
 } from './shareLinks';
-import { md5Hex, pictureBlob, pictureBytesOf } from './sharePictures';
+import { pictureBlob, pictureBytesOf } from './sharePictures';
+import { md5Hex } from './pictureDigest';
 import type { ShareChannelItem, ShareController, ShareLinkChannel } from './ShareController';
 
 /** The record's address without the app's "is_app" marker: what is copied, shared and credited. */

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { lookupText } from '../../core/texts/lookupText';
 
 const pngPrefix = 'data:image/png;base64,';
@@ -60,11 +59,6 @@ export function pictureBytesOf(picture: string, fetcher: typeof fetch = fetch): 
     }
   }
   return downloadImageBytes(picture, fetcher);
-}
-
-/** The lower-case hexadecimal MD5 digest of the bytes (a picture's share key). */
-export function md5Hex(bytes: Uint8Array): string {
-  return SparkMD5.ArrayBuffer.hash(bytes.slice().buffer);
 }
 
 /** The picture as the Blob a share plugin takes. */
