@@ -5,7 +5,6 @@
  */
 import { logger } from '../../platform/logger/logger';
 import { LinkKind, linkKindOf } from '../../core/model/LinkKind';
-import { openCreatorCreatePage } from '../../features/creator/create/openCreatorCreatePage';
 import { appLinkPath, isAppLink, linkQueryOf, parseLink, type LinkQuery } from '../../core/links/appLink';
 import {
   openActivityList,
@@ -52,7 +51,8 @@ function openerOf(kind: LinkKind): Opener {
     [LinkKind.dynamic]: openDynamicDetail,
     [LinkKind.mySubscription]: openMySubscription,
     [LinkKind.myActivities]: openMyActivities,
-    [LinkKind.zlCreatorCreate]: openCreatorCreatePage,
+    // The creator's entry (and its picker) loads with the first such link.
+    [LinkKind.zlCreatorCreate]: (query) => import('../../features/creator/create/openCreatorCreatePage').then((m) => m.openCreatorCreatePage(query)),
     [LinkKind.thinkTankNode]: openThinkTankNode,
     [LinkKind.userInfo]: openUserInfo,
     [LinkKind.home]: openHomeTab,
