@@ -1,6 +1,5 @@
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { setUpOutsideServices } from '../startup/outsideServices';
-import { showPrivacyGateDialog } from './consentDialogs';
 import { runWithLoading } from './loadingGuard';
 import { readConsentState } from '../../core/consent/consentState';
 import { storeAgreedConsent } from '../../core/consent/consentStore';
@@ -12,7 +11,8 @@ export interface EnsureConsentDeps {
 }
 
 const defaultDeps: EnsureConsentDeps = {
-  ask: showPrivacyGateDialog,
+  // The dialogs load when one is first shown: a user who has agreed never needs them.
+  ask: () => import('./consentDialogs').then((m) => m.showPrivacyGateDialog()),
   setUpServices: setUpOutsideServices,
   hasNavigation: () => appNavigator.top !== undefined,
 };
