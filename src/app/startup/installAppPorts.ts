@@ -17,7 +17,6 @@ import { revokeConsent } from './outsideServices';
 import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
-import { showUpgradeDialog } from './version/UpgradeDialogView';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
 import { installPictureSends } from '../../core/share/pictureSends';
 import { installFavourites } from '../../core/favourites/favourites';
@@ -60,8 +59,8 @@ export function installAppPorts(): void {
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
   onSessionCleared(() => clearWebViewData());
-  // Settings: the version row's upgrade dialog.
-  installUpgradeDialog(showUpgradeDialog);
+  // Settings: the version row's upgrade dialog, loaded with its first showing.
+  installUpgradeDialog(async (info) => (await import('./version/UpgradeDialogView')).showUpgradeDialog(info));
   // Settings: the article font-size sheet, loaded with its first opening.
   installFontSheet(async () => (await import('../../services/settings/fontSize/FontSizeSheet')).openFontSizeSheet());
   // The poster page's sends: the share channels, loaded with the first send.
