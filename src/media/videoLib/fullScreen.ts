@@ -3,8 +3,8 @@ import { logger } from '../../platform/logger/logger';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { systemUi } from '../../platform/screen/systemUi';
 import { visibilityDetector } from '../../platform/visibility/visibilityDetector';
-import { newVideoMedia, sameVideoMedia, videoMediaFromMap, videoMediaToMap, type VideoMedia } from '../../core/model/VideoMedia';
-import { isBool, isInt, isJsonMap } from '../../core/model/jsonFields';
+import { newVideoMedia, sameVideoMedia, videoMediaToMap, type VideoMedia } from '../../core/model/VideoMedia';
+import { isJsonMap } from '../../core/model/jsonFields';
 import type { FullScreenVideoRequest, FullScreenVideoResult } from '../../core/media/mediaCommands';
 import { allowsLandscape, applyOrientationPolicy, currentWindowSize, landscapeAllowed, refreshScreenMetrics, setScreenMetricsSuspended } from '../screen';
 import { nativeCodeOf } from './NativeVideoPlayer';
@@ -31,30 +31,6 @@ export function videoPlayerStateOf(controller = currentVideoController()): Video
     currentPosition: Math.floor(controller.position),
     rate: controller.rate,
   };
-}
-
-/** What the full-screen page is built from. */
-export interface FullScreenArgs {
-  initPosition: number;
-  uiConfig: VideoUiConfig;
-  media: VideoMedia;
-  vertical: boolean;
-}
-
-/**
- * Reads the route's map; nothing when a key is missing or of another type (the page then shows the
- * not-found page).
- */
-export function readFullScreenArgs(args: unknown): FullScreenArgs | undefined {
-  if (!isJsonMap(args)) return undefined;
-  const { initPosition, uiConfig, media, vertical } = args;
-  if (!isInt(initPosition) || !isJsonMap(uiConfig) || !isJsonMap(media) || !isBool(vertical)) return undefined;
-  try {
-    return { initPosition, uiConfig: VideoUiConfig.fromMap(uiConfig), media: videoMediaFromMap(media), vertical };
-  } catch (error) {
-    logger.warn('full-screen video arguments not read', error);
-    return undefined;
-  }
 }
 
 const afterFrame = () =>

@@ -7,7 +7,7 @@ import { lazy } from 'react';
 export { currentVideoController, videoManager } from './VideoManager';
 export { QEVideoPlayerStatus } from './playerFields';
 export { VideoUiConfig } from './VideoUiConfig';
-export { readFullScreenArgs, type FullScreenArgs } from './fullScreen';
+export { readFullScreenArgs, type FullScreenArgs } from './fullScreenArgs';
 export { inlineControlsBand } from './controlMaths';
 export { documentLifecycle, type AppLifecycleState } from './lifecycleObserver';
 

@@ -4,7 +4,6 @@ import { videoPlayerPlugin } from '../../platform/plugins/video/VideoPlayerPlugi
 import { documentLifecycle, VideoLifecycleObserver, type AppLifecycleState } from './lifecycleObserver';
 import { NativeVideoPlayer } from './NativeVideoPlayer';
 import { QEVideoDefaultPositionStore, sameMediaId } from './positionStore';
-import { exitVideoFullScreen, openVideoFullScreen } from './fullScreen';
 import { bindPlayerToController, resetControllerState, videoPlayerReady } from './VideoController';
 import { currentVideoController, videoManager } from './VideoManager';
 import { runState } from '../../platform/runState/runState';
@@ -46,8 +45,9 @@ export function startVideoLibrary(lifecycle: (listener: (state: AppLifecycleStat
     positionStore: store,
     widthScale: rpx,
     heightScale: spx,
-    openFullScreen: openVideoFullScreen,
-    exitFullScreen: exitVideoFullScreen,
+    // Full screen loads with its first use.
+    openFullScreen: async (...args) => (await import('./fullScreen')).openVideoFullScreen(...args),
+    exitFullScreen: (...args) => void import('./fullScreen').then((m) => m.exitVideoFullScreen(...args)),
   });
   controller.onStatusChange((status) => videoManager().positionStore.storeOrRestoreVideoPosition(currentVideoController(), status));
   void controller.setVideoMuted(true);
