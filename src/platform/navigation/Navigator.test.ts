@@ -340,6 +340,54 @@ describe('routes fetched on first open', () => {
     expect(nav.pageOf(entry)).toEqual({ status: 'ready', page: Page });
     expect(page.load).toHaveBeenCalledTimes(2);
   });
+
+  describe('fetched ahead of the first open', () => {
+    it('is fetched once however often it is asked, and then opens ready at once with its binding run', async () => {
+      const { nav } = setUp();
+      const binding = vi.fn();
+      const page = fetched('/late', binding);
+      nav.setRoutes([route('/a'), route('/404'), page.definition]);
+      const first = nav.prefetch('/late');
+      const second = nav.prefetch('/late');
+      page.arrivals[0].arrive();
+      expect(await Promise.all([first, second])).toEqual([true, true]);
+      expect(await nav.prefetch('/late')).toBe(true);
+      expect(page.load).toHaveBeenCalledTimes(1);
+      expect(binding).not.toHaveBeenCalled();
+
+      void nav.push('/late');
+      expect(nav.pageOf(nav.top!)).toEqual({ status: 'ready', page: Page });
+      expect(binding).toHaveBeenCalledTimes(1);
+      expect(page.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('that failed leaves the open as it was: fetched again, failed again shows the error and its retry fetches once more', async () => {
+      const { nav } = setUp();
+      const page = fetched('/late');
+      nav.setRoutes([route('/a'), route('/404'), page.definition]);
+      const ahead = nav.prefetch('/late');
+      page.arrivals[0].fail(new Error('cut off'));
+      expect(await ahead).toBe(false);
+
+      void nav.push('/late');
+      const entry = nav.top!;
+      expect(nav.pageOf(entry)).toEqual({ status: 'loading' });
+      const offline = new Error('offline');
+      page.arrivals[1].fail(offline);
+      await settled();
+      expect(nav.pageOf(entry)).toEqual({ status: 'failed', error: offline });
+      nav.retryLoad(entry.key);
+      page.arrivals[2].arrive();
+      await settled();
+      expect(nav.pageOf(entry)).toEqual({ status: 'ready', page: Page });
+      expect(page.load).toHaveBeenCalledTimes(3);
+    });
+
+    it('asks nothing of a route given at once', async () => {
+      const { nav } = setUp();
+      expect(await nav.prefetch('/b')).toBe(true);
+    });
+  });
 });
 
 describe('arguments a binding cannot read', () => {

@@ -142,6 +142,8 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
   private readonly onError: (error: unknown) => void;
   /** Pages and bindings that have arrived, by their route's loader. */
   private readonly loaded = new WeakMap<() => Promise<RoutePage>, RoutePage>();
+  /** Fetches ahead of a first open that are under way, by their route's loader. */
+  private readonly prefetching = new Map<() => Promise<RoutePage>, Promise<boolean>>();
   private readonly pages = observable.map<string, PageState>({}, { deep: false });
   private counter = 0;
 
@@ -316,6 +318,32 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
     if (!item || this.pages.get(key)?.status !== 'failed') return;
     runInAction(() => this.pages.set(key, { status: 'loading' }));
     this.startLoad(item);
+  }
+
+  /**
+   * Fetches the page and binding of a route ahead of its first open (a likely next page), so the open
+   * finds them at hand. Nothing for a route given at once or already fetched, nor while a fetch of it
+   * is under way. A failed fetch is only answered false: the route's open fetches again as it would
+   * have without it.
+   */
+  prefetch(name: RouteNameOf<P>): Promise<boolean> {
+    const load = this.definitions.get(name)?.load;
+    if (!load || this.loaded.has(load)) return Promise.resolve(true);
+    let fetching = this.prefetching.get(load);
+    if (!fetching) {
+      fetching = (async () => {
+        try {
+          this.loaded.set(load, await load());
+          return true;
+        } catch {
+          return false;
+        } finally {
+          this.prefetching.delete(load);
+        }
+      })();
+      this.prefetching.set(load, fetching);
+    }
+    return fetching;
   }
 
   /** The view reports a page's first render, so its controllers get `onReady`. */
