@@ -80,3 +80,43 @@ describe('a page first opened offline', () => {
     expect(appLoads).toBe(0);
   });
 });
+
+describe('the article page, fetched while the home feed is up', () => {
+  const articleChunk = /\/assets\/PostDetailPage-[^/]*\.js(\?.*)?$/;
+  const pinnedPost = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="top-post"]').first();
+
+  /** Starts the app on the main frame, counting the fetches of the article page's code. */
+  async function startCountingArticleFetches(): Promise<string[]> {
+    const fetches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (articleChunk.test(url.pathname + url.search)) fetches.push(r.url());
+    });
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
+    return fetches;
+  }
+
+  it('comes before the first tap, which opens the article with it', async () => {
+    const fetches = await startCountingArticleFetches();
+    await expect.poll(() => fetches.length, { timeout: 15_000 }).toBe(1);
+    await tapVisible(page, pinnedPost());
+    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 15_000 });
+    expect(await topRoute(page)).toBe('/postDetail');
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('cut off on its way, still opens at the first tap: its code is fetched again and no error view shows', async () => {
+    // The dropped fetch is reported in the console.
+    expectConsoleErrors(/Failed to load resource: net::ERR_FAILED/);
+    let dropped = false;
+    await page.route(articleChunk, (route) => ((dropped = true), route.abort('failed')), { times: 1 });
+    const fetches = await startCountingArticleFetches();
+    await expect.poll(() => dropped, { timeout: 15_000 }).toBe(true);
+    await tapVisible(page, pinnedPost());
+    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 15_000 });
+    expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
+    expect(fetches).toHaveLength(2);
+  });
+});

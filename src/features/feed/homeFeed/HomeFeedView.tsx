@@ -19,6 +19,7 @@ import { FeedPostTile } from './FeedPostTile';
 import { TopicBlockList } from './TopicBlockList';
 import styles from './HomeFeedView.module.css';
 import { rpx } from '../../../platform/design/units';
+import { prefetchArticlePage, prefetchArticlePageWhenIdle } from './articlePrefetch';
 
 const openPromoLink = (url: string): void => void openLink(url);
 
@@ -105,9 +106,12 @@ function rowKey(controller: HomeFeedController, position: number): string {
  */
 export const HomeFeedView = observer(function HomeFeedView() {
   const controller = usePageController(HomeFeedController, () => new HomeFeedController());
-  const shown = useFirstScreenRows(controller.viewState === PageStatus.IDLE);
+  const listShown = controller.viewState === PageStatus.IDLE;
+  const shown = useFirstScreenRows(listShown);
+  // The article page's code comes ahead of the first tap on a post: when the feed is up, or at the touch.
+  useEffect(() => (listShown ? prefetchArticlePageWhenIdle() : undefined), [listShown]);
   return (
-    <div data-testid="home-feed" className={styles.feed}>
+    <div data-testid="home-feed" className={styles.feed} onPointerDown={prefetchArticlePage}>
       <PageStatusView
         controller={controller}
         onRetry={() => void controller.reloadHomeFeed()}
