@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { ChannelTabBar } from './ChannelTabBar';
 import { ChannelType } from '../../../core/model/feedKinds';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelNameOnly } from './ChannelNameOnly';
-import { homeFeedChannelPage, thinkTankChannelPage } from './buildChannelPage';
+import { homeFeedChannelPage, nodeChannelPage, thinkTankChannelPage } from './buildChannelPage';
 import { ChannelPager } from './ChannelPager';
 import { ChannelTabsController } from './ChannelTabsController';
 import styles from './EditionChannelTabsView.module.css';
@@ -27,7 +26,7 @@ function editionChannelPage(channel: ChannelConfig): ReactElement {
       return thinkTankChannelPage(channel);
     case ChannelType.node:
     case ChannelType.nodes:
-      return <NodeChannelPage channel={channel} tagPrefix={editionTagPrefix} />;
+      return nodeChannelPage(channel, editionTagPrefix);
     default:
       return <ChannelNameOnly channel={channel} />;
   }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import type { ConsentState } from '../../../core/consent/consentState';
-import { NodeChannelPage } from '../nodeChannel/NodeChannelPage';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { ChannelNameOnly } from './ChannelNameOnly';
 import { ChannelPageKind, channelPageKind } from './channelPageKind';
@@ -17,10 +16,16 @@ const WebChannelPage = retryableLazy(() => import('../webChannel/WebChannelPage'
 const ThinkTankChannelView = retryableLazy(() => import('../../local'), (m) => m.ThinkTankChannelView);
 const CreatorChannelPage = retryableLazy(() => import('../../creator'), (m) => m.CreatorChannelPage);
 const MediaHubChannelPage = retryableLazy(() => import('../mediaHub/MediaHubChannelPage'), (m) => m.MediaHubChannelPage);
+const NodeChannelPage = retryableLazy(() => import('../nodeChannel/NodeChannelPage'), (m) => m.NodeChannelPage);
 
 /** The home feed as a channel's page: one feed (one controller) for every channel of type "home". */
 export function homeFeedChannelPage(): ReactElement {
   return <HomeFeedView />;
+}
+
+/** A column's channel page, under the registry tags of the tab bar it sits in; it loads with its first showing. */
+export function nodeChannelPage(channel: ChannelConfig, tagPrefix: string): ReactElement {
+  return <NodeChannelPage channel={channel} tagPrefix={tagPrefix} />;
 }
 
 /** The think tank as a channel's page; it loads with its first showing. */
@@ -40,7 +45,7 @@ export function buildChannelPage(channel: ChannelConfig, consent: ConsentState):
     case ChannelPageKind.pictureFlip:
       return <PictureFlipChannel nodeId={channel.node_id ?? 0} international={false} />;
     case ChannelPageKind.nodeChannel:
-      return <NodeChannelPage channel={channel} tagPrefix="" />;
+      return nodeChannelPage(channel, '');
     case ChannelPageKind.homeFeed:
       return homeFeedChannelPage();
     case ChannelPageKind.thinkTank:
