@@ -2,12 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { logger } from '../../platform/logger/logger';
 import { fetchCode, importWithRetry } from '../../platform/navigation/moduleRetry';
+import { whenIdle } from '../../platform/idle/whenIdle';
 
 /** A carousel made on a viewport: its pages step, slide and loop. */
 export type Carousel = EmblaCarouselType;
 export type CarouselOptions = EmblaOptionsType;
 
 type MakeCarousel = (viewport: HTMLElement, options?: CarouselOptions) => Carousel;
+
+/** How long an idle moment is waited for before the carousel code is fetched anyway. */
+const IDLE_WAIT_MS = 1000;
 
 let library: Promise<MakeCarousel> | undefined;
 
@@ -25,9 +29,10 @@ function sameOptions(a: CarouselOptions, b: CarouselOptions): boolean {
 
 /**
  * The carousel of a viewport element (give the returned ref to the viewport; its first child is the
- * track of pages). The carousel code is fetched once the view has been painted, so a screen with a
- * carousel shows without waiting for it: until it arrives the viewport shows its first page, where the
- * carousel starts. The carousel is undefined until then, and while the viewport is not mounted.
+ * track of pages). A screen with a carousel shows without waiting for the carousel code: until it
+ * arrives the viewport shows its first page, where the carousel starts. The code is asked for at the
+ * first idle moment after the viewport is mounted, so the screen's own work goes first. The carousel
+ * is undefined until then, and while the viewport is not mounted.
  */
 export function useCarousel(options: CarouselOptions): [(viewport: HTMLDivElement | null) => void, Carousel | undefined] {
   const stored = useRef(options);
@@ -47,16 +52,19 @@ export function useCarousel(options: CarouselOptions): [(viewport: HTMLDivElemen
     }
     let made: Carousel | undefined;
     let gone = false;
-    carouselLibrary().then(
-      (makeCarousel) => {
-        if (gone) return;
-        made = makeCarousel(viewport, stored.current);
-        setCarousel(made);
-      },
-      (error: unknown) => logger.warn('the carousel code did not arrive; the first page stays:', error),
-    );
+    const cancel = whenIdle(() => {
+      carouselLibrary().then(
+        (makeCarousel) => {
+          if (gone) return;
+          made = makeCarousel(viewport, stored.current);
+          setCarousel(made);
+        },
+        (error: unknown) => logger.warn('the carousel code did not arrive; the first page stays:', error),
+      );
+    }, IDLE_WAIT_MS);
     return () => {
       gone = true;
+      cancel();
       made?.destroy();
     };
   }, [viewport]);

@@ -1,11 +1,10 @@
+import { whenIdle } from '../../../platform/idle/whenIdle';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 
 /** The page that most rows of the feed open: an article. */
 const ARTICLE_ROUTE = '/postDetail';
 /** How long an idle moment is waited for before the fetch goes out anyway. */
 const IDLE_WAIT_MS = 2000;
-/** Without idle callbacks: the wait after the feed is shown. */
-const FALLBACK_WAIT_MS = 500;
 
 /** Fetches the article page's code ahead of its first open, once (see `Navigator.prefetch`). */
 export function prefetchArticlePage(): void {
@@ -16,11 +15,6 @@ export function prefetchArticlePage(): void {
  * Fetches the article page's code at the browser's first idle moment after the feed is shown, so the
  * first tap on a post finds it at hand and the feed's own loads go first. Gives the step that cancels.
  */
-export function prefetchArticlePageWhenIdle(win: Window = window): () => void {
-  if (typeof win.requestIdleCallback === 'function') {
-    const id = win.requestIdleCallback(prefetchArticlePage, { timeout: IDLE_WAIT_MS });
-    return () => win.cancelIdleCallback(id);
-  }
-  const timer = win.setTimeout(prefetchArticlePage, FALLBACK_WAIT_MS);
-  return () => win.clearTimeout(timer);
+export function prefetchArticlePageWhenIdle(): () => void {
+  return whenIdle(prefetchArticlePage, IDLE_WAIT_MS);
 }
