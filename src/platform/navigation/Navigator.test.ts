@@ -383,6 +383,30 @@ describe('routes fetched on first open', () => {
       expect(page.load).toHaveBeenCalledTimes(3);
     });
 
+    it.each([
+      ['arrived, the page is ready without a second fetch', true],
+      ['failed, the open fetches again and shows no error', false],
+    ])('opened while it is under way, waits for it: %s', async (_case, arrives) => {
+      const { nav } = setUp();
+      const page = fetched('/late');
+      nav.setRoutes([route('/a'), route('/404'), page.definition]);
+      void nav.prefetch('/late');
+      void nav.push('/late');
+      const entry = nav.top!;
+      expect(page.load).toHaveBeenCalledTimes(1);
+      if (arrives) {
+        page.arrivals[0].arrive();
+      } else {
+        page.arrivals[0].fail(new Error('cut off'));
+        await settled();
+        expect(nav.pageOf(entry)).toEqual({ status: 'loading' });
+        page.arrivals[1].arrive();
+      }
+      await settled();
+      expect(nav.pageOf(entry)).toEqual({ status: 'ready', page: Page });
+      expect(page.load).toHaveBeenCalledTimes(arrives ? 1 : 2);
+    });
+
     it('asks nothing of a route given at once', async () => {
       const { nav } = setUp();
       expect(await nav.prefetch('/b')).toBe(true);

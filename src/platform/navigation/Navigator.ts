@@ -425,12 +425,16 @@ export class Navigator<P extends RouteMap = Record<string, unknown>> {
 
   private startLoad(item: StackItem): void {
     const load = item.definition.load!;
-    let loading: Promise<RoutePage>;
-    try {
-      loading = load();
-    } catch (error) {
-      loading = Promise.reject(error);
-    }
+    const fetch = (): Promise<RoutePage> => {
+      try {
+        return load();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    // A fetch ahead that is under way is waited for; when it failed, the open fetches as it would have.
+    const ahead = this.prefetching.get(load);
+    const loading = ahead ? ahead.then(() => this.loaded.get(load) ?? fetch()) : fetch();
     loading.then(
       (page) => this.arrived(item, load, page),
       (error: unknown) => {
