@@ -83,7 +83,9 @@ describe('a page first opened offline', () => {
 
 describe('the article page, fetched while the home feed is up', () => {
   const articleChunk = /\/assets\/PostDetailPage-[^/]*\.js(\?.*)?$/;
-  const pinnedPost = () => page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="top-post"]').first();
+  // A headline row of the home feed (row 3, under the pinned posts), an article.
+  const headline = () =>
+    page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed-row"][data-row="3"] [data-testid="post-cover-tile"]');
 
   /** Starts the app on the main frame, counting the fetches of the article page's code. */
   async function startCountingArticleFetches(): Promise<string[]> {
@@ -101,21 +103,40 @@ describe('the article page, fetched while the home feed is up', () => {
   it('comes before the first tap, which opens the article with it', async () => {
     const fetches = await startCountingArticleFetches();
     await expect.poll(() => fetches.length, { timeout: 15_000 }).toBe(1);
-    await tapVisible(page, pinnedPost());
+    await tapVisible(page, headline());
     await activePage().getByTestId('post-detail-page').waitFor({ timeout: 15_000 });
     expect(await topRoute(page)).toBe('/postDetail');
     expect(fetches).toHaveLength(1);
   });
 
-  it('cut off on its way, still opens at the first tap: its code is fetched again and no error view shows', async () => {
+  it.each([
+    ['before the tap', false],
+    ['after the tap, while the page waits for it', true],
+  ])('cut off on its way %s, still opens at the first tap: its code is fetched again and no error view shows', async (_when, tapFirst) => {
     // The dropped fetch is reported in the console.
     expectConsoleErrors(/Failed to load resource: net::ERR_FAILED/);
-    let dropped = false;
-    await page.route(articleChunk, (route) => ((dropped = true), route.abort('failed')), { times: 1 });
+    let held = false;
+    let drop!: () => void;
+    const dropped = new Promise<void>((resolve) => (drop = resolve));
+    await page.route(
+      articleChunk,
+      async (route) => {
+        held = true;
+        if (tapFirst) await dropped;
+        await route.abort('failed');
+        drop();
+      },
+      { times: 1 },
+    );
     const fetches = await startCountingArticleFetches();
-    await expect.poll(() => dropped, { timeout: 15_000 }).toBe(true);
-    await tapVisible(page, pinnedPost());
-    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 15_000 });
+    await expect.poll(() => held, { timeout: 15_000 }).toBe(true);
+    if (!tapFirst) await dropped;
+    await tapVisible(page, headline());
+    if (tapFirst) {
+      await expect.poll(() => topRoute(page)).toBe('/postDetail');
+      drop();
+    }
+    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 20_000 });
     expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
     expect(fetches).toHaveLength(2);
   });

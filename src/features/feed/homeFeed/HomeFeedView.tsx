@@ -19,7 +19,7 @@ import { FeedPostTile } from './FeedPostTile';
 import { TopicBlockList } from './TopicBlockList';
 import styles from './HomeFeedView.module.css';
 import { rpx } from '../../../platform/design/units';
-import { prefetchArticlePage, prefetchArticlePageWhenIdle } from './articlePrefetch';
+import { prefetchArticlePageWhenIdle } from './articlePrefetch';
 
 const openPromoLink = (url: string): void => void openLink(url);
 
@@ -108,10 +108,10 @@ export const HomeFeedView = observer(function HomeFeedView() {
   const controller = usePageController(HomeFeedController, () => new HomeFeedController());
   const listShown = controller.viewState === PageStatus.IDLE;
   const shown = useFirstScreenRows(listShown);
-  // The article page's code comes ahead of the first tap on a post: when the feed is up, or at the touch.
+  // The article page's code comes ahead of the first tap on a post, once the feed is up.
   useEffect(() => (listShown ? prefetchArticlePageWhenIdle() : undefined), [listShown]);
   return (
-    <div data-testid="home-feed" className={styles.feed} onPointerDown={prefetchArticlePage}>
+    <div data-testid="home-feed" className={styles.feed}>
       <PageStatusView
         controller={controller}
         onRetry={() => void controller.reloadHomeFeed()}

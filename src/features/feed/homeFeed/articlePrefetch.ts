@@ -7,7 +7,7 @@ const ARTICLE_ROUTE = '/postDetail';
 const IDLE_WAIT_MS = 2000;
 
 /** Fetches the article page's code ahead of its first open, once (see `Navigator.prefetch`). */
-export function prefetchArticlePage(): void {
+function prefetchArticlePage(): void {
   void appNavigator.prefetch(ARTICLE_ROUTE);
 }
 
