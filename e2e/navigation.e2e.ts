@@ -30,7 +30,8 @@ describe('start', () => {
     await open(page, '/me/history?tab=2');
     await expect.poll(() => activePage(page).getAttribute('data-route')).toBe('/splash');
     expect(pathOf(page)).toBe('/splash');
-    expect(await page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/splash']);
+    // The address changes first; the navigator closes its page when the browser tells it.
+    await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/splash']);
   });
 });
 
@@ -75,6 +76,7 @@ describe('navigation', () => {
     await expect.poll(() => pathOf(page)).toBe('/404?n=3');
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/splash');
-    expect(await page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/splash']);
+    // The address changes first; the navigator closes its page when the browser tells it.
+    await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/splash']);
   });
 });
