@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../core/texts/lookupText';
 import { rpx, spx } from '../../platform/design/units';
@@ -40,9 +41,45 @@ export function chooseMenuEntry(entry: ItemMenuEntry, onSelected?: (entry: ItemM
   else onSelected?.(entry);
 }
 
+/** A box on the screen, in pixels. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  bottom: number;
+}
+
 /**
- * The drop-down menu of a list item's "more" icon, whose entries remove the item. It closes on a
- * choice and on a tap anywhere else.
+ * Where the menu's top left corner goes on the screen, in pixels: `offset` left of the button and
+ * `offset.down` below its top; when the menu would pass the bottom of the screen and there is room
+ * above, it opens upwards, its bottom `offset.down` above the button's bottom. It stays within the
+ * screen's sides.
+ */
+export function menuPlacement(
+  button: ScreenBox,
+  menu: { width: number; height: number },
+  screen: { width: number; height: number },
+  offset: { left: number; down: number },
+): { left: number; top: number } {
+  const below = button.top + offset.down;
+  const above = button.bottom - offset.down - menu.height;
+  const top = below + menu.height > screen.height && above >= 0 ? above : below;
+  const left = Math.max(0, Math.min(button.left - offset.left, screen.width - menu.width));
+  return { left, top };
+}
+
+/** Where the menu of `rows` entries goes for its button's place now; none when the button is not in the page. */
+function placeMenuOf(button: HTMLElement | null, rows: number, width: number, offset: { left: number; down: number }) {
+  const at = button?.getBoundingClientRect();
+  if (!at) return null;
+  const size = { width: rpx(width), height: rows * rpx(90) };
+  const screenSize = { width: document.documentElement.clientWidth, height: window.innerHeight };
+  return menuPlacement(at, size, screenSize, { left: rpx(offset.left), down: rpx(offset.down) });
+}
+
+/**
+ * The drop-down menu of a list item's "more" icon, whose entries remove the item. The menu is drawn
+ * over the page (not inside the list, whose later rows and scroll area would cover or cut it) and
+ * closes on a choice, on a tap anywhere else and when the page scrolls under it.
  */
 export const ItemMoreMenu = observer(function ItemMoreMenu({
   entries,
@@ -51,55 +88,81 @@ export const ItemMoreMenu = observer(function ItemMoreMenu({
   offset = { left: 136, down: 32 },
   alignment = 'center',
 }: ItemMoreMenuProps) {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  const open = place !== null;
   const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  // The menu is placed by the button (the box may be stretched by the row it sits in).
+  const button = useRef<HTMLButtonElement>(null);
+  const rows = entries.length;
+  const { left: offsetLeft, down: offsetDown } = offset;
   useEffect(() => {
     if (!open) return;
-    const close = (e: PointerEvent) => {
-      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    const outside = (e: PointerEvent) => {
+      const target = e.target as Node;
+      if (!box.current?.contains(target) && !menu.current?.contains(target)) setPlace(null);
     };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
+    const close = () => setPlace(null);
+    // The row may still move while the menu is open (a picture above it loads): the menu follows it.
+    let frame = requestAnimationFrame(function follow() {
+      const next = placeMenuOf(button.current, rows, width, { left: offsetLeft, down: offsetDown });
+      setPlace((was) => (was && next && (was.left !== next.left || was.top !== next.top) ? next : was));
+      frame = requestAnimationFrame(follow);
+    });
+    document.addEventListener('pointerdown', outside);
+    document.addEventListener('scroll', close, true);
+    window.addEventListener('resize', close);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('pointerdown', outside);
+      document.removeEventListener('scroll', close, true);
+      window.removeEventListener('resize', close);
+    };
+  }, [open, rows, width, offsetLeft, offsetDown]);
+  const toggle = () => setPlace(open ? null : placeMenuOf(button.current, rows, width, offset));
   return (
     <div ref={box} className={styles.box} onClick={(e) => e.stopPropagation()}>
       <button
+        ref={button}
         type="button"
         data-testid="item-more"
         aria-label={lookupText('MORE')}
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
         className={styles.button}
         style={{ justifyContent: alignment }}
       >
         <AppImage source="assets/images/icon_post_item_more.png" width={rpx(40)} fit="contain" />
       </button>
-      {open && (
-        <div
-          role="menu"
-          data-testid="item-menu"
-          className={styles.menu}
-          style={{ left: -rpx(offset.left), top: rpx(offset.down), width: rpx(width) }}
-        >
-          {entries.map((entry, i) => (
-            <button
-              key={`${entry.label}-${i}`}
-              type="button"
-              role="menuitem"
-              data-testid="item-menu-entry"
-              onClick={() => {
-                setOpen(false);
-                chooseMenuEntry(entry, onSelected);
-              }}
-              className={styles.entry}
-            >
-              <AppImage source="assets/images/icon-delete.png" width={spx(36)} fit="contain" />
-              <span className={styles.label}>{entry.label}</span>
-            </button>
-          ))}
-        </div>
-      )}
+      {place &&
+        createPortal(
+          <div
+            ref={menu}
+            role="menu"
+            data-testid="item-menu"
+            className={styles.menu}
+            style={{ left: place.left, top: place.top, width: rpx(width) }}
+          >
+            {entries.map((entry, i) => (
+              <button
+                key={`${entry.label}-${i}`}
+                type="button"
+                role="menuitem"
+                data-testid="item-menu-entry"
+                onClick={() => {
+                  setPlace(null);
+                  chooseMenuEntry(entry, onSelected);
+                }}
+                className={styles.entry}
+              >
+                <AppImage source="assets/images/icon-delete.png" width={spx(36)} fit="contain" />
+                <span className={styles.label}>{entry.label}</span>
+              </button>
+            ))}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 });

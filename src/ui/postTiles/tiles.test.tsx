@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ItemMoreMenu } from './ItemMoreMenu';
+import { ItemMoreMenu, menuPlacement } from './ItemMoreMenu';
 import { PostCoverTile } from './PostCoverTile';
 import { PostListTile } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
@@ -172,6 +172,20 @@ describe('ItemMoreMenu', () => {
     fireEvent.click(screen.getByTestId('item-more'));
     fireEvent.click(screen.getAllByTestId('item-menu-entry')[1]);
     expect(onSelected).toHaveBeenCalledWith({ label: 'Remove All', icon: 'x' });
+  });
+
+  // A 390 × 844 screen; the menu 126 × 47 px, opening 68 px left and 16 px down of the button's top.
+  const screenBox = { width: 390, height: 844 };
+  const menuSize = { width: 126, height: 47 };
+  const offset = { left: 68, down: 16 };
+  it.each([
+    ['below the button when it fits', { left: 320, top: 300, bottom: 350 }, { left: 252, top: 316 }],
+    ['upwards on the last row near the bottom', { left: 320, top: 790, bottom: 840 }, { left: 252, top: 777 }],
+    ['below when there is no room above either', { left: 320, top: 10, bottom: 60 }, { left: 252, top: 26 }],
+    ['within the left side of the screen', { left: 20, top: 300, bottom: 350 }, { left: 0, top: 316 }],
+    ['within the right side of the screen', { left: 380, top: 300, bottom: 350 }, { left: 264, top: 316 }],
+  ])('opens %s', (_, button, expected) => {
+    expect(menuPlacement(button, menuSize, screenBox, offset)).toEqual(expected);
   });
 });
 
