@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { commentReaderUuid } from '../server/fixtures/comments';
-import { hostOrigin, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { fixtureUsers } from '../server/fixtures/users';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, phoneViewport, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { signInThroughLoginPage, tapVisible } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { savedItemsPaths } from '../server/routes/savedItems';
 
@@ -14,6 +16,23 @@ phonePagePerTest((opened) => {
 const push = (p: Page, route: string, args?: unknown) => p.evaluate(([name, a]) => void window.__zentuNav!.push(name as string, a), [route, args] as const);
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 
+/**
+ * Taps a row's "more" icon and then the menu's entry, by touch. The menu is checked to be whole on the
+ * screen (not cut by the list or the screen's edge) before its entry is tapped.
+ */
+async function chooseFromRowMenu(p: Page, row: Locator, entry: string): Promise<void> {
+  await tapVisible(p, row.getByTestId('item-more').first());
+  const menu = p.getByTestId('item-menu');
+  await menu.waitFor();
+  const whole = async () => {
+    const box = await menu.boundingBox();
+    return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= phoneViewport.width && box.y + box.height <= phoneViewport.height;
+  };
+  await expect.poll(whole, { message: 'the menu is whole on the screen' }).toBe(true);
+  await tapVisible(p, menu.getByRole('menuitem', { name: entry }));
+  await menu.waitFor({ state: 'detached' });
+}
+
 describe('saved items', () => {
   it('opens on the notes tab, removes a group note by note, and searches every built list once', async () => {
     await signInAsFixtureUser(page, commentReaderUuid);
@@ -22,7 +41,11 @@ describe('saved items', () => {
     await expect.poll(() => groups.count()).toBe(3);
     const last = groups.nth(2);
     const ids = await last.getByTestId('note-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-note-id')));
-    for (let i = 0; i < ids.length; i++) await last.getByTestId('note-remove').first().click().then(() => page.waitForTimeout(300));
+    for (let left = ids.length; left > 1; left--) {
+      await chooseFromRowMenu(page, last.getByTestId('note-row').first(), 'Remove');
+      await expect.poll(() => last.getByTestId('note-row').count()).toBe(left - 1);
+    }
+    await chooseFromRowMenu(page, last.getByTestId('note-row').first(), 'Remove');
     await expect.poll(() => groups.count()).toBe(2);
     await activePage(page).getByRole('tab').first().click();
     await expect.poll(async () => (await journal({ path: accountPaths.collectList })).length).toBe(1);
@@ -42,9 +65,26 @@ describe('saved items', () => {
     await expect.poll(() => first.getByTestId('note-row').count()).toBe(3);
     const failing = Number(await first.getByTestId('note-row').nth(1).getAttribute('data-note-id'));
     await setScenario({ path: savedItemsPaths.noteDel, flags: { failNoteId: failing } });
-    await first.getByTestId('note-remove-all').click();
+    await chooseFromRowMenu(page, first.getByTestId('note-group-header'), 'Remove All');
     await expect.poll(() => activePage(page).getByTestId('note-group').first().getByTestId('note-row').count()).toBe(1);
     expect(await activePage(page).getByTestId('note-row').first().getAttribute('data-note-id')).toBe(String(failing));
+  });
+
+  it('removes a word through its menu, the last card’s menu opening on the screen', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await push(page, '/me/fav');
+    await signInThroughLoginPage(page, fixtureUsers[0]!.user.phone as string);
+    if ((await topRoute(page)) !== '/me/fav') await push(page, '/me/fav');
+    await expect.poll(() => topRoute(page)).toBe('/me/fav');
+    await tapVisible(page, activePage(page).getByRole('tab').nth(2));
+    const cards = activePage(page).getByTestId('word-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await chooseFromRowMenu(page, cards.last(), 'Remove');
+    await expect.poll(() => cards.count()).toBe(2);
+    const removed = await journal({ path: savedItemsPaths.frontuserUncollect });
+    expect(removed.map((e) => e.query.id)).toEqual(['7003']);
   });
 
   it('records a web visit, lists it, and clears the history only after a question', async () => {

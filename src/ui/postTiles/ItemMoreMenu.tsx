@@ -7,7 +7,7 @@ import { AppImage } from '../image/AppImage';
 import styles from './ItemMoreMenu.module.css';
 
 /** One entry of an item's menu. */
-export interface ItemMenuEntry {
+interface ItemMenuEntry {
   label: string;
   /** Kept with the entry; every row shows the delete picture. */
   icon: string;
@@ -36,7 +36,7 @@ export function removeMenuProps(listWide: boolean): Pick<ItemMoreMenuProps, 'ent
 }
 
 /** What choosing an entry does: its own action, else the menu's handler. */
-export function chooseMenuEntry(entry: ItemMenuEntry, onSelected?: (entry: ItemMenuEntry) => void): void {
+function chooseMenuEntry(entry: ItemMenuEntry, onSelected?: (entry: ItemMenuEntry) => void): void {
   if (entry.action) entry.action();
   else onSelected?.(entry);
 }

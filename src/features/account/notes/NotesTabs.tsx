@@ -4,6 +4,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { AppImage } from '../../../ui/image/AppImage';
 import { ListPageView } from '../../../ui/list/ListPageView';
+import { ItemMoreMenu, removeMenuProps } from '../../../ui/postTiles/ItemMoreMenu';
 import type { ContentCard } from '../../../core/model/ContentCard';
 import { openRelatedLinkRow } from '../../article';
 import type { FavouritesNotesController } from '../favourites/FavouritesNotesController';
@@ -12,8 +13,6 @@ import { wordExplains, wordPhonetic, wordSpeech, type DictRecord } from './DictR
 import { removeNotes, removeWord, type NoteGroupsList } from './notesLists';
 import { playWordSound, wordSound } from './wordAudio';
 import styles from './NotesTabs.module.css';
-
-const deleteIcon = <AppImage source="assets/images/icon-delete.png" width={rpx(28)} height={rpx(28)} fit="contain" placeholder={<span />} />;
 
 /** A note opens its app link, or its web address when it has none. */
 const openNote = (note: ContentCard) => void openSavedLink(note.app_url || note.web_url, note.title);
@@ -26,10 +25,7 @@ const NoteGroup = observer(function NoteGroup({ list, group, first }: { list: No
       <header className={styles.groupHeader} data-testid="note-group-header">
         <AppImage source={head.icon} width={rpx(96)} height={rpx(64)} fit="contain" />
         <span className={styles.groupTitle}>{head.title}</span>
-        <button type="button" className={styles.action} data-testid="note-remove-all" onClick={() => void removeNotes(list, group)}>
-          {deleteIcon}
-          {lookupText('REMOVE_ALL')}
-        </button>
+        <ItemMoreMenu {...removeMenuProps(true)} alignment="flex-end" onSelected={() => void removeNotes(list, group)} />
       </header>
       {group.map((note) => (
         <div key={note.id} className={styles.note} data-testid="note-row" data-note-id={note.id}>
@@ -38,9 +34,7 @@ const NoteGroup = observer(function NoteGroup({ list, group, first }: { list: No
             <p className={styles.noteText}>{note.content}</p>
             <span className={styles.date}>{note.created_at ?? ''}</span>
           </button>
-          <button type="button" className={styles.action} data-testid="note-remove" aria-label={lookupText('REMOVE')} onClick={() => void removeNotes(list, [note])}>
-            {deleteIcon}
-          </button>
+          <ItemMoreMenu {...removeMenuProps(false)} alignment="flex-end" onSelected={() => void removeNotes(list, [note])} />
         </div>
       ))}
     </section>
@@ -73,10 +67,7 @@ const WordCard = observer(function WordCard({ controller, word }: { controller: 
     <div className={styles.card} data-testid="word-card" data-word-id={word.id}>
       <div className={styles.wordHead}>
         <span className={styles.word}>{word.word}</span>
-        <button type="button" className={styles.action} data-testid="word-remove" onClick={() => void removeWord(controller.words, word)}>
-          {deleteIcon}
-          {lookupText('REMOVE')}
-        </button>
+        <ItemMoreMenu {...removeMenuProps(false)} alignment="flex-end" onSelected={() => void removeWord(controller.words, word)} />
       </div>
       <button type="button" className={styles.sound} data-testid="word-sound" data-playing={playing} onClick={() => void playWordSound(speech)}>
         {playing ? (
