@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { commentReaderUuid } from '../server/fixtures/comments';
 import { fixtureUsers } from '../server/fixtures/users';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, phoneViewport, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute } from './harness';
-import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { hostOrigin, journal, phonePagePerTest, phoneViewport, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { openSignedIn, tapVisible } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { savedItemsPaths } from '../server/routes/savedItems';
 
@@ -71,13 +71,7 @@ describe('saved items', () => {
   });
 
   it('removes a word through its menu, the last card’s menu opening on the screen', async () => {
-    await seedConsentAgreed(page);
-    await page.goto(appOrigin());
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
-    await push(page, '/me/fav');
-    await signInThroughLoginPage(page, fixtureUsers[0]!.user.phone as string);
-    if ((await topRoute(page)) !== '/me/fav') await push(page, '/me/fav');
-    await expect.poll(() => topRoute(page)).toBe('/me/fav');
+    await openSignedIn(page, '/me/fav', fixtureUsers[0]!.user.phone as string);
     await tapVisible(page, activePage(page).getByRole('tab').nth(2));
     const cards = activePage(page).getByTestId('word-card');
     await expect.poll(() => cards.count()).toBe(3);

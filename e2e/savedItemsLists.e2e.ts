@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
-import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
+import { openSignedIn, tapVisible } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { postListPaths } from '../server/routes/postList';
 import { savedItemsPaths } from '../server/routes/savedItems';
@@ -150,13 +150,7 @@ describe('a word’s source article', () => {
   it('opens the post of its id as the post page, and the web page of its address when its id is no number', async () => {
     // Post 345 and the tram page are not in the stand-in's catalogue: their pages say so.
     expectConsoleErrors(failedLoad(404, postListPaths.nodePostOne), failedLoad(404, '/plain/?k=tram-lines'));
-    await seedConsentAgreed(page);
-    await page.goto(appOrigin());
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
-    await push(page, '/me/fav');
-    await signInThroughLoginPage(page, fixtureUsers[0]!.user.phone as string);
-    if ((await topRoute(page)) !== '/me/fav') await push(page, '/me/fav');
-    await expect.poll(() => topRoute(page)).toBe('/me/fav');
+    await openSignedIn(page, '/me/fav', fixtureUsers[0]!.user.phone as string);
     await tapVisible(page, activePage().getByRole('tab').nth(2));
     const source = (id: number) => activePage().locator(`[data-testid="word-card"][data-word-id="${id}"]`).getByTestId('word-source');
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { hostOrigin, journal } from './harness';
+import { appOrigin, hostOrigin, journal, seedConsentAgreed, topRoute } from './harness';
 import { fingerDrag, middleOf, type Point } from './pictureGestures';
 
 /**
@@ -170,4 +170,19 @@ export async function signInThroughLoginPage(page: Page, phone: string): Promise
   await expect
     .poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 })
     .not.toMatch(/^\/login/);
+}
+
+/**
+ * Starts the app with the consent stored, opens a page that asks for a signed-in reader, signs in
+ * through the login page it brings up and returns once that page is on top.
+ */
+export async function openSignedIn(page: Page, route: string, phone: string): Promise<void> {
+  await seedConsentAgreed(page);
+  await page.goto(appOrigin());
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+  const open = () => page.evaluate((name) => void window.__zentuNav!.push(name), route);
+  await open();
+  await signInThroughLoginPage(page, phone);
+  if ((await topRoute(page)) !== route) await open();
+  await expect.poll(() => topRoute(page)).toBe(route);
 }
