@@ -29,13 +29,24 @@ describe('AppImage', () => {
     expect(isNetworkSource(source)).toBe(network);
   });
 
-  it('shows the placeholder (9 / 16 of the width without a height) until the picture loads, then the picture', () => {
+  it('is the loading box with its mark (9 / 16 of the width without a height) until the picture loads, then the picture, in the same frame', () => {
     render(<AppImage source="https://pics.example/a.svg" width={160} />);
-    expect(screen.getByTestId('image-placeholder').style.height).toBe('90px');
-    const element = picture().querySelector('img[src="https://pics.example/a.svg"]') as HTMLImageElement;
-    fireEvent.load(element);
+    const frame = picture();
+    expect(frame.dataset.state).toBe('loading');
+    expect([...frame.classList]).toEqual(expect.arrayContaining([styles.loadingBox, styles.unsizedLoadingBox]));
+    expect(frame.style.backgroundImage).toContain('icon_loading');
+    fireEvent.load(frame.querySelector('img[src="https://pics.example/a.svg"]')!);
+    expect(picture()).toBe(frame);
+    expect(frame.dataset.state).toBe('loaded');
+  });
+
+  it('shows a given placeholder instead of the loading box while the picture loads', () => {
+    render(<AppImage source="https://pics.example/a.svg" width={160} height={90} placeholder={<p>wait</p>} />);
+    expect(picture().classList).not.toContain(styles.loadingBox);
+    expect(screen.getByText('wait')).toBeTruthy();
+    fireEvent.load(picture().querySelector('img')!);
     expect(picture().dataset.state).toBe('loaded');
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByText('wait')).toBeNull();
   });
 
   it(`asks for a failed network picture ${IMAGE_RETRIES} more times, ${IMAGE_RETRY_DELAY_MS} ms apart, then shows the error box`, () => {

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rpx, spx } from '../../platform/design/units';
+import { spx } from '../../platform/design/units';
 import { assetImageUrl } from '../statusViews/assetImages';
 import { useImageLoad } from './imageSource';
 import { useImageLoading, type ImageLoading } from './imageLoading';
@@ -37,28 +37,17 @@ export interface AppImageProps {
 /** The height the default views take: the view's, or 9 / 16 of its width. */
 const boxHeightOf = (width: number, height: number | undefined) => height ?? (width * 9) / 16;
 
-/** Height over width of the loading mark's picture (640 × 176): its box is sized before it loads. */
-const LOADING_MARK_ASPECT = 176 / 640;
+/** The loading mark, drawn as the loading box's own background (its size and place are the style sheet's). */
+const loadingMark = `url("${assetImageUrl('assets/images/icon_loading.gif')}")`;
 
 /**
- * While a picture loads: a light grey box with the loading mark, at most 0.8 of the width. The mark
- * is the box's own background, so a loading picture adds no element of its own.
+ * A picture has come: its frame says so and the style sheet shows it (fading it in) and drops the
+ * loading look. Nothing is drawn again for it, so a list's pictures coming in cost no renders.
  */
-const DefaultImagePlaceholder = observer(function DefaultImagePlaceholder({ width, height }: { width: number; height?: number }) {
-  const markWidth = Math.min(rpx(320), width * 0.8);
-  return (
-    <div
-      data-testid="image-placeholder"
-      className={styles.placeholder}
-      style={{
-        width,
-        height: boxHeightOf(width, height),
-        backgroundImage: `url("${assetImageUrl('assets/images/icon_loading.gif')}")`,
-        backgroundSize: `${markWidth}px ${markWidth * LOADING_MARK_ASPECT}px`,
-      }}
-    />
-  );
-});
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  const frame = event.currentTarget.parentElement;
+  if (frame) frame.dataset.state = 'loaded';
+}
 
 /** A broken picture: a grey box with the broken-picture mark, sized to the box; assistive technology skips it. */
 const DefaultImageError = observer(function DefaultImageError({ width, height }: { width: number; height?: number }) {
@@ -131,17 +120,23 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
 });
 
 /**
- * The one picture view of the app: covers, thumbnails, avatars, banners and icons. It shows its
- * placeholder while the picture loads, fades the picture in, shows its error view when the picture
- * cannot be had (a missing asset fails at once; a network picture after its retries), and can clip
- * to rounded corners and lay a (blurred) picture behind. A new source loads afresh.
+ * The one picture view of the app: covers, thumbnails, avatars, banners and icons. While the picture
+ * loads its box is the light grey loading box with the loading mark (9 / 16 of its width high when no
+ * height is given), or the given placeholder; the picture fades in once it has come. It shows its error
+ * view when the picture cannot be had (a missing asset fails at once; a network picture after its
+ * retries), and can clip to rounded corners and lay a (blurred) picture behind. A new source loads
+ * afresh.
+ *
+ * With its own loading box it is drawn once: when the picture has come, the frame's `data-state`
+ * turns to "loaded" in the page and its style sheet does the rest; only a failed picture (or a given
+ * placeholder, which then goes) is drawn again.
  */
-export const AppImage = observer(function AppImage(props: AppImageProps) {
+export function AppImage(props: AppImageProps) {
   // Keyed by the source: another source starts again from its own loading state.
   return <AppImageState key={props.source} {...props} />;
-});
+}
 
-const AppImageState = observer(function AppImageState({
+function AppImageState({
   source,
   width,
   height,
@@ -156,22 +151,40 @@ const AppImageState = observer(function AppImageState({
 }: AppImageProps) {
   const image = useImageLoad(source);
   const loading = useImageLoading(ownLoading);
+  // A given placeholder is a view of its own: it goes once the picture has come.
+  const [placeholderGone, setPlaceholderGone] = useState(false);
   const frame: CSSProperties = { width, height, borderRadius };
   if (source === '') return <div data-testid="app-image" data-state="empty" className={styles.frame} style={frame} />;
-
-  const loaded = image.state === 'loaded';
-  const overlay =
-    image.state === 'loading'
-      ? (placeholder ?? <DefaultImagePlaceholder width={width} height={height} />)
-      : image.state === 'failed'
-        ? (errorView ?? <DefaultImageError width={width} height={height} />)
-        : null;
+  if (image.state === 'failed') {
+    return (
+      <div data-testid="app-image" data-state="failed" data-source={source} className={styles.frame} style={frame}>
+        {backgroundSource !== undefined && backgroundSource !== '' && (
+          <BlurredBackgroundImage source={backgroundSource} blur={blurBackground} width={width} height={height} />
+        )}
+        {errorView ?? <DefaultImageError width={width} height={height} />}
+      </div>
+    );
+  }
+  const ownMark = placeholder === undefined;
+  const onLoad = ownMark
+    ? markLoaded
+    : (event: SyntheticEvent<HTMLImageElement>) => {
+        markLoaded(event);
+        setPlaceholderGone(true);
+      };
+  const frameClass = ownMark ? `${styles.frame} ${styles.loadingBox}${height === undefined ? ` ${styles.unsizedLoadingBox}` : ''}` : styles.frame;
   return (
-    <div data-testid="app-image" data-state={image.state} data-source={source} className={styles.frame} style={frame}>
+    <div
+      data-testid="app-image"
+      data-state="loading"
+      data-source={source}
+      className={frameClass}
+      style={ownMark ? { ...frame, backgroundImage: loadingMark } : frame}
+    >
       {backgroundSource !== undefined && backgroundSource !== '' && (
         <BlurredBackgroundImage source={backgroundSource} blur={blurBackground} width={width} height={height} />
       )}
-      {image.url !== '' && image.state !== 'failed' && (
+      {image.url !== '' && (
         <img
           key={image.attempt}
           src={image.url}
@@ -180,19 +193,14 @@ const AppImageState = observer(function AppImageState({
           height={height === undefined ? undefined : Math.round(height)}
           loading={loading}
           decoding="async"
-          onLoad={image.onLoad}
+          onLoad={onLoad}
           onError={image.onError}
           draggable={false}
           className={styles.picture}
-          style={{
-            position: loaded ? 'relative' : 'absolute',
-            height: height === undefined ? 'auto' : '100%',
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-          }}
+          style={{ height: height === undefined ? 'auto' : '100%', objectFit: fit }}
         />
       )}
-      {overlay}
+      {!ownMark && !placeholderGone && placeholder}
     </div>
   );
-});
+}
