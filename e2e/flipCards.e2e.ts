@@ -191,12 +191,13 @@ it('the audio row plays, turns its icon to pause and counts down to 00:00, never
   await expect.poll(() => time.innerText(), { timeout: 15_000 }).toBe('00:04');
   await row.getByTestId('flip-audio-button').click();
   await expect.poll(playing).toBe(1);
-  expect(await row.getByTestId('flip-audio-button').getAttribute('data-playing')).toBe('true');
+  // The row hears that the sound plays once the element says so, just after it starts.
+  await expect.poll(() => row.getByTestId('flip-audio-button').getAttribute('data-playing')).toBe('true');
   // The lock screen and the notification area show the card's title, its source and its cover.
   const shown = board().locator(`[data-page="${await boardIndex()}"]`);
   const title = await shown.getByTestId('flip-card-title').first().innerText();
   const cover = await shown.locator('[data-testid="app-image"][data-source^="http"]').first().getAttribute('data-source');
-  expect(await nowPlaying()).toEqual({ title, artist: expect.stringMatching(/\S/), artwork: [cover] });
+  await expect.poll(nowPlaying).toEqual({ title, artist: expect.stringMatching(/\S/), artwork: [cover] });
   const seen: string[] = [];
   for (let i = 0; i < 80 && seen.at(-1) !== '00:00'; i++) {
     seen.push(await time.innerText());
