@@ -7,6 +7,7 @@ import { asJsonMap } from '../../core/model/jsonFields';
 import { PageStatusController } from '../../ui/status/PageStatusController';
 import { isChineseLocale } from '../../core/locale/appLocale';
 import { setUpOutsideServices } from '../startup/outsideServices';
+import { showConsentDialog } from './consentDialogs';
 import { readConsentState } from '../../core/consent/consentState';
 import { readStoredAgreements, storeAgreedConsent, storeBrowseOnlyConsent } from '../../core/consent/consentStore';
 import { illegalDataError } from '../../core/net/errorMapping';
@@ -37,8 +38,7 @@ export interface ConsentGateDeps {
 
 const defaultDeps: ConsentGateDeps = {
   fetch: fetchAgreements,
-  // The dialogs load when one is first shown: a user who has agreed never needs them.
-  ask: (protocol) => import('./consentDialogs').then((m) => m.showConsentDialog(protocol)),
+  ask: showConsentDialog,
   deviceIsChinese: deviceLocaleIsChinese,
   setUpServices: setUpOutsideServices,
 };

@@ -1,5 +1,6 @@
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { setUpOutsideServices } from '../startup/outsideServices';
+import { showPrivacyGateDialog } from './consentDialogs';
 import { runWithLoading } from './loadingGuard';
 import { readConsentState } from '../../core/consent/consentState';
 import { storeAgreedConsent } from '../../core/consent/consentStore';
@@ -11,8 +12,7 @@ export interface EnsureConsentDeps {
 }
 
 const defaultDeps: EnsureConsentDeps = {
-  // The dialogs load when one is first shown: a user who has agreed never needs them.
-  ask: () => import('./consentDialogs').then((m) => m.showPrivacyGateDialog()),
+  ask: showPrivacyGateDialog,
   setUpServices: setUpOutsideServices,
   hasNavigation: () => appNavigator.top !== undefined,
 };
