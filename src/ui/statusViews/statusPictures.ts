@@ -1,6 +1,7 @@
 import loadErrorPicture from '../../../assets/images/icon_load_error.png';
 import noDataPicture from '../../../assets/images/icon_no_data.png';
 import loadingPicture from '../../../assets/images/icon_loading.gif';
+import { whenIdle } from '../../platform/idle/whenIdle';
 
 /** The pictures of the status views, fingerprinted by the bundler. */
 export const statusPictures = { loadError: loadErrorPicture, noData: noDataPicture, loading: loadingPicture } as const;
@@ -24,6 +25,5 @@ export function preloadStatusPictures(win: Window = window): void {
       });
     }
   };
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(load, { timeout: 2000 });
-  else win.setTimeout(load, 500);
+  whenIdle(load, 2000, win);
 }
