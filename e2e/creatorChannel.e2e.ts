@@ -298,8 +298,12 @@ describe('the pager from the channel', () => {
     expect(await sheet.locator('[data-testid="creator-details-creator"]').innerText()).toBe(`Creator: ${submission.nickname}`);
     const utc8 = new Intl.DateTimeFormat('en-US', { timeZone: 'Etc/GMT-8', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(submission.time * 1000);
     const day = new Intl.DateTimeFormat('en-US', { timeZone: 'Etc/GMT-8', day: 'numeric' }).format(submission.time * 1000);
+    // The year is printed when it is not this year in UTC+8: a stand-in time from yesterday has one
+    // once the publisher's new year has begun.
+    const yearOf = (ms: number) => new Intl.DateTimeFormat('en-US', { timeZone: 'Etc/GMT-8', year: 'numeric' }).format(ms);
+    const year = yearOf(submission.time * 1000) === yearOf(Date.now()) ? '' : `, ${yearOf(submission.time * 1000)}`;
     const date = await sheet.locator('[data-testid="creator-details-date"]').innerText();
-    expect(date).toMatch(new RegExp(`^[A-Z][a-z]{2,3}\\. ${day} \\(UTC\\+8\\),${utc8}$`));
+    expect(date).toMatch(new RegExp(`^[A-Z][a-z]{2,3}\\. ${day}${year} \\(UTC\\+8\\),${utc8}$`));
     expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/New_York');
 
     const chip = sheet.locator('[data-testid="creator-topic-chip"]');
