@@ -73,6 +73,9 @@ export interface CursorPageLoader<T, C> {
 /** Either kind of list source: by offset, or by cursor. */
 export type ListLoader<T> = PageLoader<T> | CursorPageLoader<T, unknown>;
 
+/** The page a loader answers, with whatever it carries beside its items (a first page's counts, say). */
+export type PageOf<L> = L extends { loadPage(request: never): Promise<ApiResult<infer P>> } ? P : never;
+
 /** Whether the source pages by cursor. */
 export function pagesByCursor<T>(loader: ListLoader<T>): loader is CursorPageLoader<T, unknown> {
   return 'cursorAfter' in loader;

@@ -1,4 +1,4 @@
-import { observable, reaction } from 'mobx';
+import { makeObservable, observable, reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { byPageNumber, type CursorPage, type CursorPageLoader, type CursorPageRequest, type ListPage, type PageLoader, type PageRequest, type SeenItems } from '../../core/load/PageLoader';
 import { PageStatus } from '../../core/model/enums';
@@ -16,17 +16,17 @@ interface Row {
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, title: `Story ${id}` }));
 const idsOf = (list: { items: Row[] }) => list.items.map((r) => r.id);
 
-interface Pending extends PageRequest {
-  answer: (page: ListPage<Row>) => void;
+interface Pending<P = ListPage<Row>> extends PageRequest {
+  answer: (page: P) => void;
   fail: () => void;
 }
 
-/** A loader whose pages wait until the test answers them, in any order. */
-class ScriptedRows implements PageLoader<Row> {
-  readonly pending: Pending[] = [];
+/** A loader whose pages (of type `P`) wait until the test answers them, in any order. */
+class ScriptedRows<P extends ListPage<Row> = ListPage<Row>> implements PageLoader<Row> {
+  readonly pending: Pending<P>[] = [];
   deduplicator: SeenItems<Row> | undefined;
 
-  loadPage(request: PageRequest): Promise<ApiResult<ListPage<Row>>> {
+  loadPage(request: PageRequest): Promise<ApiResult<P>> {
     return new Promise((resolve) =>
       this.pending.push({
         ...request,
@@ -397,6 +397,69 @@ class ScriptedCursorRows implements CursorPageLoader<Row, number> {
     );
   }
 }
+
+/** A page that tells, beside its rows, the heading shown above them. */
+interface HeadedPage extends ListPage<Row> {
+  heading: string;
+}
+
+/** A list whose first page's heading shows above its rows. */
+class HeadedList extends PagedListController<Row, ScriptedRows<HeadedPage>> {
+  heading = '';
+  constructor(loader: ScriptedRows<HeadedPage>) {
+    super(loader);
+    makeObservable(this, { heading: observable });
+  }
+  protected override tookFirstPage(page: HeadedPage): void {
+    this.heading = page.heading;
+  }
+}
+
+describe('a list whose pages carry more than their rows', () => {
+  it('takes the first page\'s rest with its rows, in one step; a later, failed or overtaken page leaves it', async () => {
+    const loader = new ScriptedRows<HeadedPage>();
+    const list = new HeadedList(loader);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${list.heading}: ${idsOf(list).join(',')}`,
+      (shown) => seen.push(shown),
+    );
+    const first = list.reload();
+    loader.pending[0].answer({ items: rows(1, 2), total: 60, heading: 'Morning' });
+    await first;
+    const more = list.loadNextPage();
+    loader.pending[1].answer({ items: rows(3), total: 60, heading: 'Page two' });
+    await more;
+    const failed = list.refresh();
+    loader.pending[2].fail();
+    await failed;
+    const overtaken = list.refresh();
+    const latest = list.refresh();
+    loader.pending[4].answer({ items: rows(7), total: 60, heading: 'Evening' });
+    loader.pending[3].answer({ items: rows(5), total: 60, heading: 'Noon' });
+    await Promise.all([overtaken, latest]);
+    stop();
+    expect(seen).toEqual(['Morning: 1,2', 'Morning: 1,2,3', 'Evening: 7']);
+  });
+
+  it('a load of another part of the page runs with the list\'s loads: a reload drops it and aborts its request', async () => {
+    const { loader, list } = newList();
+    let signal: AbortSignal | undefined;
+    const part = list.loadWithinList((s) => {
+      signal = s;
+      return Promise.resolve('own comments');
+    });
+    expect(await part).toEqual({ superseded: false, value: 'own comments' });
+    let answer!: (value: string) => void;
+    const dropped = list.loadWithinList((s) => {
+      signal = s;
+      return new Promise<string>((r) => (answer = r));
+    });
+    void list.reload();
+    answer('stale');
+    expect([await dropped, signal?.aborted, loader.pending.length]).toEqual([{ superseded: true }, true, 1]);
+  });
+});
 
 describe('a list paged by cursor', () => {
   it('goes on after its last row until a page brings nothing; a refresh starts again without a cursor', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { LatestLoad, type LoadTicket } from '../../core/load/LatestLoad';
-import { pagesByCursor, type CursorPage, type ListLoader, type ListPage, type PageLoader } from '../../core/load/PageLoader';
+import { LatestLoad, type LatestOutcome, type LoadTicket } from '../../core/load/LatestLoad';
+import { pagesByCursor, type CursorPage, type ListLoader, type ListPage, type PageLoader, type PageOf } from '../../core/load/PageLoader';
 import { PageStatus } from '../../core/model/enums';
 import { DEFAULT_PAGE_LIMIT, Pagination } from '../../core/model/Pagination';
 import { logger } from '../../platform/logger/logger';
@@ -229,6 +229,14 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     else void this.reload();
   }
 
+  /**
+   * Runs a load that writes into what the list shows (another part of its page) as one with the list's
+   * loads in force: superseded, and its request aborted, when the list is loaded again meanwhile.
+   */
+  loadWithinList<V>(load: (signal: AbortSignal) => Promise<V>): Promise<LatestOutcome<V>> {
+    return this.loads.within(load);
+  }
+
   /** Asks a started list to refresh itself visibly (as if pulled); a list that has not started is left alone. */
   requestRefresh(): Promise<void> {
     if (!this.started) return Promise.resolve();
@@ -249,6 +257,12 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     if (this.sharedItems) this.sharedItems.push(...items);
     else this.items = [...this.items, ...items];
   }
+
+  /**
+   * A first page taken: a list whose pages carry more than their items (counts, other blocks) keeps
+   * the first page's rest here, in the same step that shows its items.
+   */
+  protected tookFirstPage(_page: PageOf<L>): void {}
 
   /** The status of a loaded list: `IDLE` with items, `EMPTY` without (a page that shows more than its list may stay `IDLE`). */
   protected filledStatus(): PageStatus {
@@ -292,14 +306,15 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     shownAbove?.();
     if (!('total' in page) || pagesByCursor(this.loader)) {
       this.ended = page.items.length === 0;
-      this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
-      return;
+    } else {
+      this.pagination.resetPagination(limit);
+      this.pagination.advancePagination(page.total, page.asked ?? asked);
+      this.removedCount = 0;
+      if (page.items.length === 0) this.endPaging();
     }
-    this.pagination.resetPagination(limit);
-    this.pagination.advancePagination(page.total, page.asked ?? asked);
-    this.removedCount = 0;
-    if (page.items.length === 0) this.endPaging();
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
+    // The page is the loader's own answer, of the type its `loadPage` gives.
+    this.tookFirstPage(page as PageOf<L>);
   }
 
   /** A next page that brings nothing the list has not shown ends the paging, whatever the total says. */
