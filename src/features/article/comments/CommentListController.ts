@@ -1,113 +1,130 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LatestLoad } from '../../../core/load/LatestLoad';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { ListPage, PageLoader, PageRequest } from '../../../core/load/PageLoader';
 import { commentSourceName, type CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
-import { Pagination } from '../../../core/model/Pagination';
+import type { Pagination } from '../../../core/model/Pagination';
+import { ApiResult } from '../../../core/net/ApiResult';
 import { currentUserController } from '../../../core/session/CurrentUserController';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { registry } from '../../../platform/registry/registry';
-import { PageStatusController } from '../../../ui/status/PageStatusController';
+import { PagedListController } from '../../../ui/list/PagedListController';
 import { showToast } from '../../../ui/toast/ToastService';
 import { isCommentLiked, isPageLiked, mapPageComments, type Comment, type CommentPage } from './Comment';
 import { fetchCommentPage, performDeleteComment, performLike, performSubmitComment } from './CommentReactionStore';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
+/** One page of an item's comments: its normal comments as the list's items, and the whole page beside them. */
+interface CommentListPage extends ListPage<Comment> {
+  whole: CommentPage;
+}
+
+/**
+ * The pages of an item's comments, by number (page 1 at offset 0). A later page takes the reactions
+ * of the page shown (`reference`), which the first page told.
+ */
+class CommentPageLoader implements PageLoader<Comment> {
+  reference: () => CommentPage | undefined = () => undefined;
+
+  constructor(
+    private readonly kind: CommentSourceType,
+    private readonly id: number,
+  ) {}
+
+  async loadPage({ offset, limit, signal }: PageRequest): Promise<ApiResult<CommentListPage>> {
+    const number = Math.floor(offset / limit) + 1;
+    const result = await fetchCommentPage(this.kind, number, limit, this.id, number === 1 ? undefined : this.reference(), signal);
+    if (!result.ok) return result;
+    const whole = result.data;
+    return ApiResult.completed({ items: whole.list ?? [], total: whole.list_total_num, whole });
+  }
+}
+
 /**
  * The comments of one item, shared by every view of it (the article page, its comment page and sheet):
- * the first page with the later pages' normal comments appended, its paging, and the actions that
- * change them. Only the latest load writes: a first page (a pull, a sign-in) supersedes a next page
- * still on its way, so a slow page never lands on a list that was loaded again meanwhile.
+ * the first page (picks, own comments, counts) with the later pages' normal comments appended to its
+ * list, and the actions that change them. The normal list pages as any list does: only the latest load
+ * writes, so a first page (a pull, a sign-in) supersedes a next page still on its way.
  */
-export class CommentListController extends PageStatusController {
-  page: CommentPage | undefined = undefined;
-  readonly paging = new Pagination(20);
+export class CommentListController extends PagedListController<Comment, CommentPageLoader> {
+  /** The first page's parts beside its normal list: counts, picks, own comments, reactions. */
+  head: CommentPage | undefined = undefined;
   contentLikeBusy = false;
   commentLikeBusy = false;
   submitBusy = false;
-  private readonly loads = new LatestLoad();
   private stopUserWatch: (() => void) | undefined;
 
   constructor(
     readonly kind: CommentSourceType,
     readonly id: number,
   ) {
-    super();
-    makeObservable(this, { page: observableRef, paging: observable });
+    super(new CommentPageLoader(kind, id));
+    this.loader.reference = () => this.page;
+    makeObservable<CommentListController, 'showPage'>(this, { head: observableRef, page: computed, showPage: action });
   }
 
-  onInit(): void {
+  /** The comment page as shown: the first page with every normal comment loaded since in its list. */
+  get page(): CommentPage | undefined {
+    const head = this.head;
+    return head && { ...head, list: this.items };
+  }
+
+  /** The normal list's paging. */
+  get paging(): Pagination {
+    return this.pagination;
+  }
+
+  override onInit(): void {
     this.stopUserWatch = currentUserController().addListener(() => void this.reloadFirstCommentPage());
+    this.started = true;
     startPageLoad(this, 'CommentListController', () => this.reloadCommentList());
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.stopUserWatch?.();
     this.stopUserWatch = undefined;
-    this.loads.cancel();
+    super.onClose();
   }
 
   get hasNoMoreComments(): boolean {
-    return this.paging.offset >= this.paging.total;
+    return this.noMore();
   }
 
   /** The first load, with page states; also the retry of the comment views. */
-  async reloadCommentList(): Promise<boolean> {
-    this.setPageStatus(PageStatus.LOADING);
-    const done = await this.reloadFirstCommentPage();
-    const page = this.page;
-    if (!done) this.setPageStatus(PageStatus.ERROR);
-    else if (page?.list?.length || page?.my_comment?.length) this.setPageStatus(PageStatus.IDLE);
-    else this.setPageStatus(PageStatus.EMPTY);
-    return done;
+  reloadCommentList(): Promise<boolean> {
+    return this.reload();
   }
 
-  /** Page 1 again, without page states (a pull, a sign-in, the item opened again). */
+  /** Page 1 again, without page states (a pull, a sign-in, the item opened again); false also when a newer load overtook it. */
   async reloadFirstCommentPage(): Promise<boolean> {
-    try {
-      const outcome = await this.loads.start((signal) => fetchCommentPage(this.kind, 1, this.paging.limit, this.id, undefined, signal));
-      if (outcome.superseded) return false;
-      if (!outcome.value.ok) throw outcome.value.error;
-      const page = outcome.value.data;
-      runInAction(() => {
-        this.paging.resetPagination(this.paging.limit);
-        this.paging.advancePagination(page.list_total_num);
-        this.page = page;
-      });
-      return true;
-    } catch (error) {
-      logger.warn('the first comment page did not load', error);
-      return false;
-    }
+    return (await this.loadFirstPage()) === true;
   }
 
-  /** The next page of the normal list, appended. */
-  async loadNextCommentPage(): Promise<boolean> {
-    const number = Math.floor(this.paging.offset / this.paging.limit) + 1;
-    const reference = this.page;
-    try {
-      const outcome = await this.loads.within((signal) => fetchCommentPage(this.kind, number, this.paging.limit, this.id, reference, signal));
-      // A list loaded again meanwhile is not a failure: the page is dropped, and the next scroll asks again.
-      if (outcome.superseded) return true;
-      if (!outcome.value.ok) throw outcome.value.error;
-      const next = outcome.value.data;
-      runInAction(() => {
-        this.paging.advancePagination(next.list_total_num);
-        const current = this.page;
-        if (current?.list) this.page = { ...current, list: [...current.list, ...(next.list ?? [])] };
-      });
-      return true;
-    } catch (error) {
-      logger.warn('the next comment page did not load', error);
-      return false;
-    }
+  /** The next page of the normal list, appended; a list loaded again meanwhile drops it (true: the next scroll asks again). */
+  loadNextCommentPage(): Promise<boolean> {
+    return this.loadNextPage();
+  }
+
+  protected override tookFirstPage(page: CommentListPage): void {
+    this.head = page.whole;
+  }
+
+  /** Loaded with an own comment but no normal one, the page still shows (the own comments' tab). */
+  protected override filledStatus(): PageStatus {
+    return this.items.length > 0 || this.head?.my_comment?.length ? PageStatus.IDLE : PageStatus.EMPTY;
+  }
+
+  /** Shows `page`: its list as the normal comments, the rest beside them. */
+  private showPage(page: CommentPage): void {
+    this.head = page;
+    this.setItems(page.list ?? []);
   }
 
   /** Runs `change` on every copy of the comments `match` accepts (picks, list, own, replies) and shows the result. */
   updateMatchingComments(match: (c: Comment) => boolean, change: (c: Comment) => Comment): void {
     const page = this.page;
     if (!page) return;
-    this.page = mapPageComments(page, (c) => (match(c) ? change(c) : c));
+    this.showPage(mapPageComments(page, (c) => (match(c) ? change(c) : c)));
   }
 
   // Writing
@@ -131,12 +148,12 @@ export class CommentListController extends PageStatusController {
   /** The user's own comments again, so a new one (awaiting review) shows. */
   async refreshMyCommentsOfList(): Promise<boolean> {
     try {
-      const outcome = await this.loads.within((signal) => fetchCommentPage(this.kind, 1, 1, this.id, undefined, signal));
+      const outcome = await this.loadWithinList((signal) => fetchCommentPage(this.kind, 1, 1, this.id, undefined, signal));
       if (outcome.superseded) return false;
       if (!outcome.value.ok) throw outcome.value.error;
       const mine = outcome.value.data.my_comment;
       const page = this.page;
-      if (page) this.page = { ...page, my_comment: mine };
+      if (page) this.showPage({ ...page, my_comment: mine });
       return true;
     } catch (error) {
       logger.warn('the own comments did not load', error);
@@ -180,7 +197,7 @@ export class CommentListController extends PageStatusController {
       if (done && page?.countData) {
         const c = page.countData;
         const countData = wasLiked ? { ...c, likes: Math.max(c.likes - 1, 0), user_like: 0 } : { ...c, likes: c.likes + 1, user_like: 1 };
-        this.page = { ...page, countData };
+        this.showPage({ ...page, countData });
       }
       return done;
     } finally {
@@ -196,12 +213,12 @@ export class CommentListController extends PageStatusController {
     const page = this.page;
     if (!done || !page) return done;
     const published = comment.status === 1;
-    this.page = {
+    this.showPage({
       ...page,
       list_total_num: published ? Math.max(page.list_total_num - 1, 0) : page.list_total_num,
       total_comment_num: published ? Math.max(page.total_comment_num - 1, 0) : page.total_comment_num,
       my_comment: page.my_comment?.filter((c) => c.comment_id !== comment.comment_id),
-    };
+    });
     this.updateMatchingComments(
       (c) => c.comment_id === comment.comment_id,
       (c) => ({ ...c, status: 3, content: lookupText('COMMENT_REMOVED') }),
