@@ -19,6 +19,11 @@ export interface ListPage<T> {
    * for (it skipped pages with nothing to show); the limit otherwise.
    */
   asked?: number;
+  /**
+   * For a first page: nothing new came, and the list keeps what it shows (its memory and its paging
+   * too), only ending where it stands.
+   */
+  keepShown?: boolean;
 }
 
 /** The memory of what a list has shown, for a loader whose lists drop repeats. */
@@ -53,6 +58,8 @@ export interface CursorPageRequest<C> {
 /** One page of a list paged by cursor: its items; a page that brings none the list shows ends it. */
 export interface CursorPage<T> {
   items: T[];
+  /** As a `ListPage`'s: for a first page, the list keeps what it shows and ends there. */
+  keepShown?: boolean;
 }
 
 /**

@@ -380,7 +380,7 @@ describe('removing rows, then loading more', () => {
 
 /** A cursor loader whose pages wait until the test answers them; the cursor is the last row's id. */
 class ScriptedCursorRows implements CursorPageLoader<Row, number> {
-  readonly pending: (CursorPageRequest<number> & { answer: (items: Row[]) => void; fail: () => void })[] = [];
+  readonly pending: (CursorPageRequest<number> & { answer: (items: Row[], keepShown?: boolean) => void; fail: () => void })[] = [];
   deduplicator: SeenItems<Row> | undefined;
 
   cursorAfter(last: Row | undefined): number | undefined {
@@ -391,7 +391,7 @@ class ScriptedCursorRows implements CursorPageLoader<Row, number> {
     return new Promise((resolve) =>
       this.pending.push({
         ...request,
-        answer: (items) => resolve(ApiResult.completed({ items })),
+        answer: (items, keepShown) => resolve(ApiResult.completed(keepShown ? { items, keepShown } : { items })),
         fail: () => resolve(ApiResult.failed(new ApiError(-1, 'offline'))),
       }),
     );
@@ -414,6 +414,71 @@ class HeadedList extends PagedListController<Row, ScriptedRows<HeadedPage>> {
     this.heading = page.heading;
   }
 }
+
+describe('a first page that keeps what the list shows', () => {
+  /** A list of either kind with a memory of seen rows, answered through one call: rows, and whether the page keeps what is shown. */
+  const kinds = {
+    offset: () => {
+      const loader = new ScriptedRows();
+      loader.deduplicator = seenById();
+      const list = new PagedListController<Row>(loader);
+      const answer = (i: number, items: Row[], keepShown = false) => loader.pending[i].answer({ items, total: 60, ...(keepShown ? { keepShown } : {}) });
+      return { list, answer };
+    },
+    cursor: () => {
+      const loader = Object.assign(new ScriptedCursorRows(), { deduplicator: seenById() });
+      const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader);
+      const answer = (i: number, items: Row[], keepShown = false) => loader.pending[i].answer(items, keepShown);
+      return { list, answer };
+    },
+  };
+
+  it.each(['offset', 'cursor'] as const)('paged by %s, keeps the rows and the memory and ends the list', async (kind) => {
+    const { list, answer } = kinds[kind]();
+    const first = list.reload();
+    answer(0, rows(1, 2));
+    await first;
+    const refresh = list.refresh();
+    answer(1, [], true);
+    expect(await refresh).toBe(true);
+    expect([idsOf(list), list.hasMore, list.viewState]).toEqual([[1, 2], false, PageStatus.IDLE]);
+    // Asked all the same, a next page still leaves out the rows shown.
+    const more = list.loadNextPage();
+    answer(2, rows(2, 3));
+    await more;
+    expect(idsOf(list)).toEqual([1, 2, 3]);
+  });
+
+  it('as the first load, is an empty list', async () => {
+    const { list, answer } = kinds.cursor();
+    const first = list.reload();
+    answer(0, [], true);
+    await first;
+    expect([idsOf(list), list.hasMore, list.viewState]).toEqual([[], false, PageStatus.EMPTY]);
+  });
+});
+
+describe('whether a load is on its way', () => {
+  it('counts a first page and a next page until each settles, failed or overtaken', async () => {
+    const { loader, list } = newList();
+    const states = [list.loading];
+    const first = list.reload();
+    states.push(list.loading);
+    loader.pending[0].answer({ items: rows(1), total: 60 });
+    await first;
+    states.push(list.loading);
+    const more = list.loadNextPage();
+    const refresh = list.refresh();
+    states.push(list.loading);
+    loader.pending[1].fail();
+    await more;
+    states.push(list.loading);
+    loader.pending[2].fail();
+    await refresh;
+    states.push(list.loading);
+    expect(states).toEqual([false, true, false, true, true, false]);
+  });
+});
 
 describe('a list whose pages carry more than their rows', () => {
   it('takes the first page\'s rest with its rows, in one step; a later, failed or overtaken page leaves it', async () => {

@@ -75,6 +75,7 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
   private reloadOnItsWay = false;
   private readonly oneLoadAtATime: boolean;
   private readonly firstPageSize: number | undefined;
+  private loadsOnTheirWay = 0;
 
   constructor(
     readonly loader: L,
@@ -124,6 +125,11 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
   /** Where the next page begins in the server's list as it stands after the local removals. */
   private get nextOffset(): number {
     return Math.max(0, this.pagination.offset - this.removedCount);
+  }
+
+  /** Whether any load of the list (a first page or a next one) is on its way. */
+  get loading(): boolean {
+    return this.loadsOnTheirWay > 0;
   }
 
   /** Whether a next page is on its way (a load-more asked meanwhile waits for none and asks nothing). */
@@ -178,7 +184,8 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     const limit = this.pagination.limit;
     const asked = this.firstPageSize ?? limit;
     const ticket = this.loads.begin();
-    const outcome = await this.latest(ticket, asked, 0, true);
+    this.loadsOnTheirWay += 1;
+    const outcome = await this.latest(ticket, asked, 0, true).finally(() => (this.loadsOnTheirWay -= 1));
     if (outcome === 'superseded') return undefined;
     if (!outcome) return false;
     let taken = false;
@@ -204,6 +211,7 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
 
   private async askNextPage(): Promise<boolean> {
     this.nextPageOnItsWay = true;
+    this.loadsOnTheirWay += 1;
     try {
       const limit = this.pagination.limit;
       const outcome = await this.latest(this.loads.join(), limit, this.nextOffset, false);
@@ -213,6 +221,7 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
       return true;
     } finally {
       this.nextPageOnItsWay = false;
+      this.loadsOnTheirWay -= 1;
     }
   }
 
@@ -300,11 +309,19 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     return loader.loadPage({ cursor, limit, refresh, signal });
   }
 
+  /** The page is the loader's own answer, of the type its `loadPage` gives (`tookFirstPage` is told it as such). */
   private takeFirstPage(page: ListPage<T> | CursorPage<T>, limit: number, asked: number, shownAbove?: () => void): void {
+    const byCursor = !('total' in page) || pagesByCursor(this.loader);
+    if (page.keepShown) {
+      if (byCursor) this.ended = true;
+      else this.endPaging();
+      this.tookFirstPage(page as PageOf<L>);
+      return;
+    }
     const memory = this.loader.deduplicator;
     memory?.clearSeenKeys();
     shownAbove?.();
-    if (!('total' in page) || pagesByCursor(this.loader)) {
+    if (byCursor) {
       this.ended = page.items.length === 0;
     } else {
       this.pagination.resetPagination(limit);
@@ -313,7 +330,6 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
       if (page.items.length === 0) this.endPaging();
     }
     this.setItems(memory ? memory.keepUnseenPosts(page.items, true) : [...page.items]);
-    // The page is the loader's own answer, of the type its `loadPage` gives.
     this.tookFirstPage(page as PageOf<L>);
   }
 
