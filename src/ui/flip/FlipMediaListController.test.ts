@@ -124,6 +124,59 @@ describe('the gallery and the video feed load from their opened post', () => {
   });
 });
 
+describe('a pull-down', () => {
+  const ids = (feed: { items: Array<{ id?: number | string }> }) => feed.items.map((p) => p.id);
+
+  it('that brings nothing keeps the posts shown and ends the list', async () => {
+    let posts = [post(1), post(2)];
+    serve((req) => ({ data: fromIdOf(req) ? [] : posts }));
+    const home = new HomeFlipMediaController('121', false, source);
+    await home.reloadFlipItems();
+    posts = [];
+    const refresh = new RefreshController();
+    await flipRefresh(home, refresh);
+    expect([ids(home), home.noMore, refresh.headerStatus, home.viewState]).toEqual([[1, 2], true, RefreshStatus.completed, PageStatus.IDLE]);
+  });
+
+  it('whose opened post is gone keeps the list and goes on after its last post', async () => {
+    let opened: Post | Error = post(1);
+    const sent = serve((req) => {
+      if (isOne(req)) {
+        if (opened instanceof Error) throw opened;
+        return opened;
+      }
+      return { data: fromIdOf(req) === '1' ? [post(2), post(4)] : fromIdOf(req) === '4' ? [post(5)] : [] };
+    });
+    const gallery = new TestGallery(false, false, false, '1', null, source);
+    await gallery.reloadFlipItems();
+    opened = new ApiError(404, 'gone');
+    sent.length = 0;
+    const refresh = new RefreshController();
+    await flipRefresh(gallery, refresh);
+    expect(sent).toEqual([{ kind: 'one', id: '1' }, { kind: 'list', nodeId: '121', fromId: '4' }]);
+    expect([ids(gallery), gallery.noMore, refresh.headerStatus]).toEqual([[1, 2, 4, 5], false, RefreshStatus.completed]);
+  });
+
+  it('shows the opened post alone before the posts after it answer; a failed list after it is a failed pull-down', async () => {
+    let release = (_page: unknown) => {};
+    let listed = 0;
+    serve((req) => {
+      if (isOne(req)) return post(1);
+      listed += 1;
+      return listed === 1 ? { data: [post(2), post(4)] } : new Promise((r) => (release = r));
+    });
+    const gallery = new TestGallery(false, false, false, '1', null, source);
+    await gallery.reloadFlipItems();
+    const refresh = new RefreshController();
+    const pulled = flipRefresh(gallery, refresh);
+    await vi.waitFor(() => expect(listed).toBe(2));
+    expect([ids(gallery), gallery.busy]).toEqual([[1], true]);
+    release(Promise.reject(new ApiError(500, 'down')));
+    await pulled;
+    expect([ids(gallery), refresh.headerStatus, gallery.busy]).toEqual([[1], RefreshStatus.failed, false]);
+  });
+});
+
 describe('one busy flag guards every load', () => {
   it('answers a load while another runs with none and sends nothing', async () => {
     let release = () => {};

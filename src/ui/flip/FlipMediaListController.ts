@@ -1,11 +1,14 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
+import type { CursorPage, CursorPageLoader, CursorPageRequest, SeenItems } from '../../core/load/PageLoader';
 import type { NodePost } from '../../core/model/NodePost';
 import type { NodePostPage } from '../../core/model/NodePostPage';
 import { PostDeduplicator } from '../../core/model/PostDeduplicator';
 import type { VideoMedia } from '../../core/model/VideoMedia';
 import { hasPictures, videoMediaOf } from '../../core/model/postPictures';
-import type { ApiResult } from '../../core/net/ApiResult';
+import { ApiError } from '../../core/net/ApiError';
+import { ApiResult } from '../../core/net/ApiResult';
 import { logger } from '../../platform/logger/logger';
+import { PagedListController } from '../list/PagedListController';
 import { PageStatus, PageStatusController } from '../status/PageStatusController';
 import { startPageLoad } from '../status/startPageLoad';
 
@@ -38,28 +41,75 @@ function continueFromPost(post: NodePost | undefined): ContinueFrom | undefined 
   return { nodeId: String(post.node_id), fromId: String(post.id) };
 }
 
+/** The loader of a flip feed: pages of a node's media list, each going on after the feed's last post. */
+abstract class FlipPageLoader implements CursorPageLoader<NodePost, ContinueFrom> {
+  constructor(
+    protected readonly source: FlipFeedSource,
+    readonly deduplicator: SeenItems<NodePost>,
+  ) {}
+
+  cursorAfter(last: NodePost | undefined): ContinueFrom | undefined {
+    return continueFromPost(last);
+  }
+
+  abstract loadPage(request: CursorPageRequest<ContinueFrom>): Promise<ApiResult<CursorPage<NodePost>>>;
+
+  /** The node's posts after `from` (its first ones without `fromId`); a page without its list fails. */
+  protected async listAfter(from: { nodeId: string; fromId?: string }): Promise<ApiResult<CursorPage<NodePost>>> {
+    const result = await this.source.fetchList(from.nodeId, from.fromId);
+    if (!result.ok) return result;
+    if (!result.data) return ApiResult.failed(new ApiError(-1, 'the media list came without a page'));
+    return ApiResult.completed({ items: result.data.data ?? [] });
+  }
+}
+
 /**
- * The controllers of the flip feeds: the posts, one page each, the videos beside them (video feeds),
- * the end-of-list flag and the one busy flag. While busy, nothing else loads: a first load, a pull-down
- * and a load-more never overlap, so no page is appended to a list that is being replaced.
+ * The controllers of the flip feeds: the posts, one page each, the videos beside them (video feeds)
+ * and the end of the list, through one paged list. One load at a time: while one runs nothing else
+ * loads, so a first load, a pull-down and a load-more never overlap and no page is appended to a
+ * list that is being replaced.
  */
 export abstract class FlipMediaListController extends PageStatusController {
-  items: NodePost[] = [];
-  noMore = false;
-  busy = false;
   readonly deduplicator = new PostDeduplicator();
-  /** One video per item, in the same order; none for picture feeds. */
-  readonly videoItems: VideoMedia[] | undefined;
   /** The stored flag of the one-time swipe guide, when this feed shows one. */
   readonly guideKey: string | undefined = undefined;
+  protected readonly list: PagedListController<NodePost, FlipPageLoader>;
+  private readonly mediaOfPost = new WeakMap<NodePost, VideoMedia>();
 
   constructor(
     readonly isVideo: boolean,
     protected readonly source: FlipFeedSource,
+    loaderOf: (shows: SeenItems<NodePost>) => FlipPageLoader,
   ) {
     super();
-    this.videoItems = isVideo ? [] : undefined;
-    makeObservable(this, { items: observableShallow, noMore: observable, replaceItems: action, appendItems: action });
+    this.list = new PagedListController(loaderOf(this.showsOnce()));
+    makeObservable(this, { videoItems: computed });
+  }
+
+  get items(): NodePost[] {
+    return this.list.items;
+  }
+
+  /** One video per item, in the same order; none for picture feeds. */
+  get videoItems(): VideoMedia[] | undefined {
+    if (!this.isVideo) return undefined;
+    return this.list.items.map((post) => {
+      const known = this.mediaOfPost.get(post);
+      if (known) return known;
+      const media = videoMediaOf(post);
+      this.mediaOfPost.set(post, media);
+      return media;
+    });
+  }
+
+  /** Whether the list reached its end: a page added nothing new. */
+  get noMore(): boolean {
+    return !this.list.hasMore;
+  }
+
+  /** Whether a load runs. */
+  get busy(): boolean {
+    return this.list.loading;
   }
 
   /** Loads the first page (refresh) or the next one; true on success. */
@@ -68,10 +118,14 @@ export abstract class FlipMediaListController extends PageStatusController {
   /** The reader now sees item `index`; `first` for the page a reload shows. */
   abstract pageChanged(index: number, first: boolean): void;
 
+  /** Loads still on their way are aborted and write nothing. */
+  onClose(): void {
+    this.list.onClose();
+  }
+
   /** The first load with page status, and the retry of the error view. */
   async reloadFlipItems(): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
     this.setPageStatus(PageStatus.LOADING);
     try {
       const ok = await this.load(true);
@@ -84,26 +138,21 @@ export abstract class FlipMediaListController extends PageStatusController {
     } catch (e) {
       logger.warn(`flip feed load failed: ${String(e)}`);
       this.setPageStatus(PageStatus.ERROR);
-    } finally {
-      this.busy = false;
     }
   }
 
   /**
-   * A load under the busy flag: none when another load runs, else the load's answer (a thrown error
-   * counts as false). The pull-down (refresh) leaves the page status alone.
+   * A load unless another runs (then none): the load's answer (a thrown error counts as false). The
+   * pull-down (refresh) leaves the page status alone.
    */
   async guardedLoad(refresh: boolean): Promise<boolean | null> {
     if (this.busy) return null;
     if (!refresh && this.noMore) return true;
-    this.busy = true;
     try {
       return await this.load(refresh);
     } catch (e) {
       logger.warn(`flip feed load failed: ${String(e)}`);
       return false;
-    } finally {
-      this.busy = false;
     }
   }
 
@@ -115,36 +164,54 @@ export abstract class FlipMediaListController extends PageStatusController {
     }
   }
 
-  replaceItems(posts: NodePost[]): void {
-    this.items = posts;
-    this.videoItems?.splice(0, this.videoItems.length, ...posts.map(videoMediaOf));
-  }
-
-  appendItems(posts: NodePost[]): void {
-    if (posts.length === 0) return;
-    this.items = [...this.items, ...posts];
-    this.videoItems?.push(...posts.map(videoMediaOf));
-  }
-
-  protected fetchList(from: ContinueFrom | { nodeId: string; fromId?: undefined }): Promise<ApiResult<NodePostPage>> {
-    return this.source.fetchList(from.nodeId, from.fromId);
-  }
-
   /**
-   * Appends a continuation's new posts. A page that adds none (empty, every post already listed, or in a
-   * picture feed none with pictures) ends the list: the last item stays, so the next request would ask
-   * from the same post and get the same page again.
+   * The posts of a page that the list shows: unseen ones (remembered), with pictures in a picture feed.
+   * A continuation that adds none (empty, every post already listed, or in a picture feed none with
+   * pictures) ends the list: the last item stays, so the next request would ask from the same post
+   * and get the same page again.
    */
-  protected appendOrEnd(posts: NodePost[]): void {
-    const added = this.keepNew(posts);
-    if (added.length === 0) this.noMore = true;
-    else this.appendItems(added);
+  private showsOnce(): SeenItems<NodePost> {
+    const seen = this.deduplicator;
+    return {
+      keepUnseenPosts: (posts, remember) => {
+        const unseen = seen.keepUnseenPosts(posts, remember);
+        return this.isVideo ? unseen : unseen.filter(hasPictures);
+      },
+      clearSeenKeys: () => seen.clearSeenKeys(),
+    };
+  }
+}
+
+/**
+ * The pages of a feed that opens on one post: its first page is the opened post (none when it is gone,
+ * and a 404 keeps what the feed shows), then the node's posts after the last one listed, or after the
+ * opened post while none is.
+ */
+class OpenedPostLoader extends FlipPageLoader {
+  /** Where the list continues when it has no item yet: the opened post. */
+  private openedFrom: ContinueFrom | undefined = undefined;
+
+  constructor(
+    private readonly postSource: PostFlipSource,
+    private readonly by: { id: string } | { key: string } | undefined,
+    shows: SeenItems<NodePost>,
+  ) {
+    super(postSource, shows);
   }
 
-  /** The posts of a page that the list shows: unseen ones (remembered), with pictures in a picture feed. */
-  protected keepNew(posts: NodePost[]): NodePost[] {
-    const unseen = this.deduplicator.keepUnseenPosts(posts);
-    return this.isVideo ? unseen : unseen.filter(hasPictures);
+  override cursorAfter(last: NodePost | undefined): ContinueFrom | undefined {
+    return continueFromPost(last) ?? this.openedFrom;
+  }
+
+  async loadPage({ cursor, refresh }: CursorPageRequest<ContinueFrom>): Promise<ApiResult<CursorPage<NodePost>>> {
+    if (!refresh) return cursor ? this.listAfter(cursor) : ApiResult.completed({ items: [] });
+    if (!this.by) return ApiResult.failed(new ApiError(-1, 'the feed names no post'));
+    const result = await this.postSource.fetchPost(this.by);
+    if (!result.ok) return result.error?.code === 404 ? ApiResult.completed({ items: [], keepShown: true }) : result;
+    const post = result.data;
+    if (!post) return ApiResult.completed({ items: [] });
+    this.openedFrom = continueFromPost(post);
+    return ApiResult.completed({ items: [post] });
   }
 }
 
@@ -155,9 +222,6 @@ export abstract class FlipMediaListController extends PageStatusController {
  * is an empty page, only a failed request an error.
  */
 export abstract class PostFlipController extends FlipMediaListController {
-  /** Where the list continues when it has no item yet: the opened post. */
-  private openedFrom: ContinueFrom | undefined = undefined;
-
   constructor(
     isVideo: boolean,
     readonly fromPush: boolean,
@@ -166,48 +230,18 @@ export abstract class PostFlipController extends FlipMediaListController {
     readonly postKey: string | null,
     private readonly postSource: PostFlipSource,
   ) {
-    super(isVideo, postSource);
+    const by = postId ? { id: postId } : postKey ? { key: postKey } : undefined;
+    super(isVideo, postSource, (shows) => new OpenedPostLoader(postSource, by, shows));
   }
 
   /** The route whose visit the first load reports. */
   protected abstract readonly routeName: string;
 
   async load(refresh: boolean): Promise<boolean> {
-    if (!refresh) return this.loadMore();
-    // The opened post, then the posts after it: the load fails when either request fails.
-    if (!(await this.loadPost())) return false;
-    return this.loadMore();
-  }
-
-  private async loadPost(): Promise<boolean> {
-    const by = this.postId ? { id: this.postId } : this.postKey ? { key: this.postKey } : undefined;
-    if (!by) return false;
-    const result = await this.postSource.fetchPost(by);
-    if (!result.ok) return result.error?.code === 404;
-    const post = result.data;
-    runInAction(() => {
-      this.noMore = false;
-      this.deduplicator.clearSeenKeys();
-      this.replaceItems([]);
-      if (!post) return;
-      this.deduplicator.rememberPosts([post]);
-      this.openedFrom = continueFromPost(post);
-      if (this.isVideo || hasPictures(post)) this.appendItems([post]);
-    });
-    return true;
-  }
-
-  private async loadMore(): Promise<boolean> {
-    const from = continueFromPost(this.items.at(-1)) ?? this.openedFrom;
-    if (!from) {
-      runInAction(() => (this.noMore = true));
-      return true;
-    }
-    const result = await this.fetchList(from);
-    if (!result.ok || !result.data) return false;
-    const posts = result.data.data ?? [];
-    runInAction(() => this.appendOrEnd(posts));
-    return true;
+    if (!refresh) return this.list.loadNextPage();
+    // The opened post shows at once, then the posts after it: the load fails when either request fails.
+    if (!(await this.list.refresh())) return false;
+    return this.list.loadNextPage();
   }
 
   pageChanged(index: number, first: boolean): void {
@@ -219,6 +253,26 @@ export abstract class PostFlipController extends FlipMediaListController {
     await this.reloadFlipItems();
     const first = this.items[0];
     this.postSource.visited(first?.title ?? null, this.routeName, String(first?.id ?? this.postId ?? this.postKey ?? ''));
+  }
+}
+
+/** The pages of a home flip channel: the node's first posts, then those after the last one listed. */
+class ChannelLoader extends FlipPageLoader {
+  constructor(
+    private readonly nodeId: string,
+    source: FlipFeedSource,
+    shows: SeenItems<NodePost>,
+  ) {
+    super(source, shows);
+  }
+
+  async loadPage({ cursor, refresh }: CursorPageRequest<ContinueFrom>): Promise<ApiResult<CursorPage<NodePost>>> {
+    const from = refresh ? { nodeId: this.nodeId } : cursor;
+    if (!from) return ApiResult.failed(new ApiError(-1, 'nothing to continue after'));
+    const result = await this.listAfter(from);
+    // A pull-down that brings nothing keeps the posts shown.
+    if (refresh && result.ok && result.data.items.length === 0) return ApiResult.completed({ items: [], keepShown: true });
+    return result;
   }
 }
 
@@ -235,7 +289,7 @@ export class HomeFlipMediaController extends FlipMediaListController {
     source: FlipFeedSource,
     override readonly guideKey: string | undefined = undefined,
   ) {
-    super(isVideo, source);
+    super(isVideo, source, (shows) => new ChannelLoader(nodeId, source, shows));
   }
 
   /** The channel loads when its controller is first registered. */
@@ -243,21 +297,8 @@ export class HomeFlipMediaController extends FlipMediaListController {
     startPageLoad(this, 'HomeFlipMediaController', () => this.reloadFlipItems());
   }
 
-  async load(refresh: boolean): Promise<boolean> {
-    const from = refresh ? { nodeId: this.nodeId } : continueFromPost(this.items.at(-1));
-    if (!from) return false;
-    const result = await this.fetchList(from);
-    if (!result.ok || !result.data) return false;
-    const posts = result.data.data ?? [];
-    runInAction(() => {
-      if (refresh && posts.length > 0) {
-        this.noMore = false;
-        this.deduplicator.clearSeenKeys();
-        this.replaceItems([]);
-        this.appendItems(this.keepNew(posts));
-      } else this.appendOrEnd(posts);
-    });
-    return true;
+  load(refresh: boolean): Promise<boolean> {
+    return refresh ? this.list.refresh() : this.list.loadNextPage();
   }
 
   pageChanged(index: number): void {
