@@ -19,6 +19,12 @@ interface CommentListPage extends ListPage<Comment> {
   whole: CommentPage;
 }
 
+/** A comment page without its normal list. */
+function besideList(page: CommentPage): Omit<CommentPage, 'list'> {
+  const { list: _list, ...rest } = page;
+  return rest;
+}
+
 /**
  * The pages of an item's comments, by number (page 1 at offset 0). A later page takes the reactions
  * of the page shown (`reference`), which the first page told.
@@ -48,7 +54,7 @@ class CommentPageLoader implements PageLoader<Comment> {
  */
 export class CommentListController extends PagedListController<Comment, CommentPageLoader> {
   /** The first page's parts beside its normal list: counts, picks, own comments, reactions. */
-  head: CommentPage | undefined = undefined;
+  head: Omit<CommentPage, 'list'> | undefined = undefined;
   contentLikeBusy = false;
   commentLikeBusy = false;
   submitBusy = false;
@@ -106,7 +112,7 @@ export class CommentListController extends PagedListController<Comment, CommentP
   }
 
   protected override tookFirstPage(page: CommentListPage): void {
-    this.head = page.whole;
+    this.head = besideList(page.whole);
   }
 
   /** Loaded with an own comment but no normal one, the page still shows (the own comments' tab). */
@@ -116,7 +122,7 @@ export class CommentListController extends PagedListController<Comment, CommentP
 
   /** Shows `page`: its list as the normal comments, the rest beside them. */
   private showPage(page: CommentPage): void {
-    this.head = page;
+    this.head = besideList(page);
     this.setItems(page.list ?? []);
   }
 
