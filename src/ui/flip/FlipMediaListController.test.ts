@@ -177,6 +177,20 @@ describe('a pull-down', () => {
   });
 });
 
+describe('closing a feed', () => {
+  it('drops the opened post still on its way and asks for nothing after it', async () => {
+    let release = (_post: unknown) => {};
+    const sent = serve((req) => (isOne(req) ? new Promise((r) => (release = r)) : { data: [post(2)] }));
+    const gallery = new TestGallery(false, false, false, '1', null, source);
+    const first = gallery.reloadFlipItems();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    gallery.onClose();
+    release(post(1));
+    await first;
+    expect([sent.length, gallery.items, gallery.busy]).toEqual([1, [], false]);
+  });
+});
+
 describe('one busy flag guards every load', () => {
   it('answers a load while another runs with none and sends nothing', async () => {
     let release = () => {};

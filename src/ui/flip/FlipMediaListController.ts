@@ -240,8 +240,10 @@ export abstract class PostFlipController extends FlipMediaListController {
   async load(refresh: boolean): Promise<boolean> {
     if (!refresh) return this.list.loadNextPage();
     // The opened post shows at once, then the posts after it: the load fails when either request fails.
-    if (!(await this.list.refresh())) return false;
-    return this.list.loadNextPage();
+    const opened = await this.list.loadFirstPage();
+    // A feed closed meanwhile asks for nothing more.
+    if (opened === undefined) return true;
+    return opened && this.list.loadNextPage();
   }
 
   pageChanged(index: number, first: boolean): void {
