@@ -154,7 +154,8 @@ describe('loading', () => {
     await page.reload();
     await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
     const frame = await frameAt(page, recorder('again'));
-    expect(await frame.locator('h1').innerText()).toBe('Recorder again');
+    // The frame is drawn (and its text readable) once the loading layer above it is gone.
+    await expect.poll(() => frame.locator('h1').innerText()).toBe('Recorder again');
     await expect.poll(() => pageTitle(page)).toBe('Recorder again');
     expect(await stackNames(page)).toEqual(['/main', '/webview/normal']);
   });
