@@ -55,11 +55,19 @@ export interface CursorPageRequest<C> {
   signal: AbortSignal;
 }
 
-/** One page of a list paged by cursor: its items; a page that brings none the list shows ends it. */
+/**
+ * One page of a list paged by cursor: its items; a page that brings none the list shows ends it,
+ * unless the page says itself whether the list goes on.
+ */
 export interface CursorPage<T> {
   items: T[];
   /** As a `ListPage`'s: for a first page, the list keeps what it shows and ends there. */
   keepShown?: boolean;
+  /**
+   * Whether the list goes on after this page, from a loader that knows (its sources are not yet
+   * spent, though this page brought nothing new; or they are, though it did).
+   */
+  more?: boolean;
 }
 
 /**

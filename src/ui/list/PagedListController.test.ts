@@ -380,7 +380,11 @@ describe('removing rows, then loading more', () => {
 
 /** A cursor loader whose pages wait until the test answers them; the cursor is the last row's id. */
 class ScriptedCursorRows implements CursorPageLoader<Row, number> {
-  readonly pending: (CursorPageRequest<number> & { answer: (items: Row[], keepShown?: boolean) => void; fail: () => void })[] = [];
+  readonly pending: (CursorPageRequest<number> & {
+    answer: (items: Row[], keepShown?: boolean) => void;
+    resolve: (page: CursorPage<Row>) => void;
+    fail: () => void;
+  })[] = [];
   deduplicator: SeenItems<Row> | undefined;
 
   cursorAfter(last: Row | undefined): number | undefined {
@@ -392,6 +396,7 @@ class ScriptedCursorRows implements CursorPageLoader<Row, number> {
       this.pending.push({
         ...request,
         answer: (items, keepShown) => resolve(ApiResult.completed(keepShown ? { items, keepShown } : { items })),
+        resolve: (page) => resolve(ApiResult.completed(page)),
         fail: () => resolve(ApiResult.failed(new ApiError(-1, 'offline'))),
       }),
     );
@@ -566,6 +571,23 @@ describe('a list paged by cursor', () => {
       await more;
     }
     expect([list.viewState, idsOf(list), list.hasMore]).toEqual([status, ids, false]);
+  });
+
+  it.each([
+    { name: 'an empty first page that says more follow', first: { items: [] as Row[], more: true }, next: { items: rows(1) }, ids: [1], more: true },
+    { name: 'a next page of rows shown that says more follow', first: { items: rows(1) }, next: { items: rows(1), more: true }, ids: [1], more: true },
+    { name: 'a next page of new rows that says it is the last', first: { items: rows(1) }, next: { items: rows(2), more: false }, ids: [1, 2], more: false },
+  ])('goes by what a page says of the rest of the list: $name', async ({ first, next, ids, more }) => {
+    const loader = Object.assign(new ScriptedCursorRows(), { deduplicator: seenById() });
+    const list = new PagedListController<Row, CursorPageLoader<Row, number>>(loader);
+    const reload = list.reload();
+    loader.pending[0].resolve(first);
+    await reload;
+    expect(list.hasMore).toBe(true);
+    const load = list.loadNextPage();
+    loader.pending[1].resolve(next);
+    await load;
+    expect([idsOf(list), list.hasMore]).toEqual([ids, more]);
   });
 
   it('keeps its rows in an array it shares: a list handed over goes on after its last row', async () => {

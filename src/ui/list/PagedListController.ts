@@ -45,13 +45,19 @@ export interface PagedListOptions<T = unknown> {
   items?: IObservableArray<T>;
 }
 
+/** Whether a cursor-paged list ends at this page: as the page says, or when it brought nothing shown. */
+function cursorListEnds(page: ListPage<unknown> | CursorPage<unknown>, shown: number): boolean {
+  return 'more' in page && typeof page.more === 'boolean' ? !page.more : shown === 0;
+}
+
 /**
  * A paged list of one loader's items. The first load (and the error view's retry) shows through the
  * page status: `LOADING`, then `IDLE` with items, `EMPTY` without, `ERROR` on failure. A pull
  * refreshes and the end of the list loads more through the list view, leaving the status alone.
  * Pages go by offset and limit, and the list has more while its offset is below the server's total;
  * items removed locally are kept out of the next offset. Or, with a cursor loader, each page goes on
- * after the list's last item, and the list has more until a page brings nothing it shows. When the
+ * after the list's last item, and the list has more until a page brings nothing it shows (a loader
+ * that knows better says on each page whether the list goes on). When the
  * loader has a memory of seen items the list drops repeats across its pages, and a refresh starts
  * the memory again. Only the latest
  * load writes: a refresh supersedes (and aborts) the loads before it, a load-more included.
@@ -322,7 +328,7 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     memory?.clearSeenKeys();
     shownAbove?.();
     if (byCursor) {
-      this.ended = page.items.length === 0;
+      this.ended = cursorListEnds(page, page.items.length);
     } else {
       this.pagination.resetPagination(limit);
       this.pagination.advancePagination(page.total, page.asked ?? asked);
@@ -338,7 +344,7 @@ export class PagedListController<T, L extends ListLoader<T> = PageLoader<T>> ext
     const memory = this.loader.deduplicator;
     const unseen = memory ? memory.keepUnseenPosts(page.items, true) : page.items;
     if (!('total' in page) || pagesByCursor(this.loader)) {
-      this.ended = unseen.length === 0;
+      this.ended = cursorListEnds(page, unseen.length);
       this.appendItems(unseen);
       return;
     }
