@@ -46,6 +46,7 @@ export class Pagination {
   }
 }
 
-function sanePageSize(limit: number): number {
+/** A page size as a list may ask for it: a whole number of at least one, or the default. */
+export function sanePageSize(limit: number): number {
   return Number.isFinite(limit) && limit >= 1 ? Math.floor(limit) : DEFAULT_PAGE_LIMIT;
 }

@@ -54,7 +54,7 @@ export interface CreatorChannelDeps extends CreatorStartSteps, CreatorMaterialsS
 const defaultDeps: CreatorChannelDeps = {
   appToken: () => silentLogin(null, { silent: true }),
   fetchMaterials: fetchCreatorMaterials,
-  fetchBannerPage: (nodeId) => new NodePostLoader(String(nodeId), { pageSize: 20, hasCover: true }).loadPostPage({ refresh: true }),
+  fetchBannerPage: (nodeId) => new NodePostLoader(String(nodeId), { pageSize: 20, hasCover: true }).loadFirstPostPage(),
   ensureConsent: () => ensureConsent(),
   requireLogin: () => requireLogin(null),
   chooseKind: async () => (await import('../create/CreatorEntrySheet')).showCreatorEntrySheet(),

@@ -102,7 +102,7 @@ export async function loadGroupInsertItems(
   group: FeedGroupConfig,
   loaders: FeedLoaders = defaultFeedLoaders,
 ): Promise<Result<FeedGroupEntry[]>> {
-  const result = await loaderForFeedGroup(group, undefined, loaders).loadPostPage({ refresh: true, dedupe: false });
+  const result = await loaderForFeedGroup(group, undefined, loaders).loadFirstPostPage({ dedupe: false });
   if (!result.ok) return ApiResult.failed(result.error);
   if (!result.data) return ApiResult.failed(illegalDataError(new Error('the answer has no page')));
   try {

@@ -31,7 +31,7 @@ class GroupStripLoader implements PageLoader<NodePost> {
     const loader = await this.loaderOf(group);
     const abort = () => loader.cancelLoads();
     request.signal.addEventListener('abort', abort, { once: true });
-    const result = await loader.loadPostPage({ refresh: true, dedupe: true, limit: 20 });
+    const result = await loader.loadFirstPostPage({ limit: 20 });
     request.signal.removeEventListener('abort', abort);
     if (!result.ok) return ApiResult.failed(result.error);
     const posts = result.data?.data ?? [];

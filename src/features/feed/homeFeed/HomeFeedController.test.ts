@@ -206,6 +206,22 @@ describe('the group sources', () => {
     expect(idsOf(controller.groupPosts)).toEqual([1010, 1011, 1020, 1040]);
   });
 
+  it('goes on past a batch whose new posts are all blocked: the source keeps its list, the stream its end', async () => {
+    const blocked = Array.from({ length: 40 }, (_, i) => testPost({ id: 1010 + i, articleId: 1010 + i, nodeId: 5 }));
+    const fake = fakeFeedLoaders({ '101': [...blocked, ...posts(2000, 5)] });
+    const controller = new HomeFeedController({
+      homeConfig: () => ({ group: [{ id: [101], limit: 10 }] }),
+      loaders: fake.loaders,
+      blockList: () => ({ black_node: [5] }),
+      authorLookup: undefined,
+      now: () => NOW,
+    });
+    expect(await controller.reloadHomeFeed()).toBe(true);
+    expect(idsOf(controller.groupPosts)).toEqual(idsOf(posts(2000, 5)));
+    expect(fake.made[0].loader.asked.map((a) => a.offset)).toEqual([0, 40]);
+    expect([controller.viewState, controller.streamAtEnd]).toEqual([PageStatus.IDLE, true]);
+  });
+
   it('drops a "group" entry without a positive "limit" when the sources are built', async () => {
     const home: HomeConfig = { group: [{ id: [101] }, { id: [102], limit: 0 }, { id: [103], limit: 4 }] };
     const { controller, made } = feed(home, { '103': posts(1030, 2) });
@@ -275,7 +291,7 @@ describe('the group sources', () => {
     expect(await controller.refreshHomeFeed()).toBe(false);
     release();
     expect(await batch).toBe(true);
-    expect([controller.groupSources[0], source.loader.pagination.offset]).toEqual([source, 0]);
+    expect([controller.groupSources[0], source.pagination.offset]).toEqual([source, 0]);
     source.loader.fetchPostPage = load;
     expect(await controller.loadNextGroupBatch()).toBe(true);
     expect(asked('101').map((a) => a.offset).slice(-1)).toEqual([0]);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { FeedGroupConfig, HomeConfig, TopicInsertConfig } from '../../../core/config/AppConfig';
+import type { FeedGroupConfig, HomeConfig } from '../../../core/config/AppConfig';
 import { appConfigController } from '../../../core/config/AppConfigController';
 import { webUrlToAppLink } from '../../../core/links/webUrlToAppLink';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { settleAll, settledValues, settleRecord, succeeded, type SettledValues } from '../../../core/net/settleAll';
+import { settledValues, settleRecord, type SettledValues } from '../../../core/net/settleAll';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { buildFeedGroupMap, defaultFeedLoaders, FeedGroupHolder, type FeedGroupMap, type FeedLoaders } from '../groups/FeedGroupHolder';
@@ -17,9 +17,11 @@ import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import type { AuthorLookup, PostListLoader } from '../postList/PostListLoader';
 import { LatestLoad } from '../../../core/load/LatestLoad';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
+import { PagedListController, type PendingFirstPage } from '../../../ui/list/PagedListController';
+import { feedGroupSource, GroupStreamLoader, type FeedGroupSource } from './groupStream';
 
-/** A load-more takes group sources until their rooms add up to this many posts. */
-const GROUP_BATCH_ROOM = 20;
+export { chooseGroupBatch, type FeedGroupSource } from './groupStream';
+
 /** Headline posts shown when the configuration has no "headline_limit". */
 const DEFAULT_HEADLINE_LIMIT = 5;
 
@@ -29,38 +31,14 @@ const HEADLINE_PAGE_SIZE = 40;
 const GROUP_PAGE_SIZE = 40;
 const HOUR_MS = 3_600_000;
 
-/** The run-time state of one "group" entry of the home configuration: its loader and what it gave. */
-export interface FeedGroupSource {
-  config: TopicInsertConfig;
-  loader: PostListLoader;
-  /** Posts of this group already placed in the stream. */
-  taken: number;
-}
-
-/** How many more posts a source may place in the stream. */
-function sourceRoom(source: FeedGroupSource): number {
-  return Math.max(0, (source.config.limit ?? 0) - source.taken);
-}
-
-/** The sources of one load-more: in order, until their rooms reach `GROUP_BATCH_ROOM` (or the list ends). */
-export function chooseGroupBatch(sources: readonly FeedGroupSource[]): FeedGroupSource[] {
-  const batch: FeedGroupSource[] = [];
-  let room = 0;
-  for (const source of sources) {
-    if (room >= GROUP_BATCH_ROOM) break;
-    batch.push(source);
-    room += sourceRoom(source);
-  }
-  return batch;
-}
-
 /** The loaders of one refresh; a slot whose node the configuration does not name has none. */
 export interface HomeFeedLoaders {
   latestLoader?: PostListLoader;
   keywordLoader?: PostListLoader;
   headlineTopLoader?: PostListLoader;
   headlineLoader?: PostListLoader;
-  groupSources: FeedGroupSource[];
+  /** The stream of this refresh, over its group sources. */
+  stream: PagedListController<NodePost, GroupStreamLoader>;
   feedGroupHolder: FeedGroupHolder;
   /** The authors map that the headline loader and the group sources of this refresh fill. */
   authors: Map<string, UserInfo>;
@@ -95,7 +73,7 @@ type RefreshLoads = {
   latest: Promise<ApiResult<NodePostPage | undefined>>;
 };
 
-/** While the load under `signal` runs, its abort also aborts what the loaders have under way; answers the undo. */
+/** While the load under `signal` runs, its abort also aborts the first pages the loaders have under way; answers the undo. */
 function abortLoadsWith(signal: AbortSignal, loaders: ReadonlyArray<PostListLoader | undefined>): () => void {
   const abort = () => loaders.forEach((loader) => loader?.cancelLoads());
   signal.addEventListener('abort', abort, { once: true });
@@ -124,10 +102,8 @@ export class HomeFeedController extends PageStatusController {
   headlinePage: NodePostPage | undefined = undefined;
   /** Insertion index (into the headline posts followed by the stream) to the groups drawn before it. */
   feedGroups: FeedGroupMap | undefined = undefined;
-  /** The stream. */
-  groupPosts: readonly NodePost[] = [];
-  /** The sources that may still give posts; the stream is at its end when none is left. */
-  groupSources: readonly FeedGroupSource[] = [];
+  /** The stream, paged in batches from the group sources (a new one with each refresh). */
+  stream: PagedListController<NodePost, GroupStreamLoader>;
 
   latestLoader: PostListLoader | undefined;
   keywordLoader: PostListLoader | undefined;
@@ -142,16 +118,15 @@ export class HomeFeedController extends PageStatusController {
   constructor(deps: Partial<HomeFeedDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<HomeFeedController, 'storeRefresh' | 'appendBatch'>(this, {
+    this.stream = this.streamOf([]);
+    makeObservable<HomeFeedController, 'storeRefresh'>(this, {
       latestPage: observableRef,
       keywordPage: observableRef,
       headlineTopPage: observableRef,
       headlinePage: observableRef,
       feedGroups: observableRef,
-      groupPosts: observableRef,
-      groupSources: observableRef,
+      stream: observableRef,
       storeRefresh: action,
-      appendBatch: action,
       removeFeedGroupEntry: action,
     });
   }
@@ -167,11 +142,28 @@ export class HomeFeedController extends PageStatusController {
   /** Answers still on their way are aborted and dropped. */
   onClose(): void {
     this.loads.cancel();
+    this.stream.onClose();
+  }
+
+  /** The stream's posts. */
+  get groupPosts(): readonly NodePost[] {
+    return this.stream.items;
+  }
+
+  /** The sources that may still give posts; the stream is at its end when none is left. */
+  get groupSources(): readonly FeedGroupSource[] {
+    return this.stream.loader.sources;
   }
 
   /** True once no group source is left, so the stream loads no more. */
   get streamAtEnd(): boolean {
-    return this.groupSources.length === 0;
+    return this.stream.noMore();
+  }
+
+  /** A stream over these sources, sharing the memory of the lists above it. */
+  private streamOf(sources: FeedGroupSource[]): PagedListController<NodePost, GroupStreamLoader> {
+    // Joined load-mores: the first load's fetch of the stream waits for a pull-up under way.
+    return new PagedListController(new GroupStreamLoader(sources, this.deduplicator), { joinLoadMore: true });
   }
 
   /** Whether any list of the feed holds a post. */
@@ -205,19 +197,16 @@ export class HomeFeedController extends PageStatusController {
     const groupSources: FeedGroupSource[] = [];
     for (const config of home.group ?? []) {
       if (!(typeof config.limit === 'number' && config.limit > 0)) continue;
-      groupSources.push({
-        config,
-        taken: 0,
-        loader: loaders.nodeListLoader(config.id ?? [], {
-          timeTo: seconds(config.start),
-          timeFrom: seconds(config.end),
-          hasCover: config.has_cover,
-          pageSize: GROUP_PAGE_SIZE,
-          deduplicator: shared,
-          itemFilter: filter,
-          ...withAuthors,
-        }),
+      const loader = loaders.nodeListLoader(config.id ?? [], {
+        timeTo: seconds(config.start),
+        timeFrom: seconds(config.end),
+        hasCover: config.has_cover,
+        pageSize: GROUP_PAGE_SIZE,
+        deduplicator: shared,
+        itemFilter: filter,
+        ...withAuthors,
       });
+      groupSources.push(feedGroupSource(config, loader));
     }
     return {
       latestLoader: node(home.latest, { pageSize: 1 }),
@@ -230,7 +219,7 @@ export class HomeFeedController extends PageStatusController {
         itemFilter: filter,
         ...withAuthors,
       }),
-      groupSources,
+      stream: this.streamOf(groupSources),
       feedGroupHolder: new FeedGroupHolder(home.topic_insert ?? []),
       authors,
     };
@@ -268,6 +257,9 @@ export class HomeFeedController extends PageStatusController {
 
   private async loadHomeFeed(): Promise<LoadOutcome> {
     const ticket = this.loads.begin();
+    // A batch on its way belongs to the stream a refresh replaces: it is dropped and moves no source,
+    // and the stream, kept when the refresh fails, asks for the same pages again.
+    this.stream.onClose();
     let next: HomeFeedLoaders;
     try {
       next = this.buildHomeFeedLoaders();
@@ -275,39 +267,50 @@ export class HomeFeedController extends PageStatusController {
       logger.warn('[HomeFeedController] the feed loaders could not be built', error);
       return 'failed';
     }
-    const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadPostPage({ refresh: true, dedupe: false }) : noPage());
+    const firstPage = (loader: PostListLoader | undefined) => (loader ? loader.loadFirstPostPage({ dedupe: false }) : noPage());
     const stop = abortLoadsWith(ticket.signal, [next.keywordLoader, next.headlineTopLoader, next.headlineLoader, next.latestLoader]);
-    const settled = await settleRecord({
-      keyword: firstPage(next.keywordLoader),
-      headlineTop: firstPage(next.headlineTopLoader),
-      headline: firstPage(next.headlineLoader),
-      groups: buildFeedGroupMap(next.feedGroupHolder, this.deps.loaders),
-      latest: firstPage(next.latestLoader),
-    });
+    const [settled, stream] = await Promise.all([
+      settleRecord({
+        keyword: firstPage(next.keywordLoader),
+        headlineTop: firstPage(next.headlineTopLoader),
+        headline: firstPage(next.headlineLoader),
+        groups: buildFeedGroupMap(next.feedGroupHolder, this.deps.loaders),
+        latest: firstPage(next.latestLoader),
+      }),
+      next.stream.fetchFirstPage(),
+    ]);
     stop();
     if (!ticket.isLatest) return 'superseded';
     const failed = Object.values(settled).filter((s) => !s.ok);
     const values = settledValues(settled);
-    if (!values) {
+    if (!values || !stream) {
       logger.warn('[HomeFeedController] a list of the home feed did not load', failed.map((s) => s.value));
       return 'failed';
     }
-    this.storeRefresh(next, values);
+    this.storeRefresh(next, values, stream);
     return 'done';
   }
 
-  private storeRefresh(next: HomeFeedLoaders, settled: SettledValues<RefreshLoads>): void {
-    const { keyword, headlineTop, headline, groups, latest } = settled;
+  /**
+   * Takes a refresh: its loaders, and its lists in a fixed order through the memory started again
+   * (the stream's first page starts it), the lists above the stream first.
+   */
+  private storeRefresh(next: HomeFeedLoaders, settled: SettledValues<RefreshLoads>, stream: PendingFirstPage): void {
     this.latestLoader = next.latestLoader;
     this.keywordLoader = next.keywordLoader;
     this.headlineTopLoader = next.headlineTopLoader;
     this.headlineLoader = next.headlineLoader;
     this.feedGroupHolder = next.feedGroupHolder;
-    this.groupSources = next.groupSources;
     this.authors = next.authors;
+    this.stream = next.stream;
+    stream.commit(() => this.storeListsAbove(next, settled));
+    this.feedGroups = settled.groups;
+    this.latestPage = settled.latest;
+  }
 
-    this.deduplicator.clearSeenKeys();
-    this.groupPosts = [];
+  /** The lists above the stream, each without the posts shown in those before it; what they show the stream leaves out. */
+  private storeListsAbove(next: HomeFeedLoaders, settled: SettledValues<RefreshLoads>): void {
+    const { keyword, headlineTop, headline } = settled;
     this.keywordPage = keyword && next.keywordLoader ? next.keywordLoader.keepUnseenInPage(keyword, true) : undefined;
     this.headlineTopPage = headlineTop && next.headlineTopLoader ? next.headlineTopLoader.keepUnseenInPage(headlineTop, true) : undefined;
     if (headline && next.headlineLoader) {
@@ -319,8 +322,6 @@ export class HomeFeedController extends PageStatusController {
     } else {
       this.headlinePage = undefined;
     }
-    this.feedGroups = groups;
-    this.latestPage = latest;
   }
 
   private headlineLimit(): number {
@@ -333,42 +334,8 @@ export class HomeFeedController extends PageStatusController {
    * answered. When any failed the stream and every source stay as they were, so the next load-more
    * asks for the same pages again and no post is skipped.
    */
-  async loadNextGroupBatch(): Promise<boolean> {
-    const ticket = this.loads.join();
-    const batch = chooseGroupBatch(this.groupSources);
-    if (batch.length === 0) return true;
-    const stop = abortLoadsWith(ticket.signal, batch.map((s) => s.loader));
-    const settled = await settleAll(batch.map((s) => s.loader.fetchPostPage({ refresh: false, dedupe: false })));
-    stop();
-    // A refresh in the meantime started a new stream; this batch belongs to no stream shown.
-    if (!ticket.isLatest) return true;
-    if (settled.some((s) => !s.ok)) {
-      logger.warn('[HomeFeedController] a group of the home feed did not load', settled.filter((s) => !s.ok).map((s) => s.value));
-      return false;
-    }
-    const pages = settled.filter(succeeded).map((s) => s.value);
-    for (const pending of pages) pending.commit();
-    this.appendBatch(
-      batch,
-      pages.map((p) => p.page),
-    );
-    return true;
-  }
-
-  private appendBatch(batch: readonly FeedGroupSource[], pages: ReadonlyArray<NodePostPage | undefined>): void {
-    const added: NodePost[] = [];
-    const finished = new Set<FeedGroupSource>();
-    batch.forEach((source, i) => {
-      const unseen = this.deduplicator.keepUnseenPosts(pages[i]?.data ?? [], false);
-      const taken = unseen.slice(0, Math.min(unseen.length, sourceRoom(source))).map((post) => ({ ...post, feedGroupType: source.config.type }));
-      this.deduplicator.rememberPosts(taken);
-      added.push(...taken);
-      source.taken += taken.length;
-      const limit = source.config.limit ?? 0;
-      if (!source.loader.hasMore || source.taken >= limit) finished.add(source);
-    });
-    if (finished.size > 0) this.groupSources = this.groupSources.filter((s) => !finished.has(s));
-    if (added.length > 0) this.groupPosts = [...this.groupPosts, ...added];
+  loadNextGroupBatch(): Promise<boolean> {
+    return this.stream.loadNextPage();
   }
 
   /** Takes an inserted entry out of its place (a topic strip that found no posts leaves no gap). */

@@ -51,7 +51,7 @@ export class NodeCoverPostsController extends PageStatusController {
     const banner = this.channel.banner;
     if (banner === undefined || banner === null) return true;
     try {
-      const result = await new NodePostLoader(String(banner), { hasCover: true, pageSize: COVER_POSTS_PAGE_SIZE }).loadPostPage({ refresh: true });
+      const result = await new NodePostLoader(String(banner), { hasCover: true, pageSize: COVER_POSTS_PAGE_SIZE }).loadFirstPostPage();
       if (!result.ok || !result.data) return false;
       this.setCoverPosts(result.data);
       return true;

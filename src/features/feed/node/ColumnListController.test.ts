@@ -86,9 +86,9 @@ describe('the loaders of a column', () => {
     const top = controller.topLoader as NodePostLoader;
     const posts = controller.postLoader as NodePostLoader;
     expect(top).toMatchObject({ nodeId: '150', siteId: 1, isTop: true, hasCover: true, itemFilter: undefined, fetchAuthors: false });
-    expect(top.pagination.limit).toBe(10);
+    expect(top.pageSize).toBe(10);
     expect(posts).toMatchObject({ nodeId: '150', siteId: 1, isTop: false, withNodeChildren: true, fetchAuthors: true });
-    expect(posts.pagination.limit).toBe(20);
+    expect(posts.pageSize).toBe(20);
     expect(posts.itemFilter?.([{ id: 1, node_id: 199 }, { id: 2, node_id: 151 }]).map((p) => p.id)).toEqual([2]);
   });
 

@@ -137,7 +137,7 @@ export class ColumnListController extends PageStatusController {
     const ticket = this.loads.begin();
     try {
       const { top, posts } = await settleRecord({
-        top: this.topLoader.loadPostPage({ refresh: true, dedupe: false }),
+        top: this.topLoader.loadFirstPostPage({ dedupe: false }),
         posts: this.postList.fetchFirstPage(),
       });
       if (!ticket.isLatest) return 'superseded';

@@ -106,7 +106,7 @@ describe('NodeChannelController', () => {
     const pages: Record<string, unknown[]> = { '0': [post(1), post(2)], '2': [post(2), post(3)] };
     serve({ posts: (req) => ({ meta: { count: 4 }, data: pages[query(req).offset] ?? [] }) });
     const { controller } = channelPage({ id: 2, type: 'node', node_id: 101 });
-    controller.loader!.pagination.limit = 2;
+    controller.loader!.pageSize = 2;
     await controller.reload();
     expect(controller.noMore).toBe(false);
     expect(await controller.postList.loadNextPage()).toBe(true);

@@ -151,7 +151,7 @@ export class NodeChildListController extends PageStatusController {
   async loadAboutBlock(child: NodeRecord | undefined): Promise<boolean> {
     if (!child) return true;
     const loader = this.loaders.nodeLoader(String(child.id ?? ''), { hasCover: true, pageSize: ABOUT_PAGE_SIZE });
-    const page = await pageOf(loader.loadPostPage({ refresh: true, dedupe: false }));
+    const page = await pageOf(loader.loadFirstPostPage({ dedupe: false }));
     if (!page) return false;
     this.setAbout(page.data ?? []);
     return true;
@@ -161,7 +161,7 @@ export class NodeChildListController extends PageStatusController {
   async loadSectionBlock(child: NodeRecord | undefined): Promise<boolean> {
     if (!child) return true;
     const loader = this.loaders.nodeLoader(String(child.id ?? ''), { linkType: true, pageSize: SECTION_PAGE_SIZE });
-    const page = await pageOf(loader.loadPostPage({ refresh: true, dedupe: false }));
+    const page = await pageOf(loader.loadFirstPostPage({ dedupe: false }));
     if (!page) return false;
     this.setSection(page.data ?? []);
     return true;

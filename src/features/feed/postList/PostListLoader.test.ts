@@ -11,41 +11,47 @@ import { HttpClient } from '../../../core/net/HttpClient';
 import { cancelledRequestError } from '../../../core/net/errorMapping';
 import { dataOf, errorOf } from '../../../test-support/apiResults';
 import { resetHttpClient } from '../../../test-support/freshCore';
+import { PagedListController } from '../../../ui/list/PagedListController';
+import { PageStatus } from '../../../core/model/enums';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 
-describe('loadPostPage', () => {
-  it('asks for 20 by default, or the explicit size, and advances by the size asked', async () => {
+function listOf(loader: ScriptedLoader) {
+  return new PagedListController<NodePost>(loader);
+}
+
+describe('paging a post list through the loader', () => {
+  it('asks for the loader page size and goes on by the size asked, whatever number arrived', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage({ refresh: true });
+    const list = listOf(loader);
+    const first = list.reload();
     loader.answer(posts(1, 20), 45);
     await first;
-    const second = loader.loadPostPage({ refresh: false, dedupe: true, limit: 3 });
+    const second = list.loadNextPage();
     loader.answer(posts(21, 3), 45);
     await second;
     expect(loader.asked).toEqual([
       { limit: 20, offset: 0 },
-      { limit: 3, offset: 20 },
+      { limit: 20, offset: 20 },
     ]);
-    expect([loader.pagination.offset, loader.pagination.total]).toEqual([23, 45]);
+    expect([list.pagination.offset, list.pagination.total]).toEqual([40, 45]);
   });
 
   it.each([
-    { name: 'only posts it has seen', second: () => posts(1, 20), dedupe: true },
-    { name: 'only posts it has seen, not de-duplicated', second: () => posts(1, 20), dedupe: false },
-    { name: 'no post', second: () => [], dedupe: true },
-  ])('ends the paging on a page of $name, whatever the count says', async ({ second, dedupe }) => {
+    { name: 'only posts it has shown', second: () => posts(1, 20) },
+    { name: 'no post', second: () => [] },
+  ])('ends the paging on a page of $name, whatever the count says', async ({ second }) => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage({ refresh: true });
+    const list = listOf(loader);
+    const first = list.reload();
     loader.answer(posts(1, 20), 2147483647);
     await first;
-    expect(loader.hasMore).toBe(true);
-    const again = loader.loadPostPage({ refresh: false, dedupe });
+    expect(list.hasMore).toBe(true);
+    const again = list.loadNextPage();
     loader.answer(second(), 2147483647);
-    const result = await again;
-    expect(result.ok).toBe(true);
-    expect(loader.pagination.offset).toBe(40);
-    expect(loader.hasMore).toBe(false);
+    expect(await again).toBe(true);
+    expect(list.pagination.offset).toBe(40);
+    expect(list.hasMore).toBe(false);
   });
 
   it.each([
@@ -54,30 +60,24 @@ describe('loadPostPage', () => {
   ])('after $name, more pages follow: $more', async ({ first, more }) => {
     const loader = new ScriptedLoader();
     loader.rememberPosts(posts(1, 20));
-    const load = loader.loadPostPage({ refresh: true });
+    const list = listOf(loader);
+    const load = list.reload();
     loader.answer(first, 45);
     await load;
-    expect(loader.hasMore).toBe(more);
+    expect(list.hasMore).toBe(more);
   });
 
-  it('goes on after a page with one post it has not seen', async () => {
+  it('goes on after a page with one post it has not shown', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage({ refresh: true });
+    const list = listOf(loader);
+    const first = list.reload();
     loader.answer(posts(1, 20), 45);
     await first;
-    const again = loader.loadPostPage({ refresh: false });
+    const again = list.loadNextPage();
     loader.answer([...posts(1, 19), ...posts(21, 1)], 45);
-    expect(idsOf(dataOf(await again)?.data ?? [])).toEqual([21]);
-    expect([loader.pagination.offset, loader.hasMore]).toEqual([40, true]);
-  });
-
-  it('filters before de-duplicating, so a blocked post never enters the memory', async () => {
-    const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
-    const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
-    const load = loader.loadPostPage({ refresh: true });
-    loader.answer([blocked, ...posts(2, 2)], 3);
-    expect(idsOf(dataOf(await load)?.data ?? [])).toEqual([2, 3]);
-    expect(loader.deduplicator.seen.has(1)).toBe(false);
+    await again;
+    expect(idsOf(list.items.slice(20))).toEqual([21]);
+    expect([list.pagination.offset, list.hasMore]).toEqual([40, true]);
   });
 
   it.each([
@@ -85,29 +85,79 @@ describe('loadPostPage', () => {
     { name: 'raised', raise: true },
   ])('keeps paging and memory after a failure that is $name', async ({ raise }) => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage({ refresh: true });
+    const list = listOf(loader);
+    const first = list.reload();
     loader.answer(posts(1, 20), 45);
     await first;
-    const refresh = loader.loadPostPage({ refresh: true });
+    const refresh = list.refresh();
     loader.fail(raise);
-    const outcome = await refresh;
-    expect(outcome).toMatchObject({ ok: false, error: { code: -1 } });
-    expect([loader.pagination.offset, loader.pagination.total, loader.deduplicator.seen.size]).toEqual([20, 45, 20]);
+    expect(await refresh).toBe(false);
+    expect([list.pagination.offset, list.pagination.total, loader.deduplicator.seen.size]).toEqual([20, 45, 20]);
     // The next page continues where the list was.
-    void loader.loadPostPage({ refresh: false });
+    void list.loadNextPage();
     expect(loader.asked.at(-1)).toEqual({ limit: 20, offset: 20 });
+  });
+});
+
+describe('the first page of a block shown on its own', () => {
+  it('asks for the page size at the start, or the size given', async () => {
+    const loader = new ScriptedLoader({ pageSize: 10 });
+    const first = loader.loadFirstPostPage();
+    loader.answer(posts(1, 10), 45);
+    await first;
+    const sized = loader.loadFirstPostPage({ limit: 3 });
+    loader.answer(posts(1, 3), 45);
+    await sized;
+    expect(loader.asked).toEqual([
+      { limit: 10, offset: 0 },
+      { limit: 3, offset: 0 },
+    ]);
+  });
+
+  it('filters before de-duplicating, so a blocked post never enters the memory', async () => {
+    const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
+    const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
+    const load = loader.loadFirstPostPage();
+    loader.answer([blocked, ...posts(2, 2)], 3);
+    expect(idsOf(dataOf(await load)?.data ?? [])).toEqual([2, 3]);
+    expect(loader.deduplicator.seen.has(1)).toBe(false);
+  });
+
+  it.each([
+    { name: 'without de-duplication', dedupe: false, ids: [1, 2, 3], seen: 1 },
+    { name: 'with de-duplication, remembering what it shows', dedupe: true, ids: [2, 3], seen: 3 },
+  ])('drops the posts shown before $name', async ({ dedupe, ids, seen }) => {
+    const loader = new ScriptedLoader();
+    loader.rememberPosts(posts(1, 1));
+    const load = loader.loadFirstPostPage({ dedupe });
+    loader.answer(posts(1, 3), 3);
+    expect(idsOf(dataOf(await load)?.data ?? [])).toEqual(ids);
+    expect(loader.deduplicator.seen.size).toBe(seen);
+  });
+
+  it.each([
+    { name: 'returned', raise: false },
+    { name: 'raised', raise: true },
+  ])('keeps the memory after a failure that is $name', async ({ raise }) => {
+    const loader = new ScriptedLoader();
+    const first = loader.loadFirstPostPage();
+    loader.answer(posts(1, 20), 45);
+    await first;
+    const again = loader.loadFirstPostPage();
+    loader.fail(raise);
+    expect(await again).toMatchObject({ ok: false, error: { code: -1 } });
+    expect(loader.deduplicator.seen.size).toBe(20);
   });
 
   it('drops an answer that comes after a newer load started, failing it as cancelled', async () => {
     const loader = new ScriptedLoader();
-    const stale = loader.loadPostPage({ refresh: false });
-    const fresh = loader.loadPostPage({ refresh: true });
+    const stale = loader.loadFirstPostPage();
+    const fresh = loader.loadFirstPostPage();
     loader.answer(posts(100, 20), 99);
     loader.answer(posts(1, 20), 45);
     const dropped = await stale;
     expect([dropped.ok, errorOf(dropped)?.message]).toEqual([false, cancelledRequestError().message]);
-    await fresh;
-    expect([loader.pagination.offset, loader.pagination.total]).toEqual([20, 45]);
+    expect(idsOf(dataOf(await fresh)?.data ?? [])).toEqual(idsOf(posts(1, 20)));
     expect(loader.deduplicator.seen.has(100)).toBe(false);
   });
 
@@ -115,7 +165,7 @@ describe('loadPostPage', () => {
     const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
     const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
     const answered = [blocked, ...posts(2, 2)];
-    const load = loader.loadPostPage({ refresh: true });
+    const load = loader.loadFirstPostPage();
     loader.answer(answered, 3);
     const page = dataOf(await load);
     expect(idsOf(page?.data ?? [])).toEqual([2, 3]);
@@ -123,20 +173,25 @@ describe('loadPostPage', () => {
     const kept = loader.keepUnseenInPage(page!, true);
     expect([idsOf(kept.data ?? []), idsOf(page?.data ?? [])]).toEqual([[], [2, 3]]);
   });
+});
 
-  it('takes a fetched page only on commit, so a batch that fails as a whole moves no offset', async () => {
+describe('fetchPostPage (an owner keeps the offset)', () => {
+  it('asks at the offset given and answers the page both as it came and filtered, leaving the memory alone', async () => {
+    const blocked = testPost({ id: 1, articleId: 1, nodeId: 5 });
+    const loader = new ScriptedLoader({ itemFilter: (p) => filterBlockedPosts(p, { black_node: [5] }) });
+    const load = loader.fetchPostPage({ offset: 40, limit: 20, signal: new AbortController().signal });
+    loader.answer([blocked, ...posts(2, 2)], 60);
+    const fetched = dataOf(await load);
+    expect(loader.asked).toEqual([{ limit: 20, offset: 40 }]);
+    expect([idsOf(fetched?.answered ?? []), idsOf(fetched?.page.data ?? []), fetched?.page.meta?.count]).toEqual([[1, 2, 3], [2, 3], 60]);
+    expect(loader.deduplicator.seen.size).toBe(0);
+  });
+
+  it('answers a raised failure as the failed result', async () => {
     const loader = new ScriptedLoader();
-    const first = loader.loadPostPage({ refresh: true });
-    loader.answer(posts(1, 20), 45);
-    await first;
-    const pending = loader.fetchPostPage({ refresh: false });
-    loader.answer(posts(21, 20), 45);
-    const fetched = await pending;
-    expect(idsOf(dataOf(fetched)?.page.data ?? [])).toEqual(idsOf(posts(21, 20)));
-    expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([20, false]);
-    dataOf(fetched).commit();
-    dataOf(fetched).commit();
-    expect([loader.pagination.offset, loader.deduplicator.seen.has(21)]).toEqual([40, true]);
+    const load = loader.fetchPostPage({ offset: 0, limit: 20, signal: new AbortController().signal });
+    loader.fail(true);
+    expect(errorOf(await load)?.code).toBe(-1);
   });
 });
 
@@ -149,7 +204,7 @@ describe('loadPage (a paged list owns the offset)', () => {
     const result = await load;
     expect(loader.asked).toEqual([{ limit: 20, offset: 40 }]);
     expect([idsOf(dataOf(result)?.items ?? []), dataOf(result)?.total]).toEqual([[2, 3], 60]);
-    expect([loader.pagination.offset, loader.deduplicator.seen.size]).toEqual([0, 0]);
+    expect(loader.deduplicator.seen.size).toBe(0);
   });
 
   it('answers a raised failure as the failed result', async () => {
@@ -177,13 +232,13 @@ describe('authors of user posts', () => {
     };
     const loader = new ScriptedLoader({ fetchAuthors: true, authorLookup: { webUrlToAppLink: toAppLink, fetchUsers } });
     const page = [userPost(1, 'a'), userPost(2, 'a'), userPost(3, 'b'), testPost({ id: 4, articleId: 4 })];
-    const first = loader.loadPostPage({ refresh: true });
+    const first = loader.loadFirstPostPage();
     loader.answer(page, 10);
     await first;
-    const next = loader.loadPostPage({ refresh: false });
+    const next = loader.fetchPostPage({ offset: 4, limit: 20, signal: new AbortController().signal });
     loader.answer([userPost(5, 'b')], 10);
     await next;
-    const refresh = loader.loadPostPage({ refresh: true });
+    const refresh = loader.loadFirstPostPage();
     loader.answer([userPost(6, 'b')], 10);
     await refresh;
     expect(asked).toEqual([['a', 'b'], ['b']]);
@@ -206,7 +261,7 @@ describe('NodePostLoader', () => {
     },
   ])('sends its options $name', async ({ options, query }) => {
     const sent = fakeTransport(() => ({ meta: { count: 0 }, data: [] }));
-    await new NodePostLoader('8', options).loadPostPage({ refresh: true });
+    await new NodePostLoader('8', options).loadFirstPostPage();
     expect(queryOf(sent[0].url)).toEqual(query);
   });
 
@@ -219,10 +274,10 @@ describe('NodePostLoader', () => {
       return { data: { errcode: 0, errmessage: 'ok', data: { meta: { count: 1 }, data: [] } }, status: 200, statusText: 'OK', headers: {}, config };
     };
     const loader = new NodePostLoader('8');
-    const stale = loader.loadPostPage({ refresh: false });
+    const stale = loader.loadFirstPostPage();
     // The older request is on the wire when the newer load starts.
     while (signals.length === 0) await settle();
-    const fresh = loader.loadPostPage({ refresh: true });
+    const fresh = loader.loadFirstPostPage();
     const [dropped, kept] = await Promise.all([stale, fresh]);
     expect(signals.map((s) => s.aborted)).toEqual([true, false]);
     expect([errorOf(dropped)?.message, kept.ok]).toEqual([cancelledRequestError().message, true]);
@@ -232,9 +287,11 @@ describe('NodePostLoader', () => {
   it('reads a bare-array answer as an empty page with no further pages', async () => {
     fakeTransport(() => []);
     const loader = new NodePostLoader('8');
-    const result = await loader.loadPostPage({ refresh: true });
+    const result = await loader.loadFirstPostPage();
     expect(dataOf(result)?.data).toEqual([]);
-    expect([loader.pagination.offset, loader.pagination.total, loader.hasMore]).toEqual([20, 0, false]);
+    const list = new PagedListController<NodePost>(loader);
+    expect(await list.reload()).toBe(true);
+    expect([list.pagination.offset, list.pagination.total, list.hasMore, list.viewState]).toEqual([20, 0, false, PageStatus.EMPTY]);
     await settle();
   });
 });
@@ -263,12 +320,12 @@ describe.each([
       page += 1;
       return { meta: { count: 25 }, data: [{ id: page, post: { id: 10 + page } }] };
     });
-    const loader = make();
-    await loader.loadPostPage({ refresh: true });
-    await loader.loadPostPage({ refresh: false });
+    const list = new PagedListController<NodePost>(make());
+    await list.reload();
+    await list.loadNextPage();
     expect(sent[0].body).toEqual(body);
     expect(sent[1].body).toMatchObject({ offset: body.limit });
-    expect(loader.hasMore).toBe(body.limit * 2 < 25);
+    expect(list.hasMore).toBe(body.limit * 2 < 25);
   });
 
   it('returns a refused answer as the failed result', async () => {
@@ -280,9 +337,11 @@ describe.each([
       headers: {},
       config,
     });
-    const loader = make();
-    const result = await loader.loadPostPage({ refresh: true });
-    expect([result.ok, errorOf(result)?.message, loader.pagination.offset]).toEqual([false, 'busy', 0]);
+    const result = await make().loadFirstPostPage();
+    expect([result.ok, errorOf(result)?.message]).toEqual([false, 'busy']);
+    const list = new PagedListController<NodePost>(make());
+    expect(await list.reload()).toBe(false);
+    expect([list.viewState, list.pagination.offset]).toEqual([PageStatus.ERROR, 0]);
     resetHttpClient();
   });
 });

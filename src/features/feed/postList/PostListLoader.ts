@@ -12,7 +12,7 @@ import {
 } from './nodePostApi';
 import type { NodePost } from '../../../core/model/NodePost';
 import { pageCount, type NodePostPage } from '../../../core/model/NodePostPage';
-import { DEFAULT_PAGE_LIMIT, Pagination } from '../../../core/model/Pagination';
+import { DEFAULT_PAGE_LIMIT, sanePageSize } from '../../../core/model/Pagination';
 import { configuredSiteIds } from '../../../core/config/postListConfig';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { postAuthorUuid, type WebUrlToAppLink } from '../../../core/model/userPostLink';
@@ -46,32 +46,39 @@ export function initPostListLoader(loader: PostListLoader, o: PostListLoaderOpti
   loader.fetchAuthors = o.fetchAuthors ?? false;
   loader.authors = o.authors ?? new Map();
   loader.authorLookup = o.authorLookup;
-  loader.pagination = new Pagination(o.pageSize ?? DEFAULT_PAGE_LIMIT);
+  loader.pageSize = sanePageSize(o.pageSize ?? DEFAULT_PAGE_LIMIT);
   loader.deduplicator = o.deduplicator ?? new PostDeduplicator();
 }
 
-/** A page that answered but is not yet taken: `commit` advances the loader's paging and memory by it. */
-/** Which page a list asks for: the first (`refresh`) or the next, only unseen posts (`dedupe`, the default), and its size. */
-export interface PostPageRequest {
-  refresh: boolean;
+/** The first page of a block shown on its own: only the posts not seen before (`dedupe`, the default), and its size. */
+export interface FirstPostPageRequest {
   dedupe?: boolean;
   limit?: number;
 }
 
-export interface PendingPostPage {
+/** What one page of a post list asks for, by offset. */
+export interface PostPageRequest {
+  offset: number;
+  limit: number;
+  signal: AbortSignal;
+}
+
+/** One page as the server answered it and as the list shows it. */
+export interface AnsweredPostPage {
+  /** The answer's posts before the filter. */
+  answered: readonly NodePost[];
+  /** The answer with the filter applied and the authors of its user posts fetched. */
   page: NodePostPage;
-  /** Takes the page (once); does nothing when a newer load of the loader has started meanwhile. */
-  commit(): void;
 }
 
 /**
- * Pages through one list of node posts: sends the kind's query, drops blocked posts and posts the
- * list already showed, advances the paging and fetches the authors of user posts. It holds no list
- * of its own; its owner stores the posts. A paged list controller may also page it from its own
- * offset (`loadPage`).
+ * The source of one list of node posts: sends the kind's query for the page a list asks for, drops
+ * blocked posts and fetches the authors of user posts. It keeps no paging: a paged list asks it by
+ * offset (`loadPage`) and drops repeats through its memory (`deduplicator`); a block that shows one
+ * page on its own takes its first page (`loadFirstPostPage`).
  */
 export abstract class PostListLoader implements PageLoader<NodePost> {
-  pagination = new Pagination();
+  pageSize = DEFAULT_PAGE_LIMIT;
   deduplicator = new PostDeduplicator();
   itemFilter: PostFilter | undefined;
   fetchAuthors = false;
@@ -81,10 +88,6 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
 
   /** The kind's query for one page. May return a failed result or raise an error. */
   protected abstract query(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>>;
-
-  get pageSize(): number {
-    return this.pagination.limit;
-  }
 
   /** The query as a result: whatever it raises gives a failed one. */
   private async answerOf(limit: number, offset: number, signal?: AbortSignal): Promise<ApiResult<NodePostPage>> {
@@ -102,7 +105,7 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
 
   /**
    * One page for a paged list at the list's own offset: filtered, with the authors of its user
-   * posts fetched. The loader's paging and memory stay as they are.
+   * posts fetched. The memory stays as it is: the list keeps it.
    */
   async loadPage(request: PageRequest): Promise<ApiResult<ListPage<NodePost>>> {
     const result = await this.answerOf(request.limit, request.offset, request.signal);
@@ -113,57 +116,38 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
   }
 
   /**
-   * One page, the first (refresh) or the next, not yet taken. The page's posts are filtered, then
-   * (with `dedupe`) reduced to those not seen before; committing it advances the paging by the size
-   * asked for, whatever number of posts arrived, and remembers its posts; a page that brings no post
-   * the list has not seen ends the paging. A failure is returned and
-   * changes nothing. A newer load of this loader aborts this one, which then fails as cancelled.
+   * A next page at an offset its owner keeps, both as it came and as it is shown (filtered, with the
+   * authors of its user posts fetched), for an owner that looks at both. The memory stays as it is.
    */
-  async fetchPostPage({ refresh, dedupe = true, limit }: PostPageRequest): Promise<ApiResult<PendingPostPage>> {
-    const size = limit ?? this.pagination.limit;
-    const offset = refresh ? 0 : this.pagination.offset;
-    const ticket = this.loads.begin();
-    const result = await this.answerOf(size, offset, ticket.signal);
-    if (!ticket.isLatest) return ApiResult.failed(cancelledRequestError());
+  async fetchPostPage({ offset, limit, signal }: PostPageRequest): Promise<ApiResult<AnsweredPostPage>> {
+    const result = await this.answerOf(limit, offset, signal);
     if (!result.ok) return ApiResult.failed(result.error);
     const answered = result.data ?? {};
-    const filtered = this.filtered(answered);
-    const page = dedupe ? { ...filtered, data: this.deduplicator.keepUnseenPosts(filtered.data ?? [], false) } : filtered;
-    const bringsNew = this.bringsUnseenPosts(answered.data ?? [], refresh);
-    if (this.fetchAuthors) await this.attachPostAuthors(page, refresh);
-    let committed = false;
-    const commit = () => {
-      if (committed || !ticket.isLatest) return;
-      committed = true;
-      if (dedupe) this.deduplicator.rememberPosts(page.data);
-      if (refresh) this.pagination.resetPagination(this.pagination.limit);
-      this.pagination.advancePagination(pageCount(page), size);
-      if (!bringsNew) this.pagination.endPagination();
-    };
-    return ApiResult.completed({ page, commit });
-  }
-
-  /** `fetchPostPage`, committed at once when it answered. */
-  async loadPostPage(request: PostPageRequest): Promise<ApiResult<NodePostPage>> {
-    const result = await this.fetchPostPage(request);
-    if (!result.ok) return ApiResult.failed(result.error);
-    result.data.commit();
-    return ApiResult.completed(result.data.page);
-  }
-
-  /** Aborts a load under way; its answer is dropped. */
-  cancelLoads(): void {
-    this.loads.cancel();
+    const page = this.filtered(answered);
+    if (this.fetchAuthors) await this.attachPostAuthors(page, false);
+    return ApiResult.completed({ answered: answered.data ?? [], page });
   }
 
   /**
-   * Whether a page brings a post the list has not seen: for a first page, any post (the memory is
-   * about to start again); for a next page, one the memory does not hold. A page without one ends
-   * the paging, whatever count the server sent.
+   * The first page of a block that shows one page: filtered, then (with `dedupe`) reduced to the
+   * posts not seen before, which the memory then remembers. A failure is returned and changes
+   * nothing. A newer first page of this loader aborts this one, which then fails as cancelled.
    */
-  private bringsUnseenPosts(posts: readonly NodePost[], refresh: boolean): boolean {
-    if (refresh) return posts.length > 0;
-    return this.deduplicator.keepUnseenPosts(posts, false).length > 0;
+  async loadFirstPostPage({ dedupe = true, limit }: FirstPostPageRequest = {}): Promise<ApiResult<NodePostPage>> {
+    const ticket = this.loads.begin();
+    const result = await this.answerOf(limit ?? this.pageSize, 0, ticket.signal);
+    if (!ticket.isLatest) return ApiResult.failed(cancelledRequestError());
+    if (!result.ok) return ApiResult.failed(result.error);
+    const filtered = this.filtered(result.data ?? {});
+    const page = dedupe ? { ...filtered, data: this.deduplicator.keepUnseenPosts(filtered.data ?? [], false) } : filtered;
+    if (this.fetchAuthors) await this.attachPostAuthors(page, true);
+    if (dedupe && ticket.isLatest) this.deduplicator.rememberPosts(page.data);
+    return ApiResult.completed(page);
+  }
+
+  /** Aborts a first page under way; its answer is dropped. */
+  cancelLoads(): void {
+    this.loads.cancel();
   }
 
   /** Fetches the authors of the page's user posts that the map does not hold yet. Never fails. */
@@ -195,14 +179,9 @@ export abstract class PostListLoader implements PageLoader<NodePost> {
     this.deduplicator.rememberPosts(posts);
   }
 
-  /** Forgets the posts seen before; the paging is untouched. */
+  /** Forgets the posts seen before. */
   resetPostListLoader(): void {
     this.deduplicator.clearSeenKeys();
-  }
-
-  /** True while the server holds posts beyond those asked for. */
-  get hasMore(): boolean {
-    return this.pagination.hasMore;
   }
 }
 

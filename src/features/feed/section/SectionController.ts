@@ -146,7 +146,7 @@ export class SectionController extends PageStatusController {
         const [category, posts, pinned] = await settleAll([
           this.deps.fetchCategory(this.sectionId, signal),
           this.postList.fetchFirstPage(),
-          ...(top ? [top.loadPostPage({ refresh: true, dedupe: false })] : []),
+          ...(top ? [top.loadFirstPostPage({ dedupe: false })] : []),
         ]);
         const pendingPosts = posts.ok ? posts.value : undefined;
         const pinnedPage = top && pinned?.ok ? { loader: top, page: pinned.value } : undefined;

@@ -45,7 +45,7 @@ export async function loadActivityList(state: ActivityListState, nodeId?: () => 
     return true;
   }
   try {
-    const result = await loader.loadPostPage({ refresh: true, dedupe: true });
+    const result = await loader.loadFirstPostPage();
     if (!result.ok) return false;
     const all = rangesOfPage(result.data) ?? [];
     const upcoming = upcomingRanges(all);

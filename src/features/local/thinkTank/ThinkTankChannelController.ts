@@ -101,7 +101,7 @@ export class ThinkTankChannelController extends PageStatusController {
       const empty = Promise.resolve(ApiResult.completed(undefined));
       const [posts, banners, consultantPage, expertPage] = await settleAll([
         this.postList.fetchFirstPage(),
-        bannerLoader ? bannerLoader.loadPostPage({ refresh: true, dedupe: false }) : empty,
+        bannerLoader ? bannerLoader.loadFirstPostPage({ dedupe: false }) : empty,
         consultants === undefined ? empty : this.deps.fetchChildren(50, consultants),
         experts === undefined ? empty : this.deps.fetchChildren(50, experts),
       ]);
