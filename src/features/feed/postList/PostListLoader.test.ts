@@ -16,17 +16,19 @@ import { PageStatus } from '../../../core/model/enums';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => testPost({ id: from + i, articleId: from + i }));
 
-function listOf(loader: ScriptedLoader) {
-  return new PagedListController<NodePost>(loader);
+/** A list over a scripted loader, its first page of posts 1..20 in hand (of `count` on the server). */
+async function listAfterFirstPage(count: number) {
+  const loader = new ScriptedLoader();
+  const list = new PagedListController<NodePost>(loader);
+  const first = list.reload();
+  loader.answer(posts(1, 20), count);
+  await first;
+  return { loader, list };
 }
 
 describe('paging a post list through the loader', () => {
   it('asks for the loader page size and goes on by the size asked, whatever number arrived', async () => {
-    const loader = new ScriptedLoader();
-    const list = listOf(loader);
-    const first = list.reload();
-    loader.answer(posts(1, 20), 45);
-    await first;
+    const { loader, list } = await listAfterFirstPage(45);
     const second = list.loadNextPage();
     loader.answer(posts(21, 3), 45);
     await second;
@@ -41,11 +43,7 @@ describe('paging a post list through the loader', () => {
     { name: 'only posts it has shown', second: () => posts(1, 20) },
     { name: 'no post', second: () => [] },
   ])('ends the paging on a page of $name, whatever the count says', async ({ second }) => {
-    const loader = new ScriptedLoader();
-    const list = listOf(loader);
-    const first = list.reload();
-    loader.answer(posts(1, 20), 2147483647);
-    await first;
+    const { loader, list } = await listAfterFirstPage(2147483647);
     expect(list.hasMore).toBe(true);
     const again = list.loadNextPage();
     loader.answer(second(), 2147483647);
@@ -60,7 +58,7 @@ describe('paging a post list through the loader', () => {
   ])('after $name, more pages follow: $more', async ({ first, more }) => {
     const loader = new ScriptedLoader();
     loader.rememberPosts(posts(1, 20));
-    const list = listOf(loader);
+    const list = new PagedListController<NodePost>(loader);
     const load = list.reload();
     loader.answer(first, 45);
     await load;
@@ -68,11 +66,7 @@ describe('paging a post list through the loader', () => {
   });
 
   it('goes on after a page with one post it has not shown', async () => {
-    const loader = new ScriptedLoader();
-    const list = listOf(loader);
-    const first = list.reload();
-    loader.answer(posts(1, 20), 45);
-    await first;
+    const { loader, list } = await listAfterFirstPage(45);
     const again = list.loadNextPage();
     loader.answer([...posts(1, 19), ...posts(21, 1)], 45);
     await again;
@@ -84,11 +78,7 @@ describe('paging a post list through the loader', () => {
     { name: 'returned', raise: false },
     { name: 'raised', raise: true },
   ])('keeps paging and memory after a failure that is $name', async ({ raise }) => {
-    const loader = new ScriptedLoader();
-    const list = listOf(loader);
-    const first = list.reload();
-    loader.answer(posts(1, 20), 45);
-    await first;
+    const { loader, list } = await listAfterFirstPage(45);
     const refresh = list.refresh();
     loader.fail(raise);
     expect(await refresh).toBe(false);
