@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { observable, type IObservableValue } from 'mobx';
 import { lookupText } from '../../../core/texts/lookupText';
 import { PageStatus } from '../../../core/model/enums';
@@ -66,6 +67,22 @@ describe('the web page view', () => {
     });
     expect(view.ops.at(-1)).toBe('reload');
     expect(screen.queryByText(lookupText('LINK_NETWORK_ERROR'))).toBeNull();
+  });
+
+  it('makes its web view as the page commits, not after the first paint: the frame asks for its page that much sooner', () => {
+    const controller = new WebPageController(webPageMeta('https://m.example/a', 'T'), 'w-4');
+    const seenAtCommit: boolean[] = [];
+    function AfterTheView() {
+      useLayoutEffect(() => void seenAtCommit.push(controller.webViewController !== undefined), []);
+      return null;
+    }
+    render(
+      <>
+        <WebPageView controller={controller} />
+        <AfterTheView />
+      </>,
+    );
+    expect(seenAtCommit).toEqual([true]);
   });
 
   it('shows an empty area while hidden, without its web view', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lookupText } from '../../../core/texts/lookupText';
@@ -99,7 +99,8 @@ const WebPageLayers = observer(function WebPageLayers(props: WebPageViewProps & 
   const made = useRef(madeWith);
   made.current = madeWith;
 
-  useEffect(() => {
+  // Made as the page commits rather than after its first paint, so the frame asks for its page a frame sooner.
+  useLayoutEffect(() => {
     const container = frameRef.current;
     if (!hasUrl || !container) return;
     const { url, title, userScripts, rects, hybrid } = made.current;
