@@ -40,6 +40,30 @@ describe('AppImage', () => {
     expect(frame.dataset.state).toBe('loaded');
   });
 
+  // The frame's box when its picture comes; `below` and `beside` move it by the window's height or width.
+  type FrameBox = { top: number; bottom: number; left: number; right: number; below?: boolean; beside?: boolean };
+  it.each<[string, FrameBox, string | undefined]>([
+    ['fades in a picture that comes inside the window', { top: 100, bottom: 300, left: 0, right: 160 }, undefined],
+    ['fades in one cut by the window\'s top edge', { top: -1, bottom: 1, left: 0, right: 160 }, undefined],
+    ['shows at once one that comes below the window', { top: 0, bottom: 200, left: 0, right: 160, below: true }, 'none'],
+    ['shows at once one that comes above the window', { top: -300, bottom: 0, left: 0, right: 160 }, 'none'],
+    ['shows at once one that comes beside the window (a carousel\'s next slide)', { top: 100, bottom: 300, left: 0, right: 160, beside: true }, 'none'],
+  ])('%s', (_, box, fade) => {
+    render(<AppImage source="https://pics.example/a.svg" width={160} />);
+    const frame = picture();
+    const down = box.below ? window.innerHeight : 0;
+    const across = box.beside ? window.innerWidth : 0;
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue({
+      top: box.top + down,
+      bottom: box.bottom + down,
+      left: box.left + across,
+      right: box.right + across,
+    } as DOMRect);
+    fireEvent.load(frame.querySelector('img')!);
+    expect(frame.dataset.state).toBe('loaded');
+    expect(frame.dataset.fade).toBe(fade);
+  });
+
   it('shows a given placeholder instead of the loading box while the picture loads', () => {
     render(<AppImage source="https://pics.example/a.svg" width={160} height={90} placeholder={<p>wait</p>} />);
     expect(picture().classList).not.toContain(styles.loadingBox);

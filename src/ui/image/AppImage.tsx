@@ -46,7 +46,20 @@ const loadingMark = `url("${assetImageUrl('assets/images/icon_loading.gif')}")`;
  */
 function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const frame = event.currentTarget.parentElement;
-  if (frame) frame.dataset.state = 'loaded';
+  if (!frame) return;
+  if (!inView(frame)) frame.dataset.fade = 'none';
+  frame.dataset.state = 'loaded';
+}
+
+/**
+ * Whether any of the element is inside the window. A picture that comes while out of sight (a list's
+ * row built ahead of the screen, a carousel's next slide) is shown at once: its fade would be drawn
+ * for nobody, and a fast scroll brings many pictures at a time.
+ */
+function inView(el: Element): boolean {
+  if (typeof window === 'undefined') return true;
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
 /** A broken picture: a grey box with the broken-picture mark, sized to the box; assistive technology skips it. */
@@ -125,7 +138,7 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
  * height is given), or the given placeholder; the picture fades in once it has come. It shows its error
  * view when the picture cannot be had (a missing asset fails at once; a network picture after its
  * retries), and can clip to rounded corners and lay a (blurred) picture behind. A new source loads
- * afresh.
+ * afresh. A picture that comes while out of the window shows without the fade.
  *
  * With its own loading box it is drawn once: when the picture has come, the frame's `data-state`
  * turns to "loaded" in the page and its style sheet does the rest; only a failed picture (or a given
