@@ -27,6 +27,8 @@ import { LocaleController, applySavedLocale, registerLocaleController } from '..
 import { lookupText } from '../../core/texts/lookupText';
 import { launchOutsideUrl } from '../../platform/launcher/urlLauncher';
 import { loadStartupConfig, outcomesByName, type StartupLoad } from './loadStartupConfig';
+import type { AppConfig } from '../../core/config/AppConfig';
+import type { PointsConfig } from '../../features/account/points/PointsConfig';
 import { setUpOutsideServices } from './outsideServices';
 import { subscribeMessagingAppAnswers } from './messagingAppAnswerStream';
 import { setRefererHeaders } from './refererHeaders';
@@ -44,6 +46,17 @@ const COUNTDOWN_TICK_MS = 1000;
 /** The route that replaces the splash once start-up is done. */
 const MAIN_ROUTE = '/main';
 
+/** What each start-up load gives when it succeeds, under the load's name. */
+interface StartupLoadValues {
+  consent: void;
+  newestVersion: AppVersionInfo;
+  splashAdvert: AdPlaceResponse | undefined;
+  appConfig: AppConfig;
+  textConfig: boolean;
+  userCentreConfig: void;
+  pointsConfig: PointsConfig;
+}
+
 /** The steps of the start-up that the sequence calls; replaceable for tests. */
 export interface StartupSteps {
   waitForWindowSize: () => Promise<void>;
@@ -51,7 +64,7 @@ export interface StartupSteps {
   restoreUserAgent: () => void;
   applyLocale: () => void | Promise<void>;
   attachPointsHooks: () => void;
-  loads: (splash: SplashController) => readonly StartupLoad[];
+  loads: (splash: SplashController) => readonly StartupLoad<StartupLoadValues>[];
   askUpgrade: (info: AppVersionInfo) => Promise<void>;
   startMedia: () => void;
   setRefererHeaders: () => void;
@@ -68,7 +81,7 @@ function localeController(): LocaleController {
 }
 
 /** The seven start-up loads in their fixed slot order. */
-function startupLoads(): StartupLoad[] {
+function startupLoads(): StartupLoad<StartupLoadValues>[] {
   return [
     { name: 'consent', load: () => registry.find(ConsentGateController).runConsentGate(), runsOnce: true },
     { name: 'newestVersion', load: () => registry.find(VersionController).fetchNewestVersion() },
@@ -174,15 +187,15 @@ export class SplashController extends PageStatusController {
     await steps.applyLocale();
     steps.attachPointsHooks();
     const loads = steps.loads(this);
-    const results = outcomesByName(loads, await loadStartupConfig(loads));
-    const newest = results.get('newestVersion')?.value as AppVersionInfo | undefined;
+    const results = outcomesByName<StartupLoadValues>(loads, await loadStartupConfig(loads));
+    const newest = results.newestVersion?.ok ? results.newestVersion.value : undefined;
     if (newest && typeof newest.build === 'number' && isNewerThanApp(newest)) await steps.askUpgrade(newest);
     steps.startMedia();
     steps.setRefererHeaders();
     await steps.setUpOutsideServices();
     await steps.setUpUserAgents();
     if (readConsentState() === 'agreed') await steps.requestNotificationPermission();
-    this.startSplashAd(advertOf(results.get('splashAdvert')));
+    this.startSplashAd(advertOf(results.splashAdvert));
     await this.releaseSignal;
     steps.openMain();
     steps.afterMainShown(this);
@@ -253,8 +266,8 @@ export class SplashController extends PageStatusController {
   }
 }
 
-function advertOf(result: SettledResult | undefined): AdPlaceResponse | undefined {
-  return result?.ok ? (result.value as AdPlaceResponse | undefined) : undefined;
+function advertOf(result: SettledResult<AdPlaceResponse | undefined> | undefined): AdPlaceResponse | undefined {
+  return result?.ok ? result.value : undefined;
 }
 
 /** An advert is shown only when it has a picture. */
