@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, phonePagePerTest } from './harness';
+import { appOrigin, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
@@ -35,9 +35,19 @@ describe('start', () => {
   });
 });
 
+/**
+ * Starts past consent and waits for "/main": a consent question still to come would take the back
+ * presses and cover the pages these cases open.
+ */
+async function openMain(p: Page): Promise<void> {
+  await seedConsentAgreed(p);
+  await open(p, '/');
+  await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
+}
+
 describe('navigation', () => {
   it('an unknown route shows the not-found page, and the address mirrors it', async () => {
-    await open(page, '/');
+    await openMain(page);
     await page.evaluate(() => void window.__zentuNav!.push('/no/such/page', { q: 'a b', n: 2, deep: { x: 1 } }));
     await expect.poll(() => activePage(page).getAttribute('data-route')).toBe('/404');
     await expect.poll(() => activePage(page).innerText()).toBe(lookupText('APP_404'));
@@ -45,38 +55,37 @@ describe('navigation', () => {
   });
 
   it('browser back pops the top route, and the page below kept its state', async () => {
-    await open(page, '/');
-    const splash = page.locator('.zentu-page[data-route="/splash"]');
-    // A mark on the splash page's own DOM node: it survives only if the page stays mounted while covered.
-    await splash.evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
+    await openMain(page);
+    const main = page.locator('.zentu-page[data-route="/main"]');
+    // A mark on the main page's own DOM node: it survives only if the page stays mounted while covered.
+    await main.evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
 
     await page.evaluate(() => void window.__zentuNav!.push('/404'));
     await expect.poll(() => activePage(page).getAttribute('data-route')).toBe('/404');
-    expect(await splash.getAttribute('data-mark')).toBe('kept');
-    expect(await splash.isVisible()).toBe(false);
-    expect(await splash.getByRole('img', { name: lookupText('APP_NAME'), includeHidden: true }).count()).toBe(1);
+    expect(await main.getAttribute('data-mark')).toBe('kept');
+    expect(await main.isVisible()).toBe(false);
 
     await page.goBack();
-    await expect.poll(() => activePage(page).getAttribute('data-route')).toBe('/splash');
-    expect(pathOf(page)).toBe('/splash');
+    await expect.poll(() => activePage(page).getAttribute('data-route')).toBe('/main');
+    expect(pathOf(page)).toBe('/main');
     expect(await page.locator('.zentu-page[data-route="/404"]').count()).toBe(0);
-    expect(await splash.getAttribute('data-mark')).toBe('kept');
-    expect(await splash.isVisible()).toBe(true);
+    expect(await main.getAttribute('data-mark')).toBe('kept');
+    expect(await main.isVisible()).toBe(true);
   });
 
   it('a page closed in the app leaves the browser history too', async () => {
-    await open(page, '/');
+    await openMain(page);
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 1 }));
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 2 }));
     await expect.poll(() => pathOf(page)).toBe('/404?n=2');
-    await page.evaluate(() => window.__zentuNav!.popUntil('/splash'));
-    await expect.poll(() => pathOf(page)).toBe('/splash');
+    await page.evaluate(() => window.__zentuNav!.popUntil('/main'));
+    await expect.poll(() => pathOf(page)).toBe('/main');
     // One more browser back leaves the app's entries: nothing of the closed pages comes back.
     await page.evaluate(() => void window.__zentuNav!.push('/404', { n: 3 }));
     await expect.poll(() => pathOf(page)).toBe('/404?n=3');
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/splash');
+    await expect.poll(() => pathOf(page)).toBe('/main');
     // The address changes first; the navigator closes its page when the browser tells it.
-    await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/splash']);
+    await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/main']);
   });
 });

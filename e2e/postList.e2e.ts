@@ -10,8 +10,11 @@ import {
   wheelToEnd,
   pullDown as pullListDown,
   phonePagePerTest,
+  seedConsentAgreed,
+  topRoute,
   walkList,
 } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { postListPaths } from '../server/routes/postList';
 
@@ -38,9 +41,11 @@ async function askedOffsets(): Promise<string[]> {
   return entries.filter((e) => String(e.query.node_id) === COLUMN && e.query.is_top !== 'true').map((e) => String(e.query.offset));
 }
 
+/** Starts past consent (a question still to come would cover the list) and opens the column over "/main". */
 async function openColumn(): Promise<void> {
+  await seedConsentAgreed(page);
   await page.goto(appOrigin());
-  await page.waitForFunction(() => window.__zentuNav?.top !== undefined);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
   await page.evaluate((nodeId) => void window.__zentuNav!.push('/node', { nodeId }), COLUMN);
 }
 
@@ -54,7 +59,7 @@ it('pages a column: 20 rows, more at the end, a pull refreshes, and the end show
   await openColumn();
   await expect.poll(postCount, { timeout: 15_000 }).toBe(20);
   expect(await askedOffsets()).toEqual(['0']);
-  const [first] = (await journal({ path: LIST_PATH })).filter((e) => e.query.is_top !== 'true');
+  const [first] = (await journal({ path: LIST_PATH })).filter((e) => String(e.query.node_id) === COLUMN && e.query.is_top !== 'true');
   expect(first.method).toBe('POST');
   expect(first.query).toMatchObject({ offset: '0', limit: '20', node_id: COLUMN });
 
@@ -98,7 +103,7 @@ it('keeps the list when the next page fails, and a tap on the footer asks for th
   await expect.poll(() => footer.innerText()).toBe(lookupText('LOAD_FAILED_RETRY'));
   expect(await postCount()).toBe(20);
 
-  await footer.tap();
+  await tapVisible(page, footer);
   await expect.poll(postCount).toBe(40);
   expect(await askedOffsets()).toEqual(['0', '20', '20']);
 });

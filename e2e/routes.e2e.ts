@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, phonePagePerTest } from './harness';
+import { appOrigin, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
@@ -8,8 +9,11 @@ let page: Page;
 phonePagePerTest(
   async (opened) => {
     ({ page } = opened);
+    // Past consent and on "/main": a consent question still to come would cover the pages opened here.
+    await seedConsentAgreed(page);
     await page.goto(appOrigin());
-    await page.waitForFunction(() => window.__zentuNav?.top !== undefined && window.__zentuAppConfig !== undefined);
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    await page.waitForFunction(() => window.__zentuAppConfig !== undefined);
   },
   { reset: false },
 );
@@ -55,6 +59,6 @@ it('the settings page shows its title and its rows in order, and its back button
     .toEqual(['setting-language', 'setting-notification', 'setting-cache', 'setting-version']);
   await expect.poll(() => shell.getByTestId('setting-cache').getByTestId('setting-value').innerText()).toMatch(/^\d+\.\d\d[BKMG]$/);
 
-  await shell.getByTestId('app-bar-back').click();
+  await tapVisible(page, shell.getByTestId('app-bar-back'));
   await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).not.toContain('/me/settings');
 });
