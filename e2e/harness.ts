@@ -162,15 +162,15 @@ export async function wheelScroll(page: Page, list: Locator, distance = 20_000):
 }
 
 /**
- * Scrolls a list to its end with the mouse wheel, as a reader would, and on while its end moves: the
- * rows of a long list are measured as they come on screen, so its height can grow under the wheel.
- * Rows added at the end (the next page) count as its end reached.
+ * Moves a list with `move` (a wheel turn, a swipe) until its end is on screen, and on while its end
+ * moves: the rows of a long list are measured as they come on screen, so its height can grow under
+ * the reader. Rows added at the end (the next page) count as its end reached.
  */
-export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+export async function moveToListEnd(list: Locator, move: () => Promise<void>, moves = 20): Promise<void> {
   const rowCount = () => list.evaluate((el) => el.querySelector('[data-testid="virtual-rows"]')?.getAttribute('data-row-count') ?? '');
   const before = await rowCount();
-  for (let turn = 0; turn < 20; turn++) {
-    await wheelScroll(page, list, 40_000);
+  for (let turn = 0; turn < moves; turn++) {
+    await move();
     const atEnd = await list.evaluate(
       (el) =>
         new Promise<boolean>((settled) =>
@@ -180,6 +180,11 @@ export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
     if (atEnd || (await rowCount()) !== before) return;
   }
   throw new Error('the list did not come to its end');
+}
+
+/** Scrolls a list to its end with the mouse wheel, as a reader at a desktop would (see `moveToListEnd`). */
+export function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  return moveToListEnd(list, () => wheelScroll(page, list, 40_000));
 }
 
 /** The number of rows of a long list (only those near the screen are in the page). */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   appOrigin,
   expectConsoleErrors,
@@ -10,8 +10,10 @@ import {
   setScenario,
   showListRow,
   phonePagePerTest,
+  pullDown,
   walkList,
 } from './harness';
+import { fingerDown, swipeToEnd, tapVisible } from './touchKit';
 import { homeFeedPaths } from '../server/routes/homeFeed';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
@@ -24,10 +26,11 @@ import { startupPaths } from '../server/routes/startup';
  */
 const LIST_PATH = postListPaths.nodePostList;
 
+let context: BrowserContext;
 let page: Page;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ context, page } = opened);
   // The home feed and the columns show row 101008, whose cover answers 404.
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
@@ -79,9 +82,8 @@ async function openHomeFeed(): Promise<void> {
   await expect.poll(postRowCount, { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
-async function scrollToEnd(): Promise<void> {
-  await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+/** Flicks the feed up with a finger until its end is on screen or the next page came. */
+const scrollToEnd = () => swipeToEnd(context, page, scroller());
 
 /**
  * The home feed of two columns under three headlines, with the topic of node 170 inserted from post 2
@@ -111,16 +113,10 @@ async function scrollThroughStream(): Promise<number> {
   return scrolls;
 }
 
-/** A pull down from the top of the list, with the mouse, far past the refresh header's height. */
+/** A pull down from the top of the list, with a finger, far past the refresh header's height. */
 async function pullToRefresh(): Promise<void> {
   await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await scroller().boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 420, { steps: 20 });
-  await page.mouse.up();
+  await pullDown(context, page, scroller(), 400);
 }
 
 it('opens with the ticker, the chips, the pinned headlines and the region strip over the headlines; a tap opens the post', async () => {
@@ -140,7 +136,7 @@ it('opens with the ticker, the chips, the pinned headlines and the region strip 
   ]);
 
   await showListRow(scroller(), 3);
-  await row(3).locator('[data-testid="post-cover-tile"]').click();
+  await tapVisible(page, row(3).locator('[data-testid="post-cover-tile"]'));
   await expect.poll(() => activeRoute()).toBe('/postDetail');
 });
 
@@ -158,7 +154,7 @@ it('places inserted groups by start 2 and stride 5 before posts 2, 7 and 12; a t
   expect((await walkFeedRows()).filter((r) => r.topicBlock)).toHaveLength(2);
 
   await showListRow(scroller(), 15);
-  await row(15).locator('[data-testid="node-card"]').first().click();
+  await tapVisible(page, row(15).locator('[data-testid="node-card"]').first());
   await expect.poll(() => activeRoute()).not.toBe('/main');
 });
 
@@ -208,7 +204,7 @@ it('a group search that fails loses no posts: the retry asks for the same page a
   await expect.poll(() => footer().getAttribute('data-status')).toBe('failed');
   expect(await postRowCount()).toBe(shown);
 
-  await footer().click();
+  await tapVisible(page, footer());
   await expect.poll(postRowCount).toBeGreaterThan(shown);
   expect((await searches()).map((b) => b.offset)).toEqual([0, 0]);
 });
@@ -255,24 +251,22 @@ it('a card strip pulled past its last card turns its arrow only beyond the thres
   const y = box.y + box.height / 2;
   const start = box.x + box.width - 20;
 
-  const pullTo = async (travel: number) => page.mouse.move(start - travel, y, { steps: 4 });
-  await page.mouse.move(start, y);
-  await page.mouse.down();
+  let finger = await fingerDown(context, page, cardRow, { x: start, y });
+  const pullTo = (travel: number) => finger.moveTo({ x: start - travel, y });
   await pullTo(2 * threshold);
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
   await pullTo(2 * threshold + 2);
   expect(await indicator.getAttribute('data-arrow')).toBe('forward');
   await pullTo(2 * threshold - 4);
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
-  await page.mouse.up();
+  await finger.lift();
   await page.waitForTimeout(300);
   expect(await activeRoute()).toBe('/main');
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
 
   await cardRow.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-  await page.mouse.move(start, y);
-  await page.mouse.down();
+  finger = await fingerDown(context, page, cardRow, { x: start, y });
   await pullTo(2 * threshold + 2);
-  await page.mouse.up();
+  await finger.lift();
   await expect.poll(() => activeRoute(), { timeout: 10_000 }).toBe('/node');
 });

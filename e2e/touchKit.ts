@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, seedConsentAgreed, topRoute } from './harness';
+import { appOrigin, hostOrigin, journal, moveToListEnd, seedConsentAgreed, topRoute } from './harness';
 import { fingerDrag, middleOf, type Point } from './pictureGestures';
 
 /**
@@ -38,11 +38,19 @@ async function middleOnScreen(target: Locator): Promise<Point> {
 /**
  * Taps the middle of an element with a finger, after checking that the element drawn at that point is the
  * one meant (or inside it): a control covered by another one fails here instead of tapping the cover.
+ * With `times`, taps that often in quick succession, as an impatient reader does.
  */
-export async function tapVisible(page: Page, target: Locator): Promise<void> {
+export async function tapVisible(page: Page, target: Locator, options: { times?: number } = {}): Promise<void> {
   const at = await middleOnScreen(target);
   await expectDrawnAt(page, target, at, 'the element at the tap point is the one meant');
-  await page.touchscreen.tap(at.x, at.y);
+  for (let tap = 0; tap < (options.times ?? 1); tap++) await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Ticks a checkbox with a tap on it (checked as in `tapVisible`), unless it is ticked already. */
+export async function tickVisible(page: Page, box: Locator): Promise<void> {
+  if (await box.isChecked()) return;
+  await tapVisible(page, box);
+  await expect.poll(() => box.isChecked(), { message: 'the box is ticked' }).toBe(true);
 }
 
 /**
@@ -123,7 +131,44 @@ export function swipeVertically(context: BrowserContext, page: Page, area: Locat
   return swipeOver(context, page, area, { x: 0.5, y: a }, { x: 0.5, y: b }, 12, startsOn);
 }
 
-async function captchaFrame(page: Page): Promise<Frame> {
+/** A finger on the screen, for a gesture that is looked at part-way through: moved in steps, then lifted. */
+export interface Finger {
+  moveTo(at: Point, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts a finger down at a point of `startsOn`, after checking that the element drawn there is that one (or inside it). */
+export async function fingerDown(context: BrowserContext, page: Page, startsOn: Locator, at: Point): Promise<Finger> {
+  await expectDrawnAt(page, startsOn, at, 'the element where the finger goes down is the one meant');
+  const cdp = await context.newCDPSession(page);
+  let now = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...now, id: 1 }] });
+  return {
+    async moveTo(to, steps = 4) {
+      const from = now;
+      for (let step = 1; step <= steps; step++) {
+        const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...point, id: 1 }] });
+      }
+      now = to;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * Flicks a list upwards with a finger, swipe after swipe, until its end is on screen or rows were added
+ * at its end (the next page came), as a reader goes down a feed to its end.
+ */
+export function swipeToEnd(context: BrowserContext, page: Page, list: Locator): Promise<void> {
+  return moveToListEnd(list, () => swipeOver(context, page, list, { x: 0.5, y: 0.85 }, { x: 0.5, y: 0.1 }, 8), 80);
+}
+
+/** The stand-in's captcha page, once its buttons are there. */
+export async function captchaFrame(page: Page): Promise<Frame> {
   let found: Frame | undefined;
   await expect
     .poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined, { timeout: 15_000 })
@@ -133,13 +178,14 @@ async function captchaFrame(page: Page): Promise<Frame> {
 }
 
 /** Passes the stand-in's captcha page the way a person does: a tap on its button. */
-async function passCaptcha(page: Page): Promise<void> {
-  await (await captchaFrame(page)).click('#pass');
+export async function passCaptcha(page: Page): Promise<void> {
+  const frame = await captchaFrame(page);
+  await tapVisibleInFrame(page, frame, frame.locator('#pass'));
   await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
 }
 
 /** The code the stand-in last sent by SMS to this phone. */
-async function lastSmsCode(phone?: string): Promise<string> {
+export async function lastSmsCode(phone?: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
@@ -159,8 +205,7 @@ export async function signInThroughLoginPage(page: Page, phone: string): Promise
   await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login');
   const form = active(page);
   await form.getByTestId('login-phone').locator('input').fill(phone);
-  const agree = form.getByTestId('login-agree');
-  if (!(await agree.isChecked())) await agree.check();
+  await tickVisible(page, form.getByTestId('login-agree'));
   await tapVisible(page, form.getByTestId('login-submit'));
   await passCaptcha(page);
   await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login/phoneCaptcha');
