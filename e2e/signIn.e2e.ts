@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, signInAsFixtureUser } from './harness';
+import type { Page } from 'playwright-core';
+import { appOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, signInAsFixtureUser } from './harness';
+import { captchaFrame, lastSmsCode, passCaptcha, tapVisible, tapVisibleInFrame, tickVisible } from './touchKit';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
 import { accountPaths } from '../server/routes/account';
@@ -37,29 +38,11 @@ async function open(name: string, args?: unknown): Promise<void> {
 
 const result = () => page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
 
-async function captchaFrame(): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect.poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined).toBe(true);
-  await found!.waitForSelector('#pass');
-  return found!;
-}
-
-async function passCaptcha(): Promise<void> {
-  await (await captchaFrame()).click('#pass');
-  await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
-}
-
-async function lastSmsCode(): Promise<string> {
-  let code = '';
-  await expect.poll(async () => (code = String((await journal({ path: '/__sms' })).at(-1)?.query.code ?? ''))).toMatch(/^\d{6}$/);
-  return code;
-}
-
 async function pickAreaCode(search: string, name: string): Promise<void> {
-  await active().getByTestId('login-area-code').click();
+  await tapVisible(page, active().getByTestId('login-area-code'));
   await expect.poll(topRoute).toBe('/login/areacode');
   await active().getByTestId('area-code-search').locator('input').fill(search);
-  await active().locator(`[data-testid="area-code-row"][data-name="${name}"]`).click();
+  await tapVisible(page, active().locator(`[data-testid="area-code-row"][data-name="${name}"]`));
   await expect.poll(topRoute).toBe('/login');
 }
 
@@ -68,12 +51,12 @@ describe('signing in', () => {
     await startApp();
     await open('/login');
     const form = active();
-    await form.getByTestId('login-mode').click();
+    await tapVisible(page, form.getByTestId('login-mode'));
     await form.getByTestId('login-phone').locator('input').fill('13800138000');
     await form.getByTestId('login-password').locator('input').fill('密码-Ostrava9');
-    await form.getByTestId('login-agree').check();
-    await form.getByTestId('login-submit').click();
-    await passCaptcha();
+    await tickVisible(page, form.getByTestId('login-agree'));
+    await tapVisible(page, form.getByTestId('login-submit'));
+    await passCaptcha(page);
     await expect.poll(result).toBe(true);
     const [call] = await journal({ path: accountPaths.passwordLoginCheck });
     expect(call.query).toMatchObject({ phone: '13800138000', area_code: '86', password: md5('密码-Ostrava9'), captcha_type: 'tencent' });
@@ -86,16 +69,17 @@ describe('signing in', () => {
     await startApp();
     await open('/login');
     const form = active();
-    await form.getByTestId('login-mode').click();
+    await tapVisible(page, form.getByTestId('login-mode'));
     await form.getByTestId('login-phone').locator('input').fill('13800138000');
     await form.getByTestId('login-password').locator('input').fill('not-it');
-    await form.getByTestId('login-agree').check();
-    await form.getByTestId('login-submit').click();
-    await (await captchaFrame()).click('#close');
+    await tickVisible(page, form.getByTestId('login-agree'));
+    await tapVisible(page, form.getByTestId('login-submit'));
+    const captcha = await captchaFrame(page);
+    await tapVisibleInFrame(page, captcha, captcha.locator('#close'));
     await expect.poll(() => page.getByTestId('captcha-frame').count()).toBe(0);
     expect(await journal({ path: accountPaths.passwordLoginCheck })).toHaveLength(0);
-    await form.getByTestId('login-submit').click();
-    await passCaptcha();
+    await tapVisible(page, form.getByTestId('login-submit'));
+    await passCaptcha(page);
     await expect.poll(() => page.getByText('The phone number or password is incorrect.').count()).toBeGreaterThan(0);
     expect(await topRoute()).toBe('/login');
   });
@@ -108,22 +92,22 @@ describe('signing in', () => {
     const form = active();
     expect(await form.getByTestId('login-area-code').innerText()).toContain('+44');
     await form.getByTestId('login-phone').locator('input').fill('7700900123');
-    await form.getByTestId('login-agree').check();
-    await form.getByTestId('login-submit').click();
-    await passCaptcha();
+    await tickVisible(page, form.getByTestId('login-agree'));
+    await tapVisible(page, form.getByTestId('login-submit'));
+    await passCaptcha(page);
     await expect.poll(topRoute).toBe('/login/phoneCaptcha');
     const codePage = active();
     await expect.poll(() => codePage.getByTestId('sms-resend').innerText()).toMatch(/\((60|59)s\)/);
     await page.clock.runFor(61_000);
     await expect.poll(() => codePage.getByTestId('sms-resend').innerText()).toBe(lookupText('RESEND'));
-    await codePage.getByTestId('sms-resend').click();
-    await passCaptcha();
+    await tapVisible(page, codePage.getByTestId('sms-resend'));
+    await passCaptcha(page);
     await expect.poll(async () => (await journal({ path: accountPaths.smsCode })).length).toBe(2);
     const [first, second] = await journal({ path: accountPaths.smsCode });
     expect(first.query.resend).toBeUndefined();
     expect(second.query).toMatchObject({ phone: '7700900123', area_code: '44', resend: '1' });
     await codePage.getByTestId('sms-code').locator('input').fill(await lastSmsCode());
-    await codePage.getByTestId('sms-submit').click();
+    await tapVisible(page, codePage.getByTestId('sms-submit'));
     await expect.poll(result).toBe(true);
     const stored = await page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.userInfo.key));
     expect(stored).toContain('Eleanor Whitfield');
@@ -134,13 +118,13 @@ describe('signing in', () => {
     await open('/login');
     await pickAreaCode('kingdom', 'United Kingdom');
     const form = active();
-    await form.getByTestId('login-mode').click();
+    await tapVisible(page, form.getByTestId('login-mode'));
     await form.getByTestId('login-phone').locator('input').fill('7700900123');
-    await form.getByTestId('login-forgot').click();
-    await passCaptcha();
+    await tapVisible(page, form.getByTestId('login-forgot'));
+    await passCaptcha(page);
     await expect.poll(topRoute).toBe('/login/phoneCaptcha');
     await active().getByTestId('sms-code').locator('input').fill(await lastSmsCode());
-    await active().getByTestId('sms-submit').click();
+    await tapVisible(page, active().getByTestId('sms-submit'));
     await expect.poll(topRoute).toBe('/me/account/security/password');
     expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ type: 'RESET', phone: '7700900123', areaCode: '44' });
     const [check] = await journal({ path: accountPaths.smsCodeCheck });
@@ -165,7 +149,7 @@ describe('the Me page', () => {
     await expect.poll(() => me.getByTestId('me-user-name').innerText()).toBe(lookupText('LGOIN_SIGN_UP'));
     await expect.poll(() => me.getByTestId('me-item-activity-72').count()).toBe(1);
     expect(await me.getByTestId('me-points-slot').getAttribute('data-points-total')).toBe('');
-    await me.getByTestId('me-item-activity-72').click();
+    await tapVisible(page, me.getByTestId('me-item-activity-72'));
     await expect.poll(topRoute).toBe('/login');
 
     // A new installation that signs in (the guest's stored tokens would end in a refused profile at the next start).
@@ -194,7 +178,7 @@ describe('favourites', () => {
     const [added] = await journal({ path: accountPaths.collectAdd });
     // The app-name text goes from the title; what stood around it stays.
     expect(added.body).toMatchObject({ id: -1, title: 'Budget talks resume ', web_url: url, type: 0 });
-    await page.getByTestId('fav-toast-open').click();
+    await tapVisible(page, page.getByTestId('fav-toast-open'));
     await expect.poll(topRoute).toBe('/me/fav');
     await expect.poll(() => active().getByTestId('fav-row').count()).toBe(1);
     await open('/me/fav');
