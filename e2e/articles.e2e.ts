@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario, wheelScroll } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
+import { swipeToEnd, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { accountPaths } from '../server/routes/account';
@@ -87,7 +88,7 @@ async function typeComment(p: Page, text: string, send: 'button' | 'enter' = 'bu
   await input.waitFor();
   await input.fill(text);
   if (send === 'enter') await input.press('Enter');
-  else await p.getByTestId('comment-send').click();
+  else await tapVisible(p, p.getByTestId('comment-send'));
 }
 
 describe('the article page', () => {
@@ -107,7 +108,7 @@ describe('the article page', () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
     const frame = await openedArticle(page, withComments);
-    await bar(page).getByTestId('comment-box').click();
+    await tapVisible(page, bar(page).getByTestId('comment-box'));
     await typeComment(page, 'The new footbridge looks great.');
     await expect.poll(async () => (await journal({ path: commentsPaths.postComment })).length).toBe(1);
     await expect.poll(async () => (await journal({ path: pointsPaths.jf })).map((e) => (e.body as { job_id?: string } | null)?.job_id)).toContain(
@@ -117,9 +118,9 @@ describe('the article page', () => {
       .poll(() => frame.evaluate(() => (window.__events ?? []).filter((e) => e.name === '@qelApp:comment:submited').map((e) => e.detail)))
       .toEqual(['{"type":"normal"}']);
 
-    await bar(page).getByTestId('article-comments').click();
+    await tapVisible(page, bar(page).getByTestId('article-comments'));
     await expect.poll(() => activeRoute(page)).toBe('/commentList');
-    await activePage(page).getByTestId('comment-tab-mine').click();
+    await tapVisible(page, activePage(page).getByTestId('comment-tab-mine'));
     await expect.poll(() => activePage(page).getByTestId('comment-panel-mine').innerText()).toContain('The new footbridge looks great.');
   });
 
@@ -127,17 +128,17 @@ describe('the article page', () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
     const frame = await openedArticle(page, withComments);
-    await frame.locator('#app-reply').click();
+    await tapVisibleInFrame(page, frame, frame.locator('#app-reply'));
     await expect.poll(() => page.getByTestId('comment-input').getAttribute('placeholder')).toBe('To Ben Okafor: ');
     await typeComment(page, '   ', 'enter');
     expect(await page.getByTestId('comment-send').isDisabled()).toBe(true);
 
     await setScenario({ path: commentsPaths.postComment, errcode: 422, errmessage: 'The given data was invalid.', times: 1 });
-    await page.getByTestId('comment-input-sheet').getByRole('button', { name: lookupText('CANCEL') }).click();
-    await bar(page).getByTestId('comment-box').click();
+    await tapVisible(page, page.getByTestId('comment-input-sheet').getByRole('button', { name: lookupText('CANCEL') }));
+    await tapVisible(page, bar(page).getByTestId('comment-box'));
     await typeComment(page, 'Kept after a refusal', 'enter');
     await expect.poll(async () => (await journal({ path: commentsPaths.postComment })).length).toBe(1);
-    await bar(page).getByTestId('comment-box').click();
+    await tapVisible(page, bar(page).getByTestId('comment-box'));
     await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe('Kept after a refusal');
     expect((await journal({ path: commentsPaths.postComment })).map((e) => (e.body as { comment: string }).comment)).toEqual(['Kept after a refusal']);
   });
@@ -146,22 +147,20 @@ describe('the article page', () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
     await openedArticle(page, withComments);
-    await bar(page).getByTestId('article-comments').click();
+    await tapVisible(page, bar(page).getByTestId('article-comments'));
     await expect.poll(() => activeRoute(page)).toBe('/commentList');
     const list = activePage(page);
     await list.getByTestId('comment-tab-badge').waitFor();
     expect(await list.getByTestId('comment-tab-badge').innerText()).toBe('43');
     const like = list.getByTestId('comment-panel-latest').getByTestId('comment-like').first();
-    await like.evaluate((el) => {
-      (el as HTMLElement).click();
-      (el as HTMLElement).click();
-    });
-    await expect.poll(async () => (await journal({ path: commentsPaths.postAddLike })).length).toBe(1);
-    await page.waitForTimeout(300);
+    // A slow answer: the second tap comes while the first like is on its way.
+    await setScenario({ path: commentsPaths.postAddLike, delayMs: 1500, times: 1 });
+    await tapVisible(page, like, { times: 2 });
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     expect((await journal({ path: commentsPaths.postAddLike })).length).toBe(1);
 
-    await list.getByTestId('comment-panel-latest').getByTestId('comment-delete').first().click();
-    await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }).click();
+    await tapVisible(page, list.getByTestId('comment-panel-latest').getByTestId('comment-delete').first());
+    await tapVisible(page, page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('DELETE') }));
     await expect.poll(() => list.getByTestId('comment-tab-badge').innerText()).toBe('42');
     expect((await journal({ path: commentsPaths.postDelcomment })).length).toBe(1);
   });
@@ -175,7 +174,7 @@ describe('the article page', () => {
     const rows = () => activePage(page).getByTestId('comment-panel-latest').locator('[data-testid="comment-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
 
     await setScenario({ path: commentsPaths.nodePostComment, delayMs: 1500, times: 1 });
-    await wheelScroll(page, scroller);
+    await swipeToEnd(context, page, scroller);
     await expect.poll(async () => (await journal({ path: commentsPaths.nodePostComment })).some((e) => (e.body as { page: number }).page === 2)).toBe(true);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDown(context, page, scroller, 420);
@@ -183,11 +182,16 @@ describe('the article page', () => {
     const afterPull = await rows();
     expect(new Set(afterPull).size).toBe(afterPull.length);
 
-    for (let turn = 0; turn < 6 && (await activePage(page).getByTestId('no-more-data').count()) === 0; turn++) {
-      await wheelScroll(page, scroller);
-      await page.waitForTimeout(500);
-    }
-    await activePage(page).getByTestId('no-more-data').waitFor();
+    const noMore = activePage(page).getByTestId('no-more-data');
+    await expect
+      .poll(
+        async () => {
+          if ((await noMore.count()) === 0) await swipeToEnd(context, page, scroller);
+          return noMore.count();
+        },
+        { timeout: 30_000, message: 'the comments came to the no-more mark' },
+      )
+      .toBeGreaterThan(0);
     const all = await rows();
     expect(new Set(all).size).toBe(all.length);
   });
@@ -198,16 +202,16 @@ describe('the bridge of the article page', () => {
     const { withComments } = await fixturePosts();
     await startApp(page);
     const frame = await openedArticle(page, withComments);
-    await frame.locator('#app-route-debug').click();
-    await frame.locator('#app-video-no-url').click();
+    await tapVisibleInFrame(page, frame, frame.locator('#app-route-debug'));
+    await tapVisibleInFrame(page, frame, frame.locator('#app-video-no-url'));
     await expect.poll(() => answers(frame)).toEqual([
       { errcode: -1, data: null },
       { errcode: -1, data: null },
     ]);
     expect(await activeRoute(page)).toBe('/postDetail');
 
-    await frame.locator('#app-launch').click();
-    await page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('CANCEL') }).click();
+    await tapVisibleInFrame(page, frame, frame.locator('#app-launch'));
+    await tapVisible(page, page.getByTestId('dialog-barrier').getByRole('button', { name: lookupText('CANCEL') }));
     await expect.poll(async () => (await answers(frame)).length).toBe(3);
     expect((await answers(frame))[2]).toEqual({ errcode: 0, data: { success: false } });
     expect(await page.evaluate(() => window.__zentuPlugins?.calls('UrlLauncher') ?? [])).toEqual([]);
@@ -219,7 +223,7 @@ describe('the bridge of the article page', () => {
     const frame = await openedArticle(page, withComments);
     await setScenario({ path: accountPaths.collectGetbyurl, status: 500 });
     expectConsoleErrors(failedLoad(500, accountPaths.collectGetbyurl));
-    await frame.locator('#app-favourite').click();
+    await tapVisibleInFrame(page, frame, frame.locator('#app-favourite'));
     await expect.poll(() => answers(frame)).toContainEqual({ errcode: -1, data: null });
     expect(await journal({ path: accountPaths.collectAdd })).toEqual([]);
   });

@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
 import { creatorPaths } from '../server/routes/creator';
 import { expectConsoleErrors, failedLoad, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
-import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
+import { pinchOut, shownScale, swipeToNext } from './pictureGestures';
+import { holdVisible, swipeVertically, tapVisible } from './touchKit';
 import { pointsPaths } from '../server/routes/points';
 
 /*
@@ -43,7 +44,7 @@ async function openPushLink(link: string): Promise<void> {
 async function closeGuide(): Promise<void> {
   const guide = page.locator('[data-testid="swipe-guide"]');
   await guide.waitFor({ timeout: 10_000 });
-  await guide.click();
+  await tapVisible(page, guide);
   await expect.poll(() => guide.count()).toBe(0);
 }
 
@@ -58,7 +59,8 @@ describe('a creator submission opened by id', () => {
     await expect.poll(pointsCalls).toContainEqual({ rule_name: 'zlt_open_push', job_id: 'pk_5000' });
     expect((await pointsCalls()).filter((c) => c.rule_name === 'zlt_browse')).toEqual([]);
 
-    await detail().locator('[data-testid="refresh-list"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // A swipe up on the one submission: there is no next one to pull up.
+    await swipeVertically(context, page, detail().locator('[data-testid="refresh-list"]'), 'up', pages().first());
     await page.waitForTimeout(600);
     expect(await journal({ path: creatorPaths.list })).toEqual([]);
     expect(await detail().locator('[data-testid="load-more-footer"][data-status="loading"]').count()).toBe(0);
@@ -77,7 +79,7 @@ describe('a creator submission opened by id', () => {
     await detail().locator('[data-testid="load-error"]').waitFor({ timeout: 20_000 });
     expect(await detail().getByTestId('app-bar-share').count()).toBe(0);
     await context.unroute(offline);
-    await detail().locator('[data-testid="load-error-text"]').click();
+    await tapVisible(page, detail().locator('[data-testid="load-error-text"]'));
     await expect.poll(() => pages().count(), { timeout: 10_000 }).toBe(1);
     expect(await pages().first().locator('[data-testid="creator-flip-item"]').getAttribute('data-id')).toBe('5001');
   });
@@ -123,13 +125,12 @@ describe('the pictures of a creator submission', () => {
     const address = await picture.getAttribute('src');
 
     // A long press reads the second picture's code and opens its sheet, favourite included.
-    await holdOn(page, gallery);
     const sheet = page.locator('[data-testid="picture-sheet"]');
-    await sheet.waitFor();
+    await holdVisible(context, page, gallery, sheet);
     for (const entry of ['picture-save', 'picture-share', 'picture-favourite', 'picture-cancel']) expect(await sheet.getByTestId(entry).count()).toBe(1);
     const qrCalls = () => page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').map((c) => (c.args[0] as { url?: string }).url));
     await expect.poll(qrCalls).toEqual([address]);
-    await sheet.getByTestId('picture-cancel').click();
+    await tapVisible(page, sheet.getByTestId('picture-cancel'));
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(counter).toBe('2/6');
 
@@ -154,7 +155,7 @@ async function openMyWorks(uuid = eleanor): Promise<void> {
 
 /** The options of the more menu of a row. */
 async function menuOf(id: number): Promise<string[]> {
-  await row(id).locator('[data-testid="creator-row-more"]').click();
+  await tapVisible(page, row(id).locator('[data-testid="creator-row-more"]'));
   const sheet = dialog().last();
   await sheet.waitFor();
   const options = (await sheet.locator('button').allInnerTexts()).map((t) => t.trim());
@@ -163,8 +164,8 @@ async function menuOf(id: number): Promise<string[]> {
 
 async function deleteRow(id: number): Promise<void> {
   expect(await menuOf(id)).toContain('Delete');
-  await dialog().last().getByRole('button', { name: 'Delete', exact: true }).click();
-  await dialog().last().getByRole('button', { name: /OK|Confirm|Delete/ }).last().click();
+  await tapVisible(page, dialog().last().getByRole('button', { name: 'Delete', exact: true }));
+  await tapVisible(page, dialog().last().getByRole('button', { name: /OK|Confirm|Delete/ }).last());
 }
 
 describe('my works', () => {
@@ -172,11 +173,11 @@ describe('my works', () => {
     await openMyWorks();
     expect(await rows().count()).toBe(20);
     for (const id of [5101, 5103]) {
-      await row(id).locator('h3').click();
+      await tapVisible(page, row(id).locator('h3'));
       await page.waitForTimeout(300);
       expect(await route()).toBe('/me/zlCreator');
     }
-    await row(5000).locator('h3').click();
+    await tapVisible(page, row(5000).locator('h3'));
     await expect.poll(route).toBe('/zlCreatorDetail');
     await expect.poll(async () => (await journal({ path: creatorPaths.detail })).map((e) => e.body)).toEqual([expect.objectContaining({ id: '5000' })]);
     await expect.poll(() => pages().count(), { timeout: 10_000 }).toBe(1);
@@ -185,18 +186,18 @@ describe('my works', () => {
   it('a rejected row: its reason, Edit, the saved edit turns it Pending with Delete only', async () => {
     await openMyWorks();
     expect(await menuOf(5103)).toEqual(['Edit', 'Delete', 'Cancel']);
-    await dialog().last().getByRole('button', { name: 'Cancel' }).click();
+    await tapVisible(page, dialog().last().getByRole('button', { name: 'Cancel' }));
 
-    await row(5103).locator('[data-testid="creator-row-status"]').click();
+    await tapVisible(page, row(5103).locator('[data-testid="creator-row-status"]'));
     const reason = dialog().last();
     await expect.poll(() => reason.innerText()).toContain('The picture is too blurred to publish.');
     expect(await reason.innerText()).toContain('Reason for rejection');
-    await reason.getByRole('button', { name: 'Edit' }).click();
+    await tapVisible(page, reason.getByRole('button', { name: 'Edit' }));
     await expect.poll(route).toBe('/zlCreatorCreate');
-    await active().locator('.zentu-creator-post').click();
+    await tapVisible(page, active().locator('.zentu-creator-post'));
     const success = page.locator('.zentu-upload-success');
     await success.waitFor({ timeout: 15_000 });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await tapVisible(page, success.getByRole('button', { name: 'OK' }));
     await expect.poll(route).toBe('/me/zlCreator');
     const edits = await journal({ path: creatorPaths.edit });
     expect(edits.map((e) => (e.body as Record<string, unknown>).id)).toEqual(['5103']);
