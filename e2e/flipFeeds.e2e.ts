@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
-import { holdVisible, swipeVertically, tapVisible } from './touchKit';
+import { fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
 import { fingerDrag } from './pictureGestures';
 import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
@@ -53,14 +53,9 @@ async function swipeLeft(): Promise<void> {
   await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
 }
 
-/** Turns the flip feed by `pages` whole pages (negative: back), as a snapping scroll does. */
-async function flipBy(pages: number): Promise<void> {
-  await active().locator('[data-testid="flip-pager"]').evaluate((column, by) => {
-    let el = column.parentElement;
-    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-    if (!el) throw new Error('no scrolling pager');
-    el.scrollTo({ top: el.scrollTop + by * el.clientHeight, behavior: 'smooth' });
-  }, pages);
+/** Turns the flip feed to its next page with a finger swipe up that starts on the page shown. */
+async function flipToNext(): Promise<void> {
+  await swipeVertically(context, page, current(), 'up', current());
 }
 
 /** Holds the mouse on the middle of the page shown for longer than a long press. */
@@ -86,10 +81,10 @@ it('a gallery opened on a post shows it first; its five pictures swipe sideways;
   await swipeLeft();
   await expect.poll(() => number().innerText()).toBe('2/5');
   await current().locator('[data-testid="gallery-title"]').waitFor();
-  await current().locator('[data-testid="picture-gallery"]').click();
+  await tapVisible(page, current().locator('[data-testid="picture-gallery"]'));
   await expect.poll(() => active().locator('[data-testid="gallery-title"]').count()).toBe(0);
   // The next page's texts are hidden too.
-  await flipBy(1);
+  await flipToNext();
   await expect.poll(() => current().getAttribute('data-index')).toBe('1');
   expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[1].id));
   expect(await current().locator('[data-testid="gallery-title"]').count()).toBe(0);
@@ -122,7 +117,7 @@ it('a failed list shows the error view, whose retry loads the gallery', async ()
   await start();
   await openRoute('/gallery', { postKey: pictures[0].key });
   await active().locator('[data-testid="load-error"]').waitFor({ timeout: 20_000 });
-  await active().locator('[data-testid="load-error-text"]').click();
+  await tapVisible(page, active().locator('[data-testid="load-error-text"]'));
   await current().waitFor({ timeout: 20_000 });
   await expect.poll(() => number().innerText()).toBe('1/5');
 });
@@ -137,7 +132,7 @@ it('a long press offers the QR row once the code is read: an own post link opens
   await sheet().waitFor();
   await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
   expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(1);
-  await sheet().locator('[data-testid="picture-qr"]').click();
+  await tapVisible(page, sheet().locator('[data-testid="picture-qr"]'));
   await page.waitForFunction(() => window.__zentuNav?.top?.name !== '/gallery', undefined, { timeout: 20_000 });
   expect(await page.evaluate(() => window.__zentuNav!.top!.name)).toBe('/postDetail');
   await page.evaluate(() => window.__zentuNav!.back());
@@ -153,7 +148,7 @@ it('a long press offers the QR row once the code is read: an own post link opens
     await page.waitForTimeout(300);
     await longPress();
     await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
-    await sheet().locator('[data-testid="picture-qr"]').click();
+    await tapVisible(page, sheet().locator('[data-testid="picture-qr"]'));
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/qrCodeScanResult');
     expect(await page.evaluate(() => window.__zentuNav!.top!.arguments)).toEqual({ qrCodeResult: text });
     await page.evaluate(() => window.__zentuNav!.back());
@@ -174,7 +169,7 @@ it('save downloads the picture; a picture in a data address offers no favourite,
   await sheet().waitFor();
   expect(await sheet().locator('[data-testid="picture-favourite"]').count()).toBe(0);
   const download = page.waitForEvent('download');
-  await sheet().locator('[data-testid="picture-save"]').click();
+  await tapVisible(page, sheet().locator('[data-testid="picture-save"]'));
   expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
   await expect.poll(() => sheet().count()).toBe(0);
   const calls = await qrCalls();
@@ -189,7 +184,7 @@ it('save downloads the picture; a picture in a data address offers no favourite,
   await longPress();
   await sheet().locator('[data-testid="picture-favourite"]').waitFor();
   const second = page.waitForEvent('download');
-  await sheet().locator('[data-testid="picture-save"]').click();
+  await tapVisible(page, sheet().locator('[data-testid="picture-save"]'));
   expect((await second).suggestedFilename()).toMatch(/^\d+\.(png|jpg)$/);
 });
 
@@ -225,11 +220,11 @@ const channelCurrent = () => channelPage().locator('[data-testid="flip-page"][ar
 async function showChannel(label: string, id: number): Promise<void> {
   await expect.poll(() => homeBar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
   if (!(await homeBar().allInnerTexts()).includes(label)) {
-    await page.locator('[data-testid="home-channel-menu"]').click();
-    await page.locator(`[data-testid="more-channel-tile"][data-channel-id="${id}"]`).click();
-    await page.locator(`[data-testid="my-channel-tile"][data-channel-id="${id}"]`).click();
+    await tapVisible(page, page.locator('[data-testid="home-channel-menu"]'));
+    await tapVisible(page, page.locator(`[data-testid="more-channel-tile"][data-channel-id="${id}"]`));
+    await tapVisible(page, page.locator(`[data-testid="my-channel-tile"][data-channel-id="${id}"]`));
   } else {
-    await homeBar().filter({ hasText: label }).first().click();
+    await tapVisible(page, homeBar().filter({ hasText: label }).first());
   }
   await expect.poll(() => channelPage().getAttribute('data-channel-id')).toBe(String(id));
 }
@@ -247,25 +242,21 @@ const sharedVideo = () =>
     };
   });
 
-/** Scrolls the channel's pager by a share of a page and back, as a drag that does not reach the next page. */
+/** A finger drag on the channel's page by a share of a page and back before it lifts: it does not reach the next page. */
 async function nudgeChannel(share: number): Promise<void> {
-  await channelPage().locator('[data-testid="flip-pager"]').evaluate(async (column, by) => {
-    let el = column.parentElement;
-    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-    if (!el) throw new Error('no scrolling pager');
-    el.scrollTo({ top: by * el.clientHeight, behavior: 'smooth' });
-    await new Promise((settled) => setTimeout(settled, 400));
-    el.scrollTo({ top: 0, behavior: 'smooth' });
-  }, share);
+  const shown = channelCurrent();
+  const box = await shown.boundingBox();
+  if (!box) throw new Error('no page shown');
+  const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  const finger = await fingerDown(context, page, shown, start);
+  await finger.moveTo({ x: start.x, y: start.y - box.height * share }, 8);
+  await finger.moveTo(start, 8);
+  await finger.lift();
 }
 
-async function flipChannelBy(pages: number): Promise<void> {
-  await channelPage().locator('[data-testid="flip-pager"]').evaluate((column, by) => {
-    let el = column.parentElement;
-    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-    if (!el) throw new Error('no scrolling pager');
-    el.scrollTo({ top: el.scrollTop + by * el.clientHeight, behavior: 'smooth' });
-  }, pages);
+/** Turns the channel's flip feed to its next page with a finger swipe up that starts on the page shown. */
+async function flipChannelToNext(): Promise<void> {
+  await swipeVertically(context, page, channelCurrent(), 'up', channelCurrent());
 }
 
 it('the home Video channel plays page 0; a swipe settles page 1 and the one video moves there with its clip; near the end the next page follows the last post', async () => {
@@ -283,7 +274,7 @@ it('the home Video channel plays page 0; a swipe settles page 1 and the one vide
   expect((await sharedVideo()).page).toBe('0');
   expect(await channelCurrent().getAttribute('data-index')).toBe('0');
 
-  await flipChannelBy(1);
+  await flipChannelToNext();
   await expect.poll(() => channelCurrent().getAttribute('data-index')).toBe('1');
   await expect.poll(async () => (await sharedVideo()).page, { timeout: 20_000 }).toBe('1');
   const video = await sharedVideo();
@@ -293,7 +284,7 @@ it('the home Video channel plays page 0; a swipe settles page 1 and the one vide
   const before = await journal({ path: VIDEO_LIST });
   expect(before).toHaveLength(1);
   for (let index = 2; index <= 7; index++) {
-    await flipChannelBy(1);
+    await flipChannelToNext();
     await expect.poll(() => channelCurrent().getAttribute('data-index'), { timeout: 10_000 }).toBe(String(index));
     // Only at n − 3 does the next page load.
     if (index < 7) expect(await journal({ path: VIDEO_LIST })).toHaveLength(1);
@@ -338,8 +329,9 @@ it('the home In Pictures channel leaves out posts without pictures; its pictures
   const seen = new Set<string | null>();
   for (let i = 0; i < 7; i++) {
     for (const id of await shown()) seen.add(id);
-    await flipChannelBy(1);
-    await page.waitForTimeout(500);
+    const at = Number(await channelCurrent().getAttribute('data-index'));
+    await flipChannelToNext();
+    await expect.poll(() => channelCurrent().getAttribute('data-index')).toBe(String(at + 1));
   }
   for (const id of await shown()) seen.add(id);
   expect(seen.has(String(pictures[6].id))).toBe(true);
@@ -352,9 +344,10 @@ it('a showcase row opens its gallery at the linked post', async () => {
   await openRoute('/node', { nodeId: 101 });
   const list = active().locator('[data-testid="refresh-list"]');
   await list.waitFor({ timeout: 20_000 });
-  const row = list.getByText('In pictures: a week on the Calder Coast');
+  // The whole row: its title may lie under the shade of its picture.
+  const row = list.locator('[data-testid="virtual-rows"] > [data-index]').filter({ hasText: 'In pictures: a week on the Calder Coast' });
   await walkList(list, async () => (await row.count()) > 0);
-  await row.click();
+  await tapVisible(page, row);
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/gallery', undefined, { timeout: 20_000 });
   await current().waitFor({ timeout: 20_000 });
   expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
@@ -367,13 +360,13 @@ it('a picture of the article page opens the viewer at 3/3 with its one caption; 
   let frame: import('playwright-core').Frame | undefined;
   await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 }).toBe(true);
   await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
-  await frame!.locator('#picture-2').click();
+  await tapVisibleInFrame(page, frame!, frame!.locator('#picture-2'));
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/imageViewer', undefined, { timeout: 10_000 });
   const viewer = active().locator('[data-testid="image-viewer"]');
   await expect.poll(() => viewer.locator('[data-testid="image-viewer-number"]').innerText()).toBe('3/3');
   expect(await viewer.locator('[data-testid="image-viewer-caption"]').allInnerTexts()).toEqual(['The coast path at low tide']);
   await viewer.locator('[data-testid="zoomable-picture"]').last().waitFor();
-  await viewer.click();
+  await tapVisible(page, viewer);
   await page.waitForFunction(() => window.__zentuNav?.top?.name === '/postDetail');
 });
 
@@ -386,7 +379,7 @@ it('"/videoFlip" signed in reports a browse per page shown', async () => {
   await current().waitFor({ timeout: 20_000 });
   await expect.poll(browses, { timeout: 10_000 }).toEqual([`post_${videos[0].id}`]);
 
-  await flipBy(1);
+  await flipToNext();
   await expect.poll(() => current().getAttribute('data-index')).toBe('1');
   await expect.poll(browses, { timeout: 10_000 }).toEqual(expect.arrayContaining([`post_${videos[0].id}`, `post_${videos[1].id}`]));
 });
