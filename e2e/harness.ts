@@ -164,10 +164,13 @@ export async function wheelScroll(page: Page, list: Locator, distance = 20_000):
 /**
  * Moves a list with `move` (a wheel turn, a swipe) until its end is on screen, and on while its end
  * moves: the rows of a long list are measured as they come on screen, so its height can grow under
- * the reader. Rows added at the end (the next page) count as its end reached.
+ * the reader. Rows added at the end (the next page) count as its end reached: those of a long list,
+ * or, for a list that is not one, more of `rows`.
  */
-export async function moveToListEnd(list: Locator, move: () => Promise<void>, moves = 20): Promise<void> {
-  const rowCount = () => list.evaluate((el) => el.querySelector('[data-testid="virtual-rows"]')?.getAttribute('data-row-count') ?? '');
+export async function moveToListEnd(list: Locator, move: () => Promise<void>, options: { moves?: number; rows?: Locator } = {}): Promise<void> {
+  const { moves = 20, rows } = options;
+  const rowCount = () =>
+    rows ? rows.count().then(String) : list.evaluate((el) => el.querySelector('[data-testid="virtual-rows"]')?.getAttribute('data-row-count') ?? '');
   const before = await rowCount();
   for (let turn = 0; turn < moves; turn++) {
     await move();

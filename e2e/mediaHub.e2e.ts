@@ -15,9 +15,8 @@ import {
   signInAsFixtureUser,
   topRoute,
   walkList,
-  wheelToEnd,
 } from './harness';
-import { swipeOver } from './touchKit';
+import { passCaptcha, swipeOver, swipeToEnd, tapVisible, tickVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { mediaWriters, tomas } from '../server/fixtures/follows';
 import { followsPaths } from '../server/routes/follows';
@@ -68,13 +67,13 @@ async function startAsGuest(): Promise<void> {
 
 /** Shows the Media Hub channel of the home tab and waits for its feed. */
 async function openMediaHub(): Promise<void> {
-  await page.locator('[data-testid="home-channel-bar"] [role="tab"]').filter({ hasText: 'Media Hub' }).click();
+  await tapVisible(page, page.locator('[data-testid="home-channel-bar"] [role="tab"]').filter({ hasText: 'Media Hub' }));
   await expect.poll(() => hub().count(), { timeout: 15_000 }).toBe(1);
   await expect.poll(() => hubList().locator('[data-testid="feed-post"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
 async function openUsersTab(): Promise<void> {
-  await hub().getByTestId('media-hub-users-tab').click();
+  await tapVisible(page, hub().getByTestId('media-hub-users-tab'));
   await expect.poll(() => hubList().locator('[data-testid="media-user-card"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
@@ -91,7 +90,7 @@ async function allRowIds(selector: string, attribute: string): Promise<string[]>
 }
 
 async function confirmDialog(): Promise<void> {
-  await dialog().getByRole('button', { name: lookupText('ALLOW') }).click();
+  await tapVisible(page, dialog().getByRole('button', { name: lookupText('ALLOW') }));
 }
 
 describe('the Media Hub channel', () => {
@@ -107,7 +106,7 @@ describe('the Media Hub channel', () => {
     const feedPages = async () => (await asked(FEED_PATH)).map((e) => `${e.query.page}/${e.query.page_size}`);
     expect(await feedPages()).toEqual(['1/20']);
     await expect.poll(() => listRowCount(hubList())).toBe(20);
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => listRowCount(hubList())).toBe(40);
     expect(await feedPages()).toEqual(['1/20', '2/20']);
   });
@@ -125,9 +124,9 @@ describe('the Media Hub channel', () => {
     await openMediaHub();
     await openUsersTab();
     await expect.poll(() => listRowCount(hubList())).toBe(20);
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => listRowCount(hubList())).toBe(40);
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => listRowCount(hubList())).toBe(45);
     expect((await asked(USERS_PATH)).map((e) => e.query.offset)).toEqual(['0', '20', '40']);
     const uuids = await allRowIds('[data-testid="media-user-card"]', 'data-uuid');
@@ -141,11 +140,11 @@ describe('the Media Hub channel', () => {
     await signInAsFixtureUser(page, tomas);
     await openMediaHub();
     await openUsersTab();
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => listRowCount(hubList())).toBe(40);
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => listRowCount(hubList())).toBe(45);
-    await wheelToEnd(page, hubList());
+    await swipeToEnd(context, page, hubList());
     await expect.poll(() => userCard(tomas).count()).toBe(1);
     expect(await userCard(tomas).getByTestId('follow-button').count()).toBe(0);
     expect(await userCard(mediaWriters[43]!.uuid).getByTestId('follow-button').count()).toBe(1);
@@ -161,13 +160,12 @@ describe('the Media Hub channel', () => {
     await page.evaluate(() => void window.__zentuNav!.push('/login'));
     await expect.poll(() => topRoute(page)).toBe('/login');
     const form = active();
-    await form.getByTestId('login-mode').click();
+    await tapVisible(page, form.getByTestId('login-mode'));
     await form.getByTestId('login-phone').locator('input').fill('13800138000');
     await form.getByTestId('login-password').locator('input').fill('密码-Ostrava9');
-    await form.getByTestId('login-agree').check();
-    await form.getByTestId('login-submit').click();
-    const captcha = await captchaFrame();
-    await captcha.click('#pass');
+    await tickVisible(page, form.getByTestId('login-agree'));
+    await tapVisible(page, form.getByTestId('login-submit'));
+    await passCaptcha(page);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
 
     const batches = async () => (await asked(followsPaths.isfollow, 'userCentre')).filter((e) => e.method === 'POST');
@@ -183,15 +181,15 @@ describe('the Media Hub channel', () => {
     await openUsersTab();
     const button = userCard(writer2.uuid).getByTestId('follow-button');
     expect(await button.getAttribute('data-followed')).toBe('false');
-    await button.click();
-    await dialog().getByRole('button', { name: lookupText('CANCEL') }).click();
+    await tapVisible(page, button);
+    await tapVisible(page, dialog().getByRole('button', { name: lookupText('CANCEL') }));
     expect(await asked(followsPaths.follow, 'userCentre')).toEqual([]);
-    await button.click();
+    await tapVisible(page, button);
     await confirmDialog();
     await expect.poll(() => button.getAttribute('data-followed')).toBe('true');
     expect((await asked(followsPaths.follow, 'userCentre')).map((e) => (e.body as Record<string, unknown>)?.follower_uuid ?? e.query.follower_uuid)).toEqual([writer2.uuid]);
 
-    await userCard(writer2.uuid).click();
+    await tapVisible(page, userCard(writer2.uuid));
     await expect.poll(() => topRoute(page)).toBe('/mediaUser');
     await expect.poll(() => authorFollow().getAttribute('data-followed')).toBe('true');
     expect(await authorFollow().innerText()).toBe(lookupText('SUBSCRIBED'));
@@ -201,7 +199,7 @@ describe('the Media Hub channel', () => {
     await startAsGuest();
     await openMediaHub();
     await openUsersTab();
-    await hub().getByTestId('media-hub-feed-tab').click();
+    await tapVisible(page, hub().getByTestId('media-hub-feed-tab'));
     await expect.poll(() => listRowCount(hubList())).toBe(20);
     await setScenario({ path: USERS_PATH, times: 1, status: 500 });
     expectConsoleErrors(failedLoad(500, USERS_PATH));
@@ -211,18 +209,10 @@ describe('the Media Hub channel', () => {
     await expect.poll(async () => (await asked(USERS_PATH)).length).toBe(2);
     expect((await asked(FEED_PATH)).length).toBe(2);
     expect((await asked(postListPaths.nodePostList)).filter((e) => String(e.query.node_id) === '180')).toHaveLength(2);
-    await hub().getByTestId('media-hub-users-tab').click();
+    await tapVisible(page, hub().getByTestId('media-hub-users-tab'));
     await expect.poll(() => listRowCount(hubList())).toBe(20);
   });
 });
-
-async function captchaFrame(): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect.poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined).toBe(true);
-  await found!.waitForSelector('#pass');
-  return found!;
-}
-
 
 /** Opens a route on top of the app. */
 async function push(name: string, args: unknown): Promise<void> {
@@ -237,7 +227,7 @@ const authorPostPages = async (uuid: string) =>
 async function openAuthorFromCard(uuid: string): Promise<void> {
   await openMediaHub();
   await openUsersTab();
-  await userCard(uuid).click();
+  await tapVisible(page, userCard(uuid));
   await expect.poll(() => topRoute(page)).toBe('/mediaUser');
   await expect.poll(() => active().getByTestId('media-user-name').count(), { timeout: 15_000 }).toBe(1);
 }
@@ -248,15 +238,15 @@ describe('the author page', () => {
     await openAuthorFromCard(writer2.uuid);
     expect(await active().getByTestId('media-user-name').innerText()).toBe(writer2.name);
     await expect.poll(() => listRowCount(authorList())).toBe(21);
-    await wheelToEnd(page, authorList());
+    await swipeToEnd(context, page, authorList());
     await expect.poll(() => listRowCount(authorList())).toBe(41);
     expect(await authorPostPages(writer2.uuid)).toEqual(['1', '2']);
 
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await expect.poll(() => topRoute(page)).toBe('/main');
-    await userCard(writer1.uuid).click();
+    await tapVisible(page, userCard(writer1.uuid));
     await expect.poll(() => listRowCount(authorList()), { timeout: 15_000 }).toBe(21);
-    await wheelToEnd(page, authorList());
+    await swipeToEnd(context, page, authorList());
     await expect.poll(() => authorList().locator('[data-testid="no-more-data"]').count()).toBe(1);
     await page.waitForTimeout(300);
     expect(await authorPostPages(writer1.uuid)).toEqual(['1']);
@@ -272,8 +262,8 @@ describe('the author page', () => {
     await push('/mediaUser', { uuid: writer1.uuid });
     await expect.poll(() => authorFollow().count(), { timeout: 15_000 }).toBe(1);
     for (let time = 0; time < 2; time++) {
-      await active().getByTestId('app-bar-share').click();
-      await page.getByTestId('share-sheet').getByText('Copy URL').click();
+      await tapVisible(page, active().getByTestId('app-bar-share'));
+      await tapVisible(page, page.getByTestId('share-sheet').getByText('Copy URL'));
       await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
     }
     const copied = await readCopied();
@@ -293,7 +283,7 @@ describe('the author page', () => {
     await expect.poll(() => active().getByTestId('load-error').count(), { timeout: 15_000 }).toBe(1);
     expect(await asked(AUTHOR_PATH, 'userCentre')).toHaveLength(1);
     expect(await authorPostPages(writer2.uuid)).toEqual(['1']);
-    await active().getByTestId('load-error-text').click();
+    await tapVisible(page, active().getByTestId('load-error-text'));
     await expect.poll(() => active().getByTestId('media-user-name').count(), { timeout: 15_000 }).toBe(1);
     expect(await asked(AUTHOR_PATH, 'userCentre')).toHaveLength(2);
     expect(await authorPostPages(writer2.uuid)).toEqual(['1', '1']);
@@ -310,7 +300,7 @@ describe('the author page', () => {
     const authorAsks = (await asked(AUTHOR_PATH, 'userCentre')).length;
     // The author followed from the page of one of the author's posts, above.
     await expect.poll(() => authorList().locator('[data-index="1"]').count()).toBe(1);
-    await authorList().locator('[data-index="1"]').click();
+    await tapVisible(page, authorList().locator('[data-index="1"]'));
     await expect.poll(() => topRoute(page)).toBe('/dynamicDetail');
     const frame = await postFrame(9501);
     await frame.evaluate((uuid) => (window as unknown as { __callBridge: (m: string, p: unknown) => boolean }).__callBridge('invoke', { action: 'followUser', data: { uuid } }), writer1.uuid);
@@ -322,7 +312,7 @@ describe('the author page', () => {
     expect(await asked(AUTHOR_PATH, 'userCentre')).toHaveLength(authorAsks);
 
     await push('/me/account/security', undefined);
-    await active().getByTestId('security-sign-out').click();
+    await tapVisible(page, active().getByTestId('security-sign-out'));
     await expect.poll(() => topRoute(page)).not.toBe('/me/account/security');
     // Signing out closes the pages above the main page; the author's page opened again reads as not followed.
     await push('/mediaUser', { uuid: writer1.uuid });
@@ -358,7 +348,7 @@ describe('the user-post page', () => {
     await openMediaHub();
     const first = hubList().locator('[data-testid="user-post-card"]').first();
     const id = Number(await first.getAttribute('data-post-id'));
-    await first.click();
+    await tapVisible(page, first);
     await expect.poll(() => topRoute(page)).toBe('/dynamicDetail');
     const frame = await postFrame(id);
     await expect.poll(async () => (await pageEvents(FOLLOW_STATUS)).map((e) => e.detail)).toContainEqual({ isMine: false, status: false });
@@ -379,7 +369,7 @@ describe('the user-post page', () => {
     await startAsGuest();
     await openAuthorFromCard(writer1.uuid);
     const tile = authorList().locator('[data-index="1"]');
-    await tile.click();
+    await tapVisible(page, tile);
     await expect.poll(() => topRoute(page)).toBe('/dynamicDetail');
     await postFrame(9501);
     await expect.poll(async () => (await pageEvents(FOLLOW_STATUS)).map((e) => e.detail)).toContainEqual({ isMine: false, status: false });
@@ -404,7 +394,7 @@ describe('the user-post page', () => {
     await expect.poll(() => active().getByTestId('load-error').count(), { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(300);
     expect(await crashReports()).toEqual([]);
-    await active().getByTestId('load-error-text').click();
+    await tapVisible(page, active().getByTestId('load-error-text'));
     await postFrame(9003);
     expect(await asked(POST_PATH)).toHaveLength(2);
   });

@@ -161,10 +161,26 @@ export async function fingerDown(context: BrowserContext, page: Page, startsOn: 
 
 /**
  * Flicks a list upwards with a finger, swipe after swipe, until its end is on screen or rows were added
- * at its end (the next page came), as a reader goes down a feed to its end.
+ * at its end (the next page came; for a list that is not a long list, more of `rows`), as a reader
+ * goes down a feed to its end.
  */
-export function swipeToEnd(context: BrowserContext, page: Page, list: Locator): Promise<void> {
-  return moveToListEnd(list, () => swipeOver(context, page, list, { x: 0.5, y: 0.85 }, { x: 0.5, y: 0.1 }, 8), 80);
+export function swipeToEnd(context: BrowserContext, page: Page, list: Locator, rows?: Locator): Promise<void> {
+  return moveToListEnd(list, () => swipeShownPartUp(context, page, list), { moves: 80, rows });
+}
+
+/**
+ * One swipe up over the part of a list that is on screen (a list under a header that scrolls away
+ * reaches below the screen until the header is gone), starting on the list.
+ */
+async function swipeShownPartUp(context: BrowserContext, page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) throw new Error('the list is not on screen');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, screen.height);
+  const at = (share: number): Point => ({ x: box.x + box.width / 2, y: top + (bottom - top) * share });
+  await expectDrawnAt(page, list, at(0.85), 'the element where the swipe starts is the list');
+  await fingerDrag(context, page, at(0.85), at(0.1), 8);
 }
 
 /** The stand-in's captcha page, once its buttons are there. */
