@@ -16,8 +16,8 @@ import {
   signInAsFixtureUser,
   topRoute,
   setScenario,
-  wheelScroll,
 } from './harness';
+import { swipeToEnd, swipeVertically, tapVisible } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { commentsPaths } from '../server/routes/comments';
 import { pointsPaths } from '../server/routes/points';
@@ -68,14 +68,14 @@ async function openCreatorsChannel(variant: true | 'plain' = true, user: 'agreed
     await seedBrowseOnly(page);
     await page.goto(appOrigin());
     await consentDialog().waitFor({ timeout: 20_000 });
-    await consentDialog().locator('button').last().click();
+    await tapVisible(page, consentDialog().locator('button').last());
   } else {
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
   }
   const tab = page.locator('[data-testid="home-channel-bar"] [role="tab"]').filter({ hasText: 'Creators' });
   await tab.waitFor({ timeout: 20_000 });
-  await tab.click();
+  await tapVisible(page, tab);
   await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(20);
 }
 
@@ -95,16 +95,15 @@ describe('the creators channel', () => {
 
     // The cards stand in two columns: the page's order is column by column.
     expect((await cardIds()).sort()).toEqual(answers[0]!.map((s) => s.id).sort());
-    await page.screenshot({ path: '/tmp/i25e-channel.png' });
-    await wheelScroll(page, list());
+    await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(40);
     const calls = await materialCalls();
     expect(calls).toHaveLength(2);
     expect(Number(calls[1]!.material_time)).toBe(answers[0]![19]!.time);
 
-    await wheelScroll(page, list());
+    await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(45);
-    await wheelScroll(page, list());
+    await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => list().locator('[data-testid="no-more-data"]').isVisible(), { timeout: 10_000 }).toBe(true);
   });
 
@@ -127,22 +126,24 @@ describe('the creators channel', () => {
 async function tapCard(answers: ListedSubmission[][], index: number): Promise<number> {
   await expect.poll(() => answers.length).toBeGreaterThan(0);
   const id = answers[0]![index]!.id;
-  await channel().locator(`[data-testid="creator-card"][data-id="${id}"]`).click();
+  await tapVisible(page, channel().locator(`[data-testid="creator-card"][data-id="${id}"]`));
   await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorDetail');
   return id;
 }
 
-/** Swipes the pager to the page at `index`, as a whole-page swipe settles there. */
+/** Swipes the pager with a finger on the page shown, a page a swipe, until the page at `index` shows. */
 async function swipeTo(index: number): Promise<void> {
-  await pager().evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight }), index);
-  await expect.poll(currentIndex, { timeout: 5_000 }).toBe(index);
+  for (let at = await currentIndex(); at !== index; at = await currentIndex()) {
+    await swipeVertically(context, page, pager(), at < index ? 'up' : 'down', currentItem());
+    await expect.poll(currentIndex, { timeout: 5_000 }).toBe(at < index ? at + 1 : at - 1);
+  }
 }
 
 /** Closes the swipe guide when it shows. */
 async function closeGuide(): Promise<void> {
   const guide = page.locator('[data-testid="swipe-guide"]');
   await guide.waitFor({ timeout: 10_000 });
-  await guide.click();
+  await tapVisible(page, guide);
   await expect.poll(() => guide.count()).toBe(0);
 }
 
@@ -174,17 +175,17 @@ describe('starting a submission from the channel', () => {
   it('a browse-only user is asked for consent (refused: nothing), then for sign-in (closed: nothing)', async () => {
     await openCreatorsChannel('plain', 'browseOnly');
     const create = channel().locator('[data-testid="creator-create"]');
-    await create.click();
+    await tapVisible(page, create);
     await consentDialog().waitFor();
-    await consentDialog().locator('button').last().click();
+    await tapVisible(page, consentDialog().locator('button').last());
     await expect.poll(() => consentDialog().count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await route()).toBe('/main');
     expect(await page.locator('.zentu-creator-entry').count()).toBe(0);
 
-    await create.click();
+    await tapVisible(page, create);
     await consentDialog().waitFor();
-    await consentDialog().getByRole('button', { name: 'Agree', exact: true }).click();
+    await tapVisible(page, consentDialog().getByRole('button', { name: 'Agree', exact: true }));
     await expect.poll(route, { timeout: 10_000 }).toBe('/login');
     await page.goBack();
     await expect.poll(route).toBe('/main');
@@ -195,15 +196,15 @@ describe('starting a submission from the channel', () => {
   it('a signed-in user: the entry picture opens the sheet (Cancel: nothing), then Photo, the picker and the create page', async () => {
     await openCreatorsChannel(true, 'signedIn');
     const entry = channel().locator('[data-testid="creator-entry"]');
-    await entry.click();
+    await tapVisible(page, entry);
     const sheet = page.locator('.zentu-creator-entry');
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await tapVisible(page, sheet.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await route()).toBe('/main');
 
-    await channel().locator('[data-testid="creator-create"]').click();
-    await sheet.locator('.zentu-entry-photo').click();
+    await tapVisible(page, channel().locator('[data-testid="creator-create"]'));
+    await tapVisible(page, sheet.locator('.zentu-entry-photo'));
     const picker = page.locator('.zentu-asset-picker');
     await picker.waitFor();
     const png = Buffer.from(
@@ -212,7 +213,7 @@ describe('starting a submission from the channel', () => {
     );
     await picker.locator('input[type="file"]').setInputFiles([{ name: 'dot.png', mimeType: 'image/png', buffer: png }]);
     await expect.poll(() => picker.locator('.zentu-picker-asset[aria-pressed="true"]').count()).toBe(1);
-    await picker.locator('.zentu-picker-done').click();
+    await tapVisible(page, picker.locator('.zentu-picker-done'));
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
     await expect.poll(() => page.locator('.zentu-page[data-active="true"] .zentu-creator-tile').count()).toBe(1);
   });
@@ -247,7 +248,7 @@ describe('the pager from the channel', () => {
     expect(await materialCalls()).toHaveLength(2);
     const seen = answers[0]![19]!.id;
 
-    await detail().getByTestId('app-bar-back').click();
+    await tapVisible(page, detail().getByTestId('app-bar-back'));
     await expect.poll(route).toBe('/main');
     const card = channel().locator(`[data-testid="creator-card"][data-id="${seen}"]`);
     await expect.poll(() => card.evaluate((el) => {
@@ -275,11 +276,11 @@ describe('the pager from the channel', () => {
     await swipeTo(2);
 
     const toggle = currentItem().locator('[data-testid="creator-expand-toggle"]');
-    await toggle.click();
+    await tapVisible(page, toggle);
     for (const hidden of ['creator-flip-info', 'creator-like', 'creator-favourite', 'creator-share']) {
       expect(await currentItem().locator(`[data-testid="${hidden}"]`).count()).toBe(0);
     }
-    await toggle.click();
+    await tapVisible(page, toggle);
     expect(await currentItem().locator('[data-testid="creator-flip-info"]').count()).toBe(1);
   });
 
@@ -289,9 +290,9 @@ describe('the pager from the channel', () => {
     await tapCard(answers, 1);
     await closeGuide();
     const submission = answers[0]![1]!;
-    await currentItem().locator('[data-testid="creator-flip-info"]').click();
+    await tapVisible(page, currentItem().locator('[data-testid="creator-flip-info"]'));
     await consentDialog().waitFor();
-    await consentDialog().getByRole('button', { name: 'Agree', exact: true }).click();
+    await tapVisible(page, consentDialog().getByRole('button', { name: 'Agree', exact: true }));
     const sheet = page.locator('[data-testid="creator-details-sheet"]');
     await sheet.waitFor({ timeout: 10_000 });
     expect(await sheet.locator('[data-testid="creator-details-title"]').innerText()).toBe(submission.title);
@@ -308,7 +309,7 @@ describe('the pager from the channel', () => {
 
     const chip = sheet.locator('[data-testid="creator-topic-chip"]');
     expect(await chip.allInnerTexts()).toEqual(submission.topics.map((t) => t.name));
-    await chip.first().click();
+    await tapVisible(page, chip.first());
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
     // The route is set before the lazily loaded page has drawn its form.
     await expect.poll(() => page.locator('.zentu-page[data-active="true"]').innerText(), { timeout: 10_000 }).toContain(submission.topics[0]!.name);
@@ -321,24 +322,24 @@ describe('the pager from the channel', () => {
     await closeGuide();
     const like = currentItem().locator('[data-testid="creator-like"]');
     await like.waitFor({ timeout: 10_000 });
-    await like.click();
+    await tapVisible(page, like);
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     expect(await like.locator('[data-testid="creator-like-label"]').innerText()).toBe('First');
     const likes = await journal({ path: commentsPaths.pkLike });
     expect(likes.map((e) => e.body)).toEqual([expect.objectContaining({ id, status: 1 })]);
 
     const favourite = currentItem().locator('[data-testid="creator-favourite"]');
-    await favourite.click();
+    await tapVisible(page, favourite);
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
-    await favourite.click();
+    await tapVisible(page, favourite);
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('false');
     expect((await journal({ path: accountPaths.collectAdd })).length).toBe(1);
     expect((await journal({ path: accountPaths.collectDel })).length).toBe(1);
 
     await context.route((u) => u.hostname === 'twitter.com', (r) => r.abort());
-    await currentItem().locator('[data-testid="creator-share"]').click();
+    await tapVisible(page, currentItem().locator('[data-testid="creator-share"]'));
     const shareSheet = page.locator('[data-testid="share-sheet"]');
-    await shareSheet.locator('[data-entry="shareTwitter"]').click();
+    await tapVisible(page, shareSheet.locator('[data-entry="shareTwitter"]'));
     await expect.poll(async () => (await journal({ path: sharePaths.tessalySetShare })).length, { timeout: 10_000 }).toBe(1);
     const [shared] = await journal({ path: sharePaths.tessalySetShare });
     expect(shared!.body).toMatchObject({ title: `Co-Creators | ${answers[0]![0]!.title!} | Zentu`, url: expect.stringMatching(new RegExp(`/zlCreator/\\?id=${id}`)) });
@@ -355,7 +356,7 @@ describe('the pager from the channel', () => {
     await tapCard(answers, index);
     await closeGuide();
     expect(await currentItem().locator('[data-testid="creator-flip-nickname"]').count()).toBe(0);
-    await currentItem().locator('[data-testid="creator-flip-info"]').click();
+    await tapVisible(page, currentItem().locator('[data-testid="creator-flip-info"]'));
     const sheet = page.locator('[data-testid="creator-details-sheet"]');
     await sheet.waitFor();
     expect(await sheet.locator('[data-testid="creator-details-creator"]').count()).toBe(0);
