@@ -10,6 +10,7 @@ import {
   seedConsentAgreed,
   setScenario,
 } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { startupPaths } from '../server/routes/startup';
 import { userPaths } from '../server/routes/user';
@@ -76,7 +77,7 @@ it('the retry dialog of a failed start at a narrow phone\'s width is named by it
   await setScenario({ path: startupPaths.placeAd, times: 1, status: 500 });
   expectConsoleErrors(failedLoad(500, startupPaths.placeAd));
   await page.goto(appOrigin());
-  await page.locator('.zentu-consent-dialog').getByRole('button', { name: 'Agree and Continue' }).click();
+  await tapVisible(page, page.locator('.zentu-consent-dialog').getByRole('button', { name: 'Agree and Continue' }));
   const dialog = page.getByRole('dialog', { name: lookupText('NETWORK_FAILURE') });
   await dialog.waitFor();
   await expectNoSeriousA11yViolations(page, 'the retry dialog');

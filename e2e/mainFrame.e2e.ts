@@ -27,7 +27,7 @@ async function reachMain(p: Page): Promise<void> {
 describe('the four tabs', () => {
   it('show HOME, VISUAL, SERVICE and CITIES; while browse-only tabs 1 to 3 ask for consent first', async () => {
     await page.goto(appOrigin());
-    await page.locator('.zentu-consent-dialog').getByRole('button', { name: 'Browse Only' }).click();
+    await tapVisible(page, page.locator('.zentu-consent-dialog').getByRole('button', { name: 'Browse Only' }));
     await reachMain(page);
 
     const bar = page.getByTestId('main-bottom-bar');
@@ -153,7 +153,7 @@ describe('the address the app was opened at', () => {
     const consent = page.locator('.zentu-consent-dialog');
     await consent.waitFor();
     expect(await activeRoute(page)).toBe('/splash');
-    await consent.getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consent.getByRole('button', { name: 'Agree and Continue' }));
     await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/node');
     expect((await stack(page)).map((r) => r.name)).toEqual(['/main', '/node']);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, journal, seedConsentAgreed, setScenario, phonePagePerTest } from './harness';
+import { tapVisible } from './touchKit';
 import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
@@ -52,7 +53,7 @@ describe('outside services and page views under the consent rule', () => {
     expect(await pluginCalls(page)).toEqual([]);
     expect(await uploadedEvents()).toEqual([]);
 
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
     await expect.poll(() => setUpSequence(page)).toEqual(setUpOrder);
     const names = await pluginCalls(page);
@@ -82,7 +83,7 @@ describe('outside services and page views under the consent rule', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       nav.popUntil('/splash');
     });
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
     await expect.poll(async () => (await uploadedEvents()).length, { timeout: 15_000 }).toBe(51);
     const kinds = (await uploadedEvents()).map(describeEvent);
@@ -95,7 +96,7 @@ describe('outside services and page views under the consent rule', () => {
     for (const open of [() => page.goto(appOrigin()), () => page.reload()]) {
       await open();
       // A user who browses only is asked again at every start.
-      await consentDialog(page).getByRole('button', { name: 'Browse Only' }).click();
+      await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Browse Only' }));
       await reachMain(page);
     }
     expect(await pluginCalls(page)).toEqual([]);

@@ -56,7 +56,7 @@ describe('first start', () => {
   it('agreeing stores both languages\' records under the agree key and goes on to "/main"', async () => {
     await setScenario(noAdvertPicture);
     await page.goto(appOrigin());
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
 
     const stored = await storedMap(page, StoredValues.agreeProtocol.key);
@@ -71,7 +71,7 @@ describe('first start', () => {
   it('declining keeps the record under the reject key and still reaches "/main"', async () => {
     await setScenario(noAdvertPicture);
     await page.goto(appOrigin());
-    await consentDialog(page).getByRole('button', { name: 'Browse Only' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Browse Only' }));
     await reachMain(page);
     expect(await storedMap(page, StoredValues.agreeProtocol.key)).toBeNull();
     expect(Object.keys((await storedMap(page, StoredValues.rejectProtocol.key)) ?? {}).sort()).toEqual(['en', 'zh']);
@@ -138,7 +138,7 @@ describe('restart', () => {
   it('asks nothing while the agreements are unchanged, and asks again when a link\'s "updated_at" changed', async () => {
     await setScenario(noAdvertPicture);
     await page.goto(appOrigin());
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
 
     // Unchanged: start-up runs through to "/main" with no answer given.
@@ -150,7 +150,7 @@ describe('restart', () => {
     await page.reload();
     await consentDialog(page).waitFor();
     expect(await activeRoute(page)).toBe('/splash');
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
     const stored = (await storedMap(page, StoredValues.agreeProtocol.key)) as { en: { href: Array<{ updated_at: string }> } };
     expect(stored.en.href[1].updated_at).toBe('2025-06-01 08:00:00');
@@ -165,7 +165,7 @@ describe('a failed start-up load', () => {
     await setScenario({ path, times: 1, status: 500 });
     expectConsoleErrors(failedLoad(500, path));
     await page.goto(appOrigin());
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
 
     const retry = retryDialog(page);
     await retry.waitFor();
