@@ -19,6 +19,7 @@ import {
   topRoute,
   againstDevApp,
 } from './harness';
+import { tapVisible } from './touchKit';
 import { nodesPaths } from '../server/routes/nodes';
 import { postListPaths } from '../server/routes/postList';
 import { specialSectionsPaths } from '../server/routes/specialSections';
@@ -235,7 +236,7 @@ describe('an article of a browse-only reader', () => {
     await page.goto(appOrigin());
     const consentDialog = page.locator('.zentu-consent-dialog');
     await expect.poll(() => consentDialog.count(), { timeout: 60_000 }).toBe(1);
-    await consentDialog.locator('button').last().click();
+    await tapVisible(page, consentDialog.locator('button').last());
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/main');
 
     const post = await postWithComments();
@@ -246,13 +247,13 @@ describe('an article of a browse-only reader', () => {
 
     await comments.click();
     await expect.poll(() => consentDialog.count()).toBe(1);
-    await consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }).click();
+    await tapVisible(page, consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }));
     await expect.poll(() => consentDialog.count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await topRoute(page)).toBe('/postDetail');
 
     await comments.click();
-    await consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }).click();
+    await tapVisible(page, consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/commentList');
   });
 });

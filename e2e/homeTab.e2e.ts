@@ -156,20 +156,20 @@ it('a consent-gated channel shows the consent tip until the user agrees, then it
   const consentDialog = page.locator('.zentu-consent-dialog');
   await expect.poll(() => consentDialog.count(), { timeout: 20_000 }).toBe(1);
   // The start-up dialog labels its buttons with the publisher's texts; the plain choice comes last.
-  await consentDialog.locator('button').last().click();
+  await tapVisible(page, consentDialog.locator('button').last());
   await expect.poll(() => bar().count(), { timeout: 20_000 }).toBeGreaterThan(0);
 
   // Moving to the video channel asks for consent; declining keeps the tip.
   await bar().filter({ hasText: 'Video' }).click();
   await expect.poll(() => consentDialog.count()).toBe(1);
-  await consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }).click();
+  await tapVisible(page, consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }));
   await expect.poll(() => consentDialog.count()).toBe(0);
   const tip = currentPage().locator('[data-testid="privacy-restricted-channel"]');
   await expect.poll(() => tip.innerText()).toContain(lookupText('PRIVACY_RESTRICTED_CHANNEL_TIPS'));
 
   // Agreeing from the tip swaps in the channel's page without leaving the tab.
-  await tip.getByRole('button', { name: lookupText('I_AGREE') }).click();
-  await consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }).click();
+  await tapVisible(page, tip.getByRole('button', { name: lookupText('I_AGREE') }));
+  await tapVisible(page, consentDialog.getByRole('button', { name: lookupText('AGREE'), exact: true }));
   await expect.poll(() => currentPage().locator('[data-testid="privacy-restricted-channel"]').count()).toBe(0);
   expect(await currentPage().getAttribute('data-channel-id')).toBe('4');
   await currentPage().locator('[data-testid="flip-channel"][data-video="true"]').waitFor();

@@ -9,6 +9,7 @@ import {
   setScenario,
   signInAsFixtureUser,
 } from './harness';
+import { tapVisible } from './touchKit';
 import { analyticsPaths } from '../server/routes/analytics';
 import { pointsPaths } from '../server/routes/points';
 import { userPaths } from '../server/routes/user';
@@ -195,7 +196,7 @@ describe('crash reports', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__zentuPlugins!.names('CrashReport'))).toEqual([]);
 
-    await consentDialog(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));
     await reachMain(page);
     await page.evaluate(() => setTimeout(() => { throw new Error('boom after'); }));
     await expect

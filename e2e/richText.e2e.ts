@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, phonePagePerTest, preferenceKey, signInAsFixtureUser } from './harness';
+import { tapVisible } from './touchKit';
 import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
 import { StoredValues } from '../src/core/storage/storageKeys';
 
@@ -107,7 +108,7 @@ describe('the publisher\'s HTML drawn natively', () => {
     await page.goto(appOrigin());
     const consentDialog = page.locator('.zentu-consent-dialog');
     await expect.poll(() => consentDialog.count(), { timeout: 20_000 }).toBe(1);
-    await consentDialog.locator('button').last().click();
+    await tapVisible(page, consentDialog.locator('button').last());
     await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/main');
 
     const article = await openIntroduction(page);
@@ -120,7 +121,7 @@ describe('the publisher\'s HTML drawn natively', () => {
 
     await video.getByTestId('video-placeholder').click();
     await expect.poll(() => consentDialog.count(), { timeout: 10_000 }).toBe(1);
-    await consentDialog.locator('button').first().click();
+    await tapVisible(page, consentDialog.locator('button').first());
     await expect.poll(() => video.locator('video').count(), { timeout: 10_000 }).toBe(1);
     expect(await video.locator('video').getAttribute('src')).toMatch(/\/media\/video\/3101\.mp4$/);
     expect(await video.evaluate((e) => (e as HTMLElement & { __mark?: number }).__mark)).toBe(1);

@@ -374,14 +374,14 @@ describe('the home feed’s cover tiles', () => {
     await page.goto(appOrigin());
     const consentDialog = page.locator('.zentu-consent-dialog');
     await expect.poll(() => consentDialog.count(), { timeout: 20_000 }).toBe(1);
-    await consentDialog.getByRole('button', { name: 'Browse Only' }).click();
+    await tapVisible(page, consentDialog.getByRole('button', { name: 'Browse Only' }));
     await coverTile().waitFor({ timeout: 20_000 });
     await coverTile().scrollIntoViewIfNeeded();
     const mask = coverTile().locator('[data-testid="video-mask"]');
     await expect.poll(() => mask.count()).toBe(1);
     expect(await page.locator('video').count()).toBe(0);
     await mask.getByRole('button', { name: 'Continue' }).click();
-    await consentDialog.getByRole('button', { name: 'Agree', exact: true }).click();
+    await tapVisible(page, consentDialog.getByRole('button', { name: 'Agree', exact: true }));
     await expect.poll(async () => (await sharedVideo()).playing, { timeout: 20_000 }).toBe(true);
     expect((await sharedVideo()).count).toBe(1);
   });
