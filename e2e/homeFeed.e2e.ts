@@ -13,7 +13,7 @@ import {
   pullDown,
   walkList,
 } from './harness';
-import { fingerDown, swipeToEnd, tapVisible } from './touchKit';
+import { comeToRest, fingerDown, swipeToEnd, tapVisible } from './touchKit';
 import { homeFeedPaths } from '../server/routes/homeFeed';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
@@ -98,6 +98,8 @@ async function openFeedWithInsertedGroups(): Promise<void> {
   await openHomeFeed();
   await scrollToEnd();
   await expect.poll(postRowCount).toBeGreaterThan(12);
+  // The rows are looked up next: not while the flick still glides and the list swaps its rows.
+  await comeToRest(scroller());
 }
 
 /** Scrolls to the end until the footer shows the end of the stream; answers the number of scrolls it took. */

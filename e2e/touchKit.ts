@@ -168,6 +168,23 @@ export function swipeToEnd(context: BrowserContext, page: Page, list: Locator, r
   return moveToListEnd(list, () => swipeShownPartUp(context, page, list), { moves: 80, rows });
 }
 
+/** Waits until a list stands still: a flick glides on after the finger lifts. */
+export async function comeToRest(list: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        list.evaluate(
+          (el) =>
+            new Promise<boolean>((settled) => {
+              const top = el.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => settled(el.scrollTop === top))));
+            }),
+        ),
+      { message: 'the list came to rest' },
+    )
+    .toBe(true);
+}
+
 /**
  * One swipe up over the part of a list that is on screen (a list under a header that scrolls away
  * reaches below the screen until the header is gone), starting on the list.
