@@ -10,6 +10,8 @@ import type { Locator, Page } from 'playwright-core';
  * - two texts of a tile drawn over each other, or side by side in one size but off one line;
  * - a picture that failed to load (a broken picture element, one with no address, or the picture
  *   view's error state);
+ * - a text that shows what the code did not have ("undefined", "NaN", "[object Object]", "null" alone), a
+ *   text key ("ME_TAB_TITLE") or an escape sequence ("\\n");
  * - anything that makes the page scroll sideways.
  * Only what is on screen counts: the active page and what floats over it (bars, dialogs, players).
  */
@@ -180,6 +182,16 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     }
     for (const failed of document.querySelectorAll('[data-testid="app-image"][data-state="failed"]')) {
       if (!inert(failed) && shown(failed)) problems.push(`picture view in ${name(failed.parentElement ?? failed)} shows its error state`);
+    }
+
+    // Texts a reader should never see: a value the code did not have, a text key, an escape sequence.
+    const placeholder = /\b(undefined|NaN)\b|\[object Object\]|^null$|\\[n"t]|^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$/;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const host = node.parentElement;
+      if (text === '' || host === null || host.closest('script, style, noscript') !== null || inert(host) || !shown(host)) continue;
+      if (placeholder.test(text)) problems.push(`placeholder text "${text.slice(0, 40)}" in ${name(host)}`);
     }
 
     // Sideways overflow: the document itself, and the active page.
