@@ -1,4 +1,5 @@
 import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../platform/navigation/appNavigator';
 import { BrowserHistorySync } from '../platform/navigation/browserHistory';
 import type { Navigator, RouteEntry } from '../platform/navigation/Navigator';
@@ -19,6 +20,7 @@ import { SystemBarsRegion } from './shell/SystemBarsRegion';
 import { removeLaunchScreen } from './shell/launchScreen';
 import { lookupText } from '../core/texts/lookupText';
 import { DialogHost } from '../ui/dialog/DialogHost';
+import { dialogStack } from '../ui/dialog/showDialog';
 import { AppTopBar } from '../ui/appBar/AppTopBar';
 import { LoadErrorView } from '../ui/statusViews/LoadErrorView';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -66,12 +68,14 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
     <RootErrorBoundary>
       <SystemBarsRegion lightStatusContent={false} darkNavigationBar={false}>
         <div className={`zentu-frame ${styles.frame}`}>
-          <NavigatorView
-            navigator={navigator}
-            onPageError={reportViewError}
-            renderPageError={(retry, route) => <PageLoadFailed navigator={navigator} route={route} onRetry={retry} />}
-          />
-          <AudioOverlayView />
+          <UnderDialogs>
+            <NavigatorView
+              navigator={navigator}
+              onPageError={reportViewError}
+              renderPageError={(retry, route) => <PageLoadFailed navigator={navigator} route={route} onRetry={retry} />}
+            />
+            <AudioOverlayView />
+          </UnderDialogs>
           <DialogHost />
           <ToastHost />
         </div>
@@ -79,6 +83,19 @@ export function RootView({ navigator = appNavigator }: { navigator?: Navigator }
     </RootErrorBoundary>
   );
 }
+
+/**
+ * The pages and the players' overlay, beneath the dialogs: while a dialog is on screen they are inert,
+ * as the page under a modal is: a tap, the keyboard focus or a screen reader reaches only the dialog.
+ * Its box takes no part in the layout.
+ */
+const UnderDialogs = observer(function UnderDialogs({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.underDialogs} inert={dialogStack.showsDialog}>
+      {children}
+    </div>
+  );
+});
 
 function reportViewError(error: unknown, componentStack: string): void {
   // A page whose code did not come shows its error view with retry; nothing in the app failed.

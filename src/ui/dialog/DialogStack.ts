@@ -89,6 +89,14 @@ export class DialogStack {
     return this.back.stack?.some((route) => route.key === dialog.routeKey) ?? false;
   }
 
+  /**
+   * Whether a dialog is on screen now: one is open and no page opened from it covers it. The pages
+   * beneath then take neither taps nor focus.
+   */
+  get showsDialog(): boolean {
+    return this.open.some((dialog) => !this.isCovered(dialog));
+  }
+
   /** The back call: closes the newest dialog with the result (nothing when not given). */
   closeTop(result?: unknown): boolean {
     const top = this.open[this.open.length - 1];

@@ -38,3 +38,18 @@ describe('a dialog with a page opened over it', () => {
     expect(stack.isCovered(stack.open[0])).toBe(false);
   });
 });
+
+describe('whether a dialog is on screen', () => {
+  it('is so while an open dialog is on top of its page, not under a page opened from it, nor once all are closed', () => {
+    const { nav, stack } = setUp();
+    expect(stack.showsDialog).toBe(false);
+    void stack.show(() => null);
+    expect(stack.showsDialog).toBe(true);
+    void nav.push('/webview/normal');
+    expect(stack.showsDialog).toBe(false);
+    nav.back();
+    expect(stack.showsDialog).toBe(true);
+    stack.closeAll();
+    expect(stack.showsDialog).toBe(false);
+  });
+});

@@ -210,7 +210,7 @@ function backPressed(
   element: HTMLElement | null,
 ): boolean {
   if (navigator.top?.key !== route.key || !isShown(element)) return false;
-  if (dialogStack.open.some((d) => !dialogStack.isCovered(d))) return false;
+  if (dialogStack.showsDialog) return false;
   const canClose = navigator.stack.length > 1;
   if (!canClose && !controller.canGoBack) return false;
   void closePageAfterWebBack(controller, hide, () => {
