@@ -15,6 +15,7 @@ import { currentTextLocale, lookupText } from '../../../core/texts/lookupText';
 import { rpx, screenMetrics } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetImageUrl } from '../../../ui/statusViews/assetImages';
+import { useFitTextWidth } from '../../../ui/appBar/useFitTextWidth';
 import { channelDisplayName, type ChannelConfig } from '../../../core/model/ChannelConfig';
 import type { ChannelManagerState } from './ChannelManagerState';
 import styles from './ChannelManagerSheet.module.css';
@@ -40,6 +41,18 @@ function dragIdOf(channel: ChannelConfig): string {
     dragIds.set(channel, id);
   }
   return id;
+}
+
+/** A tile's channel name, whole on its one line: smaller where the tile is too narrow for it. */
+function TileName({ name, withPlus = false }: { name: string; withPlus?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitTextWidth(ref, name);
+  return (
+    <span ref={ref} data-testid="channel-tile-name" className={styles.tileName}>
+      {withPlus && <span className={styles.plus}>+ </span>}
+      {name}
+    </span>
+  );
 }
 
 const MyChannelTile = observer(function MyChannelTile({
@@ -84,7 +97,7 @@ const MyChannelTile = observer(function MyChannelTile({
       ].join(' ')}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <span className={styles.tileName}>{channelDisplayName(channel, chinese)}</span>
+      <TileName name={channelDisplayName(channel, chinese)} />
       {badge && (
         <span
           data-testid="channel-remove-badge"
@@ -224,10 +237,7 @@ export const ChannelManagerSheet = observer(function ChannelManagerSheet({ state
                 onClick={() => state.addChannel(channel)}
                 className={styles.tile}
               >
-                <span className={styles.tileName}>
-                  <span className={styles.plus}>+ </span>
-                  {channelDisplayName(channel, chinese)}
-                </span>
+                <TileName name={channelDisplayName(channel, chinese)} withPlus />
               </button>
             ))}
           </div>
