@@ -129,6 +129,12 @@ export async function seedStorage(page: Page, key: string, value: string): Promi
   );
 }
 
+/** Starts the app in Chinese, as a reader who chose it in the language settings (unless a choice is stored). */
+export async function seedChinese(page: Page): Promise<void> {
+  await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
+  await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+}
+
 /** Seeds the stand-in's current consent texts as the record of an answer, under the agree or reject key. */
 async function seedConsentAnswer(page: Page, key: string): Promise<void> {
   const r = await fetch(`${control()}${startupPaths.getAgreements}`, {

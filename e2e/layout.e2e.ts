@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, preferenceKey, seedBrowseOnly, seedConsentAgreed, seedStorage } from './harness';
-import { StoredValues } from '../src/core/storage/storageKeys';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, seedBrowseOnly, seedChinese, seedConsentAgreed } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
 import { layoutProblems, tapAreaSize } from './layoutAudit';
@@ -22,8 +21,7 @@ phonePagePerTest((opened) => {
 async function start(language: 'en' | 'zh'): Promise<void> {
   await seedConsentAgreed(page);
   if (language === 'zh') {
-    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
-    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+    await seedChinese(page);
   }
   await page.goto(appOrigin());
   await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
@@ -344,8 +342,7 @@ it.each(languages)("the gallery's bar (%s) draws its share icon light on the bla
 it.each(languages)('the consent prompt over the main page (%s) dims the page behind it and keeps to its box', async (language) => {
   await seedBrowseOnly(page);
   if (language === 'zh') {
-    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
-    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
+    await seedChinese(page);
   }
   await page.goto(appOrigin());
   // A browse-only reader is asked at start too; they go on browsing only.
