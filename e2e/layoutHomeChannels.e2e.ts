@@ -214,15 +214,17 @@ async function walkCities(): Promise<void> {
     await tapVisible(page, more);
     await page.getByTestId('city-more-menu').waitFor({ timeout: 10_000 });
     await expectSoundLayout('city-more-menu');
-    // A tap beside the menu puts it away.
+    // A tap beside the menu, on the feed, only puts the menu away.
     await page.touchscreen.tap(20, 600);
     await expect.poll(() => page.getByTestId('city-more-menu').count()).toBe(0);
   }
+  // Still on the cities tab: no post was opened under the menu.
+  await tapBottomTab('HOME');
+  expect(await active().getAttribute('data-route')).toBe('/main');
 }
 
 /** The column pages: a plain column, one with child columns, a topic column, a section, a think-tank member, the events. */
 async function walkColumns(): Promise<void> {
-  await tapBottomTab('HOME');
   for (const nodeId of ['102', '150', '140']) {
     await openRoute('/node', { nodeId });
     await expect.poll(() => active().locator('[data-testid="post-tile"], [data-testid="post-row"], [data-testid="node-group-list"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);

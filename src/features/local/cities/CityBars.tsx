@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { autoUpdate, flip, offset, shift, useClick, useDismiss, useFloating, useInteractions, useRole } from '@floating-ui/react';
+import { autoUpdate, flip, FloatingOverlay, offset, shift, useClick, useDismiss, useFloating, useInteractions, useRole } from '@floating-ui/react';
 import type { AppConfig } from '../../../core/config/AppConfig';
 import type { LocationResult } from '../../../core/location/LocationResult';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
@@ -224,7 +224,10 @@ function CityMoreMenu({ place }: { place: CityPlace }) {
     middleware: [offset(rpx(8)), flip(), shift({ padding: rpx(16) })],
     whileElementsMounted: autoUpdate,
   });
-  const { getReferenceProps, getFloatingProps } = useInteractions([useClick(context), useDismiss(context), useRole(context, { role: 'menu' })]);
+  // A tap beside the open menu only puts it away, as a pop-up menu does: the backdrop under the menu
+  // takes that tap, so it does not also open what lies beneath.
+  const dismiss = useDismiss(context, { outsidePressEvent: 'click' });
+  const { getReferenceProps, getFloatingProps } = useInteractions([useClick(context), dismiss, useRole(context, { role: 'menu' })]);
   const run = (action: (place: CityPlace) => Promise<void>) => {
     setOpen(false);
     void action(place);
@@ -234,6 +237,7 @@ function CityMoreMenu({ place }: { place: CityPlace }) {
       <button type="button" ref={refs.setReference} data-testid="city-more" aria-label={lookupText('MORE')} className={styles.moreButton} {...getReferenceProps()}>
         <img src={assetImageUrl('assets/images/icon_city_add.png')} alt="" className={styles.icon} />
       </button>
+      {open && <FloatingOverlay data-testid="city-more-backdrop" className={styles.popupBackdrop} />}
       {open && (
         <div ref={refs.setFloating} style={floatingStyles} data-testid="city-more-menu" className={styles.popup} {...getFloatingProps()}>
           <button type="button" role="menuitem" data-testid="city-more-share" onClick={() => run(shareCityPlace)} className={styles.popupEntry}>
