@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, seedBrowseOnly, seedChinese, seedConsentAgreed } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
-import { layoutProblems, tapAreaSize } from './layoutAudit';
+import { drawnBrightness, layoutProblems, tapAreaSize } from './layoutAudit';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
 import { postListPaths } from '../server/routes/postList';
@@ -313,28 +313,7 @@ it.each(languages)("the gallery's bar (%s) draws its share icon light on the bla
   const share = active().getByTestId('app-bar-share');
   await expect.poll(() => share.locator('[data-testid="app-image"]').getAttribute('data-state'), { timeout: 20_000 }).toBe('loaded');
   // The icon as drawn (its picture through its own filter): the mean brightness of its inked pixels, 0 to 255.
-  const brightness = await share.locator('img').evaluate(async (img: HTMLImageElement) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    let filter = 'none';
-    for (let el: Element | null = img; el !== null; el = el.parentElement) {
-      const f = getComputedStyle(el).filter;
-      if (f !== 'none') filter = filter === 'none' ? f : `${filter} ${f}`;
-    }
-    g.filter = filter;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
-    let sum = 0;
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] < 128) continue;
-      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
-      inked += 1;
-    }
-    return inked === 0 ? 0 : sum / inked;
-  });
+  const brightness = await drawnBrightness(share.locator('img'));
   expect(brightness).toBeGreaterThan(200);
   await expectSoundLayout(`${language}-gallery`);
 });

@@ -76,8 +76,11 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (middle === null) continue;
       const coveringControl = middle.closest(controlSelector);
       if (!answers(middle)) {
-        // Scrolled under a bar or a sheet: not on screen to tap. Under another control: a fault.
-        if (coveringControl !== null && !coveringControl.contains(el)) problems.push(`control ${name(el)} is covered by ${name(coveringControl)}`);
+        // Scrolled under a bar or a sheet, or behind an open dialog: not on screen to tap. Under another control: a fault.
+        // Behind an open dialog or sheet it is out of reach as it is under a bar; a dialog's own controls still count.
+        const coveringDialog = coveringControl?.closest('[role="dialog"], [role="alertdialog"], dialog[open]') ?? null;
+        const behindDialog = coveringDialog !== null && !coveringDialog.contains(el);
+        if (coveringControl !== null && !coveringControl.contains(el) && !behindDialog) problems.push(`control ${name(el)} is covered by ${name(coveringControl)}`);
         continue;
       }
       const misses = new Set<string>();
@@ -231,5 +234,34 @@ export async function tapAreaSize(page: Page, target: Locator): Promise<{ width:
     };
     // Each side is measured to within a step; the last step counts half on either side.
     return { width: Math.round(reach(-1, 0) + reach(1, 0) + STEP), height: Math.round(reach(0, -1) + reach(0, 1) + STEP) };
+  });
+}
+
+/**
+ * How bright a picture is drawn: the mean brightness (0 to 255) of its inked pixels, through the filters
+ * of the picture and the boxes around it. A dark icon on a dark bar reads low.
+ */
+export async function drawnBrightness(picture: Locator): Promise<number> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    let filter = 'none';
+    for (let el: Element | null = img; el !== null; el = el.parentElement) {
+      const f = getComputedStyle(el).filter;
+      if (f !== 'none') filter = filter === 'none' ? f : `${filter} ${f}`;
+    }
+    g.filter = filter;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let sum = 0;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      inked += 1;
+    }
+    return inked === 0 ? 0 : sum / inked;
   });
 }
