@@ -8,7 +8,7 @@ export { fetchNodeChildList } from './nodeChildren/nodeChildListApi';
 export type { NodeRecordPage } from './nodeChildren/NodeRecordPage';
 export { isZhHantSite, nodePostShareParams, obtainPostShare, openPostShareSheet, withQueryParameters, postShareDesc, postShareImage, postShareTitle, postShareUrl } from './share/feedShares';
 export { NodeChannelPostRow } from './nodeChannel/NodeChannelRows';
-export { AppBarShareButton } from './node/ColumnListView';
+export { AppBarShareButton } from '../../ui/appBar/AppBarShareButton';
 // The cities tab and the VISUAL and SERVICE tabs.
 export { fetchNodesByIds } from './node/nodeApi';
 export { TabController } from './home/TabController';

@@ -7,8 +7,8 @@ import { ensureConsent } from '../../core/consent/consentGate';
 import { openLink, openNodePost } from '../../core/links/linkOpener';
 import type { NodePost } from '../../core/model/NodePost';
 import type { VideoMedia } from '../../core/model/VideoMedia';
-import { rpx } from '../../platform/design/units';
 import { AppTopBar } from '../../ui/appBar/AppTopBar';
+import { AppBarShareButton } from '../../ui/appBar/AppBarShareButton';
 import { FlipPager } from '../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../ui/flip/flipPaging';
 import { RefreshController } from '../../ui/list/RefreshController';
@@ -19,7 +19,6 @@ import { videoFlipShare } from './videoFlipShares';
 import { currentVideoController, inlineControlsBand, InlineVideoView, videoManager, VideoUiConfig } from '../videoLib';
 import { VideoFlipController } from './VideoFlipController';
 import styles from './VideoFlipPage.module.css';
-import shareIcon from '../../../assets/images/icon_share.png';
 
 /** "/videoFlip": one node's videos, the opened one first, one per screen on the one shared player. */
 export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePageProps) {
@@ -57,17 +56,9 @@ export const VideoFlipPage = observer(function VideoFlipPage({ route }: RoutePag
         }}
       />
       <div className={styles.bar}>
-        <AppTopBar dark backgroundColour="transparent" actions={[<ShareButton key="share" onTap={() => void share()} />]} />
+        <AppTopBar dark backgroundColour="transparent" actions={[<AppBarShareButton key="share" dark onTap={() => void share()} />]} />
       </div>
     </div>
-  );
-});
-
-const ShareButton = observer(function ShareButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" data-testid="app-bar-share" onClick={onTap} style={{ background: 'none', border: 0, padding: rpx(16) }}>
-      <img src={shareIcon} alt="" width={rpx(36)} height={rpx(36)} />
-    </button>
   );
 });
 

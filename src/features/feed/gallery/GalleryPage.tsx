@@ -11,7 +11,7 @@ import { FlipPager } from '../../../ui/flip/FlipPager';
 import type { FlipPageTracker } from '../../../ui/flip/flipPaging';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { showShareSheet } from '../../../ui/share/showShareSheet';
-import { AppBarShareButton } from '../node/ColumnListView';
+import { AppBarShareButton } from '../../../ui/appBar/AppBarShareButton';
 import { getGalleryShare, getOvraGalleryShare } from '../share/feedShares';
 import { GalleryController } from './GalleryController';
 import { GalleryItemPager, newDetailsShown } from '../../../ui/flip/GalleryItemPager';

@@ -2,13 +2,12 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { openNodePost } from '../../../core/links/linkOpener';
-import { lookupText } from '../../../core/texts/lookupText';
 import { makeDateValue } from '../../../core/model/DateValue';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
-import { AppImage } from '../../../ui/image/AppImage';
+import { AppBarShareButton } from '../../../ui/appBar/AppBarShareButton';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
@@ -22,21 +21,6 @@ import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '
 import { ColumnListController } from './ColumnListController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import styles from './ColumnListView.module.css';
-
-/** The app bar's share button. */
-export const AppBarShareButton = observer(function AppBarShareButton({ onTap, dark = false }: { onTap: () => void; dark?: boolean }) {
-  return (
-    <button
-      type="button"
-      data-testid="app-bar-share"
-      aria-label={lookupText('SHARE')}
-      onClick={onTap}
-      className={dark ? `${styles.share} ${styles.shareOnDark}` : styles.share}
-    >
-      <AppImage source="assets/images/icon_share.png" width={rpx(36)} height={rpx(36)} fit="contain" />
-    </button>
-  );
-});
 
 /** Milliseconds of a post's publish time, or none. */
 function publishTimeOf(post: NodePost): number | undefined {

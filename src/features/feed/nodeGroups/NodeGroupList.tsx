@@ -22,7 +22,7 @@ import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import { showShareSheet } from '../../../ui/share/showShareSheet';
 import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
 import { RoundedTabIndicator } from '../../../ui/tabs/RoundedTabIndicator';
-import { AppBarShareButton } from '../node/ColumnListView';
+import { AppBarShareButton } from '../../../ui/appBar/AppBarShareButton';
 import { NodeGroupListController, type NodeGroupEntry } from '../nodeChannel/NodeGroupListController';
 import { useScreenSizeRebuild } from '../rebuild/screenSizeRebuild';
 import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
