@@ -154,6 +154,17 @@ export function seedConsentAgreed(page: Page): Promise<void> {
   return seedConsentAnswer(page, StoredValues.agreeProtocol.key);
 }
 
+/**
+ * Starts the app past consent on the home feed, its first rows shown, in English or in Chinese (stored
+ * as the reader's choice of language, as the language page stores it).
+ */
+export async function startOnHomeFeed(page: Page, language: 'en' | 'zh'): Promise<void> {
+  await seedConsentAgreed(page);
+  if (language === 'zh') await seedChinese(page);
+  await page.goto(appOrigin());
+  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+}
+
 /** Starts the app as a user who chose to browse only (start-up asks again, as at every start). */
 export function seedBrowseOnly(page: Page): Promise<void> {
   return seedConsentAnswer(page, StoredValues.rejectProtocol.key);

@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, seedBrowseOnly, seedChinese, seedConsentAgreed } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, phonePagePerTest, seedBrowseOnly, seedChinese, startOnHomeFeed } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
-import { drawnBrightness, layoutProblems, tapAreaSize } from './layoutAudit';
+import { drawnBrightness, layoutProblems, picturesSettled, tapAreaSize } from './layoutAudit';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
 import { postListPaths } from '../server/routes/postList';
@@ -18,14 +18,7 @@ phonePagePerTest((opened) => {
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
-async function start(language: 'en' | 'zh'): Promise<void> {
-  await seedConsentAgreed(page);
-  if (language === 'zh') {
-    await seedChinese(page);
-  }
-  await page.goto(appOrigin());
-  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
-}
+const start = (language: 'en' | 'zh'): Promise<void> => startOnHomeFeed(page, language);
 
 const languages = ['en', 'zh'] as const;
 
@@ -79,18 +72,7 @@ it.each(languages)("the region strip's front card (%s) shows its picture across 
 
 const active = () => page.locator('.zentu-page[data-active="true"]');
 
-async function settled(): Promise<void> {
-  // Pictures still on their way are not failures; wait until the screen's pictures have settled.
-  const loadingOnScreen = () =>
-    page.locator('.zentu-page[data-active="true"] [data-testid="app-image"][data-state="loading"], [role="dialog"] [data-testid="app-image"][data-state="loading"]').evaluateAll((els) =>
-      els.filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
-      }).length,
-    );
-  await expect.poll(loadingOnScreen, { timeout: 15_000 }).toBe(0);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
+const settled = (): Promise<void> => picturesSettled(page);
 
 async function expectSoundLayout(where: string): Promise<void> {
   await settled();

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 /**
@@ -264,4 +265,20 @@ export async function drawnBrightness(picture: Locator): Promise<number> {
     }
     return inked === 0 ? 0 : sum / inked;
   });
+}
+
+/**
+ * Waits until the pictures on screen (of the active page and of an open dialog) have settled, then two
+ * frames: a picture still on its way is no failure of the layout.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  const loadingOnScreen = () =>
+    page.locator('.zentu-page[data-active="true"] [data-testid="app-image"][data-state="loading"], [role="dialog"] [data-testid="app-image"][data-state="loading"]').evaluateAll((els) =>
+      els.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      }).length,
+    );
+  await expect.poll(loadingOnScreen, { timeout: 15_000 }).toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
