@@ -34,7 +34,7 @@ function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputShee
   };
   const rows = Math.min(5, Math.max(1, text.split('\n').length));
   return (
-    <div className={styles.sheetBarrier} data-testid="comment-input-sheet">
+    <div className={styles.sheetBarrier} data-testid="comment-input-sheet" role="dialog" aria-modal="true" aria-label={hint ?? lookupText('WRITE_A_COMMENT')}>
       <button type="button" className={styles.sheetTap} aria-label={lookupText('CANCEL')} onClick={close} />
       <div className={styles.inputPanel}>
         <textarea
