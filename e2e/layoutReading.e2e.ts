@@ -5,7 +5,7 @@ import { articleFrame, expectConsoleErrors, failedLoad, hostOrigin, phonePagePer
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
 import { drawnBrightness, layoutProblems, picturesSettled } from './layoutAudit';
-import { swipeOver, tapVisible, tapVisibleInFrame } from './touchKit';
+import { signInThroughLoginPage, swipeOver, tapVisible, tapVisibleInFrame } from './touchKit';
 import { buildCatalog } from '../server/fixtures/catalog';
 
 /* The reading pages at 390 × 844, in both languages, walked by touch: articles, their comments, pictures,
@@ -126,6 +126,17 @@ it.each(languages)('the reading pages (%s) hold their layout', { timeout: 300_00
   await onTop('/commentList');
   await expect.poll(() => active().locator('[data-testid="comment-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await look('comment-list');
+  // Writing a comment asks a signed-out reader to sign in first, then opens the field over the list.
+  await tapVisible(page, active().getByTestId('comment-box'));
+  await signInThroughLoginPage(page, '7700900123');
+  await onTop('/commentList');
+  await tapVisible(page, active().getByTestId('comment-box'));
+  const input = page.getByTestId('comment-input');
+  await expect.poll(() => input.count()).toBe(1);
+  await input.fill('The new timetable suits the early ferry well.');
+  await look('comment-input');
+  await tapVisible(page, page.getByTestId('comment-input-sheet').getByRole('button', { name: text('CANCEL'), exact: true }));
+  await expect.poll(() => input.count()).toBe(0);
   await tapBack('/postDetail');
 
   await tapVisibleInFrame(page, article, article.locator('#app-translate-result'));
