@@ -40,8 +40,8 @@ const AboutContent = observer(function AboutContent({ controller }: { controller
       <p className={styles.intro} data-testid="about-intro">
         {controller.introText}
       </p>
-      <h2 className={styles.heading}>
-        <img src={assetImageUrl('assets/images/icon-media-network.svg')} alt={lookupText('ABOUT_MEDIA_NETWORK')} className={styles.headingPicture} />
+      <h2 className={styles.heading} data-testid="about-heading">
+        <span className={styles.headingText}>{lookupText('ABOUT_MEDIA_NETWORK')}</span>
       </h2>
       <div className={styles.network} data-testid="about-media-network">
         {controller.mediaNetwork.map((post, i) => (
@@ -54,8 +54,8 @@ const AboutContent = observer(function AboutContent({ controller }: { controller
           />
         ))}
       </div>
-      <h2 className={styles.heading}>
-        <img src={assetImageUrl('assets/images/icon-media-group.svg')} alt={lookupText('ABOUT_MEDIA_GROUP')} className={styles.headingPicture} />
+      <h2 className={styles.heading} data-testid="about-heading">
+        <span className={styles.headingText}>{lookupText('ABOUT_MEDIA_GROUP')}</span>
       </h2>
       <MediaGroupSwiper posts={controller.mediaGroup} onOpen={(post) => controller.openOutlet(post)} />
       <div className={styles.gap} />
