@@ -1,20 +1,21 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, topRoute } from './harness';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
-import { layoutProblems } from './layoutAudit';
-import { lastSmsCode, passCaptcha, signInThroughLoginPage, tapVisible } from './touchKit';
+import { layoutProblems, picturesSettled } from './layoutAudit';
+import { lastSmsCode, passCaptcha, signInThroughLoginPage, swipeToEnd, tapVisible } from './touchKit';
 import { tomas } from '../server/fixtures/follows';
 
 /* The Me tab and every page of a reader's own, at 390 × 844 by touch, in both languages: nothing cut off,
  * drawn over something else or too small to tap, every picture there. */
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
   // One of the posts the reader liked has a cover the publisher no longer has.
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
@@ -35,18 +36,6 @@ async function start(): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
 }
 
-async function settled(): Promise<void> {
-  const loadingOnScreen = () =>
-    page.locator('.zentu-page[data-active="true"] [data-testid="app-image"][data-state="loading"], [role="dialog"] [data-testid="app-image"][data-state="loading"]').evaluateAll((els) =>
-      els.filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
-      }).length,
-    );
-  await expect.poll(loadingOnScreen, { timeout: 15_000 }).toBe(0);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
 /** What the audit finds, and an app bar's title that runs to the screen's edge. */
 async function problemsOnScreen(): Promise<string[]> {
   const titleAtEdge = await active()
@@ -57,13 +46,18 @@ async function problemsOnScreen(): Promise<string[]> {
         .filter((t) => t.getBoundingClientRect().left < 8 || t.getBoundingClientRect().right > window.innerWidth - 8)
         .map((t) => `the app bar's title "${t.textContent}" runs to the screen's edge`),
     );
-  return [...(await layoutProblems(page)), ...titleAtEdge];
+  // A control scrolled under the page's top bar is hidden by the bar, not covered by the bar's button.
+  const barControls = await active()
+    .locator('header [data-testid]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  const underTheBar = (problem: string) => barControls.some((id) => problem.includes(` is covered by <button data-testid="${id}">`));
+  return [...(await layoutProblems(page)).filter((problem) => !underTheBar(problem)), ...titleAtEdge];
 }
 
 /** Waits for the page, then checks its layout and keeps a picture of it. */
 async function expectSoundPage(route: string, where: string, options: { brokenCover?: boolean } = {}): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
-  await settled();
+  await picturesSettled(page);
   await page.screenshot({ path: `/tmp/g3/${language}-${where}.png` });
   let problems = await problemsOnScreen();
   if (options.brokenCover) {
@@ -74,6 +68,12 @@ async function expectSoundPage(route: string, where: string, options: { brokenCo
     problems = problems.filter((p) => !/missing-cover_/.test(p) && !(p.endsWith('shows its error state') && standIns-- > 0));
   }
   expect(problems, `${language} ${where}`).toEqual([]);
+}
+
+/** Flicks a long page to its end with a finger and checks what shows there too. */
+async function expectSoundToEnd(scroller: Locator, route: string, where: string): Promise<void> {
+  await swipeToEnd(context, page, scroller);
+  await expectSoundPage(route, `${where}-end`);
 }
 
 const back = () => tapVisible(page, active().getByTestId('app-bar-back'));
@@ -143,10 +143,16 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await expect.poll(() => active().getByTestId('about-media-network').locator('button').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expectSoundPage('/me/aboutme', 'about');
   await expectAboutHeadings();
+  await expectSoundToEnd(active().getByTestId('about-page').locator('main'), '/me/aboutme', 'about');
   await tapBackTo('/me');
 
   await tapVisible(page, active().getByTestId('me-header'));
   await expectSoundPage('/login', 'login');
+  await tapVisible(page, active().getByTestId('login-mode'));
+  await expect.poll(() => active().getByTestId('login-password-row').count()).toBe(1);
+  await expectSoundPage('/login', 'login-password');
+  await tapVisible(page, active().getByTestId('login-mode'));
+  await expect.poll(() => active().getByTestId('login-password-row').count()).toBe(0);
   await tapVisible(page, active().getByTestId('login-area-code'));
   await expectIndexBarOnScreen();
   await expectSoundPage('/login/areacode', 'area-codes');
@@ -155,6 +161,7 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await expect.poll(() => topRoute(page)).toBe('/me');
   await expect.poll(() => active().getByTestId('points-entry-total').count(), { timeout: 20_000 }).toBe(1);
   await expectSoundPage('/me', 'me-signed-in');
+  await expectSoundToEnd(active().getByTestId('refresh-list'), '/me', 'me-signed-in');
 
   await tapVisible(page, active().getByTestId('me-header'));
   await expectSoundPage('/me/account', 'account');
@@ -169,6 +176,9 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await tapBackTo('/me/account');
   await tapVisible(page, active().getByRole('button', { name: say('ACCOUNT_SECURITY') }));
   await expectSoundPage('/me/account/security', 'security');
+  await tapVisible(page, active().getByTestId('security-password'));
+  await expectSoundPage('/me/account/security/password', 'password');
+  await tapBackTo('/me/account/security');
   // Cancelling asks for a code sent to the reader's phone first.
   await tapVisible(page, active().getByTestId('security-cancellation'));
   await passCaptcha(page);
@@ -201,6 +211,7 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await tapVisible(page, active().getByTestId('points-entry'));
   await expect.poll(() => active().getByTestId('clock-in-rules-link').count(), { timeout: 20_000 }).toBe(1);
   await expectSoundPage('/myPoints', 'my-points');
+  await expectSoundToEnd(active().getByTestId('refresh-list'), '/myPoints', 'my-points');
   await tapVisible(page, active().getByTestId('points-details-link'));
   await expectSoundPage('/pointsDetail', 'points-detail');
   await tapVisible(page, active().getByTestId('points-intro'));
