@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage, topRoute } from './harness';
-import { StoredValues } from '../src/core/storage/storageKeys';
+import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, seedChinese, seedConsentAgreed, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
 import { layoutProblems, picturesSettled } from './layoutAudit';
@@ -28,10 +27,7 @@ const active = () => page.locator('.zentu-page[data-active="true"]');
 
 async function start(): Promise<void> {
   await seedConsentAgreed(page);
-  if (language === 'zh') {
-    await seedStorage(page, preferenceKey(StoredValues.localeLanguageCode.key), JSON.stringify({ v: 'zh' }));
-    await seedStorage(page, preferenceKey(StoredValues.localeCountryCode.key), JSON.stringify({ v: 'CN' }));
-  }
+  if (language === 'zh') await seedChinese(page);
   await page.goto(appOrigin());
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
 }
