@@ -21,7 +21,7 @@ phonePagePerTest((opened) => {
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
 });
 
-const shots = '/tmp/g1';
+const shots = '/tmp/layout-home-tab';
 const active = () => page.locator('.zentu-page[data-active="true"]');
 const bottomTabs = () => page.getByTestId('main-bottom-bar').locator('[role="tab"]');
 const channelTabs = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');

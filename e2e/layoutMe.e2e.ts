@@ -54,7 +54,7 @@ async function problemsOnScreen(): Promise<string[]> {
 async function expectSoundPage(route: string, where: string, options: { brokenCover?: boolean } = {}): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
   await picturesSettled(page);
-  await page.screenshot({ path: `/tmp/g3/${language}-${where}.png` });
+  await page.screenshot({ path: `/tmp/layout-me/${language}-${where}.png` });
   let problems = await problemsOnScreen();
   if (options.brokenCover) {
     // The missing cover shows the picture view's stand-in, which the audit reports as its error state.

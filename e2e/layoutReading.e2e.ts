@@ -21,7 +21,7 @@ phonePagePerTest((opened) => {
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover'));
 });
 
-const shots = '/tmp/g2';
+const shots = '/tmp/layout-reading';
 const languages = ['en', 'zh'] as const;
 type Language = (typeof languages)[number];
 const active = () => page.locator('.zentu-page[data-active="true"]');
