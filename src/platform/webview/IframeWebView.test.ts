@@ -91,6 +91,16 @@ describe('messages of the framed page', () => {
     expect(posted).toEqual([{ kind: 'welcome', doc: 'doc-of-page-1', origin: publisher }]);
   });
 
+  it('a page of an origin without the bridge gets no welcome, and its calls reach no handler', async () => {
+    const elsewhere = 'https://elsewhere.example';
+    const { handler, posted, hello, call } = framedView(`${elsewhere}/story`, [publisher]);
+    hello('doc-of-elsewhere', `${elsewhere}/story`, elsewhere);
+    call('doc-of-elsewhere', elsewhere);
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['names another document', 'doc-of-page-2', publisher, undefined],
     ['comes from another publisher origin', 'doc-of-page-1', other, undefined],
