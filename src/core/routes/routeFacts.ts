@@ -4,11 +4,15 @@
  * link may open it, and whether its page reports its own view.
  *
  * Links come from outside the app's own code (server content, push messages, QR codes, the clipboard,
- * pages in the web view, addresses), so they open only the pages a reader may be sent to: reading
- * pages, lists, the Me tab and sign-in. The pages that change the account or act for the user (account
- * and security, password, cancellation, profile edits, the creator's submission form, settings), the
- * steps inside sign-in, the scan result, the start-up page, the developer tools and the not-found page
- * open only from the app's own buttons (the full-screen player opens through its own command).
+ * pages in the web view, addresses), so a link that names a route opens only the pages a reader may be
+ * sent to: reading pages, lists, the Me tab and sign-in. The pages that change the account or act for
+ * the user (account and security, password, cancellation, profile edits, the creator's submission
+ * form, settings), the steps inside sign-in, the scan result, the start-up page, the developer tools
+ * and the not-found page are never named by a link's route. A few of them open from a link in module
+ * form through that module's own opener, which checks what it needs: "settings" opens Settings,
+ * "userInfo" the account information once the reader is signed in, "zlCreatorCreate" the creator's
+ * form; a link with an unreadable node opens the not-found page. The full-screen player opens through
+ * its own command.
  */
 import type { RouteName } from './routeParams';
 
