@@ -5,6 +5,7 @@ import { emptyUserInfo } from '../../core/session/UserInfo';
 import { fetchCreatorTopicById } from '../../features/creator/topics/creatorTopicApi';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { appConfigController } from '../../core/config/AppConfigController';
+import { buildSettings } from '../../core/config/buildSettings';
 import { dispatchAppLink, openIncomingLink } from './dispatchAppLink';
 import { openAppLinkUnlessFromPush, openPushUrl } from './pushUrlLinks';
 import { launchMiniProgram } from './launchMiniProgram';
@@ -213,17 +214,21 @@ describe('another site\'s page', () => {
 
   afterEach(() => restoreLauncher());
 
-  it.each([
-    ['an "h5" link', () => dispatchAppLink(link({ module: 'h5', url: foreign }))],
-    ['an "h5" link with forceH5', () => dispatchAppLink(link({ module: 'h5', url: foreign, forceH5: '99' }))],
-    ['a push address', () => openPushUrl(foreign)],
-    ['an incoming link', () => openIncomingLink(foreign)],
-  ])('%s asks, then opens it in the browser, never in the app', async (_name, open) => {
+  // The build's web host on another port is another server, not the publisher's.
+  const otherPort = `${new URL(buildSettings.mobileWebHost).protocol}//${new URL(buildSettings.mobileWebHost).hostname}:4399/a.html`;
+
+  it.each<[string, string, (address: string) => Promise<void>]>([
+    ['an "h5" link', foreign, (url) => dispatchAppLink(link({ module: 'h5', url }))],
+    ['an "h5" link with forceH5', foreign, (url) => dispatchAppLink(link({ module: 'h5', url, forceH5: '99' }))],
+    ['a push address', foreign, (url) => openPushUrl(url)],
+    ['an incoming link', foreign, (url) => openIncomingLink(url)],
+    ['an incoming link to another port of an own host', otherPort, (url) => openIncomingLink(url)],
+  ])('%s asks, then opens it in the browser, never in the app', async (_name, address, open) => {
     vi.mocked(showDialog).mockResolvedValueOnce(true);
-    await open();
+    await open(address);
     expect(vi.mocked(showDialog).mock.calls[0][0]).toBeInstanceOf(ConfirmDialog);
     expect((vi.mocked(showDialog).mock.calls[0][0] as ConfirmDialog).content).toBe('About to open the link in browser');
-    expect(launched).toEqual([foreign]);
+    expect(launched).toEqual([address]);
     expect(openedRoutes()).toEqual([]);
   });
 

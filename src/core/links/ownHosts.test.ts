@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnHost } from './ownHosts';
+import { buildSettings } from '../config/buildSettings';
+import { isOwnHost, isOwnWebUrl } from './ownHosts';
+import { publisherOrigins } from './publisherOrigin';
 import { webUrlToAppLink } from './webUrlToAppLink';
 
 const own = ['zentu.example', 'M.Zentu-News.example'];
@@ -24,8 +26,29 @@ describe('isOwnHost', () => {
   });
 });
 
+describe('isOwnWebUrl', () => {
+  const built = new URL(buildSettings.mobileWebHost);
+  const origins = publisherOrigins(['zentu.example', built.hostname]);
+  it.each([
+    ['the build\'s web host as set', `${built.origin}/a.html`, true],
+    ['a shared host on https', 'https://zentu.example/a', true],
+    ['a shared host on http', 'http://zentu.example/a', true],
+    ['a sub-domain of a shared host', 'https://m.zentu.example/a', true],
+    ['a shared host in capitals', 'https://M.ZENTU.example/a', true],
+    ['the build\'s host name on another port', `${built.protocol}//${built.hostname}:4399/a.html`, false],
+    ['a shared host on another port', 'https://zentu.example:8443/a', false],
+    ['a shared host on the other scheme\'s port', 'http://zentu.example:443/a', false],
+    ['a look-alike host', 'https://evilzentu.example/a', false],
+    ['a shared host under another domain', 'https://zentu.example.evil.test/a', false],
+    ['a shared host as user name', 'https://zentu.example@evil.test/a', false],
+    ['another scheme', 'ftp://zentu.example/a', false],
+  ])('%s (%s): %s', (_what, url, expected) => {
+    expect(isOwnWebUrl(new URL(url), origins)).toBe(expected);
+  });
+});
+
 describe('webUrlToAppLink', () => {
-  const hosts = ['zentu.example'];
+  const hosts = publisherOrigins(['zentu.example']);
   const link = (url: string, fallback = false) => webUrlToAppLink(url, fallback, hosts)?.href;
 
   it.each([

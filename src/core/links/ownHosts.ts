@@ -1,5 +1,4 @@
-import { appConfigController } from '../config/AppConfigController';
-import { buildSettings } from '../config/buildSettings';
+import { publisherOrigins } from './publisherOrigin';
 
 /**
  * Whether `host` is one of the publisher's own: equal to an entry of `ownHostList` or ending with "."
@@ -15,26 +14,16 @@ export function isOwnHost(host: string, ownHostList: readonly string[]): boolean
   });
 }
 
-function hostNameOf(origin: string): string | undefined {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The host names of the three web sites of the build: the mobile-web, the info and the product web host. */
-function builtWebHosts(): string[] {
-  const hosts = [buildSettings.mobileWebHost, buildSettings.infoWebHost, buildSettings.productWebHost].map(hostNameOf);
-  return hosts.filter((h): h is string => h !== undefined && h !== '');
-}
-
-/** The publisher's own hosts: the build's three web hosts and the remote configuration's "share_list". */
-export function ownHostList(): readonly string[] {
-  return [...builtWebHosts(), ...(appConfigController().appConfig?.share_list ?? [])];
-}
-
-/** Whether `url` is an http or https address on one of the publisher's own hosts. */
-export function isOwnWebUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
-  return (url.protocol === 'http:' || url.protocol === 'https:') && isOwnHost(url.hostname, hosts);
+/**
+ * Whether `url` is an http or https address of the publisher's own: on the host of one of the
+ * `publisherOrigins` (the origins that get the web-view bridge) or a sub-domain of it, on that origin's
+ * port. Another port of a publisher host is another server, so it is not own; a shared host is own
+ * on http as on https (a scanned address without a scheme reads as http).
+ */
+export function isOwnWebUrl(url: URL, origins: readonly string[] = publisherOrigins()): boolean {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return origins.some((origin) => {
+    const own = new URL(origin);
+    return url.port === own.port && isOwnHost(url.hostname, [own.hostname]);
+  });
 }

@@ -1,6 +1,7 @@
 import { LinkKind, linkKindWord } from '../model/LinkKind';
 import { buildAppSchemeUri, parseLink } from './appLink';
-import { isOwnWebUrl, ownHostList } from './ownHosts';
+import { isOwnWebUrl } from './ownHosts';
+import { publisherOrigins } from './publisherOrigin';
 
 interface WebLinkRule {
   kind: LinkKind;
@@ -40,9 +41,9 @@ function h5Link(url: string): URL {
  * module its path names (with the module's parameters renamed from the web query), or the "h5" link
  * when its path names none. Another host gives none, or with `h5Fallback` the "h5" link of the address.
  */
-export function webUrlToAppLink(url: string, h5Fallback = false, hosts: readonly string[] = ownHostList()): URL | undefined {
+export function webUrlToAppLink(url: string, h5Fallback = false, origins: readonly string[] = publisherOrigins()): URL | undefined {
   const parsed = parseLink(url);
-  if (!parsed || !isOwnWebUrl(parsed, hosts)) return h5Fallback ? h5Link(url) : undefined;
+  if (!parsed || !isOwnWebUrl(parsed, origins)) return h5Fallback ? h5Link(url) : undefined;
   const rule = webLinkRules.find((r) => parsed.pathname.includes(r.marker));
   if (!rule) return h5Link(url);
   const query: Record<string, string> = { module: linkKindWord(rule.kind) };

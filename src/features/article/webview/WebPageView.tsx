@@ -15,7 +15,7 @@ import type { WebPageMeta } from './WebPageMeta';
 import { registerBridgeHandler } from '../bridge/scriptBridge';
 import { confirmLaunchUrl, installBridgeMethods } from '../bridge/bridgeMethods';
 import { registerRectsHandler, type ScrollRectsHost } from './hScrollRects';
-import { isPublisherOrigin } from './publisherOrigin';
+import { isPublisherOrigin } from '../../../core/links/publisherOrigin';
 import type { WebPageController, WebPageFailure } from './WebPageController';
 import styles from './WebPageView.module.css';
 

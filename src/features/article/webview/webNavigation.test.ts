@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { publisherOrigins } from '../../../core/links/publisherOrigin';
 import { RecordingWebView } from '../../../test-support/testWebView';
 import {
   decideChannelNavigation,
@@ -14,7 +15,7 @@ function recordingDeps() {
   return { deps, launched, opened };
 }
 
-const hosts = ['zentu.example', '127.0.0.1'];
+const hosts = publisherOrigins(['zentu.example', '127.0.0.1']);
 
 function page(url = 'https://m.zentu.example/plain/?k=1') {
   return { meta: { url, title: '' }, webViewController: new RecordingWebView() };

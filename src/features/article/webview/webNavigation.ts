@@ -8,7 +8,8 @@ import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from './WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';
-import { isOwnWebUrl, ownHostList } from '../../../core/links/ownHosts';
+import { isOwnWebUrl } from '../../../core/links/ownHosts';
+import { publisherOrigins } from '../../../core/links/publisherOrigin';
 
 /** What the rules need of a page. */
 export interface NavigatingPage {
@@ -39,8 +40,8 @@ const defaultDeps: NavigationDeps = {
  * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on one
  * of the publisher's own hosts.
  */
-function isPostPageUrl(url: URL, hosts: readonly string[] = ownHostList()): boolean {
-  return isOwnWebUrl(url, hosts) && url.pathname === '/post/' && url.searchParams.has('k');
+function isPostPageUrl(url: URL, origins: readonly string[] = publisherOrigins()): boolean {
+  return isOwnWebUrl(url, origins) && url.pathname === '/post/' && url.searchParams.has('k');
 }
 
 function schemeOf(text: string): string | undefined {
@@ -92,14 +93,14 @@ export function decideWebNavigation(
   page: NavigatingPage,
   navigation: WebViewNavigation,
   deps: NavigationDeps = defaultDeps,
-  hosts: readonly string[] = ownHostList(),
+  origins: readonly string[] = publisherOrigins(),
 ): NavigationDecision {
   if (launchWeixinLink(page, navigation, deps) === 'cancel') return 'cancel';
   const text = navigation.url;
   if (text === undefined) return 'allow';
   if (launchSystemLink(text, deps)) return 'cancel';
   const address = readUrl(text);
-  if (address && isPostPageUrl(address, hosts)) return 'allow';
+  if (address && isPostPageUrl(address, origins)) return 'allow';
   if (text === 'about:blank') return 'allow';
   deps.openWebPage(text);
   return 'cancel';

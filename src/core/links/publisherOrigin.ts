@@ -1,5 +1,5 @@
-import { appConfigController } from '../../../core/config/AppConfigController';
-import { buildSettings } from '../../../core/config/buildSettings';
+import { appConfigController } from '../config/AppConfigController';
+import { buildSettings } from '../config/buildSettings';
 
 /** The origin of an http or https address, or none. */
 function webOrigin(text: string): string | undefined {

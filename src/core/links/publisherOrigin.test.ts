@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../core/config/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { isPublisherOrigin, publisherOrigins } from './publisherOrigin';
 
 const built = new URL(buildSettings.mobileWebHost);
