@@ -3,7 +3,7 @@ import { buildSettings } from '../config/buildSettings';
 import { isPublisherOrigin, publisherOrigins } from './publisherOrigin';
 
 const built = new URL(buildSettings.mobileWebHost);
-const shareList = ['zentu.example', 'M.Zentu-News.example', built.hostname, '', 'https://scheme.example', 'path.example/x'];
+const shareList = ['zentu.example', 'M.Zentu-News.example', built.hostname, '', 'https://scheme.example', 'path.example/x', 'pub.example@evil.example'];
 const granted = (origin: string) => isPublisherOrigin(origin, publisherOrigins(shareList));
 
 describe('the origins that get the bridge', () => {
@@ -23,6 +23,7 @@ describe('the origins that get the bridge', () => {
     ['a sub-domain of a shared host', 'https://news.zentu.example', false],
     ['a look-alike host', 'https://evilzentu.example', false],
     ['a shared host under another domain', 'https://zentu.example.evil.test', false],
+    ['the host behind a user name in an entry', 'https://evil.example', false],
     ['an opaque origin', 'null', false],
     ['nothing', '', false],
   ])('%s (%s): %s', (_what, origin, expected) => {
