@@ -216,6 +216,7 @@ describe('another site\'s page', () => {
 
   // The build's web host on another port is another server, not the publisher's.
   const otherPort = `${new URL(buildSettings.mobileWebHost).protocol}//${new URL(buildSettings.mobileWebHost).hostname}:4399/a.html`;
+  const webPageQuery = (url: string) => new URLSearchParams({ url, title: 'Bank sign-in', useGivenTitle: 'true' }).toString();
 
   it.each<[string, string, (address: string) => Promise<void>]>([
     ['an "h5" link', foreign, (url) => dispatchAppLink(link({ module: 'h5', url }))],
@@ -223,12 +224,32 @@ describe('another site\'s page', () => {
     ['a push address', foreign, (url) => openPushUrl(url)],
     ['an incoming link', foreign, (url) => openIncomingLink(url)],
     ['an incoming link to another port of an own host', otherPort, (url) => openIncomingLink(url)],
+    ['a web page link in path form', foreign, (url) => dispatchAppLink(new URL(`tessaly://app.com/webview/normal?${webPageQuery(url)}`))],
+    ['a web page link in path form from outside', foreign, (url) => openIncomingLink(`tessaly://app.com/webview/normal?${webPageQuery(url)}`)],
+    ['a web page start path', foreign, (url) => openIncomingLink(`/webview/normal?${webPageQuery(url)}`)],
+    ['a web page start path to another port of an own host', otherPort, (url) => openIncomingLink(`/webview/normal?${webPageQuery(url)}`)],
   ])('%s asks, then opens it in the browser, never in the app', async (_name, address, open) => {
     vi.mocked(showDialog).mockResolvedValueOnce(true);
     await open(address);
     expect(vi.mocked(showDialog).mock.calls[0][0]).toBeInstanceOf(ConfirmDialog);
     expect((vi.mocked(showDialog).mock.calls[0][0] as ConfirmDialog).content).toBe('About to open the link in browser');
     expect(launched).toEqual([address]);
+    expect(openedRoutes()).toEqual([]);
+  });
+
+  it.each([
+    ['in path form', (query: string) => dispatchAppLink(new URL(`tessaly://app.com/webview/normal?${query}`))],
+    ['as the start path', (query: string) => openIncomingLink(`/webview/normal?${query}`)],
+  ])('a web page link %s to a publisher page opens it in the app with the link\'s title, without a question', async (_name, open) => {
+    const own = 'https://m.zentu.example/about/';
+    await open(webPageQuery(own));
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(openedRoutes()).toEqual([{ name: '/webview/normal', args: { url: own, title: 'Bank sign-in', useGivenTitle: 'true' } }]);
+  });
+
+  it('a web page link with a text that is no web address opens nothing', async () => {
+    await dispatchAppLink(new URL(`tessaly://app.com/webview/normal?${new URLSearchParams({ url: 'javascript:alert(1)', title: 'x' })}`));
+    expect(showDialog).not.toHaveBeenCalled();
     expect(openedRoutes()).toEqual([]);
   });
 

@@ -25,7 +25,7 @@ import {
   openWebOrBrowser,
 } from './appLinkOpeners';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openRouteLink } from '../../core/links/linkRoutes';
+import { openRouteLink } from './routeLinks';
 import { openPostByIdOrKey } from './nodePostLinks';
 import { openCitiesSection, openHomeTab, openInfoZlSection, openOvraSection } from './sectionOpeners';
 import { openAppLinkUnlessFromPush, openPushUrl } from './pushUrlLinks';
@@ -71,7 +71,7 @@ export async function dispatchAppLink(link: URL): Promise<void> {
   const query = linkQueryOf(link);
   const path = isAppLink(link) ? appLinkPath(link) : '';
   if (path !== '') {
-    openRouteLink(path, query);
+    await openRouteLink(path, query);
     return;
   }
   const kind = linkKindOf(query.module);
@@ -91,7 +91,7 @@ export async function dispatchAppLink(link: URL): Promise<void> {
 export async function openIncomingLink(text: string): Promise<void> {
   if (text.startsWith('/') && !text.startsWith('//')) {
     const local = new URL(text, 'http://local.invalid');
-    openRouteLink(local.pathname, linkQueryOf(local));
+    await openRouteLink(local.pathname, linkQueryOf(local));
     return;
   }
   const link = parseLink(text);

@@ -24,7 +24,7 @@ import { openNodeLink } from './appLinkOpeners';
 import { dispatchAppLink } from '../../core/links/linkOpener';
 import { openAppLinkUnlessFromPush } from './pushUrlLinks';
 import { launchMiniProgram } from './launchMiniProgram';
-import { openRouteLink } from '../../core/links/linkRoutes';
+import { openRouteLink } from './routeLinks';
 import { fetchNodePostById, fetchNodePostByKey } from '../../features/feed/postList/singlePostApi';
 import { launchOutsideUrl } from '../../platform/launcher/urlLauncher';
 import { openWebLinkPage } from './webLinkPage';
@@ -100,7 +100,7 @@ export async function openNodePost(item: NodePost): Promise<void> {
       const path = linkInfoText(post, 'path') ?? '';
       if (path !== '') {
         const link = strictUrl(`${appLinkScheme}://${appLinkHost}${path.startsWith('/') ? '' : '/'}${path}`);
-        if (link) openRouteLink(link.pathname, linkQueryOf(link));
+        if (link) await openRouteLink(link.pathname, linkQueryOf(link));
         return;
       }
       const urlText = linkInfoText(post, 'url') ?? '';

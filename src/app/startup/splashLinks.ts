@@ -1,5 +1,6 @@
 import { logger } from '../../platform/logger/logger';
-import { isLinkableRoute, openRouteLink } from '../../core/links/linkRoutes';
+import { isLinkableRoute } from '../../core/links/linkRoutes';
+import { openRouteLink } from '../links/routeLinks';
 import { isAppLink as isAppLinkUrl, linkQueryOf, parseLink } from '../../core/links/appLink';
 
 /** Whether the text is one of the app's own links: scheme "tessaly", host the app-link host (hosts compared without letter case). */
@@ -28,7 +29,7 @@ const basicHandlers: SplashLinkHandlers = {
     if (parsed.searchParams.get('from') === 'push') return;
     const route = parsed.pathname;
     if (route && route !== '/' && isLinkableRoute(route)) {
-      openRouteLink(route, linkQueryOf(parsed));
+      void openRouteLink(route, linkQueryOf(parsed));
       return;
     }
     logger.warn('app link not opened: no route for it yet', link);
