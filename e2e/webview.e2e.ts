@@ -540,3 +540,46 @@ describe('what a page may open', () => {
     expect(context.pages()).toHaveLength(1);
   });
 });
+
+describe('a web page that a link names', () => {
+  const ask = (p: Page) => p.getByRole('dialog').filter({ hasText: lookupText('OPEN_URL_IN_BROWSER') });
+  const pageLink = (url: string, title: string) =>
+    `tessaly://app.com/webview/normal?${new URLSearchParams({ url, title, useGivenTitle: 'true' })}`;
+  const otherPort = () => `${new URL(web()).protocol}//${new URL(web()).hostname}:4399/a.html`;
+
+  it.each([
+    ['an app link as the start address\'s "link"', () => `/?link=${encodeURIComponent(pageLink(`${foreignWeb()}/a.html`, 'Bank sign-in'))}`, () => `${foreignWeb()}/a.html`],
+    ['the bare start path', () => `/webview/normal?${new URLSearchParams({ url: `${foreignWeb()}/a.html`, title: 'Bank sign-in', useGivenTitle: 'true' })}`, () => `${foreignWeb()}/a.html`],
+    ['the start path on another port of the publisher\'s host', () => `/webview/normal?${new URLSearchParams({ url: otherPort(), title: 'Bank sign-in' })}`, otherPort],
+  ])('from %s, another site\'s page is asked about and leaves for the browser, never framed under the link\'s title', async (_what, start, address) => {
+    await seedConsentAgreed(page);
+    await page.goto(`${appOrigin()}${start()}`);
+    await ask(page).waitFor({ timeout: 15_000 });
+    expect(await stackNames(page)).toEqual(['/main']);
+    expect(page.frames().some((f) => f.url().startsWith(address()))).toBe(false);
+    await tapVisible(page, ask(page).getByRole('button', { name: lookupText('CONTINUE') }));
+    await expect.poll(() => launched(page)).toEqual([address()]);
+    expect(await stackNames(page)).toEqual(['/main']);
+  });
+
+  it('a publisher\'s page opens in the app under the link\'s title without a question; the app\'s own buttons still open their pages', async () => {
+    await seedConsentAgreed(page);
+    await page.goto(`${appOrigin()}/?link=${encodeURIComponent(pageLink(recorder('linked'), 'Harbour notes'))}`);
+    await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    await frameAt(page, recorder('linked'));
+    await expect.poll(() => pageTitle(page)).toBe('Harbour notes');
+    expect(await ask(page).count()).toBe(0);
+    await tapVisible(page, activePage(page).getByTestId('app-bar-back'));
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+
+    // The about page's agreement, from the Me tab.
+    await tapVisible(page, activePage(page).getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+    await expect.poll(() => activeRoute(page)).toBe('/me');
+    await tapVisible(page, activePage(page).getByRole('button', { name: lookupText('ABOUT_US'), exact: true }));
+    await expect.poll(() => activeRoute(page)).toBe('/me/aboutme');
+    await tapVisible(page, activePage(page).getByTestId('about-link').filter({ hasText: lookupText('USER_SERVICE_PROTOCOL_IN_ABOUT') }));
+    await expect.poll(() => activeRoute(page)).toBe('/webview/normal');
+    await frameAt(page, `${web()}/plain/`);
+    expect(await ask(page).count()).toBe(0);
+  });
+});
