@@ -232,4 +232,38 @@ describe('a session the server ended', () => {
     expect((await notedToasts()).filter((text) => text !== '')).toEqual([lookupText('SESSION_OUTDATE')]);
     expect(await journal({ path: commentsPaths.postAddLike, host: 'main' })).toHaveLength(1);
   });
+
+  it('a comment answered 401 is kept for its article through the sign-in that follows, and sent from there', async () => {
+    const draft = 'The ferry timetable changes on Monday.';
+    await freshStartOnMe();
+    await signInFromMe(LI_MING);
+    await tapBack();
+    await expect.poll(route).toBe('/main');
+    await openFirstArticle();
+    const box = () => active().getByTestId('article-bottom-bar').getByTestId('comment-box');
+    await tapVisible(page, box());
+    const input = page.getByTestId('comment-input');
+    await input.waitFor();
+    await input.pressSequentially(draft);
+
+    await setScenario({ path: commentsPaths.postComment, flags: { revokeTokens: true }, times: 1 });
+    expectConsoleErrors(failedLoad(401, commentsPaths.postComment));
+    await tapVisible(page, page.getByTestId('comment-send'));
+    await signInThroughLoginPage(page, LI_MING.phone);
+    await expect.poll(route).toBe('/postDetail');
+    expect(await journal({ path: commentsPaths.postComment, host: 'main' })).toHaveLength(1);
+
+    // The draft belongs to the article, not to one opening of its page.
+    await tapBack();
+    await expect.poll(route).toBe('/main');
+    await openFirstArticle();
+    await tapVisible(page, box());
+    await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe(draft);
+    await tapVisible(page, page.getByTestId('comment-send'));
+    await expect.poll(async () => (await journal({ path: commentsPaths.postComment, host: 'main' })).map((e) => (e.body as { comment?: string }).comment)).toEqual([draft, draft]);
+    // Sent, the draft is gone.
+    await expect.poll(() => page.getByTestId('comment-input').count()).toBe(0);
+    await tapVisible(page, box());
+    await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe('');
+  });
 });

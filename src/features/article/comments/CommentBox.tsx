@@ -9,6 +9,7 @@ import { showDialog } from '../../../ui/dialog/showDialog';
 import type { CommentListController } from './CommentListController';
 import type { CommentReplyRequest } from './CommentReplyRequest';
 import { CommentGlyph } from './CommentIcons';
+import { clearCommentDraft, commentDraftOf, keepCommentDraft } from './commentDrafts';
 import styles from './comments.module.css';
 
 const commentMaxLength = 200;
@@ -76,31 +77,33 @@ interface CommentBoxProps {
 
 /** The comment field of the bars: a tap starts a comment; a reply asked through the request starts a reply. */
 export const CommentBox = observer(function CommentBox({ controller, kind, replyRequest, onSubmitted }: CommentBoxProps) {
-  // The text not sent yet, kept for its reply target while the box lives.
-  const unsent = useRef<{ replyId?: string; text?: string }>({});
   const latest = useRef({ controller, kind, onSubmitted });
   latest.current = { controller, kind, onSubmitted };
 
   const open = (replyId: string | undefined, replyKind: CommentSourceType | undefined, nickname: string | undefined) => {
-    if (!currentUserController().isSignedIn) {
+    const users = currentUserController();
+    if (!users.isSignedIn) {
       void requireLogin(CommentBox);
       return;
     }
-    if (replyId !== unsent.current.replyId) unsent.current = { replyId, text: '' };
+    // The text not sent yet is kept for its reply target; another target starts empty.
+    const list = latest.current.controller;
+    const reader = users.user.uuid;
+    const kept = commentDraftOf(list, reader);
+    const unsent = kept !== undefined && kept.replyId === replyId ? kept.text : '';
+    if (unsent === '') clearCommentDraft(list);
     const hint = nickname ? lookupText('COMMENT_REPLY_INPUT_PREFIX_META').replace('#NAME', nickname) : undefined;
     void showDialog<void>((close) => (
       <CommentInputSheet
-        unsent={unsent.current.text}
+        unsent={unsent}
         hint={hint}
         close={() => close()}
-        onChanged={(text) => {
-          unsent.current = { replyId, text };
-        }}
+        onChanged={(text) => keepCommentDraft(list, reader, { replyId, text })}
         onSend={(text) => {
-          const { controller: list, kind: own, onSubmitted: after } = latest.current;
+          const { kind: own, onSubmitted: after } = latest.current;
           void list.submitCommentInList(replyKind ?? own, text, replyId).then((done) => {
             if (!done) return;
-            unsent.current = {};
+            clearCommentDraft(list);
             after?.(replyId);
           });
         }}
