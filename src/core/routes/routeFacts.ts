@@ -5,8 +5,9 @@
  *
  * Links come from outside the app's own code (server content, push messages, QR codes, the clipboard,
  * pages in the web view, addresses), so they open only the pages a reader may be sent to: reading
- * pages, lists, the Me tab and sign-in. The pages that change the account or act for the user (account
- * and security, password, cancellation, profile edits, the creator's submission form, settings), the
+ * pages, lists, the Me tab, sign-in, and the settings and language pages (which take no arguments and
+ * change nothing until the reader does). The pages that change the account or act for the user
+ * (account and security, password, cancellation, profile edits, the creator's submission form), the
  * steps inside sign-in, the scan result, the start-up page, the developer tools and the not-found page
  * open only from the app's own buttons (the full-screen player opens through its own command).
  */
@@ -39,8 +40,8 @@ const routeFacts: { readonly [N in RouteName]: RouteFacts } = {
   '/me/history': { pageName: '浏览记录', linkable: true },
   '/me/likes': { pageName: '我的点赞', linkable: true },
   '/me/comments': { pageName: '我的评论', linkable: true },
-  '/me/settings': { pageName: '设置' },
-  '/me/language': { pageName: '切换语言' },
+  '/me/settings': { pageName: '设置', linkable: true },
+  '/me/language': { pageName: '切换语言', linkable: true },
   '/me/subscription': { pageName: '我的订阅', linkable: true },
   '/me/account': { pageName: '我的账号' },
   '/me/account/edit/gender': { pageName: '修改性别' },
