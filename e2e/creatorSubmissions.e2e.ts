@@ -236,12 +236,13 @@ describe('leaving the create page', () => {
     expect(await progress.locator('.zentu-upload-figure').innerText()).toMatch(/^\d{1,3}\.\d%$/);
     await progress.locator('.zentu-upload-cancel').waitFor({ timeout: 1_000 });
     await expect.poll(async () => (await uploads()).length, { timeout: 10_000 }).toBe(1);
-    await expect.poll(() => progress.locator('.zentu-upload-figure').innerText()).toBe('100.0%');
+    // Every byte is out: the ring spins without a figure or Cancel while the answer is awaited.
+    await expect.poll(() => progress.locator('[data-testid="progress-ring"]').getAttribute('data-spinning')).toBe('true');
 
     await page.close({ runBeforeUnload: true });
     await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
     expect(page.isClosed()).toBe(false);
-    expect(await progress.locator('.zentu-upload-cancel').count()).toBe(1);
+    expect(await progress.count()).toBe(1);
     expect(await saves()).toEqual([]);
 
     answer.accept = true;
@@ -422,7 +423,7 @@ describe('the upload ring', () => {
     return [81 + 76 * Math.cos(angle), 81 + 76 * Math.sin(angle)];
   };
 
-  it('sweeps the arc its figure gives while bytes are left, then shows 100.0% and Cancel while the answer is awaited', async () => {
+  it('sweeps the arc its figure gives while bytes are left, then spins without a figure or Cancel while the answer is awaited', async () => {
     await signInAsFixtureUser(page, eleanor);
     // Read at a walking pace, then held without an answer: the ring goes on once every byte is out.
     await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 1_000_000, stall: true } });
@@ -449,9 +450,9 @@ describe('the upload ring', () => {
     expect(Number(m![2])).toBeCloseTo(x, 2);
     expect(Number(m![3])).toBeCloseTo(y, 2);
 
-    await expect.poll(async () => (await ringNow()).figure, { timeout: 30_000 }).toBe('100.0%');
+    await expect.poll(async () => (await ringNow()).spinning, { timeout: 30_000 }).toBe('true');
     const done = await ringNow();
-    expect(done.spinning).toBe('false');
-    expect(await page.locator('.zentu-upload-progress .zentu-upload-cancel').count()).toBe(1);
+    expect([done.figure, done.turning]).toEqual([null, true]);
+    expect(await page.locator('.zentu-upload-progress .zentu-upload-cancel').count()).toBe(0);
   });
 });

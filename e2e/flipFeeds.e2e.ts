@@ -111,15 +111,31 @@ it.each([
   expect(await active().locator('[data-testid="load-error"]').count()).toBe(0);
 });
 
-it('a failed list shows the error view, whose retry loads the gallery', async () => {
-  expectConsoleErrors(failedLoad(500, IMAGE_LIST));
-  await setScenario({ path: IMAGE_LIST, status: 500, times: 1 });
+it('a failed request for the opened post shows the error view, whose retry loads the gallery', async () => {
+  expectConsoleErrors(failedLoad(500, postListPaths.nodePostOne));
+  await setScenario({ path: postListPaths.nodePostOne, status: 500, times: 1 });
   await start();
   await openRoute('/gallery', { postKey: pictures[0].key });
   await active().locator('[data-testid="load-error"]').waitFor({ timeout: 20_000 });
   await tapVisible(page, active().locator('[data-testid="load-error-text"]'));
   await current().waitFor({ timeout: 20_000 });
   await expect.poll(() => number().innerText()).toBe('1/5');
+});
+
+it('a failed list after the opened post still shows the opened post; a flip up asks for the posts after it again', async () => {
+  expectConsoleErrors(failedLoad(500, IMAGE_LIST));
+  await setScenario({ path: IMAGE_LIST, status: 500, times: 1 });
+  await start();
+  await openRoute('/gallery', { postKey: pictures[0].key });
+  await current().waitFor({ timeout: 20_000 });
+  expect(await current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id')).toBe(String(pictures[0].id));
+  await expect.poll(() => number().innerText()).toBe('1/5');
+  expect(await active().locator('[data-testid="load-error"]').count()).toBe(0);
+  await flipToNext();
+  await expect.poll(async () => (await journal({ path: IMAGE_LIST })).length).toBe(2);
+  await expect.poll(() => current().locator('[data-testid="gallery-item"]').getAttribute('data-post-id'), { timeout: 20_000 }).toBe(String(pictures[1].id));
+  const asked = (await journal({ path: IMAGE_LIST })).map((e) => String(e.query.from_id));
+  expect(asked).toEqual([String(pictures[0].id), String(pictures[0].id)]);
 });
 
 it('a long press offers the QR row once the code is read: an own post link opens the post, every other code the result page', async () => {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, seedChinese, seedConsentAgreed } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, phoneViewport, seedChinese, seedConsentAgreed } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { textsZh } from '../src/core/texts/textsZh';
 import { layoutProblems } from './layoutAudit';
@@ -181,6 +181,10 @@ async function walkService(): Promise<void> {
   await expect.poll(() => active().locator('[data-testid="consulate-tab-page"]:not([hidden]) [data-testid="consulate-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expectSoundLayout('consulate');
   const rows = active().locator('[data-testid="consulate-tab-page"]:not([hidden]) [data-testid="consulate-row"]');
+  // A consulate's cover fits a box 140 units wide and 88 high, beside its title.
+  const cover = await rows.first().locator(':scope > div').first().boundingBox();
+  const unit = phoneViewport.width / 750;
+  expect([cover?.width, cover?.height].map((v) => Math.round((v ?? 0) / unit))).toEqual([140, 88]);
   await tapVisible(page, rows.first());
   await page.getByTestId('consulate-card').waitFor({ timeout: 10_000 });
   await expectSoundLayout('consulate-card');

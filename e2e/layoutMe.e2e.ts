@@ -108,6 +108,21 @@ async function expectAboutHeadings(): Promise<void> {
   }
 }
 
+/** The about page's logo: 128 × 128 units, centred, 50 units of room above it and 40 below. */
+async function expectAboutLogo(): Promise<void> {
+  const logo = await active()
+    .getByTestId('about-logo')
+    .evaluate((el) => {
+      const block = el.getBoundingClientRect();
+      const picture = el.firstElementChild!.getBoundingClientRect();
+      const next = el.nextElementSibling!.getBoundingClientRect();
+      return { width: picture.width, height: picture.height, above: picture.top - block.top, below: next.top - picture.bottom, centre: picture.left + picture.width / 2 - (block.left + block.width / 2) };
+    });
+  const unit = 390 / 750;
+  expect([logo.width, logo.height, logo.above, logo.below].map((v) => Math.round(v / unit))).toEqual([128, 128, 50, 40]);
+  expect(Math.abs(logo.centre)).toBeLessThan(1);
+}
+
 async function tapGridItem(id: string, route: string): Promise<void> {
   await tapVisible(page, active().getByTestId(`me-item-${id}`));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
@@ -139,6 +154,7 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await expect.poll(() => active().getByTestId('about-media-network').locator('button').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expectSoundPage('/me/aboutme', 'about');
   await expectAboutHeadings();
+  await expectAboutLogo();
   await expectSoundToEnd(active().getByTestId('about-page').locator('main'), '/me/aboutme', 'about');
   await tapBackTo('/me');
 

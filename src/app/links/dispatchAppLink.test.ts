@@ -150,7 +150,8 @@ describe('links in path form name routes', () => {
   it.each<[string, unknown[]]>([
     ['tessaly://app.com/node?nodeId=12&forceFlip=true', [{ name: '/node', args: { nodeId: '12', forceFlip: 'true' } }]],
     ['tessaly://app.com/me/history', [{ name: '/me/history', args: {} }]],
-    ['tessaly://app.com/me/settings', []],
+    ['tessaly://app.com/me/settings', [{ name: '/me/settings', args: {} }]],
+    ['tessaly://app.com/me/language', [{ name: '/me/language', args: {} }]],
     ['tessaly://app.com/me/account/security/cancel?confirm=1', []],
     ['tessaly://app.com/splash', []],
     ['tessaly://app.com/debug', []],

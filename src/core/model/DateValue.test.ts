@@ -75,6 +75,15 @@ describe('DateValue parts', () => {
     expect(dateValueWeekday(new DateValue(date))).toBe(weekday);
   });
 
+  it.each([[8.64e15, 275760], [-8.64e15, -271821]])('takes %d milliseconds, the end of the date range (year %d)', (ms, year) => {
+    expect(dateValueYear(new DateValue(ms))).toBe(year);
+  });
+
+  it.each([[8.64e15 + 1], [-8.64e15 - 1], [1e300]])('refuses %d milliseconds, outside the date range, with a range error', (ms) => {
+    expect(() => new DateValue(ms)).toThrow(RangeError);
+    expect(() => new DateValue(ms)).toThrow(/millisecondsSinceEpoch/);
+  });
+
   it('fills year, month (1 to 12), day and hour in local time', () => {
     const d = new DateValue(new Date(2024, 0, 5, 23, 10));
     expect([dateValueYear(d), dateValueMonth(d), dateValueDate(d), dateValueHour(d)]).toEqual([2024, 1, 5, 23]);
@@ -88,6 +97,7 @@ describe('makeDateValue', () => {
     expect(makeDateValue(ts, '2000-01-01')?.time).toBe(ts);
     expect(makeDateValue(undefined, '2000-01-01')?.time).toBe(new Date(2000, 0, 1).getTime());
     expect(makeDateValue(null, '2000-01-01')?.time).toBe(new Date(2000, 0, 1).getTime());
+    expect(makeDateValue(-1e17, '2000-01-01')?.time).toBe(new Date(2000, 0, 1).getTime());
   });
 
   it.each([
@@ -96,6 +106,7 @@ describe('makeDateValue', () => {
     [undefined, ''],
     [undefined, 'not a date'],
     [NaN, undefined],
+    [8.64e15 + 1, undefined],
   ])('gives none for %j / %j', (timestamp, text) => {
     expect(makeDateValue(timestamp, text)).toBeUndefined();
   });

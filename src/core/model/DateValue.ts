@@ -10,9 +10,11 @@ export class DateValue {
   readonly moment: Date;
   readonly parts: Readonly<Record<DatePart, number>>;
 
+  /** A number of milliseconds outside the date range fails with a `RangeError`. */
   constructor(moment: Date | number) {
     const time = typeof moment === 'number' ? moment : moment.getTime();
     if (!Number.isFinite(time)) throw new FormatError('not a valid moment');
+    if (!inDateRange(time)) throw new RangeError(`millisecondsSinceEpoch ${time} is outside the date range`);
     this.moment = new Date(time);
     const m = this.moment;
     this.parts = Object.freeze({
@@ -31,6 +33,13 @@ export class DateValue {
   get time(): number {
     return this.moment.getTime();
   }
+}
+
+/** The milliseconds a date can be from the epoch, either way. */
+const DATE_RANGE_MS = 8_640_000_000_000_000;
+
+function inDateRange(ms: number): boolean {
+  return ms >= -DATE_RANGE_MS && ms <= DATE_RANGE_MS;
 }
 
 export const dateValueYear = (d: DateValue): number => d.parts.year;
@@ -126,11 +135,12 @@ export function initDateValueFromText(text: string): DateValue {
 }
 
 /**
- * A date from a timestamp (milliseconds since the epoch) when one is given, else from a date text
- * when one is given. None when neither is given, the text is empty, or the text is not a date.
+ * A date from a timestamp (milliseconds since the epoch) when one is given and within the date range,
+ * else from a date text when one is given. None when neither is given, the text is empty, or the text
+ * is not a date.
  */
 export function makeDateValue(timestamp?: number | null, text?: string | null): DateValue | undefined {
-  if (typeof timestamp === 'number' && Number.isFinite(timestamp)) return new DateValue(timestamp);
+  if (typeof timestamp === 'number' && Number.isFinite(timestamp) && inDateRange(timestamp)) return new DateValue(timestamp);
   if (typeof text === 'string' && text !== '') {
     try {
       return initDateValueFromText(text);

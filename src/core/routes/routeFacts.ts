@@ -5,14 +5,14 @@
  *
  * Links come from outside the app's own code (server content, push messages, QR codes, the clipboard,
  * pages in the web view, addresses), so a link that names a route opens only the pages a reader may be
- * sent to: reading pages, lists, the Me tab and sign-in. The pages that change the account or act for
- * the user (account and security, password, cancellation, profile edits, the creator's submission
- * form, settings), the steps inside sign-in, the scan result, the start-up page, the developer tools
- * and the not-found page are never named by a link's route. A few of them open from a link in module
- * form through that module's own opener, which checks what it needs: "settings" opens Settings,
- * "userInfo" the account information once the reader is signed in, "zlCreatorCreate" the creator's
- * form; a link with an unreadable node opens the not-found page. The full-screen player opens through
- * its own command.
+ * sent to: reading pages, lists, the Me tab, sign-in, and the settings and language pages (which take
+ * no arguments and change nothing until the reader does). The pages that change the account or act
+ * for the user (account and security, password, cancellation, profile edits, the creator's submission
+ * form), the steps inside sign-in, the scan result, the start-up page, the developer tools and the
+ * not-found page are never named by a link's route. A few of them open from a link in module form
+ * through that module's own opener, which checks what it needs: "userInfo" opens the account
+ * information once the reader is signed in, "zlCreatorCreate" the creator's form; a link with an
+ * unreadable node opens the not-found page. The full-screen player opens through its own command.
  */
 import type { RouteName } from './routeParams';
 
@@ -43,8 +43,8 @@ const routeFacts: { readonly [N in RouteName]: RouteFacts } = {
   '/me/history': { pageName: '浏览记录', linkable: true },
   '/me/likes': { pageName: '我的点赞', linkable: true },
   '/me/comments': { pageName: '我的评论', linkable: true },
-  '/me/settings': { pageName: '设置' },
-  '/me/language': { pageName: '切换语言' },
+  '/me/settings': { pageName: '设置', linkable: true },
+  '/me/language': { pageName: '切换语言', linkable: true },
   '/me/subscription': { pageName: '我的订阅', linkable: true },
   '/me/account': { pageName: '我的账号' },
   '/me/account/edit/gender': { pageName: '修改性别' },

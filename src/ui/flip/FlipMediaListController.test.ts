@@ -95,14 +95,23 @@ describe('the gallery and the video feed load from their opened post', () => {
     }
   });
 
-  it('a failed list after the opened post is an error too, with nothing shown', async () => {
-    serve((req) => {
-      if (isOne(req)) return post(1);
-      throw new ApiError(500, 'down');
+  it.each([
+    ['with pictures, it shows alone', post(1), [1], PageStatus.IDLE],
+    ['without pictures, the page is empty', post(1, 0), [], PageStatus.EMPTY],
+  ])('a failed list after the opened post: %s, and a pull-up asks for the rest again', async (_what, opened, ids, status) => {
+    let listDown = true;
+    const sent = serve((req) => {
+      if (isOne(req)) return opened;
+      if (listDown) throw new ApiError(500, 'down');
+      return { meta: { count: 1 }, data: [post(2)] };
     });
     const gallery = new TestGallery(false, false, false, '1', null, source);
     await gallery.reloadFlipItems();
-    expect(gallery.viewState).toBe(PageStatus.ERROR);
+    expect([gallery.items.map((p) => p.id), gallery.viewState]).toEqual([ids, status]);
+    listDown = false;
+    expect(await gallery.guardedLoad(false)).toBe(true);
+    expect(gallery.items.map((p) => p.id)).toEqual([...ids, 2]);
+    expect(sent.at(-1)).toEqual({ kind: 'list', nodeId: '121', fromId: '1' });
   });
 
   it('keeps one video per post in a video feed, pictures or not', async () => {
@@ -157,7 +166,7 @@ describe('a pull-down', () => {
     expect([ids(gallery), gallery.noMore, refresh.headerStatus]).toEqual([[1, 2, 4, 5], false, RefreshStatus.completed]);
   });
 
-  it('shows the opened post alone before the posts after it answer; a failed list after it is a failed pull-down', async () => {
+  it('shows the opened post alone before the posts after it answer; a failed list after it still ends the pull-down with the opened post', async () => {
     let release = (_page: unknown) => {};
     let listed = 0;
     serve((req) => {
@@ -173,7 +182,7 @@ describe('a pull-down', () => {
     expect([ids(gallery), gallery.busy]).toEqual([[1], true]);
     release(Promise.reject(new ApiError(500, 'down')));
     await pulled;
-    expect([ids(gallery), refresh.headerStatus, gallery.busy]).toEqual([[1], RefreshStatus.failed, false]);
+    expect([ids(gallery), refresh.headerStatus, gallery.busy]).toEqual([[1], RefreshStatus.completed, false]);
   });
 });
 

@@ -219,7 +219,7 @@ class OpenedPostLoader extends FlipPageLoader {
  * The gallery and the video feed: the opened post first, then the node's later posts. A post without
  * pictures opened as a gallery is not listed, but the list still continues after it; the opened post is
  * remembered so no continuation lists it twice. Nothing to show (no later posts, or a post that is gone)
- * is an empty page, only a failed request an error.
+ * is an empty page, only a failed request for the opened post an error.
  */
 export abstract class PostFlipController extends FlipMediaListController {
   constructor(
@@ -239,11 +239,13 @@ export abstract class PostFlipController extends FlipMediaListController {
 
   async load(refresh: boolean): Promise<boolean> {
     if (!refresh) return this.list.loadNextPage();
-    // The opened post shows at once, then the posts after it: the load fails when either request fails.
+    // The opened post shows at once, then the posts after it. The load's answer is the opened post's:
+    // when only the posts after it fail, the opened post shows and a pull-up asks for them again.
     const opened = await this.list.loadFirstPage();
     // A feed closed meanwhile asks for nothing more.
     if (opened === undefined) return true;
-    return opened && this.list.loadNextPage();
+    if (opened) await this.list.loadNextPage();
+    return opened;
   }
 
   pageChanged(index: number, first: boolean): void {

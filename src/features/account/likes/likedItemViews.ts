@@ -1,6 +1,6 @@
 import { buildAppLinkText } from '../../../core/links/appLink';
 import { LikeHistoryKind } from '../../../core/model/contentKinds';
-import { DateValue } from '../../../core/model/DateValue';
+import { makeDateValue } from '../../../core/model/DateValue';
 import { formatDateValue } from '../../../core/model/formatDateValue';
 import { LinkKind } from '../../../core/model/LinkKind';
 import { postCoverUrl } from '../../../core/model/UserPost';
@@ -49,7 +49,8 @@ export const likedHasVideo = (item: LikedItem | undefined): boolean =>
 
 /** The like's time ("time", seconds since the epoch) as "YYYY-MM-DD HH:mm:ss"; empty without one. */
 export function likedTimeText(entry: LikeEntry): string {
-  return entry.time > 0 ? formatDateValue(new DateValue(entry.time * 1000), 'YYYY-MM-DD HH:mm:ss') : '';
+  const date = entry.time > 0 ? makeDateValue(entry.time * 1000) : undefined;
+  return date ? formatDateValue(date, 'YYYY-MM-DD HH:mm:ss') : '';
 }
 
 function sharedRecord(tag: string, make: () => ShareController): ShareController {

@@ -6,7 +6,7 @@ import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
 import { fakeTransport, queryOf } from '../../../test-support/testTransport';
 import { likeEntryFromJson, likeEntryToJson, likesPageFromJson, type LikeEntry } from './LikeEntry';
-import { likedHasVideo, likedImage, likedTitle } from './likedItemViews';
+import { likedHasVideo, likedImage, likedTimeText, likedTitle } from './likedItemViews';
 import { resolveLikes } from './likesApi';
 import { MyLikesController, type LikesPageFetch } from './MyLikesController';
 import { dataOf } from '../../../test-support/apiResults';
@@ -33,6 +33,20 @@ describe('like records', () => {
     expect(likeEntryFromJson(likeEntryToJson(entry))).toEqual(entry);
     expect(likesPageFromJson({ total: 3, data: [{ id: 1 }] }).list).toHaveLength(1);
     expect(() => likesPageFromJson({ total: 3 })).toThrow();
+  });
+});
+
+describe('the time of a like', () => {
+  it.each([
+    ['seconds since the epoch, in local time', 1_700_000_000, new Date(1_700_000_000_000)],
+    ['none', 0, undefined],
+    ['a time past the end of the date range', 9e12, undefined],
+  ])('%s', (_what, time, date) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = date
+      ? `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+      : '';
+    expect(likedTimeText({ ...like(1, LikeHistoryKind.DYNAMIC, '8'), time })).toBe(text);
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { publisherOrigins } from '../../../core/links/publisherOrigin';
 import { RecordingWebView } from '../../../test-support/testWebView';
 import {
   decideChannelNavigation,
@@ -15,7 +14,8 @@ function recordingDeps() {
   return { deps, launched, opened };
 }
 
-const hosts = publisherOrigins(['zentu.example', '127.0.0.1']);
+// The mobile-web and info web hosts of a build; a local one as the stand-in sets it, over http.
+const origins = ['https://m.zentu.example', 'https://info.zentu.example', 'http://127.0.0.1:4306'];
 
 function page(url = 'https://m.zentu.example/plain/?k=1') {
   return { meta: { url, title: '' }, webViewController: new RecordingWebView() };
@@ -28,7 +28,7 @@ describe('the web page rule', () => {
   ])('hands %s to the system, reloads the page and cancels', (url) => {
     const { deps, launched, opened } = recordingDeps();
     const p = page();
-    expect(decideWebNavigation(p, { url }, deps, hosts)).toBe('cancel');
+    expect(decideWebNavigation(p, { url }, deps, origins)).toBe('cancel');
     expect(launched).toEqual([url]);
     expect(opened).toEqual([]);
     expect(p.webViewController.ops).toEqual(['reload']);
@@ -36,8 +36,12 @@ describe('the web page rule', () => {
 
   it.each([
     ['an article page of the mobile-web host', 'https://m.zentu.example/post/?k=ab12cd', 'allow'],
-    ['an article page of a local host over http', 'http://127.0.0.1:4306/post/?k=ab12cd', 'allow'],
-    ['an article page of a subdomain of an own host', 'https://news.zentu.example/post/?from=feed&k=ab12cd', 'allow'],
+    ['an article page of the info web host, the key after another parameter', 'https://info.zentu.example/post/?from=feed&k=ab12cd', 'allow'],
+    ['an article page of a local web host set over http', 'http://127.0.0.1:4306/post/?k=ab12cd', 'allow'],
+    ['an article page of that local host on another port', 'http://127.0.0.1:4399/post/?k=ab12cd', 'cancel'],
+    ['an article page of the mobile-web host over http', 'http://m.zentu.example/post/?k=ab12cd', 'cancel'],
+    ['an article page of another sub-domain of the publisher', 'https://news.zentu.example/post/?k=ab12cd', 'cancel'],
+    ['an article page of the publisher\'s bare domain', 'https://zentu.example/post/?k=ab12cd', 'cancel'],
     ['an address that only carries an article address in its query', 'https://evil.example/?next=https://m.zentu.example/post/?k=1', 'cancel'],
     ['an article path under a lookalike host', 'https://evilzentu.example/post/?k=ab12cd', 'cancel'],
     ['the article path without a key', 'https://m.zentu.example/post/?id=3', 'cancel'],
@@ -50,7 +54,7 @@ describe('the web page rule', () => {
   ])('%s: %s', (_what, url, decision) => {
     const { deps, launched, opened } = recordingDeps();
     const p = page();
-    expect(decideWebNavigation(p, url === undefined ? {} : { url }, deps, hosts)).toBe(decision);
+    expect(decideWebNavigation(p, url === undefined ? {} : { url }, deps, origins)).toBe(decision);
     expect(opened).toEqual(decision === 'cancel' ? [url] : []);
     expect(launched).toEqual([]);
     expect(p.webViewController.ops).toEqual([]);
@@ -100,7 +104,7 @@ describe('telephone and mail addresses', () => {
   const rules = [
     ['a web page', (deps: NavigationDeps, url: string) => {
       const p = page();
-      return { decision: decideWebNavigation(p, { url }, deps, hosts), view: p.webViewController };
+      return { decision: decideWebNavigation(p, { url }, deps, origins), view: p.webViewController };
     }],
     ['a web channel', (deps: NavigationDeps, url: string) => {
       const c = channel();

@@ -8,8 +8,7 @@ import { logger } from '../../../platform/logger/logger';
 import type { NavigationDecision, WebViewHandle, WebViewNavigation } from '../../../platform/webview/WebView';
 import type { WebPageMeta } from './WebPageMeta';
 import { openWebViewPage } from './openWebViewPage';
-import { isOwnWebUrl } from '../../../core/links/ownHosts';
-import { publisherOrigins } from '../../../core/links/publisherOrigin';
+import { buildSettings } from '../../../core/config/buildSettings';
 
 /** What the rules need of a page. */
 export interface NavigatingPage {
@@ -36,12 +35,20 @@ const defaultDeps: NavigationDeps = {
     openWebViewPage({ url, title: '' }).catch((error: unknown) => logger.warn('a linked web page was not opened', error)),
 };
 
+/** The sites whose article pages stay in the web view: the mobile-web and the info web host, as the build sets them. */
+function postPageOrigins(): string[] {
+  return [buildSettings.mobileWebHost, buildSettings.infoWebHost].flatMap((host) => {
+    const url = readUrl(host);
+    return url ? [url.origin] : [];
+  });
+}
+
 /**
- * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on one
- * of the publisher's own hosts.
+ * Whether an address is one of the publisher's article pages: the path "/post/" with a "k" query on
+ * the very origin (scheme, host and port) of one of `origins`.
  */
-function isPostPageUrl(url: URL, origins: readonly string[] = publisherOrigins()): boolean {
-  return isOwnWebUrl(url, origins) && url.pathname === '/post/' && url.searchParams.has('k');
+function isPostPageUrl(url: URL, origins: readonly string[]): boolean {
+  return origins.includes(url.origin) && url.pathname === '/post/' && url.searchParams.has('k');
 }
 
 function schemeOf(text: string): string | undefined {
@@ -93,7 +100,7 @@ export function decideWebNavigation(
   page: NavigatingPage,
   navigation: WebViewNavigation,
   deps: NavigationDeps = defaultDeps,
-  origins: readonly string[] = publisherOrigins(),
+  origins: readonly string[] = postPageOrigins(),
 ): NavigationDecision {
   if (launchWeixinLink(page, navigation, deps) === 'cancel') return 'cancel';
   const text = navigation.url;

@@ -120,7 +120,7 @@ describe('the upload figure', () => {
     expect(progressText(fraction)).toBe(text);
   });
 
-  it('is an integer per-mille of the larger total and reaches 100.0% only when every byte is sent', () => {
+  it('is an integer per-mille of the larger total, and none once every byte is sent', () => {
     const tally = new UploadTally(2, 10_000);
     expect(tally.report(0, 3750, 5000)).toBe(0.375);
     // The expected bodies are larger than the files: the figure follows the larger sum.
@@ -128,7 +128,7 @@ describe('the upload figure', () => {
     expect(tally.report(1, 5999, 6000)).toBe(0.886);
     expect(tally.report(0, 4999, 5000)).toBe(0.999);
     expect(tally.report(0, 5000, 5000)).toBe(0.999);
-    expect(tally.report(1, 6000, 6000)).toBe(1);
+    expect(tally.report(1, 6000, 6000)).toBeUndefined();
   });
 });
 

@@ -65,7 +65,7 @@ function filledForm(media: CreatorMedium[]): CreatorCreateController {
 }
 
 describe('the progress of a POST', () => {
-  it('shows a figure (so Cancel) from the start, and 100.0% with Cancel while the sent files wait for their answer', async () => {
+  it('shows a figure (so Cancel) from the start, and none (a spinning ring without Cancel) while the sent files wait for their answer', async () => {
     let answer: (r: ApiResult<string | undefined>) => void = () => undefined;
     let report: (sent: number, expected: number) => void = () => undefined;
     upload.mockImplementation((_token, _file, _video, onProgress) => {
@@ -81,7 +81,7 @@ describe('the progress of a POST', () => {
     report(2, 4);
     expect(seen.progress!.value).toBe(0.5);
     report(4, 4);
-    expect([seen.open, seen.progress!.value]).toEqual([true, 1]);
+    expect([seen.open, seen.progress!.value]).toEqual([true, undefined]);
     answer(ApiResult.completed('k1'));
     await done;
     expect(save.mock.calls[0]![0].ids).toEqual(['k1']);

@@ -1,8 +1,8 @@
 /**
  * The combined figure of the uploads of one POST. Each position reports what it sent and what it
  * expects to send; the figure is an integer per-mille of the larger of the known total and the
- * expected sum, so the ring never shows 100.0% while bytes are left. Once everything is sent it shows
- * 100.0% until the answers come: the upload still runs and can still be cancelled.
+ * expected sum, so the ring never shows 100.0% while bytes are left. Once everything is sent there is
+ * no figure: the ring spins and Cancel goes away while the server takes the files in.
  */
 export class UploadTally {
   private readonly sent: number[];
@@ -16,13 +16,13 @@ export class UploadTally {
     this.expected = new Array<number>(positions).fill(0);
   }
 
-  /** Stores one position's report; gives the fraction to show. */
-  report(position: number, sent: number, expected: number): number {
+  /** Stores one position's report; gives the fraction to show, none once every byte is sent. */
+  report(position: number, sent: number, expected: number): number | undefined {
     this.sent[position] = sent;
     this.expected[position] = expected;
     const sentSum = sum(this.sent);
     const whole = Math.max(this.knownTotal, sum(this.expected));
-    if (whole <= 0 || sentSum >= whole) return 1;
+    if (whole <= 0 || sentSum >= whole) return undefined;
     return Math.floor((sentSum * 1000) / whole) / 1000;
   }
 }

@@ -19,7 +19,7 @@ const ConsulateRow = observer(function ConsulateRow({ post }: { post: NodePost }
   return (
     <article data-testid="consulate-row" data-post-id={post.id} onClick={() => void showConsulateCard(post)} className={styles.row}>
       <div className={styles.cover}>
-        <AppImage source={post.cover_url ?? ''} width={rpx(88)} height={rpx(140)} fit="contain" />
+        <AppImage source={post.cover_url ?? ''} width={rpx(140)} height={rpx(88)} fit="contain" />
       </div>
       <h3 className={styles.title}>{post.title ?? ''}</h3>
     </article>

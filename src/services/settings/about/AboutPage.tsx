@@ -34,7 +34,7 @@ const AboutContent = observer(function AboutContent({ controller }: { controller
     <div className={styles.column}>
       {controller.logo !== '' && (
         <div className={styles.logo} data-testid="about-logo" data-source={controller.logo}>
-          <AppImage source={controller.logo} width={rpx(180)} height={rpx(180)} fit="contain" alt={lookupText('APP_NAME')} />
+          <AppImage source={controller.logo} width={rpx(128)} height={rpx(128)} fit="contain" alt={lookupText('APP_NAME')} />
         </div>
       )}
       <p className={styles.intro} data-testid="about-intro">
