@@ -194,7 +194,11 @@ export class SplashController extends PageStatusController {
     steps.setRefererHeaders();
     await steps.setUpOutsideServices();
     await steps.setUpUserAgents();
-    if (readConsentState() === 'agreed') await steps.requestNotificationPermission();
+    // Asked, not waited on: the browser's prompt stays up as long as the reader leaves it, and the
+    // start-up uses no answer; whatever it is, it is taken when it comes.
+    if (readConsentState() === 'agreed') {
+      steps.requestNotificationPermission().catch((e: unknown) => logger.warn('the notification permission request failed', e));
+    }
     this.startSplashAd(advertOf(results.splashAdvert));
     await this.releaseSignal;
     steps.openMain();
