@@ -50,6 +50,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { hostEnvNames, hostRoles, originOf } from '../server/hosts.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { StoredValues } from '../src/core/storage/storageKeys.ts';
+import { STARTUP_MARK_PREFIX } from '../src/platform/timing/startupMarks.ts';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
@@ -264,9 +265,18 @@ async function firstScreens(browser, served, outDir, network) {
       );
       const scripts = resources.filter((e) => e.startTime <= painted && /\.m?js$/.test(new URL(e.name).pathname));
       // When the home feed's five first lists had all arrived (the app only).
-      const lists = resources.filter((e) => e.name.includes('/api/app/node/get/post/list')).map((e) => e.responseEnd);
+      const listEntries = resources.filter((e) => e.name.includes('/api/app/node/get/post/list'));
+      const lists = listEntries.map((e) => e.responseEnd);
       const feedData = lists.length >= 5 ? [...lists].sort((a, b) => a - b)[4] : undefined;
-      return { page, context, painted, scripts, feedData };
+      // The start-up's steps as the app marked them, then the feed's lists and the row (the app only).
+      const marks = await page.evaluate((prefix) =>
+        performance.getEntriesByType('mark').filter((m) => m.name.startsWith(prefix)).map((m) => [m.name.slice(prefix.length), m.startTime]),
+      STARTUP_MARK_PREFIX);
+      const timeline = Object.fromEntries(marks);
+      if (listEntries.length) timeline['feed lists asked'] = Math.min(...listEntries.map((e) => e.startTime));
+      if (feedData !== undefined) timeline['feed lists arrived'] = feedData;
+      timeline['first row painted'] = painted;
+      return { page, context, painted, scripts, feedData, timeline };
     } catch (error) {
       await context.close();
       throw error;
@@ -276,6 +286,8 @@ async function firstScreens(browser, served, outDir, network) {
   const app = [];
   const floor = [];
   const afterData = [];
+  /** Each step of the start-up's timeline: its times from navigation, one per app visit. */
+  const timelines = new Map();
   const firstArticle = [];
   const secondArticle = [];
   const articleErrors = [];
@@ -284,6 +296,7 @@ async function firstScreens(browser, served, outDir, network) {
     await served.reset();
     const a = await visit(served.appOrigin);
     app.push(a.painted);
+    for (const [step, at] of Object.entries(a.timeline)) timelines.set(step, [...(timelines.get(step) ?? []), at]);
     if (a.feedData !== undefined) afterData.push(a.painted - a.feedData);
     scripts = a.scripts;
     try {
@@ -304,6 +317,13 @@ async function firstScreens(browser, served, outDir, network) {
     floor.push(f.painted);
     await f.context.close();
   };
+  // A first visit of each, not counted, warms the server, the browser and the disk cache of the
+  // machine: the first floor visits were otherwise much slower than the rest.
+  for (const url of [served.appOrigin, `${served.appOrigin}/bench-floor.html`]) {
+    await served.reset();
+    const warm = await visit(url);
+    await warm.context.close();
+  }
   // App and floor take turns, each going first every other run, so a slow spell of the machine
   // falls on both.
   for (let i = 0; i < RUNS; i++) {
@@ -333,6 +353,9 @@ async function firstScreens(browser, served, outDir, network) {
     console.log(`  app:   ${spread(app)}`);
     if (afterData.length) console.log(`         of which median ${round(quantile(afterData, 0.5))} ms from the feed's lists arriving to the row painted`);
     console.log(`  floor: ${spread(floor)}   (static copy of the first screen)`);
+    console.log('  the app\'s start-up, median ms from navigation (marks of the app, then the feed\'s lists and the row):');
+    const steps = [...timelines.entries()].map(([step, times]) => [step, quantile(times, 0.5)]).sort((a, b) => a[1] - b[1]);
+    for (const [step, at] of steps) console.log(`    ${String(round(at)).padStart(6)}  ${step}`);
     console.log(
       `  ratio: ${ratio.toFixed(2)} (of the medians; per run p25–p75 ${quantile(pairRatios, 0.25).toFixed(2)}–${quantile(pairRatios, 0.75).toFixed(2)}, min–max ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)})   aim: at most ${AIM_RATIO}, ${mark(ratio <= AIM_RATIO)}`,
     );

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import logoSplash from '../../../assets/images/logo_splash.png';
+import logoSplash from '../../../assets/images/logo_splash.webp';
 import { SplashAdvertView } from '../../features/feed/advert/SplashAdvertView';
 import { useController } from '../../platform/registry/usePageController';
 import { SplashController } from '../startup/SplashController';

@@ -16,10 +16,16 @@ const advert = (img: string | undefined, jump = 'https://m.example/post/?k=a'): 
 const rawGet = vi.hoisted(() => vi.fn<(url: string) => Promise<unknown>>());
 vi.mock('../../core/net/api', async (load) => ({ ...(await load<typeof import('../../core/net/api')>()), rawGet }));
 
+const consent = vi.hoisted(() => ({ state: 'unknown' as 'agreed' | 'unknown' }));
+vi.mock('../../core/consent/consentState', async (load) => ({
+  ...(await load<typeof import('../../core/consent/consentState')>()),
+  readConsentState: () => consent.state,
+}));
+
 const version = (build: number): AppVersionInfo => ({ build, version: '3.9.0', update_log: 'Fixes' });
 
 /** A sequence whose steps only record that they ran; the loads answer the given version and advert. */
-function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
+function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined, overrides: (calls: string[]) => Partial<StartupSteps> = () => ({})) {
   const calls: string[] = [];
   const step = (name: string) => () => {
     calls.push(name);
@@ -44,6 +50,7 @@ function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined) {
     openMain: step('main'),
     afterMainShown: step('afterMain'),
     subscribeMessagingAppAnswers: async () => step('messagingAppAnswers')(),
+    ...overrides(calls),
   };
   return { calls, splash: new SplashController(steps) };
 }
@@ -53,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  consent.state = 'unknown';
 });
 
 describe('runStartup', () => {
@@ -61,6 +69,20 @@ describe('runStartup', () => {
     await splash.runStartup();
     expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain', 'messagingAppAnswers']);
     expect(splash.countdown).toBeUndefined();
+  });
+
+  it.each([
+    ['is never answered', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new Error('no prompt'))],
+  ])('with consent agreed, asks for the notification permission and goes on to "/main" when the request %s', async (_what, request) => {
+    consent.state = 'agreed';
+    const { calls, splash } = sequence(version(74), advert(''), (calls) => ({
+      requestNotificationPermission: () => (calls.push('permission'), request()),
+    }));
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await splash.runStartup();
+    warn.mockRestore();
+    expect(calls.slice(calls.indexOf('userAgents'))).toEqual(['userAgents', 'permission', 'main', 'afterMain', 'messagingAppAnswers']);
   });
 
   it('offers the upgrade of a newer build before the media start, and waits for it', async () => {

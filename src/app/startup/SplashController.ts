@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '../../platform/logger/logger';
+import { markStartupStep } from '../../platform/timing/startupMarks';
 import { restoreStoredUserAgent, setUpUserAgents } from '../../core/net/deviceIdentity';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { fetchSplashAdvert, reportAdvertClick } from '../../features/feed/advert/fetchSplashAdvert';
@@ -181,23 +182,36 @@ export class SplashController extends PageStatusController {
   /** The start-up sequence; an error stops it where it happened and leaves the splash on screen. */
   async runStartup(): Promise<void> {
     const steps = this.steps;
+    markStartupStep('begin');
     await steps.waitForWindowSize();
     await steps.initStorage();
+    markStartupStep('storage');
     steps.restoreUserAgent();
     await steps.applyLocale();
+    markStartupStep('locale');
     steps.attachPointsHooks();
     const loads = steps.loads(this);
     const results = outcomesByName<StartupLoadValues>(loads, await loadStartupConfig(loads));
+    markStartupStep('loads');
     const newest = results.newestVersion?.ok ? results.newestVersion.value : undefined;
     if (newest && typeof newest.build === 'number' && isNewerThanApp(newest)) await steps.askUpgrade(newest);
     steps.startMedia();
+    markStartupStep('media');
     steps.setRefererHeaders();
     await steps.setUpOutsideServices();
+    markStartupStep('outsideServices');
     await steps.setUpUserAgents();
-    if (readConsentState() === 'agreed') await steps.requestNotificationPermission();
+    markStartupStep('userAgents');
+    // Asked, not waited on: the browser's prompt stays up as long as the reader leaves it, and the
+    // start-up uses no answer; whatever it is, it is taken when it comes.
+    if (readConsentState() === 'agreed') {
+      steps.requestNotificationPermission().catch((e: unknown) => logger.warn('the notification permission request failed', e));
+    }
     this.startSplashAd(advertOf(results.splashAdvert));
     await this.releaseSignal;
+    markStartupStep('splashEnded');
     steps.openMain();
+    markStartupStep('mainOpened');
     steps.afterMainShown(this);
     await steps.subscribeMessagingAppAnswers();
   }

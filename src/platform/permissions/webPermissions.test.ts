@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NOTIFICATION_ANSWER_WAIT_MS, requestNotification, webPermissions } from './webPermissions';
+import { requestNotification, webPermissions } from './webPermissions';
 
 /** A browser's notification facility in a given state whose prompt answers as told (or never). */
 function browserNotifications(permission: NotificationPermission, prompt: () => Promise<NotificationPermission>) {
@@ -33,12 +33,12 @@ describe("the browser's notification permission", () => {
     expect(prompt).not.toHaveBeenCalled();
   });
 
-  it('a prompt left open does not hold the caller: it counts as denied after the wait', async () => {
+  it('takes the answer when it comes, however long the prompt stays up', async () => {
     vi.useFakeTimers();
-    browserNotifications('default', () => new Promise(() => {}));
+    browserNotifications('default', () => new Promise((resolve) => setTimeout(() => resolve('granted'), 60_000)));
     const answer = requestNotification();
-    await vi.advanceTimersByTimeAsync(NOTIFICATION_ANSWER_WAIT_MS);
-    expect(await answer).toBe('denied');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await answer).toBe('granted');
   });
 
   it('a browser without notifications answers denied', async () => {

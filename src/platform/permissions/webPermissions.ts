@@ -44,39 +44,27 @@ function requestLocation(): Promise<PermissionStatus> {
   });
 }
 
-/**
- * How long a request waits for the browser's notification prompt: long enough for an answer the browser
- * gives by itself (a blocked site, a quiet prompt), not for the user's, which nothing waits on (the
- * start-up would stand still behind it). The prompt stays up; the browser keeps the later answer.
- */
-export const NOTIFICATION_ANSWER_WAIT_MS = 250;
-
 function fromNotificationState(state: NotificationPermission | undefined): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-/** The browser's notification prompt, asked only while the user has not answered it; an open prompt counts as denied. */
-export async function requestNotification(waitMs = NOTIFICATION_ANSWER_WAIT_MS): Promise<PermissionStatus> {
+/**
+ * The browser's notification prompt, asked only while the user has not answered it; gives the answer
+ * when the user (or the browser, for a blocked site) gives it. A prompt dismissed without an answer
+ * counts as denied.
+ */
+export async function requestNotification(): Promise<PermissionStatus> {
   if (typeof Notification === 'undefined') return 'denied';
   if (Notification.permission !== 'default' || typeof Notification.requestPermission !== 'function') return fromNotificationState(Notification.permission);
-  let stopWaiting = () => {};
   try {
-    const answer = await Promise.race([
-      // Old engines answer through the callback only, newer ones through the promise.
-      new Promise<NotificationPermission>((resolve, reject) => {
-        const asked = Notification.requestPermission(resolve) as Promise<NotificationPermission> | undefined;
-        asked?.then(resolve, reject);
-      }),
-      new Promise<undefined>((resolve) => {
-        const timer = setTimeout(() => resolve(undefined), waitMs);
-        stopWaiting = () => clearTimeout(timer);
-      }),
-    ]);
-    return fromNotificationState(answer ?? Notification.permission);
+    // Old engines answer through the callback only, newer ones through the promise.
+    const answer = await new Promise<NotificationPermission>((resolve, reject) => {
+      const asked = Notification.requestPermission(resolve) as Promise<NotificationPermission> | undefined;
+      asked?.then(resolve, reject);
+    });
+    return fromNotificationState(answer);
   } catch {
     return fromNotificationState(Notification.permission);
-  } finally {
-    stopWaiting();
   }
 }
 
