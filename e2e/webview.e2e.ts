@@ -380,7 +380,8 @@ describe('a web page that cannot load', () => {
     await tapVisible(page, layer.getByRole('button', { name: lookupText('RETRY') }));
     await expect.poll(() => weatherFrame()?.locator('h1').innerText().catch(() => ''), { timeout: 15_000 }).toBe('Weather in Port Ellery');
     await expect.poll(() => currentChannel().getByTestId('load-error').count()).toBe(0);
-    expect(await currentChannel().getByTestId('loading').count()).toBe(0);
+    // The loading layer goes once the page reports its load, which may come after its first paint.
+    await expect.poll(() => currentChannel().getByTestId('loading').count()).toBe(0);
   });
 
   it("a web channel first opened offline, before its page's code has come, shows the error view; once online, retry shows the page", async () => {
