@@ -70,6 +70,20 @@ describe('the search field', () => {
     await expect.poll(highlighted, { timeout: 10_000 }).toContain('Harbour Lights');
     expect(await field().inputValue()).toBe('harbour lights');
   });
+
+  it('keeps the focus after ✕: the next word typed goes into the field and is searched', async () => {
+    await openSearch();
+    await typeInto(field(), 'harbour');
+    await page.keyboard.press('Enter');
+    await expect.poll(highlighted, { timeout: 10_000 }).toContain('Harbour');
+    await tapVisible(page, active().getByTestId('search-clear'));
+    await expect.poll(() => field().inputValue()).toBe('');
+    await expect.poll(() => isFocused(field())).toBe(true);
+    await atFullSpeed(page, 'ferry');
+    await expect.poll(() => field().inputValue()).toBe('ferry');
+    await page.keyboard.press('Enter');
+    await expect.poll(keywords).toEqual(['harbour', 'ferry']);
+  });
 });
 
 describe('the account fields and the comment field', () => {

@@ -39,4 +39,18 @@ describe('the search bar', () => {
     expect(field.value).toBe('ferry');
   });
 
+  it('empties the field with ✕ and leaves the focus in it', async () => {
+    const edits: string[] = [];
+    render(<SearchInputBar text="" onChanged={(t) => edits.push(t)} showClear />);
+    const field = screen.getByTestId('search-field') as HTMLInputElement;
+    field.focus();
+    typeEdits(field, ['harbour']);
+    const clear = screen.getByTestId('search-clear');
+    clear.focus();
+    fireEvent.click(clear);
+    await settle();
+    expect(field.value).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(edits).toEqual(['harbour', '']);
+  });
 });

@@ -45,11 +45,12 @@ export const SearchInputBar = observer(function SearchInputBar({
     return () => clearTimeout(timer);
   }, [autofocus, editable, field]);
 
+  // The field keeps the focus (and the keyboard stays up): the next keys typed go into it.
   const clear = () => {
     const input = field.current;
     if (input) {
       input.value = '';
-      input.setSelectionRange(0, 0);
+      input.focus();
     }
     onChanged?.('');
   };
@@ -84,7 +85,14 @@ export const SearchInputBar = observer(function SearchInputBar({
           <span className={styles.text}>{text}</span>
         )}
         {showClear && (
-          <button type="button" className={styles.clear} aria-label={lookupText('CLEAR')} onClick={clear} data-testid="search-clear">
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={lookupText('CLEAR')}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={clear}
+            data-testid="search-clear"
+          >
             <img src={clearIcon} alt="" />
           </button>
         )}
