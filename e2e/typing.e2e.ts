@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, signInAsFixtureUser, topRoute } from './harness';
-import { signInThroughLoginPage, tapVisible } from './touchKit';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedChinese, seedConsentAgreed, signInAsFixtureUser, topRoute } from './harness';
+import { layoutProblems } from './layoutAudit';
+import { passCaptcha, signInThroughLoginPage, tapVisible, tickVisible } from './touchKit';
 import { commentsPaths } from '../server/routes/comments';
 import { homeFeedPaths } from '../server/routes/homeFeed';
 import { postListPaths } from '../server/routes/postList';
@@ -131,5 +132,31 @@ describe('the account fields and the comment field', () => {
     expect(await active().getByTestId('nickname-counter').innerText()).toBe('14/20');
     await tapVisible(page, active().getByTestId('profile-confirm'));
     await expect.poll(async () => (await journal({ path: profilePaths.selfPersonEdit })).map((e) => e.query)).toEqual([{ name: 'harbour lights' }]);
+  });
+});
+
+describe("the login page's controls", () => {
+  it.each(['en', 'zh'] as const)("keep a finger's area in %s with the machine's own sans-serif font", async (language) => {
+    if (language === 'zh') await seedChinese(page);
+    await startApp();
+    // A machine without the fonts the app names draws its text in its default sans-serif (DejaVu Sans
+    // here), whose lines are lower than those of the fonts named.
+    await page.evaluate(() => document.body.style.setProperty('font-family', 'sans-serif', 'important'));
+    await page.evaluate(() => void window.__zentuNav!.push('/login'));
+    await expect.poll(() => topRoute(page)).toBe('/login');
+    await active().getByTestId('login-phone').waitFor();
+    expect(await layoutProblems(page)).toEqual([]);
+    await tapVisible(page, active().getByTestId('login-mode'));
+    await active().getByTestId('login-password').waitFor();
+    expect(await layoutProblems(page)).toEqual([]);
+    // The code page, with its resend button beside the field.
+    await tapVisible(page, active().getByTestId('login-mode'));
+    await active().getByTestId('login-phone').locator('input').fill('7700900123');
+    await tickVisible(page, active().getByTestId('login-agree'));
+    await tapVisible(page, active().getByTestId('login-submit'));
+    await passCaptcha(page);
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/phoneCaptcha');
+    await active().getByTestId('sms-resend').waitFor();
+    expect(await layoutProblems(page)).toEqual([]);
   });
 });
