@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedChinese, seedConsentAgreed, signInAsFixtureUser, topRoute } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, journal, keyedLocalNewsPosts, phonePagePerTest, seedChinese, seedConsentAgreed, signInAsFixtureUser, topRoute } from './harness';
 import { layoutProblems } from './layoutAudit';
 import { passCaptcha, signInThroughLoginPage, tapVisible, tickVisible } from './touchKit';
 import { commentsPaths } from '../server/routes/comments';
 import { homeFeedPaths } from '../server/routes/homeFeed';
-import { postListPaths } from '../server/routes/postList';
 import { profilePaths } from '../server/routes/profile';
 
 /*
@@ -90,14 +89,8 @@ describe('the search field', () => {
 describe('the account fields and the comment field', () => {
   /** An article of the local news, opened on the article page (as a link opens it). */
   async function openArticle(): Promise<void> {
-    const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ node_id: 101, offset: 0, limit: 20 }),
-    });
-    const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-    const post = posts.find((p) => p.key !== null && p.type === 'normal');
-    await page.evaluate((arg) => void window.__zentuNav!.push('/postDetail', arg), { id: post!.id, key: post!.key! });
+    const [post] = await keyedLocalNewsPosts(20);
+    await page.evaluate((arg) => void window.__zentuNav!.push('/postDetail', arg), { id: post.id, key: post.key });
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
   }
 
