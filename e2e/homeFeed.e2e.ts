@@ -14,6 +14,7 @@ import {
   walkList,
 } from './harness';
 import { comeToRest, fingerDown, swipeToEnd, tapVisible } from './touchKit';
+import { lookupText } from '../src/core/texts/lookupText';
 import { homeFeedPaths } from '../server/routes/homeFeed';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
@@ -120,6 +121,28 @@ async function pullToRefresh(): Promise<void> {
   await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(context, page, scroller(), 400);
 }
+
+it('shows "Refresh successful" after a pull only once the refresh has ended, its spinner gone', async () => {
+  await openHomeFeed();
+  // Every state the refresh header is drawn in, as the page draws it: its text and whether it spins.
+  await feed().evaluate((el) => {
+    const drawn: Array<{ text: string; spinning: boolean }> = [];
+    (window as unknown as { __headerStates: typeof drawn }).__headerStates = drawn;
+    new MutationObserver(() => {
+      const header = el.querySelector('[data-testid="refresh-header"]');
+      if (header === null) return;
+      const state = { text: header.textContent ?? '', spinning: header.querySelector('img') !== null };
+      const last = drawn.at(-1);
+      if (last?.text !== state.text || last.spinning !== state.spinning) drawn.push(state);
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+  });
+  const drawn = () => page.evaluate(() => (window as unknown as { __headerStates: Array<{ text: string; spinning: boolean }> }).__headerStates);
+  await pullToRefresh();
+  await expect.poll(async () => (await drawn()).map((s) => s.text), { timeout: 10_000 }).toContain(lookupText('REFRESH_SUCCESS'));
+  const states = await drawn();
+  expect(states).toContainEqual({ text: lookupText('REFRESHING'), spinning: true });
+  expect(states.filter((s) => s.text === lookupText('REFRESH_SUCCESS'))).toEqual([{ text: lookupText('REFRESH_SUCCESS'), spinning: false }]);
+});
 
 it('opens with the ticker, the chips, the pinned headlines and the region strip over the headlines; a tap opens the post', async () => {
   await openHomeFeed();

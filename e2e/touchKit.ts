@@ -229,21 +229,24 @@ export async function lastSmsCode(phone?: string): Promise<string> {
   return code;
 }
 
+/** Puts a text into a field: by default at once, as `fill` does; a journey may type it key by key. */
+export type EnterText = (field: Locator, text: string) => Promise<void>;
+
 /**
  * Signs in by SMS code on the login page, which must be on top: types the phone (with the default area
  * code), agrees, taps the button, passes the captcha, types the code from the stand-in's SMS and taps the
- * sign-in button. Returns once the login pages are gone.
+ * sign-in button. Returns once the login pages are gone. `enter` puts the phone and the code in.
  */
-export async function signInThroughLoginPage(page: Page, phone: string): Promise<void> {
+export async function signInThroughLoginPage(page: Page, phone: string, enter: EnterText = (field, text) => field.fill(text)): Promise<void> {
   await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login');
   const form = active(page);
-  await form.getByTestId('login-phone').locator('input').fill(phone);
+  await enter(form.getByTestId('login-phone').locator('input'), phone);
   await tickVisible(page, form.getByTestId('login-agree'));
   await tapVisible(page, form.getByTestId('login-submit'));
   await passCaptcha(page);
   await expect.poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/login/phoneCaptcha');
   const codePage = active(page);
-  await codePage.getByTestId('sms-code').locator('input').fill(await lastSmsCode(phone));
+  await enter(codePage.getByTestId('sms-code').locator('input'), await lastSmsCode(phone));
   await tapVisible(page, codePage.getByTestId('sms-submit'));
   await expect
     .poll(() => active(page).getAttribute('data-route'), { timeout: 15_000 })

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppImage } from '../image/AppImage';
 import { rpx } from '../../platform/design/units';
+import { useTypedText } from './useTypedText';
 import styles from './AccountTextField.module.css';
 
 type AccountKeyboard = 'text' | 'number' | 'visiblePassword';
@@ -79,32 +80,30 @@ export function AccountTextField({
 }: AccountTextFieldProps) {
   const [state] = useState(() => new AccountTextState(onChange));
   const [, rebuild] = useState(0);
-  const input = useRef<HTMLInputElement>(null);
+  const change = (text: string) => {
+    state.change(text);
+    rebuild((n) => n + 1);
+  };
+  const typed = useTypedText<HTMLInputElement>(state.text, change);
   useEffect(() => {
-    // After the first frame the field takes its initial text.
-    if (initialText !== '') {
+    // After the first frame the field takes its initial text, unless something was typed already.
+    if (initialText !== '' && state.text === '') {
       state.text = initialText;
       rebuild((n) => n + 1);
     }
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const iconSize = rpx(40);
-  const change = (text: string) => {
-    state.change(text);
-    rebuild((n) => n + 1);
-  };
   return (
     <div className={styles.field} style={{ height: rpx(height) }} data-testid={testId}>
       <input
-        ref={input}
+        {...typed}
         className={styles.input}
         type={password && state.hidden ? 'password' : 'text'}
         inputMode={inputModes[keyboard]}
         autoComplete={password ? 'current-password' : keyboard === 'number' ? 'tel' : 'off'}
         placeholder={placeholder}
         aria-label={label ?? placeholder}
-        value={state.text}
         maxLength={maxLength}
-        onChange={(e) => change(e.currentTarget.value)}
       />
       {password ? (
         <button
@@ -135,7 +134,7 @@ export function AccountTextField({
               data-testid="field-clear"
               onClick={() => {
                 change('');
-                input.current?.focus();
+                typed.ref.current?.focus();
               }}
             >
               <span style={{ width: iconSize, height: iconSize, display: 'inline-block' }}>

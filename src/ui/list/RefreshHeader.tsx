@@ -49,7 +49,10 @@ export function headerTextKey(mode: RefreshHeaderMode | undefined): string | und
   return mode === undefined ? undefined : headerTextKeys[mode];
 }
 
-/** The header row: the turning arrow and the mode's text, centred. */
+/** The modes that tell how a refresh ended: their line stands alone, as nothing turns any more. */
+const resultModes: ReadonlySet<RefreshHeaderMode | undefined> = new Set([RefreshHeaderMode.done, RefreshHeaderMode.canceled, RefreshHeaderMode.error]);
+
+/** The header row: the turning arrow (while pulling and refreshing) and the mode's text, centred. */
 export const RefreshHeaderView = observer(function RefreshHeaderView({ mode }: { mode?: RefreshHeaderMode }) {
   const key = headerTextKey(mode);
   return (
@@ -58,7 +61,7 @@ export const RefreshHeaderView = observer(function RefreshHeaderView({ mode }: {
       data-mode={mode ?? ''}
       className={styles.row}
     >
-      <img src={refreshIcon} alt="" className={styles.arrow} />
+      {!resultModes.has(mode) && <img src={refreshIcon} alt="" className={styles.arrow} />}
       <span className={styles.text}>{key === undefined ? '' : lookupText(key)}</span>
     </div>
   );

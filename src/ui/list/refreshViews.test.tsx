@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { lookupText } from '../../core/texts/lookupText';
 import { recordScreenMetrics, rpx } from '../../platform/design/units';
 import { ListLoadMoreFooter, RefreshListStyle } from './LoadMoreFooter';
-import { headerModeOf, headerTextKey } from './RefreshHeader';
+import { headerModeOf, headerTextKey, RefreshHeaderMode, RefreshHeaderView } from './RefreshHeader';
 import { LoadStatus, RefreshStatus } from './RefreshController';
 
 beforeAll(() => recordScreenMetrics(375, 812));
@@ -18,6 +18,19 @@ it.each([
   [RefreshStatus.failed, 'REFRESH_FAILED'],
 ])('the header shows one text for the status %s', (status, key) => {
   expect(headerTextKey(headerModeOf(status))).toBe(key);
+});
+
+it.each([
+  [RefreshHeaderMode.drag, true],
+  [RefreshHeaderMode.armed, true],
+  [RefreshHeaderMode.refresh, true],
+  [RefreshHeaderMode.done, false],
+  [RefreshHeaderMode.canceled, false],
+  [RefreshHeaderMode.error, false],
+])('the header in mode %s turns its arrow: %s', (mode, turning) => {
+  const { container } = render(<RefreshHeaderView mode={mode} />);
+  expect(container.querySelector('img') !== null).toBe(turning);
+  expect(screen.getByTestId('refresh-header').textContent).toBe(lookupText(headerTextKey(mode)!));
 });
 
 describe('the ARTICLE footer', () => {

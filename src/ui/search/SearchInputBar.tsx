@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import backIcon from '../../../assets/images/icon_app_bar_back.png';
 import searchIcon from '../../../assets/images/icon-search-grey.png';
 import clearIcon from '../../../assets/images/icon_search_clear.png';
 import { lookupText } from '../../core/texts/lookupText';
+import { useTypedText } from '../form/useTypedText';
 import styles from './SearchInputBar.module.css';
 
 /** The delay before an autofocused bar asks for the focus (and so the keyboard). */
@@ -35,26 +36,21 @@ export const SearchInputBar = observer(function SearchInputBar({
   showBack = false,
   showClear = false,
 }: SearchInputBarProps) {
-  const field = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    const input = field.current;
-    if (!input || input.value === text) return;
-    input.value = text;
-    input.setSelectionRange(text.length, text.length);
-  }, [text]);
+  const typed = useTypedText<HTMLInputElement>(text, onChanged);
+  const field = typed.ref;
 
   useEffect(() => {
     if (!autofocus || !editable) return undefined;
     const timer = setTimeout(() => field.current?.focus(), SEARCH_AUTOFOCUS_MS);
     return () => clearTimeout(timer);
-  }, [autofocus, editable]);
+  }, [autofocus, editable, field]);
 
+  // The field keeps the focus (and the keyboard stays up): the next keys typed go into it.
   const clear = () => {
     const input = field.current;
     if (input) {
       input.value = '';
-      input.setSelectionRange(0, 0);
+      input.focus();
     }
     onChanged?.('');
   };
@@ -77,21 +73,26 @@ export const SearchInputBar = observer(function SearchInputBar({
         <img className={styles.searchIcon} src={searchIcon} alt="" />
         {editable ? (
           <input
-            ref={field}
+            {...typed}
             className={styles.field}
             type="search"
             enterKeyHint="search"
-            defaultValue={text}
             placeholder={lookupText('SEARCH')}
             aria-label={lookupText('SEARCH')}
-            onInput={(event) => onChanged?.(event.currentTarget.value)}
             data-testid="search-field"
           />
         ) : (
           <span className={styles.text}>{text}</span>
         )}
         {showClear && (
-          <button type="button" className={styles.clear} aria-label={lookupText('CLEAR')} onClick={clear} data-testid="search-clear">
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={lookupText('CLEAR')}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={clear}
+            data-testid="search-clear"
+          >
             <img src={clearIcon} alt="" />
           </button>
         )}

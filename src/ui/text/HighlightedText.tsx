@@ -6,20 +6,23 @@ export interface TextSpan {
   highlighted: boolean;
 }
 
+/** A pattern that finds the keyword as typed, in any letter case. */
+function keywordPattern(keyword: string): RegExp {
+  return new RegExp(keyword.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'giu');
+}
+
 /**
- * The spans of a text with every occurrence of the keyword (exact, case-sensitive) highlighted: the
- * text before each occurrence, the occurrence, and at the end the rest (an empty span when nothing
- * is left). Without a keyword the whole text is one plain span.
+ * The spans of a text with every occurrence of the keyword highlighted, whatever its letter case ("Harbour"
+ * for "harbour"): the text before each occurrence, the occurrence in the text's own casing, and at the end
+ * the rest (an empty span when nothing is left). Without a keyword the whole text is one plain span.
  */
 export function highlightSpans(text: string, keyword?: string): TextSpan[] {
   if (!keyword) return [{ text, highlighted: false }];
   const spans: TextSpan[] = [];
   let from = 0;
-  for (;;) {
-    const at = text.indexOf(keyword, from);
-    if (at < 0) break;
-    spans.push({ text: text.slice(from, at), highlighted: false }, { text: keyword, highlighted: true });
-    from = at + keyword.length;
+  for (const found of text.matchAll(keywordPattern(keyword))) {
+    spans.push({ text: text.slice(from, found.index), highlighted: false }, { text: found[0], highlighted: true });
+    from = found.index + found[0].length;
   }
   spans.push({ text: text.slice(from), highlighted: false });
   return spans;

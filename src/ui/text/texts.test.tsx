@@ -24,16 +24,20 @@ describe('fitLineLimit', () => {
 });
 
 describe('HighlightedText', () => {
-  it('marks every occurrence, exactly and case-sensitively', () => {
-    expect(highlightSpans('abcabc', 'bc')).toEqual([
-      { text: 'a', highlighted: false },
-      { text: 'bc', highlighted: true },
-      { text: 'a', highlighted: false },
-      { text: 'bc', highlighted: true },
-      { text: '', highlighted: false },
-    ]);
-    expect(highlightSpans('abcabc', 'BC')).toEqual([{ text: 'abcabc', highlighted: false }]);
-    expect(highlightSpans('abc', '')).toEqual([{ text: 'abc', highlighted: false }]);
+  const plain = (text: string) => ({ text, highlighted: false });
+  const marked = (text: string) => ({ text, highlighted: true });
+
+  it.each([
+    ['every occurrence', 'abcabc', 'bc', [plain('a'), marked('bc'), plain('a'), marked('bc'), plain('')]],
+    ['a capital in the text, keeping its casing', 'Harbour lights over the harbour', 'harbour', [plain(''), marked('Harbour'), plain(' lights over the '), marked('harbour'), plain('')]],
+    ['a capital in the keyword', 'harbour lights', 'HARBOUR', [plain(''), marked('harbour'), plain(' lights')]],
+    ['letters beyond ASCII', 'Über Straße', 'über', [plain(''), marked('Über'), plain(' Straße')]],
+    ['signs a pattern would read, as themselves', 'Fares (+5%) rise', '(+5%)', [plain('Fares '), marked('(+5%)'), plain(' rise')]],
+    ['Chinese, which has no case', '港口灯光', '灯光', [plain('港口'), marked('灯光'), plain('')]],
+    ['no occurrence', 'abc', 'x', [plain('abc')]],
+    ['an empty keyword', 'abc', '', [plain('abc')]],
+  ])('marks %s', (_case, text, keyword, spans) => {
+    expect(highlightSpans(text, keyword)).toEqual(spans);
   });
 
   it('draws the keyword in the highlight style', () => {

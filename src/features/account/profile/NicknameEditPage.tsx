@@ -3,6 +3,7 @@ import { lookupText } from '../../../core/texts/lookupText';
 import { useController } from '../../../platform/registry/usePageController';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { AppTopBar } from '../../../ui/appBar/AppTopBar';
+import { useTypedText } from '../../../ui/form/useTypedText';
 import { leaveRoute } from '../login/leaveRoute';
 import { NICKNAME_MAX_LENGTH, NicknameEditController } from './ProfileFieldEditController';
 import styles from './accountPages.module.css';
@@ -12,18 +13,21 @@ import warnIcon from '../../../../assets/images/icon-ipt-warn.png';
 export const NicknameEditPage = observer(function NicknameEditPage({ route }: RoutePageProps) {
   const c = useController(NicknameEditController);
   const count = [...c.value].length;
+  const typed = useTypedText<HTMLInputElement>(c.value, (text) => {
+    c.setValue([...text].slice(0, NICKNAME_MAX_LENGTH).join(''));
+    return c.value;
+  });
   return (
     <div className={styles.page} data-testid="nickname-edit-page">
       <AppTopBar title={lookupText('ME_NICK_NAME')} />
       <main className={styles.padded}>
         <input
+          {...typed}
           className={styles.nickInput}
-          value={c.value}
           maxLength={NICKNAME_MAX_LENGTH}
           placeholder={lookupText('INPUT_PLACEHOLDER_NICKNAME')}
           aria-label={lookupText('ME_NICK_NAME')}
           data-testid="nickname-input"
-          onChange={(e) => c.setValue([...e.currentTarget.value].slice(0, NICKNAME_MAX_LENGTH).join(''))}
         />
         <div className={styles.hintRow}>
           <span className={styles.hint}>

@@ -6,6 +6,7 @@ import { requireLogin } from '../../../core/session/requireLogin';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';
 import { showDialog } from '../../../ui/dialog/showDialog';
+import { useTypedText } from '../../../ui/form/useTypedText';
 import type { CommentListController } from './CommentListController';
 import type { CommentReplyRequest } from './CommentReplyRequest';
 import { CommentGlyph } from './CommentIcons';
@@ -25,8 +26,12 @@ interface InputSheetProps {
 /** The sheet the comment is typed in: 1 to 5 lines, 200 characters; Enter and "SEND" send (never blank text). */
 function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputSheetProps) {
   const [text, setText] = useState(unsent ?? '');
-  const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  const typed = useTypedText<HTMLTextAreaElement>(text, (typedText) => {
+    setText(typedText);
+    onChanged(typedText);
+  });
+  const field = typed.ref;
+  useEffect(() => field.current?.focus(), [field]);
   const blank = text.trim() === '';
   const send = () => {
     if (blank) return;
@@ -39,7 +44,7 @@ function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputShee
       <button type="button" className={styles.sheetTap} aria-label={lookupText('CANCEL')} onClick={close} />
       <div className={styles.inputPanel}>
         <textarea
-          ref={field}
+          {...typed}
           className={styles.field}
           data-testid="comment-input"
           rows={rows}
@@ -47,11 +52,6 @@ function CommentInputSheet({ unsent, hint, onChanged, onSend, close }: InputShee
           enterKeyHint="send"
           aria-label={hint ?? lookupText('WRITE_A_COMMENT')}
           placeholder={hint ?? lookupText('WRITE_A_COMMENT')}
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChanged(e.target.value);
-          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
               e.preventDefault();

@@ -5,6 +5,7 @@ import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { RoutePageProps } from '../../../platform/navigation/RoutePageProps';
 import { useController } from '../../../platform/registry/usePageController';
+import { useTypedText } from '../../../ui/form/useTypedText';
 import { PageStatus } from '../../../ui/status/PageStatusController';
 import { CreatorCreateController, TITLE_MAX_LENGTH } from './CreatorCreateController';
 import { mediumKey, mediumThumbnail } from './mediumViews';
@@ -81,6 +82,7 @@ const TopicRow = observer(function TopicRow({ c }: { c: CreatorCreateController 
 });
 
 const PhoneSection = observer(function PhoneSection({ c }: { c: CreatorCreateController }) {
+  const phone = useTypedText<HTMLInputElement>(c.phone, (text) => c.setPhone(text));
   return (
     <section>
       <div className={styles.label}>
@@ -92,13 +94,12 @@ const PhoneSection = observer(function PhoneSection({ c }: { c: CreatorCreateCon
           {`+${c.areaCode} ▾`}
         </button>
         <input
+          {...phone}
           className={`zentu-creator-phone ${styles.field} ${styles.phoneField}`}
           type="tel"
           inputMode="tel"
           aria-label={lookupText('ZL_CREATOR_CREATE_PHONE')}
           placeholder={lookupText('ZL_CREATOR_CREATE_PHONE')}
-          value={c.phone}
-          onChange={(e) => c.setPhone(e.currentTarget.value)}
         />
       </div>
       <div className={styles.divider} />
@@ -121,6 +122,11 @@ const DeleteZone = observer(function DeleteZone({ c }: { c: CreatorCreateControl
 export const CreatorCreatePage = observer(function CreatorCreatePage(_props: RoutePageProps) {
   const c = useController(CreatorCreateController);
   c.dialogs ??= creatorCreateDialogViews;
+  const title = useTypedText<HTMLInputElement>(c.title, (text) => {
+    c.setTitle(text);
+    return c.title;
+  });
+  const description = useTypedText<HTMLTextAreaElement>(c.content, (text) => c.setContent(text));
   useEffect(() => {
     const measure = () => {
       c.zoneTop = window.innerHeight - rpx(ZONE_HEIGHT);
@@ -134,24 +140,19 @@ export const CreatorCreatePage = observer(function CreatorCreatePage(_props: Rou
       <div className={styles.scroll}>
         <div className={styles.band} />
         <input
+          {...title}
           className={`zentu-creator-title ${styles.field}`}
           aria-label={lookupText('ZL_CREATOR_CREATE_TITLE_HINT')}
           placeholder={lookupText('ZL_CREATOR_CREATE_TITLE_HINT')}
           enterKeyHint="done"
-          value={c.title}
-          onChange={(e) => {
-            c.setTitle(e.currentTarget.value);
-            if (e.currentTarget.value !== c.title) e.currentTarget.value = c.title;
-          }}
           data-max-length={TITLE_MAX_LENGTH}
         />
         <div className={styles.divider} />
         <textarea
+          {...description}
           className={`zentu-creator-description ${styles.field} ${styles.description}`}
           aria-label={lookupText('ZL_CREATOR_CREATE_DESC_HINT')}
           placeholder={lookupText('ZL_CREATOR_CREATE_DESC_HINT')}
-          defaultValue={c.content}
-          onChange={(e) => c.setContent(e.currentTarget.value)}
         />
         <MediaGrid c={c} />
         <TopicRow c={c} />

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { observer } from 'mobx-react-lite';
 import { ConfirmDialog } from '../../../ui/dialog/AppDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
+import { useTypedText } from '../../../ui/form/useTypedText';
 import { showToast } from '../../../ui/toast/ToastService';
 import {
   clearMockRules,
@@ -50,6 +51,9 @@ const MockRuleEditor = observer(function MockRuleEditor({ rule, close }: { rule:
     response: rule?.responseData ?? mockResponseTemplate(200),
     enabled: rule?.enabled ?? true,
   }));
+  const name = useTypedText<HTMLInputElement>(fields.name, (text) => setFields((f) => ({ ...f, name: text })));
+  const path = useTypedText<HTMLInputElement>(fields.path, (text) => setFields((f) => ({ ...f, path: text })));
+  const response = useTypedText<HTMLTextAreaElement>(fields.response, (text) => setFields((f) => ({ ...f, response: text })));
   const onStatus = (status: string) => {
     setFields((f) => {
       // A new rule's untouched template follows the status; a hand edit or an existing rule stays.
@@ -57,6 +61,7 @@ const MockRuleEditor = observer(function MockRuleEditor({ rule, close }: { rule:
       return { ...f, status, response };
     });
   };
+  const status = useTypedText<HTMLInputElement>(fields.status, onStatus);
   const save = async () => {
     const outcome = ruleFromEditor(fields, rule);
     if (!outcome.ok) {
@@ -71,16 +76,16 @@ const MockRuleEditor = observer(function MockRuleEditor({ rule, close }: { rule:
       <h2 className={styles.plain}>{rule ? '编辑Mock规则' : '添加Mock规则'}</h2>
       <label className={styles.field}>
         规则名称（可选）
-        <input value={fields.name} placeholder="例如：登录失败场景" data-testid="mock-name" onInput={(e) => setFields({ ...fields, name: e.currentTarget.value })} />
+        <input {...name} placeholder="例如：登录失败场景" data-testid="mock-name" />
         <span className={styles.muted}>用于区分同一接口的多个Mock规则</span>
       </label>
       <label className={styles.field}>
         接口路径
-        <input value={fields.path} placeholder="/api/app/node/get/post/list" data-testid="mock-path" onInput={(e) => setFields({ ...fields, path: e.currentTarget.value })} />
+        <input {...path} placeholder="/api/app/node/get/post/list" data-testid="mock-path" />
       </label>
       <label className={styles.field}>
         状态码
-        <input value={fields.status} inputMode="numeric" placeholder="200" data-testid="mock-status" onInput={(e) => onStatus(e.currentTarget.value)} />
+        <input {...status} inputMode="numeric" placeholder="200" data-testid="mock-status" />
         <span className={styles.muted}>200=成功, 400-499=客户端错误, 500-599=服务器错误</span>
       </label>
       <label className={styles.field}>
@@ -88,10 +93,9 @@ const MockRuleEditor = observer(function MockRuleEditor({ rule, close }: { rule:
         <textarea
           rows={8}
           className={styles.mono}
-          value={fields.response}
+          {...response}
           placeholder='{"code": 0, "msg": "", "data": {}}'
           data-testid="mock-response"
-          onInput={(e) => setFields({ ...fields, response: e.currentTarget.value })}
         />
         <span className={styles.muted}>只需修改msg的值即可，使用英文引号</span>
       </label>
