@@ -39,9 +39,11 @@ export async function setup(project: TestProject): Promise<void> {
   // Vitest runs with NODE_ENV=test; the browser tests drive the production build, in the mode that
   // installs the app's test hooks (window.__zentuNav and the others; a plain build has none).
   env.NODE_ENV = 'production';
-  // One build folder per run, so two runs side by side never share (or wipe) each other's build.
+  // One build folder per run, so two runs side by side never share (or wipe) each other's build; and
+  // no lock on the project, which Vite takes against a second build of it running beside.
   outDir = `dist-e2e/run-${process.pid}`;
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const viteArgs = ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
+  const build = spawnSync('npx', viteArgs, {
     env,
     stdio: 'inherit',
   });
