@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium';
+import { findChromium, noChromiumLine } from './chromium';
+import { missingFontsLine, pinFonts } from './fonts';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { hostEnvNames, hostRoles, originOf, type HostRole } from '../server/hosts';
 
@@ -24,12 +26,9 @@ let outDir: string | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
-  if (!chromium) {
-    throw new Error(
-      'No Chromium found for the browser tests. Install the Debian package "chromium" (apt-get install chromium) ' +
-        'or point CHROME_PATH at a Chromium or Chrome binary.',
-    );
-  }
+  if (!chromium) throw new Error(noChromiumLine);
+  const fontsMissing = missingFontsLine();
+  if (fontsMissing) throw new Error(fontsMissing);
   const ports = {} as Record<HostRole, number>;
   for (const role of hostRoles) ports[role] = await freePort();
   const appPort = await freePort();
@@ -51,6 +50,7 @@ export async function setup(project: TestProject): Promise<void> {
 
   standIn = await startStandIn({ ports, app: { dir: outDir, port: appPort }, pageChecks: true });
   project.provide('chromiumPath', chromium);
+  project.provide('fontConfigFile', pinFonts(resolve(outDir, 'fonts.conf')));
   project.provide('appOrigin', originOf(appPort));
   project.provide('hostOrigins', standIn.origins);
 }
@@ -63,6 +63,8 @@ export async function teardown(): Promise<void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     chromiumPath: string;
+    /** The browser's font configuration (see `pinFonts`). */
+    fontConfigFile: string;
     appOrigin: string;
     hostOrigins: Record<HostRole, string>;
   }

@@ -33,7 +33,12 @@ export function hostOrigin(role: HostRole): string {
 }
 
 async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs });
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: chromiumArgs,
+    env: { ...(process.env as Record<string, string>), FONTCONFIG_FILE: inject('fontConfigFile') },
+  });
 }
 
 /**

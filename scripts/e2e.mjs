@@ -15,6 +15,8 @@ import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { formatSeconds, runPart } from './parts.mjs';
+import { findChromium, noChromiumLine } from '../e2e/chromium.ts';
+import { missingFontsLine } from '../e2e/fonts.ts';
 
 const root = join(import.meta.dirname, '..');
 const timesFile = join(root, 'e2e', 'fileTimes.json');
@@ -96,6 +98,13 @@ const { words, options } = readArgs(process.argv.slice(2));
 const files = allFiles().filter((f) => words.length === 0 || words.some((w) => f.includes(w)));
 if (files.length === 0) {
   console.error(`No browser test file matches ${words.join(' ')}.`);
+  process.exit(1);
+}
+
+// What every worker's set-up would stop at, said once.
+const missing = findChromium() ? missingFontsLine() : noChromiumLine;
+if (missing) {
+  console.error(missing);
   process.exit(1);
 }
 
