@@ -207,14 +207,61 @@ export async function moveToListEnd(list: Locator, move: () => Promise<void>, op
   throw new Error('the list did not come to its end');
 }
 
-/** Scrolls a list to its end with the mouse wheel, as a reader at a desktop would (see `moveToListEnd`). */
-export function wheelToEnd(page: Page, list: Locator): Promise<void> {
-  return moveToListEnd(list, () => wheelScroll(page, list, 40_000));
+/**
+ * Scrolls a list to its end with the mouse wheel, as a reader at a desktop would (see `moveToListEnd`),
+ * a screen of the list at a turn: a longer turn goes on scrolling after the next page has come, into
+ * the page after it.
+ */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const screen = await list.evaluate((el) => el.clientHeight);
+  return moveToListEnd(list, () => wheelScroll(page, list, screen), { moves: 400 });
 }
 
 /** The number of rows of a long list (only those near the screen are in the page). */
 export async function listRowCount(list: Locator): Promise<number> {
   return Number(await list.locator('[data-testid="virtual-rows"]').getAttribute('data-row-count'));
+}
+
+/**
+ * Waits until the rows of a long list are built across the part of it on screen: one after another,
+ * from above the screen's top to below its bottom (or the list's last row). After a scroll the list
+ * builds the rows that came near in a later frame, later still on a busy machine. A list that is not
+ * a long one has all its rows in the page.
+ */
+async function rowsDrawnOnScreen(list: Locator): Promise<void> {
+  const drawn = await list.evaluate(
+    (el) =>
+      new Promise<boolean>((settled) => {
+        const covered = () => {
+          const box = el.querySelector<HTMLElement>('[data-testid="virtual-rows"]');
+          if (!box) return true;
+          const rows = [...box.querySelectorAll<HTMLElement>(':scope > [data-index]')].map((row) => ({
+            index: Number(row.dataset.index),
+            rect: row.getBoundingClientRect(),
+          }));
+          const count = Number(box.dataset.rowCount);
+          if (count === 0) return true;
+          if (rows.length === 0) return false;
+          rows.sort((a, b) => a.index - b.index);
+          if (rows.some((row, i) => i > 0 && row.index !== rows[i - 1].index + 1)) return false;
+          const screen = el.getBoundingClientRect();
+          const all = box.getBoundingClientRect();
+          const top = Math.max(screen.top, all.top);
+          const bottom = Math.min(screen.bottom, all.bottom);
+          const first = rows[0];
+          const last = rows[rows.length - 1];
+          return (first.index === 0 || first.rect.top <= top + 1) && (last.index === count - 1 || last.rect.bottom >= bottom - 1);
+        };
+        const started = performance.now();
+        const check = () => {
+          if (covered()) settled(true);
+          else if (performance.now() - started > 10_000) settled(false);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(check));
+      }),
+  );
+  if (!drawn) throw new Error('the list did not build the rows on screen');
 }
 
 /**
@@ -225,7 +272,7 @@ export async function listRowCount(list: Locator): Promise<number> {
 export async function walkList(list: Locator, visit: () => Promise<boolean | void>): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let stop = 0; stop < 1_000; stop++) {
-    await list.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+    await rowsDrawnOnScreen(list);
     if ((await visit()) === true) return;
     const atEnd = await list.evaluate((el) => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
