@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
@@ -114,6 +114,25 @@ export async function journal(filter: { path?: string; host?: HostRole } = {}): 
   const q = new URLSearchParams(filter as Record<string, string>);
   const r = await fetch(`${control()}/__journal?${q}`);
   return (await r.json()) as JournalEntry[];
+}
+
+/**
+ * Watches for the next request of `path` whose JSON body fits `fits`: settles once its answer has come
+ * in whole (or the request failed) and the page has drawn two frames since, by when the app has
+ * handled it. Start watching before the request goes out.
+ */
+export async function answerHandled(page: Page, path: string, fits: (body: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  const bodyOf = (r: Request): Record<string, unknown> => {
+    try {
+      return (r.postDataJSON() as Record<string, unknown> | null) ?? {};
+    } catch {
+      return {};
+    }
+  };
+  const request = await page.waitForRequest((r) => new URL(r.url()).pathname === path && fits(bodyOf(r)), { timeout: 30_000 });
+  const answer = await request.response();
+  await answer?.finished();
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
 }
 
 /** The preferences key under which the app keeps a stored value in the page's localStorage. */
