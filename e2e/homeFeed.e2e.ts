@@ -117,7 +117,11 @@ async function scrollThroughStream(): Promise<number> {
 
 /** A pull down from the top of the list, with a finger, far past the refresh header's height. */
 async function pullToRefresh(): Promise<void> {
+  // Not while the last flick still glides: it would carry the list off its top under the finger.
+  await comeToRest(scroller());
   await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
+  await comeToRest(scroller());
+  expect(await scroller().evaluate((el) => el.scrollTop)).toBe(0);
   await pullDown(context, page, scroller(), 400);
 }
 
