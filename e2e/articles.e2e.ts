@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, answerHandled, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
 import { swipeToEnd, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
@@ -174,11 +174,14 @@ describe('the article page', () => {
     const rows = () => activePage(page).getByTestId('comment-panel-latest').locator('[data-testid="comment-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
 
     await setScenario({ path: commentsPaths.nodePostComment, delayMs: 1500, times: 1 });
+    const heldPage = answerHandled(page, commentsPaths.nodePostComment, (body) => body.page === 2);
     await swipeToEnd(context, page, scroller);
     await expect.poll(async () => (await journal({ path: commentsPaths.nodePostComment })).some((e) => (e.body as { page: number }).page === 2)).toBe(true);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const refreshed = answerHandled(page, commentsPaths.nodePostComment, (body) => body.page === 1);
     await pullDown(context, page, scroller, 420);
-    await page.waitForTimeout(2000);
+    // Both answers have come and been handled: the held second page after the pull's first page.
+    await Promise.all([heldPage, refreshed]);
     const afterPull = await rows();
     expect(new Set(afterPull).size).toBe(afterPull.length);
 

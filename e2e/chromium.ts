@@ -14,3 +14,7 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+export const noChromiumLine =
+  'No Chromium found for the browser tests. Install the Debian package "chromium" (apt-get install chromium) ' +
+  'or point CHROME_PATH at a Chromium or Chrome binary.';

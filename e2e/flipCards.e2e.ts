@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { postListPaths } from '../server/routes/postList';
+import { swipeUntilShown, tapVisible } from './touchKit';
 
 /*
  * The flip cards of "Morning Briefing" (122, 45 posts, pages of 20) against the stand-in, opened from
@@ -13,10 +14,11 @@ import { postListPaths } from '../server/routes/postList';
 const LIST_PATH = postListPaths.nodePostList;
 const ONE_PATH = postListPaths.nodePostOne;
 
+let context: BrowserContext;
 let page: Page;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ context, page } = opened);
   expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'), failedLoad(404, '/media/'));
 });
 
@@ -43,11 +45,8 @@ async function openFromShowcaseRow(postId: string): Promise<void> {
   await page.evaluate(() => void window.__zentuNav!.push('/node', { nodeId: '101' }));
   const tile = list().locator(`[data-testid="post-tile"][data-post-id="${postId}"]`);
   await expect.poll(() => list().isVisible(), { timeout: 20_000 }).toBe(true);
-  const box = (await list().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 80 && !(await tile.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 500);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
+  await swipeUntilShown(context, page, list(), tile);
+  await tapVisible(page, tile);
   await expect.poll(() => board().isVisible(), { timeout: 20_000 }).toBe(true);
 }
 

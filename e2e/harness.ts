@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
 import type { Scenario } from '../server/scenarios';
@@ -33,7 +33,12 @@ export function hostOrigin(role: HostRole): string {
 }
 
 async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs });
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: chromiumArgs,
+    env: { ...(process.env as Record<string, string>), FONTCONFIG_FILE: inject('fontConfigFile') },
+  });
 }
 
 /**
@@ -109,6 +114,25 @@ export async function journal(filter: { path?: string; host?: HostRole } = {}): 
   const q = new URLSearchParams(filter as Record<string, string>);
   const r = await fetch(`${control()}/__journal?${q}`);
   return (await r.json()) as JournalEntry[];
+}
+
+/**
+ * Watches for the next request of `path` whose JSON body fits `fits`: settles once its answer has come
+ * in whole (or the request failed) and the page has drawn two frames since, by when the app has
+ * handled it. Start watching before the request goes out.
+ */
+export async function answerHandled(page: Page, path: string, fits: (body: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  const bodyOf = (r: Request): Record<string, unknown> => {
+    try {
+      return (r.postDataJSON() as Record<string, unknown> | null) ?? {};
+    } catch {
+      return {};
+    }
+  };
+  const request = await page.waitForRequest((r) => new URL(r.url()).pathname === path && fits(bodyOf(r)), { timeout: 30_000 });
+  const answer = await request.response();
+  await answer?.finished();
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
 }
 
 /** The preferences key under which the app keeps a stored value in the page's localStorage. */
@@ -202,14 +226,61 @@ export async function moveToListEnd(list: Locator, move: () => Promise<void>, op
   throw new Error('the list did not come to its end');
 }
 
-/** Scrolls a list to its end with the mouse wheel, as a reader at a desktop would (see `moveToListEnd`). */
-export function wheelToEnd(page: Page, list: Locator): Promise<void> {
-  return moveToListEnd(list, () => wheelScroll(page, list, 40_000));
+/**
+ * Scrolls a list to its end with the mouse wheel, as a reader at a desktop would (see `moveToListEnd`),
+ * a screen of the list at a turn: a longer turn goes on scrolling after the next page has come, into
+ * the page after it.
+ */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const screen = await list.evaluate((el) => el.clientHeight);
+  return moveToListEnd(list, () => wheelScroll(page, list, screen), { moves: 400 });
 }
 
 /** The number of rows of a long list (only those near the screen are in the page). */
 export async function listRowCount(list: Locator): Promise<number> {
   return Number(await list.locator('[data-testid="virtual-rows"]').getAttribute('data-row-count'));
+}
+
+/**
+ * Waits until the rows of a long list are built across the part of it on screen: one after another,
+ * from above the screen's top to below its bottom (or the list's last row). After a scroll the list
+ * builds the rows that came near in a later frame, later still on a busy machine. A list that is not
+ * a long one has all its rows in the page.
+ */
+async function rowsDrawnOnScreen(list: Locator): Promise<void> {
+  const drawn = await list.evaluate(
+    (el) =>
+      new Promise<boolean>((settled) => {
+        const covered = () => {
+          const box = el.querySelector<HTMLElement>('[data-testid="virtual-rows"]');
+          if (!box) return true;
+          const rows = [...box.querySelectorAll<HTMLElement>(':scope > [data-index]')].map((row) => ({
+            index: Number(row.dataset.index),
+            rect: row.getBoundingClientRect(),
+          }));
+          const count = Number(box.dataset.rowCount);
+          if (count === 0) return true;
+          if (rows.length === 0) return false;
+          rows.sort((a, b) => a.index - b.index);
+          if (rows.some((row, i) => i > 0 && row.index !== rows[i - 1].index + 1)) return false;
+          const screen = el.getBoundingClientRect();
+          const all = box.getBoundingClientRect();
+          const top = Math.max(screen.top, all.top);
+          const bottom = Math.min(screen.bottom, all.bottom);
+          const first = rows[0];
+          const last = rows[rows.length - 1];
+          return (first.index === 0 || first.rect.top <= top + 1) && (last.index === count - 1 || last.rect.bottom >= bottom - 1);
+        };
+        const started = performance.now();
+        const check = () => {
+          if (covered()) settled(true);
+          else if (performance.now() - started > 10_000) settled(false);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(check));
+      }),
+  );
+  if (!drawn) throw new Error('the list did not build the rows on screen');
 }
 
 /**
@@ -220,7 +291,7 @@ export async function listRowCount(list: Locator): Promise<number> {
 export async function walkList(list: Locator, visit: () => Promise<boolean | void>): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let stop = 0; stop < 1_000; stop++) {
-    await list.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+    await rowsDrawnOnScreen(list);
     if ((await visit()) === true) return;
     const atEnd = await list.evaluate((el) => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;

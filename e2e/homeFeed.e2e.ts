@@ -118,7 +118,11 @@ async function scrollThroughStream(): Promise<number> {
 
 /** A pull down from the top of the list, with a finger, far past the refresh header's height. */
 async function pullToRefresh(): Promise<void> {
+  // Not while the last flick still glides: it would carry the list off its top under the finger.
+  await comeToRest(scroller());
   await scroller().evaluate((el) => el.scrollTo({ top: 0 }));
+  await comeToRest(scroller());
+  expect(await scroller().evaluate((el) => el.scrollTop)).toBe(0);
   await pullDown(context, page, scroller(), 400);
 }
 
@@ -276,6 +280,9 @@ it('a card strip pulled past its last card turns its arrow only beyond the thres
   const y = box.y + box.height / 2;
   const start = box.x + box.width - 20;
 
+  const indicatorWidth = () => indicator.evaluate((el) => Math.round(el.getBoundingClientRect().width));
+  const restingWidth = await indicatorWidth();
+
   let finger = await fingerDown(context, page, cardRow, { x: start, y });
   const pullTo = (travel: number) => finger.moveTo({ x: start - travel, y });
   await pullTo(2 * threshold);
@@ -284,8 +291,10 @@ it('a card strip pulled past its last card turns its arrow only beyond the thres
   expect(await indicator.getAttribute('data-arrow')).toBe('forward');
   await pullTo(2 * threshold - 4);
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
+  expect(await indicatorWidth()).toBeGreaterThan(restingWidth);
   await finger.lift();
-  await page.waitForTimeout(300);
+  // The release has been handled once the indicator is back at rest: it opened nothing.
+  await expect.poll(indicatorWidth).toBe(restingWidth);
   expect(await activeRoute()).toBe('/main');
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
 

@@ -255,6 +255,8 @@ async function tapBarTab(tab: Locator): Promise<void> {
 }
 
 it('a channel page keeps its scroll position when the user moves to another channel and back', async () => {
+  // The Local channel lists a post whose cover the publisher has lost, on purpose.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
   await openHome();
   await showChannel('Business', 3);
   const list = () => currentPage().getByTestId('refresh-list').first();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, phoneViewport, seedConsentAgreed, setScenario, topRoute } from './harness';
+import { answerHandled, appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, phoneViewport, seedConsentAgreed, setScenario, topRoute } from './harness';
 import { postListPaths } from '../server/routes/postList';
 
 /*
@@ -220,6 +220,7 @@ describe('news audio from the article page', () => {
     await startApp();
     await openColumn(126);
     await setScenario({ path: '/speech/v1/tts', delayMs: 4000, times: 1 });
+    const delayed = answerHandled(page, '/speech/v1/tts');
     await listenTo(SPOKEN);
     await expect.poll(audioState, { timeout: 5000 }).toBe('PREPARING');
     await page.evaluate(() => window.__zentuNav!.backPressed());
@@ -229,7 +230,7 @@ describe('news audio from the article page', () => {
     await expect.poll(audioState, { timeout: 15_000 }).toBe('PLAYING');
     // The delayed answer arrives and is dropped: the second post plays on.
     await expect.poll(async () => (await speechCalls()).length).toBe(2);
-    await page.waitForTimeout(4500);
+    await delayed;
     expect((await session()).title).toBe('Lifeboat crew trains with the coastguard helicopter');
     expect(await page.getByText('Network failure').count()).toBe(0);
   });

@@ -13,6 +13,7 @@ import {
 } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { postListPaths } from '../server/routes/postList';
+import { swipeUntilShown, tapVisible } from './touchKit';
 
 /*
  * Topic "Coastal Rail Link" (135) against the stand-in, opened from showcase row 101045 of Local News
@@ -56,11 +57,8 @@ async function openTopicFromShowcase(): Promise<void> {
   const list = active().locator('[data-testid="refresh-list"]');
   const tile = list.locator('[data-testid="post-tile"][data-post-id="101045"]');
   await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 80 && !(await tile.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 500);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
+  await swipeUntilShown(context, page, list, tile);
+  await tapVisible(page, tile);
   await expect.poll(() => groups().isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => groups().locator('[data-testid="group-post"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 }
@@ -129,8 +127,10 @@ it('MORE appends ten posts once per tap, shows a failure in its group only and a
   await more137.click();
   await expect.poll(() => footer(137).getAttribute('data-status')).toBe('ERROR');
   expect(await footer(137).innerText()).toContain(lookupText('LOAD_FAILED_RETRY'));
-  expect(await footer(136).count()).toBeLessThanOrEqual(1);
-  if ((await footer(136).count()) === 1) expect(await footer(136).getAttribute('data-status')).toBe('IDLE');
+  // Up in the first group, its footer still offers MORE; then back down to the retry row.
+  await wheelUntil(() => footer(136).isVisible(), -300);
+  expect(await footer(136).getAttribute('data-status')).toBe('IDLE');
+  await wheelUntil(() => footer(137).getByTestId('group-retry').isVisible());
   const rowsBeforeRetry = await rowCount();
   await footer(137).getByTestId('group-retry').click();
   await expect.poll(() => asked(137)).toEqual(['0/3/-', '3/10/-', '3/10/-']);

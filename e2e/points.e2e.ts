@@ -22,6 +22,7 @@ import { lookupText } from '../src/core/texts/lookupText';
 import { accountPaths } from '../server/routes/account';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
+import { tapVisible } from './touchKit';
 
 let page: Page;
 
@@ -194,14 +195,14 @@ describe('"/pointsDetail" and "/pointsRule"', () => {
     expect(await listRowCount(list)).toBe(20);
     await setScenario({ path: pointsPaths.jfHistory, status: 500, times: 1 });
     await wheelToEnd(page, list);
-    await detail.getByText(/click to retry|retry/i).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    // The failed page leaves the retry footer; its tap asks for that page again.
+    const failedFooter = detail.locator('[data-testid="load-more-footer"][data-status="failed"]');
+    await expect.poll(() => failedFooter.count()).toBe(1);
     expect(await listRowCount(list)).toBe(20);
-    for (let turn = 0; turn < 6 && (await listRowCount(list)) < 47; turn++) {
-      await wheelToEnd(page, list);
-      const footer = detail.getByTestId('load-more-footer');
-      if ((await footer.count()) > 0) await footer.click().catch(() => undefined);
-    }
-    await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBe(47);
+    await tapVisible(page, failedFooter);
+    await expect.poll(() => listRowCount(list)).toBe(40);
+    await wheelToEnd(page, list);
+    await expect.poll(() => listRowCount(list)).toBe(47);
     await wheelToEnd(page, list);
     await detail.getByTestId('no-more-data').waitFor({ timeout: 10_000 });
   });

@@ -40,11 +40,13 @@ const rowsInPage = () => list().locator('[data-testid="virtual-rows"] > *').coun
 
 /** Scrolls the list on top to its end until the footer says there is no more. */
 async function loadEverything(): Promise<void> {
-  for (let turn = 0; turn < 40 && (await activePage().getByTestId('no-more-data').count()) === 0; turn++) {
-    await wheelToEnd(page, list()).catch(() => undefined);
-    await page.waitForTimeout(250);
+  const noMore = activePage().getByTestId('no-more-data');
+  while ((await noMore.count()) === 0) {
+    const before = await listRowCount(list());
+    await wheelToEnd(page, list());
+    // At the end the next page comes in, or the list says it has no more.
+    await expect.poll(async () => (await noMore.count()) > 0 || (await listRowCount(list())) > before).toBe(true);
   }
-  await expect.poll(() => activePage().getByTestId('no-more-data').count()).toBe(1);
 }
 
 describe('browsing history', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { creatorPaths } from '../server/routes/creator';
 import { lookupText } from '../src/core/texts/lookupText';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, setScenario, topRoute } from './harness';
+import { answerHandled, appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, setScenario, topRoute } from './harness';
 import { signInThroughLoginPage, tapVisible } from './touchKit';
 import { commentsPaths } from '../server/routes/comments';
 import { pointsPaths } from '../server/routes/points';
@@ -199,13 +199,13 @@ describe('a session the server ended', () => {
       { path: userPaths.selfUserInfo, flags: { revokeTokens: true }, times: 1 },
       { path: pointsPaths.jfStatistics, delayMs: 1500, times: 1 },
     ]);
+    const heldPoints = answerHandled(page, pointsPaths.jfStatistics);
     expectConsoleErrors(failedLoad(401, userPaths.selfUserInfo));
     await tapVisible(page, active().getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
     await expect.poll(route).toBe('/me');
     await expect.poll(userName, { timeout: 10_000 }).toBe(lookupText('LGOIN_SIGN_UP'));
-    // The held points answer has come by now, and writes nothing.
-    await expect.poll(async () => (await journal({ path: pointsPaths.jfStatistics, host: 'main' })).length).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(1800);
+    // The held points answer comes, and writes nothing.
+    await heldPoints;
     expect(await shownTotal()).toBe('');
     expect(await userName()).toBe(lookupText('LGOIN_SIGN_UP'));
   });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, phonePagePerTest, recordClipboard, seedConsentAgreed } from './harness';
 import { pointsPaths } from '../server/routes/points';
 import { sharePaths } from '../server/routes/share';
+import { tapVisible } from './touchKit';
 
 let page: Page;
 let context: BrowserContext;
@@ -26,12 +27,11 @@ async function openShareSheetOf(label: string): Promise<string> {
   await expect.poll(activeRoute, { timeout: 15_000 }).toBe('/main');
   const url = `${web()}/webview-test/recorder/?n=${label}&is_app=1`;
   await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), url);
-  const share = page.locator('.zentu-page[data-active="true"]').getByTestId('app-bar-share');
-  // The share record is ready once the page has loaded.
-  await expect.poll(async () => {
-    await share.click({ timeout: 2_000 }).catch(() => undefined);
-    return page.getByTestId('share-sheet').count();
-  }, { timeout: 15_000 }).toBeGreaterThan(0);
+  const bar = page.locator('.zentu-page[data-active="true"]');
+  // The share record is ready once the page has loaded, when the bar takes the page's title.
+  await expect.poll(() => bar.getByTestId('app-bar-title').textContent(), { timeout: 15_000 }).toBe(`Recorder ${label}`);
+  await tapVisible(page, bar.getByTestId('app-bar-share'));
+  await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
   return url;
 }
 

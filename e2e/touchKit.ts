@@ -134,6 +134,8 @@ export function swipeVertically(context: BrowserContext, page: Page, area: Locat
 /** A finger on the screen, for a gesture that is looked at part-way through: moved in steps, then lifted. */
 export interface Finger {
   moveTo(at: Point, steps?: number): Promise<void>;
+  /** Holds the finger still where it is for a few frames, so that lifting it flings nothing. */
+  rest(page: Page): Promise<void>;
   lift(): Promise<void>;
 }
 
@@ -152,6 +154,12 @@ export async function fingerDown(context: BrowserContext, page: Page, startsOn: 
       }
       now = to;
     },
+    async rest(page) {
+      for (let frame = 0; frame < 6; frame++) {
+        await page.evaluate(() => new Promise((settled) => requestAnimationFrame(settled)));
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...now, id: 1 }] });
+      }
+    },
     async lift() {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
@@ -166,6 +174,43 @@ export async function fingerDown(context: BrowserContext, page: Page, startsOn: 
  */
 export function swipeToEnd(context: BrowserContext, page: Page, list: Locator, rows?: Locator): Promise<void> {
   return moveToListEnd(list, () => swipeShownPartUp(context, page, list), { moves: 80, rows });
+}
+
+/**
+ * Moves a list with a finger until `target` stands whole in the part of the list on screen and the
+ * list is at rest, so a tap finds it where it is drawn. The finger drags the list up most of the part
+ * shown at a time until the target is built, then by what it still lacks, and rests before it lifts:
+ * a flick's glide could carry a long list's row past the screen unbuilt.
+ */
+export async function swipeUntilShown(context: BrowserContext, page: Page, list: Locator, target: Locator, moves = 80): Promise<void> {
+  let last = '';
+  for (let turn = 0; turn < moves; turn++) {
+    await comeToRest(list);
+    const [box, shown] = await Promise.all([target.count().then((n) => (n > 0 ? target.boundingBox() : null)), list.boundingBox()]);
+    const screen = page.viewportSize();
+    if (!shown || !screen) throw new Error('the list is not on screen');
+    const top = Math.max(shown.y, 0);
+    const bottom = Math.min(shown.y + shown.height, screen.height);
+    let dy: number;
+    if (!box) {
+      last = await list.evaluate((el) => `the element not built, the list at ${Math.round(el.scrollTop)} of ${el.scrollHeight} (${el.clientHeight} shown)`);
+      dy = -(bottom - top) * 0.7;
+    } else {
+      if (box.y >= top && box.y + box.height <= bottom) return;
+      last = `the element at ${Math.round(box.y)}..${Math.round(box.y + box.height)}, the list shown at ${Math.round(top)}..${Math.round(bottom)}`;
+      // Its middle to the middle of the part shown; a drag shorter than a finger's slop would be a tap.
+      const lacking = (top + bottom) / 2 - (box.y + box.height / 2);
+      if (Math.abs(lacking) < 40) throw new Error(`the element is taller than the part of the list on screen: ${last}`);
+      dy = Math.sign(lacking) * Math.min(Math.abs(lacking), (bottom - top) * 0.7);
+    }
+    const x = shown.x + shown.width / 2;
+    const from = { x, y: dy > 0 ? top + (bottom - top) * 0.15 : bottom - (bottom - top) * 0.15 };
+    const finger = await fingerDown(context, page, list, from);
+    await finger.moveTo({ x, y: from.y + dy }, 12);
+    await finger.rest(page);
+    await finger.lift();
+  }
+  throw new Error(`the list did not bring the element on screen: ${last}`);
 }
 
 /** Waits until a list stands still: a flick glides on after the finger lifts. */

@@ -188,7 +188,9 @@ describe('links and events', () => {
     await startApp(page);
     await openWebPage(page, `${web()}/column/?id=150`);
     const frame = await frameAt(page, `${web()}/column/?id=150`);
-    // The heading as the page has it: while the frame is still hidden behind the loading layer, its drawn text is empty.
+    // The heading as the page has it, once the page is parsed (its heading's text may come after the
+    // heading itself); while the frame is still hidden behind the loading layer, its drawn text is empty.
+    await frame.waitForLoadState('domcontentloaded');
     const column = (await frame.locator('h1').textContent())?.trim() ?? '';
     expect(column).not.toBe('');
     await expect.poll(() => pageTitle(page)).toBe(column);

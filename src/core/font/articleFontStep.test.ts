@@ -19,7 +19,9 @@ describe('the article font step', () => {
     ['a step below the first', -2, 0],
     ['a text', 'x', 1],
     ['the last step', 4, 4],
-  ])('reads %s as step %d', async (_name, stored, step) => {
+    ['a step between two, nearer the upper', 2.6, 3],
+    ['a step between two, nearer the lower', 2.4, 2],
+  ])('reads %s (%j) as step %d', async (_name, stored, step) => {
     await openStorage(stored === undefined ? {} : { [StoredValues.fontFactor.key]: stored });
     expect(readFontStep()).toBe(step);
   });

@@ -12,6 +12,8 @@ describe('withoutIsApp', () => {
     ['https://m.zentu.example/is_app/?k=is_app', 'https://m.zentu.example/is_app/?k=is_app'],
     ['https://m.zentu.example/post/?q=a%20b+c&is_app=1', 'https://m.zentu.example/post/?q=a%20b+c'],
     ['https://m.zentu.example/post/#is_app=1', 'https://m.zentu.example/post/#is_app=1'],
+    ['https://m.zentu.example/post/?k=a&is%5Fapp=1', 'https://m.zentu.example/post/?k=a'],
+    ['https://m.zentu.example/post/?k=a&%E0%A4%A=1', 'https://m.zentu.example/post/?k=a&%E0%A4%A=1'],
     ['', ''],
   ])('%s → %s', (address, expected) => {
     expect(withoutIsApp(address)).toBe(expected);

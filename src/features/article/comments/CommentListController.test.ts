@@ -183,10 +183,15 @@ describe('comment actions', () => {
     expect(points).toEqual([['zlt_like', 'post_c1']]);
   });
 
-  it('a content like never takes the count below 0', async () => {
-    const { controller } = await loaded({ countData: { likes: 0, user_like: 1 } });
+  it.each([
+    ['a like raises it by one', { likes: 41, user_like: 0 }, 1, { likes: 42, user_like: 1 }],
+    ['an unlike lowers it by one', { likes: 42, user_like: 1 }, -1, { likes: 41, user_like: 0 }],
+    ['an unlike never takes it below 0', { likes: 0, user_like: 1 }, -1, { likes: 0, user_like: 0 }],
+  ])('the content\'s like count: %s', async (_case, counts, status, after) => {
+    const { controller, sent } = await loaded({ countData: counts });
     expect(await controller.toggleContentLike()).toBe(true);
-    expect(controller.page!.countData).toMatchObject({ likes: 0, user_like: 0 });
+    expect(sent.map((r) => bodyOf(r))).toEqual([expect.objectContaining({ status, id: 7 })]);
+    expect(controller.page!.countData).toMatchObject(after);
   });
 
   it('deleting an own published comment lowers the counters, leaves Mine and shows it removed elsewhere', async () => {
