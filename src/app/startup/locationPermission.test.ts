@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationService } from '../../core/location/LocationService';
-import { initAppStorage, readStored } from '../../core/storage/appStorage';
+import { readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
 import { createRecordingFake } from '../../platform/plugins/pluginCalls';
 import type { LocationPlugin } from '../../platform/plugins/location/LocationPlugin';
 import { Permission } from '../../platform/permissions/permissions';
-import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { resetAppStorage } from '../../test-support/freshCore';
-import { ScriptedPermissions } from '../../test-support/testPermissions';
-import { dialogRefusals, systemRefusals } from '../../ui/permissions/permissionMemory';
+import { freshPermissionMemory, ScriptedPermissions } from '../../test-support/testPermissions';
 
 const dialog = vi.hoisted(() => ({ answers: [] as Array<boolean | undefined>, shown: [] as string[][] }));
 vi.mock('../../ui/permissions/PermissionExplainDialog', () => ({
@@ -26,12 +23,9 @@ function appLocationService() {
 
 let restore: () => void = () => {};
 beforeEach(async () => {
-  resetAppStorage(() => new MemoryPreferences());
-  await initAppStorage();
+  await freshPermissionMemory();
   dialog.answers = [];
   dialog.shown = [];
-  dialogRefusals.forget();
-  systemRefusals.forget();
 });
 afterEach(() => restore());
 
