@@ -30,8 +30,12 @@ async function stored(p: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
 }
 
-/** The app at "/main" as a user who agreed, with a location SDK that answers `maps` (none: the browser's). */
-async function openApp(p: Page, maps?: Array<Record<string, unknown>>): Promise<void> {
+/**
+ * The app at "/main" as a user who agreed, with a location SDK that answers `maps` (none: the
+ * browser's), the location permission granted unless `granted` is false.
+ */
+async function openApp(p: Page, maps?: Array<Record<string, unknown>>, { granted = true } = {}): Promise<void> {
+  if (maps && granted) await context.grantPermissions(['geolocation'], { origin: appOrigin() });
   await p.goto(appOrigin());
   await expect.poll(() => activeRoute(p), { timeout: 15_000 }).toBe('/main');
   if (maps) await p.evaluate((m) => window.__zentuLocation!.script(m), maps);
@@ -79,6 +83,28 @@ describe('the first opening of the cities tab', () => {
     expect(await cityName(page)).toBe('Port Ellery');
     expect(await selectedCityTab(page)).toBe('201');
     expect(await stored(page, StoredValues.citiesNode.key)).toBe(201);
+  }, 40_000);
+});
+
+describe('the location permission', () => {
+  const explanation = (p: Page) => p.getByRole('dialog').filter({ hasText: lookupText('PERMISSION_LOCATION_DESC') });
+
+  it('is explained before it is asked; a CANCEL opens the first city and the user is not asked again', async () => {
+    await seedConsentAgreed(page);
+    await openApp(page, [northgate], { granted: false });
+    await bottomTab(page, 'CITIES').click();
+    await explanation(page).waitFor({ timeout: 15_000 });
+    await tapVisible(page, explanation(page).getByRole('button', { name: lookupText('CANCEL') }));
+    await page.getByTestId('city-page').waitFor({ timeout: 15_000 });
+    await expect.poll(() => selectedCityTab(page)).toBe('201');
+    expect(JSON.parse(String(await stored(page, StoredValues.appPermissionDenied.key)))).toEqual({ 3: 'true' });
+    expect(await page.evaluate(() => window.__zentuPlugins!.names('Location'))).not.toContain('Location.startLocation');
+
+    // The next start remembers the refusal: no dialog, the stored city.
+    await openApp(page, [northgate], { granted: false });
+    await openCities(page);
+    await expect.poll(() => selectedCityTab(page)).toBe('201');
+    expect(await explanation(page).count()).toBe(0);
   }, 40_000);
 });
 

@@ -194,6 +194,8 @@ async function walkService(): Promise<void> {
 }
 
 async function walkCities(): Promise<void> {
+  // A located city: the SDK answers and the device grants the location.
+  await context.grantPermissions(['geolocation'], { origin: appOrigin() });
   await page.evaluate(() => window.__zentuLocation!.script([{ errorCode: 0, province: 'Calder', city: 'Port Ellery', adCode: 'CC0102', cityCode: 'CC01' }]));
   await tapBottomTab('CITIES');
   await page.getByTestId('city-page').waitFor({ timeout: 25_000 });

@@ -142,6 +142,18 @@ it.each(['en', 'zh'] as const)('the Me tab and its pages (%s) hold their layout,
   await tapVisible(page, active().getByRole('button', { name: say('ME'), exact: true }).filter({ visible: true }).first());
   await expect.poll(() => active().getByTestId('me-event').count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expectSoundPage('/me', 'me-signed-out');
+  // The tab's body lies over its picture, drawn whole across the top.
+  const ground = await active()
+    .getByTestId('me-page')
+    .evaluate(async (el) => {
+      const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      if (!address) return undefined;
+      const picture = new Image();
+      picture.src = address;
+      await picture.decode();
+      return { address, width: picture.naturalWidth, repeat: getComputedStyle(el).backgroundRepeat, position: getComputedStyle(el).backgroundPosition };
+    });
+  expect(ground).toMatchObject({ address: expect.stringMatching(/bg_me/), width: 750, repeat: 'no-repeat', position: '50% 0%' });
 
   await tapVisible(page, active().getByRole('button', { name: say('SETTINGS'), exact: true }));
   await expectSoundPage('/me/settings', 'settings');

@@ -15,7 +15,7 @@ import { initialRouteFor } from './routes/initialRoute';
 import { registerAppCache } from '../platform/offline/registerAppCache';
 import { AnalyticsRouteObserver } from './shell/AnalyticsRouteObserver';
 import { PointsRouteObserver } from './shell/PointsRouteObserver';
-import { RouteStackObserver } from './shell/RouteStackObserver';
+import { RouteStackObserver } from '../platform/navigation/RouteStackObserver';
 import { SystemBarsRegion } from './shell/SystemBarsRegion';
 import { removeLaunchScreen } from './shell/launchScreen';
 import { lookupText } from '../core/texts/lookupText';

@@ -1,3 +1,7 @@
+import { initAppStorage } from '../core/storage/appStorage';
+import { MemoryPreferences } from '../platform/preferences/PreferencesStore';
+import { dialogRefusals, systemRefusals } from '../ui/permissions/permissionMemory';
+import { resetAppStorage } from './freshCore';
 import { setPermissionsPort, type Permission, type PermissionStatus, type PermissionsPort } from '../platform/permissions/permissions';
 
 /** A scripted permission facility that records what it was asked. */
@@ -38,4 +42,12 @@ export class ScriptedPermissions implements PermissionsPort {
     setPermissionsPort(this);
     return () => setPermissionsPort(undefined);
   }
+}
+
+/** A start with nothing stored: empty preferences, and both refusal stores read from them afresh. */
+export async function freshPermissionMemory(): Promise<void> {
+  resetAppStorage(() => new MemoryPreferences());
+  await initAppStorage();
+  dialogRefusals.forget();
+  systemRefusals.forget();
 }

@@ -36,6 +36,8 @@ import { installFlipSideBar } from '../../ui/flip/flipSideBarPort';
 import { installVideoFlipChannel } from '../../ui/flip/flipChannelPort';
 import { installSharedAudio } from '../../core/media/sharedAudio';
 import { playSharedAudio, sharedAudioPlayer } from '../../media/audio';
+import { installLocationPermission } from '../../core/location/LocationService';
+import { Permission } from '../../platform/permissions/permissions';
 
 /**
  * The app answers what the layers below it ask of it: toasts and dialogs, the consent gate, the link
@@ -111,4 +113,8 @@ export function installAppPorts(): void {
   installVideoFlipChannel(lazy(() => import('../../media/videoFlip/VideoFlipChannelPage').then((m) => ({ default: m.VideoFlipChannelPage }))));
   // The word book's pronunciation: the app's one shared audio player, under the one-sound rule.
   installSharedAudio({ player: () => sharedAudioPlayer(), play: (url) => playSharedAudio(url) });
+  // The city pages' location: explained once, and never asked again of a user who refused it.
+  installLocationPermission(() =>
+    import('../../ui/permissions/requestPermissions').then((m) => m.requestPermissionsWithExplanation([Permission.location], { explainAgain: false })),
+  );
 }

@@ -3,14 +3,14 @@ import type { ConsentState } from '../consent/consentState';
 import { logger } from '../../platform/logger/logger';
 import { createRecordingFake, type PluginCallLog } from '../../platform/plugins/pluginCalls';
 import type { LocationEvent, LocationPlugin } from '../../platform/plugins/location/LocationPlugin';
-import type { LocationPermissionStatus } from '../../platform/plugins/location/locationPermission';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { LOCATION_RUN_LIMIT_MS, LocationService } from './LocationService';
 import { locationAdCode, locationCityCode, locationStatusOf, type LocationResult } from './LocationResult';
 
 const KEY = '1767000000000';
 
 /** A service over a recording SDK whose events the test raises, with consent and permission as given. */
-function setUp(options: { consent?: ConsentState; permission?: LocationPermissionStatus; givesPlace?: boolean } = {}) {
+function setUp(options: { consent?: ConsentState; permission?: PermissionStatus; givesPlace?: boolean } = {}) {
   let listener: ((event: LocationEvent) => void) | undefined;
   const removed = vi.fn(async () => {});
   const plugin = createRecordingFake<LocationPlugin>('Location', {

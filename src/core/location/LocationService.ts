@@ -1,7 +1,7 @@
 import { logger } from '../../platform/logger/logger';
 import type { PluginListenerHandle } from '../../platform/plugins/pluginEvents';
 import { locationPlugin, type LocationEvent, type LocationOptions, type LocationPlugin } from '../../platform/plugins/location/LocationPlugin';
-import { browserLocationPermission, type LocationPermissionStatus } from '../../platform/plugins/location/locationPermission';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { readConsentState, type ConsentState } from '../consent/consentState';
 import { LocationError, locationResultOf, type LocationResult } from './LocationResult';
 
@@ -24,15 +24,27 @@ const REDUCED_ACCURACY_MODE = 2;
 /** What the service uses outside itself; tests replace parts of it. */
 export interface LocationServiceDeps {
   plugin(): LocationPlugin;
-  /** Asks for the location permission (without the explanation dialog) and gives its status. */
-  requestPermission(): Promise<LocationPermissionStatus>;
+  /** Asks for the location permission and gives its status; only granted lets a run start. */
+  requestPermission(): Promise<PermissionStatus>;
   consent(): ConsentState;
   now(): number;
 }
 
+type LocationPermissionRequest = () => Promise<PermissionStatus>;
+
+let permissionRequest: LocationPermissionRequest | undefined;
+
+/**
+ * The app's request for the location permission: its explanation dialog and its memory of refusals,
+ * so that a user who refused once is not asked again. Until one is installed nothing is asked.
+ */
+export function installLocationPermission(request: LocationPermissionRequest): void {
+  permissionRequest = request;
+}
+
 const defaultDeps: LocationServiceDeps = {
   plugin: () => locationPlugin.get(),
-  requestPermission: () => browserLocationPermission(),
+  requestPermission: () => (permissionRequest ? permissionRequest() : Promise.resolve('denied')),
   consent: readConsentState,
   now: () => Date.now(),
 };
@@ -120,7 +132,7 @@ export class LocationService {
     this.waiting.push(callback);
     if (this.busy) return;
     this.busy = true;
-    const permission = await this.deps.requestPermission().catch((): LocationPermissionStatus => 'denied');
+    const permission = await this.deps.requestPermission().catch((): PermissionStatus => 'denied');
     if (permission !== 'granted' || this.deps.consent() !== 'agreed') {
       this.busy = false;
       this.deliver({ status: LocationError.permission });

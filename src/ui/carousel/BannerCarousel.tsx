@@ -44,10 +44,11 @@ export const BannerCarousel = observer(function BannerCarousel({
   const mode = bannerCarouselMode(items.length);
   const [viewport, embla] = useCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
   const index = useSelectedSnap(embla);
-  useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
+  const autoplayGate = useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
 
   return (
     <div
+      ref={autoplayGate}
       data-testid="banner-carousel"
       data-index={index}
       onPointerDown={stopSwipePropagation}

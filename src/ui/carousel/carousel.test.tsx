@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { NodePost } from '../../core/model/NodePost';
 import { recordScreenMetrics } from '../../platform/design/units';
+import { setVisibilityDetector, type VisibilityDetector } from '../../platform/visibility/visibilityDetector';
 
 /** The swiper under the banner carousel, as a recording fake: its options and its steps. */
 const swiper = vi.hoisted(() => {
@@ -44,7 +45,19 @@ const { DotRow } = await import('./PageDots');
 
 const banner = (id: number, cover?: string): NodePost => ({ id, title: `Banner ${id}`, cover_url: cover });
 
+/** The app's visibility watch, as a fake: the test says how much of every watched box is on screen. */
+const watched = new Map<string, (fraction: number) => void>();
+const fakeVisibility: VisibilityDetector = {
+  observe: (key, _element, listener) => void watched.set(key, listener),
+  unobserve: (key) => void watched.delete(key),
+  flush: () => {},
+};
+const onScreen = (fraction: number) => act(() => watched.forEach((report) => report(fraction)));
+let restoreVisibility: () => void;
+
 beforeEach(() => {
+  restoreVisibility = setVisibilityDetector(fakeVisibility);
+  watched.clear();
   recordScreenMetrics(375, 812);
   swiper.reset();
   swiper.options.length = 0;
@@ -52,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  restoreVisibility();
   vi.useRealTimers();
 });
 
@@ -60,6 +74,7 @@ describe('BannerCarousel', () => {
     render(<BannerCarousel items={[banner(1, 'https://p/1.jpg'), banner(2, 'https://p/2.jpg')]} onOpen={vi.fn()} />);
     expect(swiper.options.at(-1)).toMatchObject({ loop: true });
     expect(screen.getAllByTestId('dot')).toHaveLength(2);
+    onScreen(1);
 
     act(() => void vi.advanceTimersByTime(BANNER_AUTOPLAY_MS));
     expect(swiper.api.scrollNext).toHaveBeenCalledTimes(1);
@@ -74,8 +89,23 @@ describe('BannerCarousel', () => {
     expect(swiper.api.scrollNext).toHaveBeenCalledTimes(3);
   });
 
+  it('steps only while more than a tenth of it is on screen, and not before it is first seen', () => {
+    render(<BannerCarousel items={[banner(1, 'https://p/1.jpg'), banner(2, 'https://p/2.jpg')]} onOpen={vi.fn()} />);
+    act(() => void vi.advanceTimersByTime(2 * BANNER_AUTOPLAY_MS));
+    expect(swiper.api.scrollNext).not.toHaveBeenCalled();
+    const steps: number[] = [];
+    for (const fraction of [0.11, 0.1, 0.05, 0.5, 0]) {
+      onScreen(fraction);
+      swiper.api.scrollNext.mockClear();
+      act(() => void vi.advanceTimersByTime(BANNER_AUTOPLAY_MS));
+      steps.push(swiper.api.scrollNext.mock.calls.length);
+    }
+    expect(steps).toEqual([1, 0, 0, 1, 0]);
+  });
+
   it('with one item neither loops nor steps, and shows no dots', () => {
     render(<BannerCarousel items={[banner(1, 'https://p/1.jpg')]} onOpen={vi.fn()} />);
+    onScreen(1);
     expect(swiper.options.at(-1)).toMatchObject({ loop: false });
     act(() => void vi.advanceTimersByTime(4 * BANNER_AUTOPLAY_MS));
     expect(swiper.api.scrollNext).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { focusFramePath } from '../../platform/assetPicker/focusFrame';
-import { edgeBulgePath, seekBarParts } from './paintedShapes';
+import { curvedPanelPath, edgeBulgePath, seekBarParts, seekBarThumb } from './paintedShapes';
 
 describe('edgeBulgePath', () => {
   it.each([
@@ -29,6 +29,24 @@ describe('seekBarParts', () => {
 
   it('puts the thumb centre at the left end when nothing is played, so half of it stands outside', () => {
     expect(seekBarParts(200, 0, 0.3).thumb).toBe(0);
+  });
+});
+
+describe('seekBarThumb', () => {
+  it.each([
+    ['round, at rest: 0.7 c', 40, false, true, { kind: 'round', radius: 14 }],
+    ['round, dragged: c', 40, true, true, { kind: 'round', radius: 20 }],
+    ['a pill at rest on a tall bar: s = 8', 40, false, false, { kind: 'pill', width: 11.2, height: 9.6, inner: { width: 3.2, height: 1.6 } }],
+    ['a pill dragged on a tall bar: s = 12', 40, true, false, { kind: 'pill', width: 16.8, height: 14.4, inner: { width: 4.8, height: 2.4 } }],
+    ['a pill on a low bar: s = c', 10, true, false, { kind: 'pill', width: 7, height: 6, inner: { width: 2, height: 1 } }],
+  ])('%s', (_name, h, dragging, round, thumb) => {
+    expect(seekBarThumb(h, { dragging, round })).toEqual(thumb);
+  });
+});
+
+describe('curvedPanelPath', () => {
+  it('runs its left edge from the top-left corner to 40 units along the bottom, then round the box', () => {
+    expect(curvedPanelPath(300, 100, 0.5)).toBe('M 0 0 C 13 60 2 100 20 100 L 300 100 L 300 0 Z');
   });
 });
 

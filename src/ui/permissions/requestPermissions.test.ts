@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppStorage, readStored } from '../../core/storage/appStorage';
-import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
+import { readStored } from '../../core/storage/appStorage';
 import { StoredValues } from '../../core/storage/storageKeys';
-import { ScriptedPermissions } from '../../test-support/testPermissions';
-import { dialogRefusals, systemRefusals } from './permissionMemory';
+import { freshPermissionMemory, ScriptedPermissions } from '../../test-support/testPermissions';
 import { albumDisplayName, assetFilter } from './pickAssets';
 import { permissionsForMediaType, Permission, requestPermissionsWithExplanation } from './requestPermissions';
 import { requestStartupPermission } from './requestStartupPermission';
-import { resetAppStorage } from '../../test-support/freshCore';
 
 const dialog = vi.hoisted(() => ({ answers: [] as Array<boolean | undefined>, shown: [] as string[][] }));
 vi.mock('./PermissionExplainDialog', () => ({
@@ -19,12 +16,9 @@ vi.mock('./PermissionExplainDialog', () => ({
 
 let restore: () => void;
 beforeEach(async () => {
-  resetAppStorage(() => new MemoryPreferences());
-  await initAppStorage();
+  await freshPermissionMemory();
   dialog.answers = [];
   dialog.shown = [];
-  dialogRefusals.forget();
-  systemRefusals.forget();
 });
 afterEach(() => restore?.());
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openNodePost } from '../../core/links/linkOpener';
 import { rpx, screenMetrics } from '../../platform/design/units';
@@ -8,10 +8,10 @@ import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
 import { useSelectedSnap } from '../carousel/useSelectedSnap';
 import { useCarousel } from '../carousel/useCarousel';
+import { useCarouselAutoplayGate } from '../carousel/useCarouselAutoplay';
 
-/** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
+/** The step of the pinned posts' autoplay. */
 const TOP_POSTS_AUTOPLAY_MS = 5000;
-const TOP_POSTS_VISIBLE_FRACTION = 0.1;
 
 /** The carousel loops and plays on its own only with two posts or more. */
 export function topPostsCarouselMode(count: number): { loop: boolean; autoplay: boolean } {
@@ -72,18 +72,7 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
   const mode = topPostsCarouselMode(posts.length);
   const [viewport, embla] = useCarousel({ loop: mode.loop, duration: 22 });
   const index = useSelectedSnap(embla);
-  const box = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState(true);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setVisible(entry.intersectionRatio > TOP_POSTS_VISIBLE_FRACTION), {
-      threshold: [0, TOP_POSTS_VISIBLE_FRACTION, 0.2, 1],
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, visible] = useCarouselAutoplayGate();
 
   useEffect(() => {
     if (!embla || !mode.autoplay || !visible) return;

@@ -4,6 +4,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { fitLineLimit } from './FitLinesText';
 import { HighlightedText, highlightSpans } from './HighlightedText';
 import { FlipCardCover } from './smallTexts';
+import { SectionHeading } from './SectionHeading';
+import { UnderHeading } from './headingLevel';
 
 afterEach(cleanup);
 
@@ -51,5 +53,17 @@ describe('FlipCardCover', () => {
   it('shows no picture area without a cover', () => {
     const { container } = render(<FlipCardCover cover="" />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('SectionHeading', () => {
+  it('heads its block one level below the heading above, its bar hidden from a screen reader', () => {
+    const { container } = render(
+      <UnderHeading level={1}>
+        <SectionHeading title="Harbour news" />
+      </UnderHeading>,
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'Harbour news' })).toBeTruthy();
+    expect(container.querySelector('[aria-hidden="true"]')).toBeTruthy();
   });
 });

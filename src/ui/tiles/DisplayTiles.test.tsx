@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { rpx } from '../../platform/design/units';
+import { rpx, screenMetrics } from '../../platform/design/units';
 import { SettingRow } from '../rows/SettingRow';
 import { AvatarTile, KeyedPageDots } from './DisplayTiles';
+import { FeatureTile, WideFeatureTile } from './FeatureTiles';
 
 afterEach(cleanup);
 
@@ -50,5 +51,25 @@ describe('AvatarTile', () => {
     const bare = screen.getByTestId('avatar-tile');
     expect(bare.textContent).toBe('');
     expect(bare.querySelectorAll('span').length).toBe(withName - 1);
+  });
+});
+
+describe('feature tiles', () => {
+  beforeEach(() => screenMetrics.record(390, 844));
+  afterEach(() => screenMetrics.record(0, 0));
+
+  it.each([
+    ['the large tile shows a 60-unit icon', FeatureTile, 60],
+    ['the 171-unit tile shows a 48-unit icon', WideFeatureTile, 48],
+  ])('%s over its label, and a tap anywhere on it runs the action', (_name, Tile, iconUnits) => {
+    const onTap = vi.fn();
+    render(<Tile icon="assets/images/icon_me_history.png" label="History" onTap={onTap} testId="tile" />);
+    const tile = screen.getByRole('button', { name: 'History' });
+    const icon = tile.querySelector<HTMLElement>('[data-testid="app-image"]')!;
+    expect(parseFloat(icon.style.width)).toBeCloseTo(rpx(iconUnits));
+    expect(parseFloat(icon.style.height)).toBeCloseTo(rpx(iconUnits));
+    expect(icon.compareDocumentPosition(screen.getByText('History')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(icon);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,9 +12,10 @@ import { AppBarBackButton } from '../../../ui/appBar/AppBarBackButton';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { RedDot } from '../../../ui/markers/RedDot';
+import { FeatureTile, WideFeatureTile } from '../../../ui/tiles/FeatureTiles';
 import { BadgedAvatar } from '../../../ui/postTiles/BadgedAvatar';
 import { defaultAvatarAsset, defaultUserAvatarUrl } from '../../../ui/postTiles/avatarSources';
-import { MeTabController, type MeMenuItem } from './MeTabController';
+import { MeTabController } from './MeTabController';
 import { PointsEntryCard } from '../points/PointsCards';
 import { currentPointsConfig } from '../points/PointsConfigController';
 import { requireLogin } from '../../../core/session/requireLogin';
@@ -25,15 +26,6 @@ async function openPointsStore(): Promise<void> {
   if (!(await requireLogin())) return;
   await openLink(currentPointsConfig()?.mall ?? '');
 }
-
-const MeTile = observer(function MeTile({ item }: { item: MeMenuItem }) {
-  return (
-    <button type="button" className={styles.tile} data-testid={`me-item-${item.id}`} onClick={item.onTap}>
-      <AppImage source={item.icon} width={rpx(56)} height={rpx(56)} errorView={<span className={styles.tileIcon} aria-hidden="true" />} />
-      <span className={styles.tileText}>{item.title}</span>
-    </button>
-  );
-});
 
 const UserHeader = observer(function UserHeader({ c }: { c: MeTabController }) {
   const user = c.currentUser.user;
@@ -114,7 +106,7 @@ export const MePage = observer(function MePage(_props: RoutePageProps) {
             <UserHeader c={c} />
             <nav className={styles.grid} data-testid="me-grid">
               {c.gridItems.map((item) => (
-                <MeTile key={item.id} item={item} />
+                <FeatureTile key={item.id} icon={item.icon} label={item.title} onTap={item.onTap} testId={`me-item-${item.id}`} />
               ))}
             </nav>
             <div data-testid="me-points-slot" data-points-total={c.pointsTotal ?? ''} className={styles.pointsSlot}>
@@ -126,7 +118,7 @@ export const MePage = observer(function MePage(_props: RoutePageProps) {
               </div>
               <div className={styles.tiles}>
                 {c.listItems.map((item) => (
-                  <MeTile key={item.id} item={item} />
+                  <WideFeatureTile key={item.id} icon={item.icon} label={item.title} onTap={item.onTap} testId={`me-item-${item.id}`} />
                 ))}
               </div>
             </section>

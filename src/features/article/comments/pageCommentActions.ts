@@ -1,6 +1,6 @@
 import type { CommentSourceType } from '../../../core/model/contentKinds';
 import { lookupText } from '../../../core/texts/lookupText';
-import { logger } from '../../../platform/logger/logger';
+import { logError } from '../../../platform/logger/longLog';
 import { confirmDialog } from '../../../ui/dialog/confirmDialog';
 import type { CommentListController } from './CommentListController';
 import { requestCommentReply, type CommentReplyRequest } from './CommentReplyRequest';
@@ -31,7 +31,7 @@ export async function deleteFromPage(list: CommentListController | undefined, co
     if (done) void list.reloadCommentList();
     return done;
   } catch (error) {
-    logger.error('a comment of the page was not deleted', error);
+    logError(error);
     return false;
   }
 }
@@ -50,7 +50,7 @@ export async function toggleLikeFromPage(list: CommentListController | undefined
     if (done) void list.reloadCommentList();
     return done;
   } catch (error) {
-    logger.error('a like of the page was not changed', error);
+    logError(error);
     return false;
   }
 }

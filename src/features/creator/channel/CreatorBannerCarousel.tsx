@@ -21,9 +21,9 @@ export const CreatorBannerCarousel = observer(function CreatorBannerCarousel({ i
   const mode = bannerCarouselMode(items.length);
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
   const index = useSelectedSnap(embla);
-  useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
+  const autoplayGate = useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
   return (
-    <div data-testid="creator-banner" data-index={index} onPointerDown={stopSwipePropagation} className={styles.banner} style={{ width, height: creatorBannerHeight(width, items.length) }}>
+    <div ref={autoplayGate} data-testid="creator-banner" data-index={index} onPointerDown={stopSwipePropagation} className={styles.banner} style={{ width, height: creatorBannerHeight(width, items.length) }}>
       <div ref={viewport} className={styles.bannerViewport} style={{ height: pageHeight }}>
         <div className={styles.bannerTrack}>
           {items.map((item, i) => (

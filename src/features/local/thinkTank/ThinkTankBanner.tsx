@@ -14,9 +14,10 @@ export const ThinkTankBanner = observer(function ThinkTankBanner({ items, onOpen
   const layout = thinkTankBannerLayout(items.length, screenMetrics.width);
   const [viewport, embla] = useEmblaCarousel({ loop: layout.loop, duration: BANNER_STEP_DURATION, watchDrag: layout.loop });
   const index = useSelectedSnap(embla);
-  useCarouselAutoplay(embla, layout.autoplay, THINK_TANK_BANNER_STEP_MS);
+  const autoplayGate = useCarouselAutoplay(embla, layout.autoplay, THINK_TANK_BANNER_STEP_MS);
   return (
     <div
+      ref={autoplayGate}
       data-testid="think-tank-banner"
       data-loop={layout.loop}
       data-index={index}

@@ -12,6 +12,7 @@ import { currentVideoController, videoManager } from '../VideoManager';
 import { enterVideoFullScreen } from '../fullScreen';
 import { scaled, textScaled } from './overlays';
 import { seekBarParts } from '../../../ui/paint/paintedShapes';
+import { ProgressThumb } from '../../../ui/paint/PaintedShapes';
 import styles from './video.module.css';
 
 const warn = (what: string) => (error: unknown) => logger.warn(what, error);
@@ -119,7 +120,9 @@ function VideoProgressSlider({ value, secondaryValue, maximum, colours, flag, on
         <div className={styles.trackPart} style={{ width: `${parts.played}%`, background: colours.played }} />
         {parts.buffered && <div className={styles.trackPart} style={{ left: `${parts.buffered.from}%`, width: `${parts.buffered.to - parts.buffered.from}%`, background: colours.second }} />}
       </div>
-      <div className={`${styles.handle} ${active ? styles.activeHandle : ''}`} style={{ left: `calc(2px + (100% - 4px) * ${fraction})`, background: colours.handle }} />
+      <div className={styles.handle} style={{ left: `calc(2px + (100% - 4px) * ${fraction})` }}>
+        <ProgressThumb dragging={active} round={flag} colour={colours.handle} innerColour={colours.played} />
+      </div>
     </div>
   );
 }

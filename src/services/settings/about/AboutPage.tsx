@@ -83,9 +83,10 @@ const MediaGroupSwiper = observer(function MediaGroupSwiper({ posts, onOpen }: {
   const several = pages.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, duration: 22, active: several });
   const index = useSelectedSnap(embla);
-  useCarouselAutoplay(embla, several, 3000);
+  const autoplayGate = useCarouselAutoplay(embla, several, 3000);
   return (
     <div
+      ref={autoplayGate}
       className={styles.group}
       data-testid="about-media-group"
       data-pages={pages.length}

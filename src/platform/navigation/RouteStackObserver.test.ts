@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigation/Navigator';
+import { Navigator } from './Navigator';
 import { RouteStackObserver } from './RouteStackObserver';
 
 function setUp() {

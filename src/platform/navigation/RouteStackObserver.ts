@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { RouteEntry, RouteObserver } from '../../platform/navigation/Navigator';
+import type { RouteEntry, RouteObserver } from './Navigator';
 
 /** A change of the root navigator's stack. For a pop, `revealed` is the route that is on top again. */
 export interface RouteEvent {
