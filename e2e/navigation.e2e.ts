@@ -90,7 +90,7 @@ describe('navigation', () => {
     await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/main']);
   });
 
-  it('browser back closes the pages opened by taps, one at a time, and forward opens them again, without a new start', async () => {
+  it('browser back closes the pages opened by taps, one at a time, and forward opens them again, even after the press that asks to press again to exit, without a new start', async () => {
     await openMain(page);
     const starts: string[] = [];
     page.on('framenavigated', (frame) => {
@@ -111,6 +111,11 @@ describe('navigation', () => {
       await expect.poll(stack).toEqual(opened.slice(0, i));
       await expect.poll(() => pathOf(page)).toBe(opened[i - 1]);
     }
+    // One more back on the home feed only asks to press again to exit; the pages left stay in front.
+    await page.goBack();
+    await page.getByText(lookupText('PRESS_AGAIN_TO_EXIT')).waitFor();
+    await expect.poll(() => pathOf(page)).toBe('/main');
+    expect(await stack()).toEqual(['/main']);
     for (let i = 2; i <= opened.length; i++) {
       await page.goForward();
       await expect.poll(stack).toEqual(opened.slice(0, i));

@@ -137,6 +137,25 @@ describe('browser forward', () => {
   });
 
   it.each([
+    ['a press on the first route that the app keeps', async () => {
+      for (let i = 0; i < 4; i++) await browserBack();
+    }, 1],
+    ['a jump back past every page', () => browserGo(-4), 0],
+  ])('after %s, still opens the pages in front again', async (_what, goBack, keptPresses) => {
+    openThree();
+    let presses = 0;
+    const stop = nav.addBackInterceptor(() => nav.stack.length === 1 && ++presses > 0);
+    await goBack();
+    await settled();
+    stop();
+    expect(presses).toBe(keptPresses);
+    expect(names()).toEqual(['/splash']);
+    expect(address()).toBe('/splash');
+    await browserGo(3);
+    expect(nodes()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
     ['a page opened after the back', () => void nav.push('/main')],
     ['the stack cleared', () => void nav.offAll('/main')],
   ])('has nothing to open again after %s', async (_what, change) => {

@@ -73,8 +73,8 @@ export class BrowserHistorySync {
   private closed: HistoryEntry[] = [];
   /** Waiting for the popstate of a step back that the sync itself asked for. */
   private stepping = false;
-  /** Opening again the pages of forward entries: the stack changes, the entries are already there. */
-  private reopening = false;
+  /** The sync itself changes the stack (pages opened again, a jump back): it puts the entries right after. */
+  private holding = false;
   private ids = 0;
   private readonly session = Math.random().toString(36).slice(2);
   private stopStack: (() => void) | undefined;
@@ -127,7 +127,7 @@ export class BrowserHistorySync {
   }
 
   private reconcile(): void {
-    if (this.stepping || this.reopening || !this.stopStack) return;
+    if (this.stepping || this.holding || !this.stopStack) return;
     const stack = this.navigator.stack;
     if (stack.length === 0) return;
     let common = 0;
@@ -154,7 +154,7 @@ export class BrowserHistorySync {
     const coming = this.closed.slice(0, count);
     this.closed = this.closed.slice(count);
     let moved = false;
-    this.reopening = true;
+    this.holding = true;
     try {
       for (const entry of coming) {
         const at = this.entries.length;
@@ -167,7 +167,7 @@ export class BrowserHistorySync {
         this.entries.push({ id: entry.id, route });
       }
     } finally {
-      this.reopening = false;
+      this.holding = false;
     }
     // A page that opened as another (a guard's redirect) shows its own address.
     const top = this.entries[this.entries.length - 1];
@@ -183,12 +183,26 @@ export class BrowserHistorySync {
     this.entries = [];
     const stack = this.navigator.stack;
     let stays: boolean;
-    if (stack.length > 1) {
-      const first = stack[0].key;
-      this.navigator.popToKey(first);
-      stays = true;
-    } else {
-      stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
+    this.holding = true;
+    try {
+      if (stack.length > 1) {
+        this.navigator.popToKey(stack[0].key);
+        stays = true;
+      } else {
+        stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
+      }
+    } finally {
+      this.holding = false;
+    }
+    const first = this.closed[0];
+    if (stays && first && this.navigator.stack[0]?.key === first.route.key) {
+      // Back onto the first route's entry, which the browser still has: the entries in front of it, and
+      // the pages they reopen, stay.
+      this.entries = [first];
+      this.closed = this.closed.slice(1);
+      this.stepping = true;
+      this.win.history.go(1);
+      return;
     }
     if (stays) {
       this.reconcile();
