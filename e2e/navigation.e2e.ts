@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
+import { tapVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 
 let page: Page;
@@ -88,4 +89,44 @@ describe('navigation', () => {
     // The address changes first; the navigator closes its page when the browser tells it.
     await expect.poll(() => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name))).toEqual(['/main']);
   });
+
+  it('browser back closes the pages opened by taps, one at a time, and forward opens them again, even after the press that asks to press again to exit, without a new start', async () => {
+    await openMain(page);
+    const starts: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) starts.push(frame.url());
+    });
+    const stack = () => page.evaluate(() => window.__zentuNav!.stack.map((r) => r.name));
+    await tapVisible(page, activePage(page).getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+    await expect.poll(() => topRoute(page)).toBe('/me');
+    await tapVisible(page, activePage(page).getByRole('button', { name: lookupText('SETTINGS'), exact: true }));
+    await expect.poll(() => topRoute(page)).toBe('/me/settings');
+    await tapVisible(page, activePage(page).getByTestId('setting-language'));
+    await expect.poll(() => topRoute(page)).toBe('/me/language');
+    const opened = ['/main', '/me', '/me/settings', '/me/language'];
+    expect(await stack()).toEqual(opened);
+
+    for (let i = opened.length - 1; i > 0; i--) {
+      await page.goBack();
+      await expect.poll(stack).toEqual(opened.slice(0, i));
+      await expect.poll(() => pathOf(page)).toBe(opened[i - 1]);
+    }
+    // One more back on the home feed only asks to press again to exit; the pages left stay in front.
+    await page.goBack();
+    await page.getByText(lookupText('PRESS_AGAIN_TO_EXIT')).waitFor();
+    await expect.poll(() => pathOf(page)).toBe('/main');
+    expect(await stack()).toEqual(['/main']);
+    for (let i = 2; i <= opened.length; i++) {
+      await page.goForward();
+      await expect.poll(stack).toEqual(opened.slice(0, i));
+      await expect.poll(() => activePage(page).getAttribute('data-route')).toBe(opened[i - 1]);
+      expect(pathOf(page)).toBe(opened[i - 1]);
+    }
+    // The language page shows the choice made, and back closes it as before.
+    await expect.poll(() => activePage(page).getByTestId('language-selected').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(stack).toEqual(opened.slice(0, 3));
+    expect(starts.some((url) => new URL(url).pathname === '/splash')).toBe(false);
+  });
 });
+

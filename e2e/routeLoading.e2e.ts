@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, phonePagePerTest, seedConsentAgreed, topRoute } from './harness';
+import type { Locator, Page, Request } from 'playwright-core';
+import { appOrigin, expectConsoleErrors, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
+import { lookupText } from '../src/core/texts/lookupText';
+import { startupPaths } from '../server/routes/startup';
 import { tapVisible } from './touchKit';
 
 let page: Page;
@@ -81,11 +83,80 @@ describe('a page first opened offline', () => {
   });
 });
 
+// A headline row of the home feed (row 3, under the pinned posts), an article.
+const headline = () =>
+  page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed-row"][data-row="3"] [data-testid="post-cover-tile"]');
+const meButton = () => activePage().getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first();
+
+/** From the home feed: a page by a tap, shown (its mark on screen, no error view), then back. */
+async function openAndClose(tapped: Locator, route: string, mark: string): Promise<void> {
+  await tapVisible(page, tapped);
+  await expect.poll(() => topRoute(page)).toBe(route);
+  await activePage().getByTestId(mark).waitFor({ timeout: 15_000 });
+  expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
+  await tapVisible(page, activePage().getByTestId('app-bar-back'));
+  await expect.poll(() => topRoute(page)).toBe('/main');
+}
+
+/** From the home feed: the Me tab by its header button, then back; an article by its row, then back. */
+async function openMeAndArticle(): Promise<void> {
+  await openAndClose(meButton(), '/me', 'me-header');
+  await openAndClose(headline(), '/postDetail', 'post-detail-page');
+}
+
+async function reachMain(): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
+}
+
+describe('pages whose code the device keeps', () => {
+  it('after a visit, open offline from the device: the Me tab and an article', async () => {
+    // What the pages ask the network for fails offline and says so in the console.
+    expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/);
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await reachMain();
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 20_000 })
+      .toBe('activated');
+    // The next load runs under the worker, which keeps the pages' code as it comes.
+    await page.reload();
+    await reachMain();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openMeAndArticle();
+
+    await page.reload();
+    await reachMain();
+    const fromWorker: string[] = [];
+    page.on('response', (r) => {
+      if (r.fromServiceWorker()) fromWorker.push(new URL(r.url()).pathname);
+    });
+    await page.context().setOffline(true);
+    await openMeAndArticle();
+    expect(fromWorker.some((path) => /^\/assets\/MePage-[\w-]+\.js$/.test(path))).toBe(true);
+    await page.context().setOffline(false);
+  });
+});
+
+describe('a browser that says it is offline while the server answers', () => {
+  it('opens the consent dialog\'s User Agreement, the Me tab and an article', async () => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+    await setScenario({ path: startupPaths.placeAd, flags: { noImg: true } });
+    await page.goto(appOrigin());
+    const consent = page.locator('.zentu-consent-dialog');
+    await tapVisible(page, consent.getByRole('link', { name: lookupText('PRIVACY_GATE_LINK_SERVICE') }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/webview/normal');
+    await expect.poll(() => activePage().getByTestId('app-bar-title').innerText(), { timeout: 15_000 }).toBe('Zentu User Agreement');
+    expect(await activePage().getByTestId('load-error').count()).toBe(0);
+    expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
+    await tapVisible(page, activePage().getByTestId('app-bar-back'));
+    await tapVisible(page, consent.getByRole('button', { name: lookupText('I_AGREE') }));
+    await reachMain();
+    await openMeAndArticle();
+  });
+});
+
 describe('the article page, fetched while the home feed is up', () => {
   const articleChunk = /\/assets\/PostDetailPage-[^/]*\.js(\?.*)?$/;
-  // A headline row of the home feed (row 3, under the pinned posts), an article.
-  const headline = () =>
-    page.locator('[data-testid="channel-page"][data-current="true"] [data-testid="home-feed-row"][data-row="3"] [data-testid="post-cover-tile"]');
 
   /** Starts the app on the main frame, counting the fetches of the article page's code. */
   async function startCountingArticleFetches(): Promise<string[]> {

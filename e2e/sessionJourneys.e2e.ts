@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { creatorPaths } from '../server/routes/creator';
 import { lookupText } from '../src/core/texts/lookupText';
 import { answerHandled, appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, setScenario, topRoute } from './harness';
@@ -11,9 +11,10 @@ import { tokensPaths } from '../server/routes/tokens';
 import { userPaths } from '../server/routes/user';
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 /** An account of the stand-in under the default area code "86". */
@@ -265,5 +266,34 @@ describe('a session the server ended', () => {
     await expect.poll(() => page.getByTestId('comment-input').count()).toBe(0);
     await tapVisible(page, box());
     await expect.poll(() => page.getByTestId('comment-input').inputValue()).toBe('');
+  });
+});
+
+describe('two tabs of the app', () => {
+  it('a sign-out in one shows the other signed out: Saved asks for a sign-in, and no network failure is left', async () => {
+    await freshStartOnMe();
+    await signInFromMe(LI_MING);
+    const first = page;
+    const second = await context.newPage();
+    page = second;
+    await page.goto(appOrigin());
+    await expect.poll(route, { timeout: 15_000 }).toBe('/main');
+    await tapVisible(page, active().getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+    await expect.poll(route).toBe('/me');
+    await expect.poll(userName, { timeout: 10_000 }).toBe(LI_MING.name);
+
+    page = first;
+    await signOutFromMe();
+
+    page = second;
+    await expect.poll(userName, { timeout: 10_000 }).toBe(lookupText('LGOIN_SIGN_UP'));
+    expect(await shownTotal()).toBe('');
+    await tapVisible(page, active().getByText(lookupText('ME_SAVED'), { exact: true }));
+    await expect.poll(route).toBe('/login');
+    await tapVisible(page, active().getByTestId('form-close'));
+    await expect.poll(route).toBe('/me');
+    expect(await userName()).toBe(lookupText('LGOIN_SIGN_UP'));
+    expect(await page.getByText(lookupText('NETWORK_ERROR')).count()).toBe(0);
+    expect(await page.getByText(lookupText('SESSION_OUTDATE')).count()).toBe(0);
   });
 });

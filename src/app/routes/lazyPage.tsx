@@ -11,8 +11,8 @@ export interface LazyPageOptions {
 /**
  * A route whose page and binding are fetched together when it first opens: until they have arrived the
  * route shows a loading frame (marked `data-testid="page-loading"`); then the binding runs and the page
- * builds. A fetch that fails (offline nothing is fetched) shows the page's error view, whose retry
- * fetches again (a module that failed before under a fresh address, see moduleRetry.ts).
+ * builds. A fetch that fails (offline, code not kept on the device) shows the page's error view, whose
+ * retry fetches again (a module that failed before under a fresh address, see moduleRetry.ts).
  */
 export function lazyPage(load: () => Promise<RoutePage>, options: LazyPageOptions = {}): Pick<RouteDefinition, 'load' | 'pending'> {
   const background = options.dark ? 'var(--color-surface-dark)' : 'var(--color-surface)';

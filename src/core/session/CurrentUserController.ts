@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { restoreSession } from './session';
+import { followOtherTabs, restoreSession } from './session';
 import { removeStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { registry } from '../../platform/registry/registry';
@@ -22,6 +22,7 @@ export class CurrentUserController {
   smsCodeSent = false;
   private readonly listeners: Array<() => void> = [];
   private readonly sessionListeners = new Set<() => void>();
+  private stopFollowing: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -30,12 +31,19 @@ export class CurrentUserController {
       isSignedIn: computed,
       setCurrentUser: action,
       restoreUser: action,
+      followUser: action,
     });
   }
 
-  /** Restores the stored session and refreshes it in the background. */
+  /** Restores the stored session and refreshes it in the background, and follows the app's other tabs. */
   onInit(): void {
     restoreSession(this);
+    this.stopFollowing = followOtherTabs(this);
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 
   get isSignedIn(): boolean {
@@ -60,13 +68,31 @@ export class CurrentUserController {
   }
 
   /**
+   * The user that another tab of the app made current, which stored it and its session's tokens
+   * already: current here too, and announced. Another user than the current one changes the session
+   * here as a sign-in or sign-out does, but leaves what is stored as that tab stored it (the app token
+   * there is the new session's).
+   */
+  followUser(user: UserInfo): void {
+    const changed = user.uuid !== this.user.uuid;
+    this.user = user;
+    if (!changed) return;
+    this.enterNextSession();
+    this.notifyListeners();
+  }
+
+  /**
    * Starts the next session: answers and refusals of requests sent so far count no more, the app
    * token goes and every session listener runs. A sign-in or sign-out does this by itself; the end of
    * a guest's session calls it directly.
    */
   startNextSession(): void {
-    startNextSession();
     void removeAppToken();
+    this.enterNextSession();
+  }
+
+  private enterNextSession(): void {
+    startNextSession();
     runEach(this.sessionListeners);
   }
 

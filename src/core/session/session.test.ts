@@ -200,6 +200,52 @@ describe('restoring the session at start', () => {
   });
 });
 
+describe('a change of user in another tab of the app', () => {
+  const otherUser = { ...(fixtureUsers[1].user as Record<string, unknown>) };
+  const storedText = (user: Record<string, unknown>) => JSON.stringify(userInfoToJson(userInfoFromJson(user)));
+
+  /** Eleanor restored here, the profile refresh done; the listeners record what they are told. */
+  async function signedInHere() {
+    await signInAtStandIn();
+    await storeUser('Eleanor');
+    const controller = currentUserController();
+    await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));
+    const told: string[] = [];
+    controller.onSessionChange(() => told.push(`session, ${controller.isSignedIn ? controller.user.name : 'signed out'}`));
+    controller.addListener(() => told.push(`user, ${controller.isSignedIn ? controller.user.name : 'signed out'}`));
+    t.standIn.context.journal.clear();
+    return { controller, told };
+  }
+
+  it.each([
+    ['signs out', undefined, 'signed out'],
+    ['signs in as another user', storedText(otherUser), String(otherUser.name)],
+  ])('%s: this tab follows as a change of session, and leaves what that tab stored', async (_what, stored, shown) => {
+    const { controller, told } = await signedInHere();
+    // That tab's app token of the next session, then its stored user.
+    saveAppToken('app-token-of-the-other-tab');
+    prefs.changeElsewhere(StoredValues.appToken.key, prefs.get(StoredValues.appToken.key));
+    prefs.changeElsewhere(StoredValues.userInfo.key, stored);
+
+    expect(controller.isSignedIn ? controller.user.name : 'signed out').toBe(shown);
+    expect(told).toEqual([`session, ${shown}`, `user, ${shown}`]);
+    expect(readAppToken()).toBe('app-token-of-the-other-tab');
+    expect(prefs.get(StoredValues.userInfo.key)).toBe(stored);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.journal({}).map((e) => e.path)).toEqual([]);
+  });
+
+  it("the same user's new details show without a change of session; an unreadable stored user reads as signed out", async () => {
+    const { controller, told } = await signedInHere();
+    prefs.changeElsewhere(StoredValues.userInfo.key, storedText({ ...fixtureUsers[0].user, name: 'Eleanor Vance' }));
+    expect(controller.user.name).toBe('Eleanor Vance');
+    expect(told).toEqual([]);
+    prefs.changeElsewhere(StoredValues.userInfo.key, '{not json');
+    expect(controller.isSignedIn).toBe(false);
+    expect(told).toEqual(['session, signed out', 'user, signed out']);
+  });
+});
+
 describe('the end of a session', () => {
   it('three refused calls at once: one toast, the session cleared once, one sign-in page, one answer for all', async () => {
     await signInAtStandIn();

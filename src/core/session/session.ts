@@ -1,9 +1,9 @@
 import { clearSession } from './clearSession';
 import type { CurrentUserController } from './CurrentUserController';
-import { userInfoFromJson } from './UserInfo';
+import { emptyUserInfo, userInfoFromJson, type UserInfo } from './UserInfo';
 import { fetchCurrentUser, registerDevicePushToken } from './userApi';
 import { logger } from '../../platform/logger/logger';
-import { readStored } from '../storage/appStorage';
+import { onStoredChangeElsewhere, readStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { handleApiError } from '../net/handleApiError';
 import { isSessionEndCode } from '../net/apiErrorToast';
@@ -29,6 +29,27 @@ export function restoreSession(controller: CurrentUserController): void {
   }
   if (!controller.isSignedIn) return;
   refreshUserProfile(controller, { silent: true }).catch(() => undefined);
+}
+
+/**
+ * Follows the signed-in user of the app's other tabs: a sign-in, a sign-out or a session end there
+ * changes the stored user, which becomes current here (see `followUser`), so this tab never goes on
+ * as a user who has left. Gives the step that stops following.
+ */
+export function followOtherTabs(controller: CurrentUserController): () => void {
+  return onStoredChangeElsewhere(StoredValues.userInfo, () => controller.followUser(storedUser()));
+}
+
+/** The stored user; the signed-out user when none is stored or it cannot be read. */
+function storedUser(): UserInfo {
+  const stored = readStored(StoredValues.userInfo);
+  if (!stored) return emptyUserInfo();
+  try {
+    return userInfoFromJson(stored);
+  } catch (e) {
+    logger.warn('stored user unreadable, read as signed out', e instanceof Error ? e.message : e);
+    return emptyUserInfo();
+  }
 }
 
 /**

@@ -115,6 +115,18 @@ export function removeStored(row: StoredValue): Promise<void> | undefined {
   return storageRemove(row.key);
 }
 
+/**
+ * Calls the listener whenever another tab of the app changes the row's value (reads give the new
+ * value by then); gives its remover. Nothing is told before the store is open.
+ */
+export function onStoredChangeElsewhere(row: StoredValue, listener: () => void): () => void {
+  const store = run().instance?.store;
+  if (!store) return () => undefined;
+  return store.onChangeElsewhere((key) => {
+    if (key === row.key) listener();
+  });
+}
+
 /** Whether the row's key is stored; no answer (undefined) before the store is ready. */
 export function hasStored(row: StoredValue): boolean | undefined {
   return run().instance?.store.has(row.key);

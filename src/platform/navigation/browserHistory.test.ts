@@ -17,6 +17,18 @@ async function browserBack(): Promise<void> {
   await popped;
 }
 
+/** Moves through the browser's history by `delta` entries; waits for the popstate to be handled. */
+async function browserGo(delta: number): Promise<void> {
+  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  window.history.go(delta);
+  await popped;
+}
+
+/** Lets the steps the sync took in the browser's history (and their popstates) complete. */
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 beforeEach(() => {
   window.history.replaceState(null, '', '/me/history?tab=2');
   nav = new Navigator();
@@ -85,14 +97,77 @@ describe('browser back', () => {
     expect(names()).toEqual(['/splash']);
   });
 
-  it('forward to a page that was closed returns to the top', async () => {
-    void nav.push('/node', { nodeId: 1 });
+});
+
+describe('browser forward', () => {
+  const nodes = () => nav.stack.slice(1).map((r) => (r.arguments as { nodeId: number }).nodeId);
+
+  /** Opens three node pages, one on top of the other. */
+  function openThree(): void {
+    for (const nodeId of [1, 2, 3]) void nav.push('/node', { nodeId, post: { title: `post ${nodeId}` } });
+  }
+
+  it('opens again, one press at a time, the pages that browser back closed, with their arguments', async () => {
+    openThree();
+    for (let i = 0; i < 3; i++) await browserBack();
+    expect(names()).toEqual(['/splash']);
+    await browserGo(1);
+    await browserGo(1);
+    expect(nodes()).toEqual([1, 2]);
+    expect(address()).toBe('/node?nodeId=2');
+    await browserGo(1);
+    expect(nodes()).toEqual([1, 2, 3]);
+    expect(nav.top?.arguments).toEqual({ nodeId: 3, post: { title: 'post 3' } });
+    // The entries stand for the pages opened again: back closes them as before.
     await browserBack();
-    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-    window.history.forward();
-    await popped;
+    expect(nodes()).toEqual([1, 2]);
+    expect(address()).toBe('/node?nodeId=2');
+  });
+
+  it.each([
+    ['the app’s own back', () => nav.back()],
+    ['a return to a page below', () => nav.popUntil('/splash')],
+  ])('opens again the pages that %s closed, several at a time', async (_what, close) => {
+    openThree();
+    close();
+    await settled();
+    await browserGo(nav.stack.length === 1 ? 3 : 1);
+    expect(nodes()).toEqual([1, 2, 3]);
+    expect(address()).toBe('/node?nodeId=3');
+  });
+
+  it.each([
+    ['a press on the first route that the app keeps', async () => {
+      for (let i = 0; i < 4; i++) await browserBack();
+    }, 1],
+    ['a jump back past every page', () => browserGo(-4), 0],
+  ])('after %s, still opens the pages in front again', async (_what, goBack, keptPresses) => {
+    openThree();
+    let presses = 0;
+    const stop = nav.addBackInterceptor(() => nav.stack.length === 1 && ++presses > 0);
+    await goBack();
+    await settled();
+    stop();
+    expect(presses).toBe(keptPresses);
     expect(names()).toEqual(['/splash']);
     expect(address()).toBe('/splash');
+    await browserGo(3);
+    expect(nodes()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a page opened after the back', () => void nav.push('/main')],
+    ['the stack cleared', () => void nav.offAll('/main')],
+  ])('has nothing to open again after %s', async (_what, change) => {
+    openThree();
+    await browserBack();
+    change();
+    await settled();
+    const [shown, at] = [names(), address()];
+    window.history.forward();
+    await settled();
+    expect(names()).toEqual(shown);
+    expect(address()).toBe(at);
   });
 });
 

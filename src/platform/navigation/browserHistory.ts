@@ -3,12 +3,15 @@
  * route and the address bar shows the top route (its name as the path, its plain arguments as the
  * query), ready to be reloaded or shared.
  *
- * The history entries of the app mirror the stack: entry i holds the key of route i. After every stack
+ * The history entries of the app mirror the stack: entry i stands for route i. After every stack
  * change the entries are reconciled: surplus entries are left by going back (the browser then answers
  * with a popstate, which completes the step), a changed entry is replaced, new routes are pushed. A
  * popstate that the app did not cause is the user moving: back by one is a back press (the navigator's
  * back interceptors are asked first; a consumed press puts the entry back), back by several pops to
- * that route, and forward (to a page that was closed and cannot come back) returns to the top.
+ * that route, and forward opens again the pages that back closed, as they were opened. The pages that
+ * a back (the browser's or the app's own) closes stay in front as the browser's forward entries until
+ * the next page opens; pages that the app puts away otherwise (a stack cleared or replaced) do not
+ * come back: forward to one of those returns to the top.
  *
  * Below the entry of the first route the app keeps one entry of its own (the base), so that a back
  * press on the first route still reaches the app: landing on the base is a back press there. When an
@@ -57,11 +60,22 @@ function readState(state: unknown): EntryState | undefined {
   return { session, key, index };
 }
 
+/** One of the app's history entries: its own mark (kept in the entry's state) and the route it stands for. */
+interface HistoryEntry {
+  id: string;
+  route: RouteEntry;
+}
+
 export class BrowserHistorySync {
-  /** Keys of the app's history entries, oldest first; the last one is the current entry. */
-  private entries: string[] = [];
+  /** The app's history entries up to the current one, oldest first; the last one is the current entry. */
+  private entries: HistoryEntry[] = [];
+  /** The browser's entries after the current one, nearest first, with the pages a back closed there. */
+  private closed: HistoryEntry[] = [];
   /** Waiting for the popstate of a step back that the sync itself asked for. */
   private stepping = false;
+  /** The sync itself changes the stack (pages opened again, a jump back): it puts the entries right after. */
+  private holding = false;
+  private ids = 0;
   private readonly session = Math.random().toString(36).slice(2);
   private stopStack: (() => void) | undefined;
   private readonly onPopState = (e: PopStateEvent) => this.popped(e.state);
@@ -78,10 +92,7 @@ export class BrowserHistorySync {
     this.entries = [];
     const base = { [stateField]: { session: this.session, key: '', index: baseIndex } satisfies EntryState };
     this.win.history.replaceState(base, '', this.win.location.pathname + this.win.location.search);
-    stack.forEach((route, i) => {
-      this.write('push', route, i);
-      this.entries.push(route.key);
-    });
+    stack.forEach((route, i) => this.write('push', route, i));
     this.win.addEventListener('popstate', this.onPopState);
     this.stopStack = this.navigator.addStackListener(() => this.reconcile());
   }
@@ -92,50 +103,106 @@ export class BrowserHistorySync {
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
+  /**
+   * Writes the entry of route `index` (a new entry, or the current one in place) and makes it the
+   * current one. Either way the pages of the forward entries no longer come back: a push drops those
+   * entries, and a route put in place of another is no back.
+   */
   private write(kind: 'push' | 'replace', route: RouteEntry, index: number): void {
-    const state = { [stateField]: { session: this.session, key: route.key, index } satisfies EntryState };
+    const entry: HistoryEntry = { id: `e${++this.ids}`, route };
+    const state = { [stateField]: { session: this.session, key: entry.id, index } satisfies EntryState };
     if (kind === 'push') this.win.history.pushState(state, '', routeLocation(route));
     else this.win.history.replaceState(state, '', routeLocation(route));
+    this.entries.length = index;
+    this.entries.push(entry);
+    this.closed = [];
+  }
+
+  /** Leaves the entries after the first `keep` by going back; their pages become the forward entries' pages. */
+  private stepBackTo(keep: number): void {
+    const steps = this.entries.length - keep;
+    this.closed = [...this.entries.splice(keep), ...this.closed];
+    this.stepping = true;
+    this.win.history.go(-steps);
   }
 
   private reconcile(): void {
-    if (this.stepping || !this.stopStack) return;
+    if (this.stepping || this.holding || !this.stopStack) return;
     const stack = this.navigator.stack;
     if (stack.length === 0) return;
     let common = 0;
-    while (common < this.entries.length && common < stack.length && this.entries[common] === stack[common].key) {
+    while (common < this.entries.length && common < stack.length && this.entries[common].route.key === stack[common].key) {
       common++;
     }
     const keep = Math.max(common, 1);
     if (this.entries.length > keep) {
-      const steps = this.entries.length - keep;
-      this.entries.length = keep;
-      this.stepping = true;
-      this.win.history.go(-steps);
+      this.stepBackTo(keep);
       return;
     }
-    if (common === 0 && this.entries.length > 0) {
-      this.write('replace', stack[0], 0);
-      this.entries[0] = stack[0].key;
+    if (common === 0 && this.entries.length > 0) this.write('replace', stack[0], 0);
+    for (let i = this.entries.length; i < stack.length; i++) this.write('push', stack[i], i);
+  }
+
+  /**
+   * Forward to entry `index`: the pages of the forward entries up to it open again, on top of the
+   * stack, under the entries that stand for them. False when they are not all known (pages that did
+   * not close by a back).
+   */
+  private reopenTo(index: number): boolean {
+    const count = index - (this.entries.length - 1);
+    if (count > this.closed.length) return false;
+    const coming = this.closed.slice(0, count);
+    this.closed = this.closed.slice(count);
+    let moved = false;
+    this.holding = true;
+    try {
+      for (const entry of coming) {
+        const at = this.entries.length;
+        // A page still open under a forward entry (the first route, after leaving the app) is taken as it is.
+        if (this.navigator.stack[at]?.key !== entry.route.key) {
+          void this.navigator.pushFromOutside(entry.route.name, entry.route.arguments);
+        }
+        const route = this.navigator.stack[at] ?? this.navigator.stack[this.navigator.stack.length - 1];
+        moved = routeLocation(route) !== routeLocation(entry.route);
+        this.entries.push({ id: entry.id, route });
+      }
+    } finally {
+      this.holding = false;
     }
-    for (let i = this.entries.length; i < stack.length; i++) {
-      this.write('push', stack[i], i);
-      this.entries.push(stack[i].key);
-    }
+    // A page that opened as another (a guard's redirect) shows its own address.
+    const top = this.entries[this.entries.length - 1];
+    if (moved && top) this.win.history.replaceState(this.win.history.state, '', routeLocation(top.route));
+    this.reconcile();
+    return true;
   }
 
   /** Back onto the base entry: a back press on the first route, or a jump back past several routes. */
   private backAtBase(): void {
     this.stepping = false;
+    this.closed = [...this.entries, ...this.closed];
     this.entries = [];
     const stack = this.navigator.stack;
     let stays: boolean;
-    if (stack.length > 1) {
-      const first = stack[0].key;
-      this.navigator.popToKey(first);
-      stays = true;
-    } else {
-      stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
+    this.holding = true;
+    try {
+      if (stack.length > 1) {
+        this.navigator.popToKey(stack[0].key);
+        stays = true;
+      } else {
+        stays = this.navigator.backPressed() || this.navigator.stack.length === 0;
+      }
+    } finally {
+      this.holding = false;
+    }
+    const first = this.closed[0];
+    if (stays && first && this.navigator.stack[0]?.key === first.route.key) {
+      // Back onto the first route's entry, which the browser still has: the entries in front of it, and
+      // the pages they reopen, stay.
+      this.entries = [first];
+      this.closed = this.closed.slice(1);
+      this.stepping = true;
+      this.win.history.go(1);
+      return;
     }
     if (stays) {
       this.reconcile();
@@ -158,10 +225,9 @@ export class BrowserHistorySync {
     if (this.stepping) {
       this.stepping = false;
       // Landing somewhere unexpected (an entry of an earlier page load): make it the entry we expected.
-      if (state?.session !== this.session || state.key !== this.entries[last]) {
+      if (state?.session !== this.session || state.key !== this.entries[last]?.id) {
         const route = stack[last] ?? stack[stack.length - 1];
         this.write('replace', route, last);
-        this.entries[last] = route.key;
       }
       this.reconcile();
       return;
@@ -170,38 +236,32 @@ export class BrowserHistorySync {
     if (!state || state.session !== this.session) {
       // Not one of ours (an earlier page load, a fragment change): show the current top there again.
       const top = stack[stack.length - 1];
-      if (top) this.write('replace', top, last);
+      if (top) this.write('replace', top, Math.max(last, 0));
       return;
     }
 
     const j = state.index;
-    if (j < last && this.entries[j] === state.key) {
-      const steps = last - j;
-      this.entries.length = j + 1;
-      if (steps === 1) {
+    if (j < last && this.entries[j]?.id === state.key) {
+      const target = this.entries[j].route.key;
+      this.closed = [...this.entries.splice(j + 1), ...this.closed];
+      if (last - j === 1) {
         this.navigator.backPressed();
       } else {
-        this.navigator.popToKey(state.key);
+        this.navigator.popToKey(target);
       }
       // A consumed press, or a stack that did not shrink as far: puts the missing entries back.
       this.reconcile();
       return;
     }
-    if (j === last && this.entries[j] === state.key) return;
-    if (last < 0 && j === 0 && stack[0]?.key === state.key) {
-      // Forward from the base to the first route's entry (after leaving did not get anywhere).
-      this.entries = [state.key];
-      this.reconcile();
-      return;
-    }
+    if (j === last && this.entries[j]?.id === state.key) return;
+    if (j > last && this.closed[j - last - 1]?.id === state.key && this.reopenTo(j)) return;
     if (j > last) {
-      // Forward to a page that was closed: it cannot come back, so return to the top.
+      // Forward to a page that cannot come back: return to the top.
       this.stepping = true;
       this.win.history.go(last - j);
       return;
     }
-    this.entries.length = Math.max(j, 0);
-    this.entries.push(state.key);
+    this.write('replace', stack[Math.max(j, 0)] ?? stack[stack.length - 1], Math.max(j, 0));
     this.reconcile();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, importWithRetry, replaceModuleRetryDeps, type ModuleRetryDeps } from './moduleRetry';
+import { CodeFetchFailed, failedModuleAddress, fetchCode, importWithRetry, replaceModuleRetryDeps, type ModuleRetryDeps } from './moduleRetry';
 
 const address = 'http://127.0.0.1:4300/assets/SearchPage-Bx12.js';
 const failure = () => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -22,7 +22,7 @@ describe('importing a page module again', () => {
   let restore: () => void;
 
   beforeEach(() => {
-    deps = { importModule: vi.fn(), reachable: vi.fn(async () => true), reloadApp: vi.fn() };
+    deps = { importModule: vi.fn(), reachable: vi.fn(async () => true), reloadApp: vi.fn(), codeMayCome: vi.fn(async () => true) };
     restore = replaceModuleRetryDeps(deps as unknown as ModuleRetryDeps);
   });
   afterEach(() => restore());
@@ -63,5 +63,37 @@ describe('importing a page module again', () => {
   it('a module that arrives is given as it is', async () => {
     const page = { SearchPage: 'page' };
     expect(await importWithRetry(Promise.resolve(page))).toBe(page);
+  });
+});
+
+describe('fetching the code of a page while the browser says it is offline', () => {
+  let restore: () => void;
+  const codeMayCome = vi.fn<() => Promise<boolean>>();
+
+  beforeEach(() => {
+    vi.stubGlobal('navigator', { onLine: false });
+    restore = replaceModuleRetryDeps({ importModule: vi.fn(), reachable: vi.fn(), reloadApp: vi.fn(), codeMayCome });
+  });
+  afterEach(() => {
+    restore();
+    vi.unstubAllGlobals();
+  });
+
+  it('tries the import when the device or the server may answer; only a failed fetch fails', async () => {
+    codeMayCome.mockResolvedValue(true);
+    const page = { SearchPage: 'page' };
+    expect(await fetchCode(async () => page)).toBe(page);
+    const failed = await fetchCode(() => Promise.reject(failure())).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(CodeFetchFailed);
+    expect((failed as CodeFetchFailed).notArrived).toBe(true);
+  });
+
+  it('fetches nothing when nothing can answer, and fails as code that did not arrive', async () => {
+    codeMayCome.mockResolvedValue(false);
+    const load = vi.fn(async () => ({ SearchPage: 'page' }));
+    const failed = await fetchCode(load).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(CodeFetchFailed);
+    expect((failed as CodeFetchFailed).notArrived).toBe(true);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -16,19 +16,27 @@ export interface ModuleRetryDeps {
   reachable(address: string): Promise<boolean>;
   /** Loads the app again at its current address. */
   reloadApp(): void;
+  /**
+   * Answers, while the browser says it is offline, whether code may come all the same: the app's worker
+   * keeps code on the device, or the server answers (a browser may say it is offline while it is not).
+   */
+  codeMayCome(): Promise<boolean>;
+}
+
+async function reachable(address: string): Promise<boolean> {
+  try {
+    await fetch(address, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const browserDeps: ModuleRetryDeps = {
   importModule: (address) => import(/* @vite-ignore */ address),
-  reachable: async (address) => {
-    try {
-      await fetch(address, { method: 'HEAD', cache: 'no-store' });
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  reachable,
   reloadApp: () => location.reload(),
+  codeMayCome: async () => (navigator.serviceWorker?.controller ?? null) !== null || (await reachable(location.href)),
 };
 
 let deps: ModuleRetryDeps = browserDeps;
@@ -116,7 +124,7 @@ export class CodeFetchFailed extends Error {
     this.name = 'CodeFetchFailed';
   }
 
-  /** Nothing of the app failed: the code was not fetched (offline), or a script or style sheet of it did not come. */
+  /** Nothing of the app failed: the code could not come (offline), or a script or style sheet of it did not come. */
   get notArrived(): boolean {
     return this.reason instanceof OfflineError || failedModuleAddress(this.reason) !== undefined || /Unable to preload CSS/.test(this.message);
   }
@@ -129,12 +137,14 @@ class OfflineError extends Error {
 }
 
 /**
- * Fetches code that shows a page or a view; a failure is a `CodeFetchFailed`. Offline nothing is
- * fetched: a script fetched (or preloaded) then stays failed in the browser for the rest of the
- * visit, while one not yet asked for comes once the connection is back.
+ * Fetches code that shows a page or a view; a failure is a `CodeFetchFailed`. The browser's word that it
+ * is offline is a hint, not a verdict: the code is fetched when the app's worker may answer from the
+ * device or the server answers, and only a fetch that failed counts. When nothing can answer, nothing
+ * is fetched: a script whose fetch failed stays failed in the browser for the rest of the visit, with
+ * the scripts it imports (a script itself is fetched again under a fresh address, `importWithRetry`).
  */
 export async function fetchCode<T>(load: () => Promise<T>): Promise<T> {
-  if (navigator.onLine === false) throw new CodeFetchFailed(new OfflineError());
+  if (navigator.onLine === false && !(await deps.codeMayCome())) throw new CodeFetchFailed(new OfflineError());
   try {
     return await load();
   } catch (error) {

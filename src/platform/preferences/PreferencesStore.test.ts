@@ -38,3 +38,24 @@ it.each([
   await store.open();
   expect([store.has('odd'), store.get('odd')]).toEqual([false, undefined]);
 });
+
+it("takes up what another tab changes in the same storage, and tells of each of the app's keys", async () => {
+  await new LocalStoragePreferences(localStorage).set('user', 'Li');
+  const store = new LocalStoragePreferences(localStorage);
+  await store.open();
+  const told: string[] = [];
+  store.onChangeElsewhere((key) => told.push(`${key}: ${String(store.get(key))}`));
+  const changed = (key: string | null, newValue: string | null, storageArea: Storage = localStorage) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));
+
+  changed(`${LocalStoragePreferences.prefix}user`, '{"v":"Tomáš"}');
+  changed(`${LocalStoragePreferences.prefix}token`, '{"v":"t-2"}');
+  changed('someone-else', '"x"');
+  changed(`${LocalStoragePreferences.prefix}user`, '{"v":"not for this store"}', sessionStorage);
+  expect(told).toEqual(['user: Tomáš', 'token: t-2']);
+  changed(`${LocalStoragePreferences.prefix}user`, null);
+  expect(store.has('user')).toBe(false);
+  changed(null, null);
+  expect(store.keys()).toEqual([]);
+  expect(told.slice(2)).toEqual(['user: undefined', 'token: undefined']);
+});

@@ -13,11 +13,17 @@ export interface PreferencesStore {
   set(key: string, value: PreferenceValue): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): string[];
+  /**
+   * Calls the listener with each key that another holder of the same stored values (another tab of the
+   * app) changed, once the in-memory copy holds the new value; gives its remover.
+   */
+  onChangeElsewhere(listener: (key: string) => void): () => void;
 }
 
 /** Writes at once to memory; persistence is a hook so both adapters share the typed-value handling. */
 abstract class MemoryBackedStore implements PreferencesStore {
   protected values = new Map<string, PreferenceValue>();
+  private readonly elsewhereListeners = new Set<(key: string) => void>();
 
   abstract open(): Promise<void>;
   protected abstract persist(key: string, value: PreferenceValue | undefined): Promise<void>;
@@ -43,6 +49,18 @@ abstract class MemoryBackedStore implements PreferencesStore {
   keys(): string[] {
     return [...this.values.keys()];
   }
+
+  onChangeElsewhere(listener: (key: string) => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => this.elsewhereListeners.delete(listener);
+  }
+
+  /** A value that another holder changed (absent once removed) goes into the in-memory copy; the listeners are told. */
+  protected changedElsewhere(key: string, value: PreferenceValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.elsewhereListeners]) listener(key);
+  }
 }
 
 /** Tests and runs without persistence. `opens` counts how often the store was opened. */
@@ -59,6 +77,11 @@ export class MemoryPreferences extends MemoryBackedStore {
   }
 
   protected async persist(): Promise<void> {}
+
+  /** What another tab's change of a value does here (tests). */
+  changeElsewhere(key: string, value: PreferenceValue | undefined): void {
+    this.changedElsewhere(key, value);
+  }
 }
 
 /**
@@ -68,8 +91,27 @@ export class MemoryPreferences extends MemoryBackedStore {
 export class LocalStoragePreferences extends MemoryBackedStore {
   static readonly prefix = 'zentu.pref:';
 
-  constructor(private readonly storage: Storage = window.localStorage) {
+  /**
+   * `events` is the window whose `storage` events tell of the changes that the app's other tabs make to
+   * the same storage (none outside a browser).
+   */
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    events: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
     super();
+    events?.addEventListener('storage', (event) => this.storageChanged(event));
+  }
+
+  private storageChanged(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      // The whole storage was cleared.
+      for (const key of this.keys()) this.changedElsewhere(key, undefined);
+      return;
+    }
+    if (!event.key.startsWith(LocalStoragePreferences.prefix)) return;
+    this.changedElsewhere(event.key.slice(LocalStoragePreferences.prefix.length), decodeStored(event.newValue));
   }
 
   async open(): Promise<void> {

@@ -118,8 +118,10 @@ describe('messages of the framed page', () => {
 
 describe('a load that brings no agent', () => {
   it.each([
-    ['offline, a publisher\'s page', false, `${publisher}/post/?k=a`, 'answers', ['error'], []],
-    ['offline, another site\'s page', false, 'https://elsewhere.example/story', 'answers', ['error'], []],
+    // The browser's word that it is offline is a hint: the page's server is asked, and only a failure counts.
+    ['said offline, a publisher\'s page whose server answers', false, `${publisher}/post/?k=a`, 'answers', ['stop'], ['HEAD']],
+    ['said offline, another site\'s page whose server answers', false, 'https://elsewhere.example/story', 'answers', ['stop'], ['HEAD']],
+    ['said offline, another site\'s page whose server does not answer', false, 'https://elsewhere.example/story', 'fails', ['error'], ['HEAD']],
     ['online, a publisher\'s page whose server does not answer', true, `${publisher}/post/?k=a`, 'fails', ['error'], ['HEAD']],
     ['online, a publisher\'s page without the agent', true, `${publisher}/pics/a.jpg`, 'answers', ['stop'], ['HEAD']],
     ['online, another site\'s page', true, 'https://elsewhere.example/story', 'fails', ['stop'], []],

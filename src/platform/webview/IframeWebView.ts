@@ -324,8 +324,8 @@ export class IframeWebView implements WebViewHandle {
       if (failed) this.callbacks.onLoadError?.(unreachableLoadCode, 'the page could not be reached');
       else this.callbacks.onLoadStop?.(url);
     };
-    if (this.win.navigator.onLine === false) settled(true);
-    else if (this.isBridgeAddress(url)) void this.reachable(url).then((ok) => settled(!ok));
+    // The browser's word that it is offline is only a hint: the address is asked, as for a publisher's page.
+    if (this.win.navigator.onLine === false || this.isBridgeAddress(url)) void this.reachable(url).then((ok) => settled(!ok));
     else settled(false);
   }
 
@@ -335,9 +335,10 @@ export class IframeWebView implements WebViewHandle {
   }
 
   /**
-   * Whether the server of a publisher's address answers at all. The publisher's pages say hello; one
-   * that did not may be the browser's own error page in the frame (which the app cannot read), so the
-   * address is asked once more, without cookies, and only a network failure counts.
+   * Whether the server of an address answers at all. The publisher's pages say hello; one that did not,
+   * or any page while the browser says it is offline, may be the browser's own error page in the frame
+   * (which the app cannot read), so the address is asked once more, without cookies, and only a network
+   * failure counts.
    */
   private async reachable(url: string): Promise<boolean> {
     try {

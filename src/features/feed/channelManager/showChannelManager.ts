@@ -1,6 +1,7 @@
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
+import { fetchCode, importWithRetry } from '../../../platform/navigation/moduleRetry';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { showToast } from '../../../ui/toast/ToastService';
 import { createElement, type ComponentType } from 'react';
@@ -10,8 +11,8 @@ import type { ChannelManagerResult, ChannelManagerState } from './ChannelManager
  * Opens the channel manager over the whole screen and completes with what it closes with. Only the
  * page's own close button, the back gesture (which leaves edit mode first) and a tap on a channel
  * close it, so it always completes with a result. The manager's state, its grid and its drag-and-drop
- * library load when it first opens; when they cannot come (offline) a toast says so and nothing opens
- * (offline nothing is fetched, so the browser keeps no failed script and the next try loads them).
+ * library load when it first opens (see `fetchCode`: from the device when the app's worker keeps them);
+ * when they cannot come a toast says so and nothing opens, and the next try fetches them again.
  */
 export async function showChannelManager(
   configured: readonly ChannelConfig[],
@@ -20,8 +21,7 @@ export async function showChannelManager(
 ): Promise<ChannelManagerResult | undefined> {
   let loaded: { ChannelManagerState: typeof ChannelManagerState; ChannelManagerSheet: ComponentType<{ state: ChannelManagerState }> };
   try {
-    if (navigator.onLine === false) throw new Error('offline');
-    const [state, sheet] = await Promise.all([import('./ChannelManagerState'), import('./ChannelManagerSheet')]);
+    const [state, sheet] = await fetchCode(() => Promise.all([importWithRetry(import('./ChannelManagerState')), importWithRetry(import('./ChannelManagerSheet'))]));
     loaded = { ChannelManagerState: state.ChannelManagerState, ChannelManagerSheet: sheet.ChannelManagerSheet };
   } catch (error) {
     logger.warn('the channel manager could not be loaded:', error instanceof Error ? error.message : String(error));
