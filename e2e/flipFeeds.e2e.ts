@@ -1,8 +1,8 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
-import { fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
-import { fingerDrag } from './pictureGestures';
+import { comeToRest, dragFinger, fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
+import { fingerDrag, middleOf } from './pictureGestures';
 import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { commentsPaths } from '../server/routes/comments';
@@ -457,3 +457,66 @@ it('no tap area of a flip video covers another; its full-screen control opens fu
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/videoFullScreen');
   expect(await page.locator('[data-testid="share-sheet"]').count()).toBe(0);
 });
+
+/** Opens the home Video channel, its first video playing. */
+async function openVideoChannel(): Promise<void> {
+  await start();
+  await showChannel('Video', 4);
+}
+
+/** Opens "/videoFlip" the way a reader does: the Local channel's row that links the video feed, found by swiping, then tapped. */
+async function openVideoFeedFromLocal(): Promise<void> {
+  // The Local list holds a showcase row whose cover is gone.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
+  await start();
+  await showChannel('Local', 2);
+  const list = channelPage().locator('[data-testid="refresh-list"]');
+  const row = list.locator('[data-testid="virtual-rows"] > [data-index]').filter({ hasText: 'Video: short films from around the region' });
+  const box = (await list.boundingBox())!;
+  // Deliberate drags, half a screen each, so that no fling carries the row past unseen.
+  for (let drag = 0; (await row.count()) === 0; drag++) {
+    if (drag > 60) throw new Error('the row linking the video feed never came');
+    await dragFinger(context, page, list, { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }, { x: 0, y: -box.height * 0.5 }, 250);
+    await comeToRest(list);
+  }
+  await tapVisible(page, row);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/videoFlip');
+}
+
+/** The feeds of videos one per screen, each with its page shown and its pager. */
+const videoFeeds = [
+  ['the home Video channel', openVideoChannel, channelCurrent, () => channelPage().locator('[data-testid="refresh-list"]')],
+  ['"/videoFlip"', openVideoFeedFromLocal, current, () => active().locator('[data-testid="refresh-list"]')],
+] as const;
+
+/** The shared video's position in seconds, once it plays on the page at `index`; −1 while it does not. */
+const playingTimeOn = (index: number) =>
+  page.evaluate((at) => {
+    const v = document.querySelector('video');
+    const on = v?.closest('[data-testid="flip-page"]')?.getAttribute('data-index');
+    return v && !v.paused && on === String(at) ? v.currentTime : -1;
+  }, index);
+
+describe('a finger pages the video feeds as a phone pager does', () => {
+  it.each(videoFeeds)('%s: a deliberate drag from the video turns to the next item and back; a short one springs back', async (_feed, open, shown, pager) => {
+    await open();
+    await surfaceOf(shown()).waitFor({ timeout: 20_000 });
+    const height = await pager().evaluate((el) => el.clientHeight);
+    for (const [by, index] of [[-300, 1], [300, 0]] as const) {
+      const surface = surfaceOf(shown());
+      await surface.waitFor({ timeout: 20_000 });
+      await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: by }, 300);
+      await expect.poll(() => shown().getAttribute('data-index'), { timeout: 10_000 }).toBe(String(index));
+      await comeToRest(pager());
+      expect(await pager().evaluate((el) => el.scrollTop)).toBe(index * height);
+      await expect.poll(() => playingTimeOn(index), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
+    }
+    for (const by of [-100, 100]) {
+      const surface = surfaceOf(shown());
+      await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: by }, 300);
+      await comeToRest(pager());
+      expect([await shown().getAttribute('data-index'), await pager().evaluate((el) => el.scrollTop)]).toEqual(['0', 0]);
+    }
+  });
+});
+

@@ -16,6 +16,7 @@ import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
 import { showPagerGuideOnce } from './flipGuide';
 import styles from './FlipPager.module.css';
 import { usePageScrollTracking } from './usePageScrollTracking';
+import { useFingerPaging } from './useFingerPaging';
 
 export interface FlipPagerProps {
   controller: FlipMediaListController;
@@ -121,6 +122,8 @@ const FlipPagerContent = observer(function FlipPagerContent({
   usePageScrollTracking(scroller, height, tracker);
 
   const count = controller.items.length;
+  // A drag past a fair share of the page or a fling turns it; a short drag springs back.
+  useFingerPaging(scroller, { pageSize: height, count, onRest: (page) => tracker.onScroll(page) });
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -135,7 +138,7 @@ const FlipPagerContent = observer(function FlipPagerContent({
     <PullToRefresh
       controller={refresh}
       scrollerRef={scroller}
-      scrollerClassName={styles.snap}
+      scrollerClassName={styles.pager}
       enablePullDown
       enablePullUp
       headerHeight={rpx(150)}
