@@ -489,6 +489,18 @@ const videoFeeds = [
   ['"/videoFlip"', openVideoFeedFromLocal, current, () => active().locator('[data-testid="refresh-list"]')],
 ] as const;
 
+/** What stands behind an element's middle: the colour of the first opaque background under it, outside it. */
+const backdropBehind = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const under of document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2)) {
+      if (el.contains(under)) continue;
+      const [red, green, blue, alpha = 1] = (getComputedStyle(under).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (alpha >= 0.5) return { red, green, blue };
+    }
+    return null;
+  });
+
 /** The shared video's position in seconds, once it plays on the page at `index`; −1 while it does not. */
 const playingTimeOn = (index: number) =>
   page.evaluate((at) => {
@@ -518,5 +530,28 @@ describe('a finger pages the video feeds as a phone pager does', () => {
       expect([await shown().getAttribute('data-index'), await pager().evaluate((el) => el.scrollTop)]).toEqual(['0', 0]);
     }
   });
-});
 
+  it.each(videoFeeds)('%s: a pull-down on the first video refreshes the feed, and the video plays on with its texts on its dark picture', async (_feed, open, shown, pager) => {
+    await open();
+    await expect.poll(() => playingTimeOn(0), { timeout: 20_000 }).toBeGreaterThan(0.2);
+    const asked = (await journal({ path: VIDEO_LIST })).length;
+    const before = await playingTimeOn(0);
+    const surface = surfaceOf(shown());
+    const box = (await surface.boundingBox())!;
+    await dragFinger(context, page, surface, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 }, { x: 0, y: 300 }, 300);
+    await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length, { timeout: 10_000 }).toBeGreaterThan(asked);
+    await expect.poll(() => pager().locator('[data-testid="refresh-header"]').count(), { timeout: 10_000 }).toBe(0);
+    await comeToRest(pager());
+
+    // Played on, not started again.
+    const settled = await playingTimeOn(0);
+    expect(settled).toBeGreaterThan(before);
+    await expect.poll(() => playingTimeOn(0), { timeout: 10_000 }).toBeGreaterThan(settled + 0.3);
+    expect([await shown().getAttribute('data-index'), await shown().locator('[data-testid="video-idle"]').count(), await surface.count()]).toEqual(['0', 0, 1]);
+    for (const text of ['video-title', 'video-summary']) {
+      const backdrop = await backdropBehind(shown().locator(`[data-testid="${text}"]`));
+      expect(backdrop, `behind the ${text}`).not.toBeNull();
+      expect(Math.max(backdrop!.red, backdrop!.green, backdrop!.blue), `behind the ${text}`).toBeLessThan(64);
+    }
+  });
+});

@@ -151,7 +151,9 @@ const FlipPagerContent = observer(function FlipPagerContent({
           onRetry={() => void flipLoadMore(controller, refresh)}
         />
       )}
-      onRefresh={() => flipRefresh(controller, refresh)}
+      onRefresh={async () => {
+        if (await flipRefresh(controller, refresh)) tracker.listRefreshed();
+      }}
       onLoading={() => flipLoadMore(controller, refresh)}
     >
       <div className={styles.column} data-testid="flip-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
