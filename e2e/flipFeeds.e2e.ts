@@ -554,4 +554,30 @@ describe('a finger pages the video feeds as a phone pager does', () => {
       expect(Math.max(backdrop!.red, backdrop!.green, backdrop!.blue), `behind the ${text}`).toBeLessThan(64);
     }
   });
+  it('a video turned to while the pull-down header shows rests whole on the screen, before and after the header closes', async () => {
+    await openVideoChannel();
+    await expect.poll(() => playingTimeOn(0), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
+    // The pull-down's answer takes a while, so the header stays open while the reader turns on.
+    await setScenario({ path: VIDEO_LIST, delayMs: 3000, times: 1 });
+    const asked = (await journal({ path: VIDEO_LIST })).length;
+    const pager = channelPage().locator('[data-testid="refresh-list"]');
+    const header = pager.locator('[data-testid="refresh-header"]');
+    const surface = surfaceOf(channelCurrent());
+    const box = (await surface.boundingBox())!;
+    await dragFinger(context, page, surface, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 }, { x: 0, y: 300 }, 300);
+    await expect.poll(() => header.getAttribute('data-mode')).toBe('refresh');
+    await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: -300 }, 300);
+    await expect.poll(() => channelCurrent().getAttribute('data-index')).toBe('1');
+    await comeToRest(pager);
+    /** How far the page shown stands from the pager's top edge. */
+    const offset = async () => (await channelCurrent().boundingBox())!.y - (await pager.boundingBox())!.y;
+    expect(await header.getAttribute('data-mode')).toBe('refresh');
+    expect(Math.abs(await offset())).toBeLessThan(1);
+
+    await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length, { timeout: 10_000 }).toBeGreaterThan(asked);
+    await expect.poll(() => header.count(), { timeout: 10_000 }).toBe(0);
+    await comeToRest(pager);
+    expect(await channelCurrent().getAttribute('data-index')).toBe('1');
+    expect(Math.abs(await offset())).toBeLessThan(1);
+  });
 });

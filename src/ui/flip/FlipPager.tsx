@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VideoMedia } from '../../core/model/VideoMedia';
@@ -123,7 +123,13 @@ const FlipPagerContent = observer(function FlipPagerContent({
 
   const count = controller.items.length;
   // A drag past a fair share of the page or a fling turns it; a short drag springs back.
-  useFingerPaging(scroller, { pageSize: height, count, onRest: (page) => tracker.onScroll(page) });
+  const column = useRef<HTMLDivElement>(null);
+  const pagesTop = useCallback(() => {
+    const el = scroller.current;
+    const pages = column.current;
+    return el && pages ? pages.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
+  }, []);
+  useFingerPaging(scroller, { pageSize: height, pagesTop, count, onRest: (page) => tracker.onScroll(page) });
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -156,7 +162,7 @@ const FlipPagerContent = observer(function FlipPagerContent({
       }}
       onLoading={() => flipLoadMore(controller, refresh)}
     >
-      <div className={styles.column} data-testid="flip-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
+      <div ref={column} className={styles.column} data-testid="flip-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
         {height > 0 &&
           virtualizer.getVirtualItems().map((row) => (
             <div

@@ -24,6 +24,11 @@ function ownsVerticalDrags(target: EventTarget | null, pager: Element): boolean 
 export interface FingerPagingOptions {
   /** The height of one page in pixels (0 while unknown: no paging). */
   pageSize: number;
+  /**
+   * Where the first page starts in the scroll area, in pixels: below the pull-down header while it
+   * shows. The first page itself rests at the area's top, with the header in view.
+   */
+  pagesTop?: () => number;
   /** How many pages there are. */
   count: number;
   /** The list came to rest on this whole page after a drag. */
@@ -37,11 +42,18 @@ export interface FingerPagingOptions {
  * vertical drags to this and sends no vertical pans of its own. A scroll of the wheel or the keyboard
  * that ends between pages glides to the nearer one.
  */
-export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageSize, count, onRest }: FingerPagingOptions): void {
-  const latest = useRef({ pageSize, count, onRest });
+export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageSize, pagesTop, count, onRest }: FingerPagingOptions): void {
+  const latest = useRef({ pageSize, pagesTop, count, onRest });
   useEffect(() => {
-    latest.current = { pageSize, count, onRest };
+    latest.current = { pageSize, pagesTop, count, onRest };
   });
+  /** The scroll position at which a page rests, and the page nearest to a scroll position. */
+  const restingTop = useCallback((page: number) => (page <= 0 ? 0 : (latest.current.pagesTop?.() ?? 0) + page * latest.current.pageSize), []);
+  const pageAt = useCallback((top: number) => {
+    const { pageSize: size, pagesTop: origin, count: pages } = latest.current;
+    const page = Math.round((top - (origin?.() ?? 0)) / Math.max(size, 1));
+    return Math.min(Math.max(page, 0), Math.max(pages - 1, 0));
+  }, []);
   const frame = useRef(0);
   const drag = useRef<{ startTop: number; from: number; ignored: boolean } | null>(null);
 
@@ -53,14 +65,13 @@ export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageS
 
   const glideTo = useCallback((el: HTMLElement, page: number) => {
     stopGlide();
-    const size = latest.current.pageSize;
     const start = el.scrollTop;
-    const distance = page * size - start;
-    const ms = Math.max(SETTLE_MIN_MS, (Math.abs(distance) / size) * SETTLE_MS_PER_PAGE);
+    const ms = Math.max(SETTLE_MIN_MS, (Math.abs(restingTop(page) - start) / latest.current.pageSize) * SETTLE_MS_PER_PAGE);
     const began = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - began) / ms);
-      el.scrollTop = start + distance * easeOut(t);
+      // Taken again each frame: the pull-down header may close meanwhile.
+      el.scrollTop = start + (restingTop(page) - start) * easeOut(t);
       if (t < 1) {
         frame.current = requestAnimationFrame(step);
         return;
@@ -69,7 +80,7 @@ export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageS
       latest.current.onRest(page);
     };
     frame.current = requestAnimationFrame(step);
-  }, [stopGlide]);
+  }, [stopGlide, restingTop]);
 
   // The wheel and the keyboard scroll on their own; where they stop, the nearer page is taken.
   useEffect(() => {
@@ -77,12 +88,12 @@ export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageS
     if (!el || pageSize <= 0) return;
     const onEnd = () => {
       if (drag.current || frame.current) return;
-      const page = Math.min(Math.max(Math.round(el.scrollTop / pageSize), 0), Math.max(latest.current.count - 1, 0));
-      if (Math.abs(el.scrollTop - page * pageSize) >= 1) glideTo(el, page);
+      const page = pageAt(el.scrollTop);
+      if (Math.abs(el.scrollTop - restingTop(page)) >= 1) glideTo(el, page);
     };
     el.addEventListener('scrollend', onEnd);
     return () => el.removeEventListener('scrollend', onEnd);
-  }, [scroller, pageSize, glideTo]);
+  }, [scroller, pageSize, glideTo, pageAt, restingTop]);
 
   useDrag(
     ({ first, last, tap, movement: [, my], velocity: [, vy], direction: [, dy], target, cancel }) => {
@@ -91,7 +102,7 @@ export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageS
       if (!el || tap) return;
       if (first) {
         const ignored = size <= 0 || pages <= 0 || ownsVerticalDrags(target, el);
-        drag.current = { startTop: el.scrollTop, from: Math.round(el.scrollTop / Math.max(size, 1)), ignored };
+        drag.current = { startTop: el.scrollTop, from: pageAt(el.scrollTop), ignored };
         if (ignored) {
           cancel();
           return;
@@ -106,7 +117,7 @@ export function useFingerPaging(scroller: RefObject<HTMLElement | null>, { pageS
       el.scrollTop = Math.min(Math.max(current.startTop - my, 0), max);
       if (!last) return;
       // Moving the finger up carries the list towards the next page.
-      const page = releasePage({ from: current.from, travel: el.scrollTop - current.from * size, pageSize: size, velocity: -dy * vy, count: pages });
+      const page = releasePage({ from: current.from, travel: el.scrollTop - restingTop(current.from), pageSize: size, velocity: -dy * vy, count: pages });
       glideTo(el, page);
     },
     {
