@@ -298,9 +298,21 @@ it('a card strip pulled past its last card turns its arrow only beyond the thres
   expect(await activeRoute()).toBe('/main');
   expect(await indicator.getAttribute('data-arrow')).toBe('back');
 
-  await cardRow.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  // The strip at its end again, at rest there (a spring-back still running would carry it off the end).
+  await expect
+    .poll(() =>
+      cardRow.evaluate(
+        (el) =>
+          new Promise<boolean>((rested) => {
+            el.scrollTo({ left: el.scrollWidth });
+            requestAnimationFrame(() => requestAnimationFrame(() => rested(el.scrollLeft + el.clientWidth >= el.scrollWidth - 1)));
+          }),
+      ),
+    )
+    .toBe(true);
   finger = await fingerDown(context, page, cardRow, { x: start, y });
   await pullTo(2 * threshold + 2);
+  await expect.poll(() => indicator.getAttribute('data-arrow')).toBe('forward');
   await finger.lift();
   await expect.poll(() => activeRoute(), { timeout: 10_000 }).toBe('/node');
 });
