@@ -50,7 +50,6 @@ export const BannerCarousel = observer(function BannerCarousel({
     <div
       data-testid="banner-carousel"
       data-index={index}
-      onPointerDown={stopSwipePropagation}
       className={styles.carousel}
       style={{ width, height }}
     >

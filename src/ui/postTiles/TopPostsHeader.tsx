@@ -95,8 +95,6 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
     <div
       ref={box}
       data-testid="top-posts"
-      // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
-      onPointerDown={(e) => e.stopPropagation()}
       className={styles.header}
       style={{ width, height }}
     >
