@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { phonePagePerTest, startOnHomeFeed, topRoute } from './harness';
-import { comeToRest, fingerDown, shownChannelIndex, swipeSideways, swipeToChannel, swipeVertically } from './touchKit';
+import { comeToRest, fingerDown, shownChannelIndex, swipeSideways, swipeToChannel, swipeVertically, tapVisible } from './touchKit';
 
 /*
  * The home channels by touch: a sideways swipe on the feed turns to the next or previous channel, a
  * carousel under the finger keeps the swipe while it can still move that way, a short drag springs
- * back.
+ * back, and a finger held on a row is not a tap.
  */
 
 let page: Page;
@@ -20,6 +20,7 @@ const currentPage = () => page.locator('[data-testid="channel-page"][data-curren
 const list = () => currentPage().getByTestId('refresh-list');
 const chips = () => currentPage().getByTestId('keyword-chip-row');
 const selectedTab = () => page.locator('[data-testid="home-channel-bar"] [role="tab"][aria-selected="true"]');
+const openRoutes = () => page.locator('.zentu-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 /** The first of `candidates` whose middle is well inside the part of the feed that shows (above the bottom bar). */
 async function firstShown(candidates: Locator): Promise<Locator | undefined> {
@@ -122,5 +123,22 @@ describe('a swipe on the home feed', () => {
     await expect.poll(() => currentPage().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
     expect(await shownChannelIndex(page)).toBe(0);
     expect(await topRoute(page)).toBe('/main');
+  });
+});
+
+describe('a finger on a feed row', () => {
+  it('held as long as a long press opens nothing; a tap then opens the article once', async () => {
+    await startOnHomeFeed(page, 'en');
+    const { title } = await feedRowsOnScreen();
+    const box = (await title.boundingBox())!;
+    const finger = await fingerDown(context, page, title, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const downAt = await page.evaluate(() => performance.now());
+    // Held until the page's own clock has passed a long press.
+    await expect.poll(() => page.evaluate((t) => performance.now() - t, downAt)).toBeGreaterThan(800);
+    await finger.lift();
+
+    await tapVisible(page, title);
+    await expect.poll(() => topRoute(page)).toBe('/postDetail');
+    expect(await openRoutes()).toEqual(['/main', '/postDetail']);
   });
 });

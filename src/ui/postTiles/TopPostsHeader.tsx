@@ -8,6 +8,7 @@ import type { NodePost } from '../../core/model/NodePost';
 import styles from './TopPostsHeader.module.css';
 import { useSelectedSnap } from '../carousel/useSelectedSnap';
 import { useCarousel } from '../carousel/useCarousel';
+import { useTap } from '../gestures/useTap';
 
 /** Autoplay of the pinned posts: the step, and the share of the carousel that must be on screen. */
 const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -34,8 +35,9 @@ function topPostsHeaderHeight(width: number, withDigest: boolean): number {
 }
 
 const TopPostSlide = observer(function TopPostSlide({ post, withDigest, height }: { post: NodePost; withDigest: boolean; height: number }) {
+  const tap = useTap(() => void openNodePost(post));
   return (
-    <div data-testid="top-post" data-post-id={post.id} onClick={() => void openNodePost(post)} className={styles.slide}>
+    <div data-testid="top-post" data-post-id={post.id} {...tap} className={styles.slide}>
       <SwiperCardBody
         title={post.title ?? ''}
         cover={post.cover_url ?? ''}
