@@ -51,6 +51,22 @@ async function feedRowsOnScreen(): Promise<{ title: Locator; picture: Locator }>
   throw new Error('no post title and picture came on screen');
 }
 
+/** A point at `share` of the element's width on its middle line, once the element is drawn there and stays put. */
+async function steadyPointOn(target: Locator, share: number): Promise<{ x: number; y: number }> {
+  let at = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (!box) return false;
+      const next = { x: box.x + box.width * share, y: box.y + box.height / 2 };
+      const same = next.x === at.x && next.y === at.y;
+      at = next;
+      return same && (await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [at.x, at.y] as const));
+    })
+    .toBe(true);
+  return at;
+}
+
 /** The keyword strip's scroll position once its fling has come to rest. */
 async function chipsAtRest(): Promise<number> {
   let last = -1;
@@ -112,8 +128,7 @@ describe('a swipe on the home feed', () => {
   it('that is short springs back to the channel it started on', async () => {
     await startOnHomeFeed(page, 'en');
     const { title } = await feedRowsOnScreen();
-    const box = (await title.boundingBox())!;
-    const at = { x: box.x + box.width * 0.7, y: box.y + box.height / 2 };
+    const at = await steadyPointOn(title, 0.7);
     const finger = await fingerDown(context, page, title, at);
     await finger.moveTo({ x: at.x - 30, y: at.y }, 6);
     // The page follows the finger…
@@ -130,8 +145,7 @@ describe('a finger on a feed row', () => {
   it('held as long as a long press opens nothing; a tap then opens the article once', async () => {
     await startOnHomeFeed(page, 'en');
     const { title } = await feedRowsOnScreen();
-    const box = (await title.boundingBox())!;
-    const finger = await fingerDown(context, page, title, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const finger = await fingerDown(context, page, title, await steadyPointOn(title, 0.5));
     const downAt = await page.evaluate(() => performance.now());
     // Held until the page's own clock has passed a long press.
     await expect.poll(() => page.evaluate((t) => performance.now() - t, downAt)).toBeGreaterThan(800);

@@ -10,22 +10,21 @@ import { fingerDrag, middleOf, type Point } from './pictureGestures';
 
 const active = (page: Page): Locator => page.locator('.zentu-page[data-active="true"]');
 
+/** Whether the element drawn at the point is `target` or inside it. */
+async function drawnOn(page: Page, target: Locator, at: Point): Promise<boolean> {
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ([el, x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el as Element).contains(hit);
+    },
+    [handle, at.x, at.y] as const,
+  );
+}
+
 /** Waits until the element drawn at the point is `target` or inside it. */
 async function expectDrawnAt(page: Page, target: Locator, at: Point, message: string): Promise<void> {
-  const handle = await target.elementHandle();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          ([el, x, y]) => {
-            const hit = document.elementFromPoint(x, y);
-            return hit !== null && (el as Element).contains(hit);
-          },
-          [handle, at.x, at.y] as const,
-        ),
-      { message },
-    )
-    .toBe(true);
+  await expect.poll(() => drawnOn(page, target, at), { message }).toBe(true);
 }
 
 /** The middle of an element once it is on screen. */
@@ -277,17 +276,29 @@ export async function swipeSideways(
   direction: 'left' | 'right',
   share = 0.6,
 ): Promise<void> {
-  const box = await startsOn.boundingBox();
   const screen = page.viewportSize();
-  if (!box || !screen) throw new Error('the element is not on screen');
-  const left = Math.max(box.x, 0);
-  const right = Math.min(box.x + box.width, screen.width);
-  const inset = Math.min(16, (right - left) / 4);
-  const y = box.y + box.height / 2;
-  const from = { x: direction === 'left' ? right - inset : left + inset, y };
-  const to = { x: from.x + (direction === 'left' ? -1 : 1) * screen.width * share, y };
-  await expectDrawnAt(page, startsOn, from, 'the element where the swipe starts is the one meant');
-  await fingerDrag(context, page, from, to, 12);
+  if (!screen) throw new Error('the page has no viewport');
+  const startOf = async (): Promise<Point | undefined> => {
+    const box = await startsOn.boundingBox();
+    if (!box) return undefined;
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, screen.width);
+    const inset = Math.min(16, (right - left) / 4);
+    return { x: direction === 'left' ? right - inset : left + inset, y: box.y + box.height / 2 };
+  };
+  // Read afresh until the element is drawn where the finger goes down: rows above may still grow as their pictures arrive.
+  let from: Point | undefined;
+  await expect
+    .poll(
+      async () => {
+        from = await startOf();
+        return from !== undefined && (await drawnOn(page, startsOn, from));
+      },
+      { message: 'the element where the swipe starts is the one meant' },
+    )
+    .toBe(true);
+  const to = { x: from!.x + (direction === 'left' ? -1 : 1) * screen.width * share, y: from!.y };
+  await fingerDrag(context, page, from!, to, 12);
 }
 
 /** The id of the home channel whose page shows. */
