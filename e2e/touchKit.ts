@@ -10,22 +10,21 @@ import { fingerDrag, middleOf, type Point } from './pictureGestures';
 
 const active = (page: Page): Locator => page.locator('.zentu-page[data-active="true"]');
 
+/** Whether the element drawn at the point is `target` or inside it. */
+async function drawnOn(page: Page, target: Locator, at: Point): Promise<boolean> {
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ([el, x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el as Element).contains(hit);
+    },
+    [handle, at.x, at.y] as const,
+  );
+}
+
 /** Waits until the element drawn at the point is `target` or inside it. */
 async function expectDrawnAt(page: Page, target: Locator, at: Point, message: string): Promise<void> {
-  const handle = await target.elementHandle();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          ([el, x, y]) => {
-            const hit = document.elementFromPoint(x, y);
-            return hit !== null && (el as Element).contains(hit);
-          },
-          [handle, at.x, at.y] as const,
-        ),
-      { message },
-    )
-    .toBe(true);
+  await expect.poll(() => drawnOn(page, target, at), { message }).toBe(true);
 }
 
 /** The middle of an element once it is on screen. */
@@ -346,4 +345,63 @@ export async function openSignedIn(page: Page, route: string, phone: string): Pr
   await signInThroughLoginPage(page, phone);
   if ((await topRoute(page)) !== route) await open();
   await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/**
+ * A finger swipe sideways that starts on `startsOn` (checked as in `swipeOver`) and travels `share` of
+ * the screen's width: to the left (towards the next page) or to the right. The finger goes down inside
+ * the element, near its side that the swipe leaves from.
+ */
+export async function swipeSideways(
+  context: BrowserContext,
+  page: Page,
+  startsOn: Locator,
+  direction: 'left' | 'right',
+  share = 0.6,
+): Promise<void> {
+  const screen = page.viewportSize();
+  if (!screen) throw new Error('the page has no viewport');
+  const startOf = async (): Promise<Point | undefined> => {
+    const box = await startsOn.boundingBox();
+    if (!box) return undefined;
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, screen.width);
+    const inset = Math.min(16, (right - left) / 4);
+    return { x: direction === 'left' ? right - inset : left + inset, y: box.y + box.height / 2 };
+  };
+  // Read afresh until the element is drawn where the finger goes down: rows above may still grow as their pictures arrive.
+  let from: Point | undefined;
+  await expect
+    .poll(
+      async () => {
+        from = await startOf();
+        return from !== undefined && (await drawnOn(page, startsOn, from));
+      },
+      { message: 'the element where the swipe starts is the one meant' },
+    )
+    .toBe(true);
+  const to = { x: from!.x + (direction === 'left' ? -1 : 1) * screen.width * share, y: from!.y };
+  await fingerDrag(context, page, from!, to, 12);
+}
+
+/** The id of the home channel whose page shows. */
+function shownChannel(page: Page): Promise<string | null> {
+  return page.locator('[data-testid="channel-page"][data-current="true"]').getAttribute('data-channel-id');
+}
+
+/** The place in the home channel bar of the channel shown (from 0). */
+export function shownChannelIndex(page: Page): Promise<number> {
+  return page.locator('[data-testid="home-channel-bar"] [role="tab"]').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+}
+
+/**
+ * Swipes the home channels sideways from `startsOn` (as `swipeSideways`) to the next channel (a swipe
+ * to the left) or the previous one, and fails unless the bar and the pages moved there.
+ */
+export async function swipeToChannel(context: BrowserContext, page: Page, startsOn: Locator, to: 'next' | 'previous'): Promise<void> {
+  const index = await shownChannelIndex(page);
+  const channel = await shownChannel(page);
+  await swipeSideways(context, page, startsOn, to === 'next' ? 'left' : 'right');
+  await expect.poll(() => shownChannelIndex(page), { message: `the swipe moved to the ${to} channel` }).toBe(index + (to === 'next' ? 1 : -1));
+  expect(await shownChannel(page), 'another channel\'s page shows').not.toBe(channel);
 }

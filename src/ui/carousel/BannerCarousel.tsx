@@ -51,7 +51,6 @@ export const BannerCarousel = observer(function BannerCarousel({
       ref={autoplayGate}
       data-testid="banner-carousel"
       data-index={index}
-      onPointerDown={stopSwipePropagation}
       className={styles.carousel}
       style={{ width, height }}
     >

@@ -5,6 +5,7 @@ import { InsertedGroupKind, insertedGroupKindOf } from '../../core/model/feedKin
 import { rpx, screenMetrics } from '../../platform/design/units';
 import type { NodePost } from '../../core/model/NodePost';
 import { AppImage } from '../image/AppImage';
+import { useTap } from '../gestures/useTap';
 import styles from './InsertedGroupView.module.css';
 
 /**
@@ -19,6 +20,7 @@ const BannerInsert = observer(function BannerInsert({
   onOpen: (post: NodePost) => void;
 }) {
   const first = items[0];
+  const tap = useTap(first && (() => onOpen(first)));
   if (!first) return <div data-testid="banner-insert-empty" />;
   const width = screenMetrics.width - rpx(64);
   return (
@@ -26,7 +28,7 @@ const BannerInsert = observer(function BannerInsert({
       key={String(first.id)}
       data-testid="banner-insert"
       data-post-id={first.id}
-      onClick={() => onOpen(first)}
+      {...tap}
       className={styles.banner}
     >
       <AppImage source={first.cover_url ?? ''} width={width} height={rpx(175)} fit="cover" borderRadius={rpx(8)} />

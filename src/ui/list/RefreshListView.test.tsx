@@ -27,7 +27,7 @@ function renderList(props: Partial<RefreshListViewProps> = {}) {
   return { ...view, scroller };
 }
 
-const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y, identifier: 0 }] });
+const touch = (y: number, x = 10) => ({ touches: [{ clientX: x, clientY: y, identifier: 0 }] });
 const headerText = () => screen.queryByTestId('refresh-header')?.textContent ?? null;
 const footer = () => screen.getByTestId('load-more-footer');
 
@@ -80,6 +80,18 @@ describe('pulling the list down', () => {
     const { scroller } = renderList({ onRefresh });
     fireEvent.touchStart(scroller, touch(100));
     fireEvent.touchMove(scroller, touch(160));
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('leaves a sideways swipe at the top, even one drifting down, to what lies under the finger', () => {
+    const onRefresh = vi.fn(async () => true);
+    const { scroller } = renderList({ onRefresh });
+    fireEvent.touchStart(scroller, touch(100, 300));
+    // fireEvent answers false when the move was kept from scrolling.
+    expect(fireEvent.touchMove(scroller, touch(104, 200))).toBe(true);
+    expect(fireEvent.touchMove(scroller, touch(200, 40))).toBe(true);
+    expect(headerText()).toBeNull();
     fireEvent.touchEnd(scroller, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
   });

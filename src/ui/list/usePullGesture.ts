@@ -27,20 +27,23 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
     if (!el) return;
     let tracking = false;
     let pulling = false;
+    let startX = 0;
     let startY = 0;
     let touchActive = false;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       tracking = el.scrollTop <= 0 && latest.current.canStart();
       pulling = false;
+      startX = x;
       startY = y;
     };
     /** Answers whether this move belongs to the pull (and so must not scroll). */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       if (!tracking) return false;
       const dy = y - startY;
       if (!pulling) {
-        if (dy < 0 || el.scrollTop > 0) tracking = false;
+        // A swipe more sideways than down is no pull: it belongs to a carousel or to the pages around the list.
+        if (dy < 0 || el.scrollTop > 0 || Math.abs(x - startX) > dy) tracking = false;
         if (dy <= 0 || !tracking) return false;
         pulling = true;
       }
@@ -83,12 +86,12 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
       touchTarget.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
       touchTarget.addEventListener('touchend', onTouchEnd as EventListener);
       touchTarget.addEventListener('touchcancel', onTouchEnd as EventListener);
-      begin(e.touches[0].clientY);
+      begin(e.touches[0].clientX, e.touches[0].clientY);
     };
     function onTouchMove(e: TouchEvent) {
       const touch = e.touches[0];
       if (!touch) return;
-      if (move(touch.clientY) && e.cancelable) e.preventDefault();
+      if (move(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
     }
     function onTouchEnd(e: TouchEvent) {
       if (e.touches.length > 0) return;
@@ -98,7 +101,7 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
     }
 
     const onPointerMove = (e: PointerEvent) => {
-      if (move(e.clientY)) e.preventDefault();
+      if (move(e.clientX, e.clientY)) e.preventDefault();
     };
     const onPointerUp = () => {
       window.removeEventListener('pointermove', onPointerMove);
@@ -115,7 +118,7 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: Pul
     const onPointerDown = (e: PointerEvent) => {
       // Touch goes through the touch events, which can hold the page still while pulling.
       if (e.pointerType !== 'mouse' || e.button !== 0 || touchActive) return;
-      begin(e.clientY);
+      begin(e.clientX, e.clientY);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerCancel);

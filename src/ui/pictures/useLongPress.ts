@@ -1,7 +1,8 @@
 import { useEffect, useRef, type PointerEvent, type TouchEvent } from 'react';
+import { LONG_PRESS_MS } from '../gestures/useTap';
 
 /** How long a press is held, and how far it may move, to count as a long press. */
-const longPressMs = 500;
+const longPressMs = LONG_PRESS_MS;
 const longPressSlop = 10;
 
 export interface LongPressHandlers {

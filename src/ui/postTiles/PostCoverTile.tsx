@@ -6,6 +6,7 @@ import { aspectRatioOf } from '../../core/model/postVideos';
 import { TileDivider, type PostTileProps } from './PostListTile';
 import { PostTileFooter } from './PostTileFooter';
 import { TileVideo } from './tileVideoPort';
+import { useTap } from '../gestures/useTap';
 import styles from './PostCoverTile.module.css';
 import { useSubheadingTag } from '../text/headingLevel';
 
@@ -41,9 +42,10 @@ export const PostCoverTile = observer(function PostCoverTile({
   const width = screenMetrics.width;
   const hasVideo = videoUrl !== undefined && videoUrl !== '';
   const hasImage = image !== undefined && image !== '';
+  const tap = useTap(onTap);
   const description = subtitle ? { text: subtitle, clamp: undefined } : digest ? { text: digest, clamp: 3 } : undefined;
   return (
-    <article data-testid="post-cover-tile" data-post-id={id} onClick={onTap} className={styles.tile}>
+    <article data-testid="post-cover-tile" data-post-id={id} {...tap} className={styles.tile}>
       <div className={styles.media}>
         {hasVideo ? (
           <TileVideo
@@ -55,7 +57,7 @@ export const PostCoverTile = observer(function PostCoverTile({
             height={width / aspectRatioOf(videoSize)}
             autoPlay={false}
             visibilityThreshold={0.5}
-            onTap={onTap}
+            onTap={onTap && tap.onClick}
           />
         ) : hasImage ? (
           <AppImage source={image ?? ''} width={width} fit="cover" />

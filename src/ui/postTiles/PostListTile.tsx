@@ -8,6 +8,7 @@ import type { NodeCategory } from '../../core/model/NodePost';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { PostTileFooter, type PendingAuthor } from './PostTileFooter';
 import { TileVideo } from './tileVideoPort';
+import { useTap } from '../gestures/useTap';
 import styles from './PostListTile.module.css';
 
 /** What the news lists give a tile of one post. */
@@ -71,8 +72,9 @@ export const PostListTile = observer(function PostListTile({
   const hasImage = image !== undefined && image !== '';
   const hasMedia = hasVideo || hasImage;
   const style = titleStyle ?? cardTitleTextStyle();
+  const tap = useTap(onTap);
   return (
-    <article data-testid="post-tile" data-post-id={id} onClick={onTap} className={styles.tile}>
+    <article data-testid="post-tile" data-post-id={id} {...tap} className={styles.tile}>
       {showTopDivider && <TileDivider />}
       {hasMedia && (
         <div data-testid="tile-media" className={styles.media}>
@@ -87,7 +89,7 @@ export const PostListTile = observer(function PostListTile({
               borderRadius={rpx(4)}
               autoPlay={autoPlay}
               visibilityThreshold={0.5}
-              onTap={onTap}
+              onTap={onTap && tap.onClick}
             />
           ) : (
             <AppImage source={image ?? ''} width={width} fit="cover" borderRadius={rpx(4)} />

@@ -9,6 +9,7 @@ import styles from './TopPostsHeader.module.css';
 import { useSelectedSnap } from '../carousel/useSelectedSnap';
 import { useCarousel } from '../carousel/useCarousel';
 import { useCarouselAutoplayGate } from '../carousel/useCarouselAutoplay';
+import { useTap } from '../gestures/useTap';
 
 /** The step of the pinned posts' autoplay. */
 const TOP_POSTS_AUTOPLAY_MS = 5000;
@@ -34,8 +35,9 @@ function topPostsHeaderHeight(width: number, withDigest: boolean): number {
 }
 
 const TopPostSlide = observer(function TopPostSlide({ post, withDigest, height }: { post: NodePost; withDigest: boolean; height: number }) {
+  const tap = useTap(() => void openNodePost(post));
   return (
-    <div data-testid="top-post" data-post-id={post.id} onClick={() => void openNodePost(post)} className={styles.slide}>
+    <div data-testid="top-post" data-post-id={post.id} {...tap} className={styles.slide}>
       <SwiperCardBody
         title={post.title ?? ''}
         cover={post.cover_url ?? ''}
@@ -84,8 +86,6 @@ export const TopPostsHeader = observer(function TopPostsHeader({ posts, withDige
     <div
       ref={box}
       data-testid="top-posts"
-      // A swipe through the pinned posts belongs to them, not to a channel pager around the page.
-      onPointerDown={(e) => e.stopPropagation()}
       className={styles.header}
       style={{ width, height }}
     >

@@ -8,6 +8,7 @@ import { cardTitleTextStyle } from '../text/textStyles';
 import { aspectRatioOf, type PixelSize } from '../../core/model/postVideos';
 import { BadgedAvatar } from './BadgedAvatar';
 import { TileVideo } from './tileVideoPort';
+import { useTap } from '../gestures/useTap';
 import styles from './UserPostCard.module.css';
 import { useSubheadingTag } from '../text/headingLevel';
 
@@ -52,7 +53,7 @@ export interface UserPostCardProps {
 export const UserPostCard = observer(function UserPostCard({ post, insets, titleStyle, onMore }: UserPostCardProps) {
   const Title = useSubheadingTag();
   const inner = screenMetrics.width - rpx(insets.left + insets.right);
-  const open = () => void openDynamicDetail({ id: String(post.id) });
+  const tap = useTap(() => void openDynamicDetail({ id: String(post.id) }));
   let media = null;
   if (post.kind === 'VIDEO') {
     if (post.video) {
@@ -69,7 +70,7 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
             borderRadius={rpx(8)}
             autoPlay
             visibilityThreshold={0.5}
-            onTap={open}
+            onTap={tap.onClick}
           />
         </div>
       );
@@ -82,7 +83,7 @@ export const UserPostCard = observer(function UserPostCard({ post, insets, title
     );
   }
   return (
-    <article data-testid="user-post-card" data-post-id={post.id} onClick={open} className={styles.card}>
+    <article data-testid="user-post-card" data-post-id={post.id} {...tap} className={styles.card}>
       <div style={{ height: rpx(insets.top) }} />
       {media}
       {post.title !== '' && (

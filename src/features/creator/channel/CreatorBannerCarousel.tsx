@@ -1,8 +1,11 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { NodePost } from '../../../core/model/NodePost';
 import { rpx, screenMetrics } from '../../../platform/design/units';
-import { BANNER_AUTOPLAY_MS, BANNER_STEP_DURATION, bannerCarouselMode, stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
+import { BANNER_AUTOPLAY_MS, BANNER_STEP_DURATION, bannerCarouselMode } from '../../../ui/carousel/BannerCarousel';
+import { carouselCanMove } from '../../../ui/carousel/useCarousel';
+import { useSideScroller } from '../../../ui/gestures/sideScroll';
 import { DotRow } from '../../../ui/carousel/PageDots';
 import { useCarouselAutoplay } from '../../../ui/carousel/useCarouselAutoplay';
 import { AppImage } from '../../../ui/image/AppImage';
@@ -22,8 +25,16 @@ export const CreatorBannerCarousel = observer(function CreatorBannerCarousel({ i
   const [viewport, embla] = useEmblaCarousel({ loop: mode.loop, duration: BANNER_STEP_DURATION, active: items.length > 1 });
   const index = useSelectedSnap(embla);
   const autoplayGate = useCarouselAutoplay(embla, mode.autoplay, BANNER_AUTOPLAY_MS);
+  const sideScroller = useSideScroller((step) => items.length > 1 && carouselCanMove(embla, step));
+  const box = useCallback(
+    (element: HTMLDivElement | null) => {
+      autoplayGate(element);
+      sideScroller(element);
+    },
+    [autoplayGate, sideScroller],
+  );
   return (
-    <div ref={autoplayGate} data-testid="creator-banner" data-index={index} onPointerDown={stopSwipePropagation} className={styles.banner} style={{ width, height: creatorBannerHeight(width, items.length) }}>
+    <div ref={box} data-testid="creator-banner" data-index={index} className={styles.banner} style={{ width, height: creatorBannerHeight(width, items.length) }}>
       <div ref={viewport} className={styles.bannerViewport} style={{ height: pageHeight }}>
         <div className={styles.bannerTrack}>
           {items.map((item, i) => (

@@ -1,11 +1,21 @@
-import { useRef, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useDrag } from '@use-gesture/react';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
+import { pageStepOnRelease } from '../../../ui/gestures/pageRelease';
+import { innerScrollerTakes, sideStepOf } from '../../../ui/gestures/sideScroll';
 import type { TabController } from './TabController';
 import styles from './ChannelPager.module.css';
 
-/** A horizontal move longer than this (pixels), and clearly more horizontal than vertical, turns the page. */
-const swipeDistance = 60;
+/** How much of the finger's travel the page follows past the first or the last channel. */
+const EDGE_RESISTANCE = 0.3;
+
+/** Shifts a page sideways by `offset` pixels; with `settle`, it glides there instead of following at once. */
+function placePage(page: HTMLElement | null, offset: number, settle: boolean): void {
+  if (!page) return;
+  page.classList.toggle(styles.settling, settle);
+  page.style.transform = offset === 0 ? '' : `translate3d(${offset}px, 0, 0)`;
+}
 
 const pageKeys = new WeakMap<ChannelConfig, string>();
 let nextPageKey = 0;
@@ -27,37 +37,103 @@ export interface ChannelPagerProps {
 
 /**
  * One page per channel, bound to the tab controller: the current channel's page is shown, a swipe to
- * the side moves to the next or previous channel. A page is built when its channel is first shown and
+ * the side moves to the next or previous channel. The page follows the finger; a drag past a fair
+ * share of the page or a fling turns it, a shorter one springs back. A swipe that starts on a carousel
+ * is the carousel's while it can still move that way. A page is built when its channel is first shown and
  * then stays mounted while the pager lives, hidden and inert while another channel shows (as the pages
  * below the top of the navigator are), so it keeps its scroll position, its loaded rows and its web
  * page, and does not reload when its channel comes back.
  */
 export const ChannelPager = observer(function ChannelPager({ channels, tabs, buildPage }: ChannelPagerProps) {
   const alive = useRef(new Set<ChannelConfig>());
-  const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const pager = useRef<HTMLDivElement>(null);
+  /** True while the pager, not a carousel under the finger, follows the swipe. */
+  const owned = useRef(false);
+  /** True from the end of a swipe the pager followed to the next press: the click the swipe ends with is no tap. */
+  const swiped = useRef(false);
+  /** Where the page that a swipe brings in starts its glide from. */
+  const arriving = useRef<number | undefined>(undefined);
   const index = tabs.index;
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = undefined;
-    if (!from || from.id !== e.pointerId) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
-    tabs.jumpTo(dx < 0 ? tabs.index + 1 : tabs.index - 1);
-  };
+  const currentPage = () => pager.current?.querySelector<HTMLElement>(':scope > [data-current="true"]') ?? null;
+
+  // While the pager follows a swipe, its moves are the pager's alone: the browser pans nothing (a pan
+  // would cancel the pointer's events) and the carousels under the finger stay where they are.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const hold = (e: Event) => {
+      if (!owned.current) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('touchmove', hold, { capture: true, passive: false });
+    el.addEventListener('mousemove', hold, { capture: true });
+    return () => {
+      el.removeEventListener('touchmove', hold, { capture: true });
+      el.removeEventListener('mousemove', hold, { capture: true });
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const from = arriving.current;
+    arriving.current = undefined;
+    const page = currentPage();
+    if (from === undefined || !page) return;
+    placePage(page, from, false);
+    // Laid out at its start first, so that the glide to rest is drawn.
+    void page.offsetWidth;
+    placePage(page, 0, true);
+  }, [index]);
+
+  const bind = useDrag(
+    ({ first, last, canceled, target, movement: [mx], velocity: [vx], direction: [dx], cancel }) => {
+      const el = pager.current;
+      if (!el) return;
+      if (first) {
+        // A carousel under the finger that can still move that way takes the swipe, as nested scrollers do.
+        owned.current = !innerScrollerTakes(target, el, sideStepOf(mx));
+        if (!owned.current) {
+          cancel();
+          return;
+        }
+      }
+      if (!owned.current) return;
+      const page = currentPage();
+      if (last || canceled) {
+        owned.current = false;
+        swiped.current = true;
+        const width = el.clientWidth;
+        const step = canceled ? 0 : pageStepOnRelease({ movement: mx, velocity: vx, direction: dx, pageSize: width });
+        const next = tabs.index + step;
+        if (step === 0 || next < 0 || next >= channels.length) {
+          placePage(page, 0, true);
+          return;
+        }
+        placePage(page, 0, false);
+        arriving.current = mx + step * width;
+        tabs.jumpTo(next);
+        return;
+      }
+      const atEdge = mx < 0 ? tabs.index >= channels.length - 1 : tabs.index <= 0;
+      placePage(page, atEdge ? mx * EDGE_RESISTANCE : mx, false);
+    },
+    { axis: 'x', threshold: 3 },
+  );
 
   return (
     <div
+      ref={pager}
       data-testid="channel-pager"
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        start.current = undefined;
+      {...bind()}
+      onPointerDownCapture={() => {
+        swiped.current = false;
+      }}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.preventDefault();
+        e.stopPropagation();
       }}
       className={styles.pager}
     >

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { openNodePost } from '../../../core/links/linkOpener';
-import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
 import type { NodePost } from '../../../core/model/NodePost';
 import styles from './KeywordChipRow.module.css';
 
@@ -9,7 +8,6 @@ export const KeywordChipRow = observer(function KeywordChipRow({ posts }: { post
   return (
     <div
       data-testid="keyword-chip-row"
-      onPointerDown={stopSwipePropagation}
       className={styles.row}
     >
       {posts.map((post, i) => (

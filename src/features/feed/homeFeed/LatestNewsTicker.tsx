@@ -4,15 +4,17 @@ import { rpx, spx } from '../../../platform/design/units';
 import { headlineFontFamilies } from '../../../ui/text/textStyles';
 import type { NodePost } from '../../../core/model/NodePost';
 import { ScrollingTextLine } from '../../../ui/text/ScrollingTextLine';
+import { useTap } from '../../../ui/gestures/useTap';
 import styles from './LatestNewsTicker.module.css';
 
 /** The newest post's title scrolling sideways on a light blue band; a tap opens the post. */
 export const LatestNewsTicker = observer(function LatestNewsTicker({ post }: { post: NodePost }) {
+  const tap = useTap(() => void openNodePost(post));
   return (
     <div
       data-testid="latest-news-ticker"
       data-post-id={post.id}
-      onClick={() => void openNodePost(post)}
+      {...tap}
       className={styles.ticker}
     >
       <ScrollingTextLine

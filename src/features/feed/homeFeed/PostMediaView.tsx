@@ -3,6 +3,7 @@ import { rpx } from '../../../platform/design/units';
 import { AppImage, type ImageFit } from '../../../ui/image/AppImage';
 import { PostTileFooter, type PendingAuthor } from '../../../ui/postTiles/PostTileFooter';
 import type { NodeCategory } from '../../../core/model/NodePost';
+import { useTap } from '../../../ui/gestures/useTap';
 import styles from './PostMediaView.module.css';
 import { useSubheadingTag } from '../../../ui/text/headingLevel';
 
@@ -55,8 +56,9 @@ export const PostMediaView = observer(function PostMediaView({
 }: PostMediaViewProps) {
   const Title = useSubheadingTag();
   const hasCover = cover !== undefined && cover !== '';
+  const tap = useTap(onTap);
   return (
-    <article data-testid="post-media-row" data-post-id={id} onClick={onTap} className={styles.row}>
+    <article data-testid="post-media-row" data-post-id={id} {...tap} className={styles.row}>
       {dividerAbove && <Divider color="var(--color-divider)" />}
       <div className={styles.body}>
         {hasCover && (

@@ -1,8 +1,11 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { NodePost } from '../../../core/model/NodePost';
 import { screenMetrics } from '../../../platform/design/units';
-import { BANNER_STEP_DURATION, stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
+import { BANNER_STEP_DURATION } from '../../../ui/carousel/BannerCarousel';
+import { carouselCanMove } from '../../../ui/carousel/useCarousel';
+import { useSideScroller } from '../../../ui/gestures/sideScroll';
 import { useCarouselAutoplay } from '../../../ui/carousel/useCarouselAutoplay';
 import { AppImage } from '../../../ui/image/AppImage';
 import { THINK_TANK_BANNER_STEP_MS, thinkTankBannerLayout } from './thinkTankLoading';
@@ -15,13 +18,20 @@ export const ThinkTankBanner = observer(function ThinkTankBanner({ items, onOpen
   const [viewport, embla] = useEmblaCarousel({ loop: layout.loop, duration: BANNER_STEP_DURATION, watchDrag: layout.loop });
   const index = useSelectedSnap(embla);
   const autoplayGate = useCarouselAutoplay(embla, layout.autoplay, THINK_TANK_BANNER_STEP_MS);
+  const sideScroller = useSideScroller((step) => layout.loop && carouselCanMove(embla, step));
+  const box = useCallback(
+    (element: HTMLDivElement | null) => {
+      autoplayGate(element);
+      sideScroller(element);
+    },
+    [autoplayGate, sideScroller],
+  );
   return (
     <div
-      ref={autoplayGate}
+      ref={box}
       data-testid="think-tank-banner"
       data-loop={layout.loop}
       data-index={index}
-      onPointerDown={stopSwipePropagation}
       className={styles.banner}
       style={{ width: layout.width, height: layout.height }}
     >

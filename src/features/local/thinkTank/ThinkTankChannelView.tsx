@@ -7,7 +7,8 @@ import { mobileWebHost } from '../../../core/net/hosts';
 import { rpx } from '../../../platform/design/units';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { usePageController } from '../../../platform/registry/usePageController';
-import { stopSwipePropagation } from '../../../ui/carousel/BannerCarousel';
+import { carouselCanMove } from '../../../ui/carousel/useCarousel';
+import { useSideScroller } from '../../../ui/gestures/sideScroll';
 import { DotRow } from '../../../ui/carousel/PageDots';
 import { AppImage } from '../../../ui/image/AppImage';
 import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
@@ -31,8 +32,9 @@ const ThinkTankMemberCarousel = observer(function ThinkTankMemberCarousel({ memb
   const several = pages.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, active: several, duration: 22 });
   const index = useSelectedSnap(embla);
+  const sideScroller = useSideScroller((step) => several && carouselCanMove(embla, step));
   return (
-    <div data-testid="think-tank-members" data-kind={kind} data-pages={pages.length} onPointerDown={stopSwipePropagation} className={styles.members}>
+    <div ref={sideScroller} data-testid="think-tank-members" data-kind={kind} data-pages={pages.length} className={styles.members}>
       <div ref={viewport} className={styles.memberViewport}>
         <div className={styles.memberTrack}>
           {pages.map((page, p) => (
