@@ -377,7 +377,7 @@ describe('the poster page', () => {
     await startApp(p);
     const [post] = await keyedLocalNewsPosts(20);
     const frame = await openArticle(p, post);
-    await frame.click('#app-poster');
+    await frame.click('#share-poster');
     await expect.poll(() => activeRoute(p)).toBe('/shareImage');
     return { frame, poster: activePage(p) };
   }

@@ -33,7 +33,7 @@ export interface StandInContext {
   onReset: Array<() => void>;
   /** Origin of the built app this stand-in serves, when it serves one (its web pages let it frame them). */
   appOrigin?: string;
-  /** See `StandInOptions.pageChecks`. */
+  /** See `StandInOptions.pageChecks`; "POST /__pageChecks" with `{on}` switches it. */
   pageChecks?: boolean;
 }
 
@@ -188,6 +188,13 @@ function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
     const q = req.query as { path?: string };
     ctx.scenarios.clear(q.path);
     return { scenarios: ctx.scenarios.all() };
+  });
+  // The article pages' checks can be switched for a test file that walks what a reader sees; a reset keeps them.
+  app.post('/__pageChecks', async (req, reply) => {
+    const on = (req.body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean') return reply.code(400).send({ error: 'say {"on": true} or {"on": false}' });
+    ctx.pageChecks = on;
+    return { pageChecks: on };
   });
   app.post('/__reset', async () => {
     ctx.journal.clear();
