@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { articleFrame, hostOrigin, phonePagePerTest, appOrigin, topRoute, failedLoad, expectConsoleErrors } from './harness';
+import { comeToRest, signInThroughLoginPage, swipeOver, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
+import { lookupText } from '../src/core/texts/lookupText';
+import { buildCatalog } from '../server/fixtures/catalog';
+
+/*
+ * The walk a newcomer takes on the stand-in as `npm run preview` starts it: the article pages as a
+ * reader sees them, without the checks other browser tests tap. By touch: agree, swipe the channels,
+ * open an article and listen to it from the page's own control, pause the mini player, sign in, and
+ * read the settings' document rows in English and in Chinese.
+ */
+
+let page: Page;
+let context: BrowserContext;
+
+phonePagePerTest((opened) => {
+  ({ page, context } = opened);
+  // The home feed lists a post whose cover the publisher has lost, on purpose.
+  expectConsoleErrors(failedLoad(404, '/pics/missing-cover'));
+});
+
+const pageChecks = (on: boolean) =>
+  fetch(`${hostOrigin('main')}/__pageChecks`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
+beforeAll(async () => void (await pageChecks(false)));
+afterAll(async () => void (await pageChecks(true)));
+
+const active = () => page.locator('.zentu-page[data-active="true"]');
+const onTop = (route: string) => expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
+const miniPlayer = () => page.getByTestId('audio-mini-player');
+const channelTabs = () => page.locator('[data-testid="home-channel-bar"] [role="tab"]');
+const shownChannel = () => page.locator('[data-testid="channel-page"][data-current="true"]').filter({ visible: true });
+const shownList = () => shownChannel().getByTestId('refresh-list').first();
+const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
+
+/** Taps the first article of the home feed that opens the publisher's article page, and gives its frame. */
+async function openArticleOfTheFeed(): Promise<Frame> {
+  // A tap on a list that still glides only stops it.
+  await comeToRest(shownList());
+  const ids = await shownChannel().locator('[data-testid="home-feed-row"][data-post-id]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-post-id'))));
+  const post = ids.map((id) => catalog.posts.byId.get(id)).find((p) => p?.key && p.type === 'normal' && p.article.type === 'normal' && p.article.linkType === null);
+  if (!post?.key) throw new Error('no article on the home feed');
+  await tapVisible(page, shownChannel().locator(`[data-testid="home-feed-row"][data-post-id="${post.id}"]`));
+  await onTop('/postDetail');
+  return articleFrame(page, { id: post.id, key: post.key });
+}
+
+const protocolRows = () => active().getByTestId('settings-protocol-rows').locator('button');
+const protocolRow = (n: number) => protocolRows().nth(n).evaluate((row) => [row.firstElementChild?.textContent ?? '', row.querySelector('[data-testid="setting-value"]')?.textContent ?? '']);
+
+it('a first walk by touch: agree, swipe the channels, listen to an article and pause it, sign in, read the settings in both languages', { timeout: 240_000 }, async () => {
+  await page.goto(appOrigin());
+  await tapVisible(page, page.getByRole('button', { name: 'Agree and Continue', exact: true }));
+  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+
+  // Past the banner and the tiles, which take a sideways swipe themselves, to the rows.
+  await swipeVertically(context, page, shownChannel(), 'up');
+  await comeToRest(shownList());
+  await swipeOver(context, page, shownChannel(), { x: 0.85, y: 0.5 }, { x: 0.1, y: 0.5 });
+  await expect.poll(() => channelTabs().nth(1).getAttribute('aria-selected')).toBe('true');
+  await swipeOver(context, page, shownChannel(), { x: 0.15, y: 0.5 }, { x: 0.9, y: 0.5 });
+  await expect.poll(() => channelTabs().nth(0).getAttribute('aria-selected')).toBe('true');
+  // On down the feed: the browser takes a tap that ends a sideways fling for the fling's end, not a tap.
+  await swipeVertically(context, page, shownChannel(), 'up');
+
+  // The article page's own controls, named for a screen reader: no test button among them.
+  let article = await openArticleOfTheFeed();
+  expect(await article.locator('[id^="app-"]').count()).toBe(0);
+  await tapVisibleInFrame(page, article, article.getByRole('button', { name: 'Listen to this article', exact: true }));
+  await expect.poll(() => miniPlayer().getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
+  await tapVisible(page, miniPlayer().getByRole('button', { name: lookupText('AUDIO_PAUSE'), exact: true }));
+  await expect.poll(() => miniPlayer().getAttribute('data-state')).toBe('PAUSING');
+  await tapVisible(page, miniPlayer().getByRole('button', { name: lookupText('AUDIO_CLOSE'), exact: true }));
+  await expect.poll(() => miniPlayer().count()).toBe(0);
+  await tapVisible(page, active().getByTestId('app-bar-back'));
+  await onTop('/main');
+
+  await tapVisible(page, page.getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+  await onTop('/me');
+  await tapVisible(page, active().getByTestId('me-header'));
+  await signInThroughLoginPage(page, '7700900123');
+  await onTop('/me');
+  await tapVisible(page, active().getByRole('button', { name: lookupText('SETTINGS'), exact: true }));
+  await onTop('/me/settings');
+  await expect.poll(() => protocolRows().count(), { timeout: 20_000 }).toBe(4);
+  expect(await Promise.all([0, 1, 2, 3].map(protocolRow))).toEqual([
+    ['Terms of Service', 'v3.2 · 2025-01-20'],
+    ['Privacy Policy', 'v3.2 · 2025-02-03'],
+    ['About Zentu', 'Zentu Media · Port Ellery'],
+    ['How Zentu Rewards work', 'Zentu Rewards'],
+  ]);
+
+  await tapVisible(page, active().getByTestId('setting-language'));
+  await onTop('/me/language');
+  await tapVisible(page, active().getByTestId('language-zh'));
+  await expect.poll(() => active().locator('[aria-checked="true"]').getAttribute('data-testid')).toBe('language-zh');
+  await tapVisible(page, active().getByTestId('app-bar-back'));
+  await onTop('/me/settings');
+  await expect.poll(() => protocolRows().first().evaluate((row) => row.firstElementChild?.textContent)).toBe('服务条款');
+  expect(await Promise.all([0, 1, 2, 3].map(protocolRow))).toEqual([
+    ['服务条款', 'v3.2 · 2025-01-20'],
+    ['隐私政策', 'v3.2 · 2025-02-03'],
+    ['关于 Zentu', 'Zentu Media · Port Ellery'],
+    ['Zentu 积分说明', 'Zentu Rewards'],
+  ]);
+
+  // The article page speaks the app's language too.
+  await tapVisible(page, active().getByTestId('app-bar-back'));
+  await onTop('/me');
+  await tapVisible(page, active().getByTestId('app-bar-back'));
+  await onTop('/main');
+  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  article = await openArticleOfTheFeed();
+  const listen = article.getByRole('button', { name: '收听这篇文章', exact: true });
+  await expect.poll(() => listen.count(), { timeout: 15_000 }).toBe(1);
+  expect(await listen.innerText()).toBe('收听');
+  expect(await article.getByRole('button', { name: '收藏', exact: true }).count()).toBe(1);
+});
