@@ -22,6 +22,7 @@ function otherCommand(): string {
 const standIn = await startStandIn({
   ports: portsFromEnv(),
   app: appDir ? { dir: appDir, port: appPort } : undefined,
+  printSmsCodes: true,
 }).catch((error: unknown) => {
   const taken = error as { code?: unknown; port?: unknown };
   if (taken.code !== 'EADDRINUSE') throw error;

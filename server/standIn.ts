@@ -20,6 +20,8 @@ export interface StandInOptions {
    * the escaped selection samples), below the article. Off for what a reader sees.
    */
   pageChecks?: boolean;
+  /** Each SMS code sent is printed on the console too (for a person signing in; the journal has them all). */
+  printSmsCodes?: boolean;
 }
 
 export interface StandInContext {
@@ -35,6 +37,8 @@ export interface StandInContext {
   appOrigin?: string;
   /** See `StandInOptions.pageChecks`; "POST /__pageChecks" with `{on}` switches it. */
   pageChecks?: boolean;
+  /** See `StandInOptions.printSmsCodes`. */
+  printSmsCodes?: boolean;
 }
 
 export interface StandIn {
@@ -59,6 +63,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
   if (options.app) context.appOrigin = originOf(options.app.port);
   if (options.pageChecks) context.pageChecks = true;
+  if (options.printSmsCodes) context.printSmsCodes = true;
 
   for (const role of hostRoles) {
     const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
