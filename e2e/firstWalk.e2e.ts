@@ -48,6 +48,11 @@ async function openArticleOfTheFeed(): Promise<Frame> {
 
 const protocolRows = () => active().getByTestId('settings-protocol-rows').locator('button');
 const protocolRow = (n: number) => protocolRows().nth(n).evaluate((row) => [row.firstElementChild?.textContent ?? '', row.querySelector('[data-testid="setting-value"]')?.textContent ?? '']);
+/** The settings' document rows: these titles, each over what reads in either language. */
+async function expectDocumentRows(titles: string[]): Promise<void> {
+  const summaries = ['v3.2 · 2025-01-20', 'v3.2 · 2025-02-03', 'Zentu Media · Port Ellery', 'Zentu Rewards'];
+  expect(await Promise.all(titles.map((_, n) => protocolRow(n)))).toEqual(titles.map((title, n) => [title, summaries[n]]));
+}
 
 it('a first walk by touch: agree, swipe the channels, listen to an article and pause it, sign in, read the settings in both languages', { timeout: 240_000 }, async () => {
   await page.goto(appOrigin());
@@ -84,12 +89,7 @@ it('a first walk by touch: agree, swipe the channels, listen to an article and p
   await tapVisible(page, active().getByRole('button', { name: lookupText('SETTINGS'), exact: true }));
   await onTop('/me/settings');
   await expect.poll(() => protocolRows().count(), { timeout: 20_000 }).toBe(4);
-  expect(await Promise.all([0, 1, 2, 3].map(protocolRow))).toEqual([
-    ['Terms of Service', 'v3.2 · 2025-01-20'],
-    ['Privacy Policy', 'v3.2 · 2025-02-03'],
-    ['About Zentu', 'Zentu Media · Port Ellery'],
-    ['How Zentu Rewards work', 'Zentu Rewards'],
-  ]);
+  await expectDocumentRows(['Terms of Service', 'Privacy Policy', 'About Zentu', 'How Zentu Rewards work']);
 
   await tapVisible(page, active().getByTestId('setting-language'));
   await onTop('/me/language');
@@ -98,12 +98,7 @@ it('a first walk by touch: agree, swipe the channels, listen to an article and p
   await tapVisible(page, active().getByTestId('app-bar-back'));
   await onTop('/me/settings');
   await expect.poll(() => protocolRows().first().evaluate((row) => row.firstElementChild?.textContent)).toBe('服务条款');
-  expect(await Promise.all([0, 1, 2, 3].map(protocolRow))).toEqual([
-    ['服务条款', 'v3.2 · 2025-01-20'],
-    ['隐私政策', 'v3.2 · 2025-02-03'],
-    ['关于 Zentu', 'Zentu Media · Port Ellery'],
-    ['Zentu 积分说明', 'Zentu Rewards'],
-  ]);
+  await expectDocumentRows(['服务条款', '隐私政策', '关于 Zentu', 'Zentu 积分说明']);
 
   // The article page speaks the app's language too.
   await tapVisible(page, active().getByTestId('app-bar-back'));
