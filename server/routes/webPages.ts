@@ -329,7 +329,7 @@ var next = 0;
 function call(method, params, onAnswer) {
   if (!window.QelAppWebView) return;
   var name = '__pageAnswer' + (next++);
-  window[name] = function (answer) { delete window[name]; if (onAnswer) onAnswer(answer && answer.data); };
+  window[name] = function (answer) { delete window[name]; if (onAnswer) onAnswer(answer || {}); };
   window.QelAppWebView.callHandler('QelAppJSBridge', JSON.stringify({ method: method, params: params || {}, callbackId: name }));
 }
 function setLanguage(code) {
@@ -341,10 +341,10 @@ function setLanguage(code) {
 var save = document.getElementById('save');
 function showSaved() {
   if (!save) return;
-  call('getFavStatus', JSON.parse(save.getAttribute('data-bridge'))[1], function (id) { save.setAttribute('aria-pressed', id ? 'true' : 'false'); });
+  call('getFavStatus', JSON.parse(save.getAttribute('data-bridge'))[1], function (answer) { save.setAttribute('aria-pressed', answer.data ? 'true' : 'false'); });
 }
 window.addEventListener('@qelApp:appReady', function () {
-  call('invoke', { action: '@qelapp:locale:get' }, function (data) { setLanguage(data && data.languageCode); });
+  call('invoke', { action: '@qelapp:locale:get' }, function (answer) { setLanguage(answer.data && answer.data.languageCode); });
   showSaved();
 });
 function wrap(ctx, text, width) {
@@ -383,12 +383,17 @@ document.addEventListener('click', function (event) {
   if (!control) return;
   if (control.id === 'share-poster') return sharePoster(control);
   var c = JSON.parse(control.getAttribute('data-bridge'));
+  // The answers to a reader's taps are kept with the page's other bridge answers.
+  var kept = function (answer) { if (window.__bridgeAnswer) window.__bridgeAnswer(answer); };
   if (control.classList.contains('like')) {
     var liked = control.getAttribute('aria-pressed') === 'true';
     c[1].data.state = liked ? 0 : 1;
-    return call(c[0], c[1], function (answer) { if (answer && answer.success) control.setAttribute('aria-pressed', liked ? 'false' : 'true'); });
+    return call(c[0], c[1], function (answer) {
+      kept(answer);
+      if (answer.data && answer.data.success) control.setAttribute('aria-pressed', liked ? 'false' : 'true');
+    });
   }
-  call(c[0], c[1], control === save ? showSaved : undefined);
+  call(c[0], c[1], function (answer) { kept(answer); if (control === save) showSaved(); });
 });
 })();`;
 
@@ -433,7 +438,8 @@ function articleComments(ctx: StandInContext, post: FixturePost): string {
  * The article page "/post/?k=" as the publisher draws it: the heading with its byline and "Listen",
  * the film where the article has one, the text and its pictures, a notice with its translation, the
  * save and poster controls, the comments with their actions, and the related articles. A stand-in
- * with `pageChecks` adds what only the browser tests tap and select after the comments.
+ * with `pageChecks` adds what only the browser tests select after the article, and what they tap after
+ * the comments.
  */
 function articlePage(ctx: StandInContext, post: FixturePost): string {
   const catalog = catalogOf(ctx);
@@ -465,14 +471,15 @@ function articlePage(ctx: StandInContext, post: FixturePost): string {
     `<button type="button" class="control icon" id="share-poster" data-title="${escapeHtml(post.title)}" data-byline="${escapeHtml(byline)}" ` +
     `data-cover="${escapeHtml(post.cover ?? '')}" ${bilingualLabel(articleTexts.poster)}>${icons.poster}</button></div>`;
   const strip = articlePictureStrip(ctx.origins.mobileWeb);
-  // What the browser tests select and tap follows the comments, where their selection menu and taps expect it.
-  const checks = ctx.pageChecks
-    ? `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>` +
-      articleActionList(articlePageActions({ id: post.id, title: post.title, address }))
+  // What the browser tests select follows the article, in the first screens where their selection menu
+  // shows; what they tap follows the comments.
+  const selectable = ctx.pageChecks
+    ? `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>`
     : '';
+  const checks = ctx.pageChecks ? articleActionList(articlePageActions({ id: post.id, title: post.title, address })) : '';
   const shareOnLoad = `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
   const body =
-    `${articleStyle}<article>${heading}${articleFilm(post)}${articleText}${strip}${notice}</article>${tools}${column}` +
+    `${articleStyle}<article>${heading}${articleFilm(post)}${articleText}${strip}${notice}</article>${selectable}${tools}${column}` +
     `${articleComments(ctx, post)}${checks}${relatedReading}<script>${translatingScript}</script><script>${articleScript}</script>${shareOnLoad}`;
   return page(post.title, body);
 }
