@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { articleFrame, hostOrigin, phonePagePerTest, appOrigin, topRoute, failedLoad, expectConsoleErrors } from './harness';
-import { comeToRest, signInThroughLoginPage, swipeOver, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
+import { comeToRest, fingerDown, signInThroughLoginPage, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { buildCatalog } from '../server/fixtures/catalog';
 
@@ -34,6 +34,32 @@ const shownChannel = () => page.locator('[data-testid="channel-page"][data-curre
 const shownList = () => shownChannel().getByTestId('refresh-list').first();
 const catalog = buildCatalog({ main: hostOrigin('main'), mobileWeb: hostOrigin('mobileWeb'), ad: hostOrigin('ad') });
 
+/**
+ * A finger drag over an element, from one fraction of its box to another, held still before it lifts:
+ * the list does not glide on, and the browser keeps no fling that would take the next tap as its end.
+ */
+async function dragAndHold(area: Locator, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  const at = (f: { x: number; y: number }) => ({ x: box.x + box.width * f.x, y: box.y + box.height * f.y });
+  const finger = await fingerDown(context, page, area, at(from));
+  await finger.moveTo(at(to), 10);
+  for (let still = 0; still < 6; still++) await finger.moveTo(at(to), 1);
+  await finger.lift();
+  await comeToRest(shownList());
+}
+
+/** A row of the home feed with one article, its middle on screen: a sideways swipe there is the pager's. */
+async function articleRowOnScreen() {
+  const rows = shownChannel().locator('[data-testid="home-feed-row"][data-post-id]');
+  const onScreen = await rows.evaluateAll((all) =>
+    all.map((r) => r.getBoundingClientRect()).map((box, i) => ({ i, whole: box.height > 60 && box.height < 500 && box.top + box.height / 2 > 180 && box.top + box.height / 2 < 700 })),
+  );
+  const found = onScreen.find((r) => r.whole);
+  if (!found) throw new Error('no article row on screen');
+  return rows.nth(found.i);
+}
+
 /** Taps the first article of the home feed that opens the publisher's article page, and gives its frame. */
 async function openArticleOfTheFeed(): Promise<Frame> {
   // A tap on a list that still glides only stops it.
@@ -59,15 +85,14 @@ it('a first walk by touch: agree, swipe the channels, listen to an article and p
   await tapVisible(page, page.getByRole('button', { name: 'Agree and Continue', exact: true }));
   await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
 
-  // Past the banner and the tiles, which take a sideways swipe themselves, to the rows.
-  await swipeVertically(context, page, shownChannel(), 'up');
-  await comeToRest(shownList());
-  await swipeOver(context, page, shownChannel(), { x: 0.85, y: 0.5 }, { x: 0.1, y: 0.5 });
+  // Past the banner and the tiles, which take a sideways swipe themselves, to the rows; then to the next
+  // channel and back.
+  await dragAndHold(shownList(), { x: 0.5, y: 0.9 }, { x: 0.5, y: 0.3 });
+  await dragAndHold(await articleRowOnScreen(), { x: 0.85, y: 0.5 }, { x: 0.1, y: 0.5 });
   await expect.poll(() => channelTabs().nth(1).getAttribute('aria-selected')).toBe('true');
-  await swipeOver(context, page, shownChannel(), { x: 0.15, y: 0.5 }, { x: 0.9, y: 0.5 });
+  await dragAndHold(shownList(), { x: 0.15, y: 0.5 }, { x: 0.9, y: 0.5 });
   await expect.poll(() => channelTabs().nth(0).getAttribute('aria-selected')).toBe('true');
-  // On down the feed: the browser takes a tap that ends a sideways fling for the fling's end, not a tap.
-  await swipeVertically(context, page, shownChannel(), 'up');
+  await dragAndHold(shownList(), { x: 0.5, y: 0.9 }, { x: 0.5, y: 0.3 });
 
   // The article page's own controls, named for a screen reader: no test button among them.
   let article = await openArticleOfTheFeed();
