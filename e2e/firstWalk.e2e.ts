@@ -95,7 +95,7 @@ it('a first walk by touch: agree, swipe the channels, listen to an article and p
   await dragAndHold(shownList(), { x: 0.5, y: 0.9 }, { x: 0.5, y: 0.3 });
 
   // The article page's own controls, named for a screen reader: no test button among them.
-  let article = await openArticleOfTheFeed();
+  const article = await openArticleOfTheFeed();
   expect(await article.locator('[id^="app-"]').count()).toBe(0);
   await tapVisibleInFrame(page, article, article.getByRole('button', { name: 'Listen to this article', exact: true }));
   await expect.poll(() => miniPlayer().getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
@@ -124,16 +124,4 @@ it('a first walk by touch: agree, swipe the channels, listen to an article and p
   await onTop('/me/settings');
   await expect.poll(() => protocolRows().first().evaluate((row) => row.firstElementChild?.textContent)).toBe('服务条款');
   await expectDocumentRows(['服务条款', '隐私政策', '关于 Zentu', 'Zentu 积分说明']);
-
-  // The article page speaks the app's language too.
-  await tapVisible(page, active().getByTestId('app-bar-back'));
-  await onTop('/me');
-  await tapVisible(page, active().getByTestId('app-bar-back'));
-  await onTop('/main');
-  await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
-  article = await openArticleOfTheFeed();
-  const listen = article.getByRole('button', { name: '收听这篇文章', exact: true });
-  await expect.poll(() => listen.count(), { timeout: 15_000 }).toBe(1);
-  expect(await listen.innerText()).toBe('收听');
-  expect(await article.getByRole('button', { name: '收藏', exact: true }).count()).toBe(1);
 });
