@@ -108,6 +108,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     assetsInlineLimit: 0,
+    // The one chunk over the 500 kB default is hls.js (about 580 kB, 180 kB gzip), a single library
+    // module that loads only when the first HLS stream plays; the first chunk stays well under it.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
         chunkFileNames: (chunk) => `assets/${routeChunkName(chunk)}-[hash].js`,

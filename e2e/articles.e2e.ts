@@ -128,7 +128,7 @@ describe('the article page', () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
     const frame = await openedArticle(page, withComments);
-    await tapVisibleInFrame(page, frame, frame.locator('#app-reply'));
+    await tapVisibleInFrame(page, frame, frame.locator('#comment-reply-0'));
     await expect.poll(() => page.getByTestId('comment-input').getAttribute('placeholder')).toBe('To Ben Okafor: ');
     await typeComment(page, '   ', 'enter');
     expect(await page.getByTestId('comment-send').isDisabled()).toBe(true);
@@ -226,7 +226,7 @@ describe('the bridge of the article page', () => {
     const frame = await openedArticle(page, withComments);
     await setScenario({ path: accountPaths.collectGetbyurl, status: 500 });
     expectConsoleErrors(failedLoad(500, accountPaths.collectGetbyurl));
-    await tapVisibleInFrame(page, frame, frame.locator('#app-favourite'));
+    await tapVisibleInFrame(page, frame, frame.locator('#save'));
     await expect.poll(() => answers(frame)).toContainEqual({ errcode: -1, data: null });
     expect(await journal({ path: accountPaths.collectAdd })).toEqual([]);
   });

@@ -169,6 +169,38 @@ it('opens with the ticker, the chips, the pinned headlines and the region strip 
   await expect.poll(() => activeRoute()).toBe('/postDetail');
 });
 
+it('the region strip\'s white labels sit on the dark upper part of each tile\'s picture', async () => {
+  await openHomeFeed();
+  const pictures = feed().locator('[data-testid="home-zl-block"] img');
+  await expect.poll(async () => new Set(await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.src.includes('/pics/') && img.complete && img.naturalWidth > 0).map((img) => img.src))).size, { timeout: 15_000 }).toBe(4);
+  // The mean brightness (0 to 255) of the upper 60 % of each picture, where the name and "More" are drawn
+  // (each fetched again with CORS, so the page may read its pixels).
+  const sources = [...new Set(await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.src).filter((src) => src.includes('/pics/'))))];
+  const upperBrightness = await page.evaluate(
+    (srcs) =>
+      Promise.all(
+        srcs.map(async (src) => {
+          const img = new Image();
+          img.crossOrigin = 'anonymous';
+          img.src = src;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = 60;
+          canvas.height = 60;
+          const g = canvas.getContext('2d')!;
+          g.drawImage(img, 0, 0, 60, 60);
+          const { data } = g.getImageData(0, 0, 60, 36);
+          let sum = 0;
+          for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+          return Math.round(sum / (data.length / 4));
+        }),
+      ),
+    sources,
+  );
+  expect(upperBrightness).toHaveLength(4);
+  for (const brightness of upperBrightness) expect(brightness).toBeLessThan(110);
+});
+
 it('places inserted groups by start 2 and stride 5 before posts 2, 7 and 12; a topic without posts leaves no gap', async () => {
   await openFeedWithInsertedGroups();
   // Row r shows post r - 3. Post 7 (the fifth of the stream) has the banner before it, post 12 the strip of node 150.

@@ -265,7 +265,7 @@ async function openRadioPost() {
 it.each(languages)("the poster's share buttons (%s) are big enough to tap", async (language) => {
   await start(language);
   const article = await openRadioPost();
-  await article.locator('#app-poster').click({ timeout: 20_000 });
+  await article.locator('#share-poster').click({ timeout: 20_000 });
   await expect.poll(() => page.getByTestId('share-image-page').count(), { timeout: 20_000 }).toBe(1);
   await expectSoundLayout(`${language}-poster`);
   // The row has room for a finger's size around each icon.
@@ -277,7 +277,7 @@ it.each(languages)("the poster's share buttons (%s) are big enough to tap", asyn
 it.each(languages)('the audio mini bar (%s) hides the page under it and has buttons a finger can tap', async (language) => {
   await start(language);
   const article = await openRadioPost();
-  await article.locator('#app-listen').click({ timeout: 20_000 });
+  await article.locator('#listen').click({ timeout: 20_000 });
   const bar = page.getByTestId('audio-mini-player');
   await expect.poll(() => bar.getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
   const backgrounds = await bar.locator('button').first().evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);

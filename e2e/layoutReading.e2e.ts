@@ -139,12 +139,12 @@ it.each(languages)('the reading pages (%s) hold their layout', { timeout: 300_00
   await expect.poll(() => input.count()).toBe(0);
   await tapBack('/postDetail');
 
-  await tapVisibleInFrame(page, article, article.locator('#app-translate-result'));
+  await tapVisibleInFrame(page, article, article.locator('#translate'));
   await onTop('/translateResult');
   await look('translate-result');
   await tapBack('/postDetail');
 
-  await tapVisibleInFrame(page, article, article.locator('#app-poster'));
+  await tapVisibleInFrame(page, article, article.locator('#share-poster'));
   await onTop('/shareImage');
   await look('share-image');
   await tapBack('/postDetail');
@@ -155,7 +155,7 @@ it.each(languages)('the reading pages (%s) hold their layout', { timeout: 300_00
   await page.evaluate(() => window.__zentuNav!.backPressed());
   await onTop('/postDetail');
 
-  await tapVisibleInFrame(page, article, article.locator('#app-listen'));
+  await tapVisibleInFrame(page, article, article.locator('#listen'));
   await expect.poll(() => page.getByTestId('audio-mini-player').getAttribute('data-state'), { timeout: 20_000 }).toBe('PLAYING');
   await look('mini-player');
   await tapVisible(page, page.getByTestId('audio-mini-player').getByRole('button', { name: text('AUDIO_CLOSE'), exact: true }));

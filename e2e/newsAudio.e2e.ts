@@ -77,7 +77,7 @@ async function listenTo(postId: number): Promise<Frame> {
   await tile(postId).click();
   await expect.poll(() => topRoute(page)).toBe('/postDetail');
   const frame = await articleFrame(postId);
-  await frame.locator('#app-listen').click();
+  await frame.locator('#listen').click();
   return frame;
 }
 
@@ -170,7 +170,7 @@ describe('news audio from the article page', () => {
     await miniPlayer().getByRole('button', { name: 'Stop listening' }).click();
     await expect.poll(() => miniPlayer().count()).toBe(0);
     const frame = await articleFrame(TWO_FILES);
-    await frame.locator('#app-listen').click();
+    await frame.locator('#listen').click();
     await expect.poll(audioState, { timeout: 15_000 }).toBe('PLAYING');
     expect(await barTop()).toBeCloseTo(dropped, 0);
 
@@ -210,7 +210,7 @@ describe('news audio from the article page', () => {
     await expect.poll(audioState).toBe('PLAYING');
     await expect.poll(() => miniPlayer().count(), { timeout: 30_000 }).toBe(0);
 
-    await frame.locator('#app-listen').click();
+    await frame.locator('#listen').click();
     await expect.poll(audioState, { timeout: 15_000 }).toBe('PLAYING');
     expect(await speechCalls()).toHaveLength(1);
     await miniPlayer().getByRole('button', { name: 'Stop listening' }).click();

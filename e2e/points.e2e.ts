@@ -132,7 +132,7 @@ describe('"/myPoints"', () => {
     const article = `${hostOrigin('mobileWeb')}/post/?k=${pageKeys.about}`;
     await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(article))) !== undefined, { timeout: 15_000 }).toBe(true);
     await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
-    await frame!.locator('#app-favourite').click();
+    await frame!.locator('#save').click();
     await expect.poll(async () => (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_save'), { timeout: 10_000 }).toHaveLength(1);
     const after = await ledgerBalance();
     expect(after).toBeGreaterThan(before);

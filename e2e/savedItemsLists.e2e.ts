@@ -185,7 +185,7 @@ describe('a word’s pronunciation', () => {
     let frame = page.frames().find((f) => f.url().includes('/post/?k='));
     await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/post/?k='))) !== undefined, { timeout: 15_000 }).toBe(true);
     await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
-    await frame!.locator('#app-listen').click();
+    await frame!.locator('#listen').click();
     await expect.poll(newsState, { timeout: 15_000 }).toBe('PLAYING');
 
     await push(page, '/me/fav');

@@ -144,7 +144,7 @@ describe('translating an article', () => {
   it('"/translateResult" shows the notice, the original and its translation', async () => {
     await startApp(page);
     const frame = await openArticle(page);
-    await frame.click('#app-translate-result');
+    await frame.click('#translate');
     await expect.poll(() => activeRoute(page)).toBe('/translateResult');
     const result = activePage(page);
     expect(await result.getByTestId('translate-result-tips').innerText()).toBe(lookupText('TRANSLATE_RESULT_TIPS'));

@@ -44,6 +44,11 @@ const rowTitles = (settings: ReturnType<typeof activePage>) =>
   settings.locator('button[data-testid^="setting-"]').evaluateAll((rows) => rows.map((r) => r.firstElementChild!.textContent));
 const rowValue = (settings: ReturnType<typeof activePage>, id: string) => settings.getByTestId(`setting-${id}`).getByTestId('setting-value').innerText();
 
+/** The protocol rows' summaries: what reads in either language. */
+const protocolRowValues = ['v3.2 · 2025-01-20', 'v3.2 · 2025-02-03', 'Zentu Media · Port Ellery', 'Zentu Rewards'];
+const protocolValues = (settings: ReturnType<typeof activePage>) =>
+  settings.getByTestId('settings-protocol-rows').getByTestId('setting-value').allInnerTexts();
+
 async function openArticle(p: Page, post: { id: number; key: string }): Promise<Frame> {
   await push(p, '/postDetail', post);
   await expect.poll(() => activeRoute(p)).toBe('/postDetail');
@@ -62,9 +67,9 @@ describe('the settings page', () => {
       'Privacy Policy',
       'About Zentu',
       'How Zentu Rewards work',
-      'Zentu 积分说明',
     ]);
     expect(await rowValue(settings, 'language')).toBe('English');
+    expect(await protocolValues(settings)).toEqual(protocolRowValues);
 
     await settings.locator('[data-testid^="setting-protocol"]').first().click();
     await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${web()}/plain/?k=7a1c52e9d0`)), { timeout: 15_000 }).toBe(true);
@@ -91,8 +96,8 @@ describe('the settings page', () => {
       '服务条款',
       '隐私政策',
     ]);
-    // A post without a Chinese title keeps its own.
-    expect(titles[6]).toBe('About Zentu');
+    expect(titles.slice(6)).toEqual(['关于 Zentu', 'Zentu 积分说明']);
+    expect(await protocolValues(activePage(page))).toEqual(protocolRowValues);
     expect(await rowValue(activePage(page), 'language')).toBe('中文');
 
     // The Me tab and the tab bar under it show no English text whose Chinese differs.
@@ -244,7 +249,7 @@ describe('the about page', () => {
     expect(await about.getByTestId('about-media-group').getAttribute('data-pages')).toBe('2');
     expect(await about.getByTestId('keyed-page-dots').count()).toBe(1);
 
-    // Six (the outlets' node) still take two pages; five (the policies' node) one, without dots.
+    // Six (the outlets' node) still take two pages; four (the policies' node) one, without dots.
     for (const [group, pages, dots] of [[190, '2', 1], [230, '1', 0]] as const) {
       await closeAbout(page);
       await setAboutOutlets(page, { media_network: 190, media_group: group });
@@ -377,7 +382,7 @@ describe('the poster page', () => {
     await startApp(p);
     const [post] = await keyedLocalNewsPosts(20);
     const frame = await openArticle(p, post);
-    await frame.click('#app-poster');
+    await frame.click('#share-poster');
     await expect.poll(() => activeRoute(p)).toBe('/shareImage');
     return { frame, poster: activePage(p) };
   }

@@ -11,7 +11,7 @@
  * workers); WebAssembly (the document viewer's decoders). Nothing may frame the app.
  */
 import { createHash } from 'node:crypto';
-import { defaultPorts, originOf, type HostRole } from './hosts';
+import { defaultPorts, originOf, type HostRole } from './hosts.ts';
 
 /** The build settings that name a host the app calls, with the stand-in role whose origin each defaults to. */
 const appHostSettings: Readonly<Record<string, HostRole>> = {

@@ -20,6 +20,8 @@ export interface StandInOptions {
    * the escaped selection samples), below the article. Off for what a reader sees.
    */
   pageChecks?: boolean;
+  /** Each SMS code sent is printed on the console too (for a person signing in; the journal has them all). */
+  printSmsCodes?: boolean;
 }
 
 export interface StandInContext {
@@ -33,8 +35,10 @@ export interface StandInContext {
   onReset: Array<() => void>;
   /** Origin of the built app this stand-in serves, when it serves one (its web pages let it frame them). */
   appOrigin?: string;
-  /** See `StandInOptions.pageChecks`. */
+  /** See `StandInOptions.pageChecks`; "POST /__pageChecks" with `{on}` switches it. */
   pageChecks?: boolean;
+  /** See `StandInOptions.printSmsCodes`. */
+  printSmsCodes?: boolean;
 }
 
 export interface StandIn {
@@ -59,6 +63,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
   if (options.app) context.appOrigin = originOf(options.app.port);
   if (options.pageChecks) context.pageChecks = true;
+  if (options.printSmsCodes) context.printSmsCodes = true;
 
   for (const role of hostRoles) {
     const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
@@ -188,6 +193,13 @@ function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
     const q = req.query as { path?: string };
     ctx.scenarios.clear(q.path);
     return { scenarios: ctx.scenarios.all() };
+  });
+  // The article pages' checks can be switched for a test file that walks what a reader sees; a reset keeps them.
+  app.post('/__pageChecks', async (req, reply) => {
+    const on = (req.body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean') return reply.code(400).send({ error: 'say {"on": true} or {"on": false}' });
+    ctx.pageChecks = on;
+    return { pageChecks: on };
   });
   app.post('/__reset', async () => {
     ctx.journal.clear();

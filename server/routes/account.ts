@@ -1,7 +1,7 @@
 /**
  * Sign-in and the user's own lists on the stand-in: the calling-code file, a fake captcha page that
  * issues single-use tickets, SMS codes (one random six-digit code per phone and area code, 5 minutes,
- * single use, 5 tries; each sent code is written to the journal under "/__sms"), the SMS and password
+ * single use, 5 tries; each sent code is written to the journal under "/__sms", and printed on the console of a stand-in started with `printSmsCodes`), the SMS and password
  * sign-ins that bind the caller's access token to an account (a new one for an unknown phone), the
  * SMS check that a later password reset or cancellation relies on, favourites per account, the online
  * activities, a points total per account, and the feedback form.
@@ -298,6 +298,7 @@ export function registerAccountRoutes(ctx: StandInContext): void {
       takeTicket(ctx, p);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       stateOf(ctx).sms.set(phoneKey(phone, areaCode), { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, tries: 0 });
+      if (ctx.printSmsCodes) console.log(`SMS code for +${areaCode} ${phone}: ${code}`);
       ctx.journal.add({ host: 'userCentre', method: 'SMS', path: '/__sms', query: { phone, area_code: areaCode, code, resend: p.resend ?? null }, headers: {}, body: null });
       return ok(null);
     }),

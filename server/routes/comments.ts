@@ -46,7 +46,7 @@ function threads(ctx: StandInContext): Map<string, CommentThread> {
   return map;
 }
 
-function threadOf(ctx: StandInContext, kind: string, id: number): CommentThread {
+export function threadOf(ctx: StandInContext, kind: string, id: number): CommentThread {
   const key = `${kind}-${id}`;
   let thread = threads(ctx).get(key);
   if (!thread) {

@@ -193,6 +193,25 @@ describe('saving a submission', () => {
     expect((await post(creatorPaths.detail, { id: String(saved.id) }, headers)).body.data).toMatchObject({ title: 'Gulls on the fish market roof' });
   });
 
+  it('a new one heads the Creators list for its author while under review, and for nobody else', async () => {
+    const headers = await appToken(eleanor);
+    const ids = [await uploadedId('image', headers)];
+    const r = await post(creatorPaths.add, { title: 'Seals on the harbour steps', phone: '44 7700900123', attachment_ids: ids.join(','), summary: '6', topic: '901' }, headers);
+    const saved = r.body.data as { id: number; status: number };
+    const listed = async (who: Record<string, string>) =>
+      ((await post(creatorPaths.list, { offset: 0, limit: 20, summary: '6,7' }, who)).body.data as { total: number; list: Array<{ id: number; status: number }> });
+    const own = await listed(headers);
+    expect(own.list[0]).toMatchObject({ id: saved.id, status: 0 });
+    expect(own.total).toBe(46);
+    // The author's older submissions under review, and anyone else, see only what passed.
+    expect(own.list.filter((s) => s.status === 0)).toHaveLength(1);
+    for (const other of [await appToken(tomas), await appToken(null)]) {
+      const seen = await listed(other);
+      expect(seen.total).toBe(45);
+      expect(seen.list.some((s) => s.id === saved.id)).toBe(false);
+    }
+  });
+
   it('a video submission takes exactly one video', async () => {
     const headers = await appToken(eleanor);
     const video = await uploadedId('video', headers);

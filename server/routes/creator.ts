@@ -1,5 +1,6 @@
 /**
- * The creator area on the main host: the topics, the public list of passed submissions, one submission,
+ * The creator area on the main host: the topics, the public list of passed submissions (with what the
+ * caller sent in this run, under review), one submission,
  * the picture and video uploads, and saving a new or edited submission. Uploads are kept for the run
  * under a generated id (the file name the caller sent is only journaled) and served back on the
  * mobile-web host at "/media/creator/<id>" with the type their bytes show.
@@ -256,11 +257,15 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
       const limit = optionalInt(p, 'limit', { min: 1, max: 100 }) ?? 20;
       const types = typesOf(p).map(String);
       const cursor = optionalInt(p, 'material_time', { min: 0 });
-      const passed = stateOf(ctx)
-        .submissions.filter((s) => s.status === 1 && types.includes(s.summary))
+      // The passed submissions, and for a signed-in caller what they sent in this run and is under
+      // review, as the publisher shows its authors what they sent while its editors read it.
+      const uuid = sessionOf(req).uuid;
+      const ownSent = (s: StoredSubmission) => s.status === 0 && s.sentInRun === true && uuid !== undefined && s.uuid === uuid;
+      const shown = stateOf(ctx)
+        .submissions.filter((s) => (s.status === 1 || ownSent(s)) && types.includes(s.summary))
         .sort((a, b) => b.time - a.time || b.id - a.id);
-      const page = passed.filter((s) => cursor === undefined || s.time < cursor).slice(offset, offset + limit);
-      return ok({ total: passed.length, list: page.map(submissionJson) });
+      const page = shown.filter((s) => cursor === undefined || s.time < cursor).slice(offset, offset + limit);
+      return ok({ total: shown.length, list: page.map(submissionJson) });
     }),
   );
 
@@ -321,6 +326,7 @@ export function registerCreatorRoutes(ctx: StandInContext): void {
           time: Math.floor(Date.now() / 1000),
           back_reason: null,
           status: 0,
+          sentInRun: true,
           ...fields,
         };
         Object.assign(saved, fields, { status: 0, back_reason: null });

@@ -61,7 +61,57 @@ describe('the article page', () => {
     const html = await (await fetch(await articleAddress(checked))).text();
     const end = html.indexOf('</article>');
     expect(html.indexOf('id="selectable-0"')).toBeGreaterThan(end);
-    expect(html.indexOf('id="app-reply"')).toBeGreaterThan(end);
+    expect(html.indexOf('id="app-delete"')).toBeGreaterThan(end);
+  });
+
+  it('"POST /__pageChecks" switches the checks for the pages served after it, and refuses a body without "on"', async () => {
+    const switchTo = (body: unknown) => fetch(`${origin(checked, 'main')}/__pageChecks`, post(body));
+    const drawn = async () => (await (await fetch(await articleAddress(checked))).text()).includes('id="app-delete"');
+    try {
+      expect((await switchTo({ on: false })).status).toBe(200);
+      expect(await drawn()).toBe(false);
+      await fetch(`${origin(checked, 'main')}/__reset`, { method: 'POST' });
+      expect(await drawn()).toBe(false);
+      expect((await switchTo({ on: 'yes' })).status).toBe(400);
+    } finally {
+      await switchTo({ on: true });
+    }
+    expect(await drawn()).toBe(true);
+  });
+
+  /** The bridge call a control of the page makes, and its names in English and Chinese. */
+  function control(html: string, id: string): { call: [string, Record<string, unknown>] | null; en?: string; zh?: string } {
+    const tag = new RegExp(`<button[^>]*id="${id}"[^>]*>`).exec(html)?.[0] ?? '';
+    const attr = (name: string) => new RegExp(` ${name}="([^"]*)"`).exec(tag)?.[1]?.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    const bridge = attr('data-bridge');
+    return { call: bridge ? (JSON.parse(bridge) as [string, Record<string, unknown>]) : null, en: attr('data-label-en'), zh: attr('data-label-zh') };
+  }
+
+  it.each([
+    ['listen', 'playOrPauseAudio', undefined],
+    ['save', 'fav', undefined],
+    ['translate', 'route', 'translateResult'],
+    ['comment-reply-0', 'invoke', 'replyComment'],
+    ['comment-like-0', 'invoke', 'toggleLike'],
+  ])('a reader taps #%s, named in both languages, and the page calls the bridge\'s %s', async (id, method, what) => {
+    const html = await (await fetch(await articleAddress(reader))).text();
+    const { call, en, zh } = control(html, id);
+    expect(call?.[0]).toBe(method);
+    if (what) expect([call?.[1].name, call?.[1].action]).toContain(what);
+    expect(en).toMatch(/\w/);
+    expect(zh).toMatch(/[\u4e00-\u9fff]/);
+  });
+
+  it('the poster control carries what it draws; the film is a figure where the article has one, opening its own video', async () => {
+    const html = await (await fetch(await articleAddress(reader))).text();
+    expect(control(html, 'share-poster').zh).toBe('分享海报');
+    expect(html).toMatch(/id="share-poster" data-title="[^"]+"/);
+    expect(html).not.toContain('id="film"');
+    const filmed = catalogOf(reader.standIn.context).posts.all.find((p) => p.key && p.article.videos[0]?.urls.HD);
+    const page = await (await fetch(`${origin(reader, 'mobileWeb')}/post/?k=${encodeURIComponent(String(filmed?.key))}`)).text();
+    const play = control(page, 'film-play').call;
+    expect(play?.[0]).toBe('route');
+    expect(play?.[1]).toMatchObject({ name: 'videoFullScreen', url: filmed?.article.videos[0]?.urls.HD });
   });
 });
 

@@ -32,6 +32,8 @@ import { buildWebviewAgent } from '../../src/platform/webview/agent/buildWebview
 import { catalogOf } from './requestKit';
 import { nodeRecordJson } from '../fixtures/catalog';
 import { coverShapes, pictureUrl } from '../fixtures/pictures';
+import type { FixturePost } from '../fixtures/posts';
+import { threadOf } from './comments';
 
 export const webviewAgentPath = '/qelapp/webview-agent.js';
 
@@ -51,19 +53,12 @@ function articlePageActions(post: { id: number; title: string; address: string }
   const comment = (n: number) => `post${post.id}-c${n}`;
   const video = { name: 'videoFullScreen', playerTitle: `Video: ${post.title}` };
   return [
-    { id: 'reply', label: 'Reply to Ben Okafor', method: 'invoke', params: { action: 'replyComment', data: { replyId: comment(1), replyNickname: 'Ben Okafor' } } },
-    { id: 'like', label: 'Like the first comment', method: 'invoke', params: { action: 'toggleLike', data: { commentId: comment(1), state: 1 } } },
     { id: 'delete', label: 'Delete my comment', method: 'invoke', params: { action: 'deleteComment', data: { commentId: comment(100) } } },
-    { id: 'video', label: 'Watch full screen', method: 'route', params: { ...video, url: `${post.address}&video=1`, position: 15000 } },
     { id: 'video-no-url', label: 'Watch without an address', method: 'route', params: video },
-    { id: 'listen', label: 'Listen', method: 'playOrPauseAudio', params: {} },
     { id: 'launch', label: 'Open the source', method: 'invoke', params: { action: '@qelApp:action:launch:url', data: { url: 'https://calder-coast.example/source', showDialog: false } } },
     { id: 'fav-status', label: 'Is it saved?', method: 'getFavStatus', params: { url: post.address, dynamic_url: '' } },
-    { id: 'favourite', label: 'Save', method: 'fav', params: { url: post.address, dynamic_url: '', title: post.title } },
     { id: 'route-debug', label: 'Open the developer tools', method: 'route', params: { name: 'debug' } },
     { id: 'token', label: 'Ask for the app token', method: 'getAppToken', params: { ignore: true } },
-    { id: 'translate-result', label: 'Show a translation', method: 'route', params: { name: 'translateResult', original: translatedSample.original, result: translatedSample.result } },
-    { id: 'poster', label: 'Share the poster', method: 'route', params: { name: 'shareImage', base64Text: `data:image/png;base64,${posterPng}` } },
     { id: 'poster-address', label: 'Share the poster from its address', method: 'route', params: { name: 'shareImage', image: `${new URL(post.address).origin}/asset/user_avatar.png` } },
     { id: 'video-rates', label: 'Watch the film at another speed', method: 'route', params: { ...video, url: `${new URL(post.address).origin}/media/video/${post.id}_hd.mp4`, position: 0, enableRate: true } },
   ];
@@ -124,9 +119,6 @@ function articlePictureStrip(origin: string): string {
 
 /** The text and translation the article page's "Show a translation" button hands to the app. */
 export const translatedSample = { original: 'The ferry leaves at nine.', result: 'El ferri sale a las nueve.' };
-
-/** A 1 × 1 PNG in Base64: the article page's poster. */
-const posterPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 /**
  * The article page's selectable paragraphs: their text holds a backslash before "n" and before a
@@ -261,6 +253,237 @@ export function sendPage(ctx: StandInContext, reply: FastifyReply, status: numbe
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+/** A text of the article page's own controls, in the app's two languages. */
+interface PageText {
+  en: string;
+  zh: string;
+}
+
+const articleTexts = {
+  listen: { en: 'Listen', zh: '收听' },
+  listenLabel: { en: 'Listen to this article', zh: '收听这篇文章' },
+  playFilm: { en: 'Play the film', zh: '播放视频' },
+  save: { en: 'Save', zh: '收藏' },
+  poster: { en: 'Share as a poster', zh: '分享海报' },
+  translate: { en: 'Translate', zh: '翻译' },
+  notice: { en: 'Notice for visitors', zh: '游客须知' },
+  comments: { en: 'Comments', zh: '评论' },
+  reply: { en: 'Reply', zh: '回复' },
+  like: { en: 'Like', zh: '点赞' },
+  related: { en: 'Related articles', zh: '相关文章' },
+} satisfies Record<string, PageText>;
+
+/** An element's text in both languages: English as drawn, Chinese for the page's script to put in. */
+function bilingual(t: PageText): string {
+  return `data-en="${escapeHtml(t.en)}" data-zh="${escapeHtml(t.zh)}"`;
+}
+
+/** An accessible name in both languages, for the page's script to put in. */
+function bilingualLabel(t: PageText): string {
+  return `aria-label="${escapeHtml(t.en)}" data-label-en="${escapeHtml(t.en)}" data-label-zh="${escapeHtml(t.zh)}"`;
+}
+
+/** A bridge call as a control's data: the page's script makes it on a tap. */
+const bridgeData = (method: string, params: Record<string, unknown>) => `data-bridge="${escapeHtml(scriptJson([method, params]))}"`;
+
+const icons = {
+  listen:
+    '<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="M3 10v4h4l5 4V6L7 10H3zm13.5 2a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z"/></svg>',
+  play: '<svg viewBox="0 0 24 24" width="34" height="34" aria-hidden="true"><path fill="currentColor" d="M8 5v14l11-7z"/></svg>',
+  save: '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M17 3H7a2 2 0 0 0-2 2v16l7-3 7 3V5a2 2 0 0 0-2-2zm0 15-5-2.2L7 18V5h10v13z"/></svg>',
+  poster:
+    '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zm-5.1-6.9L11 15.5 9 13l-3 4h12l-4.1-4.9z"/></svg>',
+  translate:
+    '<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="m12.9 15.1-2.5-2.5v-.1A17 17 0 0 0 14 6h3V4h-7V2H8v2H1v2h11.2A15.7 15.7 0 0 1 9 11.3 15.7 15.7 0 0 1 6.7 8h-2a17.6 17.6 0 0 0 2.9 4.5l-5.1 5L4 19l5-5 3.1 3.1.8-2zM18.5 10h-2L12 22h2l1.1-3h4.8l1.1 3h2l-4.5-12zm-2.6 7 1.6-4.3 1.6 4.3h-3.2z"/></svg>',
+  like: '<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="M1 21h4V9H1v12zm22-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3c0-.4-.2-.8-.4-1.1L14.2 1 7.6 7.6C7.2 8 7 8.5 7 9v10a2 2 0 0 0 2 2h9c.8 0 1.5-.5 1.8-1.2l3-7.1.2-.7v-2z"/></svg>',
+};
+
+const articleStyle =
+  '<style>' +
+  '.byline{display:flex;align-items:center;justify-content:space-between;gap:12px;margin:0 0 18px}.byline p.meta{margin:0}' +
+  '.control{display:inline-flex;align-items:center;justify-content:center;gap:6px;min-width:44px;min-height:44px;padding:0 12px;' +
+  'border:1px solid #c9d3e3;border-radius:22px;background:#fff;color:#004cd6;font:600 15px/1.2 system-ui,sans-serif;cursor:pointer}' +
+  '.control[aria-pressed="true"]{background:#004cd6;color:#fff;border-color:#004cd6}' +
+  '.icon{width:44px;height:44px;padding:0;border-radius:50%}' +
+  '#film{position:relative;margin:0 0 18px}#film img{display:block;width:100%;height:auto;border-radius:6px}' +
+  '#film figcaption{color:#555;font-size:14px;margin-top:6px}' +
+  '#film-play{position:absolute;left:50%;top:calc(50% - 14px);transform:translate(-50%,-50%);width:64px;height:64px;border:0;border-radius:50%;' +
+  'background:rgba(0,0,0,.6);color:#fff;display:flex;align-items:center;justify-content:center;cursor:pointer}' +
+  '#article-tools{display:flex;gap:12px;justify-content:flex-end;margin:18px 0;padding:8px 0;border-top:1px solid #eee;border-bottom:1px solid #eee}' +
+  '#notice{background:#f4f6fa;border-radius:8px;padding:10px 14px;margin:18px 0;display:flex;align-items:center;justify-content:space-between;gap:12px}' +
+  '#notice p{margin:0}#notice strong{display:block;font:600 13px/1.4 system-ui,sans-serif;color:#555}' +
+  '#comments ol{list-style:none;padding:0;margin:0}#comments li{padding:10px 0;border-bottom:1px solid #eee}' +
+  '#comments .who{font:600 14px/1.4 system-ui,sans-serif;margin:0}#comments .said{margin:2px 0 6px}' +
+  '#comments .actions{display:flex;gap:10px}' +
+  '#picture-strip{display:flex;gap:8px;overflow-x:auto}#picture-strip button{flex:none;min-width:44px;min-height:44px;padding:0;border:0;background:none}' +
+  '</style>';
+
+/**
+ * The article page's script: it asks the app for its language once the app is ready and draws its
+ * controls' texts in it; a tap on a control makes the control's bridge call; the save control shows
+ * whether the article is saved, a comment's like whether it is liked; the poster is drawn here, on a
+ * canvas, from the article's cover and title.
+ */
+const articleScript = `(function(){
+var next = 0;
+function call(method, params, onAnswer) {
+  if (!window.QelAppWebView) return;
+  var name = '__pageAnswer' + (next++);
+  window[name] = function (answer) { delete window[name]; if (onAnswer) onAnswer(answer || {}); };
+  window.QelAppWebView.callHandler('QelAppJSBridge', JSON.stringify({ method: method, params: params || {}, callbackId: name }));
+}
+function setLanguage(code) {
+  var zh = code === 'zh';
+  document.documentElement.lang = zh ? 'zh' : 'en';
+  document.querySelectorAll('[data-en]').forEach(function (e) { e.textContent = zh ? e.getAttribute('data-zh') : e.getAttribute('data-en'); });
+  document.querySelectorAll('[data-label-en]').forEach(function (e) { e.setAttribute('aria-label', zh ? e.getAttribute('data-label-zh') : e.getAttribute('data-label-en')); });
+}
+var save = document.getElementById('save');
+function showSaved() {
+  if (!save) return;
+  call('getFavStatus', JSON.parse(save.getAttribute('data-bridge'))[1], function (answer) { save.setAttribute('aria-pressed', answer.data ? 'true' : 'false'); });
+}
+window.addEventListener('@qelApp:appReady', function () {
+  call('invoke', { action: '@qelapp:locale:get' }, function (answer) { setLanguage(answer.data && answer.data.languageCode); });
+  showSaved();
+});
+function wrap(ctx, text, width) {
+  var lines = [], line = '';
+  text.split(/\\s+/).forEach(function (word) {
+    var tried = line ? line + ' ' + word : word;
+    if (ctx.measureText(tried).width > width && line) { lines.push(line); line = word; } else line = tried;
+  });
+  if (line) lines.push(line);
+  return lines;
+}
+function sharePoster(button) {
+  var canvas = document.createElement('canvas');
+  canvas.width = 720; canvas.height = 1080;
+  var ctx = canvas.getContext('2d');
+  function draw(cover) {
+    ctx.fillStyle = '#0b2f57'; ctx.fillRect(0, 0, 720, 1080);
+    if (cover) ctx.drawImage(cover, 0, 0, 720, 405);
+    ctx.fillStyle = '#ffffff'; ctx.font = 'bold 44px Georgia, serif';
+    wrap(ctx, button.getAttribute('data-title'), 640).slice(0, 6).forEach(function (l, i) { ctx.fillText(l, 40, 480 + i * 58); });
+    ctx.font = '26px system-ui, sans-serif'; ctx.fillStyle = '#c9d8ee';
+    ctx.fillText(button.getAttribute('data-byline'), 40, 900);
+    ctx.font = 'bold 30px system-ui, sans-serif'; ctx.fillStyle = '#ffffff';
+    ctx.fillText('Zentu', 40, 1010);
+    call('route', { name: 'shareImage', base64Text: canvas.toDataURL('image/png') });
+  }
+  var src = button.getAttribute('data-cover');
+  if (!src) return draw(null);
+  var img = new Image();
+  img.onload = function () { draw(img); };
+  img.onerror = function () { draw(null); };
+  img.src = src;
+}
+document.addEventListener('click', function (event) {
+  var control = event.target instanceof Element ? event.target.closest('[data-bridge], #share-poster') : null;
+  if (!control) return;
+  if (control.id === 'share-poster') return sharePoster(control);
+  var c = JSON.parse(control.getAttribute('data-bridge'));
+  // The answers to a reader's taps are kept with the page's other bridge answers.
+  var kept = function (answer) { if (window.__bridgeAnswer) window.__bridgeAnswer(answer); };
+  if (control.classList.contains('like')) {
+    var liked = control.getAttribute('aria-pressed') === 'true';
+    c[1].data.state = liked ? 0 : 1;
+    return call(c[0], c[1], function (answer) {
+      kept(answer);
+      if (answer.data && answer.data.success) control.setAttribute('aria-pressed', liked ? 'false' : 'true');
+    });
+  }
+  call(c[0], c[1], function (answer) { kept(answer); if (control === save) showSaved(); });
+});
+})();`;
+
+/** The article page's film: its first video as a figure, with a play button that opens it full screen. */
+function articleFilm(post: FixturePost): string {
+  const video = post.article.videos[0];
+  const url = video && (video.urls.HD ?? video.urls.SD ?? video.urls.LD ?? video.urls.OD);
+  if (!video || !url) return '';
+  const cover = video.cover && video.cover !== 'undefined' ? video.cover : pictureUrl(new URL(url).origin, 'harbour', 1, coverShapes.wide);
+  const play = bridgeData('route', { name: 'videoFullScreen', url, playerTitle: video.title, position: 0 });
+  return (
+    `<figure id="film"><img src="${escapeHtml(cover)}" alt="" width="750" height="422">` +
+    `<button type="button" id="film-play" ${bilingualLabel(articleTexts.playFilm)} ${play}>${icons.play}</button>` +
+    `<figcaption>${escapeHtml(video.title)}</figcaption></figure>`
+  );
+}
+
+/** The article page's comment section: the first comments of its thread, each with Reply and Like. */
+function articleComments(ctx: StandInContext, post: FixturePost): string {
+  const shown = threadOf(ctx, 'post', post.id)
+    .list.filter((c) => c.status === 1)
+    .slice(0, 3);
+  if (shown.length === 0) return '';
+  const items = shown
+    .map((c, i) => {
+      const reply = bridgeData('invoke', { action: 'replyComment', data: { replyId: c.comment_id, replyNickname: c.comment_user_name } });
+      const like = bridgeData('invoke', { action: 'toggleLike', data: { commentId: c.comment_id, state: 1 } });
+      return (
+        `<li><p class="who">${escapeHtml(c.comment_user_name)}</p><p class="said">${escapeHtml(c.content)}</p><div class="actions">` +
+        `<button type="button" class="control" id="comment-reply-${i}" ${reply} aria-label="${escapeHtml(`Reply to ${c.comment_user_name}`)}" ` +
+        `data-label-en="${escapeHtml(`Reply to ${c.comment_user_name}`)}" data-label-zh="${escapeHtml(`回复 ${c.comment_user_name}`)}">` +
+        `<span ${bilingual(articleTexts.reply)}>${articleTexts.reply.en}</span></button>` +
+        `<button type="button" class="control like" id="comment-like-${i}" aria-pressed="false" ${like} ${bilingualLabel(articleTexts.like)}>${icons.like}</button>` +
+        `</div></li>`
+      );
+    })
+    .join('');
+  return `<section id="comments"><h2 ${bilingual(articleTexts.comments)}>${articleTexts.comments.en}</h2><ol>${items}</ol></section>`;
+}
+
+/**
+ * The article page "/post/?k=" as the publisher draws it: the heading with its byline and "Listen",
+ * the film where the article has one, the text and its pictures, a notice with its translation, the
+ * save and poster controls, the comments with their actions, and the related articles. A stand-in
+ * with `pageChecks` adds what only the browser tests select after the article, and what they tap after
+ * the comments.
+ */
+function articlePage(ctx: StandInContext, post: FixturePost): string {
+  const catalog = catalogOf(ctx);
+  const date = new Date(post.pubMs).toISOString().slice(0, 10);
+  const node = catalog.nodes.get(post.nodeId);
+  const column = node ? `<p><a id="column-link" href="/column/?id=${node.id}">${escapeHtml(node.name)}</a></p>` : '';
+  const address = `${ctx.origins.mobileWeb}/post/?k=${encodeURIComponent(post.key!)}`;
+  const share = { title: post.title, desc: post.digest ?? '', thumb: post.cover ?? '', url: address, dataType: 'URL' };
+  const related = catalog.posts.all
+    .filter((p) => p.nodeId === post.nodeId && p.id !== post.id && p.key && p.title)
+    .slice(0, 4)
+    .map((p) => `<li><a href="/post/?k=${encodeURIComponent(p.key!)}">${escapeHtml(p.title)}</a></li>`)
+    .join('');
+  const relatedReading = related ? `<section id="related"><h2 ${bilingual(articleTexts.related)}>${articleTexts.related.en}</h2><ul>${related}</ul></section>` : '';
+  const byline = `${post.article.author || post.editor} · ${date}`;
+  const listen =
+    `<button type="button" class="control" id="listen" ${bridgeData('playOrPauseAudio', {})} ${bilingualLabel(articleTexts.listenLabel)}>` +
+    `${icons.listen}<span ${bilingual(articleTexts.listen)}>${articleTexts.listen.en}</span></button>`;
+  const heading = `<h1>${escapeHtml(post.title)}</h1><div class="byline"><p class="meta">${escapeHtml(byline)}</p>${listen}</div>`;
+  const articleText = post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`;
+  const translation = bridgeData('route', { name: 'translateResult', original: translatedSample.original, result: translatedSample.result });
+  const notice =
+    `<aside id="notice"><p><strong ${bilingual(articleTexts.notice)}>${articleTexts.notice.en}</strong>${escapeHtml(translatedSample.original)}</p>` +
+    `<button type="button" class="control" id="translate" ${translation} ${bilingualLabel(articleTexts.translate)}>${icons.translate}</button></aside>`;
+  const saveParams = { url: address, dynamic_url: '', title: post.title };
+  const tools =
+    `<div id="article-tools">` +
+    `<button type="button" class="control icon" id="save" aria-pressed="false" ${bridgeData('fav', saveParams)} ${bilingualLabel(articleTexts.save)}>${icons.save}</button>` +
+    `<button type="button" class="control icon" id="share-poster" data-title="${escapeHtml(post.title)}" data-byline="${escapeHtml(byline)}" ` +
+    `data-cover="${escapeHtml(post.cover ?? '')}" ${bilingualLabel(articleTexts.poster)}>${icons.poster}</button></div>`;
+  const strip = articlePictureStrip(ctx.origins.mobileWeb);
+  // What the browser tests select follows the article, in the first screens where their selection menu
+  // shows; what they tap follows the comments.
+  const selectable = ctx.pageChecks
+    ? `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>`
+    : '';
+  const checks = ctx.pageChecks ? articleActionList(articlePageActions({ id: post.id, title: post.title, address })) : '';
+  const shareOnLoad = `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
+  const body =
+    `${articleStyle}<article>${heading}${articleFilm(post)}${articleText}${strip}${notice}</article>${selectable}${tools}${column}` +
+    `${articleComments(ctx, post)}${checks}${relatedReading}<script>${translatingScript}</script><script>${articleScript}</script>${shareOnLoad}`;
+  return page(post.title, body);
+}
+
 export function registerWebPageRoutes(ctx: StandInContext): void {
   const { mobileWeb } = ctx.hosts;
   let agent: string | undefined;
@@ -274,31 +497,7 @@ export function registerWebPageRoutes(ctx: StandInContext): void {
     const key = text((req.query as Record<string, unknown>).k)?.trim();
     const post = key ? catalogOf(ctx).posts.byKey.get(key) : undefined;
     if (!post) return sendPage(ctx, reply, 404, notFound);
-    const date = new Date(post.pubMs).toISOString().slice(0, 10);
-    const node = catalogOf(ctx).nodes.get(post.nodeId);
-    const column = node ? `<p><a id="column-link" href="/column/?id=${node.id}">${escapeHtml(node.name)}</a></p>` : '';
-    const address = `${ctx.origins.mobileWeb}/post/?k=${encodeURIComponent(post.key!)}`;
-    const share = { title: post.title, desc: post.digest ?? '', thumb: post.cover ?? '', url: address, dataType: 'URL' };
-    const related = catalogOf(ctx)
-      .posts.all.filter((p) => p.nodeId === post.nodeId && p.id !== post.id && p.key && p.title)
-      .slice(0, 4)
-      .map((p) => `<li><a href="/post/?k=${encodeURIComponent(p.key!)}">${escapeHtml(p.title)}</a></li>`)
-      .join('');
-    const strip = articlePictureStrip(ctx.origins.mobileWeb);
-    const relatedReading = related ? `<section id="related"><h2>Related articles</h2><ul>${related}</ul></section>` : '';
-    const heading = `<h1>${escapeHtml(post.title)}</h1><p class="meta">${escapeHtml(post.article.author || post.editor)} · ${date}</p>`;
-    const articleText = post.article.content ?? `<p>${escapeHtml(post.digest ?? '')}</p>`;
-    const shareOnLoad = `<script>window.addEventListener('load', function () { window.__callBridge('sendShareInfo', ${scriptJson(share)}); });</script>`;
-    // What the browser tests select and tap follows the article, where their selection menu and taps expect it.
-    const body = ctx.pageChecks
-      ? `<article>${heading}${articleText}</article>${column}` +
-        `<section id="selectable">${selectableParagraphs.map((t, i) => `<p id="selectable-${i}">${escapeHtml(t)}</p>`).join('')}</section>` +
-        `<script>${translatingScript}</script>${strip}` +
-        articleActionList(articlePageActions({ id: post.id, title: post.title, address })) +
-        relatedReading +
-        shareOnLoad
-      : `<article>${heading}${articleText}${strip}</article>${column}${relatedReading}<script>${translatingScript}</script>${shareOnLoad}`;
-    return sendPage(ctx, reply, 200, page(post.title, body));
+    return sendPage(ctx, reply, 200, articlePage(ctx, post));
   });
 
   mobileWeb.get('/column/', async (req, reply) => {

@@ -7,9 +7,9 @@ import { setSplashLinkHandlers } from '../startup/splashLinks';
 import { isAppLink, parseLink } from '../../core/links/appLink';
 import { openIncomingLink } from './dispatchAppLink';
 import { openAppLinkUnlessFromPush } from './pushUrlLinks';
-import { markPushFrameReady } from './pushClick';
 import { startShortcutLaunch } from './shortcutLaunch';
 import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
+import { takeInitialDeepLink } from '../routes/initialRoute';
 
 /** Puts the dispatcher behind the splash advert's links. */
 function installLinkDispatcher(): void {
@@ -31,10 +31,10 @@ function installLinkDispatcher(): void {
  * app was opened at (when it named a page) opens as an incoming link.
  */
 export async function mainFrameReady(): Promise<void> {
+  // The push taps' module is loaded on its own: the outside services load it with the first tap.
+  const { markPushFrameReady } = await import('./pushClick');
   if (!markPushFrameReady()) return;
   await startShortcutLaunch();
-  // Loaded here, not with this module: the route table module imports the main frame's binding.
-  const { takeInitialDeepLink } = await import('../routes/initialRoute');
   const deepLink = takeInitialDeepLink();
   // A development build opened at "/debug" shows the developer tools; no link ever opens them.
   if (import.meta.env.DEV && deepLink === '/debug') {
