@@ -7,6 +7,7 @@ import { setSplashLinkHandlers } from '../startup/splashLinks';
 import { isAppLink, parseLink } from '../../core/links/appLink';
 import { openIncomingLink } from './dispatchAppLink';
 import { openAppLinkUnlessFromPush } from './pushUrlLinks';
+import { markPushFrameReady } from './pushClick';
 import { startShortcutLaunch } from './shortcutLaunch';
 import { webUrlToAppLink } from '../../core/links/webUrlToAppLink';
 import { takeInitialDeepLink } from '../routes/initialRoute';
@@ -31,8 +32,6 @@ function installLinkDispatcher(): void {
  * app was opened at (when it named a page) opens as an incoming link.
  */
 export async function mainFrameReady(): Promise<void> {
-  // The push taps' module is loaded on its own: the outside services load it with the first tap.
-  const { markPushFrameReady } = await import('./pushClick');
   if (!markPushFrameReady()) return;
   await startShortcutLaunch();
   const deepLink = takeInitialDeepLink();

@@ -30,6 +30,7 @@ import { consentStartupKey, readConsentState } from '../../core/consent/consentS
 import { resetConsentToBrowseOnly } from '../../core/consent/consentStore';
 import { runWithLoading } from '../consent/loadingGuard';
 import { lookupText } from '../../core/texts/lookupText';
+import { receivePushClick } from '../links/pushClick';
 
 /*
  * The outside services (device facts, the video player, install attribution, captcha, location, push,
@@ -228,10 +229,9 @@ async function listenToPush(): Promise<void> {
     ),
     push.addListener('xgPushClickAction', (payload: PushMessage) => {
       logger.debug(`object xgPushClickAction ${JSON.stringify(payload)}`);
-      // The link dispatch (and every page it can open) is loaded with the first tapped message.
-      import('../links/pushClick')
-        .then(({ receivePushClick }) => receivePushClick(payload))
-        .catch((error: unknown) => logger.warn('push message not opened', error));
+      // Taken at once, in the order the taps come: one that comes before the main frame is ready waits
+      // in its slot, where a later one replaces it.
+      receivePushClick(payload);
     }),
   ]);
   // A plugin that gives no handle cannot be stopped listening to; there is nothing to keep then.
