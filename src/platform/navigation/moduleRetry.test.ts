@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeFetchFailed, failedModuleAddress, fetchCode, importWithRetry, replaceModuleRetryDeps, type ModuleRetryDeps } from './moduleRetry';
+import { CodeFetchFailed, IMPORT_ASKED_AGAIN_MS, failedModuleAddress, fetchCode, importWithRetry, replaceModuleRetryDeps, type ModuleRetryDeps } from './moduleRetry';
 
 const address = 'http://127.0.0.1:4300/assets/SearchPage-Bx12.js';
 const failure = () => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -95,5 +95,39 @@ describe('fetching the code of a page while the browser says it is offline', () 
     expect(failed).toBeInstanceOf(CodeFetchFailed);
     expect((failed as CodeFetchFailed).notArrived).toBe(true);
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('an import that goes unanswered', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('navigator', { onLine: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['answers the failure the browser keeps when asked again', () => Promise.reject(failure()), 'failed'],
+    ['arrives when asked again', async () => ({ SearchPage: 'page' }), 'arrived'],
+  ])('is asked once more after a while and %s', async (_what, second, outcome) => {
+    const load = vi.fn<() => Promise<unknown>>().mockReturnValueOnce(new Promise(() => {})).mockImplementationOnce(second);
+    const result = fetchCode(load).then(
+      () => 'arrived',
+      (e: unknown) => (e instanceof CodeFetchFailed && e.notArrived ? 'failed' : 'other'),
+    );
+    await vi.advanceTimersByTimeAsync(IMPORT_ASKED_AGAIN_MS - 1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe(outcome);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not asked again when it answers in time', async () => {
+    const load = vi.fn(async () => ({ SearchPage: 'page' }));
+    await fetchCode(load);
+    await vi.advanceTimersByTimeAsync(IMPORT_ASKED_AGAIN_MS * 2);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -146,8 +146,37 @@ class OfflineError extends Error {
 export async function fetchCode<T>(load: () => Promise<T>): Promise<T> {
   if (navigator.onLine === false && !(await deps.codeMayCome())) throw new CodeFetchFailed(new OfflineError());
   try {
-    return await load();
+    return await loadAskedAgain(load);
   } catch (error) {
     throw new CodeFetchFailed(error);
+  }
+}
+
+/** How long an import may go unanswered before the same code is asked for again beside it. */
+export const IMPORT_ASKED_AGAIN_MS = 3000;
+/** How many times, at most, it is asked again. */
+const IMPORT_ASKED_AGAIN_TIMES = 4;
+
+/**
+ * The load's answer; while it has none, the load is asked again beside it now and then (a few times),
+ * and the first answer is taken. A script whose fetch failed on its way can leave its import
+ * unanswered for good while the browser has the failure: an import asked again once the browser has
+ * it answers at once (and `importWithRetry` then knows the module failed). A fetch that is only slow is
+ * joined by the imports asked again, which the browser answers with the same file.
+ */
+async function loadAskedAgain<T>(load: () => Promise<T>): Promise<T> {
+  const timers: Array<ReturnType<typeof setTimeout>> = [];
+  const asks = [load()];
+  for (let n = 1; n <= IMPORT_ASKED_AGAIN_TIMES; n++) {
+    asks.push(
+      new Promise<T>((resolve, reject) => {
+        timers.push(setTimeout(() => load().then(resolve, reject), n * IMPORT_ASKED_AGAIN_MS));
+      }),
+    );
+  }
+  try {
+    return await Promise.race(asks);
+  } finally {
+    timers.forEach(clearTimeout);
   }
 }
