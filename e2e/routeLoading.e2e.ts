@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { startupPaths } from '../server/routes/startup';
@@ -11,18 +11,25 @@ phonePagePerTest((opened) => {
   ({ page } = opened);
 });
 
+/**
+ * A page's code that does not arrive: its server answers 503. (A fetch the browser's tools fail on its
+ * way, `route.abort`, now and then leaves the module import waiting for ever in this browser, which no
+ * page can answer.)
+ */
+const cutOff = (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
+
 const searchChunk = /\/assets\/SearchPage-[^/]*\.js(\?.*)?$/;
 const activePage = () => page.locator('.zentu-page[data-active="true"]');
 
 /** Starts the app on the main frame with the search page's code cut off at its first fetch; gives the fetches of that code. */
 async function startWithSearchCodeDroppedOnce(): Promise<Request[]> {
   // The dropped fetch, and the failure of the page that waited for it, are reported in the console.
-  expectConsoleErrors(/Failed to load resource: net::ERR_FAILED/, /Failed to fetch dynamically imported module/);
+  expectConsoleErrors(/Failed to load resource: the server responded with a status of 503/, /Failed to fetch dynamically imported module/);
   const fetches: Request[] = [];
   page.on('request', (r) => {
     if (searchChunk.test(new URL(r.url()).pathname + new URL(r.url()).search)) fetches.push(r);
   });
-  await page.route(searchChunk, (route) => route.abort('failed'), { times: 1 });
+  await page.route(searchChunk, (route) => cutOff(route), { times: 1 });
   await seedConsentAgreed(page);
   await page.goto(appOrigin());
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
@@ -185,7 +192,7 @@ describe('the article page, fetched while the home feed is up', () => {
     ['after the tap, while the page waits for it', true],
   ])('cut off on its way %s, still opens at the first tap: its code is fetched again and no error view shows', async (_when, tapFirst) => {
     // The dropped fetch is reported in the console.
-    expectConsoleErrors(/Failed to load resource: net::ERR_FAILED/);
+    expectConsoleErrors(/Failed to load resource: the server responded with a status of 503/);
     let held = false;
     let drop!: () => void;
     const dropped = new Promise<void>((resolve) => (drop = resolve));
@@ -194,7 +201,7 @@ describe('the article page, fetched while the home feed is up', () => {
       async (route) => {
         held = true;
         if (tapFirst) await dropped;
-        await route.abort('failed');
+        await cutOff(route);
         drop();
       },
       { times: 1 },
