@@ -457,7 +457,7 @@ export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
 export async function articleFrame(p: Page, post: KeyedPost): Promise<Frame> {
   let found: Frame | undefined;
   await expect
-    .poll(() => (found = p.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/post/?k=${post.key}`))) !== undefined, { timeout: 15_000 })
+    .poll(() => (found = p.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/post/?k=${post.key}`))) !== undefined, { timeout: 30_000 })
     .toBe(true);
   await found!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
   return found!;

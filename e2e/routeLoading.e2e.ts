@@ -35,7 +35,7 @@ async function startWithSearchCodeDroppedOnce(): Promise<Request[]> {
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
   await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
   await expect.poll(() => topRoute(page)).toBe('/search');
-  await activePage().getByTestId('page-load-failed').waitFor({ timeout: 15_000 });
+  await activePage().getByTestId('page-load-failed').waitFor({ timeout: 30_000 });
   return fetches;
 }
 
@@ -214,7 +214,7 @@ describe('the article page, fetched while the home feed is up', () => {
       await expect.poll(() => topRoute(page)).toBe('/postDetail');
       drop();
     }
-    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 20_000 });
+    await activePage().getByTestId('post-detail-page').waitFor({ timeout: 30_000 });
     expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
     expect(fetches).toHaveLength(2);
   });

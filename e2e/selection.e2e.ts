@@ -98,7 +98,8 @@ describe('translating an article', () => {
 
     await activePage(page).getByTestId('translate-button').click();
     const rows = sheet.locator('[data-language]');
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-language')))).toEqual([
+    // The sheet's rows come once the menu is up.
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-language')))).toEqual([
       'English', 'Spanish', 'French', 'Arabic', 'Russian', 'German', 'Japanese',
     ]);
     expect(await sheet.locator('[aria-current="true"]').getAttribute('data-language')).toBe('English');

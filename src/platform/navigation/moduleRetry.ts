@@ -155,7 +155,7 @@ export async function fetchCode<T>(load: () => Promise<T>): Promise<T> {
 /** How long an import may go unanswered before the same code is asked for again beside it. */
 export const IMPORT_ASKED_AGAIN_MS = 3000;
 /** How many times, at most, it is asked again. */
-const IMPORT_ASKED_AGAIN_TIMES = 4;
+const IMPORT_ASKED_AGAIN_TIMES = 8;
 
 /**
  * The load's answer; while it has none, the load is asked again beside it now and then (a few times),
