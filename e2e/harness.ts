@@ -295,7 +295,9 @@ export async function walkList(list: Locator, visit: () => Promise<boolean | voi
     if ((await visit()) === true) return;
     const atEnd = await list.evaluate((el) => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-      el.scrollBy({ top: el.clientHeight / 2 });
+      // A third of the screen at a time: rows measured as they come can move the ones after them up,
+      // and a longer step could carry a row past the window between two looks.
+      el.scrollBy({ top: el.clientHeight / 3 });
       return false;
     });
     if (atEnd) return;
