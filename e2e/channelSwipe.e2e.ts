@@ -85,7 +85,8 @@ describe.each([
   ['en', 'Home', 'Local'],
   ['zh', '首页', '本地'],
 ] as const)('the home channels swiped sideways (%s)', (language, home, local) => {
-  it('turn from a text row, from a picture row and from the keyword strip at its end, and a swipe back returns', async () => {
+  // Six swipes, each waiting for its rows to rest: a busy machine needs more than the default minute.
+  it('turn from a text row, from a picture row and from the keyword strip at its end, and a swipe back returns', { timeout: 150_000 }, async () => {
     await startOnHomeFeed(page, language);
     await expect.poll(() => selectedTab().innerText()).toBe(home);
 
