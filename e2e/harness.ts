@@ -295,9 +295,17 @@ export async function walkList(list: Locator, visit: () => Promise<boolean | voi
     if ((await visit()) === true) return;
     const atEnd = await list.evaluate((el) => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-      // A third of the screen at a time: rows measured as they come can move the ones after them up,
-      // and a longer step could carry a row past the window between two looks.
-      el.scrollBy({ top: el.clientHeight / 3 });
+      // The last row that starts on screen goes to the top, so the next look begins where this one
+      // ended whatever the rows measured as they come do to the ones after them. A row taller than
+      // the screen, or a list without numbered rows, moves by a third of the screen.
+      const screen = el.getBoundingClientRect();
+      let anchor: { index: number; top: number } | undefined;
+      for (const row of el.querySelectorAll<HTMLElement>('[data-testid="virtual-rows"] > [data-index]')) {
+        const top = row.getBoundingClientRect().top;
+        const index = Number(row.dataset.index);
+        if (top > screen.top + 1 && top < screen.bottom - 1 && (!anchor || index > anchor.index)) anchor = { index, top };
+      }
+      el.scrollBy({ top: anchor ? anchor.top - screen.top : el.clientHeight / 3 });
       return false;
     });
     if (atEnd) return;
