@@ -1,5 +1,5 @@
 import { registry } from '../platform/registry/registry';
-import { CurrentUserController } from '../core/session/CurrentUserController';
+import { CurrentUserController } from '../core/session/session';
 import { registerLocaleController } from '../core/locale/LocaleController';
 import { LocaleController } from '../core/locale/LocaleController';
 import { followLocaleInDocument } from './startup/documentLanguage';

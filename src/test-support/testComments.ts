@@ -1,7 +1,7 @@
 import { installConsentGate } from '../core/consent/consentGate';
 import { saveAppToken } from '../core/net/tokens';
 import { emptyUserInfo } from '../core/session/UserInfo';
-import type { CurrentUserController } from '../core/session/CurrentUserController';
+import type { CurrentUserController } from '../core/session/session';
 import { quietCurrentUser } from './testUsers';
 import { initAppStorage } from '../core/storage/appStorage';
 import { MemoryPreferences } from '../platform/preferences/PreferencesStore';

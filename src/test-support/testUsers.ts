@@ -1,5 +1,5 @@
 import { registry } from '../platform/registry/registry';
-import { CurrentUserController } from '../core/session/CurrentUserController';
+import { CurrentUserController } from '../core/session/session';
 import type { StandInContext } from '../../server/standIn';
 import { fixtureUserByUuid } from '../../server/fixtures/users';
 import { signInAccessToken } from '../../server/routes/tokens';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/net/ApiResult';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { fetchCreatorTopicById } from '../../features/creator/topics/creatorTopicApi';
 import { appNavigator } from '../../platform/navigation/appNavigator';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { refreshAccessToken } from '../../core/session/accessToken';
 import { logger } from '../../platform/logger/logger';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import { remeasureVideoLayout } from '../../media/videoLib/remeasureVideoLayout';
 import type { RouteMiddleware } from '../../platform/navigation/Navigator';
 import { GrayModeView } from './GrayModeView';

@@ -33,7 +33,7 @@ import {
 } from '../../features/account/profile/ProfileFieldEditController';
 import { AccountSecurityController } from '../../features/account/security/AccountSecurityController';
 import { SubscriptionPageController } from '../../features/account/subscription/SubscriptionPageController';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { MyCommentsController } from '../../features/article/comments/MyCommentsController';
 import { PdfPageController } from '../../features/article/pdf/PdfPageController';
@@ -75,10 +75,6 @@ import { VersionController } from '../startup/version/VersionController';
 import { MainController } from '../main/MainController';
 import { buildRouteTable, notFoundRoute } from './routeTable';
 
-vi.mock('../../core/session/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/session/session')>()),
-  restoreSession: vi.fn(),
-}));
 vi.mock('../../core/session/accessToken', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/session/accessToken')>()),
   refreshAccessToken: vi.fn(() => Promise.resolve(false)),

@@ -4,7 +4,7 @@ import { installConsentGate } from '../../core/consent/consentGate';
 import { installUserFeedback } from '../../core/feedback/userFeedback';
 import { installLinkOpener } from '../../core/links/linkOpener';
 import { installSessionEndHandler } from '../../core/net/sessionEnd';
-import { endSession } from '../../core/session/endSession';
+import { endSession, onSessionChange } from '../../core/session/session';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { setLoadingToast, showToast } from '../../ui/toast/ToastService';
@@ -14,7 +14,6 @@ import { dispatchAppLink } from '../links/dispatchAppLink';
 import { openLink, openNodePost, openPostByIdOrKey } from '../links/nodePostLinks';
 import { reportPageVisit } from '../../services/analytics/reportPageVisit';
 import { revokeConsent } from './outsideServices';
-import { onSessionCleared } from '../../core/session/clearSession';
 import { clearWebViewData } from '../../platform/webview/webViewData';
 import { installUpgradeDialog } from '../../core/version/upgradeDialogPort';
 import { installFontSheet } from '../../ui/share/fontSheetPort';
@@ -60,7 +59,9 @@ export function installAppPorts(): void {
   installSessionEndHandler(endSession);
   installPageVisitReporter(reportPageVisit);
   // From the small module of its own: the web view itself loads with the first web page.
-  onSessionCleared(() => clearWebViewData());
+  onSessionChange(({ ended }) => {
+    if (ended) clearWebViewData();
+  });
   // Settings: the version row's upgrade dialog, loaded with its first showing.
   installUpgradeDialog(async (info) => (await import('./version/UpgradeDialogView')).showUpgradeDialog(info));
   // Settings: the article font-size sheet, loaded with its first opening.

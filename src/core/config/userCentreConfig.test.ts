@@ -8,7 +8,7 @@ import {
 import { ApiError } from '../net/ApiError';
 import { ApiResult } from '../net/ApiResult';
 import { readAccessToken, saveAccessToken } from '../net/tokens';
-import { CurrentUserController } from '../session/CurrentUserController';
+import { CurrentUserController } from '../session/session';
 import { userInfoFromJson, userInfoToJson } from '../session/UserInfo';
 import { initAppStorage, readStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';

@@ -7,7 +7,7 @@ import { refreshAccessToken } from '../session/accessToken';
 import { asJsonMap, type JsonMap } from '../model/jsonFields';
 import { hasStored, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
-import { currentUserController, type CurrentUserController } from '../session/CurrentUserController';
+import { currentUserController, type CurrentUserController } from '../session/session';
 import { readAccessToken } from '../net/tokens';
 
 /** The user centre's configuration: the captcha service's app id. */

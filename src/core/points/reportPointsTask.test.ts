@@ -7,7 +7,10 @@ import { addPointsListener, pointsJobId, reportPointsTask, reportShareForPoints 
 const user = vi.hoisted(() => ({ isSignedIn: true }));
 vi.mock('../net/api', () => ({ apiPost: vi.fn() }));
 vi.mock('../session/silentLogin', () => ({ silentLogin: vi.fn() }));
-vi.mock('../session/CurrentUserController', () => ({ currentUserController: () => user }));
+vi.mock('../session/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../session/session')>()),
+  currentUserController: () => user,
+}));
 
 beforeEach(() => {
   user.isSignedIn = true;

@@ -4,7 +4,7 @@ import { ApiResult } from '../net/ApiResult';
 import { isApiError } from '../net/ApiError';
 import { buildAppHeaders } from '../net/commonHeaders';
 import { apiPointsTaskUrl } from '../net/hosts';
-import { currentUserController } from '../session/CurrentUserController';
+import { currentUserController } from '../session/session';
 import { silentLogin } from '../session/silentLogin';
 
 /*

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAppStorage, writeStored } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
-import { CurrentUserController } from './CurrentUserController';
+import { CurrentUserController } from './session';
 import { emptyUserInfo } from './UserInfo';
 import { watchPlaybackForAnalytics, watchUserForAnalytics } from './analyticsWatchers';
 import { resetAppStorage } from '../../test-support/freshCore';

@@ -1,6 +1,6 @@
 import { observable, reaction, runInAction } from 'mobx';
 import { readConsentState } from '../consent/consentState';
-import type { CurrentUserController } from './CurrentUserController';
+import type { CurrentUserController } from './session';
 
 /**
  * Follows the current user for the analytics service: on each change, when consent is agreed, the

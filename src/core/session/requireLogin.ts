@@ -1,5 +1,4 @@
-import { promptLogin } from './endSession';
-import { currentUserController } from './CurrentUserController';
+import { currentUserController, promptLogin } from './session';
 
 /** True at once while a user is signed in; otherwise whether the user signs in now. */
 export async function requireLogin(caller?: unknown): Promise<boolean> {

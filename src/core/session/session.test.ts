@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInAccessToken } from '../../../server/routes/tokens';
 import { fixtureUsers } from '../../../server/fixtures/users';
-import { CurrentUserController, currentUserController } from './CurrentUserController';
+import { reaction } from 'mobx';
+import { currentUserController, CurrentUserController, onSessionChange, promptLogin, refreshUserProfile } from './session';
 import { userInfoToJson, userInfoFromJson } from './UserInfo';
 import { fetchCurrentUser } from './userApi';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -19,10 +20,8 @@ import { handleApiError } from '../net/handleApiError';
 import { showDialog } from '../../ui/dialog/showDialog';
 import { AppAlertDialog } from '../../ui/dialog/AppDialog';
 import { refreshAccessToken } from './accessToken';
-import { promptLogin } from './endSession';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
-import { refreshUserProfile } from './session';
 import { loadUserCentreConfig } from '../config/userCentreConfig';
 import { errorOf } from '../../test-support/apiResults';
 import { resetAppStorage } from '../../test-support/freshCore';
@@ -171,9 +170,9 @@ describe('restoring the session at start', () => {
     await t.scenario({ path: '/app/self/user/info', flags: { revokeTokens: true } });
     const oldToken = readAccessToken(false);
     const controller = new CurrentUserController();
-    // A listener is told once the user is really signed out.
+    // The change of session is told with the user signed out already.
     const listener = vi.fn(() => controller.isSignedIn);
-    controller.addListener(listener);
+    const stop = onSessionChange(listener);
     registry.put(CurrentUserController, controller, { permanent: true });
     expect(controller.isSignedIn).toBe(true);
 
@@ -186,6 +185,7 @@ describe('restoring the session at start', () => {
     expect(readAccessToken(false)).not.toBe(oldToken);
     expect(toasts()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
+    stop();
   });
 
   it('a silent refresh that fails otherwise keeps the user (an offline start stays signed in)', async () => {
@@ -204,15 +204,21 @@ describe('a change of user in another tab of the app', () => {
   const otherUser = { ...(fixtureUsers[1].user as Record<string, unknown>) };
   const storedText = (user: Record<string, unknown>) => JSON.stringify(userInfoToJson(userInfoFromJson(user)));
 
-  /** Eleanor restored here, the profile refresh done; the listeners record what they are told. */
+  /** Eleanor restored here, the profile refresh done; the session listener and the user's observer record what they see. */
   async function signedInHere() {
     await signInAtStandIn();
     await storeUser('Eleanor');
     const controller = currentUserController();
     await vi.waitFor(() => expect(calls('/app/self/user/info')).toBe(1));
     const told: string[] = [];
-    controller.onSessionChange(() => told.push(`session, ${controller.isSignedIn ? controller.user.name : 'signed out'}`));
-    controller.addListener(() => told.push(`user, ${controller.isSignedIn ? controller.user.name : 'signed out'}`));
+    const stops = [
+      onSessionChange(() => told.push(`session, ${controller.isSignedIn ? controller.user.name : 'signed out'}`)),
+      reaction(
+        () => controller.user,
+        () => told.push(`user, ${controller.isSignedIn ? controller.user.name : 'signed out'}`),
+      ),
+    ];
+    onTestFinished(() => stops.forEach((stop) => stop()));
     t.standIn.context.journal.clear();
     return { controller, told };
   }
@@ -239,10 +245,10 @@ describe('a change of user in another tab of the app', () => {
     const { controller, told } = await signedInHere();
     prefs.changeElsewhere(StoredValues.userInfo.key, storedText({ ...fixtureUsers[0].user, name: 'Eleanor Vance' }));
     expect(controller.user.name).toBe('Eleanor Vance');
-    expect(told).toEqual([]);
+    expect(told).toEqual(['user, Eleanor Vance']);
     prefs.changeElsewhere(StoredValues.userInfo.key, '{not json');
     expect(controller.isSignedIn).toBe(false);
-    expect(told).toEqual(['session, signed out', 'user, signed out']);
+    expect(told).toEqual(['user, Eleanor Vance', 'session, signed out', 'user, signed out']);
   });
 });
 

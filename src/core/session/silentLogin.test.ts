@@ -4,14 +4,14 @@ import { fixtureUsers } from '../../../server/fixtures/users';
 import { refreshAccessToken } from './accessToken';
 import { startTestStandIn, type TestStandIn } from '../../test-support/testStandIn';
 import { readAccessToken, readAppToken, saveAppToken } from '../net/tokens';
+import { startNextSession } from '../net/sessionEnd';
 import { initAppStorage, readStored, writeStored, writeStoredRecord } from '../storage/appStorage';
 import { StoredValues } from '../storage/storageKeys';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { registry } from '../../platform/registry/registry';
 import { showToast } from '../../ui/toast/ToastService';
-import { clearSession, onSessionCleared } from './clearSession';
-import { CurrentUserController } from './CurrentUserController';
+import { clearSession, CurrentUserController, onSessionChange } from './session';
 import { silentLogin } from './silentLogin';
 import { userInfoFromJson } from './UserInfo';
 import { isClearingDue } from '../../platform/webview/webViewData';
@@ -108,8 +108,8 @@ describe('clearing the session', () => {
     controller.setCurrentUser(userInfoFromJson(fixtureUsers[0].user));
     saveAppToken('app_1');
     const oldAccess = readAccessToken(false);
-    const cleared = vi.fn();
-    const stop = onSessionCleared(cleared);
+    const told = vi.fn();
+    const stop = onSessionChange(told);
     const publisher = 'https://m.zentu.example';
     expect(isClearingDue(publisher)).toBe(false);
     await clearSession(controller);
@@ -118,7 +118,7 @@ describe('clearing the session', () => {
     expect(readAppToken()).toBe('');
     await vi.waitFor(() => expect(readAccessToken(false)).not.toBe(''));
     expect(readAccessToken(false)).not.toBe(oldAccess);
-    await vi.waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
+    expect(told.mock.calls).toEqual([[{ user: controller.user, ended: true }]]);
     // The app's own listener: the publisher's pages clear their cookies and storage at their next load.
     expect(isClearingDue(publisher)).toBe(true);
     stop();
@@ -175,7 +175,7 @@ describe('a change of session', () => {
 
     // The next session asks again; a failure other than a refusal is not remembered.
     writeStoredRecord(StoredValues.accessToken, valid);
-    controller.startNextSession();
+    startNextSession();
     await t.scenario({ path: '/app/oauth/silence/token', status: 503, times: 1 });
     expect(await silentLogin(controller, { silent: true })).toBe('');
     expect(await silentLogin(controller, { silent: true })).toMatch(/^app_/);

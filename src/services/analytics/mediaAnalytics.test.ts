@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storeAgreedConsent } from '../../core/consent/consentStore';
 import { initAppStorage } from '../../core/storage/appStorage';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { MemoryPreferences } from '../../platform/preferences/PreferencesStore';
 import { mediaAnalyticsPlugin, type MediaAnalyticsPlugin } from '../../platform/plugins/mediaAnalytics/MediaAnalyticsPlugin';

@@ -2,7 +2,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { logger } from '../../platform/logger/logger';
 import { runState } from '../../platform/runState/runState';
 import { watchPlaybackForAnalytics, watchUserForAnalytics } from '../../core/session/analyticsWatchers';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import {
   mediaAnalyticsPlugin,
   type MediaAnalyticsPlugin,

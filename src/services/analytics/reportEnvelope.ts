@@ -2,7 +2,7 @@ import { appBuildNumber, buildSettings } from '../../core/config/buildSettings';
 import type { IpLocation } from '../../core/location/IpLocation';
 import { deviceIdentifierOnce, deviceInfoFacts } from '../../core/net/deviceIdentity';
 import { currentPushToken } from '../../core/push/pushToken';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { userGender, userRegion } from '../../core/session/userProfileReads';
 import { currentNetworkKind } from '../../platform/plugins/network/networkKind';

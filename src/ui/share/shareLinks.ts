@@ -4,7 +4,7 @@ import { apiPost } from '../../core/net/api';
 import { ApiResult } from '../../core/net/ApiResult';
 import { toApiError } from '../../core/net/errorMapping';
 import { apiMainHost, mobileWebHost } from '../../core/net/hosts';
-import { currentUserController } from '../../core/session/CurrentUserController';
+import { currentUserController } from '../../core/session/session';
 import { shareText } from '../../core/share/shareTextTable';
 
 /** The app's share logo. */

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { ensureConsent } from '../../../core/consent/consentGate';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController, type CurrentUserController } from '../../../core/session/session';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { appNavigator } from '../../../platform/navigation/appNavigator';

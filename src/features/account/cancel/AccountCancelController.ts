@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../../core/config/buildSettings';
 import { PageStatus } from '../../../core/model/enums';
-import { currentUserController } from '../../../core/session/CurrentUserController';
-import { refreshUserProfile } from '../../../core/session/session';
+import { currentUserController, refreshUserProfile } from '../../../core/session/session';
 import { dataOrThrow } from '../../../core/net/ApiResult';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';

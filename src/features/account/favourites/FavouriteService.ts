@@ -3,8 +3,7 @@ import type { FavouriteOperations, FavouriteType } from '../../../core/favourite
 import { FavouriteKind } from '../../../core/model/contentKinds';
 import { ToastKind } from '../../../core/model/enums';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
-import { currentUserController } from '../../../core/session/CurrentUserController';
-import { promptLogin } from '../../../core/session/endSession';
+import { currentUserController, promptLogin } from '../../../core/session/session';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { setLoadingToast, showToast } from '../../../ui/toast/ToastService';

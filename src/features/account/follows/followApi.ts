@@ -6,7 +6,7 @@ import { apiUserCentreHost } from '../../../core/net/hosts';
 import { isBool, isJsonMap } from '../../../core/model/jsonFields';
 import { FormatError } from '../../../core/model/FormatError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { parseUserListPage, type UserListPage } from './UserListPage';
 
 const apiFollowUrl = `${apiUserCentreHost}/app/follow`;

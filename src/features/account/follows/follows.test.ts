@@ -28,7 +28,7 @@ vi.mock('../../../ui/dialog/confirmDialog', () => ({
     return Promise.resolve(h.answer);
   },
 }));
-vi.mock('../../../core/session/endSession', async (original) => ({
+vi.mock('../../../core/session/session', async (original) => ({
   ...(await original<object>()),
   promptLogin: () => {
     h.prompts += 1;

@@ -1,7 +1,7 @@
 import { collectTypeCode, type CollectType } from '../../../core/model/contentKinds';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
 import { postVisitedPage } from './historyApi';

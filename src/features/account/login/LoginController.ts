@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoginMode, PasswordPurpose, PhoneCodePurpose } from '../../../core/model/enums';
 import { userAgreementPageUrl, privacyPolicyPageUrl } from '../../../core/consent/consentPages';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
-import { refreshUserProfile } from '../../../core/session/session';
+import { currentUserController, type CurrentUserController, refreshUserProfile } from '../../../core/session/session';
 import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';

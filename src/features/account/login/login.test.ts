@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';
 import { PasswordPurpose, PhoneCodePurpose, LoginMode } from '../../../core/model/enums';
-import { CurrentUserController } from '../../../core/session/CurrentUserController';
+import { CurrentUserController } from '../../../core/session/session';
 import { registry } from '../../../platform/registry/registry';
 import { captchaPlugin, type CaptchaPlugin, type CaptchaReport } from '../../../platform/plugins/captcha/CaptchaPlugin';
 import { createRecordingFake } from '../../../platform/plugins/pluginCalls';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { apiErrorText } from '../../../core/net/ApiError';
 import { handleApiError } from '../../../core/net/handleApiError';
-import type { CurrentUserController } from '../../../core/session/CurrentUserController';
+import type { CurrentUserController } from '../../../core/session/session';
 import { lookupText } from '../../../core/texts/lookupText';
 import { guardedAction, ShownFailure } from '../../../ui/busy/guardedAction';
 import { showToast } from '../../../ui/toast/ToastService';

@@ -10,9 +10,7 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { settleAll } from '../../../core/net/settleAll';
 import { addPointsListener } from '../../../core/points/reportPointsTask';
 import { shareText } from '../../../core/share/shareTextTable';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
-import { promptLogin } from '../../../core/session/endSession';
-import { refreshUserProfile } from '../../../core/session/session';
+import { type CurrentUserController, currentUserController, onSessionChange, promptLogin, refreshUserProfile } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { readStored } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';
@@ -97,7 +95,7 @@ export class MeTabController {
     startPageLoad(undefined, 'MeTabController', () => this.loadMeTab());
     this.stopPoints = addPointsListener(() => void this.loadPointsTotal());
     // The former user's total goes with the session, and an answer still on its way is dropped.
-    this.stopSessionWatch = this.currentUser.onSessionChange(() => {
+    this.stopSessionWatch = onSessionChange(() => {
       this.setPointsTotal(undefined);
       void this.loadPointsTotal();
     });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { openMediaUserPage } from '../../../core/links/linkOpener';
 import { isJsonMap } from '../../../core/model/jsonFields';
 import { mediaPixelSize, playableVideoUrl, postCoverUrl, postFirstVideo, UserPostType, type UserPost } from '../../../core/model/UserPost';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { RefreshListView } from '../../../ui/list/RefreshListView';

@@ -4,7 +4,7 @@ import { byPageNumber, type SeenItems } from '../../../core/load/PageLoader';
 import { PageStatus } from '../../../core/model/enums';
 import type { UserPost } from '../../../core/model/UserPost';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { logger } from '../../../platform/logger/logger';

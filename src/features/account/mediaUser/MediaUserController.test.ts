@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appEventBus, FollowChangeEvent } from '../../../core/events/AppEventBus';
 import { PageStatus } from '../../../core/model/enums';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo, type UserInfo } from '../../../core/session/UserInfo';
 import { registry } from '../../../platform/registry/registry';
 import { fakeTransport } from '../../../test-support/testTransport';

@@ -8,7 +8,7 @@ import type { UserPost } from '../../../core/model/UserPost';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { mobileWebHost } from '../../../core/net/hosts';
 import { settleAll } from '../../../core/net/settleAll';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import type { UserInfo } from '../../../core/session/UserInfo';
 import { shareText } from '../../../core/share/shareTextTable';
 import { fillPlaceholders } from '../../../core/texts/lookupText';

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { lookupText } from '../../../core/texts/lookupText';
 import { PasswordPurpose, PhoneCodePurpose } from '../../../core/model/enums';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
-import { refreshUserProfile } from '../../../core/session/session';
+import { currentUserController, type CurrentUserController, refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute } from '../../../core/routes/routeParams';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PasswordPurpose } from '../../../core/model/enums';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { registry } from '../../../platform/registry/registry';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PhoneCodePurpose } from '../../../core/model/enums';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
-import { refreshUserProfile } from '../../../core/session/session';
+import { currentUserController, type CurrentUserController, refreshUserProfile } from '../../../core/session/session';
 import { DEFAULT_AREA_CODE } from '../../../core/session/UserInfo';
 import { readStoredRecord, writeStoredRecord } from '../../../core/storage/appStorage';
 import { StoredValues } from '../../../core/storage/storageKeys';

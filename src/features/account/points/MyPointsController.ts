@@ -4,7 +4,7 @@ import { LatestLoad } from '../../../core/load/LatestLoad';
 import { PageStatus } from '../../../core/model/enums';
 import { settleAll } from '../../../core/net/settleAll';
 import { addPointsListener } from '../../../core/points/reportPointsTask';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController, onSessionChange } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
@@ -51,7 +51,7 @@ export class MyPointsController extends PageStatusController {
     startPageLoad(this, 'MyPointsController', () => this.reloadMyPoints());
     this.removeListener = addPointsListener(() => void this.refreshMyPoints());
     // Another user's figures, or none, as soon as the session changes; the former load is dropped.
-    this.stopSessionWatch = currentUserController().onSessionChange(() => void this.reloadMyPoints());
+    this.stopSessionWatch = onSessionChange(() => void this.reloadMyPoints());
   }
 
   onClose(): void {

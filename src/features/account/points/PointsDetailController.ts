@@ -3,7 +3,7 @@ import type { PageLoader } from '../../../core/load/PageLoader';
 import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController, onSessionChange } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { logger } from '../../../platform/logger/logger';
 import { PagedListController, type StepOutcome } from '../../../ui/list/PagedListController';
@@ -77,7 +77,7 @@ export class PointsDetailController extends PagedListController<PointsRecord> {
   override onInit(): void {
     super.onInit();
     // Another user's history, or none, as soon as the session changes; the former load is dropped.
-    this.stopSessionWatch = currentUserController().onSessionChange(() => void this.reload());
+    this.stopSessionWatch = onSessionChange(() => void this.reload());
   }
 
   override onClose(): void {

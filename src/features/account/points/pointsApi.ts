@@ -9,7 +9,7 @@ import {
   apiPointsStatisticsUrl,
 } from '../../../core/net/hosts';
 import { isJsonMap, optInt, optMap } from '../../../core/model/jsonFields';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import {
   clockInResultFromJson,

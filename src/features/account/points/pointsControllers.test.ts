@@ -100,7 +100,7 @@ describe('"/myPoints"', () => {
 
   it('a visitor gets the error view and no request', async () => {
     await signInAgainstStandIn(t.standIn, ACCOUNT_WITHOUT_HISTORY);
-    const { currentUserController } = await import('../../../core/session/CurrentUserController');
+    const { currentUserController } = await import('../../../core/session/session');
     const { emptyUserInfo } = await import('../../../core/session/UserInfo');
     currentUserController().setCurrentUser(emptyUserInfo());
     const page = new MyPointsController();

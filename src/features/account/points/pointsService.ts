@@ -1,8 +1,9 @@
+import { reaction } from 'mobx';
 import { buildSettings } from '../../../core/config/buildSettings';
 import { settleAll } from '../../../core/net/settleAll';
 import { eventsOfType, FollowChangeEvent } from '../../../core/events/AppEventBus';
 import { notifyPointsListeners, reportPointsTask, sendPointsTask } from '../../../core/points/reportPointsTask';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { dailyClockIn } from './pointsApi';
 
@@ -24,7 +25,7 @@ let detach: (() => void) | undefined;
 
 /**
  * Installs the points hooks once, at start, before the start-up loads: whenever the current user's
- * listeners are told while someone is signed in (a profile refresh, a sign-in), the start reports run;
+ * record changes while someone is signed in (a profile refresh, a sign-in), the start reports run;
  * following a user earns the follow's points, once per followed user. Gives the step that removes the hooks.
  */
 export function attachPointsHooks(): () => void {
@@ -34,7 +35,8 @@ export function attachPointsHooks(): () => void {
     if (!users.isSignedIn) return;
     reportStartupPoints().catch((error: unknown) => logger.warn('the start-up points reports failed', error));
   };
-  const removeUserListener = users.addListener(onUserChange);
+  // A new user record (a sign-in, a refreshed or edited profile) is a change; the restored one was made current before.
+  const removeUserListener = reaction(() => users.user, onUserChange);
   const follows = eventsOfType(FollowChangeEvent, (event) => {
     if (event.followed) void reportPointsTask('zlt_sub_ZL', event.uuid);
   });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { guardedAction } from '../../../ui/busy/guardedAction';
 import { dismissKeyboard } from '../../../ui/search/dismissKeyboard';

@@ -9,7 +9,7 @@ import { startTestStandIn, type TestStandIn } from '../../../test-support/testSt
 import { initAppStorage } from '../../../core/storage/appStorage';
 import { readAccessToken } from '../../../core/net/tokens';
 import { refreshAccessToken } from '../../../core/session/accessToken';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo, type UserInfo } from '../../../core/session/UserInfo';
 import { dialogStack } from '../../../ui/dialog/showDialog';
 import { avatarUrlOf, genderDisplayText } from '../accountInfo/AccountInfoController';

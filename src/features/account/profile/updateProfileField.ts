@@ -1,6 +1,6 @@
 import { apiErrorText } from '../../../core/net/ApiError';
 import { handleApiError } from '../../../core/net/handleApiError';
-import type { CurrentUserController } from '../../../core/session/CurrentUserController';
+import type { CurrentUserController } from '../../../core/session/session';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from '../../../core/session/UserInfo';
 import { lookupText } from '../../../core/texts/lookupText';
 import { ShownFailure } from '../../../ui/busy/guardedAction';
@@ -44,5 +44,4 @@ export async function updateProfileField(users: CurrentUserController, key: stri
   }
   showToast(`${lookupText('UPDATE')}${lookupText('SUCCESS')}`);
   users.setCurrentUser(userWithProfileField(users.user, key, value));
-  users.notifyListeners();
 }

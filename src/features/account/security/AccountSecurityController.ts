@@ -1,7 +1,5 @@
 import { PhoneCodePurpose } from '../../../core/model/enums';
-import { clearSession } from '../../../core/session/clearSession';
-import { currentUserController, type CurrentUserController } from '../../../core/session/CurrentUserController';
-import { refreshUserProfile } from '../../../core/session/session';
+import { clearSession, currentUserController, type CurrentUserController, refreshUserProfile } from '../../../core/session/session';
 import { logger } from '../../../platform/logger/logger';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { OpenRoute, RouteName } from '../../../core/routes/routeParams';
@@ -61,7 +59,6 @@ export class AccountSecurityController {
     }
     await this.deps.clearSession(this.currentUser);
     this.deps.popUntil(['/me', '/main']);
-    this.currentUser.notifyListeners();
     if (failure !== undefined) logger.warn('logout request failed; signed out on this device', String(failure));
   }
 

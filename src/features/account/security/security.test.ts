@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry/registry';
 import { logger } from '../../../platform/logger/logger';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { ApiResult } from '../../../core/net/ApiResult';
 import { ApiError } from '../../../core/net/ApiError';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CommentSourceType } from '../../../core/model/contentKinds';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { requireLogin } from '../../../core/session/requireLogin';
 import { lookupText } from '../../../core/texts/lookupText';
 import { rpx } from '../../../platform/design/units';

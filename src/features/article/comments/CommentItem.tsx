@@ -4,7 +4,7 @@ import { rpx } from '../../../platform/design/units';
 import { isChineseLocale } from '../../../core/locale/appLocale';
 import { LocaleController } from '../../../core/locale/LocaleController';
 import { formatRelativeDate } from '../../../core/model/DateLabel';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { lookupText } from '../../../core/texts/lookupText';
 import { AppImage } from '../../../ui/image/AppImage';
 import { isCommentLiked, isCommentLikeShown, isRemovedComment, isReplyable, type Comment } from './Comment';

@@ -4,7 +4,7 @@ import { commentSourceName, type CommentSourceType } from '../../../core/model/c
 import { PageStatus } from '../../../core/model/enums';
 import type { Pagination } from '../../../core/model/Pagination';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { onSessionChange } from '../../../core/session/session';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { registry } from '../../../platform/registry/registry';
@@ -81,7 +81,7 @@ export class CommentListController extends PagedListController<Comment, CommentP
   }
 
   override onInit(): void {
-    this.stopUserWatch = currentUserController().addListener(() => void this.reloadFirstCommentPage());
+    this.stopUserWatch = onSessionChange(() => void this.reloadFirstCommentPage());
     this.started = true;
     startPageLoad(this, 'CommentListController', () => this.reloadCommentList());
   }

@@ -3,7 +3,7 @@ import { commentSourceName, type CommentSourceType } from '../../../core/model/c
 import { ApiResult } from '../../../core/net/ApiResult';
 import { endedTheSession } from '../../../core/net/sessionEnd';
 import { reportPointsTask } from '../../../core/points/reportPointsTask';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { requireLogin } from '../../../core/session/requireLogin';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { lookupText } from '../../../core/texts/lookupText';

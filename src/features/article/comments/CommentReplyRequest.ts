@@ -1,5 +1,5 @@
 import type { CommentSourceType } from '../../../core/model/contentKinds';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { requireLogin } from '../../../core/session/requireLogin';
 
 /** A reply asked for by a comment row or the article page, on its way to the page's comment box. */

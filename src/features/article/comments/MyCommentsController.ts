@@ -4,7 +4,7 @@ import { CommentHistoryKind, CommentSourceType } from '../../../core/model/conte
 import { PageStatus } from '../../../core/model/enums';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { silentLogin } from '../../../core/session/silentLogin';
 import { PagedListController } from '../../../ui/list/PagedListController';
 import { fetchMaterialsByIds, fetchPostsByIds, fetchUserPostsByIds } from '../../account';

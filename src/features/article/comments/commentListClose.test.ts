@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommentSourceType } from '../../../core/model/contentKinds';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { fixtureUsers } from '../../../../server/fixtures/users';
+import { currentUserController } from '../../../core/session/session';
+import { emptyUserInfo, userInfoFromJson } from '../../../core/session/UserInfo';
 import { CommentListController } from './CommentListController';
 
 afterEach(() => vi.restoreAllMocks());
@@ -15,10 +17,11 @@ describe('closing a comment list', () => {
     b.onInit();
     expect(reload).toHaveBeenCalledTimes(2);
     a.onClose();
-    currentUserController().notifyListeners();
+    // Another tab signs in, then out.
+    currentUserController().followUser(userInfoFromJson(fixtureUsers[0].user));
     expect(first.mock.contexts).toEqual([b]);
     b.onClose();
-    currentUserController().notifyListeners();
+    currentUserController().followUser(emptyUserInfo());
     expect(first).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { ACCOUNT_WITH_HISTORY } from '../../../../server/routes/points';
 import { installConsentGate } from '../../../core/consent/consentGate';
 import { CommentSourceType } from '../../../core/model/contentKinds';
 import { readAppToken } from '../../../core/net/tokens';
-import type { CurrentUserController } from '../../../core/session/CurrentUserController';
+import type { CurrentUserController } from '../../../core/session/session';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { showToast } from '../../../ui/toast/ToastService';
 import { signInAgainstStandIn } from '../../../test-support/testUsers';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../core/model/enums';
 import { registry } from '../../../platform/registry/registry';
 import { RecordingWebView } from '../../../test-support/testWebView';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { webPageMeta, type WebPageMeta } from './WebPageMeta';
 import { NormalWebPageController } from './NormalWebPageController';

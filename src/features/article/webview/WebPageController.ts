@@ -10,7 +10,7 @@ import {
 } from '../../../platform/webview/WebView';
 import { parseBoolText } from '../../../core/model/parseBoolText';
 import { PageStatusController } from '../../../ui/status/PageStatusController';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import type { WebPageMeta } from './WebPageMeta';
 import { emitPageEvent, fontAdjustQuestion, PageEvent, plainEventScript, refreshEventScript } from './pageEvents';
 import { applyWebFontLevel, followWebFontLevel } from './webFontLevel';

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { registry } from '../../../platform/registry/registry';
 import { bindRoute as bind } from '../../../test-support/testBinding';
@@ -7,10 +7,6 @@ import type { CreatorSubmission } from '../../../core/model/creator/CreatorSubmi
 import { CreatorCreateController, SUBMISSION_TYPE_PICTURES, SUBMISSION_TYPE_VIDEO } from './CreatorCreateController';
 import { createCreatorCreateController, creatorCreateBinding } from './creatorCreateBinding';
 
-vi.mock('../../../core/session/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/session')>()),
-  restoreSession: vi.fn(),
-}));
 
 beforeEach(() => {
   registry.reset();

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/net/ApiError';
 import { ApiResult } from '../../../core/net/ApiResult';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { emptyUserInfo } from '../../../core/session/UserInfo';
 import { setTextLocale } from '../../../core/texts/lookupText';
 import { chineseTableKey, loadTextTable } from '../../../core/texts/textTables';

@@ -28,7 +28,7 @@ import { logger } from '../../../platform/logger/logger';
 import { newUuid } from '../../../platform/ids/newUuid';
 import type { UserPost } from '../../../core/model/UserPost';
 import { eventsOfType, FollowChangeEvent, type EventSubscription } from '../../../core/events/AppEventBus';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { startPageLoad } from '../../../ui/status/startPageLoad';
 
 const route = '/dynamicDetail';

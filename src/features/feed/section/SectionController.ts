@@ -11,7 +11,7 @@ import type { NodePostPage } from '../../../core/model/NodePostPage';
 import { PostDeduplicator } from '../../../core/model/PostDeduplicator';
 import { settleAll } from '../../../core/net/settleAll';
 import { requireLogin } from '../../../core/session/requireLogin';
-import { currentUserController } from '../../../core/session/CurrentUserController';
+import { currentUserController } from '../../../core/session/session';
 import { lookupText } from '../../../core/texts/lookupText';
 import { logger } from '../../../platform/logger/logger';
 import { guardedAction, isBusy } from '../../../ui/busy/guardedAction';
