@@ -129,7 +129,8 @@ export function ZoomablePicture({ address, alt, onZoomChange }: ZoomablePictureP
             disableStyleInjection
             wrapperClass={styles.zoomWrapper}
             contentClass={styles.zoomContent}
-            wrapperStyle={{ width: page.width, height: page.height }}
+            // Zoomed in, its drags pan the picture along both axes: a surrounding pager leaves them to it.
+            wrapperStyle={{ width: page.width, height: page.height, touchAction: zoomed ? 'none' : undefined }}
           >
             <img
               className={styles.picture}
