@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { UserDragConfig } from '@use-gesture/core/types';
 import { logger } from '../../platform/logger/logger';
 import { fetchCode, importWithRetry } from '../../platform/navigation/moduleRetry';
-import { whenIdle } from '../../platform/idle/whenIdle';
+import { afterFirstContent } from '../../platform/idle/afterFirstContent';
 import type { DragState } from './elementDrag';
 
 export type { DragState };
 
-/** How long an idle moment is waited for before the drag code is fetched anyway. */
+/** How long an idle moment after the first screen's content is waited for before the drag code is fetched anyway. */
 const IDLE_WAIT_MS = 2000;
 
 let code: Promise<typeof import('./elementDrag')> | undefined;
@@ -21,7 +21,8 @@ function dragCode(): Promise<typeof import('./elementDrag')> {
 
 /**
  * A drag on the element of `ref` whose code does not ride with the first screen: it is fetched at the
- * first idle moment after the element is mounted, or at the first press on it, whichever comes first.
+ * first idle moment once the first screen's content is painted, or at the first press on the element,
+ * whichever comes first.
  * A finger put down before the code arrived and still down when it does drags from where it touched.
  * The latest `handler` gets every event; `config` is read once.
  */
@@ -72,7 +73,7 @@ export function useLazyDrag(ref: RefObject<HTMLElement | null>, handler: (state:
       );
     }
     listen(true);
-    const cancelIdle = whenIdle(load, IDLE_WAIT_MS);
+    const cancelIdle = afterFirstContent(load, IDLE_WAIT_MS);
     return () => {
       gone = true;
       cancelIdle();
