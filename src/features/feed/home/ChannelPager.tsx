@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useDrag } from '@use-gesture/react';
 import type { ChannelConfig } from '../../../core/model/ChannelConfig';
 import { pageStepOnRelease } from '../../../ui/gestures/pageRelease';
 import { innerScrollerTakes, sideStepOf } from '../../../ui/gestures/sideScroll';
+import { useLazyDrag } from '../../../ui/gestures/useLazyDrag';
 import type { TabController } from './TabController';
 import styles from './ChannelPager.module.css';
 
@@ -86,7 +86,8 @@ export const ChannelPager = observer(function ChannelPager({ channels, tabs, bui
     placePage(page, 0, true);
   }, [index]);
 
-  const bind = useDrag(
+  useLazyDrag(
+    pager,
     ({ first, last, canceled, target, movement: [mx], velocity: [vx], direction: [dx], cancel }) => {
       const el = pager.current;
       if (!el) return;
@@ -125,7 +126,6 @@ export const ChannelPager = observer(function ChannelPager({ channels, tabs, bui
     <div
       ref={pager}
       data-testid="channel-pager"
-      {...bind()}
       onPointerDownCapture={() => {
         swiped.current = false;
       }}
