@@ -104,6 +104,35 @@ describe('the article page', () => {
     expect(await activePage(page).getByTestId('article-bottom-bar').count()).toBe(0);
   });
 
+  it('loads the row\'s page beside the post\'s request; a post gone meanwhile leaves only the empty view', async () => {
+    const { withComments } = await fixturePosts();
+    await startApp(page);
+    // The post's answer is held back until the article's page is up.
+    const asked = (url: URL) => url.pathname === postListPaths.nodePostOne;
+    let release: () => Promise<void> = () => Promise.resolve();
+    const held = new Promise<void>((resolve) => {
+      void context.route(asked, (route) => {
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    await openPost(page, withComments);
+    await held;
+    await articleFrame(page, withComments.key);
+    expect(await bar(page).count()).toBe(0);
+    await release();
+    await bar(page).waitFor();
+    expect(await bar(page).getByTestId('article-comment-badge').innerText()).toBe('43');
+    await context.unroute(asked);
+
+    expectConsoleErrors(failedLoad(404, postListPaths.nodePostOne), failedLoad(404, '/post/'));
+    await openPost(page, { id: 987_655, key: 'a-story-taken-down' });
+    await activePage(page).getByTestId('empty-state').waitFor();
+    await expect.poll(() => activePage(page).getByTestId('web-view-frame').count()).toBe(0);
+    expect(await activePage(page).getByTestId('load-error').count()).toBe(0);
+    expect(await activePage(page).getByTestId('article-bottom-bar').count()).toBe(0);
+  });
+
   it('writes a comment: the points task names it, the page hears of it and "Mine" shows it', async () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);

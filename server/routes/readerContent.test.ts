@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInForTests, type StandInKit } from '../test-support/standInKit';
 import { commentReaderUuid } from '../fixtures/comments';
 import { fixtureAnchor } from '../fixtures/clock';
-import { webviewAgentPath } from './webPages';
+import { webviewAgentScript } from './webPages';
 import { catalogOf } from './requestKit';
 import { accountPaths } from './account';
 import { mediaHubPaths } from './mediaHub';
@@ -151,7 +151,7 @@ describe('the online activities', () => {
       const html = await r.text();
       expect([detail.app_name, r.status]).toEqual([detail.app_name, 200]);
       expect(html).toContain(`<h1>${detail.app_name}</h1>`);
-      expect(html).toContain(webviewAgentPath);
+      expect(html).toContain(webviewAgentScript());
       expect(html.replace(/<[^>]+>/g, ' ').length).toBeGreaterThan(400);
     }
   });

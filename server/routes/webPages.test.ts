@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test-support/standInKit';
 import { fixtureAuthors } from '../fixtures/posts';
 import { fixtureUsers } from '../fixtures/users';
-import { webviewAgentPath } from './webPages';
+import { webviewAgentScript } from './webPages';
 import { startupPaths } from './startup';
 import { tokensPaths } from './tokens';
 import { userPaths } from './user';
@@ -31,7 +31,7 @@ describe("the publisher's pages", () => {
       const page = await fetch(url);
       expect(page.status, url).toBe(200);
       expect(page.headers.get('content-type'), url).toContain('text/html');
-      expect(await page.text(), url).toContain(webviewAgentPath);
+      expect(await page.text(), url).toContain(webviewAgentScript());
     }
   });
 

@@ -1,7 +1,7 @@
 /**
  * The mobile-web host's pages that the app opens in its web view: the article page "/post/?k=", the
  * column page "/column/?id=" and the plain pages "/plain/?k=" (served with the start-up answers), each
- * including the app's web view agent; and pages for the browser tests of the web view:
+ * with the app's web view agent written into its head; and pages for the browser tests of the web view:
  *
  * - "/webview-test/recorder/?n=<label>[&t=<title>]": records every app event it receives, in the page
  *   (`window.__events`, the bridge answers in `window.__answers`) and by POST to
@@ -35,7 +35,7 @@ import { coverShapes, pictureUrl } from '../fixtures/pictures';
 import type { FixturePost } from '../fixtures/posts';
 import { threadOf } from './comments';
 
-export const webviewAgentPath = '/qelapp/webview-agent.js';
+const webviewAgentPath = '/qelapp/webview-agent.js';
 
 /** One button of the article page: it calls the app's bridge with a method and its params. */
 interface ArticleAction {
@@ -216,10 +216,22 @@ window.__callBridge = function (method, params) {
 };
 })();`;
 
-/** The head of every page of the web view: the agent naming the app's origins, then the page's script. */
+let agentScript: string | undefined;
+
+/** The agent as a script, built once; also served at `webviewAgentPath` for pages that include it by its address. */
+export function webviewAgentScript(): string {
+  agentScript ??= buildWebviewAgent();
+  return agentScript;
+}
+
+/**
+ * The head of every page of the web view: the agent naming the app's origins, then the page's script.
+ * The agent is written into the page itself, so the page paints without waiting for another file.
+ */
 function agentHead(ctx: StandInContext): string {
   const origins = escapeHtml(appOriginsOf(ctx).join(' '));
-  return `<script src="${webviewAgentPath}" data-app-origins="${origins}"></script><script>${recorderScript}</script>`;
+  const agent = webviewAgentScript().replace(/<\/(script)/gi, '<\\/$1');
+  return `<script data-app-origins="${origins}">${agent}</script><script>${recorderScript}</script>`;
 }
 
 /** Adds the agent to a page of the web view and lets only the app frame it. */
@@ -486,11 +498,9 @@ function articlePage(ctx: StandInContext, post: FixturePost): string {
 
 export function registerWebPageRoutes(ctx: StandInContext): void {
   const { mobileWeb } = ctx.hosts;
-  let agent: string | undefined;
 
   mobileWeb.get(webviewAgentPath, async (_req, reply) => {
-    agent ??= buildWebviewAgent();
-    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(agent);
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(webviewAgentScript());
   });
 
   mobileWeb.get('/post/', async (req, reply) => {

@@ -59,6 +59,66 @@ describe('the post page', () => {
   });
 
   it.each([
+    ['the same page', 'k12', `${mobileWebHost}/post/?k=k12&is_app=1`],
+    ['another page', 'k12-moved', `${mobileWebHost}/post/?k=k12-moved&is_app=1`],
+  ])('starts on the row\'s page beside the post\'s request; a loaded post naming %s shows it', async (_what, loadedKey, shown) => {
+    let answer: (post: unknown) => void = () => undefined;
+    const sent = fakeTransport(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new PostDetailController({ id: 12, key: 'k12', title: 'Harbour bridge reopens' });
+    controller.onInit();
+    expect(controller.meta).toMatchObject({ url: `${mobileWebHost}/post/?k=k12&is_app=1`, title: 'Harbour bridge reopens', useGivenTitle: true });
+    await settle();
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/app/node/get/post/one']);
+    expect(controller.commentList).toBeUndefined();
+
+    answer({ id: 12, key: loadedKey, title: 'Harbour bridge reopens at dawn', node_id: 3 });
+    await settle();
+    await settle();
+    expect(controller.meta).toMatchObject({ url: shown, title: 'Harbour bridge reopens at dawn' });
+    expect(controller.commentList?.id).toBe(12);
+  });
+
+  it.each([
+    ['no address', { id: 12 }],
+    ['a page of another site', { id: 12, mobileLink: 'https://elsewhere.example/story/12' }],
+  ])('a row post with %s waits for the loaded post', (_what, row) => {
+    fakeTransport(() => new Promise(() => undefined));
+    const controller = new PostDetailController(row);
+    controller.onInit();
+    expect(controller.meta.url).toBe('');
+  });
+
+  it.each([
+    [404, PageStatus.EMPTY],
+    [500, PageStatus.ERROR],
+  ])('a post that answers %s drops the row\'s page, and that page loading after it changes nothing', async (status, shown) => {
+    let fail: (error: unknown) => void = () => undefined;
+    const sent = fakeTransport(() => new Promise((_resolve, reject) => (fail = reject)));
+    const controller = new PostDetailController({ id: 12, key: 'k12', title: 'Harbour bridge reopens' });
+    controller.onInit();
+    const view = new RecordingWebView({ initialUrl: controller.meta.url });
+    controller.attachWebView(view);
+    controller.onHttpError({ url: controller.meta.url, isForMainFrame: true }, 404);
+    // The page's load is under way (its ready event unanswered) when the post's answer comes.
+    let ready: (value: unknown) => void = () => undefined;
+    view.evaluate = () => new Promise((resolve) => (ready = resolve));
+    const loaded = controller.onPageFinished(controller.meta.url);
+    await settle();
+
+    fail(new ApiError(status, 'no post'));
+    await settle();
+    ready(undefined);
+    await loaded;
+    expect([controller.viewState, controller.meta.url, controller.loadError, controller.webViewController]).toEqual([shown, '', false, undefined]);
+    expect(view.ops).toContain('dispose');
+
+    // Retry asks for the post again rather than reloading a page.
+    controller.retry();
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
     [undefined, '{"type":"normal"}'],
     ['c9', '{"type":"reply","commentId":"c9"}'],
   ])('tells the page a comment was posted (replied to %s)', (replied, detail) => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { reportPageVisit } from '../../../core/analytics/pageVisits';
+import { isPublisherOrigin } from '../../../core/links/publisherOrigin';
 import { toggleAudioForPost } from '../../../core/media/mediaCommands';
 import { CollectType, CommentSourceType } from '../../../core/model/contentKinds';
 import { PageStatus } from '../../../core/model/enums';
@@ -37,10 +38,20 @@ function postDetailPageUrl(post: NodePost): string {
   return withQueryParameters(postShareUrl(post), { is_app: '1' });
 }
 
+/** Whether an address is a page of the publisher's own sites. */
+function isPublisherPage(url: string): boolean {
+  try {
+    return isPublisherOrigin(new URL(url).origin);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Controller of "/postDetail", one per post (tag: the post's id): it loads the post again by id, then
+ * Controller of "/postDetail", one per post (tag: the post's id): it loads the post again by id and
  * shows its web page with the post's comments and share record; the article's own buttons reach the
- * comment actions through the bridge.
+ * comment actions through the bridge. When the tapped row's post already names one of the publisher's
+ * pages, that page starts loading at once, beside the post's request.
  */
 export class PostDetailController extends WebPageController {
   post: NodePost;
@@ -60,9 +71,36 @@ export class PostDetailController extends WebPageController {
   override onInit(): void {
     super.onInit();
     this.owner = registry.currentScope;
+    this.showRowPage();
     this.loadPostDetail()
       .then(() => this.addPostToHistory())
       .catch((error: unknown) => logger.warn('the post did not load', error));
+  }
+
+  /**
+   * The page of the post the row gave, before the post is loaded again: the web view starts on it at
+   * once. Only a page of the publisher's own sites starts so; any other waits for the loaded post.
+   */
+  private showRowPage(): void {
+    const url = postDetailPageUrl(this.post);
+    if (!isPublisherPage(url)) return;
+    this.meta.url = url;
+    this.meta.title = this.post.title ?? '';
+    this.meta.useGivenTitle = true;
+  }
+
+  /** The post did not load: the page the row gave goes, so the page shows only its empty or error state. */
+  private dropRowPage(): void {
+    if (this.meta.url === '') return;
+    this.meta.url = '';
+    this.meta.title = '';
+    this.meta.useGivenTitle = false;
+    this.webViewController?.dispose();
+    runInAction(() => {
+      this.webViewController = undefined;
+      this.loadError = false;
+      this.setUpCount += 1;
+    });
   }
 
   /** Loads the post by id and sets the page up; a 404 is the empty page, other failures ERROR (and raised). */
@@ -70,6 +108,7 @@ export class PostDetailController extends WebPageController {
     const asked = this.post;
     const result = await fetchNodePostById(String(asked.id ?? ''));
     if (!result.ok || !result.data) {
+      this.dropRowPage();
       reportPageVisit('', route, { objectId: String(asked.id ?? ''), parentId: String(asked.node_id ?? '') });
       if (!result.ok && result.error.code === 404) {
         this.setPageStatus(PageStatus.EMPTY);
@@ -94,7 +133,10 @@ export class PostDetailController extends WebPageController {
     });
   }
 
-  /** Share record, address, title and comment list of the loaded post; the page then shows them. */
+  /**
+   * Share record, address, title and comment list of the loaded post; the page then shows them. The web
+   * view keeps the page it started on when the loaded post names the same one.
+   */
   setUpPostDetail(): void {
     const post = this.post;
     const share = obtainPostShare(post, { font: true, refresh: true });

@@ -28,7 +28,7 @@ export const PostDetailPage = observer(function PostDetailPage({ route }: RouteP
   };
   const idle = controller.viewState === PageStatus.IDLE;
   const { commentList, shareController } = controller;
-  // Read so the page rebuilds once the post is set up: the web view then loads its address.
+  // Read so the page rebuilds once the post is set up: a web view is made for each address it shows.
   void controller.setUpCount;
   return (
     <div data-testid="post-detail-page" className={styles.page}>
@@ -47,7 +47,7 @@ export const PostDetailPage = observer(function PostDetailPage({ route }: RouteP
         ]}
       />
       <main className={styles.body}>
-        <WebPageView controller={controller} meta={{ ...controller.meta }} hideNotifier={closing} />
+        <WebPageView key={controller.meta.url} controller={controller} meta={{ ...controller.meta }} hideNotifier={closing} />
       </main>
       {idle && commentList && shareController && (
         <ArticleBottomBar

@@ -208,8 +208,12 @@ export class WebPageController extends PageStatusController {
     return this.onWebPageLoaded();
   }
 
-  /** After every load: the ready event, fresh share data, the title, the font level, the status, the history. */
+  /**
+   * After every load: the ready event, fresh share data, the title, the font level, the status, the
+   * history. Once the web view that loaded is no longer the page's, the status and history stay.
+   */
   async onWebPageLoaded(): Promise<void> {
+    const loadedIn = this.webViewController;
     await this.runScript(plainEventScript(PageEvent.appReady)).catch(() => undefined);
     runInAction(() => {
       this.shareInfo = undefined;
@@ -222,8 +226,9 @@ export class WebPageController extends PageStatusController {
       applyWebFontLevel(this);
       this.stopFontFollow ??= followWebFontLevel(this);
     }
-    if (this.viewState !== PageStatus.ERROR) this.setPageStatus(PageStatus.IDLE);
     const view = this.webViewController;
+    if (view !== loadedIn) return;
+    if (this.viewState !== PageStatus.ERROR) this.setPageStatus(PageStatus.IDLE);
     if (!view) return;
     const [back, forward] = await Promise.all([view.canGoBack().catch(() => false), view.canGoForward().catch(() => false)]);
     runInAction(() => {

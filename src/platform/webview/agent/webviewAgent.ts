@@ -1,8 +1,11 @@
 /**
- * The page-side agent of the app's web view. The publisher's pages include it as a classic script,
- * naming the app origins that may frame them:
+ * The page-side agent of the app's web view. The publisher's pages include it first in their head as a
+ * classic script, naming the app origins that may frame them, either by its address:
  *
  *   <script src="/qelapp/webview-agent.js" data-app-origins="https://app.example capacitor://localhost"></script>
+ *
+ * or written into the page (`<script data-app-origins="…">` and the script's text), which spares the
+ * page a file to wait for before it paints.
  *
  * It does nothing unless the page is framed. It then tells the app (through `postMessage`, sent only
  * to the named origins) that the page is there, with its address, title and HTTP status; and it takes
