@@ -95,6 +95,19 @@ describe('runStartup', () => {
     expect(calls.slice(calls.indexOf('loads'), calls.indexOf('media') + 1)).toEqual(['loads', 'upgrade', 'media']);
   });
 
+  it('sets the outside services up beside the steps after them; only the messaging app answers wait for them', async () => {
+    let setUp!: () => void;
+    const { calls, splash } = sequence(version(74), advert(''), (calls) => ({
+      setUpOutsideServices: () => (calls.push('services'), new Promise<void>((resolve) => (setUp = resolve))),
+    }));
+    const run = splash.runStartup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.slice(calls.indexOf('media'))).toEqual(['media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
+    setUp();
+    await run;
+    expect(calls.at(-1)).toBe('messagingAppAnswers');
+  });
+
   it('asks for the first lists before the loads, so they go out beside them', async () => {
     const { calls, splash } = sequence(version(74), advert(''));
     await splash.runStartup();

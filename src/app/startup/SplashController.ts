@@ -155,8 +155,9 @@ const defaultSteps: StartupSteps = {
  * Owns what happens between the first frame of "/splash" and "/main": waits for a usable window,
  * opens the store, restores the language, asks for the home feed's first lists when consent and a
  * configuration are stored, runs the start-up loads beside them, offers an upgrade, starts the media
- * machinery, sets up the outside services when consent allows, lets the splash advert run, then
- * replaces every route with "/main" and listens to the messaging app's answers. The splash page only shows `advert` and `countdown`.
+ * machinery, sets up the outside services when consent allows (beside the steps that follow), lets
+ * the splash advert run, then replaces every route with "/main" and, once the services are set up,
+ * listens to the messaging app's answers. The splash page only shows `advert` and `countdown`.
  */
 export class SplashController extends PageStatusController {
   /** The advert on show; empty hides it. */
@@ -218,8 +219,10 @@ export class SplashController extends PageStatusController {
     steps.startMedia();
     markStartupStep('media');
     steps.setRefererHeaders();
-    await steps.setUpOutsideServices();
-    markStartupStep('outsideServices');
+    // The outside services need nothing of what follows, nor it of them: they are set up beside it,
+    // and only the messaging app's answers wait for them.
+    const services = steps.setUpOutsideServices().then(() => markStartupStep('outsideServices'));
+    services.catch(() => undefined);
     await steps.setUpUserAgents();
     markStartupStep('userAgents');
     // Asked, not waited on: the browser's prompt stays up as long as the reader leaves it, and the
@@ -233,6 +236,7 @@ export class SplashController extends PageStatusController {
     steps.openMain();
     markStartupStep('mainOpened');
     steps.afterMainShown(this);
+    await services;
     await steps.subscribeMessagingAppAnswers();
   }
 
