@@ -77,10 +77,17 @@ async function homeConfig(home: Record<string, unknown>): Promise<void> {
   await setScenario({ path: startupPaths.tessalyConfig, flags: { home } });
 }
 
+/** Whether the feed has post rows and two frames more bring none: the rows past the first screen's come a frame after it. */
+async function rowsAtRest(): Promise<boolean> {
+  const before = await postRowCount();
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+  return before > 0 && (await postRowCount()) === before;
+}
+
 async function openHomeFeed(): Promise<void> {
   await seedConsentAgreed(page);
   await page.goto(appOrigin());
-  await expect.poll(postRowCount, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(rowsAtRest, { timeout: 20_000 }).toBe(true);
 }
 
 /** Flicks the feed up with a finger until its end is on screen or the next page came. */

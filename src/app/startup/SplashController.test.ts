@@ -36,8 +36,9 @@ function sequence(newest: AppVersionInfo, ad: AdPlaceResponse | undefined, overr
     restoreUserAgent: step('userAgent'),
     applyLocale: step('locale'),
     attachPointsHooks: step('pointsHooks'),
+    startFirstScreen: step('firstLists'),
     loads: () => [
-      { name: 'consent', load: async () => undefined },
+      { name: 'consent', load: async () => step('loads')() },
       { name: 'newestVersion', load: async () => newest },
       { name: 'splashAdvert', load: async () => ad },
     ],
@@ -67,7 +68,10 @@ describe('runStartup', () => {
   it('runs the steps in order and opens "/main" at once when the advert has no picture', async () => {
     const { calls, splash } = sequence(version(74), advert(''));
     await splash.runStartup();
-    expect(calls).toEqual(['window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'media', 'referer', 'services', 'userAgents', 'main', 'afterMain', 'messagingAppAnswers']);
+    expect(calls).toEqual([
+      'window', 'storage', 'userAgent', 'locale', 'pointsHooks', 'firstLists', 'loads', 'media', 'referer', 'services',
+      'userAgents', 'main', 'afterMain', 'messagingAppAnswers',
+    ]);
     expect(splash.countdown).toBeUndefined();
   });
 
@@ -88,7 +92,26 @@ describe('runStartup', () => {
   it('offers the upgrade of a newer build before the media start, and waits for it', async () => {
     const { calls, splash } = sequence(version(75), undefined);
     await splash.runStartup();
-    expect(calls.slice(calls.indexOf('pointsHooks') + 1, calls.indexOf('media') + 1)).toEqual(['upgrade', 'media']);
+    expect(calls.slice(calls.indexOf('loads'), calls.indexOf('media') + 1)).toEqual(['loads', 'upgrade', 'media']);
+  });
+
+  it('sets the outside services up beside the steps after them; only the messaging app answers wait for them', async () => {
+    let setUp!: () => void;
+    const { calls, splash } = sequence(version(74), advert(''), (calls) => ({
+      setUpOutsideServices: () => (calls.push('services'), new Promise<void>((resolve) => (setUp = resolve))),
+    }));
+    const run = splash.runStartup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.slice(calls.indexOf('media'))).toEqual(['media', 'referer', 'services', 'userAgents', 'main', 'afterMain']);
+    setUp();
+    await run;
+    expect(calls.at(-1)).toBe('messagingAppAnswers');
+  });
+
+  it('asks for the first lists before the loads, so they go out beside them', async () => {
+    const { calls, splash } = sequence(version(74), advert(''));
+    await splash.runStartup();
+    expect(calls.slice(calls.indexOf('pointsHooks'), calls.indexOf('loads') + 1)).toEqual(['pointsHooks', 'firstLists', 'loads']);
   });
 
   it('counts the advert down from 3 in steps of a second, then opens "/main"', async () => {

@@ -39,6 +39,7 @@ import { attachPointsHooks } from '../../features/account/points/pointsService';
 import { isNewerThanApp, type AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { VersionController } from './version/VersionController';
 import { openWebLinkPage } from '../links/webLinkPage';
+import { startHomeFeedEarly } from '../../features/feed/homeFeed/homeFeedHeadStart';
 
 /** Seconds the splash advert stays, counted down on its skip badge. */
 const SPLASH_COUNTDOWN_SECONDS = 3;
@@ -65,6 +66,8 @@ export interface StartupSteps {
   restoreUserAgent: () => void;
   applyLocale: () => void | Promise<void>;
   attachPointsHooks: () => void;
+  /** Asks for the first screen's lists when they can be asked for now. */
+  startFirstScreen: () => void;
   loads: (splash: SplashController) => readonly StartupLoad<StartupLoadValues>[];
   askUpgrade: (info: AppVersionInfo) => Promise<void>;
   startMedia: () => void;
@@ -101,12 +104,28 @@ function afterMainShown(splash: SplashController): void {
   else setTimeout(run, 0);
 }
 
+/**
+ * With consent and a configuration stored, the home feed's first lists need nothing the remaining
+ * loads give: the stored configuration is put in force and they are asked for at once. A fresh start
+ * (or a stored configuration that does not read) starts none; the feed asks once "/main" is up.
+ */
+function startFirstScreen(): void {
+  if (readConsentState() !== 'agreed') return;
+  try {
+    if (appConfigController().publishStoredConfig()) void startHomeFeedEarly();
+  } catch (error) {
+    // The feed then asks for its lists when it opens.
+    logger.warn('the first lists were not asked for during the splash', error);
+  }
+}
+
 const defaultSteps: StartupSteps = {
   waitForWindowSize: () => waitForWindowSize(),
   initStorage: initAppStorage,
   restoreUserAgent: restoreStoredUserAgent,
   applyLocale: () => applySavedLocale(localeController()),
   attachPointsHooks: () => void attachPointsHooks(),
+  startFirstScreen,
   loads: () => startupLoads(),
   // The dialog's view loads only when there is an upgrade to offer; if it cannot load, start-up goes on.
   askUpgrade: (info) =>
@@ -134,10 +153,11 @@ const defaultSteps: StartupSteps = {
 
 /**
  * Owns what happens between the first frame of "/splash" and "/main": waits for a usable window,
- * opens the store, restores the language, runs the start-up loads, offers an upgrade, starts the
- * media machinery, sets up the outside services when consent allows, lets the splash advert run,
- * then replaces every route with "/main" and listens to the messaging app's answers. The splash page
- * only shows `advert` and `countdown`.
+ * opens the store, restores the language, asks for the home feed's first lists when consent and a
+ * configuration are stored, runs the start-up loads beside them, offers an upgrade, starts the media
+ * machinery, sets up the outside services when consent allows (beside the steps that follow), lets
+ * the splash advert run, then replaces every route with "/main" and, once the services are set up,
+ * listens to the messaging app's answers. The splash page only shows `advert` and `countdown`.
  */
 export class SplashController extends PageStatusController {
   /** The advert on show; empty hides it. */
@@ -190,6 +210,7 @@ export class SplashController extends PageStatusController {
     await steps.applyLocale();
     markStartupStep('locale');
     steps.attachPointsHooks();
+    steps.startFirstScreen();
     const loads = steps.loads(this);
     const results = outcomesByName<StartupLoadValues>(loads, await loadStartupConfig(loads));
     markStartupStep('loads');
@@ -198,8 +219,10 @@ export class SplashController extends PageStatusController {
     steps.startMedia();
     markStartupStep('media');
     steps.setRefererHeaders();
-    await steps.setUpOutsideServices();
-    markStartupStep('outsideServices');
+    // The outside services need nothing of what follows, nor it of them: they are set up beside it,
+    // and only the messaging app's answers wait for them.
+    const services = steps.setUpOutsideServices().then(() => markStartupStep('outsideServices'));
+    services.catch(() => undefined);
     await steps.setUpUserAgents();
     markStartupStep('userAgents');
     // Asked, not waited on: the browser's prompt stays up as long as the reader leaves it, and the
@@ -213,6 +236,7 @@ export class SplashController extends PageStatusController {
     steps.openMain();
     markStartupStep('mainOpened');
     steps.afterMainShown(this);
+    await services;
     await steps.subscribeMessagingAppAnswers();
   }
 

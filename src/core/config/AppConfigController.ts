@@ -41,15 +41,24 @@ export class AppConfigController {
   }
 
   /**
+   * Publishes the last good copy when no configuration is in force yet; whether one is in force then.
+   * A stored copy that does not read throws.
+   */
+  publishStoredConfig(): boolean {
+    if (this.appConfig === undefined) {
+      const stored = readStored(StoredValues.appConfig);
+      if (stored) this.setAppConfig(parseAppConfig(stored));
+    }
+    return this.appConfig !== undefined;
+  }
+
+  /**
    * The start-up load: publishes the last good copy first (pages that read the configuration during
    * start-up see it), then fetches. A fetched configuration is published and stored; a failed fetch
    * is returned as its result and the last good copy stays in force.
    */
   async loadAppConfig(): Promise<ApiResult<AppConfig>> {
-    await runIgnoringErrors(() => {
-      const stored = readStored(StoredValues.appConfig);
-      if (stored) this.setAppConfig(parseAppConfig(stored));
-    });
+    await runIgnoringErrors(() => this.publishStoredConfig());
     const result = await this.fetch();
     if (!result.ok) return result;
     const fetched = result.data;

@@ -114,6 +114,7 @@ export class HomeFeedController extends PageStatusController {
   private readonly deps: HomeFeedDeps;
   /** Every refresh starts a new load (and closing ends it): answers of an older one are dropped. */
   private readonly loads = new LatestLoad();
+  private firstLoad: Promise<void> | undefined;
 
   constructor(deps: Partial<HomeFeedDeps> = {}) {
     super();
@@ -133,10 +134,19 @@ export class HomeFeedController extends PageStatusController {
 
   /**
    * The first load starts as the controller is made: its lists need only the configuration in force,
-   * so their requests go out while the page is still being built, not after its first frame.
+   * so their requests go out while the page is still being built, not after its first frame. A
+   * controller made during the splash has started it already.
    */
   onInit(): void {
-    startPageLoad(this, 'HomeFeedController', () => this.reloadHomeFeed());
+    void this.startFirstLoad();
+  }
+
+  /** The first load, started once however often this is called; completes when it ended, however it ended. */
+  startFirstLoad(): Promise<void> {
+    this.firstLoad ??= new Promise<void>((ended) => {
+      startPageLoad(this, 'HomeFeedController', () => this.reloadHomeFeed().finally(ended));
+    });
+    return this.firstLoad;
   }
 
   /** Answers still on their way are aborted and dropped. */

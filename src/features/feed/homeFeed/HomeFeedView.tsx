@@ -12,6 +12,7 @@ import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
 import type { FeedGroupEntry } from '../groups/FeedGroupHolder';
 import type { NodePost } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
+import { takeHomeFeedHeadStart } from './homeFeedHeadStart';
 import { homeFeedRowAt, homeFeedRowCount, type HomeFeedRow } from './homeFeedRows';
 import { estimateHomeFeedRow } from './homeFeedRowHeights';
 import { KeywordChipRow } from './KeywordChipRow';
@@ -105,7 +106,7 @@ function rowKey(controller: HomeFeedController, position: number): string {
  * Pull down to refresh; the stream loads more at its end.
  */
 export const HomeFeedView = observer(function HomeFeedView() {
-  const controller = usePageController(HomeFeedController, () => new HomeFeedController());
+  const controller = usePageController(HomeFeedController, () => takeHomeFeedHeadStart() ?? new HomeFeedController());
   const listShown = controller.viewState === PageStatus.IDLE;
   const shown = useFirstScreenRows(listShown);
   // The article page's code comes ahead of the first tap on a post, once the feed is up.
