@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
-import type { Scenario } from '../server/scenarios';
+import type { AssetFailure, Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
@@ -108,6 +108,26 @@ export async function setScenario(s: Scenario | Scenario[]): Promise<void> {
     body: JSON.stringify(s),
   });
   if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
+}
+
+/** Has the app server fail files of the built app, as `AssetFailure` says (a reset clears them). */
+export async function failAssets(f: AssetFailure | AssetFailure[]): Promise<void> {
+  const r = await fetch(`${control()}/__assetFailure`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+  if (!r.ok) throw new Error(`asset failure refused: ${r.status}`);
+}
+
+/** How many requests the asset failures have failed so far, and how many of them wait unanswered. */
+export async function assetFailures(): Promise<{ failed: number; held: number }> {
+  return (await fetch(`${control()}/__assetFailure`)).json() as Promise<{ failed: number; held: number }>;
+}
+
+/** Lets the requests that asset failures hold go, each to its failure. */
+export async function releaseHeldAssets(): Promise<void> {
+  await fetch(`${control()}/__assetFailure/release`, { method: 'POST' });
 }
 
 export async function journal(filter: { path?: string; host?: HostRole } = {}): Promise<JournalEntry[]> {
