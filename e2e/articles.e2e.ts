@@ -234,14 +234,27 @@ describe('the bridge of the article page', () => {
   it('a page of another site gets no token', async () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
-    await openedArticle(page, withComments);
+    const article = await openedArticle(page, withComments);
     const foreign = `${web().replace('127.0.0.1', 'localhost')}/webview-test/recorder/?n=foreign`;
+    // The messages that reach the app's window, by the origin they come from.
+    await page.evaluate(() => {
+      const origins: string[] = [];
+      (window as unknown as { __messageOrigins: string[] }).__messageOrigins = origins;
+      window.addEventListener('message', (e) => origins.push(e.origin), true);
+    });
+    const messagesFrom = (origin: string) =>
+      page.evaluate((o) => (window as unknown as { __messageOrigins: string[] }).__messageOrigins.filter((x) => x === o).length, origin);
     await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), foreign);
     let frame: Frame | undefined;
     await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(foreign))) !== undefined).toBe(true);
     await frame!.waitForLoadState('load');
+    const before = await messagesFrom(new URL(foreign).origin);
     await frame!.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
-    await page.waitForTimeout(800);
+    await expect.poll(() => messagesFrom(new URL(foreign).origin)).toBeGreaterThan(before);
+    // The article's own page asks the same once the foreign call has reached the app: it is answered, the foreign page is not.
+    const answered = (await answers(article)).length;
+    await article.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
+    await expect.poll(async () => (await answers(article)).length).toBe(answered + 1);
     expect(await answers(frame!)).toEqual([]);
   });
 });

@@ -137,6 +137,14 @@ export async function journal(filter: { path?: string; host?: HostRole } = {}): 
 }
 
 /**
+ * Settles once the page has drawn two frames from now: by then what the app was doing when it was
+ * called (a tap handled, an answer handled) shows, or it would show.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+}
+
+/**
  * Watches for the next request of `path` whose JSON body fits `fits`: settles once its answer has come
  * in whole (or the request failed) and the page has drawn two frames since, by when the app has
  * handled it. Start watching before the request goes out.
@@ -152,7 +160,7 @@ export async function answerHandled(page: Page, path: string, fits: (body: Recor
   const request = await page.waitForRequest((r) => new URL(r.url()).pathname === path && fits(bodyOf(r)), { timeout: 30_000 });
   const answer = await request.response();
   await answer?.finished();
-  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+  await framesDrawn(page);
 }
 
 /** The preferences key under which the app keeps a stored value in the page's localStorage. */
