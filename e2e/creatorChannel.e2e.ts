@@ -99,9 +99,11 @@ describe('the creators channel', () => {
     expect((await cardIds()).sort()).toEqual((await listAnswer(answers, 0)).map((s) => s.id).sort());
     await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(40);
+    // A swipe that glides on past the new end may have asked for the third page already; each page is asked for once.
     const calls = await materialCalls();
-    expect(calls).toHaveLength(2);
+    expect(calls.length).toBeGreaterThanOrEqual(2);
     expect(Number(calls[1]!.material_time)).toBe((await listAnswer(answers, 0))[19]!.time);
+    if (calls.length > 2) expect(calls.slice(2).map((c) => Number(c.material_time))).toEqual([(await listAnswer(answers, 1))[19]!.time]);
 
     await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(45);
