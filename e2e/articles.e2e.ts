@@ -10,6 +10,8 @@ import { pointsPaths } from '../server/routes/points';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
 import { userPaths } from '../server/routes/user';
+import { tokensPaths } from '../server/routes/tokens';
+import { fixtureUsers } from '../server/fixtures/users';
 
 let page: Page;
 let context: BrowserContext;
@@ -256,5 +258,53 @@ describe('the bridge of the article page', () => {
     await article.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
     await expect.poll(async () => (await answers(article)).length).toBe(answered + 1);
     expect(await answers(frame!)).toEqual([]);
+  });
+});
+
+describe('the side bar over a gallery', () => {
+  /** The first gallery post with a key (node 121). */
+  async function galleryPost(): Promise<{ id: number; key: string }> {
+    const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ node_id: 121, offset: 0, limit: 20 }),
+    });
+    const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null }> } }).data.data;
+    return posts.find((p): p is { id: number; key: string } => p.key !== null)!;
+  }
+
+  /** Another reader (the second fixture user) likes the post, through the stand-in as their app would. */
+  async function likedByAnotherReader(postId: number): Promise<void> {
+    const userCentre = hostOrigin('userCentre');
+    const main = hostOrigin('main');
+    const post = (origin: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
+    const accessToken = ((await (await fetch(`${userCentre}${tokensPaths.accesstoken}`)).json()) as { data: { access_token: string } }).data.access_token;
+    await post(main, '/__tokens/signIn', { accessToken, uuid: String(fixtureUsers[1]!.user.uuid) });
+    const silence = ((await (await fetch(`${userCentre}${tokensPaths.oauthSilenceToken}`, { headers: { AccessToken: accessToken } })).json()) as { data: { silence_token: string } }).data
+      .silence_token;
+    const appToken = ((await post(main, tokensPaths.login, { silence_token: silence })) as { data: { app_token: string } }).data.app_token;
+    const liked = (await post(main, commentsPaths.postAddLike, { status: 1, id: postId, comment_id: null }, { 'app-token': appToken })) as { errcode: number };
+    expect(liked.errcode).toBe(0);
+  }
+
+  it('likes the post at a tap: its count goes up by one, with the one like sent', async () => {
+    const gallery = await galleryPost();
+    await likedByAnotherReader(gallery.id);
+    const likesBefore = (await journal({ path: commentsPaths.postAddLike })).length;
+    await startSignedIn(page);
+    await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery.key);
+    await expect.poll(() => activeRoute(page)).toBe('/gallery');
+    const bar = activePage(page).getByTestId('article-side-bar').filter({ visible: true }).first();
+    const like = bar.getByRole('button', { name: lookupText('LIKE'), exact: true });
+    await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('1');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+
+    await tapVisible(page, like);
+    const liked = bar.getByRole('button', { name: lookupText('UNLIKE'), exact: true });
+    await expect.poll(() => liked.innerText(), { timeout: 10_000 }).toBe('2');
+    expect(await liked.getAttribute('aria-pressed')).toBe('true');
+    const sent = (await journal({ path: commentsPaths.postAddLike })).slice(likesBefore);
+    expect(sent.map((e) => e.body)).toEqual([{ status: 1, id: gallery.id, comment_id: null }]);
   });
 });
