@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, answerHandled, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, answerHandled, journal, keyedNodePosts, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
 import { swipeToEnd, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
@@ -262,17 +262,6 @@ describe('the bridge of the article page', () => {
 });
 
 describe('the side bar over a gallery', () => {
-  /** The first gallery post with a key (node 121). */
-  async function galleryPost(): Promise<{ id: number; key: string }> {
-    const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ node_id: 121, offset: 0, limit: 20 }),
-    });
-    const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null }> } }).data.data;
-    return posts.find((p): p is { id: number; key: string } => p.key !== null)!;
-  }
-
   /** Another reader (the second fixture user) likes the post, through the stand-in as their app would. */
   async function likedByAnotherReader(postId: number): Promise<void> {
     const userCentre = hostOrigin('userCentre');
@@ -289,11 +278,12 @@ describe('the side bar over a gallery', () => {
   }
 
   it('likes the post at a tap: its count goes up by one, with the one like sent', async () => {
-    const gallery = await galleryPost();
-    await likedByAnotherReader(gallery.id);
+    // The first gallery with a key (node 121).
+    const [gallery] = await keyedNodePosts(121, 20);
+    await likedByAnotherReader(gallery!.id);
     const likesBefore = (await journal({ path: commentsPaths.postAddLike })).length;
     await startSignedIn(page);
-    await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery.key);
+    await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery!.key);
     await expect.poll(() => activeRoute(page)).toBe('/gallery');
     const bar = activePage(page).getByTestId('article-side-bar').filter({ visible: true }).first();
     const like = bar.getByRole('button', { name: lookupText('LIKE'), exact: true });
@@ -305,6 +295,6 @@ describe('the side bar over a gallery', () => {
     await expect.poll(() => liked.innerText(), { timeout: 10_000 }).toBe('2');
     expect(await liked.getAttribute('aria-pressed')).toBe('true');
     const sent = (await journal({ path: commentsPaths.postAddLike })).slice(likesBefore);
-    expect(sent.map((e) => e.body)).toEqual([{ status: 1, id: gallery.id, comment_id: null }]);
+    expect(sent.map((e) => e.body)).toEqual([{ status: 1, id: gallery!.id, comment_id: null }]);
   });
 });

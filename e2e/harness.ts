@@ -480,15 +480,20 @@ export interface KeyedPost {
   key: string;
 }
 
-/** The article posts with a key among the first `limit` posts of the local news (node 101), in their order. */
-export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
+/** The posts with a key among the first `limit` posts of a node, in their order, each with its type. */
+export async function keyedNodePosts(nodeId: number, limit: number): Promise<Array<KeyedPost & { type: string }>> {
   const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ node_id: 101, offset: 0, limit }),
+    body: JSON.stringify({ node_id: nodeId, offset: 0, limit }),
   });
   const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-  return posts.filter((p): p is KeyedPost & { type: string } => p.key !== null && p.type === 'normal');
+  return posts.filter((p): p is KeyedPost & { type: string } => p.key !== null);
+}
+
+/** The article posts with a key among the first `limit` posts of the local news (node 101), in their order. */
+export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
+  return (await keyedNodePosts(101, limit)).filter((p) => p.type === 'normal');
 }
 
 /** The frame of a keyed post's article page, once its page has the app's bridge. */
