@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, answerHandled, journal, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, answerHandled, journal, keyedNodePosts, phonePagePerTest, preferenceKey, pullDown, seedConsentAgreed, setScenario } from './harness';
 import { swipeToEnd, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
@@ -10,6 +10,8 @@ import { pointsPaths } from '../server/routes/points';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
 import { userPaths } from '../server/routes/user';
+import { tokensPaths } from '../server/routes/tokens';
+import { fixtureUsers } from '../server/fixtures/users';
 
 let page: Page;
 let context: BrowserContext;
@@ -263,14 +265,65 @@ describe('the bridge of the article page', () => {
   it('a page of another site gets no token', async () => {
     const { withComments } = await fixturePosts();
     await startSignedIn(page);
-    await openedArticle(page, withComments);
+    const article = await openedArticle(page, withComments);
     const foreign = `${web().replace('127.0.0.1', 'localhost')}/webview-test/recorder/?n=foreign`;
+    // The messages that reach the app's window, by the origin they come from.
+    await page.evaluate(() => {
+      const origins: string[] = [];
+      (window as unknown as { __messageOrigins: string[] }).__messageOrigins = origins;
+      window.addEventListener('message', (e) => origins.push(e.origin), true);
+    });
+    const messagesFrom = (origin: string) =>
+      page.evaluate((o) => (window as unknown as { __messageOrigins: string[] }).__messageOrigins.filter((x) => x === o).length, origin);
     await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), foreign);
     let frame: Frame | undefined;
     await expect.poll(() => (frame = page.frames().find((f) => f.url().startsWith(foreign))) !== undefined).toBe(true);
     await frame!.waitForLoadState('load');
+    const before = await messagesFrom(new URL(foreign).origin);
     await frame!.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
-    await page.waitForTimeout(800);
+    await expect.poll(() => messagesFrom(new URL(foreign).origin)).toBeGreaterThan(before);
+    // The article's own page asks the same once the foreign call has reached the app: it is answered, the foreign page is not.
+    const answered = (await answers(article)).length;
+    await article.evaluate(() => window.__callBridge?.('getAppToken', { ignore: true }));
+    await expect.poll(async () => (await answers(article)).length).toBe(answered + 1);
     expect(await answers(frame!)).toEqual([]);
+  });
+});
+
+describe('the side bar over a gallery', () => {
+  /** Another reader (the second fixture user) likes the post, through the stand-in as their app would. */
+  async function likedByAnotherReader(postId: number): Promise<void> {
+    const userCentre = hostOrigin('userCentre');
+    const main = hostOrigin('main');
+    const post = (origin: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
+    const accessToken = ((await (await fetch(`${userCentre}${tokensPaths.accesstoken}`)).json()) as { data: { access_token: string } }).data.access_token;
+    await post(main, '/__tokens/signIn', { accessToken, uuid: String(fixtureUsers[1]!.user.uuid) });
+    const silence = ((await (await fetch(`${userCentre}${tokensPaths.oauthSilenceToken}`, { headers: { AccessToken: accessToken } })).json()) as { data: { silence_token: string } }).data
+      .silence_token;
+    const appToken = ((await post(main, tokensPaths.login, { silence_token: silence })) as { data: { app_token: string } }).data.app_token;
+    const liked = (await post(main, commentsPaths.postAddLike, { status: 1, id: postId, comment_id: null }, { 'app-token': appToken })) as { errcode: number };
+    expect(liked.errcode).toBe(0);
+  }
+
+  it('likes the post at a tap: its count goes up by one, with the one like sent', async () => {
+    // The first gallery with a key (node 121).
+    const [gallery] = await keyedNodePosts(121, 20);
+    await likedByAnotherReader(gallery!.id);
+    const likesBefore = (await journal({ path: commentsPaths.postAddLike })).length;
+    await startSignedIn(page);
+    await page.evaluate((key) => void window.__zentuNav!.push('/gallery', { postKey: key }), gallery!.key);
+    await expect.poll(() => activeRoute(page)).toBe('/gallery');
+    const bar = activePage(page).getByTestId('article-side-bar').filter({ visible: true }).first();
+    const like = bar.getByRole('button', { name: lookupText('LIKE'), exact: true });
+    await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('1');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+
+    await tapVisible(page, like);
+    const liked = bar.getByRole('button', { name: lookupText('UNLIKE'), exact: true });
+    await expect.poll(() => liked.innerText(), { timeout: 10_000 }).toBe('2');
+    expect(await liked.getAttribute('aria-pressed')).toBe('true');
+    const sent = (await journal({ path: commentsPaths.postAddLike })).slice(likesBefore);
+    expect(sent.map((e) => e.body)).toEqual([{ status: 1, id: gallery!.id, comment_id: null }]);
   });
 });

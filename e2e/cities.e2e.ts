@@ -202,7 +202,7 @@ describe('towns and districts', () => {
     await page.locator('[data-testid="city-tab"][data-node-id="201"]').click();
     await expect.poll(() => selectedCityTab(page)).toBe('201');
     // Once the tab has settled, a tap on it opens the drop-down.
-    await page.waitForTimeout(400);
+    await page.locator('[data-testid="city-tab-bar"] [role="tablist"][data-settled="true"]').waitFor();
     await page.locator('[data-testid="city-tab"][data-node-id="201"]').click();
     await page.getByTestId('city-drop-down-desktop').click();
     await expectShortcutRefused(page);

@@ -4,9 +4,11 @@ import { creatorPaths } from '../server/routes/creator';
 import { fixtureUsers } from '../server/fixtures/users';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import {
+  answerHandled,
   appOrigin,
   expectConsoleErrors,
   failedLoad,
+  framesDrawn,
   journal,
   phonePagePerTest,
   preferenceKey,
@@ -94,12 +96,14 @@ describe('the creators channel', () => {
     expect(first[0]).not.toHaveProperty('material_time');
 
     // The cards stand in two columns: the page's order is column by column.
-    expect((await cardIds()).sort()).toEqual(answers[0]!.map((s) => s.id).sort());
+    expect((await cardIds()).sort()).toEqual((await listAnswer(answers, 0)).map((s) => s.id).sort());
     await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(40);
+    // A swipe that glides on past the new end may have asked for the third page already; each page is asked for once.
     const calls = await materialCalls();
-    expect(calls).toHaveLength(2);
-    expect(Number(calls[1]!.material_time)).toBe(answers[0]![19]!.time);
+    expect(calls.length).toBeGreaterThanOrEqual(2);
+    expect(Number(calls[1]!.material_time)).toBe((await listAnswer(answers, 0))[19]!.time);
+    if (calls.length > 2) expect(calls.slice(2).map((c) => Number(c.material_time))).toEqual([(await listAnswer(answers, 1))[19]!.time]);
 
     await swipeToEnd(context, page, list(), cards());
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(45);
@@ -114,18 +118,18 @@ describe('the creators channel', () => {
     const before = await cardIds();
     expectConsoleErrors(failedLoad(500, creatorPaths.list));
     await setScenario({ path: creatorPaths.list, status: 500, times: 1 });
+    const failed = answerHandled(page, creatorPaths.list);
     await pullDown(context, page, list(), 420);
-    await expect.poll(async () => (await materialCalls()).length, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(500);
+    await failed;
+    expect(await materialCalls()).toHaveLength(2);
     expect(await cardIds()).toEqual(before);
     expect(await channel().locator('[data-testid="load-error"]').count()).toBe(0);
   });
 });
 
 /** Taps the card of the submission at `index` of the channel's list. */
-async function tapCard(answers: ListedSubmission[][], index: number): Promise<number> {
-  await expect.poll(() => answers.length).toBeGreaterThan(0);
-  const id = answers[0]![index]!.id;
+async function tapCard(answers: ListAnswers, index: number): Promise<number> {
+  const id = (await listAnswer(answers, 0))[index]!.id;
   await tapVisible(page, channel().locator(`[data-testid="creator-card"][data-id="${id}"]`));
   await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorDetail');
   return id;
@@ -158,17 +162,30 @@ interface ListedSubmission {
   topics: Array<{ name: string }>;
 }
 
-/** The submissions of every public-list answer the page gets, in arrival order. */
-function recordListAnswers(): ListedSubmission[][] {
-  const answers: ListedSubmission[][] = [];
+/**
+ * The submissions of every public-list answer the page gets, in arrival order; an answer whose body
+ * could not be read is kept as its error, which fails the test that reads it (`listAnswer`).
+ */
+type ListAnswers = Array<ListedSubmission[] | Error>;
+
+function recordListAnswers(): ListAnswers {
+  const answers: ListAnswers = [];
   page.on('response', (response) => {
     if (!response.url().includes(creatorPaths.list)) return;
-    void response
-      .json()
-      .then((body: { data?: { list?: ListedSubmission[] } }) => answers.push(body.data?.list ?? []))
-      .catch(() => undefined);
+    void response.json().then(
+      (body: { data?: { list?: ListedSubmission[] } }) => answers.push(body.data?.list ?? []),
+      (error: unknown) => answers.push(new Error(`the list answer ${answers.length + 1} did not read: ${String(error)}`)),
+    );
   });
   return answers;
+}
+
+/** The submissions of the list answer at `index`, once it came. */
+async function listAnswer(answers: ListAnswers, index: number): Promise<ListedSubmission[]> {
+  await expect.poll(() => answers.length).toBeGreaterThan(index);
+  const answer = answers[index]!;
+  if (answer instanceof Error) throw answer;
+  return answer;
 }
 
 describe('starting a submission from the channel', () => {
@@ -179,7 +196,7 @@ describe('starting a submission from the channel', () => {
     await consentDialog().waitFor();
     await tapVisible(page, consentDialog().locator('button').last());
     await expect.poll(() => consentDialog().count()).toBe(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await route()).toBe('/main');
     expect(await page.locator('.zentu-creator-entry').count()).toBe(0);
 
@@ -189,7 +206,7 @@ describe('starting a submission from the channel', () => {
     await expect.poll(route, { timeout: 10_000 }).toBe('/login');
     await page.goBack();
     await expect.poll(route).toBe('/main');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.locator('.zentu-creator-entry').count()).toBe(0);
   });
 
@@ -229,24 +246,27 @@ describe('the pager from the channel', () => {
 
     await page.locator('[data-testid="swipe-guide"]').waitFor({ timeout: 10_000 });
     expect(JSON.parse(JSON.parse((await guideFlag())!).v as string)).toBe(false);
-    await page.waitForTimeout(300);
-    expect((await pointsCalls()).filter((c) => c.job_id === `pk_${id}`)).toEqual([]);
+    // The submission's points come once the guide is closed, not while it shows.
+    const guideClosing = Date.now();
     await closeGuide();
     await expect.poll(async () => (await pointsCalls()).filter((c) => c.job_id === `pk_${id}`)).toEqual([{ rule_name: 'zlt_browse', job_id: `pk_${id}` }]);
+    const points = (await journal({ path: pointsPaths.jf })).filter((e) => (e.body as { job_id?: string }).job_id === `pk_${id}`);
+    expect(points[0]!.time).toBeGreaterThanOrEqual(guideClosing);
     await expect.poll(async () => (await visits()).filter((v) => v.id_in_source === String(id))).toHaveLength(1);
     expect((await visits()).find((v) => v.id_in_source === String(id))).toMatchObject({ source: 11 });
 
     for (let i = 4; i <= 16; i++) await swipeTo(i);
     expect(await materialCalls()).toHaveLength(1);
+    const nextPage = answerHandled(page, creatorPaths.list);
     await swipeTo(17);
     await swipeTo(18);
     await swipeTo(19);
     await expect.poll(async () => (await materialCalls()).length, { timeout: 10_000 }).toBe(2);
-    expect(Number((await materialCalls())[1]!.material_time)).toBe(answers[0]![19]!.time);
+    expect(Number((await materialCalls())[1]!.material_time)).toBe((await listAnswer(answers, 0))[19]!.time);
+    await nextPage;
     await expect.poll(() => detail().locator('[data-testid="creator-page"]').evaluateAll((els) => els.length)).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
     expect(await materialCalls()).toHaveLength(2);
-    const seen = answers[0]![19]!.id;
+    const seen = (await listAnswer(answers, 0))[19]!.id;
 
     await tapVisible(page, detail().getByTestId('app-bar-back'));
     await expect.poll(route).toBe('/main');
@@ -257,9 +277,10 @@ describe('the pager from the channel', () => {
     })).toBe(true);
 
     // The guide shows once per installation.
-    await tapCard(answers, 0);
+    const first = await tapCard(answers, 0);
     await expect.poll(currentIndex).toBe(0);
-    await page.waitForTimeout(500);
+    // The visit is sent once the guide is past (here: not due).
+    await expect.poll(async () => (await visits()).filter((v) => v.id_in_source === String(first))).toHaveLength(1);
     expect(await page.locator('[data-testid="swipe-guide"]').count()).toBe(0);
   });
 
@@ -289,7 +310,7 @@ describe('the pager from the channel', () => {
     await openCreatorsChannel(true, 'browseOnly');
     await tapCard(answers, 1);
     await closeGuide();
-    const submission = answers[0]![1]!;
+    const submission = (await listAnswer(answers, 0))[1]!;
     await tapVisible(page, currentItem().locator('[data-testid="creator-flip-info"]'));
     await consentDialog().waitFor();
     await tapVisible(page, consentDialog().getByRole('button', { name: 'Agree', exact: true }));
@@ -342,15 +363,15 @@ describe('the pager from the channel', () => {
     await tapVisible(page, shareSheet.locator('[data-entry="shareTwitter"]'));
     await expect.poll(async () => (await journal({ path: sharePaths.tessalySetShare })).length, { timeout: 10_000 }).toBe(1);
     const [shared] = await journal({ path: sharePaths.tessalySetShare });
-    expect(shared!.body).toMatchObject({ title: `Co-Creators | ${answers[0]![0]!.title!} | Zentu`, url: expect.stringMatching(new RegExp(`/zlCreator/\\?id=${id}`)) });
+    expect(shared!.body).toMatchObject({ title: `Co-Creators | ${(await listAnswer(answers, 0))[0]!.title!} | Zentu`, url: expect.stringMatching(new RegExp(`/zlCreator/\\?id=${id}`)) });
   });
 
   it('without "nickname" there is no creator line in card, item or sheet', async () => {
     const answers = recordListAnswers();
     await openCreatorsChannel();
     await expect.poll(() => answers.length).toBeGreaterThan(0);
-    const index = answers[0]!.findIndex((s) => !('nickname' in s));
-    const id = answers[0]![index]!.id;
+    const index = (await listAnswer(answers, 0)).findIndex((s) => !('nickname' in s));
+    const id = (await listAnswer(answers, 0))[index]!.id;
     const card = channel().locator(`[data-testid="creator-card"][data-id="${id}"]`);
     expect(await card.locator('[data-testid="creator-card-nickname"]').count()).toBe(0);
     await tapCard(answers, index);

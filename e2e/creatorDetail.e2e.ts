@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
 import { creatorPaths } from '../server/routes/creator';
-import { expectConsoleErrors, failedLoad, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
-import { pinchOut, shownScale, swipeToNext } from './pictureGestures';
-import { holdVisible, swipeVertically, tapVisible } from './touchKit';
+import { expectConsoleErrors, failedLoad, framesDrawn, journal, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { pinchOut, restingScale, shownScale, swipeToNext } from './pictureGestures';
+import { comeToRest, holdVisible, swipeVertically, tapVisible } from './touchKit';
 import { pointsPaths } from '../server/routes/points';
 
 /*
@@ -61,7 +61,9 @@ describe('a creator submission opened by id', () => {
 
     // A swipe up on the one submission: there is no next one to pull up.
     await swipeVertically(context, page, detail().locator('[data-testid="refresh-list"]'), 'up', pages().first());
-    await page.waitForTimeout(600);
+    // A pull-up would have asked for more by the time the pager rests.
+    await comeToRest(detail().locator('[data-testid="refresh-list"]'));
+    await framesDrawn(page);
     expect(await journal({ path: creatorPaths.list })).toEqual([]);
     expect(await detail().locator('[data-testid="load-more-footer"][data-status="loading"]').count()).toBe(0);
     expect((await journal({ path: creatorPaths.detail })).map((e) => e.body)).toEqual([expect.objectContaining({ id: '5000' })]);
@@ -137,8 +139,7 @@ describe('the pictures of a creator submission', () => {
     const max = Number(await picture.getAttribute('data-max-scale'));
     await pinchOut(context, page, gallery);
     await expect.poll(() => shownScale(picture), { timeout: 5000 }).toBeGreaterThan(1.2);
-    await page.waitForTimeout(600);
-    expect(await shownScale(picture)).toBeLessThanOrEqual(max + 0.01);
+    expect(await restingScale(picture)).toBeLessThanOrEqual(max + 0.01);
     // The pinch neither turned the picture nor left the submission.
     expect(await counter()).toBe('2/6');
     expect(await item.getAttribute('data-id')).toBe('5005');
@@ -174,7 +175,7 @@ describe('my works', () => {
     expect(await rows().count()).toBe(20);
     for (const id of [5101, 5103]) {
       await tapVisible(page, row(id).locator('h3'));
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       expect(await route()).toBe('/me/zlCreator');
     }
     await tapVisible(page, row(5000).locator('h3'));

@@ -8,6 +8,7 @@ import {
   appOrigin,
   expectConsoleErrors,
   failedLoad,
+  framesDrawn,
   hostOrigin,
   journal,
   phonePagePerTest,
@@ -74,7 +75,7 @@ describe('the developer tools', () => {
     expect(await release.innerText()).toContain('Release');
     // The marked entry opens nothing.
     await release.click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await dialog().count()).toBe(0);
 
     await test.click();
@@ -249,7 +250,7 @@ describe('an article of a browse-only reader', () => {
     await expect.poll(() => consentDialog.count()).toBe(1);
     await tapVisible(page, consentDialog.getByRole('button', { name: lookupText('DISAGREE_AND_BROWSE_ONLY') }));
     await expect.poll(() => consentDialog.count()).toBe(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await topRoute(page)).toBe('/postDetail');
 
     await comments.click();

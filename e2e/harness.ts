@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { HostRole } from '../server/hosts';
-import type { Scenario } from '../server/scenarios';
+import type { AssetFailure, Scenario } from '../server/scenarios';
 import type { JournalEntry } from '../server/journal';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { LocalStoragePreferences } from '../src/platform/preferences/PreferencesStore';
@@ -110,10 +110,38 @@ export async function setScenario(s: Scenario | Scenario[]): Promise<void> {
   if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
 }
 
+/** Has the app server fail files of the built app, as `AssetFailure` says (a reset clears them). */
+export async function failAssets(f: AssetFailure | AssetFailure[]): Promise<void> {
+  const r = await fetch(`${control()}/__assetFailure`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+  if (!r.ok) throw new Error(`asset failure refused: ${r.status}`);
+}
+
+/** How many requests the asset failures have failed so far, and how many of them wait unanswered. */
+export async function assetFailures(): Promise<{ failed: number; held: number }> {
+  return (await fetch(`${control()}/__assetFailure`)).json() as Promise<{ failed: number; held: number }>;
+}
+
+/** Lets the requests that asset failures hold go, each to its failure. */
+export async function releaseHeldAssets(): Promise<void> {
+  await fetch(`${control()}/__assetFailure/release`, { method: 'POST' });
+}
+
 export async function journal(filter: { path?: string; host?: HostRole } = {}): Promise<JournalEntry[]> {
   const q = new URLSearchParams(filter as Record<string, string>);
   const r = await fetch(`${control()}/__journal?${q}`);
   return (await r.json()) as JournalEntry[];
+}
+
+/**
+ * Settles once the page has drawn two frames from now: by then what the app was doing when it was
+ * called (a tap handled, an answer handled) shows, or it would show.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
 }
 
 /**
@@ -132,7 +160,7 @@ export async function answerHandled(page: Page, path: string, fits: (body: Recor
   const request = await page.waitForRequest((r) => new URL(r.url()).pathname === path && fits(bodyOf(r)), { timeout: 30_000 });
   const answer = await request.response();
   await answer?.finished();
-  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+  await framesDrawn(page);
 }
 
 /** The preferences key under which the app keeps a stored value in the page's localStorage. */
@@ -452,15 +480,20 @@ export interface KeyedPost {
   key: string;
 }
 
-/** The article posts with a key among the first `limit` posts of the local news (node 101), in their order. */
-export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
+/** The posts with a key among the first `limit` posts of a node, in their order, each with its type. */
+export async function keyedNodePosts(nodeId: number, limit: number): Promise<Array<KeyedPost & { type: string }>> {
   const r = await fetch(`${hostOrigin('main')}${postListPaths.nodePostList}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ node_id: 101, offset: 0, limit }),
+    body: JSON.stringify({ node_id: nodeId, offset: 0, limit }),
   });
   const posts = ((await r.json()) as { data: { data: Array<{ id: number; key: string | null; type: string }> } }).data.data;
-  return posts.filter((p): p is KeyedPost & { type: string } => p.key !== null && p.type === 'normal');
+  return posts.filter((p): p is KeyedPost & { type: string } => p.key !== null);
+}
+
+/** The article posts with a key among the first `limit` posts of the local news (node 101), in their order. */
+export async function keyedLocalNewsPosts(limit: number): Promise<KeyedPost[]> {
+  return (await keyedNodePosts(101, limit)).filter((p) => p.type === 'normal');
 }
 
 /** The frame of a keyed post's article page, once its page has the app's bridge. */

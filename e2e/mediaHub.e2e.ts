@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import {
+  answerHandled,
   appOrigin,
   expectConsoleErrors,
   failedLoad,
+  framesDrawn,
   hostOrigin,
   journal,
   listRowCount,
@@ -16,7 +18,7 @@ import {
   topRoute,
   walkList,
 } from './harness';
-import { passCaptcha, swipeOver, swipeToEnd, tapVisible, tickVisible } from './touchKit';
+import { comeToRest, passCaptcha, swipeOver, swipeToEnd, tapVisible, tickVisible } from './touchKit';
 import { lookupText } from '../src/core/texts/lookupText';
 import { mediaWriters, tomas } from '../server/fixtures/follows';
 import { followsPaths } from '../server/routes/follows';
@@ -164,6 +166,7 @@ describe('the Media Hub channel', () => {
     await form.getByTestId('login-phone').locator('input').fill('13800138000');
     await form.getByTestId('login-password').locator('input').fill('密码-Ostrava9');
     await tickVisible(page, form.getByTestId('login-agree'));
+    const batchHandled = answerHandled(page, followsPaths.isfollow, (body) => Array.isArray(body.follower_uuids));
     await tapVisible(page, form.getByTestId('login-submit'));
     await passCaptcha(page);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
@@ -171,7 +174,7 @@ describe('the Media Hub channel', () => {
     const batches = async () => (await asked(followsPaths.isfollow, 'userCentre')).filter((e) => e.method === 'POST');
     await expect.poll(async () => (await batches()).length).toBe(1);
     expect(((await batches())[0]!.body as { follower_uuids: string[] }).follower_uuids).toHaveLength(20);
-    await page.waitForTimeout(300);
+    await batchHandled;
     expect(await batches()).toHaveLength(1);
   });
 
@@ -248,7 +251,9 @@ describe('the author page', () => {
     await expect.poll(() => listRowCount(authorList()), { timeout: 15_000 }).toBe(21);
     await swipeToEnd(context, page, authorList());
     await expect.poll(() => authorList().locator('[data-testid="no-more-data"]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    // At its end, at rest, a list that had more would have asked for it.
+    await comeToRest(authorList());
+    await framesDrawn(page);
     expect(await authorPostPages(writer1.uuid)).toEqual(['1']);
   });
 
@@ -382,8 +387,10 @@ describe('the user-post page', () => {
     await push('/dynamicDetail', { id: '8999999' });
     await expect.poll(() => active().getByTestId('empty-state').innerText(), { timeout: 15_000 }).toContain(lookupText('CONTENT_OFFLINE'));
     expect(await active().getByTestId('article-bottom-bar').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await visits()).toEqual([]);
+    // A post that is there, opened next, is recorded: the only visit.
+    await push('/dynamicDetail', { id: '9003' });
+    await expect.poll(async () => (await visits()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect((await visits()).map((v) => (v.body as { id_in_source?: string }).id_in_source)).toEqual(['9003']);
   });
 
   it('a failure shows the error view and its retry, without a crash report', async () => {
@@ -392,7 +399,7 @@ describe('the user-post page', () => {
     await setScenario({ path: POST_PATH, times: 1, status: 500 });
     await push('/dynamicDetail', { id: '9003' });
     await expect.poll(() => active().getByTestId('load-error').count(), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await crashReports()).toEqual([]);
     await tapVisible(page, active().getByTestId('load-error-text'));
     await postFrame(9003);

@@ -34,6 +34,13 @@ phonePagePerTest(async (opened) => {
       const el = e.target as HTMLMediaElement;
       if (el.id === 'zentu-news-audio' && el.currentSrc !== played.at(-1)) played.push(el.currentSrc);
     }, true);
+    // Every start of the news audio element, by the source it starts.
+    const started: string[] = [];
+    (window as unknown as { __startedSources: string[] }).__startedSources = started;
+    document.addEventListener('play', (e) => {
+      const el = e.target as HTMLMediaElement;
+      if (el.id === 'zentu-news-audio') started.push(el.currentSrc);
+    }, true);
   });
 });
 
@@ -46,6 +53,8 @@ const newsAudio = () =>
     return { src: a?.src ?? '', time: a?.currentTime ?? 0, paused: a?.paused ?? true };
   });
 const playedSources = () => page.evaluate(() => (window as unknown as { __playedSources: string[] }).__playedSources);
+const startedSources = () => page.evaluate(() => (window as unknown as { __startedSources: string[] }).__startedSources);
+const audioReadyState = () => page.evaluate(() => (document.getElementById('zentu-news-audio') as HTMLAudioElement | null)?.readyState ?? 0);
 const session = () =>
   page.evaluate(() => {
     const s = navigator.mediaSession;
@@ -245,7 +254,9 @@ describe('news audio from the article page', () => {
     await expect.poll(audioState).toBe('PAUSING_WHILE_PREPARING');
     await expect.poll(async () => (await newsAudio()).src, { timeout: 10_000 }).toContain('/speech/audio/');
     await expect.poll(audioState).toBe('PAUSING');
-    await page.waitForTimeout(500);
+    // The reading's own data comes after its address was set, and so would a start asked for with it.
+    await expect.poll(audioReadyState, { timeout: 10_000 }).toBeGreaterThanOrEqual(1); // its metadata at least
+    expect((await startedSources()).filter((src) => src.includes('/speech/audio/'))).toEqual([]);
     expect((await newsAudio()).paused).toBe(true);
   });
 

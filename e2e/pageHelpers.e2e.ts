@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lookupText } from '../src/core/texts/lookupText';
-import { appOrigin, expectConsoleErrors, failedLoad, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, framesDrawn, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
 import { startupPaths } from '../server/routes/startup';
 
 let page: Page;
@@ -59,11 +59,13 @@ describe('the district tabs of a city', () => {
   const dropDown = () => page.getByTestId('city-drop-down');
   const selected = () => page.locator('[data-testid="city-tab"][aria-selected="true"]').getAttribute('data-node-id');
 
+  const settledTabs = () => page.locator('[data-testid="city-tab-bar"] [role="tablist"][data-settled="true"]');
+
   /** Selects a tab and waits for its change to settle. */
   async function settleOn(id: string): Promise<void> {
     await tab(id).click();
     await expect.poll(selected).toBe(id);
-    await page.waitForTimeout(400);
+    await settledTabs().waitFor();
   }
 
   it('a second tap on the shown district opens its drop-down only when it has no towns and the tabs have settled', async () => {
@@ -84,13 +86,14 @@ describe('the district tabs of a city', () => {
     // Old Harbour has towns: its chips choose them, the tab opens nothing.
     await settleOn('2011');
     await tab('2011').click();
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await dropDown().count()).toBe(0);
 
     // Two quick taps on Saltmarsh: the second lands while the tabs still move, and opens nothing.
     await tab('2013').dblclick();
     await expect.poll(selected).toBe('2013');
-    await page.waitForTimeout(400);
+    await settledTabs().waitFor();
+    await framesDrawn(page);
     expect(await dropDown().count()).toBe(0);
   });
 });

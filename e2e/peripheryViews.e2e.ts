@@ -5,6 +5,7 @@ import { lookupText } from '../src/core/texts/lookupText';
 import { appOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute } from './harness';
 import { followsPaths } from '../server/routes/follows';
 import { nodesPaths } from '../server/routes/nodes';
+import { savedItemsPaths } from '../server/routes/savedItems';
 
 let page: Page;
 phonePagePerTest((opened) => {
@@ -35,7 +36,8 @@ describe('the section page', () => {
     await post.waitFor({ timeout: 10_000 });
     await post.click();
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
-    await page.waitForTimeout(300);
+    // The article's answer comes after the section would have asked again.
+    await activePage(page).getByTestId('article-bottom-bar').waitFor({ timeout: 15_000 });
     expect(await asked()).toBe(1);
     await back(page);
     await expect.poll(() => topRoute(page)).toBe('/section');
@@ -79,8 +81,7 @@ describe('the swipe guide of the creator detail', () => {
     const angle = () => hand.evaluate((el) => getComputedStyle(el).transform);
     expect(await hand.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
     const first = await angle();
-    await page.waitForTimeout(300);
-    expect(await angle()).not.toBe(first);
+    await expect.poll(angle).not.toBe(first);
     // A tap off the hand and the hint closes it too.
     const box = (await guide.boundingBox())!;
     await page.mouse.click(box.x + 20, box.y + box.height - 20);
@@ -88,10 +89,12 @@ describe('the swipe guide of the creator detail', () => {
 
     await back(page);
     await expect.poll(() => topRoute(page)).toBe('/me/zlCreator');
+    // The submission's visit is sent once the guide is past (here: not due).
+    const visitsBefore = (await journal({ path: savedItemsPaths.personVisitPageAdd })).length;
     await row.click();
     await expect.poll(() => topRoute(page)).toBe('/zlCreatorDetail');
     await activePage(page).locator('[data-testid="creator-page"]').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(800);
+    await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length, { timeout: 10_000 }).toBeGreaterThan(visitsBefore);
     expect(await guide.count()).toBe(0);
   });
 });

@@ -51,6 +51,26 @@ export function shownScale(picture: Locator): Promise<number> {
   return picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
 }
 
+/** The picture's scale once it stands still (a pinch past the largest scale springs back): the same over three frames. */
+export function restingScale(picture: Locator): Promise<number> {
+  return picture.evaluate(
+    (img) =>
+      new Promise<number>((settled) => {
+        const scale = () => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a;
+        let last = scale();
+        let still = 0;
+        const look = () => {
+          const now = scale();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) settled(now);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Holds the mouse on the middle of the element for longer than a long press. */
 export async function holdOn(page: Page, area: Locator, ms = 700): Promise<void> {
   const { x, y } = await middleOf(area);

@@ -64,7 +64,8 @@ describe('points reports', () => {
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
-    await page.waitForTimeout(500);
+    // The home feed's rows come after the start-up's reports would have gone.
+    await expect.poll(() => page.locator('[data-testid="home-feed-row"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
     expect(await pointsPosts()).toEqual([]);
     expect(await journal({ path: pointsPaths.jfZltclock })).toEqual([]);
   });
@@ -171,13 +172,14 @@ describe('web pages of the points configuration', () => {
     const matching = `${web}/activities/lucky-spin/?from=points test`;
     // Unanchored, the pattern would find "<host>/activities/" in the query.
     const inside = `${web}/info/?back=${web}/activities/mall/`;
-    for (const url of [matching, inside]) {
+    // The page that does not match first: by the time the matching one's points come, its own would have.
+    for (const url of [inside, matching]) {
       await page.evaluate((u) => void window.__zentuNav!.push('/webview/normal', { webviewId: crypto.randomUUID(), url: u, title: '' }), url);
       await expect.poll(() => (page.frames().find((f) => f.url().startsWith(url.split('?')[0]!)) !== undefined), { timeout: 15_000 }).toBe(true);
     }
-    await page.waitForTimeout(800);
-    const browsed = (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_browse');
-    expect(browsed).toEqual([{ rule_name: 'zlt_browse', job_id: `web_${encodeURIComponent(matching)}` }]);
+    const browsed = async () => (await pointsPosts()).filter((b) => (b as { rule_name?: string }).rule_name === 'zlt_browse');
+    await expect.poll(async () => (await browsed()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await browsed()).toEqual([{ rule_name: 'zlt_browse', job_id: `web_${encodeURIComponent(matching)}` }]);
   });
 });
 

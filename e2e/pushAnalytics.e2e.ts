@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   appOrigin,
   expectConsoleErrors,
+  framesDrawn,
   journal,
   phonePagePerTest,
   seedConsentAgreed,
@@ -53,7 +54,7 @@ describe('notification taps', () => {
     await tapNotification(page, { activityName: 'tessaly://app.com?module=node&node_id=102&from=push' });
     await tapNotification(page, { custom: JSON.stringify({ url: 'tessaly://app.com?module=settings&from=push' }) });
     await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/main', '/me/settings']);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await stack(page)).toEqual(['/main', '/me/settings']);
     // A release build keeps the push service's own traces off.
     const debug = await page.evaluate(() => window.__zentuPlugins!.calls('Push').find((c) => c.method === 'setEnableDebug')?.args[0]);
@@ -68,8 +69,9 @@ describe('notification taps', () => {
     await tapNotification(page, { actionType: 2, activityName: 'tessaly://app.com?module=settings' });
     await tapNotification(page, { activityName: 'javascript:window.__opened=true' });
     await tapNotification(page, { custom: JSON.stringify({ url: 'javascript:window.__opened=true' }) });
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/main']);
+    // A tap that opens a page, after them: once it has, the taps before it have been handled.
+    await tapNotification(page, { custom: JSON.stringify({ url: 'tessaly://app.com?module=settings&from=push' }) });
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/main', '/me/settings']);
     expect(await page.evaluate(() => (window as { __opened?: boolean }).__opened)).toBeUndefined();
   });
 
@@ -192,8 +194,10 @@ describe('crash reports', () => {
     expectConsoleErrors(/Uncaught error/, /page error: .*boom/);
     await page.goto(appOrigin());
     await consentDialog(page).waitFor();
+    // The app prints what it caught, just before it would report it.
+    const thrown = page.waitForEvent('console', (m) => m.text().startsWith('Uncaught error'));
     await page.evaluate(() => setTimeout(() => { throw new Error('boom before'); }));
-    await page.waitForTimeout(300);
+    await thrown;
     expect(await page.evaluate(() => window.__zentuPlugins!.names('CrashReport'))).toEqual([]);
 
     await tapVisible(page, consentDialog(page).getByRole('button', { name: 'Agree and Continue' }));

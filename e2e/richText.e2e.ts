@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, phonePagePerTest, preferenceKey, signInAsFixtureUser } from './harness';
+import { appOrigin, framesDrawn, phonePagePerTest, preferenceKey, signInAsFixtureUser } from './harness';
 import { tapVisible } from './touchKit';
 import { ACCOUNT_WITHOUT_HISTORY } from '../server/routes/points';
 import { StoredValues } from '../src/core/storage/storageKeys';
@@ -43,7 +43,7 @@ describe('the publisher\'s HTML drawn natively', () => {
 
     // A "javascript:" link does nothing.
     await article.getByText('Tap for a bonus').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as { __introLinkRan?: boolean }).__introLinkRan)).toBeUndefined();
     expect(await activeRoute(page)).toBe('/pointsRule');
     expect(await launched(page)).toEqual([]);

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Request, Route } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, phonePagePerTest, seedConsentAgreed, setScenario, topRoute } from './harness';
+import type { Locator, Page, Request } from 'playwright-core';
+import {
+  appOrigin,
+  assetFailures,
+  expectConsoleErrors,
+  failAssets,
+  failedLoad,
+  phonePagePerTest,
+  releaseHeldAssets,
+  seedConsentAgreed,
+  setScenario,
+  topRoute,
+} from './harness';
 import { lookupText } from '../src/core/texts/lookupText';
 import { startupPaths } from '../server/routes/startup';
 import { tapVisible } from './touchKit';
@@ -11,43 +22,31 @@ phonePagePerTest((opened) => {
   ({ page } = opened);
 });
 
-/**
- * A page's code that does not arrive: its server answers 503. (A fetch the browser's tools fail on its
- * way, `route.abort`, now and then leaves the module import waiting for ever in this browser, which no
- * page can answer.)
- */
-const cutOff = (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
-
 const searchChunk = /\/assets\/SearchPage-[^/]*\.js(\?.*)?$/;
 const activePage = () => page.locator('.zentu-page[data-active="true"]');
 
-/** Starts the app on the main frame with the search page's code cut off at its first fetch; gives the fetches of that code. */
-async function startWithSearchCodeDroppedOnce(): Promise<Request[]> {
-  // The dropped fetch, and the failure of the page that waited for it, are reported in the console.
-  expectConsoleErrors(/Failed to load resource: the server responded with a status of 503/, /Failed to fetch dynamically imported module/);
+/** Starts the app on the main frame with the search page's code failed by its server at its first fetch; gives the fetches of that code. */
+async function startWithSearchCodeFailedOnce(): Promise<Request[]> {
+  // The failed fetch, and the failure of the page that waited for it, are reported in the console.
+  expectConsoleErrors(failedLoad(503, '/assets/SearchPage-'), /Failed to fetch dynamically imported module/);
   const fetches: Request[] = [];
   page.on('request', (r) => {
     if (searchChunk.test(new URL(r.url()).pathname + new URL(r.url()).search)) fetches.push(r);
   });
-  await page.route(searchChunk, (route) => cutOff(route), { times: 1 });
+  await failAssets({ startsWith: 'SearchPage-', endsWith: '.js', times: 1 });
   await seedConsentAgreed(page);
   await page.goto(appOrigin());
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/main');
   await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
   await expect.poll(() => topRoute(page)).toBe('/search');
   await activePage().getByTestId('page-load-failed').waitFor({ timeout: 30_000 });
+  expect((await assetFailures()).failed).toBe(1);
   return fetches;
 }
 
-/*
- * Skipped for now: a page's code cut off on its way by the browser tools (an abort or a made-up failed
- * answer) now and then leaves the module import unanswered in this Chromium when the machine is busy,
- * even when the app asks for it again, so these journeys fail in most whole parallel runs. They come
- * back once the stand-in's app server can fail a file itself, outside the browser's tools.
- */
-describe.skip('a page whose code failed to arrive', () => {
+describe('a page whose code failed to arrive', () => {
   it('shows the error view, whose retry fetches the code again and opens the page', async () => {
-    const fetches = await startWithSearchCodeDroppedOnce();
+    const fetches = await startWithSearchCodeFailedOnce();
     expect(fetches).toHaveLength(1);
     await tapVisible(page, activePage().getByRole('button', { name: 'Retry' }));
     await activePage().getByTestId('search-field').waitFor({ timeout: 15_000 });
@@ -57,7 +56,7 @@ describe.skip('a page whose code failed to arrive', () => {
   });
 
   it('has a back button that closes it; opened again, the page arrives', async () => {
-    const fetches = await startWithSearchCodeDroppedOnce();
+    const fetches = await startWithSearchCodeFailedOnce();
     await tapVisible(page, activePage().getByTestId('app-bar-back'));
     await expect.poll(() => topRoute(page)).toBe('/main');
     await tapVisible(page, page.getByRole('button', { name: 'Search' }).first());
@@ -193,36 +192,30 @@ describe('the article page, fetched while the home feed is up', () => {
     expect(fetches).toHaveLength(1);
   });
 
-  // Skipped for now, as the journeys of a page whose code failed to arrive above.
-  it.skip.each([
+  it.each([
     ['before the tap', false],
     ['after the tap, while the page waits for it', true],
   ])('cut off on its way %s, still opens at the first tap: its code is fetched again and no error view shows', async (_when, tapFirst) => {
-    // The dropped fetch is reported in the console.
-    expectConsoleErrors(/Failed to load resource: the server responded with a status of 503/);
-    let held = false;
-    let drop!: () => void;
-    const dropped = new Promise<void>((resolve) => (drop = resolve));
-    await page.route(
-      articleChunk,
-      async (route) => {
-        held = true;
-        if (tapFirst) await dropped;
-        await cutOff(route);
-        drop();
-      },
-      { times: 1 },
-    );
+    // The failed fetch is reported in the console.
+    expectConsoleErrors(failedLoad(503, '/assets/PostDetailPage-'));
+    // Held by its server until the tap, when the tap comes first.
+    await failAssets({ startsWith: 'PostDetailPage-', endsWith: '.js', times: 1, hold: tapFirst });
+    let failedAnswers = 0;
+    page.on('response', (r) => {
+      if (articleChunk.test(new URL(r.url()).pathname) && r.status() === 503) failedAnswers++;
+    });
     const fetches = await startCountingArticleFetches();
-    await expect.poll(() => held, { timeout: 15_000 }).toBe(true);
-    if (!tapFirst) await dropped;
+    if (tapFirst) await expect.poll(async () => (await assetFailures()).held, { timeout: 15_000 }).toBe(1);
+    else await expect.poll(() => failedAnswers, { timeout: 15_000 }).toBe(1);
     await tapVisible(page, headline());
     if (tapFirst) {
       await expect.poll(() => topRoute(page)).toBe('/postDetail');
-      drop();
+      expect(failedAnswers).toBe(0);
+      await releaseHeldAssets();
     }
     await activePage().getByTestId('post-detail-page').waitFor({ timeout: 30_000 });
     expect(await activePage().getByTestId('page-load-failed').count()).toBe(0);
+    expect(failedAnswers).toBe(1);
     expect(fetches).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { commentReaderUuid } from '../server/fixtures/comments';
 import { fixtureUsers } from '../server/fixtures/users';
-import { hostOrigin, journal, phonePagePerTest, phoneViewport, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { answerHandled, hostOrigin, journal, phonePagePerTest, phoneViewport, setScenario, signInAsFixtureUser, topRoute } from './harness';
 import { openSignedIn, tapVisible } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { savedItemsPaths } from '../server/routes/savedItems';
@@ -51,10 +51,12 @@ describe('saved items', () => {
     await expect.poll(async () => (await journal({ path: accountPaths.collectList })).length).toBe(1);
     const before = (await journal({ path: savedItemsPaths.noteGroupList })).length;
     const favBefore = (await journal({ path: accountPaths.collectList })).length;
+    const favouritesSearched = answerHandled(page, accountPaths.collectList);
     await activePage(page).getByTestId('saved-search').fill('ferry');
-    await page.waitForTimeout(700);
-    const searched = (await journal({ path: savedItemsPaths.noteGroupList })).slice(before).map((e) => e.query.kw);
-    expect(searched).toEqual(['ferry']);
+    const searched = async () => (await journal({ path: savedItemsPaths.noteGroupList })).slice(before).map((e) => e.query.kw);
+    await expect.poll(searched).toEqual(['ferry']);
+    await favouritesSearched;
+    expect(await searched()).toEqual(['ferry']);
     expect((await journal({ path: accountPaths.collectList })).length - favBefore).toBe(1);
   });
 

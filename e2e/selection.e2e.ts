@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, articleFrame, keyedLocalNewsPosts, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
+import { appOrigin, articleFrame, framesDrawn, keyedLocalNewsPosts, phonePagePerTest, preferenceKey, seedConsentAgreed, seedStorage } from './harness';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { translatedSample } from '../server/routes/webPages';
@@ -108,9 +108,19 @@ describe('translating an article', () => {
 
     await expect.poll(() => emitted(frame, '@qelApp:app:translate')).toEqual(['{"lang":"Spanish","locale":"en"}']);
     expect(await paragraphs(frame)).toEqual(originals.map((t) => `[Spanish] ${t}`));
-    // A translated page keeps only the browser's own menu.
+    // A translated page keeps only the browser's own menu: the selection reaches the app, which shows none.
+    await page.evaluate(() => {
+      const texts: string[] = [];
+      (window as unknown as { __selectionsHeard: string[] }).__selectionsHeard = texts;
+      window.addEventListener('message', (e) => {
+        const data = e.data as { kind?: unknown; text?: unknown } | null;
+        if (data?.kind === 'selection' && typeof data.text === 'string') texts.push(data.text);
+      }, true);
+    });
     await selectParagraph(frame, 0);
-    await page.waitForTimeout(600);
+    const selected = await selectedInFrame(frame);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __selectionsHeard: string[] }).__selectionsHeard)).toContain(selected);
+    await framesDrawn(page);
     expect(await menu(page).count()).toBe(0);
     expect(await frame.evaluate(() => document.getElementById('selectable-0')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })))).toBe(true);
 

@@ -225,11 +225,12 @@ describe('a session the server ended', () => {
     await setScenario({ path: commentsPaths.postAddLike, flags: { revokeTokens: true } });
     expectConsoleErrors(failedLoad(401, commentsPaths.postAddLike));
     await noteToasts();
+    const likeAnswered = answerHandled(page, commentsPaths.postAddLike);
     await tapVisible(page, like);
     await expect.poll(route, { timeout: 10_000 }).toBe('/login');
     await expect.poll(notedToasts).toContain(lookupText('SESSION_OUTDATE'));
-    // The like's own failure would follow at once; give it the time of one answer.
-    await page.waitForTimeout(500);
+    // The like's own failure would show once its answer is handled.
+    await likeAnswered;
     expect((await notedToasts()).filter((text) => text !== '')).toEqual([lookupText('SESSION_OUTDATE')]);
     expect(await journal({ path: commentsPaths.postAddLike, host: 'main' })).toHaveLength(1);
   });

@@ -207,7 +207,9 @@ describe('withdrawing consent', () => {
     const before = await uploads();
     await push(page, '/me/aboutme');
     await expect.poll(() => activeRoute(page)).toBe('/me/aboutme');
-    await page.waitForTimeout(3000);
+    // An article opened after it reports its own visit, and its page comes after both visits were reported.
+    const [post] = await keyedLocalNewsPosts(20);
+    await openArticle(page, post!);
     expect(await uploads()).toBe(before);
   });
 });

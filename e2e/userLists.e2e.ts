@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { eleanor, tomas } from '../server/fixtures/follows';
 import { fixtureUsers } from '../server/fixtures/users';
 import { lookupText } from '../src/core/texts/lookupText';
-import { expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, journal, listRowCount, phonePagePerTest, setScenario, showListRow, signInAsFixtureUser, topRoute, walkList, wheelToEnd } from './harness';
+import { expectConsoleErrors, expectNoSeriousA11yViolations, failedLoad, framesDrawn, journal, listRowCount, phonePagePerTest, setScenario, showListRow, signInAsFixtureUser, topRoute, walkList, wheelToEnd } from './harness';
 import { commentsPaths } from '../server/routes/comments';
 import { followsPaths } from '../server/routes/follows';
 import { myCommentsPaths } from '../server/routes/myComments';
@@ -23,9 +23,11 @@ const shownToast = (p: Page) => p.locator('[data-testid="toast"][data-phase="sho
 
 /** Scrolls a long list on until it holds `count` rows (each end reached loads one more page). */
 async function scrollUntilRows(list: ReturnType<typeof activePage>, count: number): Promise<void> {
-  for (let turn = 0; turn < 10 && (await listRowCount(list)) < count; turn++) {
+  for (let turn = 0; turn < 10; turn++) {
+    const rows = await listRowCount(list);
+    if (rows >= count) break;
     await wheelToEnd(page, list);
-    await page.waitForTimeout(300);
+    await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBeGreaterThan(rows);
   }
   await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBe(count);
 }
@@ -130,7 +132,7 @@ describe('"/me/comments"', () => {
     expect((await journal({ path: savedItemsPaths.dynamicGetByIds })).map((e) => e.query.ids)).toEqual(['8801,8802,015']);
 
     await (await shown('me-06')).getByTestId('my-comment-card').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await topRoute(page)).toBe('/me/comments');
 
     await (await shown('me-04')).getByTestId('my-comment-card').click();

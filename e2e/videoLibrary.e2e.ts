@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedBrowseOnly, seedConsentAgreed, setScenario } from './harness';
+import { appOrigin, expectConsoleErrors, failedLoad, framesDrawn, hostOrigin, journal, phonePagePerTest, seedBrowseOnly, seedConsentAgreed, setScenario } from './harness';
 import { tapVisible } from './touchKit';
 import { postListPaths } from '../server/routes/postList';
 import { startupPaths } from '../server/routes/startup';
@@ -161,17 +161,21 @@ async function scrollPast(postId: number): Promise<void> {
   await filmList().evaluate((el, by) => el.scrollBy({ top: by }), film.y + film.height - list.y + 4);
 }
 
-/** Scrolls a film's tile onto the screen and waits until it counts as visible (the list may redraw its rows meanwhile). */
+/**
+ * Scrolls a film's tile onto the screen and waits until it counts as visible. The list may redraw its
+ * rows meanwhile, so each look finds the tile, scrolls it and reads it in one go in the page.
+ */
 async function bringIntoView(postId: number): Promise<void> {
-  const row = tile(postId);
-  const shown = async () => {
-    if ((await row.count()) === 0) {
-      await filmList().evaluate((el) => el.scrollBy({ top: 300 }));
-      return 'absent';
-    }
-    await row.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
-    return row.locator('[data-testid="inline-video"]').getAttribute('data-visible', { timeout: 1000 }).catch(() => 'redrawn');
-  };
+  const shown = () =>
+    filmList().evaluate((el, id) => {
+      const row = el.querySelector(`[data-testid="post-tile"][data-post-id="${id}"]`);
+      if (!row) {
+        el.scrollBy({ top: 300 });
+        return 'absent';
+      }
+      row.scrollIntoView({ block: 'nearest' });
+      return row.querySelector('[data-testid="inline-video"]')?.getAttribute('data-visible') ?? 'no video';
+    }, postId);
   await expect.poll(shown, { timeout: 15_000 }).toBe('true');
 }
 
@@ -360,7 +364,10 @@ describe('the home feed’s cover tiles', () => {
     await page.waitForFunction(() => window.__zentuNav?.top?.name === '/main', undefined, { timeout: 30_000 });
     await coverTile().waitFor({ timeout: 20_000 });
     await coverTile().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1500);
+    // Once the film counts as visible, a film that plays by itself would have taken its tile by the next frames.
+    await expect.poll(() => coverTile().locator('[data-testid="inline-video"]').getAttribute('data-visible'), { timeout: 15_000 }).toBe('true');
+    await framesDrawn(page);
+    expect(await coverTile().locator('[data-testid="video-idle"]').count()).toBe(1);
     expect((await sharedVideo()).playing).toBe(false);
     const postId = await coverTile().getAttribute('data-post-id');
     await playFromStill(Number(postId), '/main');

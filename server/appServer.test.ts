@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildAppServer, hashedFilesCache, revalidateCache } from './appServer';
+import { AssetFailures } from './scenarios';
 
 /** A small build: the page, one hashed script, a picture and a file of the public folder. */
 const index = `<!doctype html><html><head><title>Zentu</title></head><body>${'<div id="root"></div>'.repeat(40)}</body></html>`;
@@ -89,5 +90,58 @@ describe('the built app as a host serves it', () => {
     writeFileSync(path.join(dir, 'favicon.svg'), changed);
     const r = await get('/favicon.svg', 'br');
     expect(decoded(r.rawPayload, 'br')).toBe(changed);
+  });
+});
+
+describe('files a test has fail', () => {
+  const failures = new AssetFailures();
+  let failing: FastifyInstance;
+  beforeAll(async () => {
+    writeFileSync(path.join(dir, 'assets', 'index-B1x2y3z4.css'), 'body { margin: 0 }');
+    failing = await buildAppServer(dir, { assetFailures: failures });
+  });
+  afterAll(() => failing.close());
+  beforeEach(() => failures.clear());
+
+  const fetchFile = (url: string) => failing.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+
+  it.each([
+    // file, the failure set, whether it fails
+    ['/assets/index-B1x2y3z4.js', { startsWith: 'index-' }, true],
+    ['/assets/index-B1x2y3z4.js?retry=2', { startsWith: 'index-', endsWith: '.js' }, true],
+    ['/assets/index-B1x2y3z4.css', { startsWith: 'index-', endsWith: '.js' }, false],
+    ['/assets/logo-C9d8e7f6.png', { startsWith: 'index-' }, false],
+    // Only files of "/assets/" fail, never the page.
+    ['/index.html', { startsWith: 'index' }, false],
+    ['/', { startsWith: 'index' }, false],
+  ])('%s, under %j, fails: %s', async (url, failure, fails) => {
+    failures.set(failure);
+    const r = await fetchFile(url);
+    expect(r.statusCode).toBe(fails ? 503 : 200);
+    if (fails) expect(r.headers['cache-control']).toBe('no-store');
+  });
+
+  it('fails as many requests as it is set for, then serves the file as before', async () => {
+    failures.set({ startsWith: 'index-', endsWith: '.js', times: 2 });
+    expect((await fetchFile('/assets/index-B1x2y3z4.js')).statusCode).toBe(503);
+    expect((await fetchFile('/assets/index-B1x2y3z4.css')).statusCode).toBe(200);
+    expect((await fetchFile('/assets/index-B1x2y3z4.js?retry=1')).statusCode).toBe(503);
+    const third = await fetchFile('/assets/index-B1x2y3z4.js');
+    expect(third.statusCode).toBe(200);
+    expect(decoded(third.rawPayload, third.headers['content-encoding'] as string | undefined)).toBe(script);
+    expect(failures.state()).toEqual({ failures: [], failed: 2, held: 0 });
+  });
+
+  it('holds a request unanswered until the held requests are let go, then fails it', async () => {
+    failures.set({ startsWith: 'index-', times: 1, hold: true });
+    let answered = false;
+    const r = fetchFile('/assets/index-B1x2y3z4.js').then((answer) => ((answered = true), answer));
+    await expect.poll(() => failures.state().held).toBe(1);
+    // A file the failure does not name is served meanwhile.
+    expect((await fetchFile('/assets/logo-C9d8e7f6.png')).statusCode).toBe(200);
+    expect(answered).toBe(false);
+    failures.release();
+    expect((await r).statusCode).toBe(503);
+    expect(failures.state().held).toBe(0);
   });
 });

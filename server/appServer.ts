@@ -6,6 +6,7 @@
  * per version of a file and kept; the build's text files are compressed before the server answers, so
  * no first visit waits for it. Every answer carries the security headers a real host should send
  * (server/appSecurity.ts): the page's own policy with frame-ancestors 'none', and the others.
+ * A test can have files of "/assets/" fail (`AssetFailures`): they are answered 503, never cached.
  */
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -17,6 +18,7 @@ import type { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { appSecurityHeaders, metaPolicyOf } from './appSecurity';
+import type { AssetFailures } from './scenarios';
 
 export const hashedFilesCache = 'public, max-age=31536000, immutable';
 export const revalidateCache = 'no-cache';
@@ -81,7 +83,13 @@ class CompressedFiles {
   }
 }
 
-export async function buildAppServer(dir: string): Promise<FastifyInstance> {
+export interface AppServerOptions {
+  /** Files of "/assets/" a test has fail (the stand-in's "/__assetFailure"). */
+  assetFailures?: AssetFailures;
+}
+
+export async function buildAppServer(dir: string, options: AppServerOptions = {}): Promise<FastifyInstance> {
+  const { assetFailures } = options;
   const root = path.resolve(dir);
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`no built app in ${root}; run the build first`);
@@ -110,6 +118,16 @@ export async function buildAppServer(dir: string): Promise<FastifyInstance> {
   app.addHook('onRequest', async (_req, reply) => {
     reply.headers(securityHeaders);
   });
+  if (assetFailures) {
+    app.addHook('onRequest', async (req, reply) => {
+      const [first, file, ...rest] = req.url.split('?')[0].split('/').slice(1);
+      if (first !== 'assets' || file === undefined || rest.length > 0) return;
+      const failure = assetFailures.take(file);
+      if (!failure) return;
+      if (failure.hold) await assetFailures.held();
+      return reply.code(503).header('cache-control', 'no-store').type('text/plain').send('unavailable');
+    });
+  }
   app.addHook('onSend', async (req, reply, payload) => {
     const text = textFiles.get(reply);
     if (!text || reply.statusCode !== 200) return payload;

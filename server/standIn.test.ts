@@ -85,6 +85,18 @@ describe('stand-in publisher', () => {
     });
     expect(r.status).toBe(400);
   });
+
+  it('takes the asset failures a test sets, refuses one without the start of a name, and forgets them at a reset', async () => {
+    const post = (body: unknown) =>
+      fetch(`${main()}/__assetFailure`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    for (const refused of [{ times: 1 }, { startsWith: '' }, []]) expect((await post(refused)).status).toBe(400);
+    expect((await post({ startsWith: 'SearchPage-', endsWith: '.js', times: 1 })).status).toBe(200);
+    const state = async () => (await fetch(`${main()}/__assetFailure`)).json();
+    expect(await state()).toEqual({ failures: [{ startsWith: 'SearchPage-', endsWith: '.js', times: 1 }], failed: 0, held: 0 });
+    await kit.reset();
+    expect(await state()).toEqual({ failures: [], failed: 0, held: 0 });
+  });
+
   describe('compresses its text answers as a real host does', () => {
     const list = () => `${main()}${postListPaths.nodePostList}?offset=0&limit=40&node_id=161`;
     const raw = async (url: string, encoding: string, method = 'POST') => {

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { Journal } from './journal';
-import { Scenarios, type Scenario } from './scenarios';
+import { AssetFailures, Scenarios, type AssetFailure, type Scenario } from './scenarios';
 import { fail } from './envelope';
 import { defaultPorts, hostRoles, originOf, type HostRole } from './hosts';
 import { registerAllRoutes } from './routes/index';
@@ -27,6 +27,8 @@ export interface StandInOptions {
 export interface StandInContext {
   journal: Journal;
   scenarios: Scenarios;
+  /** Files of the built app it serves that a test has fail ("/__assetFailure"); cleared by a reset. */
+  assetFailures: AssetFailures;
   hosts: Record<HostRole, FastifyInstance>;
   origins: Record<HostRole, string>;
   /** Mutable per-run state that endpoints share (tokens, users, ...); cleared by POST /__reset. */
@@ -60,7 +62,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const role of hostRoles) {
     origins[role] = originOf(ports[role]);
   }
-  const context: StandInContext = { journal, scenarios, hosts, origins, state: new Map(), onReset: [] };
+  const context: StandInContext = { journal, scenarios, assetFailures: new AssetFailures(), hosts, origins, state: new Map(), onReset: [] };
   if (options.app) context.appOrigin = originOf(options.app.port);
   if (options.pageChecks) context.pageChecks = true;
   if (options.printSmsCodes) context.printSmsCodes = true;
@@ -111,7 +113,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let appServer: FastifyInstance | undefined;
   let appOrigin: string | undefined;
   if (options.app) {
-    appServer = await buildAppServer(options.app.dir);
+    appServer = await buildAppServer(options.app.dir, { assetFailures: context.assetFailures });
     await appServer.listen({ host: '127.0.0.1', port: options.app.port });
     appOrigin = originOf(options.app.port);
   }
@@ -194,6 +196,24 @@ function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
     ctx.scenarios.clear(q.path);
     return { scenarios: ctx.scenarios.all() };
   });
+  app.post('/__assetFailure', async (req, reply) => {
+    const body = req.body as AssetFailure | AssetFailure[] | null;
+    const list = Array.isArray(body) ? body : body ? [body] : [];
+    if (list.length === 0 || list.some((f) => typeof f?.startsWith !== 'string' || f.startsWith === '')) {
+      return reply.code(400).send({ error: 'an asset failure needs the start of a file name (startsWith)' });
+    }
+    list.forEach((f) => ctx.assetFailures.set(f));
+    return ctx.assetFailures.state();
+  });
+  app.get('/__assetFailure', async () => ctx.assetFailures.state());
+  app.post('/__assetFailure/release', async () => {
+    ctx.assetFailures.release();
+    return ctx.assetFailures.state();
+  });
+  app.delete('/__assetFailure', async () => {
+    ctx.assetFailures.clear();
+    return ctx.assetFailures.state();
+  });
   // The article pages' checks can be switched for a test file that walks what a reader sees; a reset keeps them.
   app.post('/__pageChecks', async (req, reply) => {
     const on = (req.body as { on?: unknown } | null)?.on;
@@ -204,6 +224,7 @@ function installControlRoutes(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/__reset', async () => {
     ctx.journal.clear();
     ctx.scenarios.clear();
+    ctx.assetFailures.clear();
     ctx.state.clear();
     ctx.onReset.forEach((f) => f());
     return { reset: true };

@@ -81,7 +81,7 @@ export const CityTabBar = observer(function CityTabBar({
   };
   return (
     <div data-testid="city-tab-bar" className={styles.tabBar}>
-      <div role="tablist" className={styles.tabStrip}>
+      <div role="tablist" data-settled={!tabs.indexIsChanging} className={styles.tabStrip}>
         {nodes.map((node, index) => {
           const selected = index === tabs.index;
           const hasTowns = districtTowns(node).length > 0;
