@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, moveToListEnd, seedConsentAgreed, topRoute } from './harness';
 import { fingerDrag, middleOf, type Point } from './pictureGestures';
+import { lookupText } from '../src/core/texts/lookupText';
 
 /**
  * What a person does on a phone: taps what is drawn, swipes with a finger, types and signs in through the
@@ -369,4 +370,30 @@ export async function swipeToChannel(context: BrowserContext, page: Page, starts
   await swipeSideways(context, page, startsOn, to === 'next' ? 'left' : 'right');
   await expect.poll(() => shownChannelIndex(page), { message: `the swipe moved to the ${to} channel` }).toBe(index + (to === 'next' ? 1 : -1));
   expect(await shownChannel(page), 'another channel\'s page shows').not.toBe(channel);
+}
+
+/**
+ * Types a text into a field as a person does: a tap on the field (checked as in `tapVisible`), what it
+ * holds erased key by key, then the text at full speed.
+ */
+export async function typeVisible(page: Page, field: Locator, text: string): Promise<void> {
+  await tapVisible(page, field);
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement), { message: 'the tapped field has the focus' }).toBe(true);
+  const held = await field.inputValue();
+  if (held.length > 0) {
+    await page.keyboard.press('End');
+    for (let key = 0; key < held.length; key++) await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
+
+/** The Me page, opened with a tap on the Me button of the main page's header. */
+export async function openMePage(page: Page): Promise<void> {
+  await tapVisible(page, active(page).getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+  await expect.poll(() => topRoute(page)).toBe('/me');
+}
+
+/** The app bar's back button of the page on top, tapped. */
+export async function tapBack(page: Page): Promise<void> {
+  await tapVisible(page, active(page).getByRole('button', { name: lookupText('BACK') }).first());
 }
