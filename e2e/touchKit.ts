@@ -397,3 +397,27 @@ export async function openMePage(page: Page): Promise<void> {
 export async function tapBack(page: Page): Promise<void> {
   await tapVisible(page, active(page).getByRole('button', { name: lookupText('BACK') }).first());
 }
+
+/**
+ * Drags a list down with a finger, a drag at a time, until it is at its top (within a finger's slop).
+ * No drag is longer than the way left to the top and each rests before it lifts, so none pulls the
+ * list past its top into a refresh.
+ */
+export async function swipeToTop(context: BrowserContext, page: Page, list: Locator, moves = 80): Promise<void> {
+  for (let turn = 0; turn < moves; turn++) {
+    await comeToRest(list);
+    const left = await list.evaluate((el) => el.scrollTop);
+    if (left < 40) return;
+    const shown = await list.boundingBox();
+    const screen = page.viewportSize();
+    if (!shown || !screen) throw new Error('the list is not on screen');
+    const top = Math.max(shown.y, 0);
+    const bottom = Math.min(shown.y + shown.height, screen.height);
+    const from = { x: shown.x + shown.width / 2, y: top + (bottom - top) * 0.15 };
+    const finger = await fingerDown(context, page, list, from);
+    await finger.moveTo({ x: from.x, y: from.y + Math.min(left, (bottom - top) * 0.7) }, 12);
+    await finger.rest(page);
+    await finger.lift();
+  }
+  throw new Error('the list did not come back to its top');
+}
