@@ -50,12 +50,3 @@ export async function pinchOut(context: BrowserContext, page: Page, area: Locato
 export function shownScale(picture: Locator): Promise<number> {
   return picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
 }
-
-/** Holds the mouse on the middle of the element for longer than a long press. */
-export async function holdOn(page: Page, area: Locator, ms = 700): Promise<void> {
-  const { x, y } = await middleOf(area);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}

@@ -399,6 +399,21 @@ export async function tapBack(page: Page): Promise<void> {
 }
 
 /**
+ * Presses a finger on the middle of an element (checked as in `tapVisible`) and holds it still for
+ * `ms` by the page's clock, then lifts it: a long press that nothing answers.
+ */
+export async function holdStill(context: BrowserContext, page: Page, target: Locator, ms: number): Promise<void> {
+  const at = await middleOnScreen(target);
+  const finger = await fingerDown(context, page, target, at);
+  try {
+    const since = await page.evaluate(() => performance.now());
+    await page.waitForFunction(([start, hold]) => performance.now() - start >= hold, [since, ms] as const, { polling: 'raf' });
+  } finally {
+    await finger.lift();
+  }
+}
+
+/**
  * Drags a list down with a finger, a drag at a time, until it is at its top (within a finger's slop).
  * No drag is longer than the way left to the top and each rests before it lifts, so none pulls the
  * list past its top into a refresh.
