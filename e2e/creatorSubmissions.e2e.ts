@@ -6,8 +6,8 @@ import { creatorPaths } from '../server/routes/creator';
 import type { MultipartSummary } from '../server/multipart';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, setScenario, signInAsFixtureUser, topRoute } from './harness';
-import { holdOn, pinchOut, shownScale, swipeToNext } from './pictureGestures';
-import { tapVisible } from './touchKit';
+import { middleOf, pinchOut, shownScale, swipeToNext, type Point } from './pictureGestures';
+import { fingerDown, holdStill, tapVisible, typeVisible, type Finger } from './touchKit';
 import { pointsPaths } from '../server/routes/points';
 
 let page: Page;
@@ -74,29 +74,30 @@ async function keptSize(id: string): Promise<number> {
   return (await r.arrayBuffer()).byteLength;
 }
 
-/** Presses on an element, holds past the grid's hold delay and moves in steps to (x, y). */
-async function holdAndDrag(from: { x: number; y: number }, to: { x: number; y: number }, release = true): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(150);
-  if (release) await page.mouse.up();
+/**
+ * Puts a finger on a tile of the grid, holds it until the tile lifts (the grid leaves a gap where it
+ * was) and moves it in steps to `to`; the finger stays down.
+ */
+async function liftTileAndMove(tile: ReturnType<Page['locator']>, to: Point): Promise<Finger> {
+  await tile.scrollIntoViewIfNeeded();
+  const from = await middleOf(tile);
+  const finger = await fingerDown(context, page, tile, from);
+  await expect.poll(() => tile.evaluate((el) => getComputedStyle(el).opacity), { message: 'the held tile lifted' }).toBe('0');
+  await finger.moveTo({ x: from.x + 10, y: from.y + 10 }, 3);
+  await finger.moveTo(to, 12);
+  return finger;
 }
 
-async function centreOf(locator: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+/** The pictures of the tiles of the form, in their order. */
+const tilePictures = () => tiles().locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
 
 async function openPicturesForm(topicId: number, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
   await openCreatorLink(topicId);
   await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
-  await active().locator('.zentu-creator-add').click();
+  await tapVisible(page, active().locator('.zentu-creator-add'));
   await chooseFiles(files);
   await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count()).toBe(files.length);
-  await picker().locator('.zentu-picker-done').click();
+  await tapVisible(page, picker().locator('.zentu-picker-done'));
   await expect.poll(() => tiles().count()).toBe(files.length);
 }
 
@@ -105,23 +106,26 @@ describe('a creator submission of pictures', () => {
     await signInAsFixtureUser(page, eleanor);
     const files = [await jpegFile('harbour-1.jpg', 10, 1000), await jpegFile('harbour-2.jpg', 120, 2000), await jpegFile('harbour-3.jpg', 230, 3000)];
     await openCreatorLink(901);
-    await page.locator('.zentu-creator-entry .zentu-entry-photo').click();
+    await tapVisible(page, page.locator('.zentu-creator-entry .zentu-entry-photo'));
     await chooseFiles([...files, { name: 'sticker.WEBP', mimeType: 'image/webp', buffer: files[0]!.buffer }]);
     await expect.poll(() => picker().locator('.zentu-picker-asset').count()).toBe(3);
-    await picker().locator('.zentu-picker-done').click();
+    await tapVisible(page, picker().locator('.zentu-picker-done'));
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
     await expect.poll(() => tiles().count()).toBe(3);
 
     expect(await postButton().getAttribute('aria-disabled')).toBe('true');
-    await active().locator('.zentu-creator-title').fill('Gulls over the fish market');
+    await typeVisible(page, active().locator('.zentu-creator-title'), 'Gulls over the fish market');
     await expect.poll(() => postButton().getAttribute('aria-disabled')).toBe('false');
 
-    await holdAndDrag(await centreOf(tiles().nth(2)), await centreOf(tiles().nth(0)));
-    await page.waitForTimeout(400);
-    await postButton().click();
+    const [first, second, third] = await tilePictures();
+    const dragged = await liftTileAndMove(tiles().nth(2), await middleOf(tiles().nth(0)));
+    await expect.poll(tilePictures, { message: 'the third tile moved first' }).toEqual([third, first, second]);
+    await dragged.lift();
+    await expect.poll(() => tiles().evaluateAll((all) => all.every((el) => getComputedStyle(el).opacity === '1')), { message: 'the tile was put down' }).toBe(true);
+    await tapVisible(page, postButton());
     const success = page.locator('.zentu-upload-success');
     await success.waitFor({ timeout: 15_000 });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await tapVisible(page, success.getByRole('button', { name: 'OK' }));
     await expect.poll(route).toBe('/main');
 
     const sent = await uploads();
@@ -145,19 +149,23 @@ describe('a creator submission of pictures', () => {
     await signInAsFixtureUser(page, eleanor);
     await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 2_000_000 } });
     await openPicturesForm(902, [await jpegFile('big.jpg', 200, 20_000_000)]);
-    await active().locator('.zentu-creator-title').fill('The long upload');
-    await postButton().click();
+    await typeVisible(page, active().locator('.zentu-creator-title'), 'The long upload');
+    await tapVisible(page, postButton());
     const progress = page.locator('.zentu-upload-progress');
-    await expect.poll(() => progress.locator('.zentu-upload-figure').innerText().catch(() => ''), { timeout: 10_000 }).toMatch(/^\d{1,2}\.\d%$/);
+    const figure = progress.locator('.zentu-upload-figure');
+    await expect.poll(async () => ((await figure.count()) === 0 ? '' : figure.innerText()), { timeout: 10_000 }).toMatch(/^\d{1,2}\.\d%$/);
 
-    await progress.locator('.zentu-upload-cancel').click();
-    await page.getByRole('button', { name: 'Keep waiting' }).click();
-    await page.waitForTimeout(300);
+    await tapVisible(page, progress.locator('.zentu-upload-cancel'));
+    await tapVisible(page, page.getByRole('button', { name: 'Keep waiting' }));
+    await expect.poll(() => page.getByRole('button', { name: 'Keep waiting' }).count()).toBe(0);
+    // The upload goes on: its figure grows past what it showed once the question was gone.
+    const kept = parseFloat(await figure.innerText());
+    await expect.poll(async () => parseFloat(await figure.innerText()), { timeout: 10_000 }).toBeGreaterThan(kept);
     expect(await progress.count()).toBe(1);
     expect(await uploads()).toEqual([]);
 
-    await progress.locator('.zentu-upload-cancel').click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await tapVisible(page, progress.locator('.zentu-upload-cancel'));
+    await tapVisible(page, page.getByRole('button', { name: 'Confirm' }));
     await expect.poll(() => progress.count()).toBe(0);
     await expect.poll(async () => (await uploads()).map((u) => u.aborted), { timeout: 20_000 }).toEqual([true]);
     expect(await saves()).toEqual([]);
@@ -171,24 +179,25 @@ describe('a creator submission of pictures', () => {
     await signInAsFixtureUser(page, eleanor);
     await setScenario({ path: creatorPaths.uploadImage, after: 1, times: 1, status: 500 });
     await openPicturesForm(902, [await jpegFile('a.jpg', 20, 10), await jpegFile('b.jpg', 80, 20), await jpegFile('c.jpg', 140, 30)]);
-    await active().locator('.zentu-creator-title').fill('Three views of the bridge');
+    await typeVisible(page, active().locator('.zentu-creator-title'), 'Three views of the bridge');
 
-    await active().locator('.zentu-creator-area-code').click();
+    await tapVisible(page, active().locator('.zentu-creator-area-code'));
     await expect.poll(route).toBe('/login/areacode');
-    await active().getByTestId('area-code-search').locator('input').fill('Mainland');
-    await active().locator('[data-testid="area-code-row"][data-name="Mainland China"]').click();
+    await typeVisible(page, active().getByTestId('area-code-search').locator('input'), 'Mainland');
+    await tapVisible(page, active().locator('[data-testid="area-code-row"][data-name="Mainland China"]'));
     await expect.poll(route).toBe('/zlCreatorCreate');
     expect(await active().locator('.zentu-creator-area-code').innerText()).toContain('+86');
 
-    await postButton().click();
+    await tapVisible(page, postButton());
     const alert = page.getByRole('dialog').filter({ hasText: 'Upload failed' });
     await alert.waitFor({ timeout: 15_000 });
     expect(await alert.innerText()).toMatch(/Upload failed: \S/);
     expect(await uploads()).toHaveLength(3);
     expect(await saves()).toEqual([]);
-    await alert.getByRole('button').first().click();
+    await tapVisible(page, alert.getByRole('button').first());
+    await expect.poll(() => alert.count()).toBe(0);
 
-    await postButton().click();
+    await tapVisible(page, postButton());
     await page.locator('.zentu-upload-success').waitFor({ timeout: 15_000 });
     expect(await uploads()).toHaveLength(6);
     const [save] = await saves();
@@ -220,6 +229,7 @@ describe('leaving the create page', () => {
     await tapVisible(page, picker().locator('.zentu-picker-done'));
     await expect.poll(() => tiles().count()).toBe(1);
     await tapVisible(page, active().locator('.zentu-creator-title'));
+    await expect.poll(() => active().locator('.zentu-creator-title').evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('Gulls at dusk');
 
     const answer = { accept: false };
@@ -256,7 +266,7 @@ describe('the preview of picked pictures', () => {
   it('they swipe and zoom from the app’s own local addresses; a long press offers nothing; remove shows the one before', async () => {
     await signInAsFixtureUser(page, eleanor);
     await openPicturesForm(902, [await jpegFile('a.jpg', 20, 10), await jpegFile('b.jpg', 80, 20), await jpegFile('c.jpg', 140, 30)]);
-    await tiles().nth(0).locator('.zentu-creator-tile-open').click();
+    await tapVisible(page, tiles().nth(0).locator('.zentu-creator-tile-open'));
     const preview = page.locator('.zentu-media-preview');
     await preview.waitFor();
     const title = () => preview.locator('.zentu-preview-title').innerText();
@@ -272,27 +282,37 @@ describe('the preview of picked pictures', () => {
     const max = Number(await picture.getAttribute('data-max-scale'));
     await pinchOut(context, page, gallery);
     await expect.poll(() => shownScale(picture), { timeout: 5000 }).toBeGreaterThan(1.2);
-    await page.waitForTimeout(600);
+    // Once the spring past the largest scale has settled, the scale stays still from frame to frame.
+    const scaleAtRest = () =>
+      picture.evaluate(
+        (img) =>
+          new Promise<number | null>((settled) => {
+            const scale = () => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a;
+            const before = scale();
+            requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => settled(scale() === before ? before : null))));
+          }),
+      );
+    await expect.poll(scaleAtRest, { message: 'the zoom came to rest' }).not.toBeNull();
     expect(await shownScale(picture)).toBeLessThanOrEqual(max + 0.01);
     expect(await title()).toBe('2/3');
 
     // The user's own pictures are never read for codes, shared or favourited.
-    await holdOn(page, gallery);
-    await page.waitForTimeout(300);
+    await holdStill(context, page, gallery, 800);
+
+    // A tap hides the bar (a sheet the long press opened would take it); removing the second shows the first of the two left.
+    const galleryBox = (await gallery.boundingBox())!;
+    await page.touchscreen.tap(galleryBox.x + 20, galleryBox.y + 300);
+    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('false');
     expect(await page.locator('[data-testid="picture-sheet"]').count()).toBe(0);
     expect(await page.evaluate(() => window.__zentuPlugins!.calls('recognition_qrcode').length)).toBe(0);
-
-    // A tap hides the bar; removing the second shows the first of the two left.
-    await gallery.click({ position: { x: 20, y: 300 } });
-    await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('false');
-    await gallery.click({ position: { x: 20, y: 300 } });
+    await page.touchscreen.tap(galleryBox.x + 20, galleryBox.y + 300);
     await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('true');
     const removed = await picture.getAttribute('src');
-    await preview.locator('.zentu-preview-remove').click();
+    await tapVisible(page, preview.locator('.zentu-preview-remove'));
     await expect.poll(title).toBe('1/2');
     await picture.waitFor();
     expect(await picture.getAttribute('src')).not.toBe(removed);
-    await preview.getByRole('button', { name: 'Back' }).click();
+    await tapVisible(page, preview.getByRole('button', { name: 'Back' }));
     await expect.poll(() => preview.count()).toBe(0);
     await expect.poll(() => tiles().count()).toBe(2);
   });
@@ -303,45 +323,47 @@ describe('a creator submission of a video', () => {
     await signInAsFixtureUser(page, eleanor);
     await openCreatorLink(903);
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
-    await active().locator('.zentu-creator-add').click();
+    await tapVisible(page, active().locator('.zentu-creator-add'));
     await chooseFiles([{ name: 'surf.mp4', mimeType: 'video/mp4', buffer: clip }]);
-    await picker().locator('.zentu-picker-done').click();
+    await tapVisible(page, picker().locator('.zentu-picker-done'));
     await expect.poll(() => tiles().count()).toBe(1);
-    await active().locator('.zentu-creator-title').fill('Surf at the point');
+    await typeVisible(page, active().locator('.zentu-creator-title'), 'Surf at the point');
     await expect.poll(() => postButton().getAttribute('aria-disabled')).toBe('false');
 
-    await active().locator('.zentu-creator-tile-open').click();
+    await tapVisible(page, active().locator('.zentu-creator-tile-open'));
     const preview = page.locator('.zentu-media-preview');
     await preview.waitFor();
     expect(await preview.locator('.zentu-preview-title').innerText()).toBe('Preview');
     const video = preview.locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
-    await preview.locator('.zentu-preview-play').click();
+    await tapVisible(page, preview.locator('.zentu-preview-play'));
     await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('false');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
     await video.evaluate((v: HTMLVideoElement) => {
       v.currentTime = v.duration - 0.2;
     });
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 5_000 }).toBe(true);
-    // It does not loop: the end stays the end until play is pressed again.
-    await page.waitForTimeout(500);
-    expect(await video.evaluate((v: HTMLVideoElement) => v.ended && v.paused)).toBe(true);
+    // It does not loop: once the preview has answered the end (its button offers play again), the
+    // end stays the end a few frames on, until play is pressed again.
     await expect.poll(() => preview.locator('.zentu-preview-play').getAttribute('aria-label')).toBe('play');
-    await preview.locator('.zentu-preview-play').click();
+    await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(settled)))));
+    expect(await video.evaluate((v: HTMLVideoElement) => v.ended && v.paused && !v.loop)).toBe(true);
+    await tapVisible(page, preview.locator('.zentu-preview-play'));
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime < 2)).toBe(true);
     // A tap pauses; once paused a tap brings the bar back, and its back button closes the preview.
     const tapArea = preview.locator('.zentu-preview-video button[aria-label="Preview"]');
-    await tapArea.click({ position: { x: 30, y: 30 } });
+    const tapAreaBox = (await tapArea.boundingBox())!;
+    await page.touchscreen.tap(tapAreaBox.x + 30, tapAreaBox.y + 30);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-    if ((await preview.locator('.zentu-preview-bar').getAttribute('data-shown')) !== 'true') await tapArea.click({ position: { x: 30, y: 30 } });
+    if ((await preview.locator('.zentu-preview-bar').getAttribute('data-shown')) !== 'true') await page.touchscreen.tap(tapAreaBox.x + 30, tapAreaBox.y + 30);
     await expect.poll(() => preview.locator('.zentu-preview-bar').getAttribute('data-shown')).toBe('true');
-    await preview.getByRole('button', { name: 'Back' }).click();
+    await tapVisible(page, preview.getByRole('button', { name: 'Back' }));
     await expect.poll(() => preview.count()).toBe(0);
 
     const zone = active().locator('.zentu-creator-delete-zone');
-    await holdAndDrag(await centreOf(tiles().first()), { x: 195, y: 830 }, false);
+    const dragged = await liftTileAndMove(tiles().first(), { x: 195, y: 830 });
     await expect.poll(() => zone.innerText()).toContain('Release to delete');
-    await page.mouse.up();
+    await dragged.lift();
     await expect.poll(() => tiles().count()).toBe(0);
     expect(await postButton().getAttribute('aria-disabled')).toBe('true');
   });
@@ -356,20 +378,21 @@ describe('the camera of the picker', () => {
     // The form's area code stays on one line.
     const areaCode = active().locator('.zentu-creator-area-code');
     expect(await areaCode.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size; })).toBe(1);
-    await active().locator('.zentu-creator-add').click();
+    await tapVisible(page, active().locator('.zentu-creator-add'));
     // The tile that opens the device's files shows its icon over its label, in its middle.
     const addTile = picker().locator('.zentu-picker-add');
     const [tileBox, labelBox] = await Promise.all([addTile.boundingBox(), addTile.locator('span').boundingBox()]);
     expect(await addTile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(Math.abs(labelBox!.x + labelBox!.width / 2 - (tileBox!.x + tileBox!.width / 2))).toBeLessThan(1);
-    await picker().locator('.zentu-picker-camera').click();
+    await tapVisible(page, picker().locator('.zentu-picker-camera'));
     const shutter = page.locator('.zentu-camera').getByRole('button', { name: 'Take photo' });
     await shutter.waitFor({ timeout: 10_000 });
     // The shutter stands in the middle of the screen.
     const shutterBox = (await shutter.boundingBox())!;
     expect(Math.abs(shutterBox.x + shutterBox.width / 2 - 195)).toBeLessThan(1);
-    await page.waitForTimeout(500);
-    await shutter.click();
+    // The shutter takes what the camera shows, once it shows a picture.
+    await expect.poll(() => page.locator('.zentu-camera video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    await tapVisible(page, shutter);
     await expect.poll(() => picker().locator('.zentu-picker-asset[aria-pressed="true"]').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.locator('.zentu-camera').count()).toBe(0);
   });
@@ -387,12 +410,12 @@ describe('the camera of the picker', () => {
     await signInAsFixtureUser(page, eleanor);
     await openCreatorLink(902);
     await expect.poll(route, { timeout: 10_000 }).toBe('/zlCreatorCreate');
-    await active().locator('.zentu-creator-add').click();
-    await picker().locator('.zentu-picker-camera').click();
+    await tapVisible(page, active().locator('.zentu-creator-add'));
+    await tapVisible(page, picker().locator('.zentu-picker-camera'));
     const explain = page.getByRole('dialog').filter({ hasText: 'Permission Request' });
     await explain.waitFor();
     expect(await explain.innerText()).toContain('Camera access');
-    await explain.getByRole('button', { name: 'Cancel' }).click();
+    await tapVisible(page, explain.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => explain.count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks)).toBe(0);
     expect(await page.locator('.zentu-camera').count()).toBe(0);
@@ -428,8 +451,8 @@ describe('the upload ring', () => {
     // Read at a walking pace, then held without an answer: the ring goes on once every byte is out.
     await setScenario({ path: creatorPaths.uploadImage, flags: { bytesPerSecond: 1_000_000, stall: true } });
     await openPicturesForm(902, [await jpegFile('ring.jpg', 120, 8_000_000)]);
-    await active().locator('.zentu-creator-title').fill('The ring');
-    await postButton().click();
+    await typeVisible(page, active().locator('.zentu-creator-title'), 'The ring');
+    await tapVisible(page, postButton());
 
     let sample = await ringNow();
     await expect

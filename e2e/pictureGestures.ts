@@ -71,11 +71,3 @@ export function restingScale(picture: Locator): Promise<number> {
   );
 }
 
-/** Holds the mouse on the middle of the element for longer than a long press. */
-export async function holdOn(page: Page, area: Locator, ms = 700): Promise<void> {
-  const { x, y } = await middleOf(area);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}

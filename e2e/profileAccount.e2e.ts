@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
-import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario, signInAsFixtureUser } from './harness';
+import type { Page } from 'playwright-core';
+import { answerHandled, appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, preferenceKey, seedConsentAgreed, setScenario, signInAsFixtureUser } from './harness';
+import { lastSmsCode, openMePage, passCaptcha, tapBack, tapVisible, typeVisible } from './touchKit';
+import { lookupText } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { decodeGif, encodeGif } from '../src/features/account/avatar/gifFrames';
 import { profilePaths } from '../server/routes/profile';
@@ -27,26 +29,35 @@ async function open(name: string, args?: unknown): Promise<void> {
   await expect.poll(topRoute).toBe(name);
 }
 
-async function signedInOn(route: string, uuid = ELEANOR): Promise<void> {
+type AccountRoute = '/me/account/info' | '/me/account/security' | '/me/account/security/password';
+
+/**
+ * Goes from the main page to an account page as a person does: the Me page, its header, the row of
+ * the page (and the password row of the security page).
+ */
+async function goToAccountPage(route: AccountRoute): Promise<void> {
+  await openMePage(page);
+  await tapVisible(page, active().getByTestId('me-header'));
+  await expect.poll(topRoute).toBe('/me/account');
+  await tapVisible(page, active().getByText(lookupText(route === '/me/account/info' ? 'MY_INFO' : 'ACCOUNT_SECURITY'), { exact: true }));
+  if (route === '/me/account/security/password') {
+    await expect.poll(topRoute).toBe('/me/account/security');
+    await tapVisible(page, active().getByTestId('security-password'));
+  }
+  await expect.poll(topRoute).toBe(route);
+}
+
+async function signedInOn(route: AccountRoute, uuid = ELEANOR): Promise<void> {
   await signInAsFixtureUser(page, uuid);
-  await open(route);
+  await goToAccountPage(route);
 }
 
-async function captchaFrame(): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect.poll(() => (found = page.frames().find((f) => f.url().startsWith(`${hostOrigin('mobileWeb')}/captcha/`))) !== undefined).toBe(true);
-  await found!.waitForSelector('#pass');
-  return found!;
-}
-
-/** Passes the captcha and types the SMS code the journal saw. */
+/** Passes the captcha and types the SMS code the stand-in sent. */
 async function checkPhoneCode(): Promise<void> {
-  await (await captchaFrame()).click('#pass');
+  await passCaptcha(page);
   await expect.poll(topRoute).toBe('/login/phoneCaptcha');
-  let code = '';
-  await expect.poll(async () => (code = String((await journal({ path: '/__sms' })).at(-1)?.query.code ?? ''))).toMatch(/^\d{6}$/);
-  await active().getByTestId('sms-code').locator('input').fill(code);
-  await active().getByTestId('sms-submit').click();
+  await typeVisible(page, active().getByTestId('sms-code').locator('input'), await lastSmsCode());
+  await tapVisible(page, active().getByTestId('sms-submit'));
 }
 
 /** The size and per-component sampling bytes of a baseline or progressive JPEG. */
@@ -107,10 +118,11 @@ async function pixelsAt(bytes: Buffer, points: Array<[number, number]>): Promise
 
 /** The avatar options, then the library with one picture chosen; the crop page opens. */
 async function pickFromLibrary(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await active().getByTestId('info-avatar').click();
-  await page.getByRole('button', { name: 'Choose from Album' }).click();
+  await tapVisible(page, active().getByTestId('info-avatar'));
+  await tapVisible(page, page.getByRole('button', { name: 'Choose from Album' }));
+  // The device's file chooser is the system's, outside the page: the files are handed to it.
   await page.locator('.zentu-asset-picker input[type="file"]').setInputFiles(file);
-  await page.locator('.zentu-picker-done').click();
+  await tapVisible(page, page.locator('.zentu-picker-done'));
   await expect.poll(topRoute).toBe('/me/account/avatarCrop');
 }
 
@@ -128,14 +140,14 @@ describe('profile pages', () => {
   it('the gender editor saves once on a double tap and the info page shows the new gender', async () => {
     await signedInOn('/me/account/info');
     expect(await rowValue('info-gender')).toContain('Female');
-    await active().getByTestId('info-gender').click();
+    await tapVisible(page, active().getByTestId('info-gender'));
     await expect.poll(topRoute).toBe('/me/account/edit/gender');
     const male = active().getByRole('radio', { name: 'Male', exact: true });
     expect(await male.getAttribute('aria-checked')).toBe('false');
-    await male.click();
-    expect(await male.getAttribute('aria-checked')).toBe('true');
+    await tapVisible(page, male);
+    await expect.poll(() => male.getAttribute('aria-checked')).toBe('true');
     await setScenario({ path: profilePaths.selfPersonEdit, delayMs: 400 });
-    await active().getByTestId('profile-confirm').dblclick();
+    await tapVisible(page, active().getByTestId('profile-confirm'), { times: 2 });
     await expect.poll(topRoute).toBe('/me/account/info');
     expect(await journal({ path: profilePaths.selfPersonEdit })).toEqual([expect.objectContaining({ method: 'POST', query: { sex: '1' } })]);
     await expect.poll(() => rowValue('info-gender')).toContain('Male');
@@ -144,20 +156,19 @@ describe('profile pages', () => {
   it('a nick name held for review keeps the old one; a merged one shows, "&" and "=" arriving as one value', async () => {
     await signedInOn('/me/account/info');
     await setScenario({ path: profilePaths.selfPersonEdit, flags: { audit: { name: 1 } } });
-    await active().getByTestId('info-nickname').click();
-    const input = active().getByTestId('nickname-input');
-    await input.fill('Nell & co=1');
-    expect(await active().getByTestId('nickname-counter').innerText()).toBe('11/20');
-    await active().getByTestId('profile-confirm').click();
+    await tapVisible(page, active().getByTestId('info-nickname'));
+    await typeVisible(page, active().getByTestId('nickname-input'), 'Nell & co=1');
+    await expect.poll(() => active().getByTestId('nickname-counter').innerText()).toBe('11/20');
+    await tapVisible(page, active().getByTestId('profile-confirm'));
     await expect.poll(() => dialog().innerText()).toContain('Your changes have been submitted, and will take effect once approved');
-    await dialog().getByRole('button').click();
+    await tapVisible(page, dialog().getByRole('button'));
     await expect.poll(topRoute).toBe('/me/account/info');
     expect(await rowValue('info-nickname')).toContain('Eleanor Whitfield');
 
     await setScenario({ path: profilePaths.selfPersonEdit, flags: {} });
-    await active().getByTestId('info-nickname').click();
-    await active().getByTestId('nickname-input').fill('Nell & co=1');
-    await active().getByTestId('profile-confirm').click();
+    await tapVisible(page, active().getByTestId('info-nickname'));
+    await typeVisible(page, active().getByTestId('nickname-input'), 'Nell & co=1');
+    await tapVisible(page, active().getByTestId('profile-confirm'));
     await expect.poll(topRoute).toBe('/me/account/info');
     await expect.poll(() => rowValue('info-nickname')).toContain('Nell & co=1');
     expect((await journal({ path: profilePaths.selfPersonEdit })).at(-1)!.query).toEqual({ name: 'Nell & co=1' });
@@ -166,12 +177,12 @@ describe('profile pages', () => {
   it('a region chosen for a user without a person block is saved by its English name and shown', async () => {
     await signedInOn('/me/account/info', ANA);
     expect(await rowValue('info-region')).not.toContain('Austria');
-    await active().getByTestId('info-region').click();
+    await tapVisible(page, active().getByTestId('info-region'));
     await expect.poll(topRoute).toBe('/me/account/edit/region');
     expect(await active().getByTestId('region-save').isDisabled()).toBe(true);
-    await active().getByTestId('area-code-search').locator('input').fill('austria');
-    await active().locator('[data-testid="area-code-row"][data-name="Austria"]').click();
-    await active().getByTestId('region-save').click();
+    await typeVisible(page, active().getByTestId('area-code-search').locator('input'), 'austria');
+    await tapVisible(page, active().locator('[data-testid="area-code-row"][data-name="Austria"]'));
+    await tapVisible(page, active().getByTestId('region-save'));
     await expect.poll(topRoute).toBe('/me/account/info');
     await expect.poll(() => rowValue('info-region')).toContain('Austria');
   });
@@ -185,7 +196,7 @@ describe('profile pages', () => {
     // The next start refreshes the profile.
     await page.goto(appOrigin());
     await expect.poll(topRoute, { timeout: 15_000 }).toBe('/main');
-    await open('/me/account/info');
+    await goToAccountPage('/me/account/info');
     const value = active().getByTestId('info-region').locator('[data-lines="2"]');
     await expect.poll(() => value.textContent()).toBe(region);
     const box = await value.evaluate((el) => ({ lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)), hidden: el.scrollHeight > el.clientHeight }));
@@ -197,7 +208,7 @@ describe('the avatar', () => {
   it('a 3000 × 2000 photo cropped as framed goes up as a 1024 × 1024 JPEG of the centre, without subsampling', async () => {
     await signedInOn('/me/account/info');
     await pickFromLibrary({ name: 'harbour.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(3000, 2000) });
-    await active().getByTestId('avatar-crop-done').click();
+    await tapVisible(page, active().getByTestId('avatar-crop-done'));
     await expect.poll(topRoute).toBe('/me/account/info');
     const { bytes, clientName } = await lastUpload();
     expect(clientName).toBe('harbour.jpg');
@@ -224,7 +235,7 @@ describe('the avatar', () => {
     ]);
     await signedInOn('/me/account/info');
     await pickFromLibrary({ name: 'wave.gif', mimeType: 'image/gif', buffer: Buffer.from(gif) });
-    await active().getByTestId('avatar-crop-done').click();
+    await tapVisible(page, active().getByTestId('avatar-crop-done'));
     await expect.poll(topRoute, { timeout: 15_000 }).toBe('/me/account/info');
     const { bytes } = await lastUpload();
     const animation = decodeGif(new Uint8Array(bytes))!;
@@ -245,7 +256,7 @@ describe('the avatar', () => {
   it('a photo taken on its side (orientation 6) arrives upright', async () => {
     await signedInOn('/me/account/info');
     await pickFromLibrary({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(400, 200, 6) });
-    await active().getByTestId('avatar-crop-done').click();
+    await tapVisible(page, active().getByTestId('avatar-crop-done'));
     // Turned a quarter clockwise, the red left half is on top (an unturned crop would be red on the left, top and bottom).
     const [top, bottom] = await pixelsAt((await lastUpload()).bytes, [[300, 200], [300, 824]]);
     expect(top.red).toBeGreaterThan(180);
@@ -255,16 +266,17 @@ describe('the avatar', () => {
   it('leaving the crop page opens the library again', async () => {
     await signedInOn('/me/account/info');
     await pickFromLibrary({ name: 'harbour.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(300, 200) });
-    await active().getByTestId('avatar-crop-cancel').click();
+    await tapVisible(page, active().getByTestId('avatar-crop-cancel'));
     await expect(page.locator('.zentu-asset-picker').waitFor()).resolves.toBeUndefined();
-    await page.locator('.zentu-picker-back').click();
+    await tapVisible(page, page.locator('.zentu-picker-back'));
+    await expect.poll(() => page.locator('.zentu-asset-picker').count()).toBe(0);
     expect(await journal({ path: '/__uploads' })).toEqual([]);
   });
 
   it('the default avatar goes up unchanged under 13 digits + ".png"', async () => {
     await signedInOn('/me/account/info');
-    await active().getByTestId('info-avatar').click();
-    await page.getByRole('button', { name: 'Use Default Avatar' }).click();
+    await tapVisible(page, active().getByTestId('info-avatar'));
+    await tapVisible(page, page.getByRole('button', { name: 'Use Default Avatar' }));
     const { bytes, clientName } = await lastUpload();
     expect(clientName).toMatch(/^\d{13}\.png$/);
     const original = Buffer.from(await (await fetch(`${hostOrigin('mobileWeb')}/asset/user_avatar.png`)).arrayBuffer());
@@ -279,10 +291,12 @@ describe('account security', () => {
     expect(await active().getByTestId('security-phone').innerText()).toBe('+44-770****123');
     expect(await active().getByTestId('security-password').innerText()).toContain('Change password');
     await setScenario({ path: profilePaths.logout, status: 500 });
-    await active().getByTestId('security-sign-out').click();
+    const logoutAnswered = answerHandled(page, profilePaths.logout);
+    await tapVisible(page, active().getByTestId('security-sign-out'));
     await expect.poll(topRoute).toMatch(/^\/(me|main)$/);
     await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), preferenceKey(StoredValues.userInfo.key))).toBeNull();
-    await page.waitForTimeout(300);
+    // A report of the failed sign-out would go out as it is handled, before its answer's two frames are drawn.
+    await logoutAnswered;
     expect(await page.evaluate(() => window.__zentuPlugins!.calls('CrashReport').filter((c) => c.method === 'postCatchedException'))).toEqual([]);
   });
 
@@ -294,24 +308,26 @@ describe('account security', () => {
 
   it('cancels after the code check (declining sends nothing, the agreement runs no script), then withdraws', async () => {
     await signedInOn('/me/account/security');
-    await active().getByTestId('security-cancellation').click();
+    await tapVisible(page, active().getByTestId('security-cancellation'));
     await checkPhoneCode();
     await expect.poll(topRoute).toBe('/me/account/security/cancel');
     await expect.poll(() => active().getByTestId('cancel-agreement').innerText()).toContain('withdraw the cancellation');
     expect(await page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined();
     expect(await active().getByTestId('cancel-agreement').locator('p').first().evaluate((p) => getComputedStyle(p).fontSize)).toBe('16px');
 
-    await active().getByTestId('cancel-continue').click();
-    await dialog().getByRole('button', { name: 'Cancel' }).click();
-    expect(await journal({ path: profilePaths.selfDestroy })).toEqual([]);
+    await tapVisible(page, active().getByTestId('cancel-continue'));
+    await tapVisible(page, dialog().getByRole('button', { name: 'Cancel' }));
+    await expect.poll(() => dialog().count()).toBe(0);
 
-    await active().getByTestId('cancel-continue').click();
-    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await tapVisible(page, active().getByTestId('cancel-continue'));
+    await tapVisible(page, dialog().getByRole('button', { name: 'Confirm' }));
     await expect.poll(topRoute).toBe('/me/account/security');
     await expect.poll(() => active().getByTestId('security-destroy-tip').innerText()).toMatch(/take effect at \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    // Declined, the first question sent nothing: the one confirmed is the only one.
+    expect(await journal({ path: profilePaths.selfDestroy })).toHaveLength(1);
     expect(await active().getByTestId('security-cancellation').count()).toBe(0);
 
-    await active().getByTestId('security-withdraw').click();
+    await tapVisible(page, active().getByTestId('security-withdraw'));
     await expect.poll(() => active().getByTestId('security-cancellation').count()).toBe(1);
     expect(await active().getByTestId('security-withdraw').count()).toBe(0);
     expect(await journal({ path: profilePaths.selfDestroyCancel })).toHaveLength(1);
@@ -319,16 +335,16 @@ describe('account security', () => {
 });
 
 describe('the password', () => {
-  const type = async (field: string, text: string) => active().getByTestId(`password-${field}`).locator('input').fill(text);
+  const type = (field: string, text: string) => typeVisible(page, active().getByTestId(`password-${field}`).locator('input'), text);
 
   it('SET for a user without one, then the row offers a change', async () => {
     await signedInOn('/me/account/security', ANA);
-    await active().getByTestId('security-password').click();
+    await tapVisible(page, active().getByTestId('security-password'));
     await expect.poll(topRoute).toBe('/me/account/security/password');
     expect(await active().getByTestId('password-page').getAttribute('data-mode')).toBe('SET');
     await type('newPassword', 'island-7');
     await type('confirmPassword', 'island-7');
-    await active().getByTestId('password-submit').click();
+    await tapVisible(page, active().getByTestId('password-submit'));
     await expect.poll(topRoute).toBe('/me/account/security');
     expect((await journal({ path: profilePaths.selfPasswordSet }))[0].query).toEqual({ password: md5('island-7') });
     await expect.poll(() => active().getByTestId('security-password').innerText()).toContain('Change password');
@@ -340,11 +356,11 @@ describe('the password', () => {
     await type('oldPassword', 'not-the-one');
     await type('newPassword', 'tram-evening-8');
     await type('confirmPassword', 'tram-evening-8');
-    await active().getByTestId('password-submit').click();
+    await tapVisible(page, active().getByTestId('password-submit'));
     await expect.poll(() => page.getByText('The current password is incorrect.').count()).toBeGreaterThan(0);
     expect(await topRoute()).toBe('/me/account/security/password');
     await type('oldPassword', 'tram-morning-7');
-    await active().getByTestId('password-submit').click();
+    await tapVisible(page, active().getByTestId('password-submit'));
     await expect.poll(topRoute).not.toBe('/me/account/security/password');
     expect((await journal({ path: profilePaths.selfPasswordEdit })).at(-1)!.query).toEqual({ old_password: md5('tram-morning-7'), new_password: md5('tram-evening-8') });
   });
@@ -353,27 +369,32 @@ describe('the password', () => {
     await seedConsentAgreed(page);
     await page.goto(appOrigin());
     await expect.poll(topRoute, { timeout: 15_000 }).not.toBe('/splash');
+    // A reset page that no code check opened, as a stale link would bring it: not a road a person takes.
     await open('/me/account/security/password', { type: 'RESET', phone: '7700900123', areaCode: '44' });
     await type('newPassword', 'harbour-night-9');
     await type('confirmPassword', 'harbour-night-9');
-    await active().getByTestId('password-submit').click();
+    await tapVisible(page, active().getByTestId('password-submit'));
     await expect.poll(() => page.getByText('Please verify your phone number with an SMS code first.').count()).toBeGreaterThan(0);
     expect((await journal({ path: profilePaths.passwordReset }))[0].query).toEqual({ phone: '7700900123', area_code: '44', password: md5('harbour-night-9') });
 
-    await page.evaluate(() => window.__zentuNav!.back());
-    await open('/login');
-    await active().getByTestId('login-area-code').click();
-    await active().getByTestId('area-code-search').locator('input').fill('kingdom');
-    await active().locator('[data-testid="area-code-row"][data-name="United Kingdom"]').click();
-    await active().getByTestId('login-mode').click();
-    await active().getByTestId('login-phone').locator('input').fill('7700900123');
-    await active().getByTestId('login-forgot').click();
+    await tapBack(page);
+    await expect.poll(topRoute).toBe('/main');
+    await openMePage(page);
+    await tapVisible(page, active().getByTestId('me-header'));
+    await expect.poll(topRoute).toBe('/login');
+    await tapVisible(page, active().getByTestId('login-area-code'));
+    await typeVisible(page, active().getByTestId('area-code-search').locator('input'), 'kingdom');
+    await tapVisible(page, active().locator('[data-testid="area-code-row"][data-name="United Kingdom"]'));
+    await expect.poll(topRoute).toBe('/login');
+    await tapVisible(page, active().getByTestId('login-mode'));
+    await typeVisible(page, active().getByTestId('login-phone').locator('input'), '7700900123');
+    await tapVisible(page, active().getByTestId('login-forgot'));
     await checkPhoneCode();
     await expect.poll(topRoute).toBe('/me/account/security/password');
     expect(await active().getByTestId('password-mode-link').count()).toBe(0);
     await type('newPassword', 'harbour-night-9');
     await type('confirmPassword', 'harbour-night-9');
-    await active().getByTestId('password-submit').click();
+    await tapVisible(page, active().getByTestId('password-submit'));
     await expect.poll(topRoute).not.toBe('/me/account/security/password');
     const reset = (await journal({ path: profilePaths.passwordReset })).at(-1)!;
     expect(reset.query).toEqual({ phone: '7700900123', area_code: '44', password: md5('harbour-night-9') });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureUsers } from '../server/fixtures/users';
-import { expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, setScenario, signInAsFixtureUser, topRoute, wheelToEnd } from './harness';
-import { openSignedIn, tapVisible } from './touchKit';
+import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, listRowCount, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute } from './harness';
+import { openMePage, signInThroughLoginPage, swipeToEnd, swipeToTop, swipeUntilShown, tapBack, tapVisible, tapVisibleInFrame } from './touchKit';
 import { accountPaths } from '../server/routes/account';
 import { postListPaths } from '../server/routes/postList';
 import { savedItemsPaths } from '../server/routes/savedItems';
@@ -13,9 +13,10 @@ import { savedItemsPaths } from '../server/routes/savedItems';
  * post, the sixth of an unknown kind.
  */
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest(async (opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
   // Every audio element the app makes, so a test can see what the word player does.
   await page.addInitScript(() => {
     if (window.top !== window) return;
@@ -38,20 +39,29 @@ const list = () => activePage().getByTestId('refresh-list');
 /** Rows of the long list on top that are in the page now. */
 const rowsInPage = () => list().locator('[data-testid="virtual-rows"] > *').count();
 
-/** Scrolls the list on top to its end until the footer says there is no more. */
-async function loadEverything(): Promise<void> {
+/** Opens a page of the Me page's grid with a tap on its tile ("saved", "likes", "history"). */
+async function openFromMe(item: string, route: string): Promise<void> {
+  await openMePage(page);
+  await tapVisible(page, activePage().getByTestId(`me-item-${item}`));
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** Swipes the list on top to its end, page after page, until the footer says there is no more. */
+async function loadEverything(pages: number): Promise<void> {
   const noMore = activePage().getByTestId('no-more-data');
-  while ((await noMore.count()) === 0) {
+  for (let turn = 0; turn <= pages && (await noMore.count()) === 0; turn++) {
     const before = await listRowCount(list());
-    await wheelToEnd(page, list());
+    await swipeToEnd(context, page, list());
     // At the end the next page comes in, or the list says it has no more.
     await expect.poll(async () => (await noMore.count()) > 0 || (await listRowCount(list())) > before).toBe(true);
   }
+  expect(await noMore.count(), `the list says it has no more after ${pages} pages`).toBe(1);
 }
 
 describe('browsing history', () => {
   it('a user post and a creator post are recorded and listed newest first', async () => {
     await signInAsFixtureUser(page, eleanor);
+    // The two posts are opened straight away: how a reader finds them is not what is recorded.
     await push(page, '/dynamicDetail', { id: '8801' });
     await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length, { timeout: 10_000 }).toBe(1);
     await back();
@@ -59,7 +69,7 @@ describe('browsing history', () => {
     // The submission counts as seen once its swipe guide is closed.
     const guide = page.locator('[data-testid="swipe-guide"]');
     await guide.waitFor({ timeout: 10_000 });
-    await guide.click();
+    await tapVisible(page, guide);
     await expect.poll(async () => (await journal({ path: savedItemsPaths.personVisitPageAdd })).length, { timeout: 10_000 }).toBe(2);
     const recorded = (await journal({ path: savedItemsPaths.personVisitPageAdd })).map((e) => e.body as Record<string, unknown>);
     expect(recorded).toMatchObject([
@@ -67,7 +77,8 @@ describe('browsing history', () => {
       { source: 11, id_in_source: '5000' },
     ]);
     await back();
-    await push(page, '/me/history');
+    await expect.poll(() => topRoute(page)).toBe('/main');
+    await openFromMe('history', '/me/history');
     const rows = activePage().getByTestId('history-row');
     await expect.poll(() => rows.count()).toBe(2);
     const titles = await rows.allInnerTexts();
@@ -78,9 +89,9 @@ describe('browsing history', () => {
   it('a history of 1000 visits stops at 300, asked for 20 at a time', async () => {
     await signInAsFixtureUser(page, eleanor);
     await setScenario({ path: savedItemsPaths.visitpageList, flags: { visits: 1000 } });
-    await push(page, '/me/history');
+    await openFromMe('history', '/me/history');
     await expect.poll(() => activePage().getByTestId('history-row').count()).toBeGreaterThan(0);
-    await loadEverything();
+    await loadEverything(15);
     expect(await listRowCount(list())).toBe(300);
     const offsets = (await journal({ path: savedItemsPaths.visitpageList })).map((e) => Number(e.query.offset));
     expect(offsets).toEqual(Array.from({ length: 15 }, (_, i) => i * 20));
@@ -93,22 +104,24 @@ describe('my likes', () => {
   it('leaves out a deleted item and one of an unknown kind, and after a return goes on with the third page', async () => {
     expectConsoleErrors(brokenCover);
     await signInAsFixtureUser(page, eleanor);
-    await push(page, '/me/likes');
+    await openFromMe('likes', '/me/likes');
     const rows = activePage().getByTestId('like-row');
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     const ids = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-like-id')));
     expect(ids.slice(0, 4)).toEqual(['30001', '30002', '30004', '30005']);
-    await wheelToEnd(page, list());
+    // Brought on screen without a fling, the last row asks for the second page, and a glide goes on to no third.
+    const lastRow = list().locator(`[data-testid="virtual-rows"] > [data-index="${(await listRowCount(list())) - 1}"]`);
+    await swipeUntilShown(context, page, list(), lastRow);
     await expect.poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).map((e) => e.query.page)).toEqual(['1', '2']);
-    await list().evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipeToTop(context, page, list());
     // The list draws the rows near its new place a frame after the scroll.
     await expect.poll(() => rows.first().getAttribute('data-like-id')).toBe('30001');
-    await rows.first().click();
+    await tapVisible(page, rows.first());
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
     await back();
     await expect.poll(() => topRoute(page)).toBe('/me/likes');
     await expect.poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).length).toBe(3);
-    await wheelToEnd(page, list());
+    await swipeToEnd(context, page, list());
     await expect
       .poll(async () => (await journal({ path: savedItemsPaths.personGetLikes })).map((e) => [e.query.page, e.query.page_num]))
       .toEqual([['1', '20'], ['2', '20'], ['1', '40'], ['3', '20']]);
@@ -118,9 +131,9 @@ describe('my likes', () => {
     expectConsoleErrors(brokenCover, failedLoad(500, savedItemsPaths.nodePostGetByIds));
     await signInAsFixtureUser(page, eleanor);
     await setScenario({ path: savedItemsPaths.nodePostGetByIds, times: 1, status: 500 });
-    await push(page, '/me/likes');
+    await openFromMe('likes', '/me/likes');
     await expect.poll(() => activePage().getByTestId('load-error').count()).toBe(1);
-    await activePage().getByTestId('load-error-text').click();
+    await tapVisible(page, activePage().getByTestId('load-error-text'));
     await expect.poll(() => activePage().getByTestId('like-row').count()).toBeGreaterThan(0);
     expect(await activePage().getByTestId('load-error').count()).toBe(0);
   });
@@ -138,9 +151,9 @@ describe('favourites as a long list', () => {
       });
       expect(added.ok).toBe(true);
     }
-    await push(page, '/me/fav');
+    await openFromMe('saved', '/me/fav');
     await expect.poll(() => activePage().getByTestId('fav-row').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await loadEverything();
+    await loadEverything(10);
     expect(await listRowCount(list())).toBe(200);
     expect(await rowsInPage()).toBeLessThan(60);
     const offsets = (await journal({ path: accountPaths.collectList })).map((e) => Number(e.query.offset));
@@ -152,7 +165,15 @@ describe('a word’s source article', () => {
   it('opens the post of its id as the post page, and the web page of its address when its id is no number', async () => {
     // Post 345 and the tram page are not in the stand-in's catalogue: their pages say so.
     expectConsoleErrors(failedLoad(404, postListPaths.nodePostOne), failedLoad(404, '/plain/?k=tram-lines'));
-    await openSignedIn(page, '/me/fav', fixtureUsers[0]!.user.phone as string);
+    await seedConsentAgreed(page);
+    await page.goto(appOrigin());
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
+    // Signed out, the saved tile asks for a sign-in first.
+    await openMePage(page);
+    await tapVisible(page, activePage().getByTestId('me-item-saved'));
+    await signInThroughLoginPage(page, fixtureUsers[0]!.user.phone as string);
+    if ((await topRoute(page)) !== '/me/fav') await tapVisible(page, activePage().getByTestId('me-item-saved'));
+    await expect.poll(() => topRoute(page)).toBe('/me/fav');
     await tapVisible(page, activePage().getByRole('tab').nth(2));
     const source = (id: number) => activePage().locator(`[data-testid="word-card"][data-word-id="${id}"]`).getByTestId('word-source');
 
@@ -175,23 +196,28 @@ describe('a word’s pronunciation', () => {
       return word ? { src: word.src, paused: word.paused } : undefined;
     });
   const miniPlayer = () => page.getByTestId('audio-mini-player');
-  const newsState = () => miniPlayer().getAttribute('data-state', { timeout: 1000 }).catch(() => 'NONE');
+  const newsState = async () => ((await miniPlayer().count()) === 0 ? 'NONE' : miniPlayer().getAttribute('data-state'));
 
   it('pauses the news audio, and the news audio playing again pauses the word', async () => {
     await signInAsFixtureUser(page, eleanor);
+    // The audio post's node is opened straight away: how a reader finds it is not what is played.
     await push(page, '/node', { nodeId: 126 });
-    await page.locator('.zentu-page[data-active="true"] [data-testid="post-tile"][data-post-id="126001"]').click();
+    await tapVisible(page, page.locator('.zentu-page[data-active="true"] [data-testid="post-tile"][data-post-id="126001"]'));
     await expect.poll(() => topRoute(page)).toBe('/postDetail');
     let frame = page.frames().find((f) => f.url().includes('/post/?k='));
     await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/post/?k='))) !== undefined, { timeout: 15_000 }).toBe(true);
     await frame!.waitForFunction(() => (window as { QelAppWebView?: unknown }).QelAppWebView !== undefined);
-    await frame!.locator('#listen').click();
+    await tapVisibleInFrame(page, frame!, frame!.locator('#listen'));
     await expect.poll(newsState, { timeout: 15_000 }).toBe('PLAYING');
 
-    await push(page, '/me/fav');
-    await activePage().getByRole('tab').nth(2).click();
+    await tapBack(page);
+    await expect.poll(() => topRoute(page)).toBe('/node');
+    await tapBack(page);
+    await expect.poll(() => topRoute(page)).toBe('/main');
+    await openFromMe('saved', '/me/fav');
+    await tapVisible(page, activePage().getByRole('tab').nth(2));
     const sound = activePage().getByTestId('word-card').first().getByTestId('word-sound');
-    await sound.click();
+    await tapVisible(page, sound);
     await expect.poll(newsState).toBe('PAUSING');
     await expect.poll(async () => (await wordPlayer())?.src).toMatch(/\/__words\/quay\.wav$/);
     // Holds the short tone on, so the news audio finds it playing.
@@ -203,7 +229,7 @@ describe('a word’s pronunciation', () => {
     await expect.poll(async () => (await wordPlayer())?.paused).toBe(false);
     await expect.poll(() => sound.getAttribute('data-playing')).toBe('true');
 
-    await miniPlayer().getByRole('button', { name: 'Play', exact: true }).click();
+    await tapVisible(page, miniPlayer().getByRole('button', { name: 'Play', exact: true }));
     await expect.poll(newsState).toBe('PLAYING');
     await expect.poll(async () => (await wordPlayer())?.paused).toBe(true);
     await expect.poll(() => sound.getAttribute('data-playing')).toBe('false');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   appOrigin,
   expectConsoleErrors,
@@ -11,21 +11,28 @@ import {
   setScenario,
   signInAsFixtureUser,
   topRoute,
-  wheelToEnd,
 } from './harness';
+import { swipeToEnd, tapVisible, typeVisible } from './touchKit';
 import { followsPaths } from '../server/routes/follows';
 import { homeFeedPaths } from '../server/routes/homeFeed';
 import { pointsPaths } from '../server/routes/points';
 
 let page: Page;
+let context: BrowserContext;
 
 phonePagePerTest((opened) => {
-  ({ page } = opened);
+  ({ page, context } = opened);
 });
 
 const activePage = (p: Page) => p.locator('.zentu-page[data-active="true"]');
 const searches = async () => (await journal({ path: homeFeedPaths.nodePostSearch })).map((e) => e.body as Record<string, unknown>);
 const keywordSearches = async () => (await searches()).filter((b) => typeof b.keyword === 'string');
+
+/** The search page, opened with a tap on the search button of the main page's header. */
+async function tapSearch(p: Page): Promise<void> {
+  await tapVisible(p, p.getByRole('button', { name: 'Search' }).filter({ visible: true }).first());
+  await expect.poll(() => topRoute(p)).toBe('/search');
+}
 
 async function openSearch(p: Page): Promise<void> {
   // Among the posts found is one whose cover the publisher lost.
@@ -33,14 +40,13 @@ async function openSearch(p: Page): Promise<void> {
   await seedConsentAgreed(p);
   await p.goto(appOrigin());
   await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('/main');
-  await p.getByRole('button', { name: 'Search' }).first().click();
-  await expect.poll(() => topRoute(p)).toBe('/search');
+  await tapSearch(p);
 }
 
+/** Types a keyword into the search field and sends it with the keyboard's Enter key. */
 async function submit(p: Page, keyword: string): Promise<void> {
-  const field = activePage(p).getByTestId('search-field');
-  await field.fill(keyword);
-  await field.press('Enter');
+  await typeVisible(p, activePage(p).getByTestId('search-field'), keyword);
+  await p.keyboard.press('Enter');
 }
 
 describe('the search page', () => {
@@ -48,33 +54,36 @@ describe('the search page', () => {
     await openSearch(page);
     const field = activePage(page).getByTestId('search-field');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await field.pressSequentially('harb');
-    await page.waitForTimeout(300);
-    expect(await keywordSearches()).toEqual([]);
-    await submit(page, 'harbour');
+    await page.keyboard.type('harb');
+    await page.keyboard.type('our');
+    await page.keyboard.press('Enter');
     const list = activePage(page).getByTestId('refresh-list');
-    await expect.poll(() => listRowCount(list).catch(() => 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBeGreaterThan(0);
+    // The keys typed before Enter searched nothing: the first search is of the whole keyword.
     const first = await keywordSearches();
     expect(first[0]).toMatchObject({ keyword: 'harbour', offset: 0, limit: 20 });
-    await wheelToEnd(page, list);
+    await swipeToEnd(context, page, list);
     await expect.poll(async () => (await keywordSearches()).some((b) => b.offset === 20), { timeout: 10_000 }).toBe(true);
+    expect(new Set((await keywordSearches()).map((b) => b.keyword))).toEqual(new Set(['harbour']));
   });
 
   it('keeps the keywords newest first across a reload, and clears them only after the confirmation', async () => {
     await openSearch(page);
     for (const keyword of ['ferry', 'harbour']) await submit(page, keyword);
-    await activePage(page).getByTestId('search-clear').click();
+    await tapVisible(page, activePage(page).getByTestId('search-clear'));
     const chips = activePage(page).getByTestId('search-chip');
     await expect.poll(() => chips.allInnerTexts()).toEqual(['harbour', 'ferry']);
     await page.goto(appOrigin());
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
-    await page.getByRole('button', { name: 'Search' }).first().click();
+    await tapSearch(page);
     await expect.poll(() => activePage(page).getByTestId('search-chip').allInnerTexts()).toEqual(['harbour', 'ferry']);
-    await activePage(page).getByTestId('search-history-clear').click();
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await tapVisible(page, activePage(page).getByTestId('search-history-clear'));
+    await tapVisible(page, page.getByRole('button', { name: 'Cancel' }));
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await activePage(page).getByTestId('search-chip').count()).toBe(2);
-    await activePage(page).getByTestId('search-history-clear').click();
-    await page.getByRole('button', { name: 'Clear' }).last().click();
+    await tapVisible(page, activePage(page).getByTestId('search-history-clear'));
+    await tapVisible(page, page.getByRole('dialog').getByRole('button', { name: 'Clear' }));
     await expect.poll(() => activePage(page).getByTestId('search-history').count()).toBe(0);
     await page.getByText('All history has been cleared').waitFor();
   });
@@ -82,7 +91,9 @@ describe('the search page', () => {
   it('keeps the 20 newest of 21 keywords', async () => {
     await openSearch(page);
     for (let i = 1; i <= 21; i++) await submit(page, `keyword ${i}`);
-    await activePage(page).getByTestId('search-clear').click();
+    await expect.poll(async () => (await keywordSearches()).length).toBe(21);
+    await tapVisible(page, activePage(page).getByTestId('search-clear'));
+    await expect.poll(() => activePage(page).getByTestId('search-chip').count()).toBe(20);
     const chips = await activePage(page).getByTestId('search-chip').allInnerTexts();
     expect(chips).toHaveLength(20);
     expect(chips[0]).toBe('keyword 21');
@@ -95,8 +106,10 @@ describe('the search page', () => {
     expectConsoleErrors(failedLoad(500, homeFeedPaths.nodePostSearch));
     await submit(page, 'harbour');
     await activePage(page).getByTestId('load-error').waitFor({ timeout: 10_000 });
-    await activePage(page).getByTestId('load-error').getByRole('button').first().click();
-    await expect.poll(() => listRowCount(activePage(page).getByTestId('refresh-list')).catch(() => 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    await tapVisible(page, activePage(page).getByTestId('load-error').getByRole('button').first());
+    const list = activePage(page).getByTestId('refresh-list');
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => listRowCount(list), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 });
 
@@ -112,7 +125,7 @@ describe('the section page', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main');
     await openSection(page, 11);
     await activePage(page).getByTestId('section-header').waitFor({ timeout: 10_000 });
-    await activePage(page).getByTestId('section-subscribe').click();
+    await tapVisible(page, activePage(page).getByTestId('section-subscribe'));
     await expect.poll(() => topRoute(page)).toBe('/login');
     await page.evaluate(() => window.__zentuNav!.backPressed());
     await expect.poll(() => topRoute(page)).toBe('/section');
@@ -126,12 +139,13 @@ describe('the section page', () => {
     await header.waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await journal({ path: followsPaths.subscribeIsSubscribed })).length).toBeGreaterThan(0);
     await setScenario({ path: followsPaths.subscribeAdd, delayMs: 1500, times: 1 });
-    await header.getByTestId('section-subscribe').click();
-    await page.getByRole('button', { name: 'Allow' }).click();
+    await tapVisible(page, header.getByTestId('section-subscribe'));
+    await tapVisible(page, page.getByRole('button', { name: 'Allow' }));
+    await expect.poll(() => page.getByRole('button', { name: 'Allow' }).count()).toBe(0);
     // A second tap while the first change runs asks nothing and sends nothing.
-    await header.getByTestId('section-subscribe').click();
-    expect(await page.getByRole('button', { name: 'Allow' }).count()).toBe(0);
+    await tapVisible(page, header.getByTestId('section-subscribe'));
     await expect.poll(() => header.getByTestId('section-subscribe').getAttribute('data-subscribed'), { timeout: 10_000 }).toBe('true');
+    expect(await page.getByRole('button', { name: 'Allow' }).count()).toBe(0);
     expect(await journal({ path: followsPaths.subscribeAdd })).toHaveLength(1);
     await expect
       .poll(async () => (await journal({ path: pointsPaths.jf })).map((e) => e.body))

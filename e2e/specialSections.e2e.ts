@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appOrigin, hostOrigin, journal, phonePagePerTest, pullDown, seedConsentAgreed, setScenario, listRowCount, preferenceKey, wheelScroll, wheelToEnd, signInAsFixtureUser as signInAs } from './harness';
+import { appOrigin, hostOrigin, journal, phonePagePerTest, pullDown, seedConsentAgreed, setScenario, listRowCount, preferenceKey, signInAsFixtureUser as signInAs } from './harness';
+import { comeToRest, fingerDown, openMePage, swipeOver, swipeToEnd, swipeToTop, tapBack, tapVisible, tapVisibleInFrame } from './touchKit';
 import { lookupText, lookupTextIn } from '../src/core/texts/lookupText';
 import { StoredValues } from '../src/core/storage/storageKeys';
 import { nodesPaths } from '../server/routes/nodes';
@@ -19,7 +20,6 @@ const web = () => hostOrigin('mobileWeb');
 const activePage = () => page.locator('.zentu-page[data-active="true"]');
 const activeRoute = () => activePage().getAttribute('data-route');
 const push = (name: string, args?: unknown) => page.evaluate(([n, a]) => void window.__zentuNav!.push(n as string, a as never), [name, args] as const);
-const back = () => page.evaluate(() => void window.__zentuNav!.back());
 const launched = () => page.evaluate(() => (window.__zentuPlugins?.calls('UrlLauncher') ?? []).map((c) => c.args[0]));
 const shownToasts = () => page.locator('[data-testid="toast"][data-phase="shown"]');
 
@@ -36,14 +36,42 @@ async function openRoute(name: string, args?: unknown): Promise<void> {
   await expect.poll(activeRoute).toBe(name);
 }
 
-/** Scrolls a page of the document view into the middle of the view. */
-async function showDocumentPage(index: number): Promise<void> {
-  await activePage()
-    .locator(`[data-page-index="${index}"]`)
-    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+const documentPages = () => activePage().getByTestId('document-view');
+
+/** Reads on through the document view, a finger's drag of a third of the screen at a time, until it shows page `shown` (from 1). */
+async function readOnTo(shown: number): Promise<void> {
+  const scroller = documentPages().locator('div:has(> [data-page-index])');
+  for (let turn = 0; turn < 40; turn++) {
+    await comeToRest(scroller);
+    await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+    if ((await documentPages().getAttribute('data-current-page')) === String(shown)) return;
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('the document is not on screen');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+    const finger = await fingerDown(context, page, scroller, from);
+    await finger.moveTo({ x: from.x, y: from.y - box.height / 3 }, 12);
+    await finger.rest(page);
+    await finger.lift();
+  }
+  throw new Error(`the document did not come to page ${shown}`);
 }
 
-const documentPages = () => activePage().getByTestId('document-view');
+/** Shows the SERVICE tab of the main page with a tap on its tab. */
+async function showServiceTab(): Promise<void> {
+  await tapVisible(page, page.getByTestId('main-bottom-bar').getByRole('tab', { name: lookupText('SERVICE') }));
+}
+
+/** Taps a tile of the SERVICE tab's info page, which calls the bridge's "route", and waits for the page it opens. */
+async function tapInfoTile(id: string, route: string): Promise<void> {
+  const frameElement = page.locator('[data-testid="info-zl-body"] iframe');
+  await frameElement.waitFor({ timeout: 15_000 });
+  const frame = await (await frameElement.elementHandle())!.contentFrame();
+  if (!frame) throw new Error('the info page has no frame');
+  const tile = frame.locator(`#app-${id}`);
+  await tile.waitFor({ timeout: 15_000 });
+  await tapVisibleInFrame(page, frame, tile);
+  await expect.poll(activeRoute, { timeout: 15_000 }).toBe(route);
+}
 
 describe('the scan result page', () => {
   it.each([
@@ -60,7 +88,7 @@ describe('the scan result page', () => {
       expect(await activePage().getByTestId('qr-result-copy-tip').innerText()).toBe(lookupText('QRCODE_RESULT_TEXT_COPY_TIP'));
       expect(await activePage().getByTestId('qr-result-open').count()).toBe(0);
     } else {
-      await activePage().getByTestId('qr-result-open').click();
+      await tapVisible(page, activePage().getByTestId('qr-result-open'));
       await expect.poll(launched).toEqual([new URL(text).href]);
     }
   });
@@ -77,7 +105,14 @@ it('the under-construction page shows the logo and its two-line notice', async (
 describe('events', () => {
   it('lists the sections in order with their badges, leaves out what cannot be shown, shares after consent, and a card opens its post', async () => {
     await startApp();
-    await openRoute('/activityList');
+    await openMePage(page);
+    const events = activePage().getByTestId('me-events');
+    await events.waitFor({ timeout: 15_000 });
+    // The Me page's own events block reads the same node; the list's reading comes after.
+    const eventReads = async () => (await journal({ path: postListPaths.nodePostList })).filter((c) => c.query.node_id === '220');
+    const readBefore = (await eventReads()).length;
+    await tapVisible(page, events.getByRole('button', { name: lookupText('MORE') }));
+    await expect.poll(activeRoute).toBe('/activityList');
     const sections = activePage().getByTestId('activity-section');
     await expect.poll(() => sections.count(), { timeout: 15_000 }).toBe(3);
     expect(await sections.evaluateAll((els) => els.map((el) => el.getAttribute('data-section')))).toEqual(['UPCOMING_EVENTS', 'ONGOING_EVENTS', 'PAST_EVENTS']);
@@ -92,33 +127,24 @@ describe('events', () => {
     expect(statuses.slice(0, 10).every((s) => s === 'toBeStarted')).toBe(true);
     expect(await cards.first().getByTestId('activity-badge').innerText()).toBe(lookupText('UPCOMING'));
     expect(await cards.last().getByTestId('activity-badge').innerText()).toBe(lookupText('ENDED'));
-    const calls = (await journal({ path: postListPaths.nodePostList })).filter((c) => c.query.node_id === '220');
+    const calls = (await eventReads()).slice(readBefore);
     expect(calls.map((c) => c.query)).toEqual([expect.objectContaining({ limit: '50', has_cover: 'true', offset: '0' })]);
 
-    await activePage().getByTestId('app-bar-share').click();
+    await tapVisible(page, activePage().getByTestId('app-bar-share'));
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
-    await page.getByTestId('share-sheet-cancel').click();
+    await tapVisible(page, page.getByTestId('share-sheet-cancel'));
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
 
-    await cards.first().scrollIntoViewIfNeeded();
-    await cards.first().click();
+    await tapVisible(page, cards.first());
     await expect.poll(activeRoute).not.toBe('/activityList');
   });
 });
 
 describe('the consulate directory', () => {
-  /** The directory's node and its tabs, as the info page hands them on. */
-  async function directoryArgs(): Promise<{ node: unknown; childNodes: unknown[]; initIndex: number }> {
-    const post = (path: string, query: Record<string, string>) =>
-      fetch(`${hostOrigin('main')}${path}?${new URLSearchParams(query).toString()}`, { method: 'POST' }).then(async (r) => ((await r.json()) as { data: { data: unknown } }).data.data);
-    const node = await post(nodesPaths.nodeOne, { id: '225' });
-    const childNodes = (await post(nodesPaths.nodeList, { offset: '0', limit: '10', parent_id: '225' })) as unknown[];
-    return { node, childNodes, initIndex: 1 };
-  }
-
   it('opens on the second tab, pages its list, calls and copies from a card', async () => {
     await startApp();
-    await openRoute('/consulate', await directoryArgs());
+    await showServiceTab();
+    await tapInfoTile('info-consulates', '/consulate');
     const tabs = activePage().getByTestId('consulate-tab');
     await expect.poll(() => tabs.count()).toBe(3);
     expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
@@ -128,27 +154,29 @@ describe('the consulate directory', () => {
     // The heading and one row per consulate: 20, then the last 5 at the end of the list.
     await expect.poll(() => list.count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => listRowCount(list)).toBe(21);
-    await wheelToEnd(page, list);
+    await swipeToEnd(context, page, list);
     await expect.poll(() => listRowCount(list), { timeout: 15_000 }).toBe(26);
-    await wheelScroll(page, list, -40_000);
+    await swipeToTop(context, page, list);
 
     // The first consulate of a tab has a telephone and an address.
-    await rows.first().scrollIntoViewIfNeeded();
-    await rows.first().click();
+    await tapVisible(page, rows.first());
     const card = page.getByTestId('consulate-card');
-    await card.getByTestId('consulate-contact').click();
+    await tapVisible(page, card.getByTestId('consulate-contact'));
     await expect.poll(launched).toEqual(['tel:+85212345678']);
-    await card.getByTestId('consulate-copy').click();
+    await tapVisible(page, card.getByTestId('consulate-copy'));
     await expect.poll(() => shownToasts().allInnerTexts()).toEqual([lookupText('COPIED')]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/Quay Street, Port Ellery/);
-    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    const barrier = (await page.getByTestId('dialog-barrier').boundingBox())!;
+    await page.touchscreen.tap(barrier.x + 5, barrier.y + 5);
     await expect.poll(() => card.count()).toBe(0);
 
-    // The second has neither.
+    // The second has neither: its buttons, though tapped, call and copy nothing.
     await expect.poll(() => shownToasts().count(), { timeout: 5000 }).toBe(0);
-    await rows.nth(1).click();
+    await tapVisible(page, rows.nth(1));
+    await expect.poll(() => card.count()).toBe(1);
     expect(await card.getByTestId('consulate-contact').isDisabled()).toBe(true);
-    await card.getByTestId('consulate-copy').click({ force: true });
+    await tapVisible(page, card.getByTestId('consulate-contact'));
+    await tapVisible(page, card.getByTestId('consulate-copy'));
     expect(await launched()).toEqual(['tel:+85212345678']);
     expect(await shownToasts().count()).toBe(0);
     // The visit is reported with the tab shown first.
@@ -159,20 +187,19 @@ describe('the consulate directory', () => {
 });
 
 describe('the document page', () => {
-  const guide = () => `${web()}/files/docs/harbour-guide.pdf`;
 
   it('opens at page 1, keeps the page turned to, reopens there from the cache', async () => {
     await startApp();
-    await openRoute('/detail/pdf', { title: 'Harbour Guide', url: guide() });
+    await showServiceTab();
+    await tapInfoTile('info-harbour-guide', '/detail/pdf');
     await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 5']);
     expect(await documentPages().getAttribute('data-total-pages')).toBe('5');
-    await showDocumentPage(2);
-    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
+    await readOnTo(3);
     await expect.poll(() => shownToasts().allInnerTexts()).toEqual(['3 / 5']);
-    await back();
+    await tapBack(page);
     await expect.poll(activeRoute).toBe('/main');
 
-    await openRoute('/detail/pdf', { title: 'Harbour Guide', url: guide() });
+    await tapInfoTile('info-harbour-guide', '/detail/pdf');
     await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['3 / 5']);
     await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
     const downloads = await journal({ path: '/files/docs/harbour-guide.pdf', host: 'mobileWeb' });
@@ -181,10 +208,19 @@ describe('the document page', () => {
 
   it('a broken file shows the error view, whose retry tries again', async () => {
     await startApp();
+    // No tile leads to a broken file: it is opened straight away.
     await openRoute('/detail/pdf', { title: 'Broken', url: `${web()}/files/docs/broken.pdf` });
+    // Each try that finds the file unreadable says so in the console.
+    let failedTries = 0;
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('[document]')) failedTries += 1;
+    });
     const retry = activePage().getByTestId('load-error-text');
     await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
-    await retry.click();
+    await expect.poll(() => failedTries).toBeGreaterThan(0);
+    const before = failedTries;
+    await tapVisible(page, retry);
+    await expect.poll(() => failedTries, { timeout: 20_000 }).toBeGreaterThan(before);
     await expect.poll(() => retry.count(), { timeout: 20_000 }).toBe(1);
   });
 });
@@ -194,16 +230,21 @@ describe('e-books', () => {
   const readButton = () => activePage().getByTestId('book-read');
   const switchButton = () => activePage().getByTestId('book-language');
 
+  async function openShelf(): Promise<void> {
+    await startApp();
+    await showServiceTab();
+    await tapInfoTile('info-books', '/book/list');
+    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+  }
+
   async function openShelfBook(index: number): Promise<void> {
-    await covers().nth(index).click();
+    await tapVisible(page, covers().nth(index));
     await expect.poll(activeRoute).toBe('/book/info');
     await expect.poll(() => readButton().count(), { timeout: 15_000 }).toBe(1);
   }
 
   it('two to a row; a book is read from page 1, continued where it was left, and its other edition keeps its own page', async () => {
-    await startApp();
-    await openRoute('/book/list');
-    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelf();
     const tops = await covers().evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
     expect(tops[0]).toBe(tops[1]);
     expect(tops[2]).toBeGreaterThan(tops[1]);
@@ -211,51 +252,46 @@ describe('e-books', () => {
     await openShelfBook(0);
     expect(await readButton().innerText()).toBe(lookupText('BOOK_START_TO_READ'));
     expect(await switchButton().count()).toBe(1);
-    await readButton().click();
+    await tapVisible(page, readButton());
     await expect.poll(activeRoute).toBe('/book/detail');
     await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
-    await showDocumentPage(2);
-    await expect.poll(() => documentPages().getAttribute('data-current-page')).toBe('3');
-    await back();
+    await readOnTo(3);
+    await tapBack(page);
     await expect.poll(activeRoute).toBe('/book/info');
     await expect.poll(() => readButton().innerText()).toBe(lookupText('BOOK_CONTINUE_TO_READ'));
 
-    await readButton().click();
+    await tapVisible(page, readButton());
     await expect.poll(() => documentPages().getAttribute('data-current-page'), { timeout: 20_000 }).toBe('3');
-    await switchButton().click();
+    await tapVisible(page, switchButton());
     await expect.poll(() => shownToasts().allInnerTexts(), { timeout: 20_000 }).toEqual(['1 / 8']);
     const downloads = (await journal({ host: 'mobileWeb' })).map((c) => c.path).filter((p) => p.startsWith('/files/docs/'));
     expect(downloads).toEqual(['/files/docs/coast-history-en.pdf', '/files/docs/coast-history-zh.pdf']);
-    await back();
+    await tapBack(page);
     // The book page now shows the Chinese edition, not yet read, in its own language.
     await expect.poll(() => activePage().getByTestId('book-title').innerText()).toBe('卡尔德海岸简史');
     expect(await readButton().innerText()).toBe(lookupTextIn('zh_CN', 'BOOK_START_TO_READ'));
   });
 
   it('a book without another edition has no switch; one that is not a PDF opens its web page', async () => {
-    await startApp();
-    await openRoute('/book/list');
-    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelf();
     await openShelfBook(2);
     expect(await switchButton().count()).toBe(0);
-    await back();
+    await tapBack(page);
     await expect.poll(activeRoute).toBe('/book/list');
     await openShelfBook(3);
-    await readButton().click();
+    await tapVisible(page, readButton());
     await expect.poll(activeRoute).toBe('/webview/normal');
   });
 
   it('the copyright row opens the notice as a sheet; a tap beside it closes it', async () => {
-    await startApp();
-    await openRoute('/book/list');
-    await expect.poll(() => covers().count(), { timeout: 15_000 }).toBe(4);
+    await openShelf();
     await openShelfBook(0);
-    await activePage().getByTestId('book-copyright').click();
+    await tapVisible(page, activePage().getByTestId('book-copyright'));
     const notice = page.getByTestId('copyright-notice');
     await expect.poll(() => notice.count(), { timeout: 10_000 }).toBe(1);
     expect(await notice.getByRole('heading').innerText()).toBe(lookupText('COPYRIGHT_NOTICE'));
     expect(await notice.innerText()).toContain(lookupText('COPYRIGHT_NOTICE_CONTENT'));
-    await page.mouse.click(20, 40);
+    await page.touchscreen.tap(20, 40);
     await expect.poll(() => notice.count(), { timeout: 10_000 }).toBe(0);
     expect(await activeRoute()).toBe('/book/info');
   });
@@ -272,7 +308,9 @@ describe("the user's events", () => {
 
   it('lists them under three tabs with the count in the title; a tab without entries says so', async () => {
     await signInAsFixtureUser();
-    await openRoute('/me/activities');
+    await openMePage(page);
+    await tapVisible(page, activePage().getByTestId('me-item-events'));
+    await expect.poll(activeRoute).toBe('/me/activities');
     const rows = activePage().getByTestId('my-activity-row');
     // Of three entries, the one without a title is left out.
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
@@ -286,9 +324,9 @@ describe("the user's events", () => {
 
     const tabs = activePage().getByTestId('my-activities-tab');
     expect(await tabs.allInnerTexts()).toEqual([lookupText('ALL'), lookupText('ONGOING'), lookupText('ENDED')]);
-    await tabs.nth(1).click();
+    await tapVisible(page, tabs.nth(1));
     await expect.poll(() => rows.count()).toBe(1);
-    await tabs.nth(2).click();
+    await tapVisible(page, tabs.nth(2));
     await expect.poll(() => rows.count()).toBe(0);
     expect(await activePage().getByTestId('empty-state').innerText()).toContain(lookupText('NO_EVENTS'));
     expect(await activePage().getByTestId('app-bar-title').innerText()).toBe(`${lookupText('MY_EVENTS')} 2`);
@@ -298,9 +336,9 @@ describe("the user's events", () => {
 describe('the think tank', () => {
   it('shows banners, consultants on two pages with dots and experts on one; a member opens its page, shared twice through one record', async () => {
     await startApp();
-    await page.locator('[data-testid="home-channel-menu"]').click();
-    await page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]').click();
-    await page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]').click();
+    await tapVisible(page, page.locator('[data-testid="home-channel-menu"]'));
+    await tapVisible(page, page.locator('[data-testid="more-channel-tile"][data-channel-id="9"]'));
+    await tapVisible(page, page.locator('[data-testid="my-channel-tile"][data-channel-id="9"]'));
     const channel = page.getByTestId('think-tank-channel');
     const banner = channel.getByTestId('think-tank-banner');
     await expect.poll(() => banner.count(), { timeout: 20_000 }).toBe(1);
@@ -320,20 +358,21 @@ describe('the think tank', () => {
     const heights = await consultants.getByTestId('think-tank-member-page').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     expect(heights[0]).toBe(heights[1]);
 
-    await consultants.locator('[data-testid="think-tank-member"][data-node-id="2401"]').click();
+    await tapVisible(page, consultants.locator('[data-testid="think-tank-member"][data-node-id="2401"]'));
     await expect.poll(activeRoute).toBe('/thinkTankNode');
     await expect.poll(() => activePage().getByTestId('think-tank-header').count(), { timeout: 15_000 }).toBe(1);
     expect(await activePage().getByTestId('app-bar-title').innerText()).toBe('Amara Quill');
     for (let i = 0; i < 2; i++) {
-      await activePage().getByTestId('app-bar-share').click();
+      await tapVisible(page, activePage().getByTestId('app-bar-share'));
       await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(1);
-      await page.getByTestId('share-sheet-cancel').click();
+      await tapVisible(page, page.getByTestId('share-sheet-cancel'));
       await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
     }
   });
 
   it('a member id that is not a whole number shows the empty view and asks for nothing', async () => {
     await startApp();
+    // A member id no tile hands on, as a stale link would bring it.
     await openRoute('/thinkTankNode', { id: '12a' });
     await expect.poll(() => activePage().getByTestId('empty-state').count()).toBe(1);
     expect(await journal({ path: nodesPaths.nodeOne })).toEqual([]);
@@ -341,28 +380,24 @@ describe('the think tank', () => {
 });
 
 describe("the info page's tiles", () => {
-  /** Starts the app, shows the SERVICE tab's info page and taps one of its tiles, which calls the bridge's "route". */
-  async function tapInfoTile(id: string, route: string): Promise<void> {
+  /** Starts the app, shows the SERVICE tab's info page and taps one of its tiles. */
+  async function openFromInfoTile(id: string, route: string): Promise<void> {
     await startApp();
-    await page.getByTestId('main-bottom-bar').getByRole('tab', { name: lookupText('SERVICE') }).click();
-    await page.frameLocator('[data-testid="info-zl-body"] iframe').locator(`#app-${id}`).click();
-    await expect.poll(activeRoute, { timeout: 15_000 }).toBe(route);
+    await showServiceTab();
+    await tapInfoTile(id, route);
   }
 
   /** A finger's move across the middle of the shown tab page, by `dx` pixels. */
   async function swipeAcross(dx: number): Promise<void> {
-    const box = await activePage().getByTestId('consulate-pages').boundingBox();
+    const pages = activePage().getByTestId('consulate-pages');
+    const box = await pages.boundingBox();
     if (!box) throw new Error('the tab pages are not on screen');
-    const y = box.y + box.height / 2;
-    const x0 = box.x + box.width / 2 - dx / 2;
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    await page.mouse.move(x0 + dx, y + 4, { steps: 8 });
-    await page.mouse.up();
+    const share = dx / box.width;
+    await swipeOver(context, page, pages, { x: 0.5 - share / 2, y: 0.5 }, { x: 0.5 + share / 2, y: 0.5 + 4 / box.height }, 8, pages);
   }
 
   it('the consulates open on the second tab; a swipe moves between the tabs, each with its own list, and opens no card', async () => {
-    await tapInfoTile('info-consulates', '/consulate');
+    await openFromInfoTile('info-consulates', '/consulate');
     const tabs = activePage().getByTestId('consulate-tab');
     await expect.poll(() => tabs.count()).toBe(3);
     const selected = () => activePage().locator('[data-testid="consulate-tab"][aria-selected="true"]').innerText();
@@ -390,7 +425,7 @@ describe("the info page's tiles", () => {
 
   it('the harbour guide shows "1 / 5" at the top right once drawn, none while it loads, and is reported once', async () => {
     await setScenario({ path: '/files/docs/harbour-guide.pdf', delayMs: 1500 });
-    await tapInfoTile('info-harbour-guide', '/detail/pdf');
+    await openFromInfoTile('info-harbour-guide', '/detail/pdf');
     expect(await activePage().getByTestId('app-bar-title').innerText()).toBe('Harbour Guide');
     // Loading: no indicator.
     expect(await activePage().getByTestId('loading').count()).toBe(1);
@@ -399,21 +434,27 @@ describe("the info page's tiles", () => {
     const box = await shownToasts().boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(390 - 60);
     expect(box && box.y).toBeLessThan(844 / 3);
-    await back();
+    await tapBack(page);
     const visits = async () =>
       (await journal({ path: '/data', host: 'bi' })).reduce((n, c) => n + (JSON.stringify(c.body).match(/"Harbour Guide"/g)?.length ?? 0), 0);
     await expect.poll(visits, { timeout: 20_000 }).toBe(1);
   });
 
   it('the e-book shelf pulled down lists from page one again, with the books already shown', async () => {
-    await tapInfoTile('info-books', '/book/list');
+    await openFromInfoTile('info-books', '/book/list');
     const covers = activePage().getByTestId('book-cover');
     await expect.poll(() => covers.count(), { timeout: 15_000 }).toBe(4);
     const asked = async () => (await journal({ path: postListPaths.nodePostList })).filter((e) => e.query.node_id === '210').map((e) => e.query.offset);
     expect(await asked()).toEqual(['0']);
+    const refreshed = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === postListPaths.nodePostList && url.searchParams.get('node_id') === '210';
+    });
     await pullDown(context, page, activePage().getByTestId('refresh-list'), 420);
     await expect.poll(asked, { timeout: 15_000 }).toEqual(['0', '0']);
-    await page.waitForTimeout(300);
+    // Once the page one asked again has come in and been drawn, the shelf shows it in place of the first.
+    await (await refreshed).finished();
+    await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
     expect(await covers.count()).toBe(4);
   });
 });

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { appOrigin, hostOrigin, journal, moveToListEnd, seedConsentAgreed, topRoute } from './harness';
 import { fingerDrag, middleOf, type Point } from './pictureGestures';
+import { lookupText } from '../src/core/texts/lookupText';
 
 /**
  * What a person does on a phone: taps what is drawn, swipes with a finger, types and signs in through the
@@ -404,4 +405,69 @@ export async function swipeToChannel(context: BrowserContext, page: Page, starts
   await swipeSideways(context, page, startsOn, to === 'next' ? 'left' : 'right');
   await expect.poll(() => shownChannelIndex(page), { message: `the swipe moved to the ${to} channel` }).toBe(index + (to === 'next' ? 1 : -1));
   expect(await shownChannel(page), 'another channel\'s page shows').not.toBe(channel);
+}
+
+/**
+ * Types a text into a field as a person does: a tap on the field (checked as in `tapVisible`), what it
+ * holds erased key by key, then the text at full speed.
+ */
+export async function typeVisible(page: Page, field: Locator, text: string): Promise<void> {
+  await tapVisible(page, field);
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement), { message: 'the tapped field has the focus' }).toBe(true);
+  const held = await field.inputValue();
+  if (held.length > 0) {
+    await page.keyboard.press('End');
+    for (let key = 0; key < held.length; key++) await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
+
+/** The Me page, opened with a tap on the Me button of the main page's header. */
+export async function openMePage(page: Page): Promise<void> {
+  await tapVisible(page, active(page).getByRole('button', { name: lookupText('ME'), exact: true }).filter({ visible: true }).first());
+  await expect.poll(() => topRoute(page)).toBe('/me');
+}
+
+/** The app bar's back button of the page on top, tapped. */
+export async function tapBack(page: Page): Promise<void> {
+  await tapVisible(page, active(page).getByRole('button', { name: lookupText('BACK') }).first());
+}
+
+/**
+ * Presses a finger on the middle of an element (checked as in `tapVisible`) and holds it still for
+ * `ms` by the page's clock, then lifts it: a long press that nothing answers.
+ */
+export async function holdStill(context: BrowserContext, page: Page, target: Locator, ms: number): Promise<void> {
+  const at = await middleOnScreen(target);
+  const finger = await fingerDown(context, page, target, at);
+  try {
+    const since = await page.evaluate(() => performance.now());
+    await page.waitForFunction(([start, hold]) => performance.now() - start >= hold, [since, ms] as const, { polling: 'raf' });
+  } finally {
+    await finger.lift();
+  }
+}
+
+/**
+ * Drags a list down with a finger, a drag at a time, until it is at its top (within a finger's slop).
+ * No drag is longer than the way left to the top and each rests before it lifts, so none pulls the
+ * list past its top into a refresh.
+ */
+export async function swipeToTop(context: BrowserContext, page: Page, list: Locator, moves = 80): Promise<void> {
+  for (let turn = 0; turn < moves; turn++) {
+    await comeToRest(list);
+    const left = await list.evaluate((el) => el.scrollTop);
+    if (left < 40) return;
+    const shown = await list.boundingBox();
+    const screen = page.viewportSize();
+    if (!shown || !screen) throw new Error('the list is not on screen');
+    const top = Math.max(shown.y, 0);
+    const bottom = Math.min(shown.y + shown.height, screen.height);
+    const from = { x: shown.x + shown.width / 2, y: top + (bottom - top) * 0.15 };
+    const finger = await fingerDown(context, page, list, from);
+    await finger.moveTo({ x: from.x, y: from.y + Math.min(left, (bottom - top) * 0.7) }, 12);
+    await finger.rest(page);
+    await finger.lift();
+  }
+  throw new Error('the list did not come back to its top');
 }
