@@ -70,4 +70,3 @@ export function restingScale(picture: Locator): Promise<number> {
       }),
   );
 }
-

@@ -26,7 +26,7 @@ describe('the media of a post\'s tile', () => {
     ['a picture only', { id: 1, cover_url: 'https://pics.example/c.jpg' }],
     ['a video with its cover and shape', { id: 2, cover_url: 'https://pics.example/c.jpg', post: { link_info: {}, content_asset: { videos: [video] } } }],
     ['a video without a cover of its own', { id: 3, cover_url: 'https://pics.example/c.jpg', post: { link_info: {}, content_asset: { videos: [{ ...video, cover: 'undefined' }] } } }],
-    ['a link to a post with a video', { id: 4, post: { type: 'link', link_type: 'node_post', link_node_post: { post: { link_info: {}, content_asset: { videos: [video] } } } } }],
+    ['a link to a post with a video', { id: 4, post: { link_info: {}, type: 'link', link_type: 'node_post', link_node_post: { post: { link_info: {}, content_asset: { videos: [video] } } } } }],
     ['nothing', { id: 5 }],
   ];
 
