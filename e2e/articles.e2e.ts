@@ -120,9 +120,13 @@ describe('the article page', () => {
     });
     await openPost(page, withComments);
     await held;
-    await articleFrame(page, withComments.key);
+    // The publisher's page is on its way while the post's answer is still held; the answer is let go
+    // as soon as it is seen, since the app gives up a post's request that takes too long.
+    const pageOfThePost = `${web()}/post/?k=${withComments.key}`;
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(pageOfThePost)), { timeout: 30_000 }).toBe(true);
     expect(await bar(page).count()).toBe(0);
     await release();
+    await articleFrame(page, withComments.key);
     await bar(page).waitFor();
     expect(await bar(page).getByTestId('article-comment-badge').innerText()).toBe('43');
     await context.unroute(asked);
