@@ -197,11 +197,21 @@ it('the audio row plays, turns its icon to pause and counts down to 00:00, never
   const title = await shown.getByTestId('flip-card-title').first().innerText();
   const cover = await shown.locator('[data-testid="app-image"][data-source^="http"]').first().getAttribute('data-source');
   await expect.poll(nowPlaying).toEqual({ title, artist: expect.stringMatching(/\S/), artwork: [cover] });
-  const seen: string[] = [];
-  for (let i = 0; i < 80 && seen.at(-1) !== '00:00'; i++) {
-    seen.push(await time.innerText());
-    await page.waitForTimeout(100);
-  }
+  // Every text the countdown shows, frame by frame, until it reads 00:00 (or for at most 15 s).
+  const seen = await time.evaluate(
+    (el) =>
+      new Promise<string[]>((settled) => {
+        const texts = [el.textContent ?? ''];
+        const started = performance.now();
+        const look = () => {
+          const text = el.textContent ?? '';
+          if (text !== texts.at(-1)) texts.push(text);
+          if (text === '00:00' || performance.now() - started > 15_000) settled(texts);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   expect(seen.at(-1)).toBe('00:00');
   expect(seen.every((t) => /^\d\d:\d\d$/.test(t))).toBe(true);
   expect(new Set(seen).size).toBeGreaterThan(2);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
 import { comeToRest, dragFinger, fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
-import { fingerDrag, middleOf } from './pictureGestures';
+import { fingerDrag, middleOf, restingScale } from './pictureGestures';
 import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { commentsPaths } from '../server/routes/comments';
@@ -58,7 +58,7 @@ async function flipToNext(): Promise<void> {
   await swipeVertically(context, page, current(), 'up', current());
 }
 
-/** Holds the mouse on the middle of the page shown for longer than a long press. */
+/** Holds the mouse on the middle of the page shown for longer than a long press (the hold's own length). */
 async function longPress(): Promise<void> {
   const box = await current().boundingBox();
   if (!box) throw new Error('no page shown');
@@ -66,6 +66,41 @@ async function longPress(): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+}
+
+/** Waits until the pictures of the page shown have stopped sliding: none moves over three frames. */
+async function picturesAtRest(): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        current().evaluate(
+          (el) =>
+            new Promise<boolean>((settled) => {
+              const at = () => [...el.querySelectorAll('[data-testid="zoomable-picture"]')].map((p) => Math.round(p.getBoundingClientRect().left)).join();
+              const before = at();
+              requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => settled(at() === before))));
+            }),
+        ),
+      { message: 'the pictures came to rest' },
+    )
+    .toBe(true);
+}
+
+/** Waits until the element has not moved over three frames. */
+async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(
+          (el) =>
+            new Promise<boolean>((settled) => {
+              const top = Math.round(el.getBoundingClientRect().top);
+              requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => settled(Math.round(el.getBoundingClientRect().top) === top))));
+            }),
+        ),
+      { message: 'the page came to rest' },
+    )
+    .toBe(true);
 }
 
 const sheet = () => page.locator('[data-testid="picture-sheet"]');
@@ -161,7 +196,7 @@ it('a long press offers the QR row once the code is read: an own post link opens
   ] as const) {
     await swipeLeft();
     await expect.poll(() => number().innerText()).toBe(`${index + 1}/4`);
-    await page.waitForTimeout(300);
+    await picturesAtRest();
     await longPress();
     await sheet().locator('[data-testid="picture-qr"]').waitFor({ timeout: 10_000 });
     await tapVisible(page, sheet().locator('[data-testid="picture-qr"]'));
@@ -196,7 +231,7 @@ it('save downloads the picture; a picture in a data address offers no favourite,
   // A web picture downloads.
   await swipeLeft();
   await expect.poll(() => number().innerText()).toBe('2/2');
-  await page.waitForTimeout(300);
+  await picturesAtRest();
   await longPress();
   await sheet().locator('[data-testid="picture-favourite"]').waitFor();
   const second = page.waitForEvent('download');
@@ -286,7 +321,7 @@ it('the home Video channel plays page 0; a swipe settles page 1 and the one vide
 
   // A drag that falls back to the page settles nothing new.
   await nudgeChannel(0.3);
-  await page.waitForTimeout(800);
+  await atRest(channelCurrent());
   expect((await sharedVideo()).page).toBe('0');
   expect(await channelCurrent().getAttribute('data-index')).toBe('0');
 
@@ -338,8 +373,7 @@ it('the home In Pictures channel leaves out posts without pictures; its pictures
   await cdp.detach();
   const scale = () => picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
   await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1.2);
-  await page.waitForTimeout(600);
-  expect(await scale()).toBeLessThanOrEqual(max + 0.01);
+  expect(await restingScale(picture)).toBeLessThanOrEqual(max + 0.01);
 
   // Walking the feed never meets the posts without pictures.
   const seen = new Set<string | null>();

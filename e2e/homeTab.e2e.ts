@@ -231,15 +231,31 @@ async function showChannel(label: string, id: number): Promise<void> {
 
 /** The scroll position of a list (or, sideways, of a bar) once its fling or smooth scroll has come to rest. */
 async function restingScroll(area: Locator, axis: 'top' | 'left' = 'top'): Promise<number> {
-  let last = -1;
-  let now = -2;
+  let now = -1;
   await expect
-    .poll(async () => {
-      last = now;
-      await page.waitForTimeout(150);
-      now = await area.evaluate((el, a) => Math.round(a === 'top' ? el.scrollTop : el.scrollLeft), axis);
-      return now === last;
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const still = await area.evaluate(
+          (el, a) =>
+            new Promise<[boolean, number]>((settled) => {
+              const at = () => Math.round(a === 'top' ? el.scrollTop : el.scrollLeft);
+              const before = at();
+              // Still over six frames: a smooth scroll moves on every frame until it ends.
+              let frames = 0;
+              const look = () => {
+                if (at() !== before) settled([false, at()]);
+                else if (++frames >= 6) settled([true, before]);
+                else requestAnimationFrame(look);
+              };
+              requestAnimationFrame(look);
+            }),
+          axis,
+        );
+        now = still[1];
+        return still[0];
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
   return now;
 }
