@@ -14,7 +14,6 @@ import {
   type JsonMap,
 } from './jsonFields';
 import { stripPostHtml } from './stripPostHtml';
-import { makeDateValue } from './DateValue';
 
 /** A category of posts (a section). */
 export interface NodeCategory {
@@ -379,15 +378,4 @@ export function innermostPostId(post: NodePost): number | undefined {
     article = article.link_node_post.post;
   }
   return article.id;
-}
-
-/** The publish times read so far, by post: a list drawing a post again does not read its date text again. */
-const publishTimes = new WeakMap<NodePost, number | undefined>();
-
-/** Milliseconds of a post's publish time, or none; its date text is read once per post. */
-export function publishTimeOf(post: NodePost): number | undefined {
-  if (publishTimes.has(post)) return publishTimes.get(post);
-  const time = makeDateValue(undefined, post.pub_time)?.time;
-  publishTimes.set(post, time);
-  return time;
 }

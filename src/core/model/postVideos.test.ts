@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NodePost } from './NodePost';
-import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize, parsePostVideo, tileMediaOf } from './postVideos';
+import { parsePixelSize, parsePostVideo } from './postVideos';
 
 describe('parsePixelSize', () => {
   it.each([
@@ -17,25 +16,5 @@ describe('parsePixelSize', () => {
   it('takes a size the server sent as numbers unchanged', () => {
     const video = parsePostVideo({ size: { custom_width: 1080, custom_height: 1920 } });
     expect(parsePixelSize(video.size)).toEqual({ width: 1080, height: 1920 });
-  });
-});
-
-describe('the media of a post\'s tile', () => {
-  const video = { cover: 'https://pics.example/v.jpg', urls: { LD: 'https://video.example/ld.mp4', OD: 'https://video.example/od.mp4' }, size: { custom_width: '720', custom_height: '1280' } };
-  const posts: [string, NodePost][] = [
-    ['a picture only', { id: 1, cover_url: 'https://pics.example/c.jpg' }],
-    ['a video with its cover and shape', { id: 2, cover_url: 'https://pics.example/c.jpg', post: { link_info: {}, content_asset: { videos: [video] } } }],
-    ['a video without a cover of its own', { id: 3, cover_url: 'https://pics.example/c.jpg', post: { link_info: {}, content_asset: { videos: [{ ...video, cover: 'undefined' }] } } }],
-    ['a link to a post with a video', { id: 4, post: { link_info: {}, type: 'link', link_type: 'node_post', link_node_post: { post: { link_info: {}, content_asset: { videos: [video] } } } } }],
-    ['nothing', { id: 5 }],
-  ];
-
-  it.each(posts)('%s: what the post\'s own readers give', (_name, post) => {
-    expect(tileMediaOf(post)).toEqual({
-      image: post.cover_url,
-      videoUrl: firstVideoUrl(post),
-      videoCover: firstVideoCover(post),
-      videoSize: parsePixelSize(firstVideoSize(post)),
-    });
   });
 });

@@ -83,21 +83,13 @@ export function postVideos(post: NodePost): PostVideo[] {
 
 /** The first video's address: "HD", else "LD", "SD", "OD"; none without a video or addresses. */
 export function firstVideoUrl(post: NodePost): string | undefined {
-  return videoUrlOf(postVideos(post)[0]);
-}
-
-function videoUrlOf(video: PostVideo | undefined): string | undefined {
-  const urls = video?.urls;
+  const urls = postVideos(post)[0]?.urls;
   return urls?.HD ?? urls?.LD ?? urls?.SD ?? urls?.OD;
 }
 
 /** The first video's cover unless empty or "undefined", else the post's cover, else the empty text. */
 export function firstVideoCover(post: NodePost): string {
-  return videoCoverOf(post, postVideos(post)[0]);
-}
-
-function videoCoverOf(post: NodePost, video: PostVideo | undefined): string {
-  const cover = video?.cover;
+  const cover = postVideos(post)[0]?.cover;
   if (cover && cover !== 'undefined') return cover;
   return post.cover_url ?? '';
 }
@@ -136,27 +128,4 @@ export function parsePixelSize(size: PostVideoSize | undefined): PixelSize | und
 export function aspectRatioOf(size: PixelSize | undefined): number {
   if (!size || size.width <= 0 || size.height <= 0) return 16 / 9;
   return size.width / size.height;
-}
-
-export interface TileMedia {
-  image?: string;
-  videoUrl?: string;
-  videoCover: string;
-  videoSize?: PixelSize;
-}
-
-/** The tile media read so far, by post: a long list asks for them to place its rows and again to draw them. */
-const tileMedia = new WeakMap<NodePost, TileMedia>();
-
-/**
- * What a post's tile shows above its title: its cover, and its first video with the video's cover
- * and shape. Read once per post.
- */
-export function tileMediaOf(post: NodePost): TileMedia {
-  const known = tileMedia.get(post);
-  if (known) return known;
-  const video = postVideos(post)[0];
-  const media: TileMedia = { image: post.cover_url, videoUrl: videoUrlOf(video), videoCover: videoCoverOf(post, video), videoSize: parsePixelSize(video?.size) };
-  tileMedia.set(post, media);
-  return media;
 }

@@ -1,42 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppImage, BlurredBackgroundImage } from './AppImage';
 import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, isNetworkSource } from './imageSource';
 import styles from './AppImage.module.css';
 import { ImageLoadingScope, type ImageLoading } from './imageLoading';
 
-/**
- * The browser's watch on what is inside the window, as the page sees it: the frames it was asked
- * about, answered when a test says whether each is in the window.
- */
-const sight = (() => {
-  type Answer = (entries: { target: Element; isIntersecting: boolean }[]) => void;
-  const asked = new Map<Element, Answer>();
-  class FakeIntersectionObserver {
-    constructor(private readonly callback: Answer) {}
-    observe(target: Element) {
-      asked.set(target, this.callback);
-    }
-    unobserve(target: Element) {
-      asked.delete(target);
-    }
-    disconnect() {}
-  }
-  return {
-    install: () => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver),
-    asked: () => [...asked.keys()],
-    answer: (target: Element, isIntersecting: boolean) => asked.get(target)?.([{ target, isIntersecting }]),
-    forget: () => asked.clear(),
-  };
-})();
-
-beforeAll(sight.install);
-
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  sight.forget();
 });
 
 const picture = () => screen.getByTestId('app-image');
@@ -57,34 +29,39 @@ describe('AppImage', () => {
     expect(isNetworkSource(source)).toBe(network);
   });
 
-  it('is the loading box with its mark (9 / 16 of the width without a height) until the picture loads, then the picture, without being drawn again', () => {
+  it('is the loading box with its mark (9 / 16 of the width without a height) until the picture loads, then the picture, in the same frame', () => {
     render(<AppImage source="https://pics.example/a.svg" width={160} />);
     const frame = picture();
     expect(frame.dataset.state).toBe('loading');
     expect([...frame.classList]).toEqual(expect.arrayContaining([styles.loadingBox, styles.unsizedLoadingBox]));
     expect(frame.style.backgroundImage).toContain('icon_loading');
     fireEvent.load(frame.querySelector('img[src="https://pics.example/a.svg"]')!);
-    sight.answer(frame, true);
     expect(picture()).toBe(frame);
     expect(frame.dataset.state).toBe('loaded');
   });
 
-  it.each([
-    ['fades in a picture that comes inside the window', true, undefined],
-    ['shows at once one that comes out of the window (below or above it, a carousel\'s next slide)', false, 'none'],
-  ])('%s, asking the browser and measuring nothing itself', (_, inWindow, fade) => {
+  // The frame's box when its picture comes; `below` and `beside` move it by the window's height or width.
+  type FrameBox = { top: number; bottom: number; left: number; right: number; below?: boolean; beside?: boolean };
+  it.each<[string, FrameBox, string | undefined]>([
+    ['fades in a picture that comes inside the window', { top: 100, bottom: 300, left: 0, right: 160 }, undefined],
+    ['fades in one cut by the window\'s top edge', { top: -1, bottom: 1, left: 0, right: 160 }, undefined],
+    ['shows at once one that comes below the window', { top: 0, bottom: 200, left: 0, right: 160, below: true }, 'none'],
+    ['shows at once one that comes above the window', { top: -300, bottom: 0, left: 0, right: 160 }, 'none'],
+    ['shows at once one that comes beside the window (a carousel\'s next slide)', { top: 100, bottom: 300, left: 0, right: 160, beside: true }, 'none'],
+  ])('%s', (_, box, fade) => {
     render(<AppImage source="https://pics.example/a.svg" width={160} />);
     const frame = picture();
-    const measured = vi.spyOn(frame, 'getBoundingClientRect');
+    const down = box.below ? window.innerHeight : 0;
+    const across = box.beside ? window.innerWidth : 0;
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue({
+      top: box.top + down,
+      bottom: box.bottom + down,
+      left: box.left + across,
+      right: box.right + across,
+    } as DOMRect);
     fireEvent.load(frame.querySelector('img')!);
-    // Until the browser answers, the loading box stays.
-    expect(sight.asked()).toEqual([frame]);
-    expect(frame.dataset.state).toBe('loading');
-    sight.answer(frame, inWindow);
     expect(frame.dataset.state).toBe('loaded');
     expect(frame.dataset.fade).toBe(fade);
-    expect(sight.asked()).toEqual([]);
-    expect(measured).not.toHaveBeenCalled();
   });
 
   it('shows a given placeholder instead of the loading box while the picture loads', () => {
@@ -92,7 +69,6 @@ describe('AppImage', () => {
     expect(picture().classList).not.toContain(styles.loadingBox);
     expect(screen.getByText('wait')).toBeTruthy();
     fireEvent.load(picture().querySelector('img')!);
-    sight.answer(picture(), true);
     expect(picture().dataset.state).toBe('loaded');
     expect(screen.queryByText('wait')).toBeNull();
   });

@@ -41,37 +41,25 @@ const boxHeightOf = (width: number, height: number | undefined) => height ?? (wi
 const loadingMark = `url("${assetImageUrl('assets/images/icon_loading.gif')}")`;
 
 /**
- * A picture has come: once the browser has said whether its frame is in the window, the frame says
- * so and the style sheet shows it (fading it in) and drops the loading look. Nothing is drawn again
- * for it, so a list's pictures coming in cost no renders, and nothing of the page is measured for them.
+ * A picture has come: its frame says so and the style sheet shows it (fading it in) and drops the
+ * loading look. Nothing is drawn again for it, so a list's pictures coming in cost no renders.
  */
 function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const frame = event.currentTarget.parentElement;
   if (!frame) return;
-  const sight = sightOfFrames();
-  if (sight) sight.observe(frame);
-  else frame.dataset.state = 'loaded';
+  if (!inView(frame)) frame.dataset.fade = 'none';
+  frame.dataset.state = 'loaded';
 }
 
-let frameSight: IntersectionObserver | undefined;
-
 /**
- * The one watch on the frames of pictures that came, until the browser has said whether each is
- * inside the window (in the frame it next draws, from the layout it makes anyway). A picture that
- * comes while out of sight (a list's row built ahead of the screen, a carousel's next slide) is shown
- * at once: its fade would be drawn for nobody, and a fast scroll brings many pictures at a time.
+ * Whether any of the element is inside the window. A picture that comes while out of sight (a list's
+ * row built ahead of the screen, a carousel's next slide) is shown at once: its fade would be drawn
+ * for nobody, and a fast scroll brings many pictures at a time.
  */
-function sightOfFrames(): IntersectionObserver | undefined {
-  if (frameSight || typeof IntersectionObserver === 'undefined') return frameSight;
-  frameSight = new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      const frame = entry.target as HTMLElement;
-      frameSight?.unobserve(frame);
-      if (!entry.isIntersecting) frame.dataset.fade = 'none';
-      frame.dataset.state = 'loaded';
-    }
-  });
-  return frameSight;
+function inView(el: Element): boolean {
+  if (typeof window === 'undefined') return true;
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
 /** A broken picture: a grey box with the broken-picture mark, sized to the box; assistive technology skips it. */
@@ -152,9 +140,8 @@ export const BlurredBackgroundImage = observer(function BlurredBackgroundImage({
  * retries), and can clip to rounded corners and lay a (blurred) picture behind. A new source loads
  * afresh. A picture that comes while out of the window shows without the fade.
  *
- * With its own loading box it is drawn once: when the picture has come (and the browser has said
- * whether it is in the window), the frame's `data-state` turns to "loaded" in the page and its style
- * sheet does the rest; only a failed picture (or a given
+ * With its own loading box it is drawn once: when the picture has come, the frame's `data-state`
+ * turns to "loaded" in the page and its style sheet does the rest; only a failed picture (or a given
  * placeholder, which then goes) is drawn again.
  */
 export function AppImage(props: AppImageProps) {

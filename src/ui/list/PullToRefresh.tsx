@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { usePullGesture } from './usePullGesture';
@@ -179,8 +179,7 @@ export const PullToRefresh = observer(function PullToRefresh({
     if (el.scrollTop + el.clientHeight >= footerTop - 1) void startLoading();
   }, [controller, scroller, startLoading]);
 
-  // After the paint (never before the first one), in the next frame: the check reads the layout.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(checkFooterInView) : 0;
     return () => {
       if (frame) cancelAnimationFrame(frame);

@@ -20,17 +20,17 @@ const span = (heights: number[], built: number[]) => built.reduce((sum, i) => su
 
 describe('the rows built around the visible part', () => {
   it.each([
-    // rows of 100 in a view of 800: the 8 visible and half a view below; none above the top
-    ['at the top', Array(100).fill(100), 0, [0, 11]],
-    // in the middle: the visible 8, then alternately one below and one above, to 2 views in all
-    ['in the middle', Array(100).fill(100), 5000, [46, 61]],
-    // at the end: the visible 8 and half a view above
-    ['at the end', Array(100).fill(100), 9200, [88, 99]],
+    // rows of 100 in a view of 800: the 8 visible and three quarters of a view below; none above the top
+    ['at the top', Array(100).fill(100), 0, [0, 13]],
+    // in the middle: the visible 8, then alternately one below and one above, to 2.5 views in all
+    ['in the middle', Array(100).fill(100), 5000, [44, 63]],
+    // at the end: the visible 8 and three quarters of a view above
+    ['at the end', Array(100).fill(100), 9200, [86, 99]],
   ])('%s', (_, heights, offset, [first, last]) => {
     const { range, instance } = list(heights, offset, 800);
     const built = rowsAround(range, instance);
     expect([built[0], built.at(-1)]).toEqual([first, last]);
-    expect(span(heights, built)).toBeLessThanOrEqual(2 * 800);
+    expect(span(heights, built)).toBeLessThanOrEqual(2.5 * 800);
   });
 
   it('builds only the visible rows when they alone fill the allowance', () => {
@@ -45,7 +45,7 @@ describe('the rows built around the visible part', () => {
       const { range, instance } = list(heights, offset, 788);
       const built = rowsAround(range, instance);
       expect(built).toEqual(Array.from({ length: built.length }, (_, i) => built[0] + i));
-      expect(span(heights, built)).toBeLessThanOrEqual(2 * 788 + 760 * 2);
+      expect(span(heights, built)).toBeLessThanOrEqual(2.5 * 788 + 760 * 2);
     }
     expect(rowsAround({ startIndex: 0, endIndex: 0, overscan: 0, count: 0 }, null)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { ImageLoadingScope, type ImageLoading } from '../image/imageLoading';
+import { ImageLoadingScope } from '../image/imageLoading';
 import styles from './pullViews.module.css';
 
 /** The rows of a long list, built only while they are near the screen. */
@@ -52,9 +52,9 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: { width: number; 
 const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /** How far beyond the visible part rows are built, above and below, in visible heights. */
-const BUILT_BEYOND_VIEW = 0.5;
+const BUILT_BEYOND_VIEW = 0.75;
 /** The most rows built at once, in visible heights (the visible rows themselves are always built). */
-const MOST_BUILT_VIEWS = 2;
+const MOST_BUILT_VIEWS = 2.5;
 
 /**
  * The rows to build: the visible ones, then, a row at a time below and above, those within
@@ -95,7 +95,7 @@ export interface VirtualRowsProps {
 
 /**
  * A list's rows inside its scroll area, of which only those near the visible part are in the page
- * (`rowsAround`: at most two visible heights of rows). The first screen of rows is drawn
+ * (`rowsAround`: at most two and a half visible heights of rows). The first screen of rows is drawn
  * in the page's flow, with nothing measured; once it is painted the virtualiser places those rows at
  * their drawn heights and builds the others as they come near, each measured once built (so rows
  * of any height work) and placed below the rows before it; places change in the page directly, the
@@ -107,8 +107,7 @@ export interface VirtualRowsProps {
  */
 export const VirtualRows = observer(function VirtualRows({ rows, scroller }: VirtualRowsProps) {
   const { count, keyOf, render, estimateHeight } = rows;
-  // The window's height is read once: read while the page is being changed it costs a layout.
-  const [screen] = useState(screenHeight);
+  const screen = screenHeight();
   // Until the list has been painted once, its first screen of rows stands in the page's flow, with no
   // virtualiser, measurement or observer; then the virtualiser takes over those same rows, placed at
   // the heights they were drawn with.
@@ -182,34 +181,11 @@ export const VirtualRows = observer(function VirtualRows({ rows, scroller }: Vir
   return (
     <div ref={virtualizer.containerRef} data-testid="virtual-rows" data-row-count={count} className={styles.virtualRows}>
       {items.map((item) => (
-        <BuiltRow
-          key={item.key}
-          index={item.index}
-          render={render}
-          measure={virtualizer.measureElement}
-          // The pictures of the list's first screen are asked for at once, the others as they come near.
-          loading={item.start < firstScreen ? 'eager' : 'lazy'}
-        />
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.virtualRow}>
+          {/* The pictures of the list's first screen are asked for at once, the others as they come near. */}
+          <ImageLoadingScope loading={item.start < firstScreen ? 'eager' : 'lazy'}>{render(item.index)}</ImageLoadingScope>
+        </div>
       ))}
-    </div>
-  );
-});
-
-interface BuiltRowProps {
-  index: number;
-  render: (index: number) => ReactNode;
-  measure: (el: HTMLDivElement | null) => void;
-  loading: ImageLoading;
-}
-
-/**
- * One built row. A row that stays in range when the range moves is not drawn again (its props are
- * the same); it is drawn again when its index, the list's content or what it reads changes.
- */
-const BuiltRow = observer(function BuiltRow({ index, render, measure, loading }: BuiltRowProps) {
-  return (
-    <div data-index={index} ref={measure} className={styles.virtualRow}>
-      <ImageLoadingScope loading={loading}>{render(index)}</ImageLoadingScope>
     </div>
   );
 });

@@ -44,25 +44,6 @@ export function TileDivider() {
   return <div data-testid="tile-divider" className={styles.divider} />;
 }
 
-/** The tile's text below its media, in design units: the title's two lines and the footer. */
-const TEXT_UNDER_MEDIA = 203;
-/** A tile without media: the title's line and the footer. */
-const TEXT_ONLY = 210;
-/** The space above the media, in design units (the style sheet's). */
-const MEDIA_TOP = 42;
-
-/**
- * The height a tile most likely has before it is drawn, in pixels: a video at its own shape or a
- * picture in its loading box (9 / 16 of the width), then the title and the footer. A long list
- * places its rows by it until they are measured.
- */
-export function estimatePostListTileHeight({ image, videoUrl, videoSize }: Pick<PostTileProps, 'image' | 'videoUrl' | 'videoSize'>): number {
-  const width = screenMetrics.width - rpx(64);
-  if (videoUrl !== undefined && videoUrl !== '') return rpx(MEDIA_TOP + TEXT_UNDER_MEDIA) + width / aspectRatioOf(videoSize);
-  if (image !== undefined && image !== '') return rpx(MEDIA_TOP + TEXT_UNDER_MEDIA) + (width * 9) / 16;
-  return rpx(TEXT_ONLY);
-}
-
 /**
  * A post in a news list: the picture (or the video's place) above the title, then the footer. The
  * whole tile is one tap area.

@@ -49,8 +49,6 @@ export const SwiperCardBody = observer(function SwiperCardBody({ title = '', cov
   const digestLine = digestStyle.fontSize * (digestStyle.lineHeight ?? 1);
   const { textHeight, titleLimit } = swiperCardHeights({ height, screenWidth: width, coverGap, digestGap, digestLine, hasDigest: digest !== '' });
   const titleLines = fitLineLimit(titleLimit, headline.fontSize, headline.lineHeight);
-  // Until the digest's box is measured, the title counts as filling its lines.
-  const digestExpected = title === '' ? textHeight : textHeight - titleLines * headline.fontSize * (headline.lineHeight ?? 1) - digestGap;
   return (
     <div data-testid="swiper-card-body" className={styles.card} style={{ height }}>
       {cover !== '' && <AppImage source={cover} width={width} height={(width * 9) / 16} fit="contain" backgroundSource={cover} />}
@@ -63,7 +61,7 @@ export const SwiperCardBody = observer(function SwiperCardBody({ title = '', cov
         {title !== '' && digest !== '' && <div style={{ height: digestGap, flexShrink: 0 }} />}
         {digest !== '' && (
           <div data-testid="swiper-card-digest" className={styles.digest}>
-            <FitLinesText text={digest} style={digestStyle} expectedHeight={Math.max(0, digestExpected)} />
+            <FitLinesText text={digest} style={digestStyle} />
           </div>
         )}
       </div>

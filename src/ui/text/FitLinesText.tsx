@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MeasuredTextStyle } from './textStyles';
 
@@ -27,33 +27,26 @@ export interface FitLinesTextProps {
   text: string;
   style: MeasuredTextStyle;
   maxLines?: number;
-  /** The height the parent most likely gives, in pixels: the lines drawn until it is measured. */
-  expectedHeight?: number;
 }
 
 /**
  * A text that shows as many lines as fit into the height its parent gives it, cut with an ellipsis.
  * It fills its parent's height; where the parent's height follows its content, one line shows.
- *
- * It is drawn first with the lines of the expected height (one line without it), and the parent is
- * measured only after that first paint, by the browser's resize watch (from the layout the browser
- * makes anyway), so drawing it forces no layout.
  */
-export const FitLinesText = observer(function FitLinesText({ text, style, maxLines, expectedHeight }: FitLinesTextProps) {
+export const FitLinesText = observer(function FitLinesText({ text, style, maxLines }: FitLinesTextProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(expectedHeight);
-  useEffect(() => {
-    const parent = box.current?.parentElement;
-    if (!parent) return;
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    const parent = element?.parentElement;
+    if (!element || !parent) return;
     const measure = () => {
       // A parent whose height comes from its content gives no bound.
       const bounded = getComputedStyle(parent).height !== 'auto' && parent.clientHeight > 0;
       setHeight(bounded ? parent.clientHeight : undefined);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(parent);
     return () => observer.disconnect();

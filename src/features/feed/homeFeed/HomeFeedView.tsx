@@ -14,12 +14,12 @@ import type { NodePost } from '../../../core/model/NodePost';
 import { HomeFeedController } from './HomeFeedController';
 import { takeHomeFeedHeadStart } from './homeFeedHeadStart';
 import { homeFeedRowAt, homeFeedRowCount, type HomeFeedRow } from './homeFeedRows';
-import { estimateHomeFeedRow } from './homeFeedRowHeights';
 import { KeywordChipRow } from './KeywordChipRow';
 import { LatestNewsTicker } from './LatestNewsTicker';
 import { FeedPostTile } from './FeedPostTile';
 import { TopicBlockList } from './TopicBlockList';
 import styles from './HomeFeedView.module.css';
+import { rpx } from '../../../platform/design/units';
 import { prefetchArticlePageWhenIdle } from './articlePrefetch';
 
 const openPromoLink = (url: string): void => void openLink(url);
@@ -128,7 +128,7 @@ export const HomeFeedView = observer(function HomeFeedView() {
             rows={{
               count: Math.min(shown, homeFeedRowCount(controller)),
               keyOf: (p) => rowKey(controller, p),
-              estimateHeight: (p) => estimateHomeFeedRow(homeFeedRowAt(controller, p)),
+              estimateHeight: rpx(300),
               render: (p) => <FeedRow controller={controller} position={p} />,
             }}
           />

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { openNodePost } from '../../../core/links/linkOpener';
+import { makeDateValue } from '../../../core/model/DateValue';
 import { rpx } from '../../../platform/design/units';
 import { usePageController } from '../../../platform/registry/usePageController';
 import { showShareSheet } from '../../../ui/share/showShareSheet';
@@ -11,15 +12,20 @@ import { RefreshListStyle } from '../../../ui/list/LoadMoreFooter';
 import { RefreshController } from '../../../ui/list/RefreshController';
 import { RefreshListView } from '../../../ui/list/RefreshListView';
 import { PageStatusView } from '../../../ui/statusViews/PageStatusView';
-import { estimatePostListTileHeight, PostListTile } from '../../../ui/postTiles/PostListTile';
+import { PostListTile } from '../../../ui/postTiles/PostListTile';
 import { TopPostsHeader } from '../../../ui/postTiles/TopPostsHeader';
-import { publishTimeOf, type NodePost } from '../../../core/model/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import { useScreenSizeRebuild } from '../rebuild/screenSizeRebuild';
 import { obtainNodeShare, openPostShareSheet } from '../share/feedShares';
-import { tileMediaOf } from '../../../core/model/postVideos';
+import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../../../core/model/postVideos';
 import { ColumnListController } from './ColumnListController';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import styles from './ColumnListView.module.css';
+
+/** Milliseconds of a post's publish time, or none. */
+function publishTimeOf(post: NodePost): number | undefined {
+  return makeDateValue(undefined, post.pub_time)?.time;
+}
 
 const ColumnRow = observer(function ColumnRow({ post, controller }: { post: NodePost; controller: ColumnListController }) {
   const author = controller.rowAuthorOf(post);
@@ -29,7 +35,10 @@ const ColumnRow = observer(function ColumnRow({ post, controller }: { post: Node
     <PostListTile
       id={post.id}
       title={post.title}
-      {...tileMediaOf(post)}
+      image={post.cover_url}
+      videoUrl={firstVideoUrl(post)}
+      videoCover={firstVideoCover(post)}
+      videoSize={parsePixelSize(firstVideoSize(post))}
       publishTime={publishTimeOf(post)}
       onMore={() => void openPostShareSheet(post)}
       onTap={() => void openNodePost(post)}
@@ -70,11 +79,7 @@ export const ColumnListView = observer(function ColumnListView({ node }: { node:
                 // Row 0 is the pinned block (an empty box without pinned posts), then one row per post.
                 count: controller.listedPosts.length + 1,
                 keyOf: (i) => (i === 0 ? 'top' : `${controller.listedPosts[i - 1]?.id ?? 'p'}-${i - 1}`),
-                estimateHeight: (i) => {
-                  if (i === 0) return top.length > 0 ? rpx(640) : 0;
-                  const post = controller.listedPosts[i - 1];
-                  return post ? estimatePostListTileHeight(tileMediaOf(post)) : 0;
-                },
+                estimateHeight: (i) => (i === 0 ? (top.length > 0 ? rpx(640) : 0) : rpx(700)),
                 render: (i) => {
                   if (i === 0) return top.length > 0 ? <TopPostsHeader posts={top} /> : <div className={styles.noTopPosts} />;
                   const post = controller.listedPosts[i - 1];

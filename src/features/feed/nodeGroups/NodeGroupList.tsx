@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ensureConsent } from '../../../core/consent/consentGate';
 import { openNodePost } from '../../../core/links/linkOpener';
+import { makeDateValue } from '../../../core/model/DateValue';
 import { PageStatus } from '../../../core/model/enums';
-import { publishTimeOf, type NodePost } from '../../../core/model/NodePost';
+import type { NodePost } from '../../../core/model/NodePost';
 import type { NodeRecord } from '../../../core/model/NodeRecord';
 import { firstVideoCover, firstVideoSize, firstVideoUrl, parsePixelSize } from '../../../core/model/postVideos';
 import { lookupText } from '../../../core/texts/lookupText';
@@ -33,6 +34,8 @@ import styles from './NodeGroupList.module.css';
 const PULL_MAX_OFFSET = 195;
 /** A block counts as passed once less than this (design units) of it shows under the tab bar. */
 const TAB_SLACK_UNITS = 16;
+
+const publishTimeOf = (post: NodePost): number | undefined => makeDateValue(undefined, post.pub_time)?.time;
 
 const GroupPostRow = observer(function GroupPostRow({ post, first, controller }: { post: NodePost; first: boolean; controller: NodeGroupListController }) {
   const author = groupPostAuthor(controller.authors, post);
