@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appOrigin, expectConsoleErrors, failedLoad, hostOrigin, journal, phonePagePerTest, seedConsentAgreed, setScenario, signInAsFixtureUser, topRoute, walkList } from './harness';
-import { comeToRest, dragFinger, fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
-import { fingerDrag, middleOf, restingScale } from './pictureGestures';
+import { fingerDown, holdVisible, swipeVertically, tapVisible, tapVisibleInFrame } from './touchKit';
+import { fingerDrag, restingScale } from './pictureGestures';
 import { ACCOUNT_WITHOUT_HISTORY, pointsPaths } from '../server/routes/points';
 import { buildCatalog } from '../server/fixtures/catalog';
 import { commentsPaths } from '../server/routes/comments';
@@ -58,7 +58,7 @@ async function flipToNext(): Promise<void> {
   await swipeVertically(context, page, current(), 'up', current());
 }
 
-/** Holds the mouse on the middle of the page shown for longer than a long press (the hold's own length). */
+/** Holds the mouse on the middle of the page shown for longer than a long press. */
 async function longPress(): Promise<void> {
   const box = await current().boundingBox();
   if (!box) throw new Error('no page shown');
@@ -506,146 +506,4 @@ it('no tap area of a flip video covers another; its full-screen control opens fu
   await tapVisible(page, current().locator('[data-testid="video-full-screen"]'));
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/videoFullScreen');
   expect(await page.locator('[data-testid="share-sheet"]').count()).toBe(0);
-});
-
-/** Opens the home Video channel, its first video playing. */
-async function openVideoChannel(): Promise<void> {
-  await start();
-  await showChannel('Video', 4);
-}
-
-/** Opens "/videoFlip" the way a reader does: the Local channel's row that links the video feed, found by swiping, then tapped. */
-async function openVideoFeedFromLocal(): Promise<void> {
-  // The Local list holds a showcase row whose cover is gone.
-  expectConsoleErrors(failedLoad(404, '/pics/missing-cover_'));
-  await start();
-  await showChannel('Local', 2);
-  const list = channelPage().locator('[data-testid="refresh-list"]');
-  const row = list.locator('[data-testid="virtual-rows"] > [data-index]').filter({ hasText: 'Video: short films from around the region' });
-  const box = (await list.boundingBox())!;
-  // Deliberate drags, half a screen each, so that no fling carries the row past unseen.
-  for (let drag = 0; (await row.count()) === 0; drag++) {
-    if (drag > 60) throw new Error('the row linking the video feed never came');
-    await dragFinger(context, page, list, { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }, { x: 0, y: -box.height * 0.5 }, 250);
-    await comeToRest(list);
-  }
-  await tapVisible(page, row);
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/videoFlip');
-}
-
-/** The feeds of videos one per screen, each with its page shown and its pager. */
-const videoFeeds = [
-  ['the home Video channel', openVideoChannel, channelCurrent, () => channelPage().locator('[data-testid="refresh-list"]')],
-  ['"/videoFlip"', openVideoFeedFromLocal, current, () => active().locator('[data-testid="refresh-list"]')],
-] as const;
-
-/** What stands behind an element's middle: the colour of the first opaque background under it, outside it. */
-const backdropBehind = (target: Locator) =>
-  target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (const under of document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2)) {
-      if (el.contains(under)) continue;
-      const [red, green, blue, alpha = 1] = (getComputedStyle(under).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
-      if (alpha >= 0.5) return { red, green, blue };
-    }
-    return null;
-  });
-
-/** The shared video's position in seconds, once it plays on the page at `index`; −1 while it does not. */
-const playingTimeOn = (index: number) =>
-  page.evaluate((at) => {
-    const v = document.querySelector('video');
-    const on = v?.closest('[data-testid="flip-page"]')?.getAttribute('data-index');
-    return v && !v.paused && on === String(at) ? v.currentTime : -1;
-  }, index);
-
-describe('a finger pages the video feeds as a phone pager does', () => {
-  it.each(videoFeeds)('%s: a deliberate drag from the video turns to the next item and back; a short one springs back', async (_feed, open, shown, pager) => {
-    await open();
-    await surfaceOf(shown()).waitFor({ timeout: 20_000 });
-    const height = await pager().evaluate((el) => el.clientHeight);
-    for (const [by, index] of [[-300, 1], [300, 0]] as const) {
-      const surface = surfaceOf(shown());
-      await surface.waitFor({ timeout: 20_000 });
-      await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: by }, 300);
-      await expect.poll(() => shown().getAttribute('data-index'), { timeout: 10_000 }).toBe(String(index));
-      await comeToRest(pager());
-      expect(await pager().evaluate((el) => el.scrollTop)).toBe(index * height);
-      await expect.poll(() => playingTimeOn(index), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
-    }
-    for (const by of [-100, 100]) {
-      const surface = surfaceOf(shown());
-      await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: by }, 300);
-      await comeToRest(pager());
-      expect([await shown().getAttribute('data-index'), await pager().evaluate((el) => el.scrollTop)]).toEqual(['0', 0]);
-    }
-  });
-
-  it.each(videoFeeds)('%s: a pull-down on the first video refreshes the feed, and the video plays on with its texts on its dark picture', async (_feed, open, shown, pager) => {
-    await open();
-    await expect.poll(() => playingTimeOn(0), { timeout: 20_000 }).toBeGreaterThan(0.2);
-    const asked = (await journal({ path: VIDEO_LIST })).length;
-    const before = await playingTimeOn(0);
-    const surface = surfaceOf(shown());
-    const box = (await surface.boundingBox())!;
-    await dragFinger(context, page, surface, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 }, { x: 0, y: 300 }, 300);
-    await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length, { timeout: 10_000 }).toBeGreaterThan(asked);
-    await expect.poll(() => pager().locator('[data-testid="refresh-header"]').count(), { timeout: 10_000 }).toBe(0);
-    await comeToRest(pager());
-
-    // Played on, not started again.
-    const settled = await playingTimeOn(0);
-    expect(settled).toBeGreaterThan(before);
-    await expect.poll(() => playingTimeOn(0), { timeout: 10_000 }).toBeGreaterThan(settled + 0.3);
-    expect([await shown().getAttribute('data-index'), await shown().locator('[data-testid="video-idle"]').count(), await surface.count()]).toEqual(['0', 0, 1]);
-    for (const text of ['video-title', 'video-summary']) {
-      const backdrop = await backdropBehind(shown().locator(`[data-testid="${text}"]`));
-      expect(backdrop, `behind the ${text}`).not.toBeNull();
-      expect(Math.max(backdrop!.red, backdrop!.green, backdrop!.blue), `behind the ${text}`).toBeLessThan(64);
-    }
-  });
-  it('after a pull-down and quick swipes on the Video channel, the first tap on the next channel\'s tab opens it', async () => {
-    await openVideoChannel();
-    await surfaceOf(channelCurrent()).waitFor({ timeout: 20_000 });
-    const asked = (await journal({ path: VIDEO_LIST })).length;
-    await swipeOnVideo(channelCurrent(), 'down');
-    await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length, { timeout: 10_000 }).toBeGreaterThan(asked);
-    await expect.poll(() => channelPage().locator('[data-testid="refresh-header"]').count(), { timeout: 10_000 }).toBe(0);
-    // Flicks over the page, up and down, each from its video; the bar tapped as soon as the feed shows the first video again.
-    for (const [direction, index] of [['up', '1'], ['down', '0']] as const) {
-      await swipeVertically(context, page, channelCurrent(), direction, surfaceOf(channelCurrent()));
-      await expect.poll(() => channelCurrent().getAttribute('data-index'), { timeout: 10_000 }).toBe(index);
-    }
-    const next = homeBar().filter({ hasText: /^The Coast$/ });
-    await tapVisible(page, next);
-    await expect.poll(() => channelPage().getAttribute('data-channel-id'), { timeout: 5_000 }).toBe('6');
-    expect(await next.getAttribute('aria-selected')).toBe('true');
-  });
-
-  it('a video turned to while the pull-down header shows rests whole on the screen, before and after the header closes', async () => {
-    await openVideoChannel();
-    await expect.poll(() => playingTimeOn(0), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
-    // The pull-down's answer takes a while, so the header stays open while the reader turns on.
-    await setScenario({ path: VIDEO_LIST, delayMs: 3000, times: 1 });
-    const asked = (await journal({ path: VIDEO_LIST })).length;
-    const pager = channelPage().locator('[data-testid="refresh-list"]');
-    const header = pager.locator('[data-testid="refresh-header"]');
-    const surface = surfaceOf(channelCurrent());
-    const box = (await surface.boundingBox())!;
-    await dragFinger(context, page, surface, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 }, { x: 0, y: 300 }, 300);
-    await expect.poll(() => header.getAttribute('data-mode')).toBe('refresh');
-    await dragFinger(context, page, surface, await middleOf(surface), { x: 0, y: -300 }, 300);
-    await expect.poll(() => channelCurrent().getAttribute('data-index')).toBe('1');
-    await comeToRest(pager);
-    /** How far the page shown stands from the pager's top edge. */
-    const offset = async () => (await channelCurrent().boundingBox())!.y - (await pager.boundingBox())!.y;
-    expect(await header.getAttribute('data-mode')).toBe('refresh');
-    expect(Math.abs(await offset())).toBeLessThan(1);
-
-    await expect.poll(async () => (await journal({ path: VIDEO_LIST })).length, { timeout: 10_000 }).toBeGreaterThan(asked);
-    await expect.poll(() => header.count(), { timeout: 10_000 }).toBe(0);
-    await comeToRest(pager);
-    expect(await channelCurrent().getAttribute('data-index')).toBe('1');
-    expect(Math.abs(await offset())).toBeLessThan(1);
-  });
 });

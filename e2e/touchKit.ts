@@ -167,41 +167,6 @@ export async function fingerDown(context: BrowserContext, page: Page, startsOn: 
   };
 }
 
-/** How often a finger's moves arrive: one a frame. */
-const MOVE_INTERVAL_MS = 16;
-
-/**
- * A deliberate finger drag: put down at `from` on `startsOn` (checked as in `fingerDown`), moved by
- * `by` over `durationMs` in one move a frame, slowing to a stop as a finger does when it means to
- * arrive (so no fling carries it on), then lifted.
- */
-export async function dragFinger(
-  context: BrowserContext,
-  page: Page,
-  startsOn: Locator,
-  from: Point,
-  by: Point,
-  durationMs: number,
-): Promise<void> {
-  await expectDrawnAt(page, startsOn, from, 'the element where the drag starts is the one meant');
-  const cdp = await context.newCDPSession(page);
-  const moves = Math.max(2, Math.round(durationMs / MOVE_INTERVAL_MS));
-  const began = Date.now();
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-    for (let move = 1; move <= moves; move++) {
-      // The finger's pace, not a wait for the app: each move goes at its moment of the drag.
-      const due = began + (durationMs * move) / moves - Date.now();
-      if (due > 0) await new Promise((resolve) => setTimeout(resolve, due));
-      const share = 1 - (1 - move / moves) ** 3;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + by.x * share, y: from.y + by.y * share, id: 1 }] });
-    }
-  } finally {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  }
-}
-
 /**
  * Flicks a list upwards with a finger, swipe after swipe, until its end is on screen or rows were added
  * at its end (the next page came; for a list that is not a long list, more of `rows`), as a reader

@@ -186,41 +186,6 @@ describe('a pull-down', () => {
   });
 });
 
-describe('a pull-down of a video feed', () => {
-  /** A video post of node 120 whose first video plays from `file`. */
-  const video = (id: number, file: string) => ({
-    id,
-    node_id: 120,
-    type: 'normal',
-    title: `Video ${id}`,
-    post: { id: id * 10, content_asset: JSON.stringify({ videos: [{ urls: { HD: file }, cover: `${file}.jpg` }] }) },
-  });
-
-  it('keeps the media of each video that comes again, so the one playing plays on, and plays the page shown', async () => {
-    let posts = [video(1, 'harbour.mp4'), video(2, 'ferry.mp4')];
-    serve((req) => ({ data: fromIdOf(req) ? [] : posts }));
-    const home = new HomeFlipMediaController('120', true, source);
-    await home.reloadFlipItems();
-    const [harbour, ferry] = home.videoItems!;
-    const refresh = new RefreshController();
-    const played: string[] = [];
-    const tracker = new FlipPageTracker(home, refresh, { play: (m) => played.push(m.videoKey), loadMore: () => undefined });
-
-    // A new post on top, the first video again, the second with another file.
-    posts = [video(3, 'pier.mp4'), video(1, 'harbour.mp4'), video(2, 'ferry-long.mp4')];
-    expect(await flipRefresh(home, refresh)).toBe(true);
-    const [pier, harbourAgain, ferryAgain] = home.videoItems!;
-    expect(harbourAgain).toBe(harbour);
-    expect(ferryAgain.videoKey).not.toBe(ferry.videoKey);
-    expect(ferryAgain.videoUrl).toBe('ferry-long.mp4');
-    expect(new Set([pier.videoKey, harbour.videoKey, ferryAgain.videoKey]).size).toBe(3);
-    expect(home.videoItems![0]).toBe(pier);
-
-    tracker.listRefreshed();
-    expect(played).toEqual([pier.videoKey]);
-  });
-});
-
 describe('closing a feed', () => {
   it('drops the opened post still on its way and asks for nothing after it', async () => {
     let release = (_post: unknown) => {};

@@ -63,11 +63,6 @@ abstract class FlipPageLoader implements CursorPageLoader<NodePost, ContinueFrom
   }
 }
 
-/** Whether two media play the same video under the same title and cover. */
-function sameVideoContent(a: VideoMedia, b: VideoMedia): boolean {
-  return a.id === b.id && a.videoUrl === b.videoUrl && a.videoTitle === b.videoTitle && a.videoCover === b.videoCover;
-}
-
 /**
  * The controllers of the flip feeds: the posts, one page each, the videos beside them (video feeds)
  * and the end of the list, through one paged list. One load at a time: while one runs nothing else
@@ -80,8 +75,6 @@ export abstract class FlipMediaListController extends PageStatusController {
   readonly guideKey: string | undefined = undefined;
   protected readonly list: PagedListController<NodePost, FlipPageLoader>;
   private readonly mediaOfPost = new WeakMap<NodePost, VideoMedia>();
-  /** The media of the list shown last, by post id: a list loaded anew keeps those of unchanged posts. */
-  private mediaById = new Map<number, VideoMedia>();
 
   constructor(
     readonly isVideo: boolean,
@@ -97,26 +90,16 @@ export abstract class FlipMediaListController extends PageStatusController {
     return this.list.items;
   }
 
-  /**
-   * One video per item, in the same order; none for picture feeds. A post that a pull-down brings
-   * again with the same video keeps its media, so the video playing on the page shown plays on.
-   */
+  /** One video per item, in the same order; none for picture feeds. */
   get videoItems(): VideoMedia[] | undefined {
     if (!this.isVideo) return undefined;
-    const byId = new Map<number, VideoMedia>();
-    const media = this.list.items.map((post) => {
-      let known = this.mediaOfPost.get(post);
-      if (!known) {
-        const made = videoMediaOf(post);
-        const earlier = post.id === undefined ? undefined : this.mediaById.get(post.id);
-        known = earlier && sameVideoContent(earlier, made) ? earlier : made;
-        this.mediaOfPost.set(post, known);
-      }
-      if (post.id !== undefined) byId.set(post.id, known);
-      return known;
+    return this.list.items.map((post) => {
+      const known = this.mediaOfPost.get(post);
+      if (known) return known;
+      const media = videoMediaOf(post);
+      this.mediaOfPost.set(post, media);
+      return media;
     });
-    this.mediaById = byId;
-    return media;
   }
 
   /** Whether the list reached its end: a page added nothing new. */

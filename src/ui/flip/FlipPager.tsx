@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VideoMedia } from '../../core/model/VideoMedia';
@@ -16,7 +16,6 @@ import { FlipPageTracker, flipLoadMore, flipRefresh } from './flipPaging';
 import { showPagerGuideOnce } from './flipGuide';
 import styles from './FlipPager.module.css';
 import { usePageScrollTracking } from './usePageScrollTracking';
-import { useFingerPaging } from './useFingerPaging';
 
 export interface FlipPagerProps {
   controller: FlipMediaListController;
@@ -122,14 +121,6 @@ const FlipPagerContent = observer(function FlipPagerContent({
   usePageScrollTracking(scroller, height, tracker);
 
   const count = controller.items.length;
-  // A drag past a fair share of the page or a fling turns it; a short drag springs back.
-  const column = useRef<HTMLDivElement>(null);
-  const pagesTop = useCallback(() => {
-    const el = scroller.current;
-    const pages = column.current;
-    return el && pages ? pages.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
-  }, []);
-  useFingerPaging(scroller, { pageSize: height, pagesTop, count, onRest: (page) => tracker.onScroll(page) });
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -144,7 +135,7 @@ const FlipPagerContent = observer(function FlipPagerContent({
     <PullToRefresh
       controller={refresh}
       scrollerRef={scroller}
-      scrollerClassName={styles.pager}
+      scrollerClassName={styles.snap}
       enablePullDown
       enablePullUp
       headerHeight={rpx(150)}
@@ -157,12 +148,10 @@ const FlipPagerContent = observer(function FlipPagerContent({
           onRetry={() => void flipLoadMore(controller, refresh)}
         />
       )}
-      onRefresh={async () => {
-        if (await flipRefresh(controller, refresh)) tracker.listRefreshed();
-      }}
+      onRefresh={() => flipRefresh(controller, refresh)}
       onLoading={() => flipLoadMore(controller, refresh)}
     >
-      <div ref={column} className={styles.column} data-testid="flip-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
+      <div className={styles.column} data-testid="flip-pager" style={{ height: height > 0 ? virtualizer.getTotalSize() : '100%' }}>
         {height > 0 &&
           virtualizer.getVirtualItems().map((row) => (
             <div

@@ -14,18 +14,14 @@ export async function flipLoadMore(controller: FlipMediaListController, refresh:
   if (controller.noMore) refresh.loadNoData();
 }
 
-/**
- * The pull-down: the first page again under the busy flag; a pull-down while busy only closes the
- * header. Answers whether the list was loaded anew.
- */
-export async function flipRefresh(controller: FlipMediaListController, refresh: RefreshController): Promise<boolean> {
+/** The pull-down: the first page again under the busy flag; a pull-down while busy only closes the header. */
+export async function flipRefresh(controller: FlipMediaListController, refresh: RefreshController): Promise<void> {
   const answer = await controller.guardedLoad(true);
   if (answer === null) refresh.setHeader(RefreshStatus.idle);
   else if (answer) {
     refresh.refreshCompleted();
     refresh.resetNoData();
   } else refresh.refreshFailed();
-  return answer === true;
 }
 
 export interface FlipPageHooks {
@@ -73,11 +69,6 @@ export class FlipPageTracker {
   contentShown(): void {
     if (this.firstVideoStarted) return;
     this.firstVideoStarted = true;
-    this.playAt(this.currentIndex);
-  }
-
-  /** The list was loaded anew under the page shown: its video plays (on, when it is the one playing). */
-  listRefreshed(): void {
     this.playAt(this.currentIndex);
   }
 

@@ -129,8 +129,7 @@ export function ZoomablePicture({ address, alt, onZoomChange }: ZoomablePictureP
             disableStyleInjection
             wrapperClass={styles.zoomWrapper}
             contentClass={styles.zoomContent}
-            // Zoomed in, its drags pan the picture along both axes: a surrounding pager leaves them to it.
-            wrapperStyle={{ width: page.width, height: page.height, touchAction: zoomed ? 'none' : undefined }}
+            wrapperStyle={{ width: page.width, height: page.height }}
           >
             <img
               className={styles.picture}
